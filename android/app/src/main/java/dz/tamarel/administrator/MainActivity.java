@@ -1,0 +1,5 @@
+package dz.tamarel.administrator;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

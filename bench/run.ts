@@ -1,0 +1,15 @@
+/**
+ * The one entry point for benchmarks: `npm run bench [name…]` runs the named ones, or all.
+ * Each benchmark prints its own measurements and ratio.
+ */
+type Benchmark = { name: string; run: () => Promise<void> };
+
+const benchmarks: Benchmark[] = [];
+
+const wanted = process.argv.slice(2);
+const selected = wanted.length ? benchmarks.filter((b) => wanted.includes(b.name)) : benchmarks;
+if (selected.length === 0) console.log('No benchmarks registered' + (wanted.length ? ' by those names' : ''));
+for (const b of selected) {
+  console.log(`== ${b.name}`);
+  await b.run();
+}

@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'dz.tamarel.administrator',
+  appName: 'Tamarel Administrator',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,48 @@
+import type { Db } from './db';
+import type { RecordStore } from './records';
+
+export type MailMessage = { to: string; subject: string; code: string; purpose: string; at: number };
+
+export type FaultRule = {
+  /** Exact path below /api (no query), or a RegExp over it. */
+  path: string | RegExp;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Destroys the socket without an answer. */
+  drop?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+};
+
+export type AppConfig = {
+  phone?: string | null;
+  email?: string | null;
+  website?: string | null;
+  privacy_policy_url?: string | null;
+  terms_url?: string | null;
+  [key: string]: unknown;
+};
+
+export type ServerSettings = {
+  requireApproval: boolean;
+  minimumVersion: string;
+  latestVersion: string;
+  updateUrl: string | null;
+  config: AppConfig;
+  /** Public keys (JWK) that Google id tokens are verified against; none means Google sign-in is refused. */
+  googleKeys: unknown[];
+  googleAudience: string | null;
+};
+
+/** What every route module receives. */
+export type ServerContext = {
+  db: Db;
+  records: RecordStore;
+  settings: ServerSettings;
+  storageDir: string;
+  /** E-mails the server would send; written to the log as well. */
+  mailbox: MailMessage[];
+  sendMail(message: Omit<MailMessage, 'at'>): void;
+};

@@ -1,0 +1,8 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ServerContext } from '../lib/context';
+import appRoutes from './app';
+
+export type RouteModule = FastifyPluginAsync<{ context: ServerContext }>;
+
+/** One module per resource, registered below "/api". */
+export const routeModules: RouteModule[] = [appRoutes];

@@ -1,0 +1,10 @@
+import type { KeyValuePreferences } from '@/platform/preferences';
+import type { ServiceLocator } from './serviceLocator';
+
+/**
+ * The registrations in their fixed order. Each feature contributes one block, inserted at its
+ * position; blocks construct nothing when registered.
+ */
+export type RegistrationBlock = (locator: ServiceLocator, preferences: KeyValuePreferences) => void;
+
+export const registrationBlocks: RegistrationBlock[] = [];

@@ -1,0 +1,52 @@
+/** Texts of the "cycle" keys. */
+const en = {
+  cycleManagementTitle: "Cycle management title",
+  cycleActiveLabel: "Cycle active label",
+  cycleNoneActive: "Cycle none active",
+  cycleStartDateLabel: "Cycle start date label",
+  cycleNewTitle: "Cycle new title",
+  cycleNameLabel: "Cycle name label",
+  cycleNameHint: "Cycle name hint",
+  cycleNameRequired: "Cycle name required",
+  cycleStartButton: "Cycle start button",
+  cycleMigrateTitle: "Cycle migrate title",
+  cycleMigrateMessage: "Cycle migrate message",
+  cycleMigrateContinue: "Cycle migrate continue",
+  cycleMigrateSelectedCount: "Cycle migrate selected count {count} {total}",
+  cycleArchiveAndStartNew: "Cycle archive and start new",
+  cycleArchiveButton: "Cycle archive button",
+  cycleArchiveWarning: "Cycle archive warning",
+  cycleArchiveConfirmTitle: "Cycle archive confirm title",
+  cycleArchiveConfirmMessage: "Cycle archive confirm message",
+  cycleLoadError: "Cycle load error",
+  cycleStartSuccess: "Cycle start success {name}",
+  cycleArchiveSuccess: "Cycle archive success",
+  cycleBannerCycle: "Cycle banner cycle",
+  cycleBannerFrom: "Cycle banner from",
+  cycleBannerTo: "Cycle banner to",
+  cycleEndDateLabel: "Cycle end date label",
+  cycleDatesLabel: "Cycle dates label",
+  cycleEndDateOptional: "Cycle end date optional",
+  cycleNoCycles: "Cycle no cycles",
+  cycleNoEndDate: "Cycle no end date",
+  cycleActivated: "Cycle activated",
+  cycleRosterTitle: "Cycle roster title",
+  cycleRosterMessage: "Cycle roster message",
+  cycleRosterSave: "Cycle roster save",
+  cycleRosterSaveSuccess: "Cycle roster save success",
+  cycleRosterError: "Cycle roster error",
+  cycleRosterEmpty: "Cycle roster empty",
+  cycleEditTitle: "Cycle edit title",
+  cycleEditSave: "Cycle edit save",
+  cycleEditCounselorsLabel: "Cycle edit counselors label",
+  cycleDeleteTitle: "Cycle delete title",
+  cycleDeleteConfirmTitle: "Cycle delete confirm title",
+  cycleDeleteConfirmMessage: "Cycle delete confirm message {name}",
+  cycleDeleteConfirm: "Cycle delete confirm",
+};
+
+const fr: Record<keyof typeof en, string> = { ...en };
+
+const ar: Record<keyof typeof en, string> = { ...en };
+
+export default { en, fr, ar };

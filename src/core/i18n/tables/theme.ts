@@ -1,0 +1,53 @@
+/** Texts of the "theme" keys. */
+const en = {
+  themeColorPrimary: "Theme color primary",
+  themeColorPrimaryContainer: "Theme color primary container",
+  themeColorSecondary: "Theme color secondary",
+  themeColorSecondaryContainer: "Theme color secondary container",
+  themeColorTertiary: "Theme color tertiary",
+  themeColorTertiaryContainer: "Theme color tertiary container",
+  themeColorError: "Theme color error",
+  themeColorErrorContainer: "Theme color error container",
+  themeSizeDisplayLarge: "Theme size display large",
+  themeSizeDisplayMedium: "Theme size display medium",
+  themeSizeDisplaySmall: "Theme size display small",
+  themeSizeHeadlineLarge: "Theme size headline large",
+  themeSizeHeadlineMedium: "Theme size headline medium",
+  themeSizeHeadlineSmall: "Theme size headline small",
+  themeSizeTitleLarge: "Theme size title large",
+  themeSizeTitleMedium: "Theme size title medium",
+  themeSizeTitleSmall: "Theme size title small",
+  themeSizeBodyLarge: "Theme size body large",
+  themeSizeBodyMedium: "Theme size body medium",
+  themeSizeBodySmall: "Theme size body small",
+  themeSizeLabelLarge: "Theme size label large",
+  themeSizeLabelMedium: "Theme size label medium",
+  themeSizeLabelSmall: "Theme size label small",
+  themeSizeAppBarTitle: "Theme size app bar title",
+  themeSizeDialogTitle: "Theme size dialog title",
+  themeSizeDialogContent: "Theme size dialog content",
+  themeSizeListTileTitle: "Theme size list tile title",
+  themeSizeListTileSubtitle: "Theme size list tile subtitle",
+  themeSizeCardTitle: "Theme size card title",
+  themeSizeCardContent: "Theme size card content",
+  themeSizeChipLabel: "Theme size chip label",
+  themeSizeTooltip: "Theme size tooltip",
+  themeSizeBottomNavLabel: "Theme size bottom nav label",
+  themeSizeNavigationRailLabel: "Theme size navigation rail label",
+  themeSizeDataTableHeader: "Theme size data table header",
+  themeSizeDataTableContent: "Theme size data table content",
+  themeSizeDropdownMenuItem: "Theme size dropdown menu item",
+  themeSizeSnackBarContent: "Theme size snack bar content",
+  themeSizeElevatedButton: "Theme size elevated button",
+  themeSizeTextButton: "Theme size text button",
+  themeSizeInputLabel: "Theme size input label",
+  themeSizeInputText: "Theme size input text",
+  themeSizeInputErrorText: "Theme size input error text",
+  themeSizeScrollbarThickness: "Theme size scrollbar thickness",
+};
+
+const fr: Record<keyof typeof en, string> = { ...en };
+
+const ar: Record<keyof typeof en, string> = { ...en };
+
+export default { en, fr, ar };

@@ -1,0 +1,54 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppRoot } from '@/core/app/AppRoot';
+import { di } from '@/core/di/init';
+import { bootstrap } from '@/core/startup/bootstrap';
+import { onZoneError, type FrameworkErrorDetails } from '@/core/startup/errorReporting';
+import { StartupErrorApp } from '@/core/startup/StartupErrorApp';
+import { initNotifications } from '@/core/services/notificationStartup';
+
+let frameworkHandler: (details: FrameworkErrorDetails) => void = () => {};
+let platformHandler: (error: unknown, stack?: string) => boolean = () => false;
+let root: Root | undefined;
+
+function rootView(): Root {
+  const element = document.getElementById('root')!;
+  root ??= createRoot(element, {
+    onUncaughtError: (error, info) =>
+      frameworkHandler({ error, stack: info.componentStack ?? undefined, context: 'while building the view' }),
+    onCaughtError: (error, info) =>
+      frameworkHandler({ error, stack: info.componentStack ?? undefined, context: 'inside an error boundary' }),
+    onRecoverableError: (error, info) =>
+      frameworkHandler({ error, stack: info.componentStack ?? undefined, context: 'recovered by React' }),
+  });
+  return root;
+}
+
+/** Starts the guarded run: every error that escapes goes to the hooks. */
+export function main(): void {
+  window.addEventListener('error', (event) => {
+    const error = event.error ?? event.message;
+    if (platformHandler(error, event.error instanceof Error ? event.error.stack : undefined)) event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason = event.reason;
+    onZoneError(reason, reason instanceof Error ? reason.stack : undefined);
+    event.preventDefault();
+  });
+  void bootstrap({
+    setFrameworkErrorHandler: (h) => (frameworkHandler = h),
+    setPlatformErrorHandler: (h) => (platformHandler = h),
+    registerBackgroundPushHandler: () => {},
+    initServices: di.init,
+    initNotifications,
+    showApp: () =>
+      rootView().render(
+        <StrictMode>
+          <AppRoot />
+        </StrictMode>,
+      ),
+    showStartupError: () => rootView().render(<StartupErrorApp />),
+  }).catch((error) => onZoneError(error, error instanceof Error ? error.stack : undefined));
+}
+
+main();

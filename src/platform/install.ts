@@ -1,0 +1,18 @@
+import { isNativePlatform } from './runtime';
+import { crashReporterSlot } from './crashReporting';
+import { preferencesSlot } from './preferences';
+
+/**
+ * Puts the native forms of the device services in place inside the Android shell.
+ * The web forms are the defaults, so the browser build loads no Capacitor plugin.
+ */
+export async function installPlatformServices(): Promise<void> {
+  if (!isNativePlatform()) return;
+  const [crash, prefs] = await Promise.all([import('./crashReporting/native'), import('./preferences/native')]);
+  crashReporterSlot.set(new crash.NativeCrashReporter());
+  preferencesSlot.set(new prefs.NativePreferencesBackend());
+  for (const install of nativeInstallers) await install();
+}
+
+/** Each device service added later appends the installer of its native form here. */
+export const nativeInstallers: Array<() => Promise<void>> = [];
