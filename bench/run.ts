@@ -2,7 +2,7 @@
  * The one entry point for benchmarks: `npm run bench [name…]` runs the named ones, or all.
  * Each benchmark prints its own measurements and ratio.
  */
-type Benchmark = { name: string; run: () => Promise<void> };
+export type Benchmark = { name: string; run: () => Promise<void> };
 
 const benchmarks: Benchmark[] = [];
 

@@ -47,8 +47,9 @@ import uploading from './tables/uploading';
 import verification from './tables/verification';
 import voting from './tables/voting';
 import oneWord from './tables/oneWord';
+import added from './tables/added';
 
-const groups = [about, account, app, auth, auto, borrow, camp, camper, campers, common, communications, connect, counselor, counselors, cycle, date, edu, err, family, feature, gender, group, home, language, local, location, login, meal, no, person, print, profile, schedule, select, server, settings, splash, staff, statistics, theme, unit, units, unsaved, update, upload, uploading, verification, voting, oneWord] as const;
+const groups = [about, account, app, auth, auto, borrow, camp, camper, campers, common, communications, connect, counselor, counselors, cycle, date, edu, err, family, feature, gender, group, home, language, local, location, login, meal, no, person, print, profile, schedule, select, server, settings, splash, staff, statistics, theme, unit, units, unsaved, update, upload, uploading, verification, voting, oneWord, added] as const;
 
 type EnglishTable = typeof about.en &
   typeof account.en &
@@ -98,7 +99,8 @@ type EnglishTable = typeof about.en &
   typeof uploading.en &
   typeof verification.en &
   typeof voting.en &
-  typeof oneWord.en;
+  typeof oneWord.en &
+  typeof added.en;
 
 /** Every key of the app's texts; English is the reference table. */
 export type TranslationKey = keyof EnglishTable & string;
