@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { ThemeProvider, createTheme, useTheme } from '@mui/material/styles';
+import { appTranslations } from './appTranslations';
+import { currentLocalizer, type AppLocale } from './localizer';
+import { LocaleDirection, LocalizerProvider, useLocalizer } from './react';
+
+function Page() {
+  const localizer = useLocalizer();
+  const theme = useTheme();
+  const [clicks, setClicks] = useState(0);
+  return (
+    <button onClick={() => setClicks(clicks + 1)} data-direction={theme.direction} data-primary={theme.palette.primary.main}>
+      {localizer.commonSave}:{clicks}
+    </button>
+  );
+}
+
+const appTheme = createTheme({ palette: { primary: { main: '#136f63' } } });
+
+function App({ locale }: { locale: AppLocale }) {
+  return (
+    <ThemeProvider theme={appTheme}>
+      <LocaleDirection locale={locale}>
+        <LocalizerProvider locale={locale}>
+          <Page />
+        </LocalizerProvider>
+      </LocaleDirection>
+    </ThemeProvider>
+  );
+}
+
+describe('LocaleDirection and LocalizerProvider', () => {
+  it('switch texts and direction in place, keeping the page state', () => {
+    const { rerender } = render(<App locale={{ languageCode: 'ar', countryCode: 'DZ' }} />);
+    const html = document.documentElement;
+    expect(html.dir).toBe('rtl');
+    expect(html.lang).toBe('ar-DZ');
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent(`${appTranslations.ar.commonSave}:1`);
+    expect(screen.getByRole('button')).toHaveAttribute('data-direction', 'rtl');
+    expect(screen.getByRole('button')).toHaveAttribute('data-primary', '#136f63');
+
+    rerender(<App locale={{ languageCode: 'fr' }} />);
+    expect(html.dir).toBe('ltr');
+    expect(html.lang).toBe('fr');
+    expect(screen.getByRole('button')).toHaveTextContent(`${appTranslations.fr.commonSave}:1`);
+    expect(screen.getByRole('button')).toHaveAttribute('data-direction', 'ltr');
+    expect(currentLocalizer()?.locale.languageCode).toBe('fr');
+  });
+
+  it('refuses a localizer outside the provider', () => {
+    function Orphan() {
+      useLocalizer();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow(/outside LocalizerProvider/);
+  });
+});
