@@ -1,0 +1,7 @@
+import { AppDatabase } from './appDatabase';
+import { WorkerExecutor } from './workerExecutor';
+
+/** The app's database: SQLite in its own worker over the origin private file system. */
+export function createBrowserDatabase(): AppDatabase {
+  return new AppDatabase(new WorkerExecutor());
+}

@@ -1,0 +1,71 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { runStatement, type EngineDatabase } from './engine';
+import type { WorkerRequest, WorkerResponse } from './workerProtocol';
+
+// The database worker: owns the one connection to the OPFS file and runs statements in the order
+// the messages arrive.
+
+type PoolUtil = { OpfsSAHPoolDb: new (filename: string) => EngineDatabase };
+
+let db: EngineDatabase | undefined;
+let opening: Promise<void> | undefined;
+
+const unavailable = (message: string) => Object.assign(new Error(message), { name: 'LocalDatabaseUnavailableError' });
+
+async function open(fileName: string): Promise<void> {
+  if (db) return;
+  const storage = (self.navigator as Navigator | undefined)?.storage;
+  if (typeof storage?.getDirectory !== 'function' || typeof FileSystemFileHandle === 'undefined') {
+    throw unavailable('This browser offers no origin private file system; the local database cannot be opened.');
+  }
+  const sqlite3 = await sqlite3InitModule();
+  let pool: PoolUtil;
+  try {
+    pool = (await sqlite3.installOpfsSAHPoolVfs({ name: 'tamarel-sahpool' })) as unknown as PoolUtil;
+  } catch (error) {
+    // The pool holds exclusive handles: another tab of the app keeps them while it is open.
+    throw unavailable(
+      'The local database could not be opened (it may be open in another tab of the app): ' + String(error),
+    );
+  }
+  db = new pool.OpfsSAHPoolDb('/' + fileName);
+}
+
+function answer(response: WorkerResponse): void {
+  (self as unknown as DedicatedWorkerGlobalScope).postMessage(response);
+}
+
+function errorOf(error: unknown): { name: string; message: string } {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}
+
+// Statements are run strictly one after another, in arrival order.
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    try {
+      switch (request.type) {
+        case 'open':
+          opening ??= open(request.fileName).finally(() => (opening = undefined));
+          await opening;
+          answer({ id: request.id, ok: true });
+          break;
+        case 'execute':
+          if (!db) throw new Error('Local database is not open');
+          answer({ id: request.id, ok: true, rows: runStatement(db, request.sql, request.params, request.method).rows });
+          break;
+        case 'close':
+          db?.close();
+          db = undefined;
+          answer({ id: request.id, ok: true });
+          break;
+      }
+    } catch (error) {
+      answer({ id: request.id, ok: false, error: errorOf(error) });
+    }
+  });
+};

@@ -1,0 +1,83 @@
+import { LocalDatabaseUnavailableError, type Executor, type QueryMethod } from './executor';
+import { databaseFileName } from './schema';
+import type { WorkerRequest, WorkerResponse } from './workerProtocol';
+
+type Pending = { resolve: (rows: unknown) => void; reject: (error: Error) => void };
+
+type DistributiveOmit<T, K extends keyof any> = T extends unknown ? Omit<T, K> : never;
+
+/** The browser form: statements are posted to the database worker and answered by message. */
+export class WorkerExecutor implements Executor {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(
+    private readonly makeWorker: () => Worker = () =>
+      new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'app-database' }),
+    private readonly fileName: string = databaseFileName,
+  ) {}
+
+  async open(): Promise<void> {
+    if (typeof Worker === 'undefined') {
+      throw new LocalDatabaseUnavailableError('This browser offers no background workers; the local database cannot be opened.');
+    }
+    await this.send({ type: 'open', fileName: this.fileName });
+  }
+
+  async execute(sql: string, params: readonly unknown[], method: QueryMethod): Promise<{ rows: any }> {
+    return { rows: await this.send({ type: 'execute', sql, params: [...params], method }) };
+  }
+
+  async close(): Promise<void> {
+    if (!this.worker) return;
+    await this.send({ type: 'close' });
+    this.worker.terminate();
+    this.worker = undefined;
+  }
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.makeWorker();
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const pending = this.pending.get(response.id);
+      if (!pending) return;
+      this.pending.delete(response.id);
+      if (response.ok) pending.resolve(response.rows);
+      else pending.reject(rebuildError(response.error));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      // A worker that fails to load answers nothing: fail everything waiting and start afresh next time.
+      event.preventDefault?.();
+      const error = new LocalDatabaseUnavailableError('The local database worker failed: ' + (event.message || 'unknown error'));
+      this.failAll(error);
+      worker.terminate();
+      if (this.worker === worker) this.worker = undefined;
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  private send(request: DistributiveOmit<WorkerRequest, 'id'>): Promise<unknown> {
+    const worker = this.ensureWorker();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ ...request, id } as WorkerRequest);
+    });
+  }
+
+  private failAll(error: Error): void {
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of waiting) p.reject(error);
+  }
+}
+
+function rebuildError(error: { name: string; message: string }): Error {
+  if (error.name === 'LocalDatabaseUnavailableError') return new LocalDatabaseUnavailableError(error.message);
+  const rebuilt = new Error(error.message);
+  rebuilt.name = error.name;
+  return rebuilt;
+}

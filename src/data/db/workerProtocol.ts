@@ -1,0 +1,10 @@
+import type { QueryMethod } from './executor';
+
+export type WorkerRequest =
+  | { id: number; type: 'open'; fileName: string }
+  | { id: number; type: 'execute'; sql: string; params: unknown[]; method: QueryMethod }
+  | { id: number; type: 'close' };
+
+export type WorkerResponse =
+  | { id: number; ok: true; rows?: unknown }
+  | { id: number; ok: false; error: { name: string; message: string } };
