@@ -4,11 +4,17 @@ import type { RouteModule } from './index';
 const appRoutes: RouteModule = async (api, { context }) => {
   api.get('/app/version', { config: { public: true } }, async (request) => {
     const query = request.query as { app_type?: string };
+    const { minimumVersion, latestVersion, updateUrl } = context.settings;
     return {
-      app_type: query.app_type ?? 'administrator',
-      minimum_version: context.settings.minimumVersion,
-      latest_version: context.settings.latestVersion,
-      update_url: context.settings.updateUrl,
+      success: true,
+      data: {
+        app_type: query.app_type ?? 'administrator',
+        minimum_version: minimumVersion,
+        current_version: latestVersion,
+        update_url_android: updateUrl,
+        update_url_ios: null,
+        update_url_windows: null,
+      },
     };
   });
 

@@ -1,0 +1,431 @@
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { createLocalJWKSet, jwtVerify, type JSONWebKeySet } from 'jose';
+import type { Db } from '../lib/db';
+import type { ServerContext } from '../lib/context';
+import { bearerToken, currentUser, hashPassword, issueToken, revokeToken, verifyPassword, type AuthUser } from '../lib/auth';
+import { bodyOf, forbidden, HttpError, notFound, optionalString, requireInt, requireString, unauthorized, unprocessable } from '../lib/errors';
+import type { RouteModule } from './index';
+
+const CODE_TTL_SECONDS = 600;
+const RESEND_COUNTDOWN_SECONDS = 60;
+const MAX_CODE_ATTEMPTS = 5;
+const USERNAME_CHANGES_PER_MONTH = 2;
+const MIN_PASSWORD_LENGTH = 8;
+const REGISTRABLE_ROLES = new Set(['administrator', 'counselor']);
+
+const schema = `
+CREATE TABLE IF NOT EXISTS auth_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  purpose TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS auth_codes_user ON auth_codes(user_id, purpose);
+`;
+
+type UserRow = {
+  id: number;
+  email: string | null;
+  username: string | null;
+  password_hash: string | null;
+  role: string;
+  status: string;
+  camp_id: number | null;
+  data: string;
+};
+
+type Purpose = 'email_verification' | 'password_reset';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+function userRow(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+function userByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)').get(email.trim()) as UserRow | undefined;
+}
+
+function userByLogin(db: Db, login: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE lower(email) = lower(?) OR lower(username) = lower(?)').get(login, login) as UserRow | undefined;
+}
+
+function userByGoogleId(db: Db, googleId: string): UserRow | undefined {
+  return db.prepare("SELECT * FROM users WHERE json_extract(data, '$.google_id') = ?").get(googleId) as UserRow | undefined;
+}
+
+function dataOf(row: UserRow): Record<string, unknown> {
+  try {
+    const parsed = JSON.parse(row.data);
+    return parsed && typeof parsed === 'object' ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+function updateData(db: Db, id: number, patch: Record<string, unknown>): void {
+  const row = userRow(db, id);
+  if (!row) return;
+  db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...dataOf(row), ...patch }), id);
+}
+
+const currentMonth = () => new Date().toISOString().slice(0, 7);
+
+/** The account as the app reads it. Never carries the password hash or a token. */
+export function userJson(row: UserRow): Record<string, unknown> {
+  const data = dataOf(row);
+  const month = typeof data.username_change_month === 'string' ? data.username_change_month : null;
+  const count = month === currentMonth() ? Number(data.username_change_count ?? 0) : 0;
+  return {
+    id: row.id,
+    name: data.name ?? '',
+    email: row.email ?? '',
+    phone: data.phone ?? '',
+    role: row.role,
+    camp_id: row.camp_id,
+    google_id: data.google_id ?? null,
+    status: row.status,
+    camp_membership_status: data.camp_membership_status ?? null,
+    verification_rejection_reason: data.verification_rejection_reason ?? null,
+    approved_by: data.approved_by ?? null,
+    approved_at: data.approved_at ?? null,
+    rejection_reason: data.rejection_reason ?? null,
+    email_verified_at: data.email_verified_at ?? null,
+    has_password: Boolean(row.password_hash),
+    username: row.username,
+    sex: data.sex ?? null,
+    address: data.address ?? null,
+    usernameChangeCount: count,
+    usernameChangeMonth: month,
+    usernameChangesPerMonth: USERNAME_CHANGES_PER_MONTH,
+    group_chat_notifications_enabled: data.group_chat_notifications_enabled ?? true,
+  };
+}
+
+function isEmail(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+}
+
+function deviceIdOf(body: Record<string, unknown>): string | null {
+  const value = body.device_id;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim().slice(0, 200) : null;
+}
+
+/**
+ * Where an account may be used from. Blocking lives in the devices module when present; the
+ * lookup is lazy so this module works without it.
+ */
+let deviceCheck: ((db: Db, userId: number, deviceId: string | null) => boolean) | null | undefined;
+
+async function isDeviceBlocked(db: Db, userId: number, deviceId: string | null): Promise<boolean> {
+  if (deviceCheck === undefined) {
+    try {
+      const mod = (await import(/* @vite-ignore */ '../lib/devices' + '')) as { isDeviceBlocked?: typeof deviceCheck };
+      deviceCheck = typeof mod.isDeviceBlocked === 'function' ? mod.isDeviceBlocked : null;
+    } catch {
+      deviceCheck = null;
+    }
+  }
+  return deviceCheck ? Boolean(deviceCheck(db, userId, deviceId)) : false;
+}
+
+async function refuseBlockedDevice(db: Db, userId: number, deviceId: string | null): Promise<void> {
+  if (await isDeviceBlocked(db, userId, deviceId)) {
+    throw forbidden('This account is registered on another device.', { error_code: 'device_blocked' });
+  }
+}
+
+function signedIn(db: Db, row: UserRow, deviceId: string | null, message: string) {
+  const token = issueToken(db, row.id, deviceId);
+  return { success: true, message, data: { user: userJson(userRow(db, row.id)!), token } };
+}
+
+function checkNewPassword(body: Record<string, unknown>): string {
+  const password = body.password;
+  if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+    throw unprocessable(`The password must be at least ${MIN_PASSWORD_LENGTH} characters.`, { password: ['min'] });
+  }
+  if (body.password_confirmation !== password) {
+    throw unprocessable('The password confirmation does not match.', { password: ['confirmed'] });
+  }
+  return password;
+}
+
+/** Membership of a chosen camp: granted at once only to the first director of a camp, and only without approval. */
+function campMembership(context: ServerContext, campId: number | null): { campId: number | null; membership: string | null; requested: number | null } {
+  if (campId === null) return { campId: null, membership: null, requested: null };
+  const camp = context.db.prepare('SELECT id FROM camps WHERE id = ?').get(campId);
+  if (!camp) throw unprocessable('The selected camp does not exist.', { camp_id: ['exists'] });
+  const taken = context.db.prepare('SELECT 1 FROM users WHERE camp_id = ? LIMIT 1').get(campId);
+  if (taken || context.settings.requireApproval) return { campId: null, membership: 'pending', requested: campId };
+  return { campId, membership: 'accepted', requested: null };
+}
+
+// ---- one-time codes ----
+
+function issueCode(context: ServerContext, row: UserRow, purpose: Purpose): { email: string; expires_in: number; resend_countdown: number } {
+  const { db } = context;
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  db.prepare('UPDATE auth_codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0').run(row.id, purpose);
+  db.prepare('INSERT INTO auth_codes (user_id, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)').run(
+    row.id,
+    purpose,
+    sha256(code),
+    Date.now() + CODE_TTL_SECONDS * 1000,
+  );
+  const email = row.email ?? '';
+  context.sendMail({
+    to: email,
+    subject: purpose === 'password_reset' ? 'Your password reset code' : 'Your e-mail verification code',
+    code,
+    purpose,
+  });
+  return { email, expires_in: CODE_TTL_SECONDS, resend_countdown: RESEND_COUNTDOWN_SECONDS };
+}
+
+type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: number };
+
+/** Checks and consumes a code; a code dies after its time or after too many wrong tries. */
+function consumeCode(db: Db, userId: number, purpose: Purpose, code: string): void {
+  const row = db
+    .prepare('SELECT id, code_hash, expires_at, attempts FROM auth_codes WHERE user_id = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+    .get(userId, purpose) as CodeRow | undefined;
+  if (!row || row.expires_at < Date.now() || row.attempts >= MAX_CODE_ATTEMPTS) {
+    throw unprocessable('The code is invalid or has expired. Please request a new one.', { otp: ['expired'] });
+  }
+  const expected = Buffer.from(row.code_hash, 'hex');
+  const actual = Buffer.from(sha256(code.trim()), 'hex');
+  if (!timingSafeEqual(expected, actual)) {
+    db.prepare('UPDATE auth_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    throw unprocessable('The code is incorrect.', { otp: ['invalid'] });
+  }
+  db.prepare('UPDATE auth_codes SET used = 1 WHERE id = ?').run(row.id);
+}
+
+// ---- Google ----
+
+type GoogleIdentity = { sub: string; email: string | null; emailVerified: boolean; name: string };
+
+async function verifyGoogleToken(context: ServerContext, idToken: unknown): Promise<GoogleIdentity> {
+  const { googleKeys, googleAudience } = context.settings;
+  // Without keys and an audience to check against, no token could be trusted.
+  if (!googleKeys.length || !googleAudience) {
+    throw new HttpError(503, 'Google sign-in is not available on this server.');
+  }
+  if (typeof idToken !== 'string' || idToken.trim() === '') throw unprocessable('The id_token field is required.', { id_token: ['required'] });
+  try {
+    const jwks = createLocalJWKSet({ keys: googleKeys } as JSONWebKeySet);
+    const { payload } = await jwtVerify(idToken, jwks, {
+      issuer: ['https://accounts.google.com', 'accounts.google.com'],
+      audience: googleAudience,
+    });
+    if (typeof payload.sub !== 'string' || payload.sub === '') throw new Error('no subject');
+    return {
+      sub: payload.sub,
+      email: typeof payload.email === 'string' ? payload.email.toLowerCase() : null,
+      emailVerified: payload.email_verified === true || payload.email_verified === 'true',
+      name: typeof payload.name === 'string' ? payload.name : '',
+    };
+  } catch {
+    throw unauthorized('The Google identity token is invalid.');
+  }
+}
+
+/** The account of a Google identity: linked by id, or by a verified e-mail address. */
+function googleAccount(db: Db, identity: GoogleIdentity): UserRow | undefined {
+  const linked = userByGoogleId(db, identity.sub);
+  if (linked) return linked;
+  if (!identity.email || !identity.emailVerified) return undefined;
+  const byEmail = userByEmail(db, identity.email);
+  if (!byEmail) return undefined;
+  const data = dataOf(byEmail);
+  if (data.google_id && data.google_id !== identity.sub) return undefined;
+  updateData(db, byEmail.id, { google_id: identity.sub, email_verified_at: data.email_verified_at ?? new Date().toISOString() });
+  return userRow(db, byEmail.id);
+}
+
+const authRoutes: RouteModule = async (api, { context }) => {
+  const { db, settings } = context;
+  db.exec(schema);
+
+  api.post('/auth/login', { config: { public: true } }, async (request) => {
+    const body = bodyOf(request.body);
+    const login = requireString(body, 'login', { max: 255 });
+    const password = typeof body.password === 'string' ? body.password : '';
+    const row = userByLogin(db, login);
+    if (!row || !(await verifyPassword(password, row.password_hash))) {
+      throw unauthorized('The login or password is incorrect.');
+    }
+    const deviceId = deviceIdOf(body);
+    await refuseBlockedDevice(db, row.id, deviceId);
+    return signedIn(db, row, deviceId, 'Login successful');
+  });
+
+  api.post('/auth/register', { config: { public: true } }, async (request, reply) => {
+    const body = bodyOf(request.body);
+    const name = requireString(body, 'name', { max: 255 });
+    const email = requireString(body, 'email', { max: 255 }).toLowerCase();
+    if (!isEmail(email)) throw unprocessable('The email must be a valid email address.', { email: ['email'] });
+    const password = checkNewPassword(body);
+    const role = typeof body.role === 'string' ? body.role.trim() : 'administrator';
+    if (!REGISTRABLE_ROLES.has(role)) throw unprocessable('The selected role is invalid.', { role: ['in'] });
+    if (body.accepted_terms !== true) throw unprocessable('The terms must be accepted.', { accepted_terms: ['accepted'] });
+    const phone = optionalString(body, 'phone')?.trim() ?? '';
+    const sex = optionalString(body, 'sex');
+    const address = optionalString(body, 'address');
+    const campId = body.camp_id === undefined || body.camp_id === null ? null : requireInt(body, 'camp_id');
+    if (userByEmail(db, email)) throw unprocessable('The email has already been taken.', { email: ['unique'] });
+    const membership = campMembership(context, campId);
+    const hash = await hashPassword(password);
+    const data = {
+      name,
+      phone,
+      sex,
+      address,
+      camp_membership_status: membership.membership,
+      requested_camp_id: membership.requested,
+      group_chat_notifications_enabled: true,
+    };
+    const info = db
+      .prepare('INSERT INTO users (email, password_hash, role, status, camp_id, data) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(email, hash, role, settings.requireApproval ? 'pending_approval' : 'approved', membership.campId, JSON.stringify(data));
+    const row = userRow(db, Number(info.lastInsertRowid))!;
+    issueCode(context, row, 'email_verification');
+    reply.status(201);
+    return signedIn(db, row, deviceIdOf(body), 'Registration successful');
+  });
+
+  api.get('/auth/user', async (request) => {
+    const row = userRow(db, currentUser(request).id);
+    if (!row) throw unauthorized();
+    return { success: true, data: userJson(row) };
+  });
+
+  api.patch('/auth/username', async (request) => {
+    const me = currentUser(request);
+    const username = requireString(bodyOf(request.body), 'username');
+    if (!/^[A-Za-z0-9_.-]{3,30}$/.test(username)) {
+      throw unprocessable('The username must be 3 to 30 letters, digits, dots, dashes or underscores.', { username: ['format'] });
+    }
+    const row = userRow(db, me.id)!;
+    if (row.username === username) {
+      return { success: true, message: 'Username unchanged', data: userJson(row) };
+    }
+    const other = db.prepare('SELECT id FROM users WHERE (lower(username) = lower(?) OR lower(email) = lower(?)) AND id <> ?').get(username, username, me.id);
+    if (other) throw unprocessable('The username has already been taken.', { username: ['unique'] });
+    const data = dataOf(row);
+    const month = currentMonth();
+    const used = data.username_change_month === month ? Number(data.username_change_count ?? 0) : 0;
+    if (used >= USERNAME_CHANGES_PER_MONTH) {
+      throw unprocessable(`You can change your username only ${USERNAME_CHANGES_PER_MONTH} times per month.`, { username: ['limit'] });
+    }
+    db.prepare('UPDATE users SET username = ?, data = ? WHERE id = ?').run(
+      username,
+      JSON.stringify({ ...data, username_change_month: month, username_change_count: used + 1 }),
+      me.id,
+    );
+    return { success: true, message: 'Username updated', data: userJson(userRow(db, me.id)!) };
+  });
+
+  api.post('/auth/password/forgot-password', { config: { public: true } }, async (request) => {
+    const email = requireString(bodyOf(request.body), 'email', { max: 255 });
+    const row = userByEmail(db, email);
+    // The same answer whether or not the address has an account, so it cannot be probed.
+    const info = row ? issueCode(context, row, 'password_reset') : { email, expires_in: CODE_TTL_SECONDS, resend_countdown: RESEND_COUNTDOWN_SECONDS };
+    return { success: true, message: 'If the address has an account, a reset code was sent.', data: { ...info, email } };
+  });
+
+  api.post('/auth/password/resend-reset-otp-authenticated', async (request) => {
+    const row = userRow(db, currentUser(request).id)!;
+    return { success: true, message: 'Reset code sent', data: issueCode(context, row, 'password_reset') };
+  });
+
+  api.post('/auth/password/reset-password-unauthenticated', { config: { public: true } }, async (request) => {
+    const body = bodyOf(request.body);
+    const email = requireString(body, 'email', { max: 255 });
+    const otp = requireString(body, 'otp', { max: 20 });
+    const password = checkNewPassword(body);
+    const row = userByEmail(db, email);
+    if (!row) throw unprocessable('The code is invalid or has expired. Please request a new one.', { otp: ['expired'] });
+    consumeCode(db, row.id, 'password_reset', otp);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), row.id);
+    return { success: true, message: 'Password reset successfully' };
+  });
+
+  api.post('/auth/email/verify-email-otp', async (request) => {
+    const me = currentUser(request);
+    const body = bodyOf(request.body);
+    const otp = requireString(body, 'otp', { max: 20 });
+    const row = userRow(db, me.id)!;
+    const email = typeof body.email === 'string' ? body.email.trim() : '';
+    if (email !== '' && email.toLowerCase() !== (row.email ?? '').toLowerCase()) {
+      throw unprocessable('The email does not belong to this account.', { email: ['mismatch'] });
+    }
+    consumeCode(db, row.id, 'email_verification', otp);
+    updateData(db, row.id, { email_verified_at: new Date().toISOString() });
+    return { success: true, message: 'Email verified successfully', data: userJson(userRow(db, row.id)!) };
+  });
+
+  api.post('/auth/email/resend', async (request) => {
+    const row = userRow(db, currentUser(request).id)!;
+    if (dataOf(row).email_verified_at) throw unprocessable('The email is already verified.');
+    return { success: true, message: 'Verification email sent', data: issueCode(context, row, 'email_verification') };
+  });
+
+  api.post('/auth/logout', async (request: FastifyRequest) => {
+    const token = bearerToken(request);
+    if (token) revokeToken(db, token);
+    return { success: true, message: 'Logged out' };
+  });
+
+  api.post('/auth/fcm-token', async (request) => {
+    const me: AuthUser = currentUser(request);
+    const token = requireString(bodyOf(request.body), 'fcm_token', { max: 4096 });
+    updateData(db, me.id, { fcm_token: token });
+    return { success: true, message: 'Push token saved' };
+  });
+
+  api.post('/auth/google/login', { config: { public: true } }, async (request) => {
+    const body = bodyOf(request.body);
+    const identity = await verifyGoogleToken(context, body.id_token);
+    const row = googleAccount(db, identity);
+    if (!row) throw notFound('No account exists for this Google identity.');
+    const deviceId = deviceIdOf(body);
+    await refuseBlockedDevice(db, row.id, deviceId);
+    return signedIn(db, row, deviceId, 'Login successful');
+  });
+
+  api.post('/auth/google/signup', { config: { public: true } }, async (request) => {
+    const body = bodyOf(request.body);
+    const identity = await verifyGoogleToken(context, body.id_token);
+    const deviceId = deviceIdOf(body);
+    const existing = googleAccount(db, identity);
+    if (existing) {
+      await refuseBlockedDevice(db, existing.id, deviceId);
+      return signedIn(db, existing, deviceId, 'Login successful');
+    }
+    if (identity.email && userByEmail(db, identity.email)) {
+      throw unprocessable('An account with this email already exists. Sign in with your password.', { email: ['unique'] });
+    }
+    const role = body.role === 'administrator' || body.role === undefined ? 'administrator' : null;
+    if (!role) throw unprocessable('The selected role is invalid.', { role: ['in'] });
+    const data = {
+      name: identity.name,
+      phone: '',
+      google_id: identity.sub,
+      email_verified_at: identity.emailVerified ? new Date().toISOString() : null,
+      camp_membership_status: null,
+      group_chat_notifications_enabled: true,
+    };
+    const info = db
+      .prepare('INSERT INTO users (email, password_hash, role, status, camp_id, data) VALUES (?, NULL, ?, ?, NULL, ?)')
+      .run(identity.email, role, settings.requireApproval ? 'pending_approval' : 'approved', JSON.stringify(data));
+    return signedIn(db, userRow(db, Number(info.lastInsertRowid))!, deviceId, 'Account created');
+  });
+};
+
+export default authRoutes;
