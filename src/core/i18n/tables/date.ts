@@ -1,11 +1,18 @@
 /** Texts of the "date" keys. */
 const en = {
-  dateRangeDay: "Date range day",
-  dateRangeDays: "Date range days {count}",
+  dateRangeDay: "1 day",
+  dateRangeDays: "{count} days",
 };
 
-const fr: Record<keyof typeof en, string> = { ...en };
+const fr: Record<keyof typeof en, string> = {
+  dateRangeDay: "1 jour",
+  dateRangeDays: "{count} jours",
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+// Arabic nouns after a number change with the count; the label form reads correctly for any count.
+const ar: Record<keyof typeof en, string> = {
+  dateRangeDay: "يوم واحد",
+  dateRangeDays: "الأيام: {count}",
+};
 
 export default { en, fr, ar };

@@ -1,13 +1,23 @@
 /** Texts of the "family" keys. */
 const en = {
-  familyStatusSingle: "Family status single",
-  familyStatusMarried: "Family status married",
-  familyStatusDivorced: "Family status divorced",
-  familyStatusWidowed: "Family status widowed",
+  familyStatusSingle: "Single",
+  familyStatusMarried: "Married",
+  familyStatusDivorced: "Divorced",
+  familyStatusWidowed: "Widowed",
 };
 
-const fr: Record<keyof typeof en, string> = { ...en };
+const fr: Record<keyof typeof en, string> = {
+  familyStatusSingle: "Célibataire",
+  familyStatusMarried: "Marié(e)",
+  familyStatusDivorced: "Divorcé(e)",
+  familyStatusWidowed: "Veuf / veuve",
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+const ar: Record<keyof typeof en, string> = {
+  familyStatusSingle: "أعزب",
+  familyStatusMarried: "متزوج",
+  familyStatusDivorced: "مطلق",
+  familyStatusWidowed: "أرمل",
+};
 
 export default { en, fr, ar };

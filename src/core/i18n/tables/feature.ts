@@ -1,10 +1,14 @@
 /** Texts of the "feature" keys. */
 const en = {
-  featureVoting: "Feature voting",
+  featureVoting: "Voting",
 };
 
-const fr: Record<keyof typeof en, string> = { ...en };
+const fr: Record<keyof typeof en, string> = {
+  featureVoting: "Vote",
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+const ar: Record<keyof typeof en, string> = {
+  featureVoting: "التصويت",
+};
 
 export default { en, fr, ar };

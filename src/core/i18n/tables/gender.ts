@@ -1,11 +1,17 @@
 /** Texts of the "gender" keys. */
 const en = {
-  genderMale: "Gender male",
-  genderFemale: "Gender female",
+  genderMale: "Male",
+  genderFemale: "Female",
 };
 
-const fr: Record<keyof typeof en, string> = { ...en };
+const fr: Record<keyof typeof en, string> = {
+  genderMale: "Masculin",
+  genderFemale: "Féminin",
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+const ar: Record<keyof typeof en, string> = {
+  genderMale: "ذكر",
+  genderFemale: "أنثى",
+};
 
 export default { en, fr, ar };

@@ -1,4 +1,4 @@
-/** Texts of the "oneWord" keys. */
+/** Texts of the one-word keys. */
 const en = {
   add: "Add",
   cancel: "Cancel",
@@ -14,8 +14,34 @@ const en = {
   yes: "Yes",
 };
 
-const fr: Record<keyof typeof en, string> = { ...en };
+const fr: Record<keyof typeof en, string> = {
+  add: "Ajouter",
+  cancel: "Annuler",
+  friday: "Vendredi",
+  monday: "Lundi",
+  ok: "OK",
+  saturday: "Samedi",
+  search: "Rechercher",
+  sunday: "Dimanche",
+  thursday: "Jeudi",
+  tuesday: "Mardi",
+  wednesday: "Mercredi",
+  yes: "Oui",
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+const ar: Record<keyof typeof en, string> = {
+  add: "إضافة",
+  cancel: "إلغاء",
+  friday: "الجمعة",
+  monday: "الإثنين",
+  ok: "حسنا",
+  saturday: "السبت",
+  search: "بحث",
+  sunday: "الأحد",
+  thursday: "الخميس",
+  tuesday: "الثلاثاء",
+  wednesday: "الأربعاء",
+  yes: "نعم",
+};
 
 export default { en, fr, ar };
