@@ -1,5 +1,6 @@
 import type { KeyValuePreferences } from '@/platform/preferences';
 import type { ServiceLocator } from './serviceLocator';
+import { localStoreRegistrations, signOutCacheCleanerRegistration } from '@/data/registration';
 
 /**
  * The registrations in their fixed order. Each feature contributes one block, inserted at its
@@ -7,4 +8,4 @@ import type { ServiceLocator } from './serviceLocator';
  */
 export type RegistrationBlock = (locator: ServiceLocator, preferences: KeyValuePreferences) => void;
 
-export const registrationBlocks: RegistrationBlock[] = [];
+export const registrationBlocks: RegistrationBlock[] = [localStoreRegistrations, signOutCacheCleanerRegistration];

@@ -1,0 +1,217 @@
+import { eq } from 'drizzle-orm';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { AppDatabase, LocalAdminCacheEntriesCompanion, localAdminCacheEntries } from '@/data/db/appDatabase';
+import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
+import { isJsonObject, type JsonObject } from './json';
+
+export type { JsonObject } from './json';
+
+/** Documents of the offline queue and its id map, and their legacy forms. */
+export const syncQueueFeatureKey = 'admin_sync_queue';
+export const syncIdMapFeatureKey = 'admin_sync_idmap';
+export const legacySyncQueueFeatureKey = 'units_sync_queue';
+export const legacySyncIdMapFeatureKey = 'units_sync_idmap';
+
+/** Records created without the server get ids from here up; server ids stay below. */
+export const firstLocalIdFloor = 1_000_000_000;
+export const firstLocalId = 1_000_000_001;
+
+export type CycleOption = { cycleId?: number };
+
+/**
+ * The per-cycle JSON documents of `local_admin_cache_entries`. A document belongs to the cycle the
+ * caller names, else to the selected cycle. Writes answer whether anything was stored: with no
+ * cycle to store under they store nothing and answer false, which callers must not take for success.
+ * Every write and every read-modify-write of one document runs in that document's lane.
+ */
+export class JsonCacheStore {
+  constructor(
+    private readonly database: AppDatabase,
+    private readonly selectedCycleStore: SelectedCycleStore,
+  ) {}
+
+  /** The given cycle id, else the selected one, else undefined. */
+  resolveCycleId(cycleId?: number): number | undefined {
+    return cycleId ?? this.selectedCycleStore.readSelectedCycleId();
+  }
+
+  /** The list stored under the key: empty with no cycle, no row, or a document that is not a list. */
+  async readCachedList(featureKey: string, options: CycleOption = {}): Promise<JsonObject[]> {
+    return (await this.readStoredList(featureKey, options)) ?? [];
+  }
+
+  /**
+   * As `readCachedList`, but undefined when nothing is cached (no cycle or no row), so that a
+   * stored empty list can be told from a missing one.
+   */
+  async readStoredList(featureKey: string, options: CycleOption = {}): Promise<JsonObject[] | undefined> {
+    const data = await this.readDocument(featureKey, options.cycleId);
+    if (data === undefined) return undefined;
+    return toObjectList(featureKey, data.value);
+  }
+
+  /** The object stored under the key, or undefined (no cycle, no row, or not an object). */
+  async readCachedMap(featureKey: string, options: CycleOption = {}): Promise<JsonObject | undefined> {
+    const data = await this.readDocument(featureKey, options.cycleId);
+    return data !== undefined && isJsonObject(data.value) ? data.value : undefined;
+  }
+
+  /** Replaces the list document; false when there is no cycle to store it under. */
+  writeCachedList(featureKey: string, list: readonly JsonObject[], options: CycleOption = {}): Promise<boolean> {
+    const cycleId = this.resolveCycleId(options.cycleId);
+    if (cycleId === undefined) return Promise.resolve(false);
+    return this.database.lanes.run(featureKey, cycleId, async () => {
+      await this.writeDocument(featureKey, cycleId, list);
+      return true;
+    });
+  }
+
+  /** Replaces the object document of the selected cycle; false when no cycle is selected. */
+  writeCachedMap(featureKey: string, value: JsonObject): Promise<boolean> {
+    const cycleId = this.resolveCycleId();
+    if (cycleId === undefined) return Promise.resolve(false);
+    return this.database.lanes.run(featureKey, cycleId, async () => {
+      await this.writeDocument(featureKey, cycleId, value);
+      return true;
+    });
+  }
+
+  /**
+   * Reads the list, lets `change` make the new one and writes it back, with no other write of the
+   * same document in between. `change` answering undefined leaves the document as it is. False
+   * when there is no cycle (nothing read, nothing stored).
+   */
+  updateCachedList(
+    featureKey: string,
+    change: (current: JsonObject[]) => readonly JsonObject[] | undefined | Promise<readonly JsonObject[] | undefined>,
+    options: CycleOption = {},
+  ): Promise<boolean> {
+    const cycleId = this.resolveCycleId(options.cycleId);
+    if (cycleId === undefined) return Promise.resolve(false);
+    return this.database.lanes.run(featureKey, cycleId, async () => {
+      const next = await change(await this.readCachedList(featureKey, { cycleId }));
+      if (next !== undefined) await this.writeDocument(featureKey, cycleId, next);
+      return true;
+    });
+  }
+
+  /** The object form of `updateCachedList`; `change` receives undefined when no object is stored. */
+  updateCachedMap(
+    featureKey: string,
+    change: (current: JsonObject | undefined) => JsonObject | undefined | Promise<JsonObject | undefined>,
+    options: CycleOption = {},
+  ): Promise<boolean> {
+    const cycleId = this.resolveCycleId(options.cycleId);
+    if (cycleId === undefined) return Promise.resolve(false);
+    return this.database.lanes.run(featureKey, cycleId, async () => {
+      const next = await change(await this.readCachedMap(featureKey, { cycleId }));
+      if (next !== undefined) await this.writeDocument(featureKey, cycleId, next);
+      return true;
+    });
+  }
+
+  /** Deletes every document of the cycle, whatever its key. */
+  async deleteCycleCache(cycleId: number): Promise<void> {
+    await this.database.deleteEntries(eq(localAdminCacheEntries.cycleId, cycleId));
+  }
+
+  /**
+   * The id for a new local record: one above the highest local id in use in `ids`, in the cycle's
+   * offline queue (legacy queue included) and among the keys of its id map, so that records of
+   * different kinds never share a local id and an id the map still remembers is never handed out
+   * again. The first is 1,000,000,001.
+   */
+  async nextLocalId(ids: Iterable<unknown>, options: CycleOption = {}): Promise<number> {
+    const inUse: unknown[] = [...ids];
+    const cycleId = this.resolveCycleId(options.cycleId);
+    if (cycleId !== undefined) {
+      for (const key of [syncQueueFeatureKey, legacySyncQueueFeatureKey]) {
+        const queue = await this.readDocument(key, cycleId);
+        if (queue && Array.isArray(queue.value)) collectIds(queue.value, inUse);
+      }
+      for (const key of [syncIdMapFeatureKey, legacySyncIdMapFeatureKey]) {
+        const map = await this.readDocument(key, cycleId);
+        if (map && isJsonObject(map.value)) inUse.push(...Object.keys(map.value));
+      }
+    }
+    return nextLocalIdAmong(inUse);
+  }
+
+  private async readDocument(featureKey: string, cycleId: number | undefined): Promise<{ value: unknown } | undefined> {
+    const resolved = this.resolveCycleId(cycleId);
+    if (resolved === undefined) return undefined;
+    const row = await this.database.selectEntry(featureKey, resolved);
+    if (!row) return undefined;
+    return { value: JSON.parse(row.data) as unknown };
+  }
+
+  private async writeDocument(featureKey: string, cycleId: number, value: unknown): Promise<void> {
+    await this.database.upsertEntry(
+      new LocalAdminCacheEntriesCompanion({
+        featureKey,
+        cycleId,
+        data: JSON.stringify(value),
+        updatedAt: new Date().toISOString(),
+      }),
+    );
+  }
+}
+
+function toObjectList(featureKey: string, value: unknown): JsonObject[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((element, index) => {
+    if (!isJsonObject(element)) {
+      throw new TypeError(`Cached list "${featureKey}" holds a non-object at index ${index}`);
+    }
+    return element;
+  });
+}
+
+/** Integer ids of a value: numbers and whole decimal texts; anything else is not an id. */
+function asId(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+// Queue items name records under "localId", "id" and "…Id" members, some nested ("data",
+// "entries"); every such member counts, since only local ids can reach the local range.
+function collectIds(value: unknown, into: unknown[]): void {
+  if (Array.isArray(value)) {
+    for (const element of value) collectIds(element, into);
+    return;
+  }
+  if (!isJsonObject(value)) return;
+  for (const [key, member] of Object.entries(value)) {
+    const names = key === 'id' || key === 'localId' || /(Id|_id|Ids|_ids)$/.test(key);
+    if (typeof member === 'object' && member !== null) {
+      if (names && Array.isArray(member)) into.push(...member.filter((m) => typeof m !== 'object'));
+      collectIds(member, into);
+    } else if (names) {
+      into.push(member);
+    }
+  }
+}
+
+/**
+ * The id after the highest local id among `ids` (ids of 1,000,000,000 or more); 1,000,000,001 when
+ * there is none. Server ids never count and gaps are not filled.
+ */
+export function nextLocalIdAmong(ids: Iterable<unknown>): number {
+  let highest: number | undefined;
+  for (const raw of ids) {
+    const id = asId(raw);
+    if (id !== undefined && id >= firstLocalIdFloor && (highest === undefined || id > highest)) highest = id;
+  }
+  return highest === undefined ? firstLocalId : highest + 1;
+}
+
+/** The registered store. */
+export function cacheStore(): JsonCacheStore {
+  return serviceLocator.get(JsonCacheStore);
+}
+
+/** `JsonCacheStore.nextLocalId` of the registered store. */
+export function nextLocalId(ids: Iterable<unknown>, options: CycleOption = {}): Promise<number> {
+  return cacheStore().nextLocalId(ids, options);
+}

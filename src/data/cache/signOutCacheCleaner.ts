@@ -1,0 +1,63 @@
+import { and, gte, inArray, lt, ne } from 'drizzle-orm';
+import type { AppDatabase } from '@/data/db/appDatabase';
+import { localAdminCacheEntries } from '@/data/db/appDatabase';
+import { localCyclesFeatureKey } from '@/features/camp/data/selectedCycleStore';
+import { firstLocalIdFloor, legacySyncQueueFeatureKey, syncQueueFeatureKey } from './jsonCacheStore';
+
+/** Above every server and local cycle id: rows below it are what a sign-out removes. */
+const cycleIdCeiling = 2_000_000_000;
+
+/** What a sign-out would delete that exists nowhere else. */
+export type SignOutLoss = {
+  /** Changes made offline and not yet sent, over every cycle. */
+  queuedChanges: number;
+  /** Whether documents of cycles created in local-only mode hold anything. */
+  hasLocalOnlyData: boolean;
+};
+
+/** Empties the cache when the user signs out, all but the list of local cycles. */
+export class SignOutCacheCleaner {
+  constructor(private readonly database: AppDatabase) {}
+
+  /** Every document of every cycle (queue and id map included) goes; "__local_cycles__" stays. */
+  async clearCacheOnSignOut(): Promise<void> {
+    await this.database.deleteEntries(
+      and(lt(localAdminCacheEntries.cycleId, cycleIdCeiling), ne(localAdminCacheEntries.featureKey, localCyclesFeatureKey))!,
+    );
+  }
+
+  /** Asked before signing out, so that the confirmation can say what would be lost. */
+  async describeSignOutLoss(): Promise<SignOutLoss> {
+    const queues = await this.database.selectEntries(
+      and(
+        inArray(localAdminCacheEntries.featureKey, [syncQueueFeatureKey, legacySyncQueueFeatureKey]),
+        lt(localAdminCacheEntries.cycleId, cycleIdCeiling),
+      ),
+    );
+    let queuedChanges = 0;
+    for (const row of queues) {
+      const items = parseOrUndefined(row.data);
+      if (Array.isArray(items)) queuedChanges += items.length;
+    }
+    const localRows = await this.database.selectEntries(
+      and(gte(localAdminCacheEntries.cycleId, firstLocalIdFloor), lt(localAdminCacheEntries.cycleId, cycleIdCeiling)),
+    );
+    const hasLocalOnlyData = localRows.some((row) => holdsSomething(parseOrUndefined(row.data)));
+    return { queuedChanges, hasLocalOnlyData };
+  }
+}
+
+function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // An unreadable document still holds something the user would lose.
+    return text;
+  }
+}
+
+function holdsSomething(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object' && value !== null) return Object.keys(value).length > 0;
+  return value !== undefined && value !== null;
+}

@@ -1,0 +1,50 @@
+import { serviceLocator } from '@/core/di/serviceLocator';
+import type { KeyValuePreferences } from '@/platform/preferences';
+
+/** Preference holding the selected cycle that scopes cache rows and the offline queue. */
+export const selectedCycleIdKey = 'admin_selected_cycle_id';
+
+/** Feature key and cycle id of the list of cycles created in local-only mode. */
+export const localCyclesFeatureKey = '__local_cycles__';
+export const localCyclesCycleId = 0;
+
+/** The selected cycle id, held in the key-value preferences (registry token). */
+export abstract class SelectedCycleStore {
+  /** The stored id, or undefined when none is stored. Answers from loaded values; never waits or fails. */
+  abstract readSelectedCycleId(): number | undefined;
+  abstract saveSelectedCycleId(cycleId: number): Promise<void>;
+  abstract clearSelectedCycleId(): Promise<void>;
+}
+
+export class PreferencesSelectedCycleStore extends SelectedCycleStore {
+  constructor(private readonly preferences: KeyValuePreferences) {
+    super();
+  }
+
+  // A value that is not a whole decimal number (written by something else) counts as no selection.
+  readSelectedCycleId(): number | undefined {
+    const id = this.preferences.getInt(selectedCycleIdKey);
+    return id !== undefined && Number.isSafeInteger(id) ? id : undefined;
+  }
+
+  saveSelectedCycleId(cycleId: number): Promise<void> {
+    return this.preferences.setInt(selectedCycleIdKey, cycleId);
+  }
+
+  clearSelectedCycleId(): Promise<void> {
+    return this.preferences.remove(selectedCycleIdKey);
+  }
+}
+
+/** The selected cycle id of the registered store. */
+export function readSelectedCycleId(): number | undefined {
+  return serviceLocator.get(SelectedCycleStore).readSelectedCycleId();
+}
+
+export function saveSelectedCycleId(cycleId: number): Promise<void> {
+  return serviceLocator.get(SelectedCycleStore).saveSelectedCycleId(cycleId);
+}
+
+export function clearSelectedCycleId(): Promise<void> {
+  return serviceLocator.get(SelectedCycleStore).clearSelectedCycleId();
+}
