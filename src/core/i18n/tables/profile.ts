@@ -42,7 +42,7 @@ const ar: Record<keyof typeof en, string> = {
   profileUsername: "اسم المستخدم",
   profileChangeUsername: "تغيير",
   profileChangePassword: "تغيير كلمة المرور",
-  profileUsernameChanges: "{used}/{limit} تغييرات هذا الشهر",
+  profileUsernameChanges: "التغييرات هذا الشهر: {used}/{limit}",
   profileUsernameHint: "اسم المستخدم الجديد",
   profileUsernameSuccess: "تم تغيير اسم المستخدم بنجاح",
   profileUsernameError: "فشل تغيير اسم المستخدم",
