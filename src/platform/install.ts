@@ -16,3 +16,17 @@ export async function installPlatformServices(): Promise<void> {
 
 /** Each device service added later appends the installer of its native form here. */
 export const nativeInstallers: Array<() => Promise<void>> = [];
+
+// Account services: push messaging, Google sign-in, cloud authentication, installed app info.
+nativeInstallers.push(async () => {
+  const [push, google, cloud, info] = await Promise.all([
+    import('./push/native'),
+    import('./googleSignIn/native'),
+    import('./cloudAuth/native'),
+    import('./appInfo/native'),
+  ]);
+  (await import('./push')).pushMessagingSlot.set(new push.NativePushMessaging());
+  (await import('./googleSignIn')).googleSignInSlot.set((config) => new google.NativeGoogleSignIn(config));
+  (await import('./cloudAuth')).cloudAuthSlot.set(new cloud.NativeCloudAuth());
+  (await import('./appInfo')).appInfoSlot.set(new info.NativeAppInfo());
+});

@@ -1,0 +1,25 @@
+import { ServiceSlot } from '../runtime';
+import { WebCloudAuth } from './web';
+
+/** An error of the cloud authentication (Firebase Authentication on Android). */
+export class CloudAuthError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+    this.name = 'CloudAuthError';
+  }
+}
+
+export type GoogleCredential = { idToken: string; accessToken: string | null };
+
+/** The cloud authentication step of the Google flows; its result is not used further. */
+export interface CloudAuth {
+  /** Rejects with `CloudAuthError`. */
+  signInWithGoogleCredential(credential: GoogleCredential): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export const cloudAuthSlot = new ServiceSlot<CloudAuth>(() => new WebCloudAuth());
+export const cloudAuth = (): CloudAuth => cloudAuthSlot.get();

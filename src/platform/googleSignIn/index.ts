@@ -1,0 +1,34 @@
+import { ServiceSlot } from '../runtime';
+import { WebGoogleSignIn } from './web';
+
+/** The account picked in the Google chooser, with the tokens of its authentication. */
+export type GoogleAccount = {
+  id: string;
+  email: string;
+  displayName: string | null;
+  idToken: string | null;
+  accessToken: string | null;
+};
+
+/** Scopes and server client id the sign-in is created with. */
+export type GoogleSignInConfig = { scopes: string[]; serverClientId: string | null };
+
+/**
+ * Google sign-in. Errors of the platform reach the caller as `PlatformError` with the
+ * platform's code ("network_error", "sign_in_canceled", "sign_in_failed", ...).
+ */
+export interface GoogleSignInService {
+  /** The chosen account, or null when the user closed the chooser. */
+  signIn(): Promise<GoogleAccount | null>;
+  signOut(): Promise<void>;
+  disconnect(): Promise<void>;
+}
+
+export type GoogleSignInFactory = (config: GoogleSignInConfig) => GoogleSignInService;
+
+export const googleSignInSlot = new ServiceSlot<GoogleSignInFactory>(() => (config) => new WebGoogleSignIn(config));
+
+/** Creates the Google sign-in handle with its scopes and server client id. */
+export function makeGoogleSignIn(config: GoogleSignInConfig): GoogleSignInService {
+  return googleSignInSlot.get()(config);
+}
