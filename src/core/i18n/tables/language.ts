@@ -1,12 +1,20 @@
 /** Texts of the "language" keys. */
 const en = {
-  languageArabic: "Language arabic",
-  languageEnglish: "Language english",
-  languageFrench: "Language french",
+  languageArabic: 'Arabic',
+  languageEnglish: 'English',
+  languageFrench: 'French',
 };
 
-const fr: Record<keyof typeof en, string> = { ...en };
+const fr: Record<keyof typeof en, string> = {
+  languageArabic: 'Arabe',
+  languageEnglish: 'Anglais',
+  languageFrench: 'Français',
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+const ar: Record<keyof typeof en, string> = {
+  languageArabic: 'العربية',
+  languageEnglish: 'الإنجليزية',
+  languageFrench: 'الفرنسية',
+};
 
 export default { en, fr, ar };

@@ -1,17 +1,40 @@
 /** Texts of the "upload" keys. */
 const en = {
-  uploadProgressLabel: "Upload progress label {done} {total}",
-  uploadDoneTitle: "Upload done title",
-  uploadDoneBody: "Upload done body",
-  uploadFailedTitle: "Upload failed title",
-  uploadFailedBody: "Upload failed body",
-  uploadPromptTitle: "Upload prompt title",
-  uploadPromptBody: "Upload prompt body",
-  uploadPromptKeepLocal: "Upload prompt keep local",
+  uploadProgressLabel: '{done} of {total}',
+  uploadDoneTitle: 'Upload complete',
+  uploadDoneBody: 'Your camp has been uploaded to the server.',
+  uploadFailedTitle: 'Upload failed',
+  uploadFailedBody:
+    'Something went wrong while uploading. Your data is safe on this device. Please try again.',
+  uploadPromptTitle: "You're now in the camp",
+  uploadPromptBody:
+    'You have data saved on this device. Upload it to the camp now? You can also do this later from Settings → Connect to server.',
+  uploadPromptKeepLocal: 'Keep on device',
 };
 
-const fr: Record<keyof typeof en, string> = { ...en };
+const fr: Record<keyof typeof en, string> = {
+  uploadProgressLabel: '{done} sur {total}',
+  uploadDoneTitle: 'Envoi terminé',
+  uploadDoneBody: 'Votre camp a été envoyé au serveur.',
+  uploadFailedTitle: "Échec de l'envoi",
+  uploadFailedBody:
+    "Un problème est survenu pendant l'envoi. Vos données sont en sécurité sur cet appareil. Veuillez réessayer.",
+  uploadPromptTitle: 'Vous faites maintenant partie du camp',
+  uploadPromptBody:
+    'Des données sont enregistrées sur cet appareil. Voulez-vous les envoyer au camp maintenant\u00a0? Vous pourrez aussi le faire plus tard depuis Paramètres → Se connecter au serveur.',
+  uploadPromptKeepLocal: "Garder sur l'appareil",
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+const ar: Record<keyof typeof en, string> = {
+  uploadProgressLabel: '{done} من {total}',
+  uploadDoneTitle: 'اكتمل الرفع',
+  uploadDoneBody: 'تم رفع مخيمك إلى الخادم.',
+  uploadFailedTitle: 'فشل الرفع',
+  uploadFailedBody: 'حدث خطأ أثناء الرفع. بياناتك محفوظة بأمان على هذا الجهاز. يرجى المحاولة مرة أخرى.',
+  uploadPromptTitle: 'أنت الآن عضو في المخيم',
+  uploadPromptBody:
+    'لديك بيانات محفوظة على هذا الجهاز. هل تريد رفعها إلى المخيم الآن؟ يمكنك أيضا القيام بذلك لاحقا من الإعدادات ← الاتصال بالخادم.',
+  uploadPromptKeepLocal: 'الاحتفاظ على الجهاز',
+};
 
 export default { en, fr, ar };
