@@ -1,0 +1,40 @@
+import { test as base, expect } from '@playwright/test';
+import { buildAndServeStorePage, type StorePage } from './pages/buildStorePage';
+
+// The app bundles its modules, so nothing of the store can be reached from a built page. This
+// test builds its own small page (e2e/pages/store.ts) over the same database worker and JSON cache
+// store, serves it, and drives it through `window.localStore`.
+
+const test = base.extend<{}, { storePage: StorePage }>({
+  storePage: [
+    // Playwright reads the fixture's dependencies from this pattern; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const page = await buildAndServeStorePage();
+      await use(page);
+      await page.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+});
+
+test('documents written through the database worker are read back after a reload', async ({ page, storePage }) => {
+  await page.goto(storePage.url);
+  await expect(page.locator('#status')).toHaveText('ready');
+
+  const campers = [
+    { id: 1, first_name: 'Amine', last_name: 'بن علي' },
+    { id: 1_000_000_001, first_name: 'Lina', notes: null },
+  ];
+  expect(await page.evaluate((list) => window.localStore.write('campers', list), campers)).toBe(true);
+  expect(await page.evaluate(() => window.localStore.write('campers', [{ id: 9 }], 8))).toBe(true);
+  expect(await page.evaluate(() => window.localStore.writeMap('camp_info', { name: 'Tamarel' }))).toBe(true);
+
+  await page.reload();
+  await expect(page.locator('#status')).toHaveText('ready');
+
+  expect(await page.evaluate(() => window.localStore.read('campers'))).toEqual(campers);
+  expect(await page.evaluate(() => window.localStore.read('campers', 8))).toEqual([{ id: 9 }]);
+  expect(await page.evaluate(() => window.localStore.readMap('camp_info'))).toEqual({ name: 'Tamarel' });
+  expect(await page.evaluate(() => window.localStore.read('units'))).toEqual([]);
+});

@@ -1,0 +1,121 @@
+// A page used only by the local-store browser test and the cache benchmark: it drives the real
+// database worker and JSON cache store and exposes them as `window.localStore`. It is built on
+// demand by buildStorePage.ts and never shipped with the app.
+import { and, eq } from 'drizzle-orm';
+import { JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
+import { AppDatabase, localAdminCacheEntries } from '@/data/db/appDatabase';
+import { WorkerExecutor } from '@/data/db/workerExecutor';
+import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
+
+class FixedCycle extends SelectedCycleStore {
+  constructor(private id: number | undefined) {
+    super();
+  }
+  readSelectedCycleId() {
+    return this.id;
+  }
+  async saveSelectedCycleId(id: number) {
+    this.id = id;
+  }
+  async clearSelectedCycleId() {
+    this.id = undefined;
+  }
+}
+
+const executor = new WorkerExecutor();
+const database = new AppDatabase(executor);
+const store = new JsonCacheStore(database, new FixedCycle(7));
+
+/** A record of about the size and shape of a cached camper. */
+function camper(i: number): JsonObject {
+  return {
+    id: i + 1,
+    first_name: 'Prénom ' + i,
+    last_name: 'Nom de famille ' + i,
+    first_name_ar: 'الاسم ' + i,
+    last_name_ar: 'اللقب ' + i,
+    sex: i % 2 ? 'male' : 'female',
+    date_of_birth: '2014-0' + ((i % 9) + 1) + '-1' + (i % 10),
+    place_of_birth: 'Alger',
+    address: i + ' rue des Oliviers, Bab Ezzouar',
+    wilaya: '16',
+    father_name: 'Père ' + i,
+    mother_name: 'Mère ' + i,
+    guardian_phone: '05-55-' + String(i % 100).padStart(2, '0') + '-12-34',
+    type_of_blood: 'O+',
+    allergies: i % 7 ? null : 'Pollen',
+    chronic_disease: null,
+    notes: 'Aucune remarque particulière',
+    picture: 'campers/' + (i + 1) + '.jpg',
+    status: 'approved',
+    unit_id: (i % 12) + 1,
+    group_id: (i % 48) + 1,
+    cycle_id: 7,
+    created_at: '2026-06-01T08:00:00.000Z',
+    updated_at: '2026-06-02T09:30:00.000Z',
+  };
+}
+
+async function time(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+const api = {
+  write: (key: string, list: JsonObject[], cycleId?: number) => store.writeCachedList(key, list, { cycleId }),
+  read: (key: string, cycleId?: number) => store.readCachedList(key, { cycleId }),
+  writeMap: (key: string, value: JsonObject) => store.writeCachedMap(key, value),
+  readMap: (key: string) => store.readCachedMap(key),
+  /**
+   * Writes and reads back `count` campers through the store, then runs the same two statements
+   * directly on the same database, with the document already encoded; answers both times in ms.
+   */
+  async benchmark(count: number, rounds: number) {
+    const campers = Array.from({ length: count }, (_, i) => camper(i));
+    const text = JSON.stringify(campers);
+    const upsert = database.orm
+      .insert(localAdminCacheEntries)
+      .values({ featureKey: 'campers_direct', cycleId: 7, data: text, updatedAt: new Date().toISOString() })
+      .onConflictDoUpdate({
+        target: [localAdminCacheEntries.featureKey, localAdminCacheEntries.cycleId],
+        set: { data: text, updatedAt: new Date().toISOString() },
+      })
+      .toSQL();
+    const select = database.orm
+      .select()
+      .from(localAdminCacheEntries)
+      .where(and(eq(localAdminCacheEntries.featureKey, 'campers_direct'), eq(localAdminCacheEntries.cycleId, 7)))
+      .toSQL();
+    await database.ready();
+    // One warm-up of each path so that neither pays for the opening or first compilation.
+    await store.writeCachedList('campers', campers);
+    await store.readCachedList('campers');
+    await executor.execute(upsert.sql, upsert.params, 'run');
+    await executor.execute(select.sql, select.params, 'get');
+    let storeMs = 0;
+    let directMs = 0;
+    for (let r = 0; r < rounds; r++) {
+      storeMs += await time(async () => {
+        await store.writeCachedList('campers', campers);
+        const back = await store.readCachedList('campers');
+        if (back.length !== count) throw new Error('store read back ' + back.length + ' records');
+      });
+      directMs += await time(async () => {
+        await executor.execute(upsert.sql, upsert.params, 'run');
+        const { rows } = await executor.execute(select.sql, select.params, 'get');
+        if (typeof rows?.[2] !== 'string' || rows[2].length !== text.length) throw new Error('direct read back differs');
+      });
+    }
+    return { storeMs: storeMs / rounds, directMs: directMs / rounds, bytes: text.length };
+  },
+};
+
+declare global {
+  interface Window {
+    localStore: typeof api;
+  }
+}
+
+window.localStore = api;
+document.getElementById('status')!.textContent = 'ready';
