@@ -2,9 +2,11 @@
  * The one entry point for benchmarks: `npm run bench [name…]` runs the named ones, or all.
  * Each benchmark prints its own measurements and ratio.
  */
+import { runCacheStoreBenchmark } from './cacheStore.bench';
+
 export type Benchmark = { name: string; run: () => Promise<void> };
 
-const benchmarks: Benchmark[] = [];
+const benchmarks: Benchmark[] = [{ name: 'cacheStore', run: runCacheStoreBenchmark }];
 
 const wanted = process.argv.slice(2);
 const selected = wanted.length ? benchmarks.filter((b) => wanted.includes(b.name)) : benchmarks;
