@@ -52,6 +52,9 @@ const placeholdersByKey: Record<string, string[]> = {
   authCampRequestFailed: ['error'],
 };
 
+// Proper names, the same in every language.
+const namesKeptAsWritten = new Set(['printHeaderMinistry', 'appTitle', 'splashAppName']);
+
 function placeholders(text: string): string[] {
   return [...new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]))].sort();
 }
@@ -83,7 +86,7 @@ describe('appTranslations', () => {
   it.each(['ar', 'fr'] as const)('%s is a translation, not a copy of the English texts', (language) => {
     // Short words ("OK", "PDF", names) may stay the same; whole sentences may not.
     const copied = Object.entries(appTranslations[language])
-      .filter(([key, text]) => text.length > 12 && text === appTranslations.en[key as keyof typeof appTranslations.en])
+      .filter(([key, text]) => !namesKeptAsWritten.has(key) && text.length > 12 && text === appTranslations.en[key as keyof typeof appTranslations.en])
       .map(([key]) => key);
     expect(copied).toEqual([]);
   });

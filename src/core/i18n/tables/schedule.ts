@@ -172,7 +172,7 @@ const fr: Record<keyof typeof en, string> = {
   scheduleEndDateAfterStartValidation: "La date de fin doit être postérieure à la date de début",
   scheduleMaxDaysExceeded: "Trop de journées\u00a0: choisissez une période plus courte",
   scheduleGeneratingDays: "Création des journées…",
-  scheduleWillAddDaysCount: "{count} journée(s) seront ajoutées",
+  scheduleWillAddDaysCount: "Journées à ajouter\u00a0: {count}",
   scheduleStartDateLabel: "Date de début",
   scheduleEndDateLabel: "Date de fin",
   scheduleDateRangeLabel: "Période",
