@@ -37,6 +37,7 @@
  * date of birth            date de naissance                    تاريخ الميلاد
  * place of birth           lieu de naissance                    مكان الميلاد
  * blood type               groupe sanguin                       فصيلة الدم
+ * age                      âge                                  العمر
  * educational level        niveau d'études                      المستوى الدراسي
  * sex / male / female      sexe / masculin / féminin            الجنس / ذكر / أنثى
  *   (people as a group)    garçons / filles                     الذكور / الإناث

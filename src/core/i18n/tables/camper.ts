@@ -198,7 +198,7 @@ const ar: Record<keyof typeof en, string> = {
   camperLoadError: "فشل تحميل المصطافين",
   camperNoCampers: "لا يوجد مصطافون بعد. اضغط على + لإضافة مصطاف.",
   camperFilterGender: "الجنس",
-  camperFilterAge: "السن",
+  camperFilterAge: "العمر",
   camperFilterAll: "الكل",
   camperFilterAgeFrom: "من",
   camperFilterAgeTo: "إلى",

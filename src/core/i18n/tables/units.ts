@@ -64,7 +64,7 @@ const ar: Record<keyof typeof en, string> = {
   unitsPrintAll: "كل الوحدات",
   unitsPrintSelected: "الوحدات المختارة",
   unitsPrintCamperFields: "معلومات المصطافين المراد إدراجها",
-  unitsPrintFieldAge: "السن",
+  unitsPrintFieldAge: "العمر",
   unitsPrintFieldDob: "تاريخ الميلاد",
   unitsPrintFieldSex: "الجنس",
   unitsPrintFieldAddress: "العنوان (الولاية)",
@@ -80,7 +80,7 @@ const ar: Record<keyof typeof en, string> = {
   unitsPrintShowGroupName: "اسم الفوج",
   unitsPrintShowGroupLeader: "قائد الفوج",
   unitsPdfTableTitle: "جداول الوحدات والأفواج",
-  unitsAddAge: "إضافة سن",
+  unitsAddAge: "إضافة عمر",
 };
 
 export default { en, fr, ar };
