@@ -72,13 +72,19 @@ describe('appTranslations', () => {
   });
 
   it.each(languages)('every %s text is written', (language) => {
-    const blank = Object.entries(appTranslations[language]).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
+    const blank = Object.entries(appTranslations[language]).filter(
+      ([, text]) => typeof text !== 'string' || text.trim() === '',
+    );
     expect(blank.map(([key]) => key)).toEqual([]);
   });
 
   it.each(languages)('%s texts take exactly the values their keys are given', (language) => {
     const wrong = Object.entries(appTranslations[language])
-      .map(([key, text]) => ({ key, found: placeholders(text), expected: [...(placeholdersByKey[key] ?? [])].sort() }))
+      .map(([key, text]) => ({
+        key,
+        found: placeholders(text),
+        expected: [...(placeholdersByKey[key] ?? [])].sort(),
+      }))
       .filter(({ found, expected }) => found.join() !== expected.join());
     expect(wrong).toEqual([]);
   });
@@ -86,7 +92,12 @@ describe('appTranslations', () => {
   it.each(['ar', 'fr'] as const)('%s is a translation, not a copy of the English texts', (language) => {
     // Short words ("OK", "PDF", names) may stay the same; whole sentences may not.
     const copied = Object.entries(appTranslations[language])
-      .filter(([key, text]) => !namesKeptAsWritten.has(key) && text.length > 12 && text === appTranslations.en[key as keyof typeof appTranslations.en])
+      .filter(
+        ([key, text]) =>
+          !namesKeptAsWritten.has(key) &&
+          text.length > 12 &&
+          text === appTranslations.en[key as keyof typeof appTranslations.en],
+      )
       .map(([key]) => key);
     expect(copied).toEqual([]);
   });

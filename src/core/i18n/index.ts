@@ -14,5 +14,12 @@ export {
   type AppLocale,
   type PlaceholderValues,
 } from './localizer';
-export { ChangeLanguage, LanguageBloc, LanguageEvent, LanguageState, LoadSavedLanguage, selectedLocaleCodeKey } from './languageBloc';
+export {
+  ChangeLanguage,
+  LanguageBloc,
+  LanguageEvent,
+  LanguageState,
+  LoadSavedLanguage,
+  selectedLocaleCodeKey,
+} from './languageBloc';
 export { LocaleDirection, LocalizerProvider, directionOf, useLocalizer, type TextDirection } from './react';

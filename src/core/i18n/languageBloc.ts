@@ -1,6 +1,12 @@
 import { Bloc, Equatable } from '@/core/bloc';
 import { KeyValuePreferences } from '@/platform/preferences';
-import { arabicAlgeria, canonicalLanguageCode, isSupportedLocale, localeForLanguageCode, type AppLocale } from './localizer';
+import {
+  arabicAlgeria,
+  canonicalLanguageCode,
+  isSupportedLocale,
+  localeForLanguageCode,
+  type AppLocale,
+} from './localizer';
 
 /** Preference holding the chosen language code ("ar", "en" or "fr"; never the country). */
 export const selectedLocaleCodeKey = 'selected_locale_code';
@@ -32,7 +38,9 @@ export class ChangeLanguage extends LanguageEvent {
 
 /** The language the director chose; Arabic (Algeria) until one is restored or chosen. */
 export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
-  constructor(private readonly openPreferences: () => Promise<KeyValuePreferences> = () => KeyValuePreferences.open()) {
+  constructor(
+    private readonly openPreferences: () => Promise<KeyValuePreferences> = () => KeyValuePreferences.open(),
+  ) {
     super(new LanguageState());
 
     this.on(LoadSavedLanguage, async (_event, emit) => {

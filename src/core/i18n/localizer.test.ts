@@ -24,12 +24,16 @@ describe('translate', () => {
     } finally {
       appTranslations.fr.commonRetry = saved;
     }
-    expect(new Localizer({ languageCode: 'de' }).translate('commonRetry')).toBe(appTranslations.en.commonRetry);
+    expect(new Localizer({ languageCode: 'de' }).translate('commonRetry')).toBe(
+      appTranslations.en.commonRetry,
+    );
     expect(ar.translate('noSuchKeyAnywhere' as TranslationKey)).toBe('noSuchKeyAnywhere');
   });
 
   it('reads the table of the locale language, whatever its country or case', () => {
-    expect(new Localizer({ languageCode: 'FR', countryCode: 'CA' }).translate('cancel')).toBe(appTranslations.fr.cancel);
+    expect(new Localizer({ languageCode: 'FR', countryCode: 'CA' }).translate('cancel')).toBe(
+      appTranslations.fr.cancel,
+    );
     expect(ar.translate('cancel')).toBe(appTranslations.ar.cancel);
   });
 
@@ -53,7 +57,13 @@ describe('placeholders', () => {
     expect(text).toContain('3');
     expect(text).toContain('{total}');
     expect(text).not.toContain('{done}');
-    expect(en.translateWithPlaceholders('scheduleDeleteDayLabel', { number: 2, dayName: 'Sunday', date: '2026-07-05' })).not.toMatch(/\{\w+\}/);
+    expect(
+      en.translateWithPlaceholders('scheduleDeleteDayLabel', {
+        number: 2,
+        dayName: 'Sunday',
+        date: '2026-07-05',
+      }),
+    ).not.toMatch(/\{\w+\}/);
   });
 });
 

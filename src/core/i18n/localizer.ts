@@ -36,7 +36,15 @@ export function localeTag(locale: AppLocale): string {
 
 export type PlaceholderValues = Readonly<Record<string, string | number>>;
 
-const weekdayKeys = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const satisfies readonly TranslationKey[];
+const weekdayKeys = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const satisfies readonly TranslationKey[];
 
 const tables = appTranslations as Partial<Record<string, Partial<Record<string, string>>>>;
 
@@ -63,7 +71,8 @@ export class Localizer {
   /** Replaces every "{name}" by its value, entry by entry; placeholders without a value stay as written. */
   translateWithPlaceholders(key: TranslationKey, params: PlaceholderValues): string {
     let text = this.translate(key);
-    for (const [name, value] of Object.entries(params)) text = text.split('{' + name + '}').join(String(value));
+    for (const [name, value] of Object.entries(params))
+      text = text.split('{' + name + '}').join(String(value));
     return text;
   }
 

@@ -11,7 +11,11 @@ function Page() {
   const theme = useTheme();
   const [clicks, setClicks] = useState(0);
   return (
-    <button onClick={() => setClicks(clicks + 1)} data-direction={theme.direction} data-primary={theme.palette.primary.main}>
+    <button
+      onClick={() => setClicks(clicks + 1)}
+      data-direction={theme.direction}
+      data-primary={theme.palette.primary.main}
+    >
       {localizer.commonSave}:{clicks}
     </button>
   );

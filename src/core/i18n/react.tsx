@@ -4,7 +4,14 @@ import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
-import { canonicalLanguageCode, localeTag, localizerDelegate, setCurrentLocalizer, type AppLocale, type Localizer } from './localizer';
+import {
+  canonicalLanguageCode,
+  localeTag,
+  localizerDelegate,
+  setCurrentLocalizer,
+  type AppLocale,
+  type Localizer,
+} from './localizer';
 
 export type TextDirection = 'rtl' | 'ltr';
 
@@ -18,7 +25,10 @@ const LocalizerContext = createContext<Localizer | undefined>(undefined);
 /** Gives the tree below the localizer of `locale`; a new one is made only when the locale changes. */
 export function LocalizerProvider(props: { locale: AppLocale; children?: ReactNode }): ReactNode {
   const { languageCode, countryCode } = props.locale;
-  const localizer = useMemo(() => localizerDelegate.load({ languageCode, countryCode }), [languageCode, countryCode]);
+  const localizer = useMemo(
+    () => localizerDelegate.load({ languageCode, countryCode }),
+    [languageCode, countryCode],
+  );
   // The current localizer must follow the provided one before anything below renders.
   setCurrentLocalizer(localizer);
   return <LocalizerContext.Provider value={localizer}>{props.children}</LocalizerContext.Provider>;

@@ -1,14 +1,14 @@
 /** Texts of the "feature" keys. */
 const en = {
-  featureVoting: "Voting",
+  featureVoting: 'Voting',
 };
 
 const fr: Record<keyof typeof en, string> = {
-  featureVoting: "Vote",
+  featureVoting: 'Vote',
 };
 
 const ar: Record<keyof typeof en, string> = {
-  featureVoting: "التصويت",
+  featureVoting: 'التصويت',
 };
 
 export default { en, fr, ar };
