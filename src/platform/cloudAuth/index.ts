@@ -14,11 +14,11 @@ export class CloudAuthError extends Error {
 
 export type GoogleCredential = { idToken: string; accessToken: string | null };
 
-/** The cloud authentication step of the Google flows; its result is not used further. */
-export interface CloudAuth {
+/** The cloud authentication step of the Google flows; its result is not used further. Also the registry token. */
+export abstract class CloudAuth {
   /** Rejects with `CloudAuthError`. */
-  signInWithGoogleCredential(credential: GoogleCredential): Promise<void>;
-  signOut(): Promise<void>;
+  abstract signInWithGoogleCredential(credential: GoogleCredential): Promise<void>;
+  abstract signOut(): Promise<void>;
 }
 
 export const cloudAuthSlot = new ServiceSlot<CloudAuth>(() => new WebCloudAuth());

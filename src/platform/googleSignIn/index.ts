@@ -14,14 +14,14 @@ export type GoogleAccount = {
 export type GoogleSignInConfig = { scopes: string[]; serverClientId: string | null };
 
 /**
- * Google sign-in. Errors of the platform reach the caller as `PlatformError` with the
+ * Google sign-in (also the registry token of the handle). Errors of the platform reach the caller as `PlatformError` with the
  * platform's code ("network_error", "sign_in_canceled", "sign_in_failed", ...).
  */
-export interface GoogleSignInService {
+export abstract class GoogleSignInService {
   /** The chosen account, or null when the user closed the chooser. */
-  signIn(): Promise<GoogleAccount | null>;
-  signOut(): Promise<void>;
-  disconnect(): Promise<void>;
+  abstract signIn(): Promise<GoogleAccount | null>;
+  abstract signOut(): Promise<void>;
+  abstract disconnect(): Promise<void>;
 }
 
 export type GoogleSignInFactory = (config: GoogleSignInConfig) => GoogleSignInService;

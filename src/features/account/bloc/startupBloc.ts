@@ -1,6 +1,11 @@
-import { Bloc, Equatable } from '@/core/bloc';
+import { Bloc, Equatable, type Emitter } from '@/core/bloc';
+import type { Result } from '@/data/result';
+import { defaultStartupEnvironment, type StartupEnvironment } from '../data/startupEnvironment';
+import type { CheckAppVersionUseCase } from '../domain/appVersionRepository';
+import { compareVersions } from '../domain/compareVersions';
+import type { CheckSignedInUseCase, GetCurrentUserUseCase, GetTokenUseCase } from '../domain/useCases';
 import type { AppVersionInfo } from '../models/appVersionInfo';
-import type { User } from '../models/user';
+import { isAccountApproved, isProfileIncomplete, type User } from '../models/user';
 
 export enum SplashStep {
   initial = 'initial',
@@ -69,8 +74,93 @@ export abstract class StartupEvent extends Equatable {
 /** Runs the whole start-up check from the start. */
 export class StartupCheckRequested extends StartupEvent {}
 
+/** Reads a use case's value; a failure, or an error it did not turn into one, gives undefined. */
+async function valueOf<T>(call: () => Promise<Result<T>>): Promise<T | undefined> {
+  try {
+    const result = await call();
+    return result.fold(
+      () => undefined,
+      (value) => value,
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+/** Runs the start-up check: connection, server, version, token, account. */
 export class StartupBloc extends Bloc<StartupEvent, StartupState> {
-  constructor() {
+  private readonly env: StartupEnvironment;
+
+  constructor(
+    private readonly checkSignedIn: CheckSignedInUseCase,
+    private readonly checkAppVersion: CheckAppVersionUseCase,
+    private readonly getCurrentUser: GetCurrentUserUseCase,
+    private readonly getToken: GetTokenUseCase,
+    environment: Partial<StartupEnvironment> = {},
+  ) {
     super(new StartupState());
+    this.env = { ...defaultStartupEnvironment, ...environment };
+    this.on(StartupCheckRequested, (_e, emit) => this.onStartupCheckRequested(emit));
+  }
+
+  private step(emit: Emitter<StartupState>, status: SplashStep, fields: Partial<StartupFields> = {}): void {
+    emit(this.state.copyWith({ ...fields, status }));
+  }
+
+  private async onStartupCheckRequested(emit: Emitter<StartupState>): Promise<void> {
+    this.step(emit, SplashStep.checkingInternet);
+    if (!(await this.safely(this.env.hasInternetConnection, false))) return this.runOfflineStartupCheck(emit);
+    if (!(await this.safely(this.env.probeServer, false))) return this.runOfflineStartupCheck(emit);
+    try {
+      this.env.startQueueReplay();
+    } catch (error) {
+      this.onError(error);
+    }
+
+    this.step(emit, SplashStep.checkingVersion);
+    const installed = await this.safely(this.env.installedVersion, null);
+    const versionInfo = installed === null ? undefined : await valueOf(() => this.checkAppVersion.call());
+    if (installed !== null && versionInfo && !compareVersions(installed, versionInfo.minimumVersion)) {
+      this.step(emit, SplashStep.updateRequired, { versionInfo, currentVersion: installed });
+      return;
+    }
+
+    this.step(emit, SplashStep.checkingAuth);
+    if ((await valueOf(() => this.checkSignedIn.call())) !== true) {
+      this.step(emit, SplashStep.unauthenticated);
+      return;
+    }
+
+    this.step(emit, SplashStep.checkingAccountStatus);
+    const user = await valueOf(() => this.getCurrentUser.call());
+    if (user) {
+      if (isProfileIncomplete(user)) {
+        this.step(emit, SplashStep.profileIncomplete, { user });
+        return;
+      }
+      if (!isAccountApproved(user.status)) {
+        this.step(emit, SplashStep.accountNotApproved);
+        return;
+      }
+    } else if ((await valueOf(() => this.checkSignedIn.call())) === false) {
+      // The server refused the session while fetching the account: its token is gone.
+      this.step(emit, SplashStep.unauthenticated);
+      return;
+    }
+    this.step(emit, SplashStep.authenticated);
+  }
+
+  /** Without a reachable server only the stored token decides. */
+  async runOfflineStartupCheck(emit: Emitter<StartupState>): Promise<void> {
+    const token = await valueOf(() => this.getToken.call());
+    this.step(emit, typeof token === 'string' && token !== '' ? SplashStep.authenticated : SplashStep.unauthenticated);
+  }
+
+  private async safely<T>(run: () => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await run();
+    } catch {
+      return fallback;
+    }
   }
 }

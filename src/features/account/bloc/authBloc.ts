@@ -1,0 +1,331 @@
+import { Bloc, type Emitter } from '@/core/bloc';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
+import { DeviceBlockedFailure, type Failure } from '@/data/failures';
+import type { Result } from '@/data/result';
+import { readOrCreateDeviceId } from '../data/deviceId';
+import { uploadPushTokenAfterSignIn } from '../data/pushToken';
+import { TokenStore } from '../data/tokenStore';
+import type {
+  ChangeUsernameUseCase,
+  CheckSignedInUseCase,
+  ClearTokenUseCase,
+  ForgotPasswordUseCase,
+  GetCurrentUserUseCase,
+  GoogleSignInUseCase,
+  GoogleSignOutUseCase,
+  GoogleSignUpUseCase,
+  RegisterUseCase,
+  RequestPasswordResetOtpUseCase,
+  ResendVerificationEmailUseCase,
+  ResetPasswordUseCase,
+  SaveTokenUseCase,
+  SignInUseCase,
+  SignOutUseCase,
+  VerifyEmailOtpUseCase,
+} from '../domain/useCases';
+import type { AuthResult } from '../models/authResults';
+import type { User } from '../models/user';
+import {
+  AuthEvent,
+  ChangeUsername,
+  CheckAuthStatus,
+  RefreshCurrentUser,
+  Register,
+  RequestPasswordReset,
+  RequestPasswordResetOtp,
+  ResendVerificationEmail,
+  ResetPassword,
+  SignIn,
+  SignInWithGoogle,
+  SignOut,
+  SignOutFromGoogle,
+  SignUpWithGoogle,
+  VerifyEmailOtp,
+} from './authEvents';
+import { AuthState } from './authState';
+import { RequestState } from './requestState';
+
+export type AuthUseCases = {
+  signIn: SignInUseCase;
+  register: RegisterUseCase;
+  signOut: SignOutUseCase;
+  getCurrentUser: GetCurrentUserUseCase;
+  googleSignIn: GoogleSignInUseCase;
+  googleSignUp: GoogleSignUpUseCase;
+  googleSignOut: GoogleSignOutUseCase;
+  saveToken: SaveTokenUseCase;
+  checkSignedIn: CheckSignedInUseCase;
+  clearToken: ClearTokenUseCase;
+  resendVerificationEmail: ResendVerificationEmailUseCase;
+  forgotPassword: ForgotPasswordUseCase;
+  verifyEmailOtp: VerifyEmailOtpUseCase;
+  resetPassword: ResetPasswordUseCase;
+  requestPasswordResetOtp: RequestPasswordResetOtpUseCase;
+  changeUsername: ChangeUsernameUseCase;
+};
+
+/** What the holder reaches besides its use cases; tests replace them. */
+export type AuthBlocEnvironment = {
+  deviceId: () => Promise<string>;
+  startPushTokenUpload: () => void;
+  clearCacheOnSignOut: () => Promise<void>;
+};
+
+const defaultEnvironment: AuthBlocEnvironment = {
+  deviceId: () => readOrCreateDeviceId(),
+  startPushTokenUpload: () => void uploadPushTokenAfterSignIn(serviceLocator.get(TokenStore)),
+  clearCacheOnSignOut: () => serviceLocator.get(SignOutCacheCleaner).clearCacheOnSignOut(),
+};
+
+function unexpectedText(error: unknown): string {
+  return 'Unexpected error: ' + (error instanceof Error ? error.message : String(error));
+}
+
+/** The app-wide holder of the signed-in account. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private readonly env: AuthBlocEnvironment;
+
+  constructor(
+    private readonly useCases: AuthUseCases,
+    environment: Partial<AuthBlocEnvironment> = {},
+  ) {
+    super(new AuthState());
+    this.env = { ...defaultEnvironment, ...environment };
+
+    this.on(SignIn, (e, emit) => this.guard(emit, () => this.onSignIn(e, emit)));
+    this.on(Register, (e, emit) => this.guard(emit, () => this.onRegister(e, emit)));
+    this.on(SignInWithGoogle, (_e, emit) => this.guard(emit, () => this.onGoogle(this.useCases.googleSignIn.call(), emit)));
+    this.on(SignUpWithGoogle, (_e, emit) => this.guard(emit, () => this.onGoogle(this.useCases.googleSignUp.call(), emit)));
+    this.on(CheckAuthStatus, (_e, emit) => this.guard(emit, () => this.onCheckAuthStatus(emit)));
+    this.on(RefreshCurrentUser, (_e, emit) => this.guard(emit, () => this.onRefreshCurrentUser(emit)));
+    this.on(SignOut, (_e, emit) => this.guard(emit, () => this.onSignOut(emit)));
+    this.on(SignOutFromGoogle, (_e, emit) => this.guard(emit, () => this.onSignOutFromGoogle(emit)));
+    this.on(RequestPasswordReset, (e, emit) =>
+      this.guard(emit, () => this.onCodeRequest(this.useCases.forgotPassword.call(e.email), 'OTP sent', emit)),
+    );
+    this.on(RequestPasswordResetOtp, (_e, emit) =>
+      this.guard(emit, () => this.onCodeRequest(this.useCases.requestPasswordResetOtp.call(), 'OTP sent', emit)),
+    );
+    this.on(ResendVerificationEmail, (_e, emit) =>
+      this.guard(emit, () => this.onCodeRequest(this.useCases.resendVerificationEmail.call(), 'Verification email sent', emit)),
+    );
+    this.on(VerifyEmailOtp, (e, emit) => this.guard(emit, () => this.onVerifyEmailOtp(e, emit)));
+    this.on(ResetPassword, (e, emit) => this.guard(emit, () => this.onResetPassword(e, emit)));
+    this.on(ChangeUsername, (e, emit) => this.onChangeUsername(e, emit));
+  }
+
+  /**
+   * Runs a handler that starts with a loading state. An error no use case turned into a failure
+   * still ends that loading with an error state, then goes on to the error report.
+   */
+  private async guard(emit: Emitter<AuthState>, body: () => Promise<void>): Promise<void> {
+    try {
+      await body();
+    } catch (error) {
+      emit(this.state.copyWith({ status: RequestState.error, message: unexpectedText(error) }));
+      throw error;
+    }
+  }
+
+  private loading(emit: Emitter<AuthState>): void {
+    emit(this.state.copyWith({ status: RequestState.loading }));
+  }
+
+  private error(emit: Emitter<AuthState>, failure: Failure): void {
+    emit(this.state.copyWith({ status: RequestState.error, message: failure.message }));
+  }
+
+  private failedSignIn(emit: Emitter<AuthState>, failure: Failure): void {
+    if (failure instanceof DeviceBlockedFailure) {
+      emit(this.state.copyWith({ status: RequestState.error, message: failure.message, isDeviceBlocked: true }));
+    } else {
+      emit(this.state.copyWith({ status: RequestState.error, message: failure.message, isAuthenticated: false }));
+    }
+  }
+
+  private async signedIn(result: AuthResult, emit: Emitter<AuthState>): Promise<void> {
+    await this.useCases.saveToken.call(result.token);
+    this.startPushTokenUpload();
+    emit(this.state.copyWith({ status: RequestState.loaded, user: result.user, isAuthenticated: true, message: result.message }));
+  }
+
+  private startPushTokenUpload(): void {
+    try {
+      this.env.startPushTokenUpload();
+    } catch (error) {
+      // The upload never fails its caller; a missing store is only reported.
+      this.onError(error);
+    }
+  }
+
+  private async onSignIn(event: SignIn, emit: Emitter<AuthState>): Promise<void> {
+    this.loading(emit);
+    const deviceId = await this.env.deviceId();
+    const result = await this.useCases.signIn.call({ login: event.login, password: event.password, deviceId });
+    await result.fold(
+      async (failure) => this.failedSignIn(emit, failure),
+      async (value) => this.signedIn(value, emit),
+    );
+  }
+
+  private async onRegister(event: Register, emit: Emitter<AuthState>): Promise<void> {
+    this.loading(emit);
+    const deviceId = await this.env.deviceId();
+    const result = await this.useCases.register.call({
+      name: event.name,
+      email: event.email,
+      password: event.password,
+      role: event.role,
+      phone: event.phone,
+      campId: event.campId,
+      sex: event.sex,
+      address: event.address,
+      deviceId,
+    });
+    await result.fold(
+      async (failure) => emit(this.state.copyWith({ status: RequestState.error, message: failure.message, isAuthenticated: false })),
+      async (value) => this.signedIn(value, emit),
+    );
+  }
+
+  private async onGoogle(call: Promise<Result<User>>, emit: Emitter<AuthState>): Promise<void> {
+    this.loading(emit);
+    const result = await call;
+    await result.fold(
+      async (failure) => this.failedSignIn(emit, failure),
+      async (user) => {
+        if (user.token) {
+          await this.useCases.saveToken.call(user.token);
+          this.startPushTokenUpload();
+        }
+        emit(this.state.copyWith({ status: RequestState.loaded, user, isAuthenticated: true }));
+      },
+    );
+  }
+
+  /** A refresh that found the session refused (the token is gone) signs the holder out of it. */
+  private async sessionRefused(user: User | null): Promise<boolean> {
+    if (user) return false;
+    const signedIn = await this.useCases.checkSignedIn.call();
+    return signedIn.fold(
+      () => false,
+      (present) => !present,
+    );
+  }
+
+  private async onCheckAuthStatus(emit: Emitter<AuthState>): Promise<void> {
+    this.loading(emit);
+    const signedIn = await this.useCases.checkSignedIn.call();
+    await signedIn.fold(
+      async (failure) => emit(this.state.copyWith({ status: RequestState.error, message: failure.message, isAuthenticated: false })),
+      async (hasToken) => {
+        if (!hasToken) {
+          emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: false }));
+          return;
+        }
+        const current = await this.useCases.getCurrentUser.call();
+        await current.fold(
+          async () => emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: true })),
+          async (user) => {
+            if (await this.sessionRefused(user)) {
+              emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: false, user: null }));
+            } else {
+              emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: true, ...(user ? { user } : {}) }));
+            }
+          },
+        );
+      },
+    );
+  }
+
+  private async onRefreshCurrentUser(emit: Emitter<AuthState>): Promise<void> {
+    this.loading(emit);
+    const current = await this.useCases.getCurrentUser.call();
+    await current.fold(
+      async (failure) => this.error(emit, failure),
+      async (user) => {
+        if (await this.sessionRefused(user)) {
+          emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: false, user: null }));
+        } else {
+          emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: true, ...(user ? { user } : {}) }));
+        }
+      },
+    );
+  }
+
+  private async onSignOut(emit: Emitter<AuthState>): Promise<void> {
+    this.loading(emit);
+    const result = await this.useCases.signOut.call();
+    await result.fold(
+      async (failure) => this.error(emit, failure),
+      async () => {
+        await this.useCases.clearToken.call();
+        try {
+          await this.env.clearCacheOnSignOut();
+        } catch {
+          // A cache that cannot be cleaned does not keep anyone signed in.
+        }
+        emit(new AuthState());
+      },
+    );
+  }
+
+  private async onSignOutFromGoogle(emit: Emitter<AuthState>): Promise<void> {
+    this.loading(emit);
+    const result = await this.useCases.googleSignOut.call();
+    await result.fold(
+      async (failure) => this.error(emit, failure),
+      async () => {
+        await this.useCases.clearToken.call();
+        emit(new AuthState());
+      },
+    );
+  }
+
+  private async onCodeRequest(call: Promise<Result<{ resendCountdown: number }>>, message: string, emit: Emitter<AuthState>): Promise<void> {
+    this.loading(emit);
+    const result = await call;
+    result.fold(
+      (failure) => this.error(emit, failure),
+      (info) => emit(this.state.copyWith({ status: RequestState.loaded, message, resendCountdown: info.resendCountdown })),
+    );
+  }
+
+  private async onVerifyEmailOtp(event: VerifyEmailOtp, emit: Emitter<AuthState>): Promise<void> {
+    this.loading(emit);
+    const result = await this.useCases.verifyEmailOtp.call({ email: event.email, otp: event.otp });
+    result.fold(
+      (failure) => this.error(emit, failure),
+      (value) => emit(this.state.copyWith({ status: RequestState.loaded, user: value.user, message: value.message })),
+    );
+  }
+
+  private async onResetPassword(event: ResetPassword, emit: Emitter<AuthState>): Promise<void> {
+    this.loading(emit);
+    const result = await this.useCases.resetPassword.call({
+      email: event.email,
+      otp: event.otp,
+      password: event.password,
+      passwordConfirmation: event.passwordConfirmation,
+    });
+    result.fold(
+      (failure) => this.error(emit, failure),
+      (message) => emit(this.state.copyWith({ status: RequestState.loaded, message })),
+    );
+  }
+
+  private async onChangeUsername(event: ChangeUsername, emit: Emitter<AuthState>): Promise<void> {
+    emit(this.state.copyWith({ usernameStatus: RequestState.loading, usernameMessage: '' }));
+    try {
+      const result = await this.useCases.changeUsername.call(event.username);
+      result.fold(
+        (failure) => emit(this.state.copyWith({ usernameStatus: RequestState.error, usernameMessage: failure.message })),
+        (user) => emit(this.state.copyWith({ usernameStatus: RequestState.loaded, usernameMessage: '', user })),
+      );
+    } catch (error) {
+      emit(this.state.copyWith({ usernameStatus: RequestState.error, usernameMessage: unexpectedText(error) }));
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,135 @@
+import { mapHttpError } from '@/data/errorMapping';
+import { CacheException, DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
+import { HttpClientError } from '@/data/http/httpClientError';
+import { AuthResultModel, EmailVerificationOtpInfo, EmailVerificationResult, PasswordResetOtpInfo } from '../models/authResults';
+import { asJsonObject, textOrNull, UserModel, type User } from '../models/user';
+import type { RegisterInput, SignInInput } from '../domain/authRepository';
+import type { AccountHttp } from './accountHttp';
+
+export const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+
+const appType = 'administrator';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isAppException(error: unknown): boolean {
+  return error instanceof ServerException || error instanceof NetworkException || error instanceof DeviceBlockedException || error instanceof CacheException;
+}
+
+/** The password-flow requests of the account. */
+export abstract class AuthRemoteDataSource {
+  abstract signIn(input: SignInInput): Promise<AuthResultModel>;
+  abstract register(input: RegisterInput): Promise<AuthResultModel>;
+  abstract changeUsername(username: string): Promise<User>;
+  abstract forgotPassword(email: string): Promise<PasswordResetOtpInfo>;
+  abstract requestPasswordResetOtp(): Promise<PasswordResetOtpInfo>;
+  abstract resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<string>;
+  abstract verifyEmailOtp(email: string, otp: string): Promise<EmailVerificationResult>;
+  abstract resendVerificationEmail(): Promise<EmailVerificationOtpInfo>;
+}
+
+export class HttpAuthRemoteDataSource extends AuthRemoteDataSource {
+  constructor(private readonly http: AccountHttp) {
+    super();
+  }
+
+  /**
+   * Client errors become the app's exceptions with the operation's default text. Other errors
+   * become "Unexpected error: ..." where `wrapOthers`, and pass unchanged elsewhere.
+   */
+  private async request<T>(defaultText: string, wrapOthers: boolean, run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      if (error instanceof HttpClientError) throw mapHttpError(error, defaultText);
+      if (isAppException(error) || !wrapOthers) throw error;
+      throw new ServerException('Unexpected error: ' + errorText(error));
+    }
+  }
+
+  private post(path: string, body?: Record<string, unknown>) {
+    return this.http.post(path, body, { headers: jsonHeaders });
+  }
+
+  signIn(input: SignInInput): Promise<AuthResultModel> {
+    return this.request('Login failed', true, async () => {
+      const body: Record<string, unknown> = { login: input.login, password: input.password };
+      if (input.deviceId) body.device_id = input.deviceId;
+      body.app_type = appType;
+      const response = await this.post('/auth/login', body);
+      if (response.status !== 200) {
+        throw new ServerException(textOrNull(asJsonObject(response.data)['message']) ?? 'Login failed');
+      }
+      return AuthResultModel.fromJson(response.data);
+    });
+  }
+
+  register(input: RegisterInput): Promise<AuthResultModel> {
+    return this.request('Registration failed', true, async () => {
+      const body: Record<string, unknown> = {
+        name: input.name,
+        email: input.email,
+        password: input.password,
+        password_confirmation: input.password,
+        role: input.role,
+        app_type: appType,
+        phone: input.phone,
+      };
+      if (input.campId != null) body.camp_id = input.campId;
+      if (input.deviceId != null) body.device_id = input.deviceId;
+      if (input.sex != null) body.sex = input.sex;
+      if (input.address != null) body.address = input.address;
+      body.accepted_terms = true;
+      const response = await this.post('/auth/register', body);
+      if (response.status !== 200 && response.status !== 201) {
+        throw new ServerException(textOrNull(asJsonObject(response.data)['message']) ?? 'Registration failed');
+      }
+      return AuthResultModel.fromJson(response.data);
+    });
+  }
+
+  changeUsername(username: string): Promise<User> {
+    return this.request('Failed to change username', false, async () => {
+      const response = await this.http.patch('/auth/username', { username }, { headers: jsonHeaders });
+      return UserModel.fromJson(asJsonObject(response.data)['data']);
+    });
+  }
+
+  forgotPassword(email: string): Promise<PasswordResetOtpInfo> {
+    return this.request('Failed to send password reset OTP', true, async () =>
+      PasswordResetOtpInfo.fromJson((await this.post('/auth/password/forgot-password', { email })).data),
+    );
+  }
+
+  requestPasswordResetOtp(): Promise<PasswordResetOtpInfo> {
+    return this.request('Failed to send password reset OTP', true, async () =>
+      PasswordResetOtpInfo.fromJson((await this.post('/auth/password/resend-reset-otp-authenticated')).data),
+    );
+  }
+
+  resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<string> {
+    return this.request('Failed to reset password', false, async () => {
+      const response = await this.post('/auth/password/reset-password-unauthenticated', {
+        email,
+        otp,
+        password,
+        password_confirmation: passwordConfirmation,
+      });
+      return textOrNull(asJsonObject(response.data)['message']) ?? 'Password reset successfully';
+    });
+  }
+
+  verifyEmailOtp(email: string, otp: string): Promise<EmailVerificationResult> {
+    return this.request('Failed to verify email OTP', false, async () =>
+      EmailVerificationResult.fromJson((await this.post('/auth/email/verify-email-otp', { email, otp })).data),
+    );
+  }
+
+  resendVerificationEmail(): Promise<EmailVerificationOtpInfo> {
+    return this.request('Failed to resend verification email', true, async () =>
+      EmailVerificationOtpInfo.fromJson((await this.post('/auth/email/resend')).data),
+    );
+  }
+}

@@ -1,0 +1,238 @@
+import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { CacheException, DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
+import { CacheFailure, DeviceBlockedFailure, OfflineFailure, ServerFailure, type Failure } from '@/data/failures';
+import { HttpClientError } from '@/data/http/httpClientError';
+import { err, ok, type Result } from '@/data/result';
+import { AuthRepository, type RegisterInput, type SignInInput } from '../domain/authRepository';
+import { EmailVerificationResult, type AuthResult, type EmailVerificationOtpInfo, type PasswordResetOtpInfo } from '../models/authResults';
+import { asJsonObject, User, UserModel } from '../models/user';
+import type { AccountHttp } from './accountHttp';
+import type { AuthLocalStore } from './authLocalStore';
+import { jsonHeaders, type AuthRemoteDataSource } from './authRemoteDataSource';
+import type { GoogleAuthRemoteDataSource } from './googleAuthRemoteDataSource';
+import type { TokenRepository } from './tokenRepository';
+
+/** How an operation's errors become failures; see `guard`. */
+type Mapping = 'signIn' | 'googleSignUp' | 'signOut' | 'request';
+
+const connectionKinds = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The stored copy never carries a bearer token: that lives in secure storage only. */
+function withoutToken(user: User): User {
+  return user.token === null ? user : user.copyWith({ token: null });
+}
+
+export class DefaultAuthRepository extends AuthRepository {
+  constructor(
+    private readonly remote: AuthRemoteDataSource,
+    private readonly local: AuthLocalStore,
+    private readonly google: GoogleAuthRemoteDataSource,
+    private readonly tokens: TokenRepository,
+    private readonly http: AccountHttp,
+  ) {
+    super();
+  }
+
+  /**
+   * The app's exceptions become failures of the same kind. What else happens depends on the
+   * operation: some let other errors reach the caller, the rest report them and answer
+   * "Unexpected error: ...".
+   */
+  private async guard<T>(mapping: Mapping, run: () => Promise<T>): Promise<Result<T>> {
+    try {
+      return ok(await run());
+    } catch (error) {
+      const failure = this.failureOf(mapping, error);
+      if (failure) return err(failure);
+      if (mapping === 'signIn' || mapping === 'signOut') throw error;
+      void reportError(error, stackOf(error), false, { reason: 'AuthRepository' });
+      return err(new ServerFailure('Unexpected error: ' + errorText(error)));
+    }
+  }
+
+  private failureOf(mapping: Mapping, error: unknown): Failure | undefined {
+    if (error instanceof ServerException) return new ServerFailure(error.message);
+    if (error instanceof NetworkException) return new OfflineFailure(error.message);
+    if (error instanceof DeviceBlockedException && (mapping === 'signIn' || mapping === 'googleSignUp')) {
+      return new DeviceBlockedFailure(error.message);
+    }
+    if (error instanceof CacheException && mapping !== 'request') return new CacheFailure(error.message);
+    return undefined;
+  }
+
+  private saveUser(user: User): Promise<void> {
+    return this.local.saveUser(withoutToken(user));
+  }
+
+  signIn(input: SignInInput): Promise<Result<AuthResult>> {
+    return this.guard('signIn', async () => {
+      const result = await this.remote.signIn(input);
+      await this.saveUser(result.user);
+      return result;
+    });
+  }
+
+  register(input: RegisterInput): Promise<Result<AuthResult>> {
+    return this.guard('signIn', async () => {
+      const result = await this.remote.register(input);
+      await this.saveUser(result.user);
+      return result;
+    });
+  }
+
+  /** Tells the server the session ends (errors ignored), then forgets the stored user. */
+  signOut(): Promise<Result<void>> {
+    return this.guard('signOut', async () => {
+      const secure = await this.tokens.getToken();
+      const token = secure.fold(
+        () => null,
+        (value) => value,
+      ) || (await this.local.readTokenCopy());
+      if (token) {
+        try {
+          await this.http.post('/auth/logout', undefined, { headers: { ...jsonHeaders, Authorization: `Bearer ${token}` } });
+        } catch {
+          // Signing out never depends on the server.
+        }
+      }
+      await this.local.clearUser();
+      await this.local.clearTokenCopy();
+    });
+  }
+
+  async getCurrentUser(): Promise<Result<User | null>> {
+    let stored: User | null;
+    try {
+      stored = (await this.local.readUser()) ?? null;
+    } catch (error) {
+      if (error instanceof CacheException) return err(new CacheFailure(error.message));
+      throw error;
+    }
+    if (!stored) return ok(null);
+    const tokenResult = await this.tokens.getToken();
+    const token = tokenResult.fold(
+      () => null,
+      (value) => value,
+    );
+    if (!token) return ok(stored);
+    try {
+      const response = await this.http.get('/auth/user', { headers: { ...jsonHeaders, Authorization: `Bearer ${token}` } });
+      const body = asJsonObject(response.data);
+      if (response.status === 200 && body['success'] === true) {
+        const fresh = UserModel.fromJson(body['data']);
+        await this.saveUser(fresh);
+        return ok(fresh);
+      }
+      return ok(stored);
+    } catch (error) {
+      if (error instanceof HttpClientError) {
+        if (connectionKinds.has(error.kind)) return ok(stored);
+        if (error.response?.status === 401) return this.forgetRefusedSession();
+      }
+      void reportError(error, stackOf(error), false, { reason: 'AuthRepository.getCurrentUser fresh fetch failed' });
+      return ok(stored);
+    }
+  }
+
+  /** The server no longer knows the token: nobody is signed in any more. */
+  private async forgetRefusedSession(): Promise<Result<User | null>> {
+    await this.tokens.clearToken();
+    try {
+      await this.local.clearUser();
+      await this.local.clearTokenCopy();
+    } catch (error) {
+      if (error instanceof CacheException) return err(new CacheFailure(error.message));
+      throw error;
+    }
+    return ok(null);
+  }
+
+  changeUsername(username: string): Promise<Result<User>> {
+    return this.guard('request', () => this.remote.changeUsername(username));
+  }
+
+  forgotPassword(email: string): Promise<Result<PasswordResetOtpInfo>> {
+    return this.guard('request', () => this.remote.forgotPassword(email));
+  }
+
+  requestPasswordResetOtp(): Promise<Result<PasswordResetOtpInfo>> {
+    return this.guard('request', () => this.remote.requestPasswordResetOtp());
+  }
+
+  resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<Result<string>> {
+    return this.guard('request', () => this.remote.resetPassword(email, otp, password, passwordConfirmation));
+  }
+
+  verifyEmailOtp(email: string, otp: string): Promise<Result<EmailVerificationResult>> {
+    return this.guard('request', async () => {
+      const current = (await this.getCurrentUser()).fold(
+        () => null,
+        (user) => user,
+      );
+      const result = await this.remote.verifyEmailOtp(email, otp);
+      if (current && current.token !== null) {
+        const answered = result.user;
+        const reduced = new User({
+          id: answered.id,
+          name: answered.name,
+          email: answered.email,
+          phone: answered.phone,
+          role: answered.role,
+          googleId: answered.googleId,
+          emailVerifiedAt: answered.emailVerifiedAt,
+          hasPassword: answered.hasPassword,
+          token: current.token,
+        });
+        await this.saveUser(reduced);
+        return new EmailVerificationResult(reduced, result.message);
+      }
+      await this.saveUser(result.user);
+      return result;
+    });
+  }
+
+  resendVerificationEmail(): Promise<Result<EmailVerificationOtpInfo>> {
+    return this.guard('request', () => this.remote.resendVerificationEmail());
+  }
+
+  signInWithGoogle(): Promise<Result<User>> {
+    return this.guard('signIn', () => this.googleFlow(() => this.google.login()));
+  }
+
+  signUpWithGoogle(): Promise<Result<User>> {
+    return this.guard('googleSignUp', () => this.googleFlow(() => this.google.signup()));
+  }
+
+  private async googleFlow(run: () => Promise<User>): Promise<User> {
+    const user = await run();
+    await this.saveUser(
+      new User({
+        id: user.id,
+        name: user.name,
+        email: user.email,
+        phone: user.phone,
+        role: user.role,
+        token: user.token,
+        googleId: user.googleId,
+      }),
+    );
+    if (user.token) await this.tokens.saveToken(user.token);
+    return user;
+  }
+
+  signOutFromGoogle(): Promise<Result<void>> {
+    return this.guard('signOut', async () => {
+      try {
+        await this.google.signOut();
+      } catch (error) {
+        throw new ServerException('Failed to sign out: ' + errorText(error));
+      }
+      await this.local.clearUser();
+      await this.local.clearTokenCopy();
+    });
+  }
+}

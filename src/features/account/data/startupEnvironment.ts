@@ -1,0 +1,46 @@
+import { connectivityService } from '@/core/services/connectivityService';
+import { probeServer } from '@/core/services/probeServer';
+import { appInfo } from '@/platform/appInfo';
+
+/** Starts the offline queue replay without waiting for it; the queue puts its start here. */
+export const queueReplay: { start: () => void } = { start: () => undefined };
+
+export const connectivityCheckTimeoutMs = 3000;
+export const serverProbeTimeoutMs = 6000;
+
+/** Resolves `fallback` when `promise` neither resolves nor rejects in time, or when it rejects. */
+export async function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([promise.catch(() => fallback), new Promise<T>((resolve) => (timer = setTimeout(() => resolve(fallback), ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Whether the device has a network at all, from the connectivity service; never fails. */
+export function hasInternetConnection(): Promise<boolean> {
+  return withTimeout(
+    (async () => {
+      const service = connectivityService() as { isOnline: boolean; checkConnectivity?: () => Promise<boolean> };
+      return typeof service.checkConnectivity === 'function' ? await service.checkConnectivity() : service.isOnline;
+    })(),
+    connectivityCheckTimeoutMs,
+    false,
+  );
+}
+
+/** What the start-up check reaches outside its use cases; tests replace it. */
+export type StartupEnvironment = {
+  hasInternetConnection: () => Promise<boolean>;
+  probeServer: () => Promise<boolean>;
+  installedVersion: () => Promise<string>;
+  startQueueReplay: () => void;
+};
+
+export const defaultStartupEnvironment: StartupEnvironment = {
+  hasInternetConnection,
+  probeServer: () => withTimeout(Promise.resolve().then(() => probeServer()), serverProbeTimeoutMs, false),
+  installedVersion: () => appInfo().version(),
+  startQueueReplay: () => queueReplay.start(),
+};
