@@ -1,10 +1,15 @@
 /** Texts of the "app" keys. */
 const en = {
-  appTitle: "App title",
+  appTitle: "Tamarel Administrator",
 };
 
-const fr: Record<keyof typeof en, string> = { ...en };
+// The product name stays as written in every language.
+const fr: Record<keyof typeof en, string> = {
+  appTitle: "Tamarel Administrator",
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+const ar: Record<keyof typeof en, string> = {
+  appTitle: "Tamarel Administrator",
+};
 
 export default { en, fr, ar };

@@ -1,16 +1,32 @@
 /** Texts of the "splash" keys. */
 const en = {
-  splashAppName: "Splash app name",
-  splashNoInternet: "Splash no internet",
-  splashRetry: "Splash retry",
-  splashCheckingConnection: "Splash checking connection",
-  splashCheckingVersion: "Splash checking version",
-  splashAuthenticating: "Splash authenticating",
-  splashLoading: "Splash loading",
+  splashAppName: "Tamarel Administrator",
+  splashNoInternet: "No internet connection",
+  splashRetry: "Retry",
+  splashCheckingConnection: "Checking connection...",
+  splashCheckingVersion: "Checking for updates...",
+  splashAuthenticating: "Authenticating...",
+  splashLoading: "Loading...",
 };
 
-const fr: Record<keyof typeof en, string> = { ...en };
+const fr: Record<keyof typeof en, string> = {
+  splashAppName: "Tamarel Administrator",
+  splashNoInternet: "Pas de connexion Internet",
+  splashRetry: "Réessayer",
+  splashCheckingConnection: "Vérification de la connexion…",
+  splashCheckingVersion: "Recherche de mises à jour…",
+  splashAuthenticating: "Authentification…",
+  splashLoading: "Chargement…",
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+const ar: Record<keyof typeof en, string> = {
+  splashAppName: "Tamarel Administrator",
+  splashNoInternet: "لا يوجد اتصال بالإنترنت",
+  splashRetry: "إعادة المحاولة",
+  splashCheckingConnection: "جارٍ التحقق من الاتصال...",
+  splashCheckingVersion: "جارٍ البحث عن التحديثات...",
+  splashAuthenticating: "جارٍ التحقق من الهوية...",
+  splashLoading: "جارٍ التحميل...",
+};
 
 export default { en, fr, ar };
