@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import { ThemeProvider, createTheme, useTheme } from '@mui/material/styles';
 import { appTranslations } from './appTranslations';
 import { currentLocalizer, type AppLocale } from './localizer';
@@ -23,12 +24,13 @@ function Page() {
 
 const appTheme = createTheme({ palette: { primary: { main: '#136f63' } } });
 
-function App({ locale }: { locale: AppLocale }) {
+function App({ locale, children }: { locale: AppLocale; children?: ReactNode }) {
   return (
     <ThemeProvider theme={appTheme}>
       <LocaleDirection locale={locale}>
         <LocalizerProvider locale={locale}>
           <Page />
+          {children}
         </LocalizerProvider>
       </LocaleDirection>
     </ThemeProvider>
@@ -52,6 +54,20 @@ describe('LocaleDirection and LocalizerProvider', () => {
     expect(screen.getByRole('button')).toHaveTextContent(`${appTranslations.fr.commonSave}:1`);
     expect(screen.getByRole('button')).toHaveAttribute('data-direction', 'ltr');
     expect(currentLocalizer()?.locale.languageCode).toBe('fr');
+  });
+
+  it('mirrors styles for Arabic only', () => {
+    const styled = (locale: AppLocale) => (
+      <App locale={locale}>
+        <Box sx={{ marginLeft: '7px' }} />
+      </App>
+    );
+    const { rerender } = render(styled({ languageCode: 'ar', countryCode: 'DZ' }));
+    const css = (key: string) =>
+      [...document.querySelectorAll(`style[data-emotion^="${key}"]`)].map((s) => s.textContent).join('');
+    expect(css('muirtl')).toContain('margin-right:7px');
+    rerender(styled({ languageCode: 'en' }));
+    expect(css('muiltr')).toContain('margin-left:7px');
   });
 
   it('refuses a localizer outside the provider', () => {
