@@ -1,4 +1,5 @@
 import { Bloc, Equatable } from '@/core/bloc';
+import type { ServiceLocator } from '@/core/di/serviceLocator';
 import { KeyValuePreferences } from '@/platform/preferences';
 import {
   arabicAlgeria,
@@ -62,3 +63,8 @@ export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
     });
   }
 }
+
+/** Registry row of the language holder: a lazy singleton that takes nothing from the registry. */
+export const languageBlocRegistration = (locator: ServiceLocator): void => {
+  locator.registerLazySingleton(LanguageBloc, () => new LanguageBloc());
+};
