@@ -1,24 +1,56 @@
 /** Texts of the "communications" keys. */
 const en = {
-  communicationsTitle: "Communications title",
-  communicationsSendMessage: "Communications send message",
-  communicationsAllCounselors: "Communications all counselors",
-  communicationsSelectCounselors: "Communications select counselors",
-  communicationsNoCounselors: "Communications no counselors",
-  communicationsMessageTitle: "Communications message title",
-  communicationsTitleRequired: "Communications title required",
-  communicationsMessageBody: "Communications message body",
-  communicationsBodyRequired: "Communications body required",
-  communicationsSend: "Communications send",
-  communicationsSentMessages: "Communications sent messages",
-  communicationsNoSentMessages: "Communications no sent messages",
-  communicationsSendSuccess: "Communications send success",
-  communicationsSendError: "Communications send error",
-  communicationsSelectAtLeastOne: "Communications select at least one",
+  communicationsTitle: "Communications",
+  communicationsSendMessage: "Send Message",
+  communicationsAllCounselors: "All Counselors",
+  communicationsSelectCounselors: "Select Counselors",
+  communicationsNoCounselors: "No counselors available",
+  communicationsMessageTitle: "Title",
+  communicationsTitleRequired: "Title is required",
+  communicationsMessageBody: "Message",
+  communicationsBodyRequired: "Message is required",
+  communicationsSend: "Send",
+  communicationsSentMessages: "Sent Messages",
+  communicationsNoSentMessages: "No messages sent yet",
+  communicationsSendSuccess: "Message sent successfully",
+  communicationsSendError: "Failed to send message",
+  communicationsSelectAtLeastOne: "Please select at least one counselor",
 };
 
-const fr: Record<keyof typeof en, string> = { ...en };
+const fr: Record<keyof typeof en, string> = {
+  communicationsTitle: "Communications",
+  communicationsSendMessage: "Envoyer un message",
+  communicationsAllCounselors: "Tous les animateurs",
+  communicationsSelectCounselors: "Choisir des animateurs",
+  communicationsNoCounselors: "Aucun animateur disponible",
+  communicationsMessageTitle: "Titre",
+  communicationsTitleRequired: "Le titre est obligatoire",
+  communicationsMessageBody: "Message",
+  communicationsBodyRequired: "Le message est obligatoire",
+  communicationsSend: "Envoyer",
+  communicationsSentMessages: "Messages envoyés",
+  communicationsNoSentMessages: "Aucun message envoyé pour le moment",
+  communicationsSendSuccess: "Message envoyé avec succès",
+  communicationsSendError: "Échec de l'envoi du message",
+  communicationsSelectAtLeastOne: "Veuillez choisir au moins un animateur",
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+const ar: Record<keyof typeof en, string> = {
+  communicationsTitle: "المراسلات",
+  communicationsSendMessage: "إرسال رسالة",
+  communicationsAllCounselors: "جميع المؤطرين",
+  communicationsSelectCounselors: "اختيار المؤطرين",
+  communicationsNoCounselors: "لا يوجد مؤطرون متاحون",
+  communicationsMessageTitle: "العنوان",
+  communicationsTitleRequired: "العنوان مطلوب",
+  communicationsMessageBody: "الرسالة",
+  communicationsBodyRequired: "نص الرسالة مطلوب",
+  communicationsSend: "إرسال",
+  communicationsSentMessages: "الرسائل المرسلة",
+  communicationsNoSentMessages: "لا توجد رسائل مرسلة بعد",
+  communicationsSendSuccess: "تم إرسال الرسالة بنجاح",
+  communicationsSendError: "فشل إرسال الرسالة",
+  communicationsSelectAtLeastOne: "يرجى اختيار مؤطر واحد على الأقل",
+};
 
 export default { en, fr, ar };

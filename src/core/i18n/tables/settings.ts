@@ -1,23 +1,53 @@
 /** Texts of the "settings" keys. */
 const en = {
-  settingsTitle: "Settings title",
-  settingsConnectToServer: "Settings connect to server",
-  settingsTextSizes: "Settings text sizes",
-  settingsColors: "Settings colors",
-  settingsMode: "Settings mode",
-  settingsThemeScheme: "Settings theme scheme",
-  settingsBackgroundStartGradient: "Settings background start gradient",
-  settingsBackgroundStartAlpha: "Settings background start alpha",
-  settingsBackgroundEndGradient: "Settings background end gradient",
-  settingsBackgroundEndAlpha: "Settings background end alpha",
-  settingsGlobalTextScale: "Settings global text scale",
-  settingsLanguage: "Settings language",
-  settingsResetTitle: "Settings reset title",
-  settingsResetContent: "Settings reset content",
+  settingsTitle: "Settings",
+  settingsConnectToServer: "Connect to server",
+  settingsTextSizes: "Text Sizes",
+  settingsColors: "Colors",
+  settingsMode: "Dark Mode",
+  settingsThemeScheme: "Theme Scheme",
+  settingsBackgroundStartGradient: "Background Gradient Start",
+  settingsBackgroundStartAlpha: "Background Start Opacity",
+  settingsBackgroundEndGradient: "Background Gradient End",
+  settingsBackgroundEndAlpha: "Background End Opacity",
+  settingsGlobalTextScale: "Global Text Scale",
+  settingsLanguage: "Language",
+  settingsResetTitle: "Confirmation",
+  settingsResetContent: "Do you want to restore default settings?",
 };
 
-const fr: Record<keyof typeof en, string> = { ...en };
+const fr: Record<keyof typeof en, string> = {
+  settingsTitle: "Paramètres",
+  settingsConnectToServer: "Se connecter au serveur",
+  settingsTextSizes: "Tailles du texte",
+  settingsColors: "Couleurs",
+  settingsMode: "Mode sombre",
+  settingsThemeScheme: "Palette du thème",
+  settingsBackgroundStartGradient: "Début du dégradé de fond",
+  settingsBackgroundStartAlpha: "Opacité du début du fond",
+  settingsBackgroundEndGradient: "Fin du dégradé de fond",
+  settingsBackgroundEndAlpha: "Opacité de la fin du fond",
+  settingsGlobalTextScale: "Échelle générale du texte",
+  settingsLanguage: "Langue",
+  settingsResetTitle: "Confirmation",
+  settingsResetContent: "Voulez-vous rétablir les paramètres par défaut\u00a0?",
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+const ar: Record<keyof typeof en, string> = {
+  settingsTitle: "الإعدادات",
+  settingsConnectToServer: "الاتصال بالخادم",
+  settingsTextSizes: "أحجام النصوص",
+  settingsColors: "الألوان",
+  settingsMode: "الوضع الداكن",
+  settingsThemeScheme: "نمط الألوان",
+  settingsBackgroundStartGradient: "بداية تدرج الخلفية",
+  settingsBackgroundStartAlpha: "شفافية بداية الخلفية",
+  settingsBackgroundEndGradient: "نهاية تدرج الخلفية",
+  settingsBackgroundEndAlpha: "شفافية نهاية الخلفية",
+  settingsGlobalTextScale: "الحجم العام للنص",
+  settingsLanguage: "اللغة",
+  settingsResetTitle: "تأكيد",
+  settingsResetContent: "هل تريد استعادة الإعدادات الافتراضية؟",
+};
 
 export default { en, fr, ar };
