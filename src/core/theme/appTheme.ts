@@ -1,0 +1,66 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { buildColorScheme, resolveSchemeColor, withAlpha, type AppColorScheme, type ColorSchemePreset } from './colorSchemes';
+import type { ThemeSettings } from './themeSettings';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The Material colour roles the theme was built from. */
+    scheme: AppColorScheme;
+  }
+  interface ThemeOptions {
+    scheme?: AppColorScheme;
+  }
+}
+
+/** How long the colours take to follow a theme change. */
+export const themeChangeDurationMs = 200;
+
+const themeCache = new Map<string, Theme>();
+
+/** The MUI theme of a preset, light or dark, with its colour roles on `theme.scheme`. */
+export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme {
+  const cacheKey = `${preset.id}|${isDark}`;
+  const cached = themeCache.get(cacheKey);
+  if (cached) return cached;
+  const s = buildColorScheme(preset, isDark);
+  const transition = `background-color ${themeChangeDurationMs}ms ease, color ${themeChangeDurationMs}ms ease`;
+  const theme = createTheme({
+    scheme: s,
+    palette: {
+      mode: isDark ? 'dark' : 'light',
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: s.surface, paper: s.surfaceContainerLow },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      divider: s.outlineVariant,
+    },
+    shape: { borderRadius: 12 },
+    components: {
+      MuiCssBaseline: { styleOverrides: { body: { transition } } },
+      MuiPaper: { styleOverrides: { root: { transition } } },
+      MuiAppBar: { styleOverrides: { root: { transition } } },
+    },
+  });
+  themeCache.set(cacheKey, theme);
+  return theme;
+}
+
+/** The app's theme for the current settings: dark when dark mode is on. */
+export function themeForSettings(settings: ThemeSettings): Theme {
+  return buildAppTheme(settings.selectedScheme, settings.isDarkMode);
+}
+
+/** The gradient's top colour, resolved in the theme in effect where it is painted. */
+export function backgroundGradientStartColor(settings: ThemeSettings, theme: Theme): string {
+  return withAlpha(resolveSchemeColor(theme.scheme, settings.backgroundGradientStartKey), settings.backgroundGradientStartAlpha);
+}
+
+export function backgroundGradientEndColor(settings: ThemeSettings, theme: Theme): string {
+  return withAlpha(resolveSchemeColor(theme.scheme, settings.backgroundGradientEndKey), settings.backgroundGradientEndAlpha);
+}
+
+/** The background every page paints behind its content, top to bottom. */
+export function pageBackground(settings: ThemeSettings, theme: Theme): string {
+  return `linear-gradient(to bottom, ${backgroundGradientStartColor(settings, theme)}, ${backgroundGradientEndColor(settings, theme)})`;
+}

@@ -1,0 +1,5 @@
+export * from './appTheme';
+export * from './colorSchemes';
+export * from './react';
+export * from './themeBloc';
+export * from './themeSettings';
