@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DeviceBlockedFailure, ServerFailure } from '@/data/failures';
+import { err, ok } from '@/data/result';
+import { AuthResult, PasswordResetOtpInfo } from '../models/authResults';
+import { User } from '../models/user';
+import { AuthBloc, type AuthUseCases } from './authBloc';
+import { ChangeUsername, RequestPasswordReset, SignIn, SignInWithGoogle, SignOut } from './authEvents';
+import { AuthState } from './authState';
+import { RequestState } from './requestState';
+
+const director = new User({ id: 7, name: 'Nadia', status: 'approved' });
+
+function setUp(overrides: Partial<Record<keyof AuthUseCases, (...args: any[]) => Promise<unknown>>> = {}) {
+  const calls = new Map<string, ReturnType<typeof vi.fn>>();
+  const useCases = new Proxy({} as AuthUseCases, {
+    get(_t, name: string) {
+      if (!calls.has(name)) calls.set(name, vi.fn(overrides[name as keyof AuthUseCases] ?? (async () => ok(true))));
+      return { call: calls.get(name) };
+    },
+  });
+  const env = { deviceId: vi.fn(async () => 'device-1'), startPushTokenUpload: vi.fn(), clearCacheOnSignOut: vi.fn(async () => undefined) };
+  const bloc = new AuthBloc(useCases, env);
+  const states: AuthState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  const called = (name: keyof AuthUseCases) => calls.get(name) ?? vi.fn();
+  return { bloc, states, env, called };
+}
+
+describe('AuthBloc', () => {
+  it('signs in: loading, then the user, with the token stored and the push upload started', async () => {
+    const { bloc, states, env, called } = setUp({ signIn: async () => ok(new AuthResult(director, 'tok-1', 'Welcome')) });
+    await bloc.add(new SignIn('nadia', 'pw'));
+    expect(states).toEqual([
+      new AuthState({ status: RequestState.loading }),
+      new AuthState({ status: RequestState.loaded, user: director, isAuthenticated: true, message: 'Welcome' }),
+    ]);
+    expect(called('signIn')).toHaveBeenCalledWith({ login: 'nadia', password: 'pw', deviceId: 'device-1' });
+    expect(called('saveToken')).toHaveBeenCalledWith('tok-1');
+    expect(env.startPushTokenUpload).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the blocked flag through a later failure of another kind', async () => {
+    const failures = [new DeviceBlockedFailure('This account is registered on another device.'), new ServerFailure('Wrong password')];
+    const { bloc, states } = setUp({ signIn: async () => err(failures.shift()!) });
+    await bloc.add(new SignIn('nadia', 'pw'));
+    await bloc.add(new SignIn('nadia', 'bad'));
+    expect(states.map((s) => [s.status, s.message, s.isDeviceBlocked, s.isAuthenticated])).toEqual([
+      [RequestState.loading, '', false, false],
+      [RequestState.error, 'This account is registered on another device.', true, false],
+      [RequestState.loading, 'This account is registered on another device.', true, false],
+      [RequestState.error, 'Wrong password', true, false],
+    ]);
+  });
+
+  it('changes the user name without touching status or message', async () => {
+    const renamed = director.copyWith({ username: 'nadia.b' });
+    const results = [err(new ServerFailure('Taken')), ok(renamed)];
+    const { bloc, states } = setUp({ changeUsername: async () => results.shift() });
+    await bloc.add(new ChangeUsername('nadia.b'));
+    await bloc.add(new ChangeUsername('nadia.b'));
+    expect(states.map((s) => [s.status, s.usernameStatus, s.usernameMessage, s.user?.username ?? null])).toEqual([
+      [RequestState.loaded, RequestState.loading, '', null],
+      [RequestState.loaded, RequestState.error, 'Taken', null],
+      [RequestState.loaded, RequestState.loading, '', null],
+      [RequestState.loaded, RequestState.loaded, '', 'nadia.b'],
+    ]);
+  });
+
+  it('ends the loading with an error when a use case throws instead of failing', async () => {
+    const { bloc, states } = setUp({ signIn: async () => Promise.reject(new Error('socket gone')) });
+    await bloc.add(new SignIn('nadia', 'pw'));
+    expect(states.at(-1)).toEqual(new AuthState({ status: RequestState.error, message: 'Unexpected error: socket gone' }));
+  });
+
+  it('signs out to the initial state, clearing token and cache; a failed sign-out keeps both', async () => {
+    const signIn = async () => ok(new AuthResult(director, 'tok', 'ok'));
+    const ok1 = setUp({ signIn, signOut: async () => ok(undefined) });
+    await ok1.bloc.add(new SignIn('a', 'b'));
+    ok1.env.clearCacheOnSignOut.mockRejectedValueOnce(new Error('no database'));
+    await ok1.bloc.add(new SignOut());
+    expect(ok1.bloc.state).toEqual(new AuthState());
+    expect(ok1.called('clearToken')).toHaveBeenCalledTimes(1);
+
+    const failing = setUp({ signIn, signOut: async () => err(new ServerFailure('Failed to clear token')) });
+    await failing.bloc.add(new SignIn('a', 'b'));
+    await failing.bloc.add(new SignOut());
+    expect(failing.bloc.state).toMatchObject({ status: RequestState.error, isAuthenticated: true, user: director });
+    expect(failing.called('clearToken')).not.toHaveBeenCalled();
+    expect(failing.env.clearCacheOnSignOut).not.toHaveBeenCalled();
+  });
+
+  it('stores no token and starts no upload for a Google user without one', async () => {
+    const { bloc, env, called } = setUp({ googleSignIn: async () => ok(director) });
+    await bloc.add(new SignInWithGoogle());
+    expect(bloc.state).toMatchObject({ status: RequestState.loaded, isAuthenticated: true, user: director });
+    expect(called('saveToken')).not.toHaveBeenCalled();
+    expect(env.startPushTokenUpload).not.toHaveBeenCalled();
+  });
+
+  it('keeps the resend countdown of a code request', async () => {
+    const { bloc } = setUp({ forgotPassword: async () => ok(PasswordResetOtpInfo.fromJson({})) });
+    await bloc.add(new RequestPasswordReset('n@example.org'));
+    expect(bloc.state).toMatchObject({ status: RequestState.loaded, message: 'OTP sent', resendCountdown: 120 });
+  });
+});

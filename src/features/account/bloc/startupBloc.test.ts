@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServerFailure } from '@/data/failures';
+import { err, ok, type Result } from '@/data/result';
+import type { CheckAppVersionUseCase } from '../domain/appVersionRepository';
+import type { CheckSignedInUseCase, GetCurrentUserUseCase, GetTokenUseCase } from '../domain/useCases';
+import { AppVersionInfo } from '../models/appVersionInfo';
+import { User } from '../models/user';
+import { SplashStep, StartupBloc, StartupCheckRequested, StartupState } from './startupBloc';
+
+type Case = {
+  online?: boolean;
+  reachable?: boolean;
+  installed?: string;
+  minimum?: string | null;
+  token?: string | null;
+  user?: User | null;
+  /** The server refuses the session: the token disappears while the user is fetched. */
+  refused?: boolean;
+  userLookupThrows?: boolean;
+};
+
+function setUp(c: Case) {
+  let token = c.token === undefined ? 'tok' : c.token;
+  const replay = vi.fn();
+  const tokenResult = async (): Promise<Result<string | null>> => ok(token);
+  const bloc = new StartupBloc(
+    { call: async () => ok(typeof token === 'string' && token !== '') } as unknown as CheckSignedInUseCase,
+    {
+      call: async () => (c.minimum === null ? err(new ServerFailure('Version check failed')) : ok(new AppVersionInfo(c.minimum ?? '1.0.0', '1.0.0', null, 'https://x/app'))),
+    } as unknown as CheckAppVersionUseCase,
+    {
+      call: async () => {
+        if (c.userLookupThrows) throw new Error('boom');
+        if (c.refused) {
+          token = null;
+          return ok(null);
+        }
+        return ok(c.user === undefined ? new User({ status: 'approved' }) : c.user);
+      },
+    } as unknown as GetCurrentUserUseCase,
+    { call: tokenResult } as unknown as GetTokenUseCase,
+    {
+      hasInternetConnection: async () => c.online ?? true,
+      probeServer: async () => c.reachable ?? true,
+      installedVersion: async () => c.installed ?? '1.0.0',
+      startQueueReplay: replay,
+    },
+  );
+  const seen: SplashStep[] = [];
+  bloc.subscribe((s) => seen.push(s.status));
+  return { bloc, seen, replay };
+}
+
+describe('start-up check', () => {
+  it.each<[string, Case, SplashStep]>([
+    ['offline with a token', { online: false }, SplashStep.authenticated],
+    ['offline without a token', { online: false, token: null }, SplashStep.unauthenticated],
+    ['offline with an empty token', { online: false, token: '' }, SplashStep.unauthenticated],
+    ['server down with a token', { reachable: false }, SplashStep.authenticated],
+    ['server down without a token', { reachable: false, token: null }, SplashStep.unauthenticated],
+    ['outdated version', { installed: '1.9.9', minimum: '2.0.0' }, SplashStep.updateRequired],
+    ['pre-release of the minimum', { installed: '2.0.0-rc1', minimum: '2.0.0' }, SplashStep.updateRequired],
+    ['failed version lookup', { minimum: null }, SplashStep.authenticated],
+    ['no token', { token: null }, SplashStep.unauthenticated],
+    ['profile incomplete before approval', { user: new User({ googleId: 'g', phone: '', status: 'pending_approval' }) }, SplashStep.profileIncomplete],
+    ['pending approval', { user: new User({ status: 'pending_approval' }) }, SplashStep.accountNotApproved],
+    ['no status', { user: new User({ status: null }) }, SplashStep.accountNotApproved],
+    ['"Approved" in capitals', { user: new User({ status: 'Approved' }) }, SplashStep.authenticated],
+    ['no stored user', { user: null }, SplashStep.authenticated],
+    ['session refused by the server', { refused: true }, SplashStep.unauthenticated],
+  ])('%s ends %s', async (_label, c, outcome) => {
+    const { bloc } = setUp(c);
+    await bloc.add(new StartupCheckRequested());
+    expect(bloc.state.status).toBe(outcome);
+  });
+
+  it('reports its steps in order and starts the replay only after the server answered', async () => {
+    const online = setUp({});
+    await online.bloc.add(new StartupCheckRequested());
+    expect(online.seen).toEqual([
+      SplashStep.checkingInternet,
+      SplashStep.checkingVersion,
+      SplashStep.checkingAuth,
+      SplashStep.checkingAccountStatus,
+      SplashStep.authenticated,
+    ]);
+    expect(online.replay).toHaveBeenCalledTimes(1);
+
+    for (const c of [{ online: false }, { reachable: false }]) {
+      const offline = setUp(c);
+      await offline.bloc.add(new StartupCheckRequested());
+      expect(offline.seen).toEqual([SplashStep.checkingInternet, SplashStep.authenticated]);
+      expect(offline.replay).not.toHaveBeenCalled();
+    }
+  });
+
+  it('carries what the update page and the profile page need', async () => {
+    const update = setUp({ installed: '1.0.0', minimum: '1.2.0' });
+    await update.bloc.add(new StartupCheckRequested());
+    expect(update.bloc.state).toEqual(
+      new StartupState({
+        status: SplashStep.updateRequired,
+        versionInfo: new AppVersionInfo('1.2.0', '1.0.0', null, 'https://x/app'),
+        currentVersion: '1.0.0',
+      }),
+    );
+    const user = new User({ googleId: 'g', phone: '' });
+    const profile = setUp({ user });
+    await profile.bloc.add(new StartupCheckRequested());
+    expect(profile.bloc.state.user).toEqual(user);
+  });
+
+  it('treats a use case that throws like a failure instead of stopping on a progress step', async () => {
+    const { bloc } = setUp({ userLookupThrows: true });
+    await bloc.add(new StartupCheckRequested());
+    expect(bloc.state.status).toBe(SplashStep.authenticated);
+  });
+});

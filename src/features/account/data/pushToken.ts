@@ -1,0 +1,55 @@
+import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { HttpClientError } from '@/data/http/httpClientError';
+import { pushMessaging } from '@/platform/push';
+import type { AccountHttp } from './accountHttp';
+import type { TokenStore } from './tokenStore';
+
+export const pushTokenFetchTimeoutMs = 10_000;
+
+/**
+ * The push-token upload uses a client of its own without interceptors (connect 5 s, receive
+ * and send 10 s); registration puts its maker here.
+ */
+export const pushTokenClient: { create: () => AccountHttp } = {
+  create: () => {
+    throw new Error('No HTTP client for the push-token upload');
+  },
+};
+
+const quietKinds = new Set(['connectionTimeout', 'receiveTimeout', 'sendTimeout', 'connectionError']);
+
+/** The device's push token, or null after 10 s or on any error. */
+export async function fetchPushToken(): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      pushMessaging().getToken(),
+      new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), pushTokenFetchTimeoutMs))),
+    ]);
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Sends the push token for the signed-in account; never fails. */
+export async function registerPushToken(pushToken: string, tokenStore: TokenStore): Promise<void> {
+  try {
+    const token = await tokenStore.readAuthToken();
+    if (!token) return;
+    await pushTokenClient.create().post(
+      '/auth/fcm-token',
+      { fcm_token: pushToken },
+      { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
+    );
+  } catch (error) {
+    if (error instanceof HttpClientError && (error.response?.status === 401 || (!error.response && quietKinds.has(error.kind)))) return;
+    void reportError(error, stackOf(error), false, { reason: 'FCM token upload failed' });
+  }
+}
+
+export async function uploadPushTokenAfterSignIn(tokenStore: TokenStore): Promise<void> {
+  const pushToken = await fetchPushToken();
+  if (pushToken) await registerPushToken(pushToken, tokenStore);
+}
