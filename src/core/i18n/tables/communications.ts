@@ -18,7 +18,7 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
-  communicationsTitle: "Communications",
+  communicationsTitle: "Messagerie",
   communicationsSendMessage: "Envoyer un message",
   communicationsAllCounselors: "Tous les animateurs",
   communicationsSelectCounselors: "Choisir des animateurs",

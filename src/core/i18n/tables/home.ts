@@ -38,7 +38,7 @@ const fr: Record<keyof typeof en, string> = {
   homeMealProgram: "Programme des repas",
   homeStatistics: "Statistiques",
   homeBorrowRequests: "Demandes d'emprunt",
-  homeCommunications: "Communications",
+  homeCommunications: "Messagerie",
 };
 
 const ar: Record<keyof typeof en, string> = {
