@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { serviceLocator, type ServiceType } from '@/core/di/serviceLocator';
 import { cacheStore, JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { AppDatabase, createInMemoryDatabase } from '@/data/db/appDatabase';
@@ -38,7 +38,7 @@ describe('local store registrations', () => {
     await serviceLocator.get(SignOutCacheCleaner).clearCacheOnSignOut();
     expect(await cacheStore().readCachedList('units')).toEqual([]);
     expect(create).toHaveBeenCalledTimes(1);
-    for (const type of [JsonCacheStore, SelectedCycleStore, LocalOnlyModeService, AppDatabase]) {
+    for (const type of [JsonCacheStore, SelectedCycleStore, LocalOnlyModeService, AppDatabase] as ServiceType<unknown>[]) {
       expect(serviceLocator.get(type)).toBe(serviceLocator.get(type));
     }
   });

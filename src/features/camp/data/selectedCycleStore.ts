@@ -1,4 +1,6 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { Cycle, type CycleModel } from '@/features/camp/models/cycle';
 import type { KeyValuePreferences } from '@/platform/preferences';
 
 /** Preference holding the selected cycle that scopes cache rows and the offline queue. */
@@ -47,4 +49,45 @@ export function saveSelectedCycleId(cycleId: number): Promise<void> {
 
 export function clearSelectedCycleId(): Promise<void> {
   return serviceLocator.get(SelectedCycleStore).clearSelectedCycleId();
+}
+
+/** The cycles created in local-only mode, as stored (the empty list when none are). */
+export async function readLocalCycles(cache: JsonCacheStore): Promise<CycleModel[]> {
+  const list = await cache.readCachedList(localCyclesFeatureKey, { cycleId: localCyclesCycleId });
+  return list.map((json) => Cycle.fromJson(json));
+}
+
+/** Replaces the local cycle list. */
+export function writeLocalCycles(cache: JsonCacheStore, cycles: readonly Cycle[]): Promise<boolean> {
+  return cache.writeCachedList(
+    localCyclesFeatureKey,
+    cycles.map((cycle) => cycle.toJson()),
+    { cycleId: localCyclesCycleId },
+  );
+}
+
+/**
+ * Reads, changes and writes back the local cycle list with no other write in between;
+ * `change` answering undefined leaves it as it is.
+ */
+export function updateLocalCycles(
+  cache: JsonCacheStore,
+  change: (cycles: CycleModel[]) => readonly Cycle[] | undefined | Promise<readonly Cycle[] | undefined>,
+): Promise<boolean> {
+  return cache.updateCachedList(
+    localCyclesFeatureKey,
+    async (list) => {
+      const next = await change(list.map((json) => Cycle.fromJson(json)));
+      return next?.map((cycle) => cycle.toJson());
+    },
+    { cycleId: localCyclesCycleId },
+  );
+}
+
+/** The id for a new local cycle: one above the largest local id of the list. */
+export function nextLocalCycleId(cache: JsonCacheStore, cycles: readonly Cycle[]): Promise<number> {
+  return cache.nextLocalId(
+    cycles.map((cycle) => cycle.id),
+    { cycleId: localCyclesCycleId },
+  );
 }
