@@ -30,3 +30,6 @@ nativeInstallers.push(async () => {
   (await import('./cloudAuth')).cloudAuthSlot.set(new cloud.NativeCloudAuth());
   (await import('./appInfo')).appInfoSlot.set(new info.NativeAppInfo());
 });
+
+// App lifecycle: the hardware back button, leaving the app, external links.
+nativeInstallers.push(async () => (await import('./appLifecycle')).appLifecycleSlot.set(new (await import('./appLifecycle/native')).NativeAppLifecycle()));

@@ -1,0 +1,185 @@
+import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { BlocProvider } from '@/core/bloc';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { NavigatorContext, RouteContext } from './hooks';
+import { navigatorKey, type AppNavigator, type Overlay, type RouteEntry } from './navigator';
+import type { AppRoute, BlocType, RouteTable } from './routeTable';
+import { snackBarQueue, type SnackBarKind } from './snackBars';
+
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  // The root's caught-error hook reports it; the other routes go on working.
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function RouteBlocs(props: { blocs: readonly BlocType[]; routeKey: string; navigator: AppNavigator; children: ReactNode }): ReactNode {
+  return props.blocs.reduceRight<ReactNode>(
+    (child, type) => (
+      <BlocProvider
+        key={type.name}
+        type={type}
+        keepOpen
+        create={() => {
+          const bloc = serviceLocator.get(type);
+          props.navigator.addRouteDisposer(props.routeKey, () => void bloc.close());
+          return bloc;
+        }}
+      >
+        {child}
+      </BlocProvider>
+    ),
+    props.children,
+  );
+}
+
+function RouteView(props: { entry: RouteEntry; route: AppRoute; isTop: boolean; navigator: AppNavigator }): ReactNode {
+  const { entry, route, isTop, navigator } = props;
+  const page = route.page(entry.argument);
+  return (
+    <div
+      data-route={entry.name}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: isTop ? 'visible' : 'hidden' }}
+    >
+      <RouteContext.Provider value={{ entry, isCurrent: isTop, navigator }}>
+        <RouteErrorBoundary>
+          {route.blocs?.length ? (
+            <RouteBlocs blocs={route.blocs} routeKey={entry.key} navigator={navigator}>
+              {page}
+            </RouteBlocs>
+          ) : (
+            page
+          )}
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function OverlayBody(props: { overlay: Overlay }): ReactNode {
+  return props.overlay.render(props.overlay.close);
+}
+
+function OverlayHost(props: { navigator: AppNavigator }): ReactNode {
+  const overlays = useSyncExternalStore(
+    (cb) => props.navigator.subscribe(cb),
+    () => props.navigator.overlays,
+  );
+  return overlays.map((overlay) => {
+    const dismiss = overlay.dismissible ? () => overlay.close(undefined) : undefined;
+    if (overlay.kind === 'bottomSheet') {
+      return (
+        <Drawer key={overlay.key} anchor="bottom" open onClose={dismiss}>
+          <OverlayBody overlay={overlay} />
+        </Drawer>
+      );
+    }
+    const maxWidth = overlay.options.maxWidth as number | undefined;
+    return (
+      <Dialog
+        key={overlay.key}
+        open
+        onClose={dismiss}
+        fullWidth={overlay.options.fullWidth as boolean | undefined}
+        slotProps={maxWidth ? { paper: { sx: { maxWidth, width: '100%' } } } : undefined}
+      >
+        <OverlayBody overlay={overlay} />
+      </Dialog>
+    );
+  });
+}
+
+const snackColours: Record<SnackBarKind, string | undefined> = { error: '#d32f2f', success: '#2e7d32', info: undefined };
+
+/** The one place short messages appear, floating above the content. */
+export function SnackBarHost(): ReactNode {
+  const current = useSyncExternalStore(
+    (cb) => snackBarQueue.subscribe(cb),
+    () => snackBarQueue.current,
+  );
+  if (!current) return null;
+  const background = snackColours[current.kind];
+  return (
+    <Snackbar key={current.key} open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+      <SnackbarContent
+        data-kind={current.kind}
+        message={current.text}
+        sx={background ? { backgroundColor: background, color: '#fff' } : undefined}
+      />
+    </Snackbar>
+  );
+}
+
+const historyArmed = new WeakMap<AppNavigator, boolean>();
+
+/**
+ * Keeps one extra browser history entry while a back would stay inside the app, so the browser's
+ * back button reaches the navigator instead of leaving the page.
+ */
+function useSystemBack(navigator: AppNavigator): void {
+  useEffect(() => {
+    const marker = { tamarelBack: true };
+    const sync = () => {
+      if (navigator.interceptsBack() && !historyArmed.get(navigator)) {
+        window.history.pushState(marker, '');
+        historyArmed.set(navigator, true);
+      }
+    };
+    const onPopState = (event: PopStateEvent) => {
+      if ((event.state as typeof marker | null)?.tamarelBack) {
+        // Forward onto our own entry: nothing to do.
+        historyArmed.set(navigator, true);
+        return;
+      }
+      historyArmed.set(navigator, false);
+      navigator.handleSystemBack();
+      sync();
+    };
+    sync();
+    const unsubscribe = navigator.subscribe(sync);
+    window.addEventListener('popstate', onPopState);
+    const offBackButton = appLifecycle().onBackButton(() => {
+      if (navigator.handleSystemBack() === 'atRoot') void appLifecycle().exitApp();
+    });
+    return () => {
+      unsubscribe();
+      window.removeEventListener('popstate', onPopState);
+      offBackButton();
+    };
+  }, [navigator]);
+}
+
+/** The stack of pages: every route stays mounted, only the top one is shown and reachable. */
+export function NavigatorView(props: { navigator: AppNavigator; routes: RouteTable }): ReactNode {
+  const { navigator, routes } = props;
+  // Code without a view navigates through the key; it must be set before any page's effect runs.
+  navigatorKey.current = navigator;
+  const stack = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.stack,
+  );
+  useSystemBack(navigator);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {stack.map((entry, i) => {
+          const route = routes[entry.name];
+          return route ? <RouteView key={entry.key} entry={entry} route={route} isTop={i === stack.length - 1} navigator={navigator} /> : null;
+        })}
+      </div>
+      <OverlayHost navigator={navigator} />
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,65 @@
+export type SnackBarKind = 'error' | 'success' | 'info';
+
+export type SnackBarMessage = { readonly key: number; readonly text: string; readonly kind: SnackBarKind; readonly durationMs: number };
+
+/** How long a short message stays. */
+export const snackBarDurationMs = 4000;
+
+/** The app's one queue of short messages: one on screen at a time, each for its duration, in order. */
+export class SnackBarQueue {
+  private queue: SnackBarMessage[] = [];
+  private shown: SnackBarMessage | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private counter = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get current(): SnackBarMessage | undefined {
+    return this.shown;
+  }
+
+  get pending(): readonly SnackBarMessage[] {
+    return this.queue;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  show(text: string, kind: SnackBarKind = 'info', durationMs: number = snackBarDurationMs): void {
+    this.queue.push({ key: ++this.counter, text, kind, durationMs });
+    if (!this.shown) this.next();
+  }
+
+  /** Closes the message on screen early (its close button); the next one follows. */
+  dismissCurrent(): void {
+    if (!this.shown) return;
+    clearTimeout(this.timer);
+    this.next();
+  }
+
+  /** Empties the queue without showing anything more. */
+  clear(): void {
+    clearTimeout(this.timer);
+    this.queue = [];
+    this.shown = undefined;
+    this.notify();
+  }
+
+  private next(): void {
+    this.shown = this.queue.shift();
+    if (this.shown) this.timer = setTimeout(() => this.next(), this.shown.durationMs);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const snackBarQueue = new SnackBarQueue();
+
+/** Shows a short message: 4 s, red for errors, green for success. */
+export function showSnackBar(text: string, kind: SnackBarKind = 'info', durationMs?: number): void {
+  snackBarQueue.show(text, kind, durationMs);
+}
