@@ -1,0 +1,1 @@
+export { ScaleProvider, designSize, scaleFor, useScale, type Scale } from './scale';
