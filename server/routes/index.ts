@@ -2,8 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import appRoutes from './app';
 import authRoutes from './auth';
+import campInfoRoutes from './campInfo';
+import campersRoutes from './campers';
+import unitsRoutes from './units';
 
 export type RouteModule = FastifyPluginAsync<{ context: ServerContext }>;
 
 /** One module per resource, registered below "/api". */
-export const routeModules: RouteModule[] = [appRoutes, authRoutes];
+export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campersRoutes, unitsRoutes];
