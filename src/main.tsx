@@ -8,16 +8,24 @@ import { StartupErrorApp } from '@/core/startup/StartupErrorApp';
 import { initNotifications } from '@/core/services/notificationStartup';
 
 let frameworkHandler: (details: FrameworkErrorDetails) => void = () => {};
-let platformHandler: (error: unknown, stack?: string) => boolean = () => false;
+let platformHandler: ((error: unknown, stack?: string) => boolean) | undefined;
 let root: Root | undefined;
 
 function rootView(): Root {
   const element = document.getElementById('root')!;
   root ??= createRoot(element, {
     onUncaughtError: (error, info) =>
-      frameworkHandler({ error, stack: info.componentStack ?? undefined, context: 'while building the view' }),
+      frameworkHandler({
+        error,
+        stack: info.componentStack ?? undefined,
+        context: 'while building the view',
+      }),
     onCaughtError: (error, info) =>
-      frameworkHandler({ error, stack: info.componentStack ?? undefined, context: 'inside an error boundary' }),
+      frameworkHandler({
+        error,
+        stack: info.componentStack ?? undefined,
+        context: 'inside an error boundary',
+      }),
     onRecoverableError: (error, info) =>
       frameworkHandler({ error, stack: info.componentStack ?? undefined, context: 'recovered by React' }),
   });
@@ -28,7 +36,14 @@ function rootView(): Root {
 export function main(): void {
   window.addEventListener('error', (event) => {
     const error = event.error ?? event.message;
-    if (platformHandler(error, event.error instanceof Error ? event.error.stack : undefined)) event.preventDefault();
+    const stack = event.error instanceof Error ? event.error.stack : undefined;
+    // Until the platform hook is installed, the guarded run handles what escapes.
+    if (!platformHandler) {
+      onZoneError(error, stack);
+      event.preventDefault();
+    } else if (platformHandler(error, stack)) {
+      event.preventDefault();
+    }
   });
   window.addEventListener('unhandledrejection', (event) => {
     const reason = event.reason;

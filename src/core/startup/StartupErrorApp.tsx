@@ -12,7 +12,13 @@ export function StartupErrorApp() {
         lang="en-US"
         dir="ltr"
         data-testid="startup-error"
-        sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '32px' }}
+        sx={{
+          minHeight: '100vh',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: '32px',
+        }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <ErrorOutline sx={{ fontSize: 48, color: '#ef9a9a' }} />

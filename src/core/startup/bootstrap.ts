@@ -4,7 +4,13 @@ import { cloudApp, type CloudAppOptions } from '@/platform/cloudApp';
 import { installPlatformServices } from '@/platform/install';
 import { AppBlocObserver } from './appBlocObserver';
 import { loadEnvironment } from './env';
-import { onFrameworkError, onPlatformError, reportError, stackOf, type FrameworkErrorDetails } from './errorReporting';
+import {
+  onFrameworkError,
+  onPlatformError,
+  reportError,
+  stackOf,
+  type FrameworkErrorDetails,
+} from './errorReporting';
 import { loadDateFormatting } from './dateFormatting';
 
 export type StartupHooks = {
@@ -58,7 +64,9 @@ export async function bootstrap(hooks: StartupHooks): Promise<void> {
   try {
     hooks.registerBackgroundPushHandler(firebaseMessagingBackgroundHandler);
   } catch (error) {
-    console.error('FCM background handler registration failed: ' + String(error) + '\n' + (stackOf(error) ?? ''));
+    console.error(
+      'FCM background handler registration failed: ' + String(error) + '\n' + (stackOf(error) ?? ''),
+    );
   }
   hooks.setFrameworkErrorHandler(onFrameworkError);
   hooks.setPlatformErrorHandler(onPlatformError);

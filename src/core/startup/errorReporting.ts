@@ -21,7 +21,12 @@ export const ignorablePlatformErrorCodes: ReadonlySet<string> = new Set([
 /** Capacitor rejects with objects carrying `code`; our own layer throws PlatformError. */
 export function isIgnorablePlatformError(error: unknown): boolean {
   if (error instanceof PlatformError) return ignorablePlatformErrorCodes.has(error.code);
-  if (error && typeof error === 'object' && 'code' in error && (error as { isPlatformError?: boolean }).isPlatformError) {
+  if (
+    error &&
+    typeof error === 'object' &&
+    'code' in error &&
+    (error as { isPlatformError?: boolean }).isPlatformError
+  ) {
     return ignorablePlatformErrorCodes.has(String((error as { code: unknown }).code));
   }
   return false;

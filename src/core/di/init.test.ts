@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
+import { crashReporterSlot } from '@/platform/crashReporting';
+import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
+import { KeyValuePreferences, preferencesSlot } from '@/platform/preferences';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { di, onReconnected, reconnectionHooks } from './init';
+import { serviceLocator } from './serviceLocator';
+
+let preferences: MemoryPreferencesBackend;
+let connectivity: ConnectivityService;
+let replays: number;
+const replayHook = () => void replays++;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
+  crashReporterSlot.set(new MemoryCrashReporter());
+  preferences = new MemoryPreferencesBackend();
+  preferences.store.set('selected_locale_code', 'fr');
+  preferencesSlot.set(preferences);
+  connectivity = new ConnectivityService(async () => true);
+  setConnectivityServiceForTests(connectivity);
+  replays = 0;
+  reconnectionHooks.push(replayHook);
+});
+
+afterEach(() => {
+  reconnectionHooks.splice(reconnectionHooks.indexOf(replayHook), 1);
+  serviceLocator.resetForTests();
+  setConnectivityServiceForTests(undefined);
+  vi.useRealTimers();
+});
+
+/** Settles every pending promise without letting any (fake) timer run. */
+async function settled<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown; done: boolean }> {
+  const outcome: { value?: T; error?: unknown; done: boolean } = { done: false };
+  promise.then(
+    (value) => Object.assign(outcome, { value, done: true }),
+    (error) => Object.assign(outcome, { error, done: true }),
+  );
+  await new Promise((resolve) => setImmediate(resolve));
+  return outcome;
+}
+
+describe('di.init', () => {
+  it('opens the preferences a second time at once when the first opening fails', async () => {
+    preferences.failOpenings = 1;
+    const outcome = await settled(di.init());
+    expect(outcome).toEqual({ done: true, value: undefined });
+    expect(preferences.openings).toBe(2);
+    expect(serviceLocator.get(KeyValuePreferences).getString('selected_locale_code')).toBe('fr');
+  });
+
+  it('fails with the second error and registers nothing when both openings fail', async () => {
+    preferences.failOpenings = 2;
+    const outcome = await settled(di.init());
+    expect(outcome.error).toEqual(new Error('preferences unavailable'));
+    expect(preferences.openings).toBe(2);
+    expect(serviceLocator.size).toBe(0);
+    expect(connectivity.isOnline).toBe(true);
+  });
+
+  it('registers the opened preferences handle itself', async () => {
+    await di.init();
+    expect(serviceLocator.get(KeyValuePreferences)).toBe(serviceLocator.get(KeyValuePreferences));
+    expect(preferences.openings).toBe(1);
+  });
+});
+
+describe('reconnection listener', () => {
+  it('starts nothing for the initial check, only for a change to online, after earlier listeners', async () => {
+    const order: string[] = [];
+    connectivity.addListener(() => order.push('earlier listener'));
+    reconnectionHooks.push(() => order.push('replay'));
+    try {
+      await di.init();
+      expect(replays).toBe(0);
+      connectivity.setOnline(false);
+      expect(replays).toBe(0);
+      connectivity.setOnline(true);
+      expect(replays).toBe(1);
+      expect(order).toEqual(['earlier listener', 'earlier listener', 'replay']);
+      connectivity.setOnline(false);
+      connectivity.setOnline(true);
+      expect(replays).toBe(2);
+    } finally {
+      reconnectionHooks.pop();
+    }
+  });
+
+  it('does nothing while offline', () => {
+    onReconnected();
+    expect(replays).toBe(0);
+  });
+});
