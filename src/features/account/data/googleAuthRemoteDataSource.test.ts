@@ -1,0 +1,164 @@
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { exportJWK, generateKeyPair, SignJWT } from 'jose';
+import { translateWithFallback } from '@/core/i18n/localizer';
+import { PlatformError } from '@/core/startup/errorReporting';
+import { DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
+import { HttpClientError } from '@/data/http/httpClientError';
+import { startTestServer } from '@/test/testServer';
+import { MemoryCloudAuth } from '@/platform/cloudAuth/memory';
+import { MemoryGoogleSignIn } from '@/platform/googleSignIn/memory';
+import type { RunningServer } from '../../../../server/createServer';
+import { FetchAccountHttp } from '../testing';
+import { DefaultGoogleAuthRemoteDataSource, mapGoogleAuthHttpError, mapGoogleSignInError } from './googleAuthRemoteDataSource';
+
+const audience = 'test-audience';
+let server: RunningServer;
+let google: MemoryGoogleSignIn;
+let cloud: MemoryCloudAuth;
+let http: FetchAccountHttp;
+let source: DefaultGoogleAuthRemoteDataSource;
+
+let keys: CryptoKeyPair;
+beforeAll(async () => {
+  keys = await generateKeyPair('RS256');
+});
+
+async function setUp() {
+  const { publicKey, privateKey } = keys;
+  server = await startTestServer({ settings: { googleKeys: [{ ...(await exportJWK(publicKey)), kid: 'k' }], googleAudience: audience } });
+  google = new MemoryGoogleSignIn();
+  google.next = {
+    id: 'g-1',
+    email: 'dir@example.org',
+    displayName: 'Dir',
+    idToken: await new SignJWT({ email: 'dir@example.org', email_verified: true, name: 'Dir' })
+      .setProtectedHeader({ alg: 'RS256', kid: 'k' })
+      .setIssuer('https://accounts.google.com')
+      .setAudience(audience)
+      .setSubject('g-1')
+      .setExpirationTime('10m')
+      .sign(privateKey),
+    accessToken: 'access',
+  };
+  cloud = new MemoryCloudAuth();
+  http = new FetchAccountHttp(server.apiUrl);
+  source = new DefaultGoogleAuthRemoteDataSource(cloud, google, http, async () => 'device-9');
+}
+
+const googleRequests = () => server.countRequests('POST', /^\/auth\/google\//);
+
+async function failureOf(run: Promise<unknown>): Promise<Error> {
+  try {
+    await run;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('Google login', () => {
+  beforeEach(setUp);
+  afterEach(async () => {
+    vi.useRealTimers();
+    await server.close();
+  });
+
+  it('falls back to exactly one sign-up on 404, with the role added at the end', async () => {
+    const user = await source.login();
+    expect(user).toMatchObject({ googleId: 'g-1', phone: '', email: 'dir@example.org' });
+    expect(user.token).toEqual(expect.any(String));
+    expect(server.countRequests('POST', '/auth/google/login')).toBe(1);
+    expect(server.countRequests('POST', '/auth/google/signup')).toBe(1);
+    const signup = http.sent.find((r) => r.path === '/auth/google/signup')!;
+    expect(Object.keys(signup.body as object)).toEqual(['id_token', 'app_type', 'device_id', 'role']);
+    expect(cloud.credentials).toHaveLength(1);
+    // the chooser always starts clean
+    expect(google.calls.slice(0, 3)).toEqual(['signOut', 'disconnect', 'signIn']);
+  });
+
+  it('does not retry a sign-up answered 404', async () => {
+    server.faults.push({ path: '/auth/google/signup', status: 404, body: { message: 'Gone' } });
+    const error = await failureOf(source.signup());
+    expect(error).toEqual(new ServerException('Gone'));
+    expect(server.countRequests('POST', '/auth/google/signup')).toBe(1);
+  });
+
+  it('makes no backend call when the chooser is closed, and closes both sign-ins', async () => {
+    google.next = null;
+    const error = await failureOf(source.login());
+    expect(error).toEqual(new ServerException(translateWithFallback('errSignInCancelled')));
+    expect(googleRequests()).toBe(0);
+    expect(cloud.signOutCalls).toBe(1);
+    expect(google.signOutCalls).toBe(2);
+  });
+
+  it.each([
+    ['device_blocked without message', { error_code: 'device_blocked' }, new DeviceBlockedException('This account is registered on another device.')],
+    ['"another device" in any capitals', { message: 'Used on ANOTHER Device' }, new DeviceBlockedException('Used on ANOTHER Device')],
+    ['a plain refusal', { message: 'Not allowed' }, new ServerException('Not allowed')],
+  ])('maps a 403 with %s', async (_label, body, expected) => {
+    server.faults.push({ path: '/auth/google/login', status: 403, body });
+    expect(await failureOf(source.login())).toEqual(expected);
+    expect(cloud.signOutCalls).toBe(1);
+  });
+
+  it('never shows an HTML error page', async () => {
+    server.faults.push({ path: '/auth/google/login', status: 502, body: '<html><body>Bad gateway</body></html>' });
+    const error = await failureOf(source.login());
+    expect(error).toBeInstanceOf(ServerException);
+    expect(error.message).not.toContain('<');
+    expect(error.message).not.toBe('');
+  });
+
+  it('treats a 201 answer as a failed authentication', async () => {
+    server.faults.push({ path: '/auth/google/login', status: 201, body: { data: { user: {}, token: 't' } } });
+    expect(await failureOf(source.login())).toEqual(new ServerException(translateWithFallback('errBackendAuthFailed')));
+  });
+
+  it('stops a cloud sign-in that takes more than 60 s, and reports cloud errors without signing out', async () => {
+    vi.useFakeTimers();
+    cloud.hangs = true;
+    const pending = failureOf(source.login());
+    await vi.advanceTimersByTimeAsync(60_001);
+    expect(await pending).toEqual(new ServerException(translateWithFallback('errFirebaseTimeout')));
+    vi.useRealTimers();
+
+    cloud.hangs = false;
+    cloud.failWith = 'quota exceeded';
+    const before = google.signOutCalls;
+    expect(await failureOf(source.login())).toEqual(new ServerException('Firebase authentication failed: quota exceeded'));
+    expect(google.signOutCalls).toBe(before + 1); // only the clean start
+    expect(googleRequests()).toBe(0);
+  });
+});
+
+describe('error mapping', () => {
+  const request = { method: 'POST', path: '/auth/google/login', url: 'http://x/api/auth/google/login' };
+
+  it.each([
+    ['receiveTimeout', new NetworkException(translateWithFallback('errTimeout'))],
+    ['connectionError', new NetworkException(translateWithFallback('errCannotConnect'))],
+  ] as const)('maps %s without a response', (kind, expected) => {
+    expect(mapGoogleAuthHttpError(new HttpClientError({ kind, request }))).toEqual(expected);
+  });
+
+  it.each([
+    ['{"message":"From text"}', 'From text'],
+    ['plain words', 'plain words'],
+    ['', 'custom'],
+    ['[1,2]', 'custom'],
+  ])('reads a text body %j', (data, expected) => {
+    const error = new HttpClientError({ kind: 'badResponse', request, response: { status: 500, data, headers: {} }, message: 'custom' });
+    expect(mapGoogleAuthHttpError(error).message).toBe(expected);
+  });
+
+  it.each([
+    [new PlatformError('network_error'), new NetworkException(translateWithFallback('errGoogleNetwork'))],
+    [new PlatformError('sign_in_cancelled'), new ServerException(translateWithFallback('errSignInCancelled'))],
+    [new PlatformError('sign_in_required'), new ServerException(translateWithFallback('errGoogleSignInFailed'))],
+    [new Error('Exception: broken Exception: twice'), new ServerException('broken twice')],
+  ])('maps the sign-in error %s', (error, expected) => {
+    expect(mapGoogleSignInError(error)).toEqual(expected);
+  });
+});
