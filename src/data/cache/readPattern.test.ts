@@ -1,0 +1,209 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
+import { LocalDatabaseUnavailableError } from '@/data/db/executor';
+import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
+import { CacheFailure, OfflineFailure, ServerFailure } from '@/data/failures';
+import { HttpClientError, TransportError, type HttpErrorKind } from '@/data/http/httpClientError';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import { err, ok } from '@/data/result';
+import { PreferencesSelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
+import { crashReporterSlot } from '@/platform/crashReporting';
+import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
+import { KeyValuePreferences } from '@/platform/preferences';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { JsonCacheStore, type JsonObject } from './jsonCacheStore';
+import { nonTransient, readThroughCache, readWithoutCache, type CachedReadOptions } from './readPattern';
+
+let db: AppDatabase;
+let store: JsonCacheStore;
+let connectivity: ConnectivityService;
+let localOnly: LocalOnlyModeService;
+let reporter: MemoryCrashReporter;
+
+const cached = [{ id: 1, name: 'cached' }];
+const fresh = [{ id: 2, name: 'fresh' }];
+
+function httpError(kind: HttpErrorKind, status?: number, data?: unknown, underlying?: unknown): HttpClientError {
+  return new HttpClientError({
+    kind,
+    request: { method: 'GET', path: '/units', url: 'http://127.0.0.1/api/units' },
+    response: status === undefined ? undefined : { status, data, headers: {} },
+    underlying,
+  });
+}
+
+function unitsRead(fetch: () => Promise<JsonObject[]>, extra: Partial<CachedReadOptions<JsonObject[]>> = {}) {
+  return readThroughCache<JsonObject[]>({
+    repository: 'UnitRepository',
+    fetch,
+    readCache: () => store.readStoredList('units'),
+    writeCache: (list) => store.writeCachedList('units', list),
+    onNonTransient: nonTransient.cacheFailure,
+    unexpectedFailure: 'cacheFailure',
+    localOnly: { empty: () => [] },
+    ...extra,
+  });
+}
+
+beforeEach(async () => {
+  const backend = new MemoryPreferencesBackend();
+  backend.store.set('admin_selected_cycle_id', '7');
+  const preferences = await KeyValuePreferences.open(backend);
+  db = createInMemoryDatabase();
+  store = new JsonCacheStore(db, new PreferencesSelectedCycleStore(preferences));
+  localOnly = new LocalOnlyModeService(preferences);
+  serviceLocator.registerLazySingleton(LocalOnlyModeService, () => localOnly);
+  connectivity = new ConnectivityService(async () => true);
+  await connectivity.initConnectivity();
+  setConnectivityServiceForTests(connectivity);
+  reporter = new MemoryCrashReporter();
+  crashReporterSlot.set(reporter);
+});
+
+afterEach(async () => {
+  serviceLocator.resetForTests();
+  setConnectivityServiceForTests(undefined);
+  await db.close();
+});
+
+describe('readThroughCache', () => {
+  it.each([
+    ['a row holding an empty list answers it', true, ok([])],
+    ['no row at all answers the offline failure', false, err(new OfflineFailure('No data available offline'))],
+  ])('offline, %s', async (_name, withRow, expected) => {
+    if (withRow) await store.writeCachedList('units', []);
+    connectivity.setOnline(false);
+    const fetch = vi.fn(async () => fresh);
+    expect((await unitsRead(fetch)).equals(expected)).toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 503 answer', httpError('badResponse', 503, { message: 'down' })],
+    ['a receive time-out', httpError('receiveTimeout')],
+    ['the local-only refusal', httpError('connectionError', undefined, undefined, 'local-only-mode-blocked')],
+  ])('online, %s is answered from the cache, unreported', async (_name, error) => {
+    await store.writeCachedList('units', cached);
+    const result = await unitsRead(() => Promise.reject(error));
+    expect(result.equals(ok(cached))).toBe(true);
+    expect(reporter.reports).toEqual([]);
+  });
+
+  it('online, a transient failure with nothing cached answers the offline failure', async () => {
+    const result = await unitsRead(() => Promise.reject(httpError('connectionError')));
+    expect(result.equals(err(new OfflineFailure('No data available offline')))).toBe(true);
+  });
+
+  const notFound = () => httpError('badResponse', 404, { message: 'Unit not found' });
+  it.each([
+    ['cacheFailure', nonTransient.cacheFailure, new CacheFailure('Unit not found')],
+    ['serverFailure', nonTransient.serverFailure(), new ServerFailure('Unit not found')],
+    ['serverFailure with its own text', nonTransient.serverFailure(() => 'Statistics failed'), new ServerFailure('Statistics failed')],
+  ])('online, a 404 handled as %s leaves the cache and is not reported', async (_name, handling, failure) => {
+    await store.writeCachedList('units', cached);
+    const result = await unitsRead(() => Promise.reject(notFound()), { onNonTransient: handling });
+    expect(result.equals(err(failure))).toBe(true);
+    expect(await store.readCachedList('units')).toEqual(cached);
+    expect(reporter.reports).toEqual([]);
+  });
+
+  it('online, a 404 passed through reaches the caller unchanged', async () => {
+    const error = notFound();
+    await expect(unitsRead(() => Promise.reject(error), { onNonTransient: nonTransient.passThrough })).rejects.toBe(error);
+    expect(reporter.reports).toEqual([]);
+  });
+
+  it('online, answers before its cache write has finished, and the write lands after', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const result = await unitsRead(async () => fresh, {
+      writeCache: async (list) => {
+        await gate;
+        await store.writeCachedList('units', list);
+      },
+    });
+    expect(result.equals(ok(fresh))).toBe(true);
+    expect(await store.readStoredList('units')).toBeUndefined();
+    release();
+    await vi.waitFor(async () => expect(await store.readCachedList('units')).toEqual(fresh));
+  });
+
+  it('an unexpected error is reported under the repository name and becomes the failure of its kind', async () => {
+    const broken = new TypeError('bad answer');
+    const asCache = await unitsRead(() => Promise.reject(broken));
+    const asServer = await unitsRead(() => Promise.reject(broken), { unexpectedFailure: 'serverFailure' });
+    expect(asCache.equals(err(new CacheFailure('TypeError: bad answer')))).toBe(true);
+    expect(asServer.equals(err(new ServerFailure('TypeError: bad answer')))).toBe(true);
+    expect(reporter.reports.map((r) => [r.reason, r.fatal, r.error])).toEqual([
+      ['UnitRepository', false, broken],
+      ['UnitRepository', false, broken],
+    ]);
+  });
+
+  it.each([
+    ['cached data', true, ok(cached)],
+    ['nothing cached', false, ok([])],
+  ])('in local-only mode answers %s without a request', async (_name, withRow, expected) => {
+    if (withRow) await store.writeCachedList('units', cached);
+    await localOnly.setLocalOnlyMode(true);
+    const fetch = vi.fn(async () => fresh);
+    expect((await unitsRead(fetch)).equals(expected)).toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('without local-only support, asks the server even in local-only mode', async () => {
+    await localOnly.setLocalOnlyMode(true);
+    const result = await unitsRead(async () => fresh, { localOnly: undefined });
+    expect(result.equals(ok(fresh))).toBe(true);
+    await vi.waitFor(async () => expect(await store.readCachedList('units')).toEqual(fresh));
+  });
+
+  it.each([
+    ['with the server-down variant', true, ok(cached)],
+    ['without it', false, err(new CacheFailure('HttpClientError [unknown]: The request failed; ECONNREFUSED: refused'))],
+  ])('a transport failure of kind unknown, %s', async (_name, variant, expected) => {
+    await store.writeCachedList('units', cached);
+    const error = httpError('unknown', undefined, undefined, new TransportError('ECONNREFUSED', 'refused'));
+    const result = await unitsRead(() => Promise.reject(error), { fallBackOnServerDown: variant });
+    expect(result.equals(expected)).toBe(true);
+  });
+
+  it('turns a database the platform cannot open into a failure with its explanation', async () => {
+    connectivity.setOnline(false);
+    const result = await unitsRead(async () => fresh, {
+      readCache: () => Promise.reject(new LocalDatabaseUnavailableError('No OPFS here')),
+    });
+    expect(result.equals(err(new CacheFailure('No OPFS here')))).toBe(true);
+  });
+});
+
+describe('readWithoutCache', () => {
+  const pending = (fetch: () => Promise<JsonObject[]>) =>
+    readWithoutCache<JsonObject[]>({
+      repository: 'CamperRepository',
+      fetch,
+      empty: () => [],
+      failureMessage: () => 'Failed to load pending campers',
+      shouldReport: (error) => !(error instanceof HttpClientError),
+    });
+
+  it('answers empty in local-only mode and the offline failure offline, without a request', async () => {
+    const fetch = vi.fn(async () => fresh);
+    await localOnly.setLocalOnlyMode(true);
+    expect((await pending(fetch)).equals(ok([]))).toBe(true);
+    await localOnly.setLocalOnlyMode(false);
+    connectivity.setOnline(false);
+    expect((await pending(fetch)).equals(err(new OfflineFailure('No data available offline')))).toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('turns every error of the call into a server failure, reporting as the repository decides', async () => {
+    const transient = await pending(() => Promise.reject(httpError('badResponse', 503)));
+    const broken = await pending(() => Promise.reject(new Error('parse')));
+    expect(transient.equals(err(new ServerFailure('Failed to load pending campers')))).toBe(true);
+    expect(broken.equals(err(new ServerFailure('Failed to load pending campers')))).toBe(true);
+    expect(reporter.reasons()).toEqual(['CamperRepository']);
+  });
+});
