@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
 import { CacheFailure, OfflineFailure, ServerFailure } from '@/data/failures';
+import { createApiClient } from '@/data/http/apiClient';
 import { HttpClientError, TransportError, type HttpErrorKind } from '@/data/http/httpClientError';
+import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { err, ok } from '@/data/result';
 import { PreferencesSelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
@@ -13,6 +15,8 @@ import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { startTestServer } from '@/test/testServer';
+import type { RunningServer } from '../../../server/createServer';
 import { JsonCacheStore, type JsonObject } from './jsonCacheStore';
 import { nonTransient, readThroughCache, readWithoutCache, type CachedReadOptions } from './readPattern';
 
@@ -205,5 +209,36 @@ describe('readWithoutCache', () => {
     expect(transient.equals(err(new ServerFailure('Failed to load pending campers')))).toBe(true);
     expect(broken.equals(err(new ServerFailure('Failed to load pending campers')))).toBe(true);
     expect(reporter.reasons()).toEqual(['CamperRepository']);
+  });
+});
+
+describe('readThroughCache over the real client and server', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  afterEach(() => {
+    server.faults.length = 0;
+    resetHttpProcessStateForTests();
+  });
+
+  const fetchUnits = async () => {
+    const client = createApiClient({ baseUrl: server.apiUrl, isLocalOnly: () => false });
+    return (await client.get('/units')).data as JsonObject[];
+  };
+
+  it('answers a 503 from the cache', async () => {
+    await store.writeCachedList('units', cached);
+    server.faults.push({ path: '/units', status: 503 });
+    expect((await unitsRead(fetchUnits)).equals(ok(cached))).toBe(true);
+  });
+
+  it('leaves the cache as it is on a 404 and does not report it', async () => {
+    await store.writeCachedList('units', cached);
+    server.faults.push({ path: '/units', status: 404, body: { message: 'No units here' } });
+    expect((await unitsRead(fetchUnits)).equals(err(new CacheFailure('No units here')))).toBe(true);
+    expect(await store.readCachedList('units')).toEqual(cached);
+    expect(reporter.reasons()).not.toContain('UnitRepository');
   });
 });
