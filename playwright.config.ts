@@ -13,6 +13,8 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Playwright empties its output folder at the start; the Vitest report beside it must survive.
+  outputDir: 'test-results/playwright',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,

@@ -1,4 +1,6 @@
 // Sums the Vitest and Playwright JSON reports into one "N passed, N failed" line.
+// A test file that fails before any of its tests run (import or syntax error) counts as one
+// failure, so the line never reads "0 failed" for a run that failed.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -10,6 +12,10 @@ if (existsSync('test-results/vitest.json')) {
   passed += r.numPassedTests ?? 0;
   failed += r.numFailedTests ?? 0;
   skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
+  for (const file of r.testResults ?? []) {
+    const failedTests = (file.assertionResults ?? []).filter((t) => t.status === 'failed').length;
+    if (file.status === 'failed' && failedTests === 0) failed += 1;
+  }
 }
 if (existsSync('test-results/playwright.json')) {
   const r = JSON.parse(readFileSync('test-results/playwright.json', 'utf8'));
@@ -17,5 +23,7 @@ if (existsSync('test-results/playwright.json')) {
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
   failed += s.unexpected ?? 0;
   skipped += s.skipped ?? 0;
+  // Errors outside any test: a flow file that does not load, a failing global set-up.
+  failed += (r.errors ?? []).length;
 }
 console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ''));
