@@ -13,13 +13,13 @@ export class FetchAccountHttp implements AccountHttp {
 
   constructor(private readonly baseUrl: string) {}
 
-  get(path: string, options?: RequestOptions) {
+  get(path: string, options?: RequestOptions): Promise<JsonResponse> {
     return this.send('GET', path, undefined, options);
   }
-  post(path: string, body?: unknown, options?: RequestOptions) {
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<JsonResponse> {
     return this.send('POST', path, body, options);
   }
-  patch(path: string, body?: unknown, options?: RequestOptions) {
+  patch(path: string, body?: unknown, options?: RequestOptions): Promise<JsonResponse> {
     return this.send('PATCH', path, body, options);
   }
 
@@ -29,7 +29,7 @@ export class FetchAccountHttp implements AccountHttp {
     const token = this.bearer();
     if (token) headers.Authorization = `Bearer ${token}`;
     this.sent.push({ method, path, headers, body });
-    const query = options.params ? '?' + new URLSearchParams(options.params).toString() : '';
+    const query = options.params ? '?' + new URLSearchParams(Object.entries(options.params).map(([k, v]) => [k, String(v)])).toString() : '';
     const url = this.baseUrl + path + query;
     let res: Response;
     try {

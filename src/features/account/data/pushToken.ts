@@ -1,4 +1,5 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { AxiosHttpClient, apiBaseUrl } from '@/data/http/apiClient';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { pushMessaging } from '@/platform/push';
 import type { AccountHttp } from './accountHttp';
@@ -8,12 +9,10 @@ export const pushTokenFetchTimeoutMs = 10_000;
 
 /**
  * The push-token upload uses a client of its own without interceptors (connect 5 s, receive
- * and send 10 s); registration puts its maker here.
+ * and send 10 s). Tests replace the maker.
  */
 export const pushTokenClient: { create: () => AccountHttp } = {
-  create: () => {
-    throw new Error('No HTTP client for the push-token upload');
-  },
+  create: () => new AxiosHttpClient({ baseUrl: apiBaseUrl(), timeouts: { connectMs: 5_000, receiveMs: 10_000, sendMs: 10_000 } }),
 };
 
 const quietKinds = new Set(['connectionTimeout', 'receiveTimeout', 'sendTimeout', 'connectionError']);

@@ -1,0 +1,48 @@
+import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { ServerFailure } from '@/data/failures';
+import { err, ok, type Result } from '@/data/result';
+import type { TokenStore } from './tokenStore';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The result-returning way to the secure token. */
+export abstract class TokenRepository {
+  abstract getToken(): Promise<Result<string | null>>;
+  abstract saveToken(token: string): Promise<Result<boolean>>;
+  abstract clearToken(): Promise<Result<boolean>>;
+}
+
+export class DefaultTokenRepository extends TokenRepository {
+  constructor(private readonly store: TokenStore) {
+    super();
+  }
+
+  private async guard<T>(operation: string, prefix: string, run: () => Promise<T>): Promise<Result<T>> {
+    try {
+      return ok(await run());
+    } catch (error) {
+      void reportError(error, stackOf(error), false, { reason: 'TokenRepository.' + operation });
+      return err(new ServerFailure(prefix + errorText(error)));
+    }
+  }
+
+  getToken(): Promise<Result<string | null>> {
+    return this.guard('getToken', 'Failed to get token: ', () => this.store.readAuthToken());
+  }
+
+  saveToken(token: string): Promise<Result<boolean>> {
+    return this.guard('saveToken', 'Failed to save token: ', async () => {
+      await this.store.writeAuthToken(token);
+      return true;
+    });
+  }
+
+  clearToken(): Promise<Result<boolean>> {
+    return this.guard('clearToken', 'Failed to clear token: ', async () => {
+      await this.store.deleteAuthToken();
+      return true;
+    });
+  }
+}

@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import SystemUpdate from '@mui/icons-material/SystemUpdate';
+import { useLocalizer, type Localizer } from '@/core/i18n';
+import { RouteArgumentError, showSnackBar, usePopGuard, useRoute } from '@/core/navigation';
+import { useColorScheme } from '@/core/theme';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { AppVersionInfo } from '../models/appVersionInfo';
+
+export type UpdateRequiredArguments = { appVersion: AppVersionInfo; currentVersion: string };
+
+/** Reads the route argument of "/update-required"; both entries are required. */
+export function updateRequiredArguments(argument: unknown): UpdateRequiredArguments {
+  const map = (argument ?? {}) as Partial<Record<string, unknown>>;
+  if (!(map.appVersion instanceof AppVersionInfo) || typeof map.currentVersion !== 'string') {
+    throw new RouteArgumentError('/update-required', 'a map with "appVersion" and "currentVersion"');
+  }
+  return { appVersion: map.appVersion, currentVersion: map.currentVersion };
+}
+
+/**
+ * Opens the server's Android update link. Only an https link is opened; anything else, and any
+ * failure to open, tells the user the link could not be opened. Answers the message to show, if any.
+ */
+export async function openUpdateUrl(
+  info: AppVersionInfo,
+  l: Localizer,
+  open: (url: string) => Promise<void> = (url) => appLifecycle().openExternalUrl(url),
+): Promise<string | undefined> {
+  const link = info.updateUrlAndroid;
+  if (!link || link.trim() === '') return l.translate('updateNoUrl');
+  try {
+    const url = new URL(link.trim());
+    if (url.protocol !== 'https:') throw new Error('Update links must use https');
+    await open(url.href);
+    return undefined;
+  } catch {
+    return l.translateWithParams('updateCouldNotOpenUrl', { url: link });
+  }
+}
+
+function VersionRow(props: { label: string; version: string; colour: string }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, py: 1 }}>
+      <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>{props.label}</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 700, color: props.colour }}>{props.version}</Typography>
+    </Box>
+  );
+}
+
+/** This version is no longer supported: shows both versions and offers only the update link. */
+export function UpdateRequiredPage(props: UpdateRequiredArguments): ReactNode {
+  const l = useLocalizer();
+  const scheme = useColorScheme();
+  const { entry, navigator } = useRoute();
+  // There is no way back from here.
+  usePopGuard(false);
+
+  const onUpdate = async () => {
+    const message = await openUpdateUrl(props.appVersion, l);
+    if (message && navigator.isOnStack(entry.key)) showSnackBar(message, 'error');
+  };
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: scheme.isDark ? scheme.primaryContainer : scheme.primary,
+        color: '#fff',
+        p: 3,
+        pt: 'calc(var(--app-top-inset, 0px) + 24px)',
+      }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 480,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          gap: 2,
+        }}
+      >
+        <SystemUpdate sx={{ fontSize: 80, color: '#fff' }} />
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 700, color: '#fff' }}>
+          {l.translate('updateRequiredTitle')}
+        </Typography>
+        <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>
+          {l.translate('updateRequiredMessage')}
+        </Typography>
+        <Box
+          sx={{
+            width: '100%',
+            backgroundColor: 'rgba(255,255,255,0.15)',
+            borderRadius: '16px',
+            p: '20px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <VersionRow
+            label={l.translate('updateYourVersion')}
+            version={props.currentVersion}
+            colour="#ff8a80"
+          />
+          <Divider sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
+          <VersionRow
+            label={l.translate('updateRequiredVersion')}
+            version={props.appVersion.minimumVersion}
+            colour="#b9f6ca"
+          />
+        </Box>
+        <Button
+          fullWidth
+          variant="contained"
+          size="large"
+          onClick={() => void onUpdate()}
+          sx={{
+            backgroundColor: '#fff',
+            color: scheme.primary,
+            '&:hover': { backgroundColor: 'rgba(255,255,255,0.9)' },
+          }}
+        >
+          {l.translate('updateNow')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
