@@ -33,8 +33,35 @@ test('documents written through the database worker are read back after a reload
   await page.reload();
   await expect(page.locator('#status')).toHaveText('ready');
 
-  expect(await page.evaluate(() => window.localStore.read('campers'))).toEqual(campers);
+  // The page before the reload may let go of the file a moment later; the store opens on a later try.
+  await expect
+    .poll(() => page.evaluate(() => window.localStore.read('campers').catch((error: Error) => error.message)))
+    .toEqual(campers);
   expect(await page.evaluate(() => window.localStore.read('campers', 8))).toEqual([{ id: 9 }]);
   expect(await page.evaluate(() => window.localStore.readMap('camp_info'))).toEqual({ name: 'Tamarel' });
   expect(await page.evaluate(() => window.localStore.read('units'))).toEqual([]);
+});
+
+test('a second tab is told the database is held elsewhere, and opens it once the first tab is gone', async ({
+  context,
+  storePage,
+}) => {
+  const first = await context.newPage();
+  await first.goto(storePage.url);
+  expect(await first.evaluate(() => window.localStore.write('campers', [{ id: 1 }]))).toBe(true);
+
+  const second = await context.newPage();
+  await second.goto(storePage.url);
+  const readInSecond = () =>
+    second.evaluate(() =>
+      window.localStore.read('campers').then(
+        (list) => ({ list, error: undefined as string | undefined }),
+        (error: Error) => ({ list: undefined, error: error.name + ': ' + error.message }),
+      ),
+    );
+  const refused = await readInSecond();
+  expect(refused.error).toMatch(/^LocalDatabaseUnavailableError: .*another tab/);
+
+  await first.close();
+  await expect.poll(async () => (await readInSecond()).list, { timeout: 10_000 }).toEqual([{ id: 1 }]);
 });

@@ -22,7 +22,14 @@ export class WorkerExecutor implements Executor {
     if (typeof Worker === 'undefined') {
       throw new LocalDatabaseUnavailableError('This browser offers no background workers; the local database cannot be opened.');
     }
-    await this.send({ type: 'open', fileName: this.fileName });
+    try {
+      await this.send({ type: 'open', fileName: this.fileName });
+    } catch (error) {
+      // The engine keeps a failed opening for the worker's lifetime; a fresh worker lets the next
+      // statement try again (after the other tab holding the file has closed, say).
+      this.dropWorker();
+      throw error;
+    }
   }
 
   async execute(sql: string, params: readonly unknown[], method: QueryMethod): Promise<{ rows: any }> {
@@ -32,7 +39,11 @@ export class WorkerExecutor implements Executor {
   async close(): Promise<void> {
     if (!this.worker) return;
     await this.send({ type: 'close' });
-    this.worker.terminate();
+    this.dropWorker();
+  }
+
+  private dropWorker(): void {
+    this.worker?.terminate();
     this.worker = undefined;
   }
 
