@@ -1,4 +1,109 @@
-/** The root view of the app. */
-export function AppRoot() {
-  return <div data-testid="app-root">Tamarel Administrator</div>;
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { arSD, enUS, frFR } from '@mui/material/locale';
+import { BlocProvider, useBloc, useBlocState, type Bloc } from '@/core/bloc';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import {
+  LanguageBloc,
+  LoadSavedLanguage,
+  LocaleDirection,
+  LocalizerProvider,
+  canonicalLanguageCode,
+} from '@/core/i18n';
+import { appRoutes, isAppRoute } from '@/core/navigation/appRoutes';
+import { AppNavigator, NavigatorView, SnackBarHost, type BlocType } from '@/core/navigation';
+import { ScaleProvider } from '@/core/scale';
+import { LoadSavedTheme, ThemeBloc, themeForSettings } from '@/core/theme';
+import { AuthBloc } from '@/features/account/bloc/authBloc';
+import { StartupBloc } from '@/features/account/bloc/startupBloc';
+import { OfflineBanner } from './OfflineBanner';
+
+export const appTitle = 'Tamarel Administrator';
+export const initialRoute = '/splash';
+
+type AppWideBloc = { type: BlocType; onCreate?: (bloc: Bloc<any, any>) => void };
+
+/**
+ * The state holders every page shares, in the order they are provided; each is built from the
+ * registry on its first lookup and lives as long as the app. A feature adds its line here.
+ */
+const appWideBlocs: readonly AppWideBloc[] = [
+  { type: AuthBloc },
+  { type: StartupBloc },
+  { type: ThemeBloc, onCreate: (bloc) => void bloc.add(new LoadSavedTheme()) },
+  { type: LanguageBloc, onCreate: (bloc) => void bloc.add(new LoadSavedLanguage()) },
+];
+
+// Theme and language holders are singletons: their settings are loaded once, however often looked up.
+const loaded = new WeakSet<object>();
+
+function create(entry: AppWideBloc): Bloc<any, any> {
+  const bloc = serviceLocator.get(entry.type);
+  if (entry.onCreate && !loaded.has(bloc)) {
+    loaded.add(bloc);
+    entry.onCreate(bloc);
+  }
+  return bloc;
+}
+
+function AppWideBlocs(props: { children: ReactNode }): ReactNode {
+  return appWideBlocs.reduceRight<ReactNode>(
+    (child, entry) => (
+      <BlocProvider key={entry.type.name} type={entry.type} create={() => create(entry)} keepOpen>
+        {child}
+      </BlocProvider>
+    ),
+    props.children,
+  );
+}
+
+// The toolkit's own control texts, per language.
+const toolkitLocales = { ar: arSD, en: enUS, fr: frFR } as const;
+
+function AppView(): ReactNode {
+  const settings = useBlocState(useBloc(ThemeBloc));
+  const { locale } = useBlocState(useBloc(LanguageBloc));
+  const language = canonicalLanguageCode(locale.languageCode) as keyof typeof toolkitLocales;
+  const theme = useMemo(
+    () => createTheme(themeForSettings(settings), toolkitLocales[language] ?? enUS),
+    // The theme follows only the scheme and the mode; other settings do not enter it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [settings.selectedScheme, settings.isDarkMode, language],
+  );
+  const [navigator] = useState(() => new AppNavigator({ initialRoute, isKnownRoute: isAppRoute }));
+
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <LocaleDirection locale={locale}>
+        <LocalizerProvider locale={locale}>
+          <CssBaseline />
+          <ScaleProvider>
+            <div
+              data-testid="app-root"
+              style={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+            >
+              <OfflineBanner>
+                <NavigatorView navigator={navigator} routes={appRoutes} />
+              </OfflineBanner>
+              <SnackBarHost />
+            </div>
+          </ScaleProvider>
+        </LocalizerProvider>
+      </LocaleDirection>
+    </ThemeProvider>
+  );
+}
+
+/** The root view: app-wide state holders, theme, language, scale, and the navigator with its pages. */
+export function AppRoot(): ReactNode {
+  return (
+    <AppWideBlocs>
+      <AppView />
+    </AppWideBlocs>
+  );
 }

@@ -1,4 +1,4 @@
-import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
@@ -23,7 +23,12 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
-function RouteBlocs(props: { blocs: readonly BlocType[]; routeKey: string; navigator: AppNavigator; children: ReactNode }): ReactNode {
+function RouteBlocs(props: {
+  blocs: readonly BlocType[];
+  routeKey: string;
+  navigator: AppNavigator;
+  children: ReactNode;
+}): ReactNode {
   return props.blocs.reduceRight<ReactNode>(
     (child, type) => (
       <BlocProvider
@@ -43,7 +48,12 @@ function RouteBlocs(props: { blocs: readonly BlocType[]; routeKey: string; navig
   );
 }
 
-function RouteView(props: { entry: RouteEntry; route: AppRoute; isTop: boolean; navigator: AppNavigator }): ReactNode {
+function RouteView(props: {
+  entry: RouteEntry;
+  route: AppRoute;
+  isTop: boolean;
+  navigator: AppNavigator;
+}): ReactNode {
   const { entry, route, isTop, navigator } = props;
   const page = route.page(entry.argument);
   return (
@@ -55,13 +65,15 @@ function RouteView(props: { entry: RouteEntry; route: AppRoute; isTop: boolean; 
     >
       <RouteContext.Provider value={{ entry, isCurrent: isTop, navigator }}>
         <RouteErrorBoundary>
-          {route.blocs?.length ? (
-            <RouteBlocs blocs={route.blocs} routeKey={entry.key} navigator={navigator}>
-              {page}
-            </RouteBlocs>
-          ) : (
-            page
-          )}
+          <Suspense fallback={null}>
+            {route.blocs?.length ? (
+              <RouteBlocs blocs={route.blocs} routeKey={entry.key} navigator={navigator}>
+                {page}
+              </RouteBlocs>
+            ) : (
+              page
+            )}
+          </Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
@@ -101,7 +113,11 @@ function OverlayHost(props: { navigator: AppNavigator }): ReactNode {
   });
 }
 
-const snackColours: Record<SnackBarKind, string | undefined> = { error: '#d32f2f', success: '#2e7d32', info: undefined };
+const snackColours: Record<SnackBarKind, string | undefined> = {
+  error: '#d32f2f',
+  success: '#2e7d32',
+  info: undefined,
+};
 
 /** The one place short messages appear, floating above the content. */
 export function SnackBarHost(): ReactNode {
@@ -176,7 +192,15 @@ export function NavigatorView(props: { navigator: AppNavigator; routes: RouteTab
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {stack.map((entry, i) => {
           const route = routes[entry.name];
-          return route ? <RouteView key={entry.key} entry={entry} route={route} isTop={i === stack.length - 1} navigator={navigator} /> : null;
+          return route ? (
+            <RouteView
+              key={entry.key}
+              entry={entry}
+              route={route}
+              isTop={i === stack.length - 1}
+              navigator={navigator}
+            />
+          ) : null;
         })}
       </div>
       <OverlayHost navigator={navigator} />

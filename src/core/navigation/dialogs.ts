@@ -20,7 +20,10 @@ function navigator() {
  * Shows a dialog over the current page. `render` receives `close`; the promise resolves with the
  * value passed to it, or undefined when the dialog is dismissed.
  */
-export function showAppDialog<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+export function showAppDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   return navigator().showOverlay<T>('dialog', render, { ...options });
 }
 

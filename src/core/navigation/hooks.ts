@@ -2,7 +2,11 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'r
 import { navigatorKey, type AppNavigator, type RouteEntry } from './navigator';
 import { routeObserver, type RouteAware } from './routeObserver';
 
-export type RouteScope = { readonly entry: RouteEntry; readonly isCurrent: boolean; readonly navigator: AppNavigator };
+export type RouteScope = {
+  readonly entry: RouteEntry;
+  readonly isCurrent: boolean;
+  readonly navigator: AppNavigator;
+};
 
 export const RouteContext = createContext<RouteScope | undefined>(undefined);
 export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
@@ -54,7 +58,10 @@ export function usePopGuard(canPop: boolean, onPopBlocked?: () => void): void {
     ref.current = { canPop, onPopBlocked };
   });
   useLayoutEffect(() => {
-    navigator.setPopGuard(entry.key, { canPop: () => ref.current.canPop, onPopBlocked: () => ref.current.onPopBlocked?.() });
+    navigator.setPopGuard(entry.key, {
+      canPop: () => ref.current.canPop,
+      onPopBlocked: () => ref.current.onPopBlocked?.(),
+    });
     return () => navigator.setPopGuard(entry.key, undefined);
   }, [navigator, entry.key, canPop]);
 }

@@ -5,3 +5,4 @@ export * from './routeObserver';
 export * from './routeTable';
 export * from './snackBars';
 export { NavigatorView, SnackBarHost } from './NavigatorView';
+export { lazyPage } from './lazyPage';

@@ -6,7 +6,8 @@ import { RouteObserver } from './routeObserver';
 import { SnackBarQueue } from './snackBars';
 
 const names = new Set(['/splash', '/a', '/b', '/login']);
-const make = (observer = new RouteObserver()) => new AppNavigator({ initialRoute: '/splash', isKnownRoute: (n) => names.has(n), observer });
+const make = (observer = new RouteObserver()) =>
+  new AppNavigator({ initialRoute: '/splash', isKnownRoute: (n) => names.has(n), observer });
 const stackNames = (nav: AppNavigator) => nav.stack.map((e) => e.name);
 
 describe('navigator', () => {

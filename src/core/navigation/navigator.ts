@@ -90,7 +90,11 @@ export class AppNavigator {
   }
 
   /** Opens a route in place of the current one, which resolves with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    argument?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
     if (!this.known(name)) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const replaced = this.items[this.items.length - 1];
@@ -217,7 +221,9 @@ export class AppNavigator {
         try {
           dispose();
         } catch (error) {
-          void reportError(error, error instanceof Error ? error.stack : undefined, false, { reason: 'Navigator' });
+          void reportError(error, error instanceof Error ? error.stack : undefined, false, {
+            reason: 'Navigator',
+          });
         }
       }
       item.resolve(result);
@@ -247,7 +253,11 @@ export function pushNamed<T = unknown>(name: string, argument?: unknown): Promis
   return appNavigator().pushNamed<T>(name, argument);
 }
 
-export function pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+export function pushReplacementNamed<T = unknown>(
+  name: string,
+  argument?: unknown,
+  result?: unknown,
+): Promise<T | undefined> {
   return appNavigator().pushReplacementNamed<T>(name, argument, result);
 }
 

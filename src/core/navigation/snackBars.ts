@@ -1,6 +1,11 @@
 export type SnackBarKind = 'error' | 'success' | 'info';
 
-export type SnackBarMessage = { readonly key: number; readonly text: string; readonly kind: SnackBarKind; readonly durationMs: number };
+export type SnackBarMessage = {
+  readonly key: number;
+  readonly text: string;
+  readonly kind: SnackBarKind;
+  readonly durationMs: number;
+};
 
 /** How long a short message stays. */
 export const snackBarDurationMs = 4000;

@@ -34,7 +34,10 @@ export function scaleFor(screenWidth: number, screenHeight: number): Scale {
   });
 }
 
-const windowSize = () => ({ width: window.innerWidth || designSize.width, height: window.innerHeight || designSize.height });
+const windowSize = () => ({
+  width: window.innerWidth || designSize.width,
+  height: window.innerHeight || designSize.height,
+});
 
 const ScaleContext = createContext<Scale>(scaleFor(designSize.width, designSize.height));
 

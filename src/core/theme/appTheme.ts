@@ -1,5 +1,11 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { buildColorScheme, resolveSchemeColor, withAlpha, type AppColorScheme, type ColorSchemePreset } from './colorSchemes';
+import {
+  buildColorScheme,
+  resolveSchemeColor,
+  withAlpha,
+  type AppColorScheme,
+  type ColorSchemePreset,
+} from './colorSchemes';
 import type { ThemeSettings } from './themeSettings';
 
 declare module '@mui/material/styles' {
@@ -53,11 +59,17 @@ export function themeForSettings(settings: ThemeSettings): Theme {
 
 /** The gradient's top colour, resolved in the theme in effect where it is painted. */
 export function backgroundGradientStartColor(settings: ThemeSettings, theme: Theme): string {
-  return withAlpha(resolveSchemeColor(theme.scheme, settings.backgroundGradientStartKey), settings.backgroundGradientStartAlpha);
+  return withAlpha(
+    resolveSchemeColor(theme.scheme, settings.backgroundGradientStartKey),
+    settings.backgroundGradientStartAlpha,
+  );
 }
 
 export function backgroundGradientEndColor(settings: ThemeSettings, theme: Theme): string {
-  return withAlpha(resolveSchemeColor(theme.scheme, settings.backgroundGradientEndKey), settings.backgroundGradientEndAlpha);
+  return withAlpha(
+    resolveSchemeColor(theme.scheme, settings.backgroundGradientEndKey),
+    settings.backgroundGradientEndAlpha,
+  );
 }
 
 /** The background every page paints behind its content, top to bottom. */

@@ -45,8 +45,13 @@ export type AppColorScheme = {
   readonly outlineVariant: string;
 };
 
-const p = (id: string, name: string, primary: string, secondary?: string, tertiary?: string): ColorSchemePreset =>
-  Object.freeze({ id, name, primary, secondary, tertiary });
+const p = (
+  id: string,
+  name: string,
+  primary: string,
+  secondary?: string,
+  tertiary?: string,
+): ColorSchemePreset => Object.freeze({ id, name, primary, secondary, tertiary });
 
 /**
  * The presets in their stored order. The settings store a preset by its position here, so entries
@@ -128,7 +133,9 @@ export const defaultPresetIndex = 35;
 export const defaultColorSchemePreset = colorSchemePresets[defaultPresetIndex];
 
 export function presetAt(index: number): ColorSchemePreset | undefined {
-  return Number.isInteger(index) && index >= 0 && index < colorSchemePresets.length ? colorSchemePresets[index] : undefined;
+  return Number.isInteger(index) && index >= 0 && index < colorSchemePresets.length
+    ? colorSchemePresets[index]
+    : undefined;
 }
 
 export function presetIndexOf(preset: ColorSchemePreset): number {

@@ -1,9 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
-import { backgroundGradientEndColor, backgroundGradientStartColor, buildAppTheme, themeForSettings } from './appTheme';
-import { buildColorScheme, colorSchemePresets, defaultPresetIndex, resolveSchemeColor, withAlpha, type AppColorScheme } from './colorSchemes';
-import { LoadSavedTheme, ResetTheme, SelectColorScheme, SetDarkMode, SetGradientStartAlpha, SetSizeOverrides, ThemeBloc } from './themeBloc';
+import {
+  backgroundGradientEndColor,
+  backgroundGradientStartColor,
+  buildAppTheme,
+  themeForSettings,
+} from './appTheme';
+import {
+  buildColorScheme,
+  colorSchemePresets,
+  defaultPresetIndex,
+  resolveSchemeColor,
+  withAlpha,
+  type AppColorScheme,
+} from './colorSchemes';
+import {
+  LoadSavedTheme,
+  ResetTheme,
+  SelectColorScheme,
+  SetDarkMode,
+  SetGradientStartAlpha,
+  SetSizeOverrides,
+  ThemeBloc,
+} from './themeBloc';
 import { ThemeSettings, textSizeDefaults, themePreferenceKeys } from './themeSettings';
 
 function blocOver(backend: MemoryPreferencesBackend): ThemeBloc {
@@ -57,7 +77,8 @@ describe('theme settings', () => {
     const bloc = await loaded(backend);
     let release!: () => void;
     const realSet = backend.set.bind(backend);
-    backend.set = (k, v) => new Promise<void>((resolve) => (release = () => void realSet(k, v).then(resolve)));
+    backend.set = (k, v) =>
+      new Promise<void>((resolve) => (release = () => void realSet(k, v).then(resolve)));
     const pending = bloc.add(new SetDarkMode(true));
     await vi.waitFor(() => expect(release).toBeDefined());
     expect(bloc.state.isDarkMode).toBe(true);
@@ -150,7 +171,12 @@ describe('scheme colours', () => {
   });
 
   it('falls back from a missing container to its base colour and from tertiary to secondary', () => {
-    const bare: AppColorScheme = { ...scheme, primaryContainer: undefined, tertiary: undefined, tertiaryContainer: undefined };
+    const bare: AppColorScheme = {
+      ...scheme,
+      primaryContainer: undefined,
+      tertiary: undefined,
+      tertiaryContainer: undefined,
+    };
     expect(resolveSchemeColor(bare, 'primaryContainer')).toBe(scheme.primary);
     expect(resolveSchemeColor(bare, 'tertiary')).toBe(scheme.secondary);
     expect(resolveSchemeColor(bare, 'tertiaryContainer')).toBe(scheme.secondary);
@@ -159,7 +185,9 @@ describe('scheme colours', () => {
   it('resolves the gradient in the theme in effect, so dark mode changes it', () => {
     const light = new ThemeSettings();
     const dark = light.copyWith({ isDarkMode: true });
-    expect(backgroundGradientStartColor(dark, themeForSettings(dark))).not.toBe(backgroundGradientStartColor(light, themeForSettings(light)));
+    expect(backgroundGradientStartColor(dark, themeForSettings(dark))).not.toBe(
+      backgroundGradientStartColor(light, themeForSettings(light)),
+    );
     expect(buildAppTheme(light.selectedScheme, true).palette.mode).toBe('dark');
   });
 });

@@ -61,7 +61,8 @@ export class SetGradientEndAlpha extends ThemeEvent {
 
 export class ResetTheme extends ThemeEvent {}
 
-const isAlpha = (n: number | undefined): n is number => n !== undefined && Number.isInteger(n) && n >= 0 && n <= 255;
+const isAlpha = (n: number | undefined): n is number =>
+  n !== undefined && Number.isInteger(n) && n >= 0 && n <= 255;
 
 /** Only the numeric entries of a stored JSON object; anything that is not one gives an empty map. */
 export function decodeSizeOverrides(text: string | undefined): Record<string, number> {
@@ -94,9 +95,12 @@ export function readThemeSettings(preferences: KeyValuePreferences): ThemeSettin
     globalScale: scale !== undefined && scale > 0 ? scale : d.globalScale,
     sizeOverrides: decodeSizeOverrides(preferences.getString(keys.sizeOverrides)),
     isDarkMode: preferences.getBool(keys.isDarkMode) ?? d.isDarkMode,
-    selectedScheme: (schemeIndex !== undefined ? presetAt(schemeIndex) : undefined) ?? defaultColorSchemePreset,
-    backgroundGradientStartKey: preferences.getString(keys.backgroundGradientStartKey) ?? d.backgroundGradientStartKey,
-    backgroundGradientEndKey: preferences.getString(keys.backgroundGradientEndKey) ?? d.backgroundGradientEndKey,
+    selectedScheme:
+      (schemeIndex !== undefined ? presetAt(schemeIndex) : undefined) ?? defaultColorSchemePreset,
+    backgroundGradientStartKey:
+      preferences.getString(keys.backgroundGradientStartKey) ?? d.backgroundGradientStartKey,
+    backgroundGradientEndKey:
+      preferences.getString(keys.backgroundGradientEndKey) ?? d.backgroundGradientEndKey,
     backgroundGradientStartAlpha: isAlpha(startAlpha) ? startAlpha : d.backgroundGradientStartAlpha,
     backgroundGradientEndAlpha: isAlpha(endAlpha) ? endAlpha : d.backgroundGradientEndAlpha,
   });
@@ -104,7 +108,9 @@ export function readThemeSettings(preferences: KeyValuePreferences): ThemeSettin
 
 /** The theme choices: each change shows at once and is stored afterwards. */
 export class ThemeBloc extends Bloc<ThemeEvent, ThemeSettings> {
-  constructor(private readonly openPreferences: () => Promise<KeyValuePreferences> = () => KeyValuePreferences.open()) {
+  constructor(
+    private readonly openPreferences: () => Promise<KeyValuePreferences> = () => KeyValuePreferences.open(),
+  ) {
     super(ThemeSettings.defaults);
 
     this.on(LoadSavedTheme, async (_event, emit) => {

@@ -15,7 +15,13 @@ export function BrandLogo(): ReactNode {
   const src = `${import.meta.env.BASE_URL}assets/branding/splash_${isDarkMode ? 'dark' : 'light'}.png`;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Box component="img" src={src} alt="" data-testid="brand-logo" sx={{ width: size, height: size, objectFit: 'contain' }} />
+      <Box
+        component="img"
+        src={src}
+        alt=""
+        data-testid="brand-logo"
+        sx={{ width: size, height: size, objectFit: 'contain' }}
+      />
     </Box>
   );
 }

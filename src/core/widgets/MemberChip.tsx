@@ -12,13 +12,22 @@ export function memberFullName(member: MemberName): string {
 }
 
 /** A dense row for a group member, with a small red button that removes it. */
-export function MemberChip(props: { member: MemberName; onRemove: () => void; removeLabel?: string }): ReactNode {
+export function MemberChip(props: {
+  member: MemberName;
+  onRemove: () => void;
+  removeLabel?: string;
+}): ReactNode {
   const name = memberFullName(props.member);
   return (
     <ListItem
       dense
       secondaryAction={
-        <IconButton size="small" onClick={props.onRemove} aria-label={props.removeLabel ?? name} sx={{ color: '#d32f2f' }}>
+        <IconButton
+          size="small"
+          onClick={props.onRemove}
+          aria-label={props.removeLabel ?? name}
+          sx={{ color: '#d32f2f' }}
+        >
           <Close sx={{ fontSize: 20 }} />
         </IconButton>
       }

@@ -52,11 +52,21 @@ export function PageScaffold(props: PageScaffoldProps): ReactNode {
         <AppBar
           position="sticky"
           elevation={0}
-          sx={{ backgroundColor: gradient.start, color: 'text.primary', pt: 'var(--app-top-inset, 0px)', backdropFilter: 'blur(6px)' }}
+          sx={{
+            backgroundColor: gradient.start,
+            color: 'text.primary',
+            pt: 'var(--app-top-inset, 0px)',
+            backdropFilter: 'blur(6px)',
+          }}
         >
           <Toolbar>
             {showBack && (
-              <IconButton edge="start" onClick={() => navigator.maybePop()} aria-label={props.backLabel ?? backLabels[language] ?? backLabels.en} sx={{ mr: 1 }}>
+              <IconButton
+                edge="start"
+                onClick={() => navigator.maybePop()}
+                aria-label={props.backLabel ?? backLabels[language] ?? backLabels.en}
+                sx={{ mr: 1 }}
+              >
                 <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
               </IconButton>
             )}

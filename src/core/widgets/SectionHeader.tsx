@@ -5,7 +5,12 @@ import Typography from '@mui/material/Typography';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 
 /** A titled row with one action button at its end. */
-export function SectionHeader(props: { title: string; onPressed: () => void; icon?: ReactNode; buttonLabel?: string }): ReactNode {
+export function SectionHeader(props: {
+  title: string;
+  onPressed: () => void;
+  icon?: ReactNode;
+  buttonLabel?: string;
+}): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Typography variant="subtitle1" sx={{ fontWeight: 700, flex: 1 }}>

@@ -17,7 +17,10 @@ function FormPage(props: { onSave?: () => Promise<boolean> }): ReactNode {
 }
 
 function setUp(onSave?: () => Promise<boolean>) {
-  const routes: RouteTable = { '/list': { page: () => <p>list</p> }, '/form': { page: () => <FormPage onSave={onSave} /> } };
+  const routes: RouteTable = {
+    '/list': { page: () => <p>list</p> },
+    '/form': { page: () => <FormPage onSave={onSave} /> },
+  };
   const navigator = new AppNavigator({ initialRoute: '/list', isKnownRoute: (n) => n in routes });
   render(
     <LocalizerProvider locale={{ languageCode: 'en' }}>

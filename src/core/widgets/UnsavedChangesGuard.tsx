@@ -61,7 +61,10 @@ export function UnsavedChangesGuard(props: UnsavedChangesGuardProps): ReactNode 
     asking.current = true;
     try {
       const onSave = latest.current.onSave;
-      const answer = await showAppDialog<_Action>((close) => <LeaveDialog close={close} canSave={onSave !== undefined} />, { maxWidth: 500 });
+      const answer = await showAppDialog<_Action>(
+        (close) => <LeaveDialog close={close} canSave={onSave !== undefined} />,
+        { maxWidth: 500 },
+      );
       if (!navigator.isOnStack(entry.key)) return;
       if (answer === _Action.discard) {
         navigator.pop();

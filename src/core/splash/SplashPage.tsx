@@ -1,0 +1,116 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useLocalizer, type Localizer } from '@/core/i18n';
+import { useNavigator, type AppNavigator } from '@/core/navigation';
+import { useColorScheme, usePageGradient } from '@/core/theme';
+import { BrandLogo } from '@/core/widgets';
+import { CheckAuthStatus } from '@/features/account/bloc/authEvents';
+import { AuthBloc } from '@/features/account/bloc/authBloc';
+import { RequestState } from '@/features/account/bloc/requestState';
+import {
+  SplashStep,
+  StartupBloc,
+  StartupCheckRequested,
+  type StartupState,
+} from '@/features/account/bloc/startupBloc';
+import { isAccountApproved, isProfileIncomplete, type User } from '@/features/account/models/user';
+
+/** The text under the progress indicator for each stage of the check. */
+export function splashStatusText(status: SplashStep, l: Localizer): string {
+  switch (status) {
+    case SplashStep.checkingInternet:
+      return l.translate('splashCheckingConnection');
+    case SplashStep.checkingVersion:
+      return l.translate('splashCheckingVersion');
+    case SplashStep.checkingAuth:
+      return l.translate('splashAuthenticating');
+    case SplashStep.checkingAccountStatus:
+      // Shown in Arabic whatever the app's language.
+      return 'جارٍ التحقق من حالة الحساب...';
+    default:
+      return l.translate('splashLoading');
+  }
+}
+
+/** The routing once a sign-in is known: every branch replaces the whole stack. */
+function routeAfterSignIn(navigator: AppNavigator, isAuthenticated: boolean, user: User | null): void {
+  if (!isAuthenticated || !user) navigator.replaceRouteStack('/login');
+  else if (isProfileIncomplete(user)) navigator.replaceRouteStack('/google-signup-complete', user);
+  else if (!isAccountApproved(user.status)) navigator.replaceRouteStack('/account-status');
+  else navigator.replaceRouteStack('/home');
+}
+
+function onStartupState(state: StartupState, navigator: AppNavigator, auth: AuthBloc): void {
+  switch (state.status) {
+    case SplashStep.authenticated:
+      void auth.add(new CheckAuthStatus());
+      break;
+    case SplashStep.unauthenticated:
+      void navigator.pushReplacementNamed('/login');
+      break;
+    case SplashStep.profileIncomplete:
+      navigator.replaceRouteStack('/google-signup-complete', state.user);
+      break;
+    case SplashStep.accountNotApproved:
+      navigator.replaceRouteStack('/account-status');
+      break;
+    case SplashStep.updateRequired:
+      void navigator.pushReplacementNamed('/update-required', {
+        appVersion: state.versionInfo,
+        currentVersion: state.currentVersion,
+      });
+      break;
+    default:
+      break;
+  }
+}
+
+/** The first page: runs the start-up check, shows its stage, and opens what its outcome calls for. */
+export function SplashPage(): ReactNode {
+  const startup = useBloc(StartupBloc);
+  const auth = useBloc(AuthBloc);
+  const navigator = useNavigator();
+  const l = useLocalizer();
+  const { status } = useBlocState(startup);
+  const gradient = usePageGradient();
+  const scheme = useColorScheme();
+
+  useBlocListener(startup, (state) => onStartupState(state, navigator, auth));
+  useBlocListener(auth, (state) => {
+    if (state.status === RequestState.loaded) routeAfterSignIn(navigator, state.isAuthenticated, state.user);
+    else if (state.status === RequestState.error) void navigator.pushReplacementNamed('/login');
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startup.add(new StartupCheckRequested());
+  }, [startup]);
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: gradient.background,
+        backgroundColor: 'background.default',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <BrandLogo />
+        <Box sx={{ height: 48 }} />
+        <CircularProgress sx={{ color: scheme.primary }} />
+        <Box sx={{ height: 16 }} />
+        <Typography data-testid="splash-status" sx={{ color: scheme.onSurface, opacity: 0.7 }}>
+          {splashStatusText(status, l)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
