@@ -48,7 +48,11 @@ type Ctor<E> = abstract new (...args: any[]) => E;
 /** Event-driven state holder. */
 export abstract class Bloc<Event extends object, State> {
   private current: State;
-  private readonly handlers: Array<{ type: Ctor<Event>; handler: EventHandler<any, State>; transformer: EventTransformer }> = [];
+  private readonly handlers: Array<{
+    type: Ctor<Event>;
+    handler: EventHandler<any, State>;
+    transformer: EventTransformer;
+  }> = [];
   private readonly listeners = new Set<(state: State) => void>();
   private readonly sharedQueue = { tail: Promise.resolve() };
   private closed = false;
@@ -70,7 +74,11 @@ export abstract class Bloc<Event extends object, State> {
     return this.constructor.name;
   }
 
-  protected on<E extends Event>(type: Ctor<E>, handler: EventHandler<E, State>, transformer: EventTransformer = sequential): void {
+  protected on<E extends Event>(
+    type: Ctor<E>,
+    handler: EventHandler<E, State>,
+    transformer: EventTransformer = sequential,
+  ): void {
     this.handlers.push({ type, handler, transformer });
   }
 

@@ -18,7 +18,7 @@ export function BlocProvider<B extends AnyBloc>(props: {
   children?: ReactNode;
 }): ReactNode {
   const parent = useContext(BlocScope);
-  const holder = useRef<{ bloc?: B; entries?: ProviderEntry[] }>({});
+  const holder = useRef<{ bloc?: B; entries?: ProviderEntry[]; mounted?: boolean }>({});
   if (!holder.current.entries) {
     const h = holder.current;
     h.entries = [
@@ -35,8 +35,13 @@ export function BlocProvider<B extends AnyBloc>(props: {
   const keepOpen = props.keepOpen;
   useEffect(() => {
     const h = holder.current;
+    h.mounted = true;
     return () => {
-      if (!keepOpen && h.bloc) void h.bloc.close();
+      h.mounted = false;
+      // StrictMode unmounts and remounts at once in development; close only if no remount follows.
+      queueMicrotask(() => {
+        if (!keepOpen && !h.mounted && h.bloc) void h.bloc.close();
+      });
     };
   }, [keepOpen]);
   return <BlocScope.Provider value={holder.current.entries!}>{props.children}</BlocScope.Provider>;
