@@ -13,15 +13,11 @@ export class WorkerExecutor implements Executor {
   private readonly pending = new Map<number, Pending>();
 
   constructor(
-    private readonly makeWorker: () => Worker = () =>
-      new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'app-database' }),
+    private readonly makeWorker: () => Worker = startDatabaseWorker,
     private readonly fileName: string = databaseFileName,
   ) {}
 
   async open(): Promise<void> {
-    if (typeof Worker === 'undefined') {
-      throw new LocalDatabaseUnavailableError('This browser offers no background workers; the local database cannot be opened.');
-    }
     try {
       await this.send({ type: 'open', fileName: this.fileName });
     } catch (error) {
@@ -84,6 +80,13 @@ export class WorkerExecutor implements Executor {
     this.pending.clear();
     for (const p of waiting) p.reject(error);
   }
+}
+
+function startDatabaseWorker(): Worker {
+  if (typeof Worker === 'undefined') {
+    throw new LocalDatabaseUnavailableError('This browser offers no background workers; the local database cannot be opened.');
+  }
+  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'app-database' });
 }
 
 function rebuildError(error: { name: string; message: string }): Error {
