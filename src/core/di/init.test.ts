@@ -76,6 +76,7 @@ describe('reconnection listener', () => {
     try {
       await di.init();
       expect(replays).toBe(0);
+      order.length = 0;
       connectivity.setOnline(false);
       expect(replays).toBe(0);
       connectivity.setOnline(true);
