@@ -17,7 +17,7 @@ async function open(fileName: string): Promise<void> {
   if (db) return;
   const storage = (self.navigator as Navigator | undefined)?.storage;
   if (typeof storage?.getDirectory !== 'function' || typeof FileSystemFileHandle === 'undefined') {
-    throw unavailable('This browser offers no origin private file system; the local database cannot be opened.');
+    throw unavailable('Unable to get application documents directory (this browser offers no origin private file system)');
   }
   const sqlite3 = await sqlite3InitModule();
   let pool: PoolUtil;
