@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import { bodyOf, forbidden, notFound, unprocessable } from '../lib/errors';
-import { removeStoredFile, storeUploadedImage } from './campers';
+import { acceptEmptyJsonBodies, removeStoredFile, storeUploadedImage } from './campers';
 import type { RouteModule } from './index';
 
 /** Body key (snake case), answer key (camel case), kind; the profile as the app sends and reads it. */
@@ -40,7 +40,8 @@ function campData(row: CampRow): Record<string, unknown> {
 function callerCamp(context: ServerContext, request: FastifyRequest): CampRow {
   const user = currentUser(request);
   if (user.campId === null) throw notFound('No camp is attached to this account.');
-  const row = context.db.prepare('SELECT id, name, data FROM camps WHERE id = ?').get(user.campId) as CampRow | undefined;
+  const row = context.db.prepare('SELECT id, name, data FROM camps WHERE id = ?').get(user.campId) as
+    CampRow | undefined;
   if (!row) throw notFound('No camp is attached to this account.');
   return row;
 }
@@ -56,7 +57,8 @@ function campInfoJson(row: CampRow): Record<string, unknown> {
   const json: Record<string, unknown> = {};
   for (const [bodyKey, answerKey, kind] of profileFields) {
     const value = bodyKey === 'name' ? row.name : data[bodyKey];
-    json[answerKey] = kind === 'text' ? (typeof value === 'string' ? value : '') : typeof value === 'number' ? value : 0;
+    json[answerKey] =
+      kind === 'text' ? (typeof value === 'string' ? value : '') : typeof value === 'number' ? value : 0;
   }
   json.logo = typeof data.logo === 'string' ? data.logo : null;
   return json;
@@ -66,7 +68,8 @@ function numberOf(body: Record<string, unknown>, key: string): number | undefine
   const raw = body[key];
   if (raw === undefined || raw === null) return undefined;
   const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw unprocessable(`The ${key} field must be a number.`, { [key]: ['numeric'] });
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw unprocessable(`The ${key} field must be a number.`, { [key]: ['numeric'] });
   return value;
 }
 
@@ -89,7 +92,8 @@ function profileInput(raw: unknown): Record<string, unknown> {
     profile[key] = value;
   }
   if (profile.name === '') throw unprocessable('The name field is required.', { name: ['required'] });
-  if (Math.abs(profile.latitude as number) > 90) throw unprocessable('The latitude must lie between -90 and 90.', { latitude: ['between'] });
+  if (Math.abs(profile.latitude as number) > 90)
+    throw unprocessable('The latitude must lie between -90 and 90.', { latitude: ['between'] });
   if (Math.abs(profile.longitude as number) > 180) {
     throw unprocessable('The longitude must lie between -180 and 180.', { longitude: ['between'] });
   }
@@ -98,6 +102,7 @@ function profileInput(raw: unknown): Record<string, unknown> {
 
 const campInfoRoutes: RouteModule = async (api, { context }) => {
   const { db } = context;
+  acceptEmptyJsonBodies(api);
 
   api.get('/camps/my', async (request) => {
     return { success: true, data: campInfoJson(callerCamp(context, request)) };
@@ -110,7 +115,10 @@ const campInfoRoutes: RouteModule = async (api, { context }) => {
     // Keys of the stored data that are not the profile's (the logo among them) are kept.
     const data = { ...campData(camp), ...profile };
     db.prepare('UPDATE camps SET name = ?, data = ? WHERE id = ?').run(name, JSON.stringify(data), camp.id);
-    return { success: true, data: campInfoJson({ id: camp.id, name: name as string, data: JSON.stringify(data) }) };
+    return {
+      success: true,
+      data: campInfoJson({ id: camp.id, name: name as string, data: JSON.stringify(data) }),
+    };
   });
 
   api.post('/camps/my/logo', async (request) => {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { currentUser } from '../lib/auth';
 import type { StoredRecord } from '../lib/records';
@@ -11,6 +11,19 @@ import type { RouteModule } from './index';
 /** The camp and cycle every record of a request belongs to. */
 export type CampScope = { campId: number; cycleId: number | null };
 
+/**
+ * The app sends "Content-Type: application/json" on every request, DELETE without a body
+ * included; such a request reads as having no body instead of being refused.
+ */
+export function acceptEmptyJsonBodies(api: FastifyInstance): void {
+  const parseJson = api.getDefaultJsonParser('error', 'error');
+  api.removeContentTypeParser('application/json');
+  api.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    parseJson(request, body as string, done);
+  });
+}
+
 const managingRoles = new Set(['administrator', 'manager']);
 
 /**
@@ -18,7 +31,9 @@ const managingRoles = new Set(['administrator', 'manager']);
  * cycle (the app keeps its selected cycle equal to it), or to no cycle while none is active.
  */
 export function activeCycleId(context: ServerContext, campId: number): number | null {
-  const active = context.records.list('cycle', campId).find((c) => c.is_active === true || c.isActive === true || c.is_active === 1);
+  const active = context.records
+    .list('cycle', campId)
+    .find((c) => c.is_active === true || c.isActive === true || c.is_active === 1);
   return active ? active.id : null;
 }
 
@@ -57,7 +72,8 @@ function camperInput(raw: unknown): Record<string, unknown> {
     lastName: requireString(body, 'lastName', { max: 255 }),
   };
   const sex = optionalString(body, 'sex');
-  if (sex !== null && sex !== 'male' && sex !== 'female') throw unprocessable('The sex field must be male or female.', { sex: ['in'] });
+  if (sex !== null && sex !== 'male' && sex !== 'female')
+    throw unprocessable('The sex field must be male or female.', { sex: ['in'] });
   input.sex = sex;
   input.dateOfBirth = optionalString(body, 'dateOfBirth');
   for (const field of optionalTextFields) input[field] = optionalString(body, field);
@@ -106,7 +122,8 @@ export async function storeUploadedImage(
   folder: string[],
   baseName: string,
 ): Promise<string> {
-  if (!request.isMultipart()) throw unprocessable(`The ${field} file is required.`, { [field]: ['required'] });
+  if (!request.isMultipart())
+    throw unprocessable(`The ${field} file is required.`, { [field]: ['required'] });
   let stored: string | undefined;
   for await (const part of request.parts()) {
     if (part.type !== 'file') continue;
@@ -140,10 +157,13 @@ export function removeStoredFile(context: ServerContext, storedPath: unknown): v
 
 const campersRoutes: RouteModule = async (api, { context }) => {
   const { records } = context;
+  acceptEmptyJsonBodies(api);
 
   api.get('/campers', async (request) => {
     const scope = campScope(context, request);
-    const campers = records.list('camper', scope.campId, scope.cycleId).filter((c) => (c.status ?? 'approved') === 'approved');
+    const campers = records
+      .list('camper', scope.campId, scope.cycleId)
+      .filter((c) => (c.status ?? 'approved') === 'approved');
     return { data: campers.map(camperJson) };
   });
 
@@ -178,7 +198,13 @@ const campersRoutes: RouteModule = async (api, { context }) => {
     const scope = campScope(context, request);
     const id = pathId(request.params.id, 'Camper');
     const camper = findCamper(context, scope, id);
-    const stored = await storeUploadedImage(context, request, 'picture', ['campers', String(scope.campId)], `camper-${id}`);
+    const stored = await storeUploadedImage(
+      context,
+      request,
+      'picture',
+      ['campers', String(scope.campId)],
+      `camper-${id}`,
+    );
     // The camper may have been deleted while the file arrived.
     const updated = records.update('camper', scope.campId, id, { picturePath: stored });
     if (!updated) {

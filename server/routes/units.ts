@@ -1,7 +1,7 @@
 import type { ServerContext } from '../lib/context';
 import type { StoredRecord } from '../lib/records';
 import { bodyOf, notFound, optionalString, requireInt, requireString, unprocessable } from '../lib/errors';
-import { campScope, pathId, type CampScope } from './campers';
+import { acceptEmptyJsonBodies, campScope, pathId, type CampScope } from './campers';
 import type { RouteModule } from './index';
 
 type UnitParams = { unitId: string };
@@ -21,8 +21,17 @@ function counselorName(counselor: StoredRecord): string | null {
 }
 
 /** A member in the form the app's group members are read from. */
-function memberJson(first: unknown, last: unknown, id: number, extra: Record<string, unknown>): Record<string, unknown> {
-  const json: Record<string, unknown> = { id, first_name: textOrNull(first) ?? '', last_name: textOrNull(last) ?? '' };
+function memberJson(
+  first: unknown,
+  last: unknown,
+  id: number,
+  extra: Record<string, unknown>,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    id,
+    first_name: textOrNull(first) ?? '',
+    last_name: textOrNull(last) ?? '',
+  };
   for (const [key, value] of Object.entries(extra)) if (typeof value === 'string') json[key] = value;
   return json;
 }
@@ -33,12 +42,24 @@ function groupJson(context: ServerContext, campId: number, group: StoredRecord):
   const campers = idList(group.camper_ids)
     .map((id) => records.get('camper', campId, id))
     .filter((c): c is StoredRecord => c !== undefined)
-    .map((c) => memberJson(c.firstName, c.lastName, c.id, { sex: c.sex, address: c.address, dateOfBirth: c.dateOfBirth, typeOfBlood: c.typeOfBlood }));
+    .map((c) =>
+      memberJson(c.firstName, c.lastName, c.id, {
+        sex: c.sex,
+        address: c.address,
+        dateOfBirth: c.dateOfBirth,
+        typeOfBlood: c.typeOfBlood,
+      }),
+    );
   const counselors = idList(group.counselor_ids)
     .map((id) => records.get('counselor', campId, id))
     .filter((c): c is StoredRecord => c !== undefined)
     .map((c) =>
-      memberJson(c.first_name, c.last_name, c.id, { sex: c.sex, address: c.address, dateOfBirth: c.date_of_birth, typeOfBlood: c.blood_type }),
+      memberJson(c.first_name, c.last_name, c.id, {
+        sex: c.sex,
+        address: c.address,
+        dateOfBirth: c.date_of_birth,
+        typeOfBlood: c.blood_type,
+      }),
     );
   const leaderId = typeof group.leader_id === 'number' ? group.leader_id : null;
   const leader = leaderId === null ? undefined : records.get('counselor', campId, leaderId);
@@ -54,7 +75,12 @@ function groupJson(context: ServerContext, campId: number, group: StoredRecord):
   };
 }
 
-function unitJson(context: ServerContext, scope: CampScope, unit: StoredRecord, groups?: StoredRecord[]): Record<string, unknown> {
+function unitJson(
+  context: ServerContext,
+  scope: CampScope,
+  unit: StoredRecord,
+  groups?: StoredRecord[],
+): Record<string, unknown> {
   const own = (groups ?? context.records.list('group', scope.campId)).filter((g) => g.unit_id === unit.id);
   return {
     id: unit.id,
@@ -66,12 +92,16 @@ function unitJson(context: ServerContext, scope: CampScope, unit: StoredRecord, 
 
 function unitInput(raw: unknown): Record<string, unknown> {
   const body = bodyOf(raw);
-  return { name: requireString(body, 'name', { max: 255 }), leader_name: optionalString(body, 'leader_name') };
+  return {
+    name: requireString(body, 'name', { max: 255 }),
+    leader_name: optionalString(body, 'leader_name'),
+  };
 }
 
 function groupInput(context: ServerContext, scope: CampScope, raw: unknown): Record<string, unknown> {
   const body = bodyOf(raw);
-  const leaderId = body.leader_id === undefined || body.leader_id === null ? null : requireInt(body, 'leader_id');
+  const leaderId =
+    body.leader_id === undefined || body.leader_id === null ? null : requireInt(body, 'leader_id');
   if (leaderId !== null && !context.records.get('counselor', scope.campId, leaderId)) {
     throw unprocessable('The selected group leader does not exist.', { leader_id: ['exists'] });
   }
@@ -97,11 +127,14 @@ function findGroup(context: ServerContext, scope: CampScope, params: GroupParams
 
 const unitsRoutes: RouteModule = async (api, { context }) => {
   const { records } = context;
+  acceptEmptyJsonBodies(api);
 
   api.get('/units', async (request) => {
     const scope = campScope(context, request);
     const groups = records.list('group', scope.campId, scope.cycleId);
-    return { data: records.list('unit', scope.campId, scope.cycleId).map((u) => unitJson(context, scope, u, groups)) };
+    return {
+      data: records.list('unit', scope.campId, scope.cycleId).map((u) => unitJson(context, scope, u, groups)),
+    };
   });
 
   api.post('/units', async (request, reply) => {
@@ -155,16 +188,28 @@ const unitsRoutes: RouteModule = async (api, { context }) => {
   });
 
   /** Adds a member at the end of a group's list; one already there moves to the end. */
-  function assign(scope: CampScope, params: GroupParams, listKey: 'camper_ids' | 'counselor_ids', memberId: number) {
+  function assign(
+    scope: CampScope,
+    params: GroupParams,
+    listKey: 'camper_ids' | 'counselor_ids',
+    memberId: number,
+  ) {
     const group = findGroup(context, scope, params);
     const ids = idList(group[listKey]).filter((id) => id !== memberId);
     const updated = records.update('group', scope.campId, group.id, { [listKey]: [...ids, memberId] });
     return { data: groupJson(context, scope.campId, updated!) };
   }
 
-  function unassign(scope: CampScope, params: GroupParams, listKey: 'camper_ids' | 'counselor_ids', memberId: number) {
+  function unassign(
+    scope: CampScope,
+    params: GroupParams,
+    listKey: 'camper_ids' | 'counselor_ids',
+    memberId: number,
+  ) {
     const group = findGroup(context, scope, params);
-    const updated = records.update('group', scope.campId, group.id, { [listKey]: idList(group[listKey]).filter((id) => id !== memberId) });
+    const updated = records.update('group', scope.campId, group.id, {
+      [listKey]: idList(group[listKey]).filter((id) => id !== memberId),
+    });
     return { data: groupJson(context, scope.campId, updated!) };
   }
 
@@ -172,14 +217,18 @@ const unitsRoutes: RouteModule = async (api, { context }) => {
     const scope = campScope(context, request);
     const camperId = requireInt(bodyOf(request.body), 'camper_id');
     findGroup(context, scope, request.params);
-    if (!records.get('camper', scope.campId, camperId)) throw unprocessable('The selected camper does not exist.', { camper_id: ['exists'] });
+    if (!records.get('camper', scope.campId, camperId))
+      throw unprocessable('The selected camper does not exist.', { camper_id: ['exists'] });
     return assign(scope, request.params, 'camper_ids', camperId);
   });
 
-  api.delete<{ Params: GroupParams & { camperId: string } }>('/units/:unitId/groups/:groupId/campers/:camperId', async (request) => {
-    const scope = campScope(context, request);
-    return unassign(scope, request.params, 'camper_ids', pathId(request.params.camperId, 'Camper'));
-  });
+  api.delete<{ Params: GroupParams & { camperId: string } }>(
+    '/units/:unitId/groups/:groupId/campers/:camperId',
+    async (request) => {
+      const scope = campScope(context, request);
+      return unassign(scope, request.params, 'camper_ids', pathId(request.params.camperId, 'Camper'));
+    },
+  );
 
   api.post<{ Params: GroupParams }>('/units/:unitId/groups/:groupId/assign-counselor', async (request) => {
     const scope = campScope(context, request);
@@ -195,7 +244,12 @@ const unitsRoutes: RouteModule = async (api, { context }) => {
     '/units/:unitId/groups/:groupId/counselors/:counselorId',
     async (request) => {
       const scope = campScope(context, request);
-      return unassign(scope, request.params, 'counselor_ids', pathId(request.params.counselorId, 'Counselor'));
+      return unassign(
+        scope,
+        request.params,
+        'counselor_ids',
+        pathId(request.params.counselorId, 'Counselor'),
+      );
     },
   );
 };

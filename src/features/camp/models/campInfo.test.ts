@@ -35,8 +35,16 @@ describe('camp information JSON forms', () => {
   });
 
   it('reads camel-case keys with defaults for what is absent', () => {
-    const read = CampInfoModel.fromJson({ name: 'C', boysCount: '12.7', latitude: '36.5', daira: null, logo: 'camps/1/l.jpg' });
-    expect(read.equals(new CampInfo({ name: 'C', boysCount: 12, latitude: 36.5, logo: 'camps/1/l.jpg' }))).toBe(true);
+    const read = CampInfoModel.fromJson({
+      name: 'C',
+      boysCount: '12.7',
+      latitude: '36.5',
+      daira: null,
+      logo: 'camps/1/l.jpg',
+    });
+    expect(
+      read.equals(new CampInfo({ name: 'C', boysCount: 12, latitude: 36.5, logo: 'camps/1/l.jpg' })),
+    ).toBe(true);
   });
 
   it('sends seventeen snake-case keys in order and never the logo', () => {
@@ -60,12 +68,20 @@ describe('camp information JSON forms', () => {
       'civil_protection_phone',
       'additional_info',
     ]);
-    expect(body).toMatchObject({ name: 'Camp Tamarel', organizing_body: 'Youth office', latitude: 36.75, girls_count: 35, police_phone: '034-00-00-00' });
+    expect(body).toMatchObject({
+      name: 'Camp Tamarel',
+      organizing_body: 'Youth office',
+      latitude: 36.75,
+      girls_count: 35,
+      police_phone: '034-00-00-00',
+    });
   });
 
   it('keeps every field but the logo through the cache form', () => {
     const cached = campInfoCacheJson(info);
     expect(cached).not.toHaveProperty('logo');
-    expect(CampInfoModel.fromJson(JSON.parse(JSON.stringify(cached))).equals(info.copyWith({ logo: null }))).toBe(true);
+    expect(
+      CampInfoModel.fromJson(JSON.parse(JSON.stringify(cached))).equals(info.copyWith({ logo: null })),
+    ).toBe(true);
   });
 });

@@ -24,25 +24,26 @@ export type CampInfoFields = {
 };
 
 /** Field, read key (answers and cache), write key (request body and queued save), kind; in record order. */
-const fieldTable: ReadonlyArray<readonly [keyof CampInfoFields, string, string, 'text' | 'decimal' | 'int']> = [
-  ['name', 'name', 'name', 'text'],
-  ['organizingBody', 'organizingBody', 'organizing_body', 'text'],
-  ['wilaya', 'wilaya', 'wilaya', 'text'],
-  ['daira', 'daira', 'daira', 'text'],
-  ['commune', 'commune', 'commune', 'text'],
-  ['latitude', 'latitude', 'latitude', 'decimal'],
-  ['longitude', 'longitude', 'longitude', 'decimal'],
-  ['boysCount', 'boysCount', 'boys_count', 'int'],
-  ['girlsCount', 'girlsCount', 'girls_count', 'int'],
-  ['maleStaffCount', 'maleStaffCount', 'male_staff_count', 'int'],
-  ['femaleStaffCount', 'femaleStaffCount', 'female_staff_count', 'int'],
-  ['campPhone', 'campPhone', 'camp_phone', 'text'],
-  ['gendarmeriePhone', 'gendarmeriePhone', 'gendarmerie_phone', 'text'],
-  ['policePhone', 'policePhone', 'police_phone', 'text'],
-  ['hospitalPhone', 'hospitalPhone', 'hospital_phone', 'text'],
-  ['civilProtectionPhone', 'civilProtectionPhone', 'civil_protection_phone', 'text'],
-  ['additionalInfo', 'additionalInfo', 'additional_info', 'text'],
-];
+const fieldTable: ReadonlyArray<readonly [keyof CampInfoFields, string, string, 'text' | 'decimal' | 'int']> =
+  [
+    ['name', 'name', 'name', 'text'],
+    ['organizingBody', 'organizingBody', 'organizing_body', 'text'],
+    ['wilaya', 'wilaya', 'wilaya', 'text'],
+    ['daira', 'daira', 'daira', 'text'],
+    ['commune', 'commune', 'commune', 'text'],
+    ['latitude', 'latitude', 'latitude', 'decimal'],
+    ['longitude', 'longitude', 'longitude', 'decimal'],
+    ['boysCount', 'boysCount', 'boys_count', 'int'],
+    ['girlsCount', 'girlsCount', 'girls_count', 'int'],
+    ['maleStaffCount', 'maleStaffCount', 'male_staff_count', 'int'],
+    ['femaleStaffCount', 'femaleStaffCount', 'female_staff_count', 'int'],
+    ['campPhone', 'campPhone', 'camp_phone', 'text'],
+    ['gendarmeriePhone', 'gendarmeriePhone', 'gendarmerie_phone', 'text'],
+    ['policePhone', 'policePhone', 'police_phone', 'text'],
+    ['hospitalPhone', 'hospitalPhone', 'hospital_phone', 'text'],
+    ['civilProtectionPhone', 'civilProtectionPhone', 'civil_protection_phone', 'text'],
+    ['additionalInfo', 'additionalInfo', 'additional_info', 'text'],
+  ];
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const integerPattern = /^[+-]?\d+$/;
@@ -145,7 +146,8 @@ export class CampInfo extends Equatable implements CampInfoFields {
 
 export class CampInfoModel extends CampInfo {
   static fromJson(value: unknown): CampInfoModel {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('Camp information must be a JSON object');
+    if (value === null || typeof value !== 'object' || Array.isArray(value))
+      throw new TypeError('Camp information must be a JSON object');
     const json = value as JsonObject;
     const fields: Partial<CampInfoFields> = {};
     for (const [field, readKey, , kind] of fieldTable) {

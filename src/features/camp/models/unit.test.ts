@@ -14,16 +14,28 @@ import {
 
 describe('reading units, groups and members', () => {
   it('reads absent lists as empty and lenient ids', () => {
-    const unit = UnitModel.fromJson({ id: '7', name: 'Unit A', groups: [{ id: 3.9, unit_id: '7', name: 'G1' }] });
+    const unit = UnitModel.fromJson({
+      id: '7',
+      name: 'Unit A',
+      groups: [{ id: 3.9, unit_id: '7', name: 'G1' }],
+    });
     expect(unit).toEqual(expect.objectContaining({ id: 7, name: 'Unit A', leaderName: null }));
     expect(unit.groups).toHaveLength(1);
-    expect(unit.groups[0]).toEqual(expect.objectContaining({ id: 3, unitId: 7, counselors: [], campers: [] }));
+    expect(unit.groups[0]).toEqual(
+      expect.objectContaining({ id: 3, unitId: 7, counselors: [], campers: [] }),
+    );
     expect(UnitModel.fromJson({ id: 1, groups: null }).groups).toEqual([]);
   });
 
   it.each([
     ['camel case wins', { id: 4, firstName: 'Amina', first_name: 'X', lastName: 'B' }, 4, 'Amina', 'B'],
-    ['snake case when camel is null', { id: '5', firstName: null, first_name: 'Yacine', last_name: 'K' }, 5, 'Yacine', 'K'],
+    [
+      'snake case when camel is null',
+      { id: '5', firstName: null, first_name: 'Yacine', last_name: 'K' },
+      5,
+      'Yacine',
+      'K',
+    ],
     ['neither key', { id: 6 }, 6, '', ''],
     ['no id', { first_name: 'Z' }, 0, 'Z', ''],
   ])('member names and ids: %s', (_label, json, id, first, last) => {
@@ -50,11 +62,27 @@ describe('reading units, groups and members', () => {
 });
 
 describe('writing units, groups and members', () => {
-  const member = new GroupMember({ id: 9, firstName: ' Amina', lastName: 'Benali ', sex: 'female', dateOfBirth: new Date(2012, 3, 3) });
+  const member = new GroupMember({
+    id: 9,
+    firstName: ' Amina',
+    lastName: 'Benali ',
+    sex: 'female',
+    dateOfBirth: new Date(2012, 3, 3),
+  });
 
   it('sends request bodies without ids or members, absent values as null', () => {
-    expect(UnitModel.fromEntity(new Unit({ id: 3, name: 'U' })).toJson()).toEqual({ name: 'U', leader_name: null });
-    const group = new Group({ id: 4, unitId: 3, name: 'G', leaderId: 11, leaderName: 'L', campers: [member] });
+    expect(UnitModel.fromEntity(new Unit({ id: 3, name: 'U' })).toJson()).toEqual({
+      name: 'U',
+      leader_name: null,
+    });
+    const group = new Group({
+      id: 4,
+      unitId: 3,
+      name: 'G',
+      leaderId: 11,
+      leaderName: 'L',
+      campers: [member],
+    });
     expect(GroupModel.fromEntity(group).toJson()).toEqual({ name: 'G', room_number: null, leader_id: 11 });
   });
 
@@ -87,7 +115,15 @@ describe('writing units, groups and members', () => {
   });
 
   it('keeps every other field when members or groups change', () => {
-    const group = new Group({ id: 2, unitId: 1, name: 'G', roomNumber: '3', leaderId: 4, leaderName: 'L', counselors: [member] });
+    const group = new Group({
+      id: 2,
+      unitId: 1,
+      name: 'G',
+      roomNumber: '3',
+      leaderId: 4,
+      leaderName: 'L',
+      counselors: [member],
+    });
     const changed = group.withMembers({ campers: [member] });
     expect(changed.equals(new Group({ ...group.fields(), campers: [member] }))).toBe(true);
     expect(new Unit({ id: 1, name: 'U' }).withGroups([group]).groups).toEqual([group]);

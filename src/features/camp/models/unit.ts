@@ -76,7 +76,15 @@ export class GroupMember extends Equatable implements GroupMemberFields {
   }
 
   get props(): readonly unknown[] {
-    return [this.id, this.firstName, this.lastName, this.sex, this.address, this.dateOfBirth, this.typeOfBlood];
+    return [
+      this.id,
+      this.firstName,
+      this.lastName,
+      this.sex,
+      this.address,
+      this.dateOfBirth,
+      this.typeOfBlood,
+    ];
   }
 
   /** A member read from JSON equals the member it was written from. */
@@ -175,7 +183,16 @@ export class Group extends Equatable implements GroupFields {
   }
 
   get props(): readonly unknown[] {
-    return [this.id, this.unitId, this.name, this.roomNumber, this.leaderId, this.leaderName, this.counselors, this.campers];
+    return [
+      this.id,
+      this.unitId,
+      this.name,
+      this.roomNumber,
+      this.leaderId,
+      this.leaderName,
+      this.counselors,
+      this.campers,
+    ];
   }
 
   override equals(other: unknown): boolean {
@@ -323,7 +340,12 @@ export class UnitModel extends Unit {
 
 /** What the "units" cache row holds per unit; read back with `UnitModel.fromJson`. */
 export function unitCacheJson(unit: Unit): JsonObject {
-  return { id: unit.id, name: unit.name, leader_name: unit.leaderName, groups: unit.groups.map(groupCacheJson) };
+  return {
+    id: unit.id,
+    name: unit.name,
+    leader_name: unit.leaderName,
+    groups: unit.groups.map(groupCacheJson),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -333,8 +355,10 @@ export const unitsPath = '/units';
 export const unitPath = (unitId: number) => `/units/${unitId}`;
 export const unitGroupsPath = (unitId: number) => `/units/${unitId}/groups`;
 export const unitGroupPath = (unitId: number, groupId: number) => `/units/${unitId}/groups/${groupId}`;
-export const assignCamperPath = (unitId: number, groupId: number) => `/units/${unitId}/groups/${groupId}/assign-camper`;
-export const assignCounselorPath = (unitId: number, groupId: number) => `/units/${unitId}/groups/${groupId}/assign-counselor`;
+export const assignCamperPath = (unitId: number, groupId: number) =>
+  `/units/${unitId}/groups/${groupId}/assign-camper`;
+export const assignCounselorPath = (unitId: number, groupId: number) =>
+  `/units/${unitId}/groups/${groupId}/assign-counselor`;
 export const groupCamperPath = (unitId: number, groupId: number, camperId: number) =>
   `/units/${unitId}/groups/${groupId}/campers/${camperId}`;
 export const groupCounselorPath = (unitId: number, groupId: number, counselorId: number) =>
