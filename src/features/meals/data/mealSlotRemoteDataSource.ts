@@ -1,0 +1,55 @@
+import { parseIntLenient } from '@/core/utils/parsing';
+import type { HttpClient } from '@/data/http/apiClient';
+import { dataListOf, dataObjectOf, requireId } from '@/features/staff/data/counselorRemoteDataSource';
+import { mealSlotToJson, MealSlotModel, type MealProgramData, type MealSlot } from '../models/mealSlot';
+
+export const mealSlotPath = (id: number) => `/meal-slots/${id}`;
+
+function requiredText(json: Record<string, unknown>, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`The active cycle has no "${key}" text`);
+  return value;
+}
+
+/** The meal resource; failures surface as the client's `HttpClientError`. */
+export abstract class MealSlotRemoteDataSource {
+  abstract fetchMealProgram(campId: number): Promise<MealProgramData>;
+  abstract createMealSlotRemote(slot: MealSlot): Promise<MealSlotModel>;
+  /** The template's time, name and meal on every day of the active cycle; the server picks the days. */
+  abstract createMealSlotsBulkRemote(template: MealSlot): Promise<MealSlotModel[]>;
+  abstract updateMealSlotRemote(slot: MealSlot): Promise<MealSlotModel>;
+  abstract deleteMealSlotRemote(id: number): Promise<void>;
+}
+
+export class MealSlotRemoteDataSourceImpl extends MealSlotRemoteDataSource {
+  constructor(private readonly client: HttpClient) {
+    super();
+  }
+
+  async fetchMealProgram(campId: number): Promise<MealProgramData> {
+    const cycle = dataObjectOf(await this.client.get(`/camps/${campId}/cycles/active`));
+    const cycleId = parseIntLenient(cycle['id']) ?? 0;
+    const startDate = requiredText(cycle, 'startDate');
+    const endDate = requiredText(cycle, 'endDate');
+    const response = await this.client.get('/meal-slots', { params: { cycle_id: cycleId } });
+    return { startDate, endDate, slots: dataListOf(response).map((s) => MealSlotModel.fromJson(s)) };
+  }
+
+  async createMealSlotRemote(slot: MealSlot): Promise<MealSlotModel> {
+    return MealSlotModel.fromJson(dataObjectOf(await this.client.post('/meal-slots', mealSlotToJson(slot))));
+  }
+
+  async createMealSlotsBulkRemote(template: MealSlot): Promise<MealSlotModel[]> {
+    const body = { time: template.time, name: template.name, meal: template.meal };
+    return dataListOf(await this.client.post('/meal-slots/bulk', body)).map((s) => MealSlotModel.fromJson(s));
+  }
+
+  async updateMealSlotRemote(slot: MealSlot): Promise<MealSlotModel> {
+    const id = requireId(slot.id, 'The meal slot');
+    return MealSlotModel.fromJson(dataObjectOf(await this.client.put(mealSlotPath(id), mealSlotToJson(slot))));
+  }
+
+  async deleteMealSlotRemote(id: number): Promise<void> {
+    await this.client.delete(mealSlotPath(id));
+  }
+}
