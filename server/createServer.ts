@@ -9,6 +9,7 @@ import { openDatabase, type Db } from './lib/db';
 import { RecordStore } from './lib/records';
 import { HttpError, unauthorized } from './lib/errors';
 import { bearerToken, userFromToken } from './lib/auth';
+import { deviceBlockedError, isDeviceBlocked } from './lib/devices';
 import type { FaultRule, MailMessage, ServerContext, ServerSettings } from './lib/context';
 import { routeModules } from './routes';
 
@@ -124,6 +125,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         const token = bearerToken(request);
         if (token) request.user = userFromToken(db, token);
         if (!request.routeOptions.config?.public && !request.user) throw unauthorized();
+        if (!request.routeOptions.config?.public && request.user && isDeviceBlocked(db, request.user.id, request.user.deviceId)) throw deviceBlockedError();
       });
       for (const mod of routeModules) await api.register(mod as FastifyPluginAsync<{ context: ServerContext }>, { context });
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ message: 'Not found.' }));

@@ -1,10 +1,11 @@
 import { connectivityService } from '@/core/services/connectivityService';
+import { markServerReachable } from '@/data/http/serverReachability';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { registrationBlocks } from './registrationTable';
 import { serviceLocator } from './serviceLocator';
 
-/** Reconnection listener: acts only when the online flag is now set. */
-export const reconnectionHooks: Array<() => void> = [];
+/** Reconnection listener: acts only when the online flag is now set; the server counts as reachable again first. */
+export const reconnectionHooks: Array<() => void> = [markServerReachable];
 
 export function onReconnected(): void {
   if (!connectivityService().isOnline) return;

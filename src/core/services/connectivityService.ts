@@ -1,48 +1,106 @@
-import { reportError } from '@/core/startup/errorReporting';
+import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { networkMonitor, type ConnectionType, type NetworkMonitor } from '@/platform/network';
 
 export type ConnectivityListener = () => void;
+export type OnlineChangeListener = (online: boolean) => void;
+
+/** A boolean check stands for a device that reports no change events of its own. */
+function monitorOf(source: NetworkMonitor | (() => Promise<boolean>)): NetworkMonitor {
+  if (typeof source !== 'function') return source;
+  return {
+    currentTypes: async () => ((await source()) ? ['other'] : ['none']),
+    onChange: () => undefined,
+  };
+}
 
 /**
- * The online flag and its listeners. Listeners are called synchronously, in list order,
- * on every change of the flag, never for the initial check.
+ * Whether the device has a network connection: one online flag (false until the first check),
+ * a change channel for views and a list of service callbacks. Both hear only real changes.
+ * The flag says nothing about the server; that is the HTTP client's reachable flag.
  */
 export class ConnectivityService {
   private online = false;
   private readonly listeners: ConnectivityListener[] = [];
+  private readonly channel = new Set<OnlineChangeListener>();
+  private walking = false;
+  private listChanged = false;
   private started = false;
+  private readonly monitor: NetworkMonitor;
 
-  constructor(private readonly check: () => Promise<boolean> = async () => navigator.onLine) {}
+  constructor(source: NetworkMonitor | (() => Promise<boolean>) = networkMonitor()) {
+    this.monitor = monitorOf(source);
+  }
 
   get isOnline(): boolean {
     return this.online;
   }
 
-  addListener(listener: ConnectivityListener): void {
+  /** The change channel: each new value of the flag; a value sent while nobody listens is lost. */
+  onlineChanges(listener: OnlineChangeListener): () => void {
+    this.channel.add(listener);
+    return () => void this.channel.delete(listener);
+  }
+
+  addConnectivityListener(listener: ConnectivityListener): void {
+    if (this.walking) this.listChanged = true;
     this.listeners.push(listener);
+  }
+
+  addListener(listener: ConnectivityListener): void {
+    this.addConnectivityListener(listener);
   }
 
   removeListener(listener: ConnectivityListener): void {
     const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
+    if (i < 0) return;
+    if (this.walking) this.listChanged = true;
+    this.listeners.splice(i, 1);
   }
 
-  /** Runs the initial check (a failure is reported and leaves the flag false), then follows changes. */
-  async initConnectivity(subscribe?: (onChange: (online: boolean) => void) => void): Promise<void> {
+  /** The first check, then the device's change events for the rest of the process. */
+  async initConnectivity(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    try {
-      this.online = await this.check();
-    } catch (error) {
-      this.online = false;
-      void reportError(error, error instanceof Error ? error.stack : undefined, false, { reason: 'ConnectivityService' });
-    }
-    subscribe?.((online) => this.setOnline(online));
+    await this.checkConnectivityNow();
+    this.monitor.onChange((types) => this.onConnectivityChanged(types));
   }
 
-  setOnline(online: boolean): void {
+  /** Asks the device once and takes its answer as a change; answers the flag. Never fails. */
+  async checkConnectivity(): Promise<boolean> {
+    await this.checkConnectivityNow();
+    return this.online;
+  }
+
+  private async checkConnectivityNow(): Promise<void> {
+    try {
+      this.onConnectivityChanged(await this.monitor.currentTypes());
+    } catch (error) {
+      void reportError(error, stackOf(error), false, { reason: 'ConnectivityService._checkConnectivity' });
+      this.online = false;
+    }
+  }
+
+  onConnectivityChanged(types: readonly ConnectionType[]): void {
+    const online = types.some((type) => type !== 'none');
     if (online === this.online) return;
     this.online = online;
-    for (const l of [...this.listeners]) l();
+    for (const listener of [...this.channel]) listener(online);
+    this.walking = true;
+    this.listChanged = false;
+    try {
+      for (let i = 0; i < this.listeners.length; i++) {
+        this.listeners[i]();
+        if (this.listChanged)
+          throw new Error('The connectivity listener list changed while it was being walked');
+      }
+    } finally {
+      this.walking = false;
+    }
+  }
+
+  /** Same as a device event with one connection (online) or none. */
+  setOnline(online: boolean): void {
+    this.onConnectivityChanged(online ? ['other'] : ['none']);
   }
 }
 
