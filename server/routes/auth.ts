@@ -252,6 +252,18 @@ const authRoutes: RouteModule = async (api, { context }) => {
   const { db, settings } = context;
   db.exec(schema);
 
+  // The app sends its JSON headers on body-less POSTs (logout, code requests) too.
+  api.removeContentTypeParser('application/json');
+  api.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(unprocessable('The request body is not valid JSON.'), undefined);
+    }
+  });
+
   api.post('/auth/login', { config: { public: true } }, async (request) => {
     const body = bodyOf(request.body);
     const login = requireString(body, 'login', { max: 255 });
