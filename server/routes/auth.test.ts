@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 import { startTestServer } from '../../src/test/testServer';
 import type { RunningServer, ServerOptions } from '../createServer';
+import { blockDevice } from '../lib/devices';
 
 let server: RunningServer;
 
@@ -96,6 +97,15 @@ describe('password accounts', () => {
     const wrong = await call('POST', '/auth/login', { login: 'amina.d', password: 'nope', app_type: 'administrator' });
     expect(wrong.status).toBe(401);
     expect(wrong.body.message).toBeTruthy();
+  });
+
+  it('refuses a sign-in from a device blocked for the account', async () => {
+    const { user } = await register();
+    blockDevice(server.db, user.id, 'dev-blocked');
+    const refused = await call('POST', '/auth/login', { login: 'amina@example.org', password: 'secret-pass-1', device_id: 'dev-blocked' });
+    expect(refused.status).toBe(403);
+    expect(refused.body).toMatchObject({ error_code: 'device_blocked', message: expect.stringContaining('another device') });
+    expect((await call('POST', '/auth/login', { login: 'amina@example.org', password: 'secret-pass-1', device_id: 'dev-2' })).status).toBe(200);
   });
 
   it.each([

@@ -4,7 +4,8 @@ import { createLocalJWKSet, jwtVerify, type JSONWebKeySet } from 'jose';
 import type { Db } from '../lib/db';
 import type { ServerContext } from '../lib/context';
 import { bearerToken, currentUser, hashPassword, issueToken, revokeToken, verifyPassword, type AuthUser } from '../lib/auth';
-import { bodyOf, forbidden, HttpError, notFound, optionalString, requireInt, requireString, unauthorized, unprocessable } from '../lib/errors';
+import { bodyOf, HttpError, notFound, optionalString, requireInt, requireString, unauthorized, unprocessable } from '../lib/errors';
+import { deviceBlockedError, isDeviceBlocked } from '../lib/devices';
 import type { RouteModule } from './index';
 
 const CODE_TTL_SECONDS = 600;
@@ -115,28 +116,8 @@ function deviceIdOf(body: Record<string, unknown>): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim().slice(0, 200) : null;
 }
 
-/**
- * Where an account may be used from. Blocking lives in the devices module when present; the
- * lookup is lazy so this module works without it.
- */
-let deviceCheck: ((db: Db, userId: number, deviceId: string | null) => boolean) | null | undefined;
-
-async function isDeviceBlocked(db: Db, userId: number, deviceId: string | null): Promise<boolean> {
-  if (deviceCheck === undefined) {
-    try {
-      const mod = (await import(/* @vite-ignore */ '../lib/devices' + '')) as { isDeviceBlocked?: typeof deviceCheck };
-      deviceCheck = typeof mod.isDeviceBlocked === 'function' ? mod.isDeviceBlocked : null;
-    } catch {
-      deviceCheck = null;
-    }
-  }
-  return deviceCheck ? Boolean(deviceCheck(db, userId, deviceId)) : false;
-}
-
 async function refuseBlockedDevice(db: Db, userId: number, deviceId: string | null): Promise<void> {
-  if (await isDeviceBlocked(db, userId, deviceId)) {
-    throw forbidden('This account is registered on another device.', { error_code: 'device_blocked' });
-  }
+  if (isDeviceBlocked(db, userId, deviceId)) throw deviceBlockedError();
 }
 
 function signedIn(db: Db, row: UserRow, deviceId: string | null, message: string) {
