@@ -33,3 +33,11 @@ nativeInstallers.push(async () => {
 
 // App lifecycle: the hardware back button, leaving the app, external links.
 nativeInstallers.push(async () => (await import('./appLifecycle')).appLifecycleSlot.set(new (await import('./appLifecycle/native')).NativeAppLifecycle()));
+
+// Data access: secure storage with the platform's device id, and the device's network status.
+nativeInstallers.push(async () => {
+  const [secure, network] = await Promise.all([import('./secureStorage/native'), import('./network/native')]);
+  (await import('./secureStorage')).secureStorageSlot.set(new secure.NativeSecureStorage());
+  (await import('./secureStorage')).platformDeviceIdSlot.set(new secure.NativePlatformDeviceId());
+  (await import('./network')).networkMonitorSlot.set(new network.NativeNetworkMonitor());
+});

@@ -11,6 +11,7 @@ import { MemorySecureStorage } from '@/platform/secureStorage/memory';
 import { SecureTokenStore } from '@/features/account/data/tokenStore';
 import type { RunningServer } from '../../../server/createServer';
 import { createApiClient, resolveStorageUrl, type HttpClient, type Timeouts } from './apiClient';
+import { certificatePin, isCertificateAllowed } from './certificatePins';
 import { HttpClientError } from './httpClientError';
 import { AuthHeaderInterceptor } from './interceptors';
 import {
@@ -275,5 +276,17 @@ describe('resolveStorageUrl', () => {
     ['http://cdn.example/a.png', 'http://host:8787/api', 'http://cdn.example/a.png'],
   ])('%s against %s', (path, base, expected) => {
     expect(resolveStorageUrl(path, base)).toBe(expected);
+  });
+});
+
+describe('isCertificateAllowed', () => {
+  const der = new Uint8Array([1, 2, 3]);
+  it('allows everything without pins, nothing without a certificate, and exactly the pinned ones', async () => {
+    const pin = await certificatePin(der);
+    expect(pin).toMatch(/^sha256\/[A-Za-z0-9+/]{43}=$/);
+    expect(await isCertificateAllowed(null, 'h', 443)).toBe(true);
+    expect(await isCertificateAllowed(null, 'h', 443, new Set([pin]))).toBe(false);
+    expect(await isCertificateAllowed(der, 'h', 443, new Set([pin]))).toBe(true);
+    expect(await isCertificateAllowed(new Uint8Array([9]), 'h', 443, new Set([pin]))).toBe(false);
   });
 });

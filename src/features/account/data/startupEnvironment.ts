@@ -20,14 +20,7 @@ export async function withTimeout<T>(promise: Promise<T>, ms: number, fallback: 
 
 /** Whether the device has a network at all, from the connectivity service; never fails. */
 export function hasInternetConnection(): Promise<boolean> {
-  return withTimeout(
-    (async () => {
-      const service = connectivityService() as { isOnline: boolean; checkConnectivity?: () => Promise<boolean> };
-      return typeof service.checkConnectivity === 'function' ? await service.checkConnectivity() : service.isOnline;
-    })(),
-    connectivityCheckTimeoutMs,
-    false,
-  );
+  return withTimeout(Promise.resolve().then(() => connectivityService().checkConnectivity()), connectivityCheckTimeoutMs, false);
 }
 
 /** What the start-up check reaches outside its use cases; tests replace it. */
