@@ -1,7 +1,7 @@
 import type { HttpClient } from '@/data/http/apiClient';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { CampInfo, CampInfoModel, campLogoPath, campMyPath } from '../models/campInfo';
-import { answerObject } from './unitRemoteDataSource';
+import { answerObject } from '@/data/remote/answers';
 
 /** The request body of a save: the snake-case form that `CampInfoModel.toJson` writes. */
 export type CampInfoBody = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import type { HttpClient, HttpResponse } from '@/data/http/apiClient';
-import { ServerException } from '@/data/exceptions';
+import type { HttpClient } from '@/data/http/apiClient';
+import { answerList, answerObject, requireId } from '@/data/remote/answers';
 import {
   GroupMemberModel,
   GroupModel,
@@ -16,27 +16,8 @@ import {
   type Unit,
 } from '../models/unit';
 
-/** The "data" object of an answer; anything else is a malformed answer. */
-export function answerObject(response: HttpResponse): unknown {
-  const body = response.data as Record<string, unknown> | null | undefined;
-  const data = body !== null && typeof body === 'object' && !Array.isArray(body) ? body['data'] : undefined;
-  if (data === null || typeof data !== 'object' || Array.isArray(data))
-    throw new ServerException('The server answer holds no "data" record');
-  return data;
-}
-
-/** The "data" list of an answer; anything else is a malformed answer. */
-export function answerList(response: HttpResponse): unknown[] {
-  const body = response.data as Record<string, unknown> | null | undefined;
-  const data = body !== null && typeof body === 'object' && !Array.isArray(body) ? body['data'] : undefined;
-  if (!Array.isArray(data)) throw new ServerException('The server answer holds no "data" list');
-  return data;
-}
-
-function requireId(id: number | null, what: string): number {
-  if (id === null) throw new TypeError(`${what} needs an id`);
-  return id;
-}
+// Older importers read the answer helpers from here.
+export { answerList, answerObject };
 
 /**
  * Units, groups and their members on the server. Every operation is one request; failures

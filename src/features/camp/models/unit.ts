@@ -352,14 +352,12 @@ export function unitCacheJson(unit: Unit): JsonObject {
 // Paths below the API base
 
 export const unitsPath = '/units';
-export const unitPath = (unitId: number) => `/units/${unitId}`;
-export const unitGroupsPath = (unitId: number) => `/units/${unitId}/groups`;
-export const unitGroupPath = (unitId: number, groupId: number) => `/units/${unitId}/groups/${groupId}`;
-export const assignCamperPath = (unitId: number, groupId: number) =>
-  `/units/${unitId}/groups/${groupId}/assign-camper`;
-export const assignCounselorPath = (unitId: number, groupId: number) =>
-  `/units/${unitId}/groups/${groupId}/assign-counselor`;
-export const groupCamperPath = (unitId: number, groupId: number, camperId: number) =>
-  `/units/${unitId}/groups/${groupId}/campers/${camperId}`;
-export const groupCounselorPath = (unitId: number, groupId: number, counselorId: number) =>
-  `/units/${unitId}/groups/${groupId}/counselors/${counselorId}`;
+export {
+  assignCamperPath,
+  assignCounselorPath,
+  groupCamperPath,
+  groupCounselorPath,
+  unitGroupPath,
+  unitGroupsPath,
+  unitPath,
+} from '@/data/remote/paths';

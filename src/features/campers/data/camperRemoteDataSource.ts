@@ -1,5 +1,5 @@
 import type { HttpClient } from '@/data/http/apiClient';
-import { answerList, answerObject } from '@/features/camp/data/unitRemoteDataSource';
+import { answerList, answerObject, requireId } from '@/data/remote/answers';
 import {
   CamperModel,
   camperFromEntity,
@@ -19,11 +19,6 @@ export type CreateCamperOptions = {
    */
   onCreated?: (created: CamperModel) => void | Promise<void>;
 };
-
-function requireId(camper: Camper, what: string): number {
-  if (camper.id === null) throw new TypeError(`${what} needs the camper's id`);
-  return camper.id;
-}
 
 /**
  * The campers of the camp's active cycle on the server. Failures reach the caller as the
@@ -65,14 +60,14 @@ export class CamperRemoteDataSourceImpl extends CamperRemoteDataSource {
   }
 
   async uploadCamperPictureRemote(camper: Camper, picture: Blob): Promise<CamperModel> {
-    const id = requireId(camper, 'A picture upload');
+    const id = requireId(camper.id, 'The camper of a picture upload');
     const form = new FormData();
     form.append('picture', picture, `camper_${id}.jpg`);
     return camperFromJson(answerObject(await this.client.postMultipart(camperPicturePath(id), form)));
   }
 
   async updateCamperRemote(camper: Camper, picture?: Blob | null): Promise<CamperModel> {
-    const id = requireId(camper, 'A camper update');
+    const id = requireId(camper.id, 'The updated camper');
     const updated = camperFromJson(
       answerObject(await this.client.put(camperPath(id), camperToJson(camperFromEntity(camper)))),
     );

@@ -1,9 +1,8 @@
 import { parseIntLenient } from '@/core/utils/parsing';
 import type { HttpClient } from '@/data/http/apiClient';
-import { dataListOf, dataObjectOf, requireId } from '@/features/staff/data/counselorRemoteDataSource';
+import { answerList, answerObject, requireId } from '@/data/remote/answers';
+import { mealSlotPath } from '@/data/remote/paths';
 import { mealSlotToJson, MealSlotModel, type MealProgramData, type MealSlot } from '../models/mealSlot';
-
-export const mealSlotPath = (id: number) => `/meal-slots/${id}`;
 
 function requiredText(json: Record<string, unknown>, key: string): string {
   const value = json[key];
@@ -27,26 +26,26 @@ export class MealSlotRemoteDataSourceImpl extends MealSlotRemoteDataSource {
   }
 
   async fetchMealProgram(campId: number): Promise<MealProgramData> {
-    const cycle = dataObjectOf(await this.client.get(`/camps/${campId}/cycles/active`));
+    const cycle = answerObject(await this.client.get(`/camps/${campId}/cycles/active`));
     const cycleId = parseIntLenient(cycle['id']) ?? 0;
     const startDate = requiredText(cycle, 'startDate');
     const endDate = requiredText(cycle, 'endDate');
     const response = await this.client.get('/meal-slots', { params: { cycle_id: cycleId } });
-    return { startDate, endDate, slots: dataListOf(response).map((s) => MealSlotModel.fromJson(s)) };
+    return { startDate, endDate, slots: answerList(response).map((s) => MealSlotModel.fromJson(s)) };
   }
 
   async createMealSlotRemote(slot: MealSlot): Promise<MealSlotModel> {
-    return MealSlotModel.fromJson(dataObjectOf(await this.client.post('/meal-slots', mealSlotToJson(slot))));
+    return MealSlotModel.fromJson(answerObject(await this.client.post('/meal-slots', mealSlotToJson(slot))));
   }
 
   async createMealSlotsBulkRemote(template: MealSlot): Promise<MealSlotModel[]> {
     const body = { time: template.time, name: template.name, meal: template.meal };
-    return dataListOf(await this.client.post('/meal-slots/bulk', body)).map((s) => MealSlotModel.fromJson(s));
+    return answerList(await this.client.post('/meal-slots/bulk', body)).map((s) => MealSlotModel.fromJson(s));
   }
 
   async updateMealSlotRemote(slot: MealSlot): Promise<MealSlotModel> {
     const id = requireId(slot.id, 'The meal slot');
-    return MealSlotModel.fromJson(dataObjectOf(await this.client.put(mealSlotPath(id), mealSlotToJson(slot))));
+    return MealSlotModel.fromJson(answerObject(await this.client.put(mealSlotPath(id), mealSlotToJson(slot))));
   }
 
   async deleteMealSlotRemote(id: number): Promise<void> {

@@ -1,8 +1,7 @@
 import type { HttpClient } from '@/data/http/apiClient';
-import { dataListOf } from '@/features/staff/data/counselorRemoteDataSource';
+import { answerList } from '@/data/remote/answers';
+import { personOfDayPath } from '@/data/remote/paths';
 import { PersonOfDayAssignmentModel, personOfDayToJson, type PersonOfDayAssignment } from '../models/personOfDay';
-
-export const personOfDayPath = (id: number) => `/person-of-day/${id}`;
 
 /** The person-of-day resource; failures surface as the client's `HttpClientError`. */
 export abstract class PersonOfDayRemoteDataSource {
@@ -17,7 +16,7 @@ export class PersonOfDayRemoteDataSourceImpl extends PersonOfDayRemoteDataSource
   }
 
   async fetchPersonOfDayHistory(): Promise<PersonOfDayAssignmentModel[]> {
-    return dataListOf(await this.client.get('/person-of-day/history')).map((e) => PersonOfDayAssignmentModel.fromJson(e));
+    return answerList(await this.client.get('/person-of-day/history')).map((e) => PersonOfDayAssignmentModel.fromJson(e));
   }
 
   async setPersonOfDayRemote(assignment: PersonOfDayAssignment): Promise<void> {

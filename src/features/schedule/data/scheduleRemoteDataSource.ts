@@ -1,5 +1,6 @@
 import type { HttpClient } from '@/data/http/apiClient';
-import { dataListOf, dataObjectOf, requireId } from '@/features/staff/data/counselorRemoteDataSource';
+import { answerList, answerObject, requireId } from '@/data/remote/answers';
+import { dayActivityPath, scheduleDayPath, timeSlotPath } from '@/data/remote/paths';
 import {
   batchEntryToApiJson,
   dayActivityToJson,
@@ -13,10 +14,6 @@ import {
   type ScheduleDay,
   type TimeSlot,
 } from '../models/schedule';
-
-export const timeSlotPath = (id: number) => `/time-slots/${id}`;
-export const scheduleDayPath = (id: number) => `/schedule-days/${id}`;
-export const dayActivityPath = (id: number) => `/day-activities/${id}`;
 
 /** The schedule resources of the backend; failures surface as the client's `HttpClientError`. */
 export abstract class ScheduleRemoteDataSource {
@@ -41,31 +38,31 @@ export class ScheduleRemoteDataSourceImpl extends ScheduleRemoteDataSource {
 
   async fetchScheduleDays(cycleId: number): Promise<ScheduleDayModel[]> {
     const response = await this.client.get('/schedule-days', { params: { cycle_id: cycleId } });
-    return dataListOf(response).map((d) => ScheduleDayModel.fromJson(d));
+    return answerList(response).map((d) => ScheduleDayModel.fromJson(d));
   }
 
   async fetchTimeSlots(cycleId: number): Promise<TimeSlotModel[]> {
     const response = await this.client.get('/time-slots', { params: { cycle_id: cycleId } });
-    return dataListOf(response).map((s) => TimeSlotModel.fromJson(s));
+    return answerList(response).map((s) => TimeSlotModel.fromJson(s));
   }
 
   async createScheduleDayRemote(day: ScheduleDay): Promise<ScheduleDayModel> {
-    return ScheduleDayModel.fromJson(dataObjectOf(await this.client.post('/schedule-days', scheduleDayToJson(day))));
+    return ScheduleDayModel.fromJson(answerObject(await this.client.post('/schedule-days', scheduleDayToJson(day))));
   }
 
   async createTimeSlotRemote(slot: TimeSlot, cycleId: number): Promise<TimeSlotModel> {
     const response = await this.client.post('/time-slots', timeSlotToJson(slot), { params: { cycle_id: cycleId } });
-    return TimeSlotModel.fromJson(dataObjectOf(response));
+    return TimeSlotModel.fromJson(answerObject(response));
   }
 
   async createDayActivityRemote(dayId: number, activity: DayActivity): Promise<DayActivityModel> {
     const body = { day_id: dayId, time_slot_id: activity.timeSlotId, activity: activity.activity };
-    return DayActivityModel.fromJson(dataObjectOf(await this.client.post('/day-activities', body)));
+    return DayActivityModel.fromJson(answerObject(await this.client.post('/day-activities', body)));
   }
 
   async updateScheduleDayRemote(day: ScheduleDay): Promise<ScheduleDayModel> {
     const id = requireId(day.id, 'The schedule day');
-    return ScheduleDayModel.fromJson(dataObjectOf(await this.client.put(scheduleDayPath(id), scheduleDayToJson(day))));
+    return ScheduleDayModel.fromJson(answerObject(await this.client.put(scheduleDayPath(id), scheduleDayToJson(day))));
   }
 
   async deleteScheduleDayRemote(dayId: number): Promise<void> {
@@ -74,7 +71,7 @@ export class ScheduleRemoteDataSourceImpl extends ScheduleRemoteDataSource {
 
   async updateTimeSlotRemote(slot: TimeSlot): Promise<TimeSlotModel> {
     const id = requireId(slot.id, 'The time slot');
-    return TimeSlotModel.fromJson(dataObjectOf(await this.client.put(timeSlotPath(id), timeSlotToJson(slot))));
+    return TimeSlotModel.fromJson(answerObject(await this.client.put(timeSlotPath(id), timeSlotToJson(slot))));
   }
 
   async deleteTimeSlotRemote(slotId: number): Promise<void> {
@@ -83,7 +80,7 @@ export class ScheduleRemoteDataSourceImpl extends ScheduleRemoteDataSource {
 
   async updateDayActivityRemote(activity: DayActivity): Promise<DayActivityModel> {
     const id = requireId(activity.id, 'The day activity');
-    return DayActivityModel.fromJson(dataObjectOf(await this.client.put(dayActivityPath(id), dayActivityToJson(activity))));
+    return DayActivityModel.fromJson(answerObject(await this.client.put(dayActivityPath(id), dayActivityToJson(activity))));
   }
 
   async deleteDayActivityRemote(activityId: number): Promise<void> {

@@ -1,8 +1,7 @@
 import type { HttpClient } from '@/data/http/apiClient';
+import { answerList, answerObject, requireId } from '@/data/remote/answers';
+import { staffEmployeePath } from '@/data/remote/paths';
 import { staffEmployeeFromJson, staffEmployeeToJson, type StaffEmployee, type StaffEmployeeModel } from '../models/staffEmployee';
-import { dataListOf, dataObjectOf, requireId } from './counselorRemoteDataSource';
-
-export const staffEmployeePath = (id: number) => `/staff-employees/${id}`;
 
 /** The staff employees resource; failures surface as the client's `HttpClientError`. */
 export abstract class StaffEmployeeRemoteDataSource {
@@ -18,16 +17,16 @@ export class StaffEmployeeRemoteDataSourceImpl extends StaffEmployeeRemoteDataSo
   }
 
   async fetchStaffEmployees(): Promise<StaffEmployeeModel[]> {
-    return dataListOf(await this.client.get('/staff-employees')).map(staffEmployeeFromJson);
+    return answerList(await this.client.get('/staff-employees')).map(staffEmployeeFromJson);
   }
 
   async createStaffEmployeeRemote(employee: StaffEmployee): Promise<StaffEmployeeModel> {
-    return staffEmployeeFromJson(dataObjectOf(await this.client.post('/staff-employees', staffEmployeeToJson(employee))));
+    return staffEmployeeFromJson(answerObject(await this.client.post('/staff-employees', staffEmployeeToJson(employee))));
   }
 
   async updateStaffEmployeeRemote(employee: StaffEmployee): Promise<StaffEmployeeModel> {
     const id = requireId(employee.id, 'The staff employee');
-    return staffEmployeeFromJson(dataObjectOf(await this.client.put(staffEmployeePath(id), staffEmployeeToJson(employee))));
+    return staffEmployeeFromJson(answerObject(await this.client.put(staffEmployeePath(id), staffEmployeeToJson(employee))));
   }
 
   async deleteStaffEmployeeRemote(id: number): Promise<void> {
