@@ -10,7 +10,7 @@ import { RecordStore } from './lib/records';
 import { HttpError, unauthorized } from './lib/errors';
 import { bearerToken, userFromToken } from './lib/auth';
 import { deviceBlockedError, isDeviceBlocked } from './lib/devices';
-import type { FaultRule, MailMessage, ServerContext, ServerSettings } from './lib/context';
+import type { AppConfig, FaultRule, MailMessage, ServerContext, ServerSettings } from './lib/context';
 import { routeModules } from './routes';
 
 export type ServerOptions = {
@@ -46,12 +46,24 @@ export type RunningServer = {
   close(): Promise<void>;
 };
 
+/** The published links and support contacts, from TAMAREL_WEBSITE_URL, …_PRIVACY_URL, …_TERMS_URL, …_SUPPORT_EMAIL, …_SUPPORT_PHONE. */
+function appConfigFromEnvironment(): AppConfig {
+  const env = process.env;
+  return {
+    website_url: env.TAMAREL_WEBSITE_URL ?? null,
+    privacy_policy_url: env.TAMAREL_PRIVACY_URL ?? null,
+    terms_of_service_url: env.TAMAREL_TERMS_URL ?? null,
+    support_email: env.TAMAREL_SUPPORT_EMAIL ?? null,
+    support_phone: env.TAMAREL_SUPPORT_PHONE ?? null,
+  };
+}
+
 export const defaultSettings: ServerSettings = {
   requireApproval: process.env.TAMAREL_REQUIRE_APPROVAL === '1',
   minimumVersion: process.env.TAMAREL_MIN_VERSION ?? '1.0.0',
   latestVersion: process.env.TAMAREL_LATEST_VERSION ?? '1.0.0',
   updateUrl: process.env.TAMAREL_UPDATE_URL ?? null,
-  config: {},
+  config: appConfigFromEnvironment(),
   googleKeys: [],
   googleAudience: null,
 };

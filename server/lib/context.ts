@@ -16,13 +16,13 @@ export type FaultRule = {
   times?: number;
 };
 
+/** What GET /app/config publishes under "data"; an absent or null value is not shown by the app. */
 export type AppConfig = {
-  phone?: string | null;
-  email?: string | null;
-  website?: string | null;
+  website_url?: string | null;
   privacy_policy_url?: string | null;
-  terms_url?: string | null;
-  [key: string]: unknown;
+  terms_of_service_url?: string | null;
+  support_email?: string | null;
+  support_phone?: string | number | null;
 };
 
 export type ServerSettings = {

@@ -18,7 +18,10 @@ const appRoutes: RouteModule = async (api, { context }) => {
     };
   });
 
-  api.get('/app/config', { config: { public: true } }, async () => context.settings.config);
+  api.get('/app/config', { config: { public: true } }, async () => {
+    const { website_url, privacy_policy_url, terms_of_service_url, support_email, support_phone } = context.settings.config;
+    return { success: true, data: { website_url, privacy_policy_url, terms_of_service_url, support_email, support_phone } };
+  });
 };
 
 export default appRoutes;

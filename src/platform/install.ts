@@ -41,3 +41,6 @@ nativeInstallers.push(async () => {
   (await import('./secureStorage')).platformDeviceIdSlot.set(new secure.NativePlatformDeviceId());
   (await import('./network')).networkMonitorSlot.set(new network.NativeNetworkMonitor());
 });
+
+// Links opened outside the app: web pages, e-mail addresses, phone numbers.
+nativeInstallers.push(async () => (await import('./urlOpener')).urlOpenerSlot.set(new (await import('./urlOpener/native')).NativeUrlOpener()));
