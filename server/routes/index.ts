@@ -4,9 +4,11 @@ import appRoutes from './app';
 import authRoutes from './auth';
 import campInfoRoutes from './campInfo';
 import campersRoutes from './campers';
+import counselorsRoutes from './counselors';
+import scheduleRoutes from './schedule';
 import unitsRoutes from './units';
 
 export type RouteModule = FastifyPluginAsync<{ context: ServerContext }>;
 
 /** One module per resource, registered below "/api". */
-export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campersRoutes, unitsRoutes];
+export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campersRoutes, counselorsRoutes, scheduleRoutes, unitsRoutes];

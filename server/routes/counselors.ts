@@ -1,0 +1,201 @@
+import { randomInt } from 'node:crypto';
+import type { ServerContext } from '../lib/context';
+import type { StoredRecord } from '../lib/records';
+import { hashPassword } from '../lib/auth';
+import { bodyOf, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
+import { acceptEmptyJsonBodies, campScope, pathId, type CampScope } from './campers';
+import { optionalCalendarDate } from './schedule';
+import type { RouteModule } from './index';
+
+type IdParams = { id: string };
+
+const optionalTextFields = [
+  'place_of_birth',
+  'address',
+  'phone_number',
+  'blood_type',
+  'family_status',
+  'educational_level',
+  'profession',
+  'job_in_camp',
+  'training_location',
+] as const;
+
+function idList(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
+}
+
+/** The fields a director edits; account, membership and cycles stay the server's. */
+function counselorInput(raw: unknown): Record<string, unknown> {
+  const body = bodyOf(raw);
+  const input: Record<string, unknown> = {
+    first_name: requireString(body, 'first_name', { max: 255 }),
+    last_name: requireString(body, 'last_name', { max: 255 }),
+    date_of_birth: optionalCalendarDate(body, 'date_of_birth'),
+    training_date: optionalCalendarDate(body, 'training_date'),
+  };
+  for (const field of optionalTextFields) {
+    const value = optionalString(body, field);
+    if (value !== null && value.length > 255) throw unprocessable(`The ${field} field is too long.`, { [field]: ['max'] });
+    input[field] = value;
+  }
+  const sex = optionalString(body, 'sex');
+  if (sex !== null && sex !== 'male' && sex !== 'female') throw unprocessable('The sex field must be male or female.', { sex: ['in'] });
+  input.sex = sex;
+  return input;
+}
+
+type AccountRow = { email: string | null; status: string };
+
+function counselorJson(context: ServerContext, record: StoredRecord): Record<string, unknown> {
+  const userId = typeof record.user_id === 'number' ? record.user_id : null;
+  const account =
+    userId === null ? undefined : (context.db.prepare('SELECT email, status FROM users WHERE id = ?').get(userId) as AccountRow | undefined);
+  return {
+    id: record.id,
+    user_id: userId,
+    email: account?.email ?? null,
+    first_name: record.first_name ?? null,
+    last_name: record.last_name ?? null,
+    date_of_birth: record.date_of_birth ?? null,
+    ...Object.fromEntries(optionalTextFields.map((f) => [f, record[f] ?? null])),
+    training_date: record.training_date ?? null,
+    profile_picture_path: record.profile_picture_path ?? null,
+    sex: record.sex ?? null,
+    user_status: account?.status ?? null,
+    camp_membership_status: record.camp_membership_status ?? null,
+    cycle_ids: idList(record.cycle_ids),
+  };
+}
+
+const passwordAlphabet = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function randomPassword(length = 10): string {
+  let password = '';
+  for (let i = 0; i < length; i++) password += passwordAlphabet[randomInt(passwordAlphabet.length)];
+  return password;
+}
+
+/** Latin letters of the name, lower case; "counselor" when none remain. */
+function userNameBase(record: StoredRecord): string {
+  const name = `${record.first_name ?? ''}.${record.last_name ?? ''}`
+    .normalize('NFKD')
+    .replace(/[^A-Za-z.]/g, '')
+    .replace(/^\.+|\.+$/g, '')
+    .toLowerCase()
+    .slice(0, 30);
+  return name === '' || name === '.' ? 'counselor' : name;
+}
+
+const counselorsRoutes: RouteModule = async (api, { context }) => {
+  const { records, db } = context;
+  acceptEmptyJsonBodies(api);
+
+  function findCounselor(scope: CampScope, rawId: unknown): StoredRecord {
+    const counselor = records.get('counselor', scope.campId, pathId(rawId, 'Counselor'));
+    if (!counselor) throw notFound('Counselor not found.');
+    return counselor;
+  }
+
+  /**
+   * A sign-in account for the counselor. Only the hash of the password is kept; the password
+   * itself is answered once, for the director to hand over.
+   */
+  async function createAccount(scope: CampScope, counselor: StoredRecord): Promise<{ username: string; password: string }> {
+    const password = randomPassword();
+    const hash = await hashPassword(password);
+    const base = userNameBase(counselor);
+    const taken = db.prepare('SELECT 1 FROM users WHERE username = ?');
+    let username = '';
+    do username = `${base}${randomInt(1000, 10000)}`;
+    while (taken.get(username));
+    db.transaction(() => {
+      // Another request may have made the account while the password was being hashed.
+      if (typeof records.get('counselor', scope.campId, counselor.id)?.user_id === 'number') {
+        throw unprocessable('This counselor already has an account.');
+      }
+      const userId = Number(
+        db
+          .prepare('INSERT INTO users (email, username, password_hash, role, status, camp_id, data) VALUES (NULL, ?, ?, ?, ?, ?, ?)')
+          .run(
+            username,
+            hash,
+            'counselor',
+            'approved',
+            scope.campId,
+            JSON.stringify({ name: `${counselor.first_name ?? ''} ${counselor.last_name ?? ''}`.trim(), counselor_id: counselor.id }),
+          ).lastInsertRowid,
+      );
+      records.update('counselor', scope.campId, counselor.id, { user_id: userId });
+    })();
+    return { username, password };
+  }
+
+  /** Without "all", the counselors of the active cycle (every counselor while no cycle is active). */
+  api.get('/counselors', async (request) => {
+    const scope = campScope(context, request);
+    const all = String((request.query as Record<string, unknown> | undefined)?.all ?? '') === 'true';
+    const counselors = records
+      .list('counselor', scope.campId)
+      .filter((c) => all || scope.cycleId === null || idList(c.cycle_ids).includes(scope.cycleId));
+    return { data: counselors.map((c) => counselorJson(context, c)) };
+  });
+
+  api.post('/counselors', async (request, reply) => {
+    const scope = campScope(context, request);
+    const counselor = records.insert('counselor', scope.campId, null, {
+      ...counselorInput(request.body),
+      user_id: null,
+      profile_picture_path: null,
+      camp_membership_status: 'accepted',
+      cycle_ids: scope.cycleId === null ? [] : [scope.cycleId],
+    });
+    return reply.status(201).send({ data: counselorJson(context, counselor) });
+  });
+
+  api.put<{ Params: IdParams }>('/counselors/:id', async (request) => {
+    const scope = campScope(context, request);
+    const counselor = findCounselor(scope, request.params.id);
+    const updated = records.update('counselor', scope.campId, counselor.id, counselorInput(request.body))!;
+    return { data: counselorJson(context, updated) };
+  });
+
+  api.patch<{ Params: IdParams }>('/counselors/:id/membership', async (request) => {
+    const scope = campScope(context, request);
+    const counselor = findCounselor(scope, request.params.id);
+    const action = bodyOf(request.body).action;
+    if (action !== 'accept' && action !== 'reject') throw unprocessable('The action must be accept or reject.', { action: ['in'] });
+    const status = action === 'accept' ? 'accepted' : 'rejected';
+    const updated = records.update('counselor', scope.campId, counselor.id, { camp_membership_status: status })!;
+    return { data: counselorJson(context, updated) };
+  });
+
+  api.post('/counselors/credentials/bulk', async (request) => {
+    const scope = campScope(context, request);
+    const ids = bodyOf(request.body).counselor_ids;
+    if (!Array.isArray(ids) || ids.length === 0 || ids.length > 500 || !ids.every((id) => Number.isInteger(id))) {
+      throw unprocessable('The counselor_ids field must be a list of counselor ids.', { counselor_ids: ['array'] });
+    }
+    const counselors = [...new Set(ids as number[])].map((id) => {
+      const counselor = records.get('counselor', scope.campId, id);
+      if (!counselor) throw unprocessable('A selected counselor does not exist.', { counselor_ids: ['exists'] });
+      return counselor;
+    });
+    const created: Record<string, unknown>[] = [];
+    for (const counselor of counselors) {
+      if (typeof counselor.user_id === 'number') continue;
+      const credentials = await createAccount(scope, counselor);
+      created.push({ counselor_id: counselor.id, first_name: counselor.first_name ?? '', last_name: counselor.last_name ?? '', ...credentials });
+    }
+    return { data: created };
+  });
+
+  api.post<{ Params: IdParams }>('/counselors/:id/credentials', async (request) => {
+    const scope = campScope(context, request);
+    const counselor = findCounselor(scope, request.params.id);
+    if (typeof counselor.user_id === 'number') throw unprocessable('This counselor already has an account.');
+    return { data: await createAccount(scope, counselor) };
+  });
+};
+
+export default counselorsRoutes;
