@@ -16,6 +16,7 @@ const placeholdersByKey: Record<string, string[]> = {
   personOfDayDeleteError: ['error'],
   profileUsernameChanges: ['used', 'limit'],
   authFailedLoadCamps: ['error'],
+  profileLogoutQueuedChanges: ['count'],
   accountStatusMsgRejectedReason: ['reason'],
   campInfoRequiredField: ['label'],
   staffPedagogicalSaveError: ['error'],

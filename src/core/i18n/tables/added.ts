@@ -1,8 +1,19 @@
 /** Texts of keys added with later features; every key in all three languages. */
-const en = {};
+const en = {
+  profileLogoutQueuedChanges: 'Changes made offline and not yet sent: {count}. Signing out deletes them.',
+  profileLogoutLocalOnlyData: 'The camp data kept only on this device will be deleted.',
+};
 
-const fr: Record<keyof typeof en, string> = { ...en };
+const fr: Record<keyof typeof en, string> = {
+  ...en,
+  profileLogoutQueuedChanges: 'Modifications faites hors ligne et pas encore envoyées\u00a0: {count}. La déconnexion les supprime.',
+  profileLogoutLocalOnlyData: 'Les données du camp conservées uniquement sur cet appareil seront supprimées.',
+};
 
-const ar: Record<keyof typeof en, string> = { ...en };
+const ar: Record<keyof typeof en, string> = {
+  ...en,
+  profileLogoutQueuedChanges: 'تعديلات أُجريت دون اتصال ولم تُرسل بعد: {count}. تسجيل الخروج يحذفها.',
+  profileLogoutLocalOnlyData: 'ستُحذف بيانات المخيم المحفوظة على هذا الجهاز فقط.',
+};
 
 export default { en, fr, ar };
