@@ -3,12 +3,14 @@ import type { ServerContext } from '../lib/context';
 import appRoutes from './app';
 import authRoutes from './auth';
 import campInfoRoutes from './campInfo';
+import campPrivacyRoutes from './campPrivacy';
 import campersRoutes from './campers';
 import counselorsRoutes from './counselors';
+import cyclesRoutes from './cycles';
 import scheduleRoutes from './schedule';
 import unitsRoutes from './units';
 
 export type RouteModule = FastifyPluginAsync<{ context: ServerContext }>;
 
 /** One module per resource, registered below "/api". */
-export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campersRoutes, counselorsRoutes, scheduleRoutes, unitsRoutes];
+export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campPrivacyRoutes, campersRoutes, counselorsRoutes, cyclesRoutes, scheduleRoutes, unitsRoutes];
