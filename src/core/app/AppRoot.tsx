@@ -17,6 +17,8 @@ import { ScaleProvider } from '@/core/scale';
 import { LoadSavedTheme, ThemeBloc, themeForSettings } from '@/core/theme';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { StartupBloc } from '@/features/account/bloc/startupBloc';
+import { CampInfoBloc } from '@/features/camp/bloc/campInfoBloc';
+import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { OfflineBanner } from './OfflineBanner';
 
 export const appTitle = 'Tamarel Administrator';
@@ -31,6 +33,8 @@ type AppWideBloc = { type: BlocType; onCreate?: (bloc: Bloc<any, any>) => void }
 const appWideBlocs: readonly AppWideBloc[] = [
   { type: AuthBloc },
   { type: StartupBloc },
+  { type: CampInfoBloc },
+  { type: CycleBloc },
   { type: ThemeBloc, onCreate: (bloc) => void bloc.add(new LoadSavedTheme()) },
   { type: LanguageBloc, onCreate: (bloc) => void bloc.add(new LoadSavedLanguage()) },
 ];

@@ -1,8 +1,15 @@
 import type { KeyValuePreferences } from '@/platform/preferences';
 import type { ServiceLocator } from './serviceLocator';
 import { localStoreRegistrations, signOutCacheCleanerRegistration } from '@/data/registration';
+import { httpClientRegistration } from '@/data/http/registration';
 import { languageBlocRegistration } from '@/core/i18n/languageBloc';
 import { themeBlocRegistration } from '@/core/theme/registration';
+import {
+  campInfoLocalRegistration,
+  campInfoRegistrations,
+  cycleLocalRegistration,
+  cycleRegistrations,
+} from '@/features/camp/registration';
 import { accountBlocRegistrations, accountPlatformRegistrations, accountRegistrations, appVersionRegistrations } from '@/features/account/registration';
 
 /**
@@ -14,8 +21,13 @@ export type RegistrationBlock = (locator: ServiceLocator, preferences: KeyValueP
 export const registrationBlocks: RegistrationBlock[] = [
   // 1 (preferences handle) is registered by di.init itself.
   localStoreRegistrations, // 2–5
+  campInfoLocalRegistration, // 10
+  cycleLocalRegistration, // 16
   accountPlatformRegistrations, // 18–19
+  httpClientRegistration, // 20
   accountRegistrations, // 21–43
+  campInfoRegistrations, // 44–48
+  cycleRegistrations, // 70–81
   appVersionRegistrations, // 163–165
   themeBlocRegistration, // 166
   languageBlocRegistration, // 167

@@ -1,0 +1,92 @@
+import { Equatable } from '@/core/bloc';
+
+export abstract class CycleEvent extends Equatable {}
+
+export class LoadCycles extends CycleEvent {
+  constructor(readonly campId: number) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.campId];
+  }
+}
+
+export class CreateCycle extends CycleEvent {
+  constructor(
+    readonly campId: number,
+    readonly name: string,
+    readonly startDate: Date,
+    readonly endDate: Date,
+    readonly counselorIds: readonly number[] = [],
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.campId, this.name, this.startDate, this.endDate, this.counselorIds];
+  }
+}
+
+export class StartNewCycle extends CycleEvent {
+  constructor(
+    readonly campId: number,
+    readonly currentCycleId: number,
+    readonly name: string,
+    readonly startDate: Date,
+    readonly endDate: Date,
+    readonly counselorIds: readonly number[] = [],
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.campId, this.currentCycleId, this.name, this.startDate, this.endDate, this.counselorIds];
+  }
+}
+
+export class ActivateCycle extends CycleEvent {
+  constructor(readonly cycleId: number) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.cycleId];
+  }
+}
+
+export class ArchiveCycle extends CycleEvent {
+  constructor(readonly cycleId: number) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.cycleId];
+  }
+}
+
+export class DeleteCycle extends CycleEvent {
+  constructor(readonly cycleId: number) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.cycleId];
+  }
+}
+
+export class LoadAllCounselors extends CycleEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SaveCycleChanges extends CycleEvent {
+  constructor(
+    readonly cycleId: number,
+    readonly name: string,
+    readonly startDate: Date,
+    readonly endDate: Date,
+    readonly counselorIdsToAdd: readonly number[] = [],
+    readonly counselorIdsToRemove: readonly number[] = [],
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.cycleId, this.name, this.startDate, this.endDate, this.counselorIdsToAdd, this.counselorIdsToRemove];
+  }
+}

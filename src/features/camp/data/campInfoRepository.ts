@@ -1,0 +1,126 @@
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { translateWithFallback } from '@/core/i18n/localizer';
+import { connectivityService } from '@/core/services/connectivityService';
+import { onZoneError, reportError, stackOf } from '@/core/startup/errorReporting';
+import { noDataOfflineMessage } from '@/data/cache/readPattern';
+import { LocalDatabaseUnavailableError } from '@/data/db/executor';
+import { isTransientFailure } from '@/data/errorMapping';
+import { CacheFailure, OfflineFailure, ServerFailure } from '@/data/failures';
+import { HttpClientError } from '@/data/http/httpClientError';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import { err, ok, type Result } from '@/data/result';
+import { CampInfoRepository, type LogoFile } from '../domain/campInfoRepository';
+import { CampInfoModel, type CampInfo } from '../models/campInfo';
+import type { CampInfoLocalDataSource } from './campInfoLocalDataSource';
+import type { CampInfoRemoteDataSource } from './campInfoRemoteDataSource';
+
+const reason = 'CampInfoRepository';
+
+export type CampInfoRepositoryServices = {
+  isLocalOnly: () => boolean;
+  isOnline: () => boolean;
+};
+
+const registryServices: CampInfoRepositoryServices = {
+  isLocalOnly: () => serviceLocator.get(LocalOnlyModeService).isEnabled,
+  isOnline: () => connectivityService().isOnline,
+};
+
+/** Kinds after which a save is kept for the replay: the request surely never reached the server. */
+function isConnectionFailure(error: unknown): boolean {
+  return (
+    error instanceof HttpClientError &&
+    (error.kind === 'connectionError' || error.kind === 'connectionTimeout' || error.kind === 'sendTimeout')
+  );
+}
+
+export class CampInfoRepositoryImpl extends CampInfoRepository {
+  private readonly services: CampInfoRepositoryServices;
+
+  constructor(
+    private readonly remote: CampInfoRemoteDataSource,
+    private readonly local: CampInfoLocalDataSource,
+    services: Partial<CampInfoRepositoryServices> = {},
+  ) {
+    super();
+    this.services = { ...registryServices, ...services };
+  }
+
+  async getCampInfo(): Promise<Result<CampInfo | null>> {
+    try {
+      if (this.services.isLocalOnly()) return ok((await this.local.readCachedCampInfo()) ?? null);
+      if (!this.services.isOnline()) return await this.fromCache();
+    } catch (error) {
+      return this.cacheProblem(error);
+    }
+    try {
+      const info = await this.remote.fetchCampInfoRemote();
+      if (info !== null) {
+        void this.local.writeCachedCampInfo(info).catch((error: unknown) => {
+          if (!(error instanceof LocalDatabaseUnavailableError)) onZoneError(error, stackOf(error));
+        });
+      }
+      return ok(info);
+    } catch (error) {
+      if (error instanceof HttpClientError && isTransientFailure(error)) {
+        try {
+          return await this.fromCache();
+        } catch (cacheError) {
+          return this.cacheProblem(cacheError);
+        }
+      }
+      await reportError(error, stackOf(error), false, { reason });
+      return err(new ServerFailure(String(error)));
+    }
+  }
+
+  async saveCampInfo(info: CampInfo, logo: LogoFile | null): Promise<Result<void>> {
+    const model = CampInfoModel.fromEntity(info);
+    try {
+      if (this.services.isLocalOnly()) {
+        await this.local.writeCachedCampInfo(info);
+        return ok(undefined);
+      }
+      if (!this.services.isOnline()) return await this.saveLocallyAndQueue(model);
+    } catch (error) {
+      return this.cacheProblem(error);
+    }
+    try {
+      await this.remote.saveCampInfoRemote(model);
+      const saved = logo === null ? info : await this.remote.uploadCampLogoRemote(logo);
+      await this.local.writeCachedCampInfo(saved);
+      return ok(undefined);
+    } catch (error) {
+      if (isConnectionFailure(error)) {
+        try {
+          return await this.saveLocallyAndQueue(model);
+        } catch (cacheError) {
+          return this.cacheProblem(cacheError);
+        }
+      }
+      if (!(error instanceof HttpClientError && isTransientFailure(error))) {
+        await reportError(error, stackOf(error), false, { reason });
+      }
+      return err(new ServerFailure(String(error)));
+    }
+  }
+
+  private async fromCache(): Promise<Result<CampInfo | null>> {
+    const cached = await this.local.readCachedCampInfo();
+    return cached === undefined ? err(new OfflineFailure(noDataOfflineMessage)) : ok(cached);
+  }
+
+  /** The offline save: cached at once, queued for the replay; the picked logo is not kept. */
+  private async saveLocallyAndQueue(model: CampInfoModel): Promise<Result<void>> {
+    await this.local.writeCachedCampInfo(model);
+    const queued = await this.local.queueCampInfoSave(model.toJson());
+    // With no selected cycle there is no queue: the save would never reach the server.
+    return queued ? ok(undefined) : err(new CacheFailure(translateWithFallback('noCycleMessage')));
+  }
+
+  private async cacheProblem<T>(error: unknown): Promise<Result<T>> {
+    if (error instanceof LocalDatabaseUnavailableError) return err(new CacheFailure(error.message));
+    await reportError(error, stackOf(error), false, { reason });
+    return err(new ServerFailure(String(error)));
+  }
+}

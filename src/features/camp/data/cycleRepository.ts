@@ -1,0 +1,265 @@
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { connectivityService } from '@/core/services/connectivityService';
+import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { noDataOfflineMessage } from '@/data/cache/readPattern';
+import { LocalDatabaseUnavailableError } from '@/data/db/executor';
+import { isTransientFailure } from '@/data/errorMapping';
+import { CacheFailure, OfflineFailure, ServerFailure, type Failure } from '@/data/failures';
+import { HttpClientError } from '@/data/http/httpClientError';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import { err, ok, type Result } from '@/data/result';
+import type { Counselor } from '@/features/staff/models/counselor';
+import { CycleRepository } from '../domain/cycleRepository';
+import { Cycle } from '../models/cycle';
+import type { CycleLocalDataSource } from './cycleLocalDataSource';
+import type { CycleRemoteDataSource } from './cycleRemoteDataSource';
+import { nextLocalCycleId, readLocalCycles, updateLocalCycles, type SelectedCycleStore } from './selectedCycleStore';
+
+const reason = 'CycleRepository';
+
+export const cycleMessages = {
+  noDataOffline: noDataOfflineMessage,
+  createOffline: 'Cannot start a new cycle while offline',
+  updateOffline: 'Cannot update the cycle while offline',
+  activateOffline: 'Cannot activate cycle while offline',
+  archiveOffline: 'Cannot archive cycle while offline',
+  deleteOffline: 'Cannot delete the cycle while offline',
+  rosterOffline: 'Cannot update the roster while offline',
+  notFound: 'Cycle not found',
+} as const;
+
+/** What the repository looks up in the registry when an operation needs it; tests may pass their own. */
+export type CycleRepositoryServices = {
+  cache: () => JsonCacheStore;
+  isLocalOnly: () => boolean;
+  isOnline: () => boolean;
+};
+
+const registryServices: CycleRepositoryServices = {
+  cache: () => serviceLocator.get(JsonCacheStore),
+  isLocalOnly: () => serviceLocator.get(LocalOnlyModeService).isEnabled,
+  isOnline: () => connectivityService().isOnline,
+};
+
+/**
+ * Cycles live on the server, in local-only mode in the local cycle list. Nothing is queued: a cycle
+ * write made offline is refused.
+ */
+export class CycleRepositoryImpl extends CycleRepository {
+  private readonly services: CycleRepositoryServices;
+
+  constructor(
+    private readonly remote: CycleRemoteDataSource,
+    private readonly local: CycleLocalDataSource,
+    private readonly selectedCycle: SelectedCycleStore,
+    services: Partial<CycleRepositoryServices> = {},
+  ) {
+    super();
+    this.services = { ...registryServices, ...services };
+  }
+
+  getCycles(campId: number): Promise<Result<Cycle[]>> {
+    return this.branch<Cycle[]>({
+      localOnly: async () => ok(await readLocalCycles(this.services.cache())),
+      online: async () => {
+        const cycles = await this.remote.fetchCampCycles(campId);
+        // Offline writes need a cycle to belong to: with none stored, the active one becomes it.
+        // It is stored before the list is cached, so the list lands in the row later reads look in.
+        const active = cycles.find((cycle) => cycle.isActive);
+        if (this.selectedCycle.readSelectedCycleId() === undefined && active !== undefined) {
+          await this.selectedCycle.saveSelectedCycleId(active.id);
+        }
+        await this.local.cacheCycles(cycles);
+        return ok(cycles);
+      },
+      offline: () => this.cachedCycles(),
+      onTransient: () => this.cachedCycles(),
+    });
+  }
+
+  createCycle(
+    campId: number,
+    name: string,
+    startDate: Date,
+    endDate: Date,
+    counselorIds: readonly number[],
+  ): Promise<Result<Cycle>> {
+    return this.branch<Cycle>({
+      localOnly: async () => {
+        const cache = this.services.cache();
+        let created: Cycle | undefined;
+        await updateLocalCycles(cache, async (cycles) => {
+          const id = await nextLocalCycleId(cache, cycles);
+          created = new Cycle(id, campId, name, startDate, endDate, true);
+          return [...cycles.map((cycle) => cycle.withIsActive(false)), created];
+        });
+        await this.selectedCycle.saveSelectedCycleId(created!.id);
+        return ok(created!);
+      },
+      online: async () => ok(await this.remote.createCycleRemote(campId, name, startDate, endDate, counselorIds)),
+      offline: cycleMessages.createOffline,
+    });
+  }
+
+  updateCycle(cycleId: number, name: string, startDate: Date, endDate: Date): Promise<Result<Cycle>> {
+    return this.branch<Cycle>({
+      localOnly: () =>
+        this.changeLocal(cycleId, (found, cycles) => {
+          const updated = new Cycle(found.id, found.campId, name, startDate, endDate, found.isActive);
+          return { cycles: cycles.map((cycle) => (cycle === found ? updated : cycle)), answer: updated };
+        }),
+      online: async () => ok(await this.remote.updateCycleRemote(cycleId, name, startDate, endDate)),
+      offline: cycleMessages.updateOffline,
+    });
+  }
+
+  activateCycle(cycleId: number): Promise<Result<Cycle>> {
+    return this.branch<Cycle>({
+      localOnly: async () => {
+        const result = await this.changeLocal(cycleId, (found, cycles) => ({
+          cycles: cycles.map((cycle) => cycle.withIsActive(cycle.id === cycleId)),
+          answer: found.withIsActive(true),
+        }));
+        if (result.isOk) await this.selectedCycle.saveSelectedCycleId(cycleId);
+        return result;
+      },
+      online: async () => {
+        const activated = await this.remote.activateCycleRemote(cycleId);
+        await this.selectedCycle.saveSelectedCycleId(activated.id);
+        return ok(activated);
+      },
+      offline: cycleMessages.activateOffline,
+    });
+  }
+
+  archiveCycle(cycleId: number): Promise<Result<Cycle>> {
+    return this.branch<Cycle>({
+      localOnly: () =>
+        this.changeLocal(cycleId, (found, cycles) => {
+          const archived = found.withIsActive(false);
+          return { cycles: cycles.map((cycle) => (cycle === found ? archived : cycle)), answer: archived };
+        }),
+      online: async () => ok(await this.remote.archiveCycleRemote(cycleId)),
+      offline: cycleMessages.archiveOffline,
+    });
+  }
+
+  deleteCycle(cycleId: number): Promise<Result<void>> {
+    return this.branch<void>({
+      localOnly: async () => {
+        await updateLocalCycles(this.services.cache(), (cycles) => cycles.filter((cycle) => cycle.id !== cycleId));
+        await this.forgetCycle(cycleId);
+        return ok(undefined);
+      },
+      online: async () => {
+        await this.remote.deleteCycleRemote(cycleId);
+        // The stored cycle no longer exists: keeping its id would scope new offline writes to it.
+        await this.forgetCycle(cycleId);
+        return ok(undefined);
+      },
+      offline: cycleMessages.deleteOffline,
+    });
+  }
+
+  getAllCounselors(): Promise<Result<Counselor[]>> {
+    return this.branch<Counselor[]>({
+      localOnly: async () => ok([]),
+      online: async () => ok(await this.remote.fetchAllCounselors()),
+      offline: cycleMessages.noDataOffline,
+    });
+  }
+
+  addCycleCounselor(cycleId: number, counselorId: number): Promise<Result<void>> {
+    return this.branch<void>({
+      localOnly: async () => ok(undefined),
+      online: async () => {
+        await this.remote.addCycleCounselorRemote(cycleId, counselorId);
+        return ok(undefined);
+      },
+      offline: cycleMessages.rosterOffline,
+    });
+  }
+
+  removeCycleCounselor(cycleId: number, counselorId: number): Promise<Result<void>> {
+    return this.branch<void>({
+      localOnly: async () => ok(undefined),
+      online: async () => {
+        await this.remote.removeCycleCounselorRemote(cycleId, counselorId);
+        return ok(undefined);
+      },
+      offline: cycleMessages.rosterOffline,
+    });
+  }
+
+  /** Clears the stored selection when it names the cycle, and drops every cache row of the cycle. */
+  private async forgetCycle(cycleId: number): Promise<void> {
+    if (this.selectedCycle.readSelectedCycleId() !== cycleId) return;
+    await this.selectedCycle.clearSelectedCycleId();
+    await this.services.cache().deleteCycleCache(cycleId);
+  }
+
+  private async cachedCycles(): Promise<Result<Cycle[]>> {
+    const cached = await this.local.readCachedCycles();
+    return cached === undefined ? err(new OfflineFailure(cycleMessages.noDataOffline)) : ok(cached);
+  }
+
+  /** Changes the first local cycle with the id; "Cycle not found" (nothing stored) without one. */
+  private async changeLocal(
+    cycleId: number,
+    change: (found: Cycle, cycles: Cycle[]) => { cycles: Cycle[]; answer: Cycle },
+  ): Promise<Result<Cycle>> {
+    let answer: Cycle | undefined;
+    await updateLocalCycles(this.services.cache(), (cycles) => {
+      const found = cycles.find((cycle) => cycle.id === cycleId);
+      if (found === undefined) return undefined;
+      const next = change(found, cycles);
+      answer = next.answer;
+      return next.cycles;
+    });
+    return answer === undefined ? err(new ServerFailure(cycleMessages.notFound)) : ok(answer);
+  }
+
+  private async branch<T>(steps: {
+    localOnly: () => Promise<Result<T>>;
+    online: () => Promise<Result<T>>;
+    /** The offline answer, or the message of the offline refusal. */
+    offline: string | (() => Promise<Result<T>>);
+    /** Reads answer the cache after a transient failure; writes fail with the error's text. */
+    onTransient?: () => Promise<Result<T>>;
+  }): Promise<Result<T>> {
+    try {
+      if (this.services.isLocalOnly()) return await steps.localOnly();
+      if (!this.services.isOnline()) {
+        const offline = steps.offline;
+        return typeof offline === 'string' ? err(new OfflineFailure(offline)) : await offline();
+      }
+    } catch (error) {
+      return this.unexpected(error);
+    }
+    try {
+      return await steps.online();
+    } catch (error) {
+      if (error instanceof HttpClientError && isTransientFailure(error)) {
+        if (!steps.onTransient) return err(new ServerFailure(String(error)));
+        try {
+          return await steps.onTransient();
+        } catch (cacheError) {
+          return this.unexpected(cacheError);
+        }
+      }
+      return this.unexpected(error);
+    }
+  }
+
+  private async unexpected<T>(error: unknown): Promise<Result<T>> {
+    let failure: Failure;
+    if (error instanceof LocalDatabaseUnavailableError) {
+      failure = new CacheFailure(error.message);
+    } else {
+      await reportError(error, stackOf(error), false, { reason });
+      failure = new ServerFailure(String(error));
+    }
+    return err(failure);
+  }
+}

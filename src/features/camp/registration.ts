@@ -1,0 +1,92 @@
+import type { RegistrationBlock } from '@/core/di/registrationTable';
+import { AppDatabase } from '@/data/db/appDatabase';
+import { HttpClient } from '@/data/http/apiClient';
+import { CampInfoBloc } from './bloc/campInfoBloc';
+import { CycleBloc } from './bloc/cycleBloc';
+import { CampInfoLocalDataSource } from './data/campInfoLocalDataSource';
+import { CampInfoRemoteDataSource, CampInfoRemoteDataSourceImpl } from './data/campInfoRemoteDataSource';
+import { CampInfoRepositoryImpl } from './data/campInfoRepository';
+import { CycleLocalDataSource } from './data/cycleLocalDataSource';
+import { CycleRemoteDataSource, CycleRemoteDataSourceImpl } from './data/cycleRemoteDataSource';
+import { CycleRepositoryImpl } from './data/cycleRepository';
+import { SelectedCycleStore } from './data/selectedCycleStore';
+import { CampInfoRepository, GetCampInfoUseCase, SaveCampInfoUseCase } from './domain/campInfoRepository';
+import {
+  ActivateCycleUseCase,
+  AddCycleCounselorUseCase,
+  ArchiveCycleUseCase,
+  CreateCycleUseCase,
+  CycleRepository,
+  DeleteCycleUseCase,
+  GetAllCounselorsUseCase,
+  GetCyclesUseCase,
+  RemoveCycleCounselorUseCase,
+  UpdateCycleUseCase,
+} from './domain/cycleRepository';
+
+/** 10: the camp information's local data source. */
+export const campInfoLocalRegistration: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(
+    CampInfoLocalDataSource,
+    () => new CampInfoLocalDataSource(locator.get(AppDatabase), locator.get(SelectedCycleStore)),
+  );
+};
+
+/** 16: the cycles' local data source. */
+export const cycleLocalRegistration: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(
+    CycleLocalDataSource,
+    () => new CycleLocalDataSource(locator.get(AppDatabase), locator.get(SelectedCycleStore)),
+  );
+};
+
+/** 44–48: camp information. */
+export const campInfoRegistrations: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(CampInfoRemoteDataSource, () => new CampInfoRemoteDataSourceImpl(locator.get(HttpClient)));
+  locator.registerLazySingleton(
+    CampInfoRepository,
+    () => new CampInfoRepositoryImpl(locator.get(CampInfoRemoteDataSource), locator.get(CampInfoLocalDataSource)),
+  );
+  locator.registerLazySingleton(GetCampInfoUseCase, () => new GetCampInfoUseCase(locator.get(CampInfoRepository)));
+  locator.registerLazySingleton(SaveCampInfoUseCase, () => new SaveCampInfoUseCase(locator.get(CampInfoRepository)));
+  locator.registerFactory(CampInfoBloc, () => new CampInfoBloc(locator.get(GetCampInfoUseCase), locator.get(SaveCampInfoUseCase)));
+};
+
+/** 70–81: cycles. */
+export const cycleRegistrations: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(CycleRemoteDataSource, () => new CycleRemoteDataSourceImpl(locator.get(HttpClient)));
+  locator.registerLazySingleton(
+    CycleRepository,
+    () =>
+      new CycleRepositoryImpl(
+        locator.get(CycleRemoteDataSource),
+        locator.get(CycleLocalDataSource),
+        locator.get(SelectedCycleStore),
+      ),
+  );
+  const repository = () => locator.get(CycleRepository);
+  locator.registerLazySingleton(GetCyclesUseCase, () => new GetCyclesUseCase(repository()));
+  locator.registerLazySingleton(CreateCycleUseCase, () => new CreateCycleUseCase(repository()));
+  locator.registerLazySingleton(ArchiveCycleUseCase, () => new ArchiveCycleUseCase(repository()));
+  locator.registerLazySingleton(ActivateCycleUseCase, () => new ActivateCycleUseCase(repository()));
+  locator.registerLazySingleton(GetAllCounselorsUseCase, () => new GetAllCounselorsUseCase(repository()));
+  locator.registerLazySingleton(AddCycleCounselorUseCase, () => new AddCycleCounselorUseCase(repository()));
+  locator.registerLazySingleton(RemoveCycleCounselorUseCase, () => new RemoveCycleCounselorUseCase(repository()));
+  locator.registerLazySingleton(UpdateCycleUseCase, () => new UpdateCycleUseCase(repository()));
+  locator.registerLazySingleton(DeleteCycleUseCase, () => new DeleteCycleUseCase(repository()));
+  locator.registerFactory(
+    CycleBloc,
+    () =>
+      new CycleBloc({
+        getCycles: locator.get(GetCyclesUseCase),
+        createCycle: locator.get(CreateCycleUseCase),
+        updateCycle: locator.get(UpdateCycleUseCase),
+        activateCycle: locator.get(ActivateCycleUseCase),
+        archiveCycle: locator.get(ArchiveCycleUseCase),
+        deleteCycle: locator.get(DeleteCycleUseCase),
+        getAllCounselors: locator.get(GetAllCounselorsUseCase),
+        addCycleCounselor: locator.get(AddCycleCounselorUseCase),
+        removeCycleCounselor: locator.get(RemoveCycleCounselorUseCase),
+      }),
+  );
+};
