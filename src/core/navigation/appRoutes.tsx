@@ -1,6 +1,9 @@
 import { SplashPage } from '@/core/splash/SplashPage';
 import { UpdateRequiredPage, updateRequiredArguments } from '@/features/account/pages/UpdateRequiredPage';
+import { lazyPage } from './lazyPage';
 import type { RouteTable } from './routeTable';
+
+const LoginPage = lazyPage(() => import('@/features/account/pages/LoginPage'), 'LoginPage');
 
 /**
  * Every named route of the app: one entry per route. Pages that are not needed at start are best
@@ -9,6 +12,7 @@ import type { RouteTable } from './routeTable';
 export const appRoutes: RouteTable = {
   '/splash': { page: () => <SplashPage /> },
   '/update-required': { page: (argument) => <UpdateRequiredPage {...updateRequiredArguments(argument)} /> },
+  '/login': { page: () => <LoginPage /> },
 };
 
 export const isAppRoute = (name: string): boolean => Object.prototype.hasOwnProperty.call(appRoutes, name);

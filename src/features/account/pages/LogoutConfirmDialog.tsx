@@ -1,0 +1,114 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { useBloc } from '@/core/bloc';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { useLocalizer } from '@/core/i18n';
+import { showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
+import { SignOutCacheCleaner, type SignOutLoss } from '@/data/cache/signOutCacheCleaner';
+import { AuthBloc } from '../bloc/authBloc';
+import { SignOut } from '../bloc/authEvents';
+import { RequestState } from '../bloc/requestState';
+import { BusyButton } from './authPageSupport';
+
+/** What a sign-out would delete; when it cannot be told, the dialog says only the usual. */
+async function describeSignOutLoss(): Promise<SignOutLoss | undefined> {
+  try {
+    return await serviceLocator.get(SignOutCacheCleaner).describeSignOutLoss();
+  } catch {
+    return undefined;
+  }
+}
+
+export type LogoutConfirmDialogProps = {
+  close: () => void;
+  describeLoss?: () => Promise<SignOutLoss | undefined>;
+};
+
+/**
+ * The sign-out confirmation. It says what the sign-out deletes besides the session (offline changes
+ * not yet sent, camp data kept only here), and waits for the sign-out: on success only the login page
+ * is left, on failure the user stays where they are and sees why.
+ */
+export function LogoutConfirmDialog(props: LogoutConfirmDialogProps): ReactNode {
+  const l = useLocalizer();
+  const auth = useBloc(AuthBloc);
+  const navigator = useNavigator();
+  const [loss, setLoss] = useState<SignOutLoss | undefined>();
+  const [busy, setBusy] = useState(false);
+  const describeLoss = props.describeLoss ?? describeSignOutLoss;
+
+  useEffect(() => {
+    let open = true;
+    void describeLoss().then((found) => {
+      if (open) setLoss(found);
+    });
+    return () => {
+      open = false;
+    };
+    // Asked once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const logout = async () => {
+    setBusy(true);
+    await auth.add(new SignOut());
+    props.close();
+    const state = auth.state;
+    if (state.status === RequestState.error) showSnackBar(state.message, 'error');
+    else navigator.replaceRouteStack('/login');
+  };
+
+  return (
+    <Box data-testid="logout-dialog">
+      <DialogTitle>{l.translate('profileLogoutConfirmTitle')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography>{l.translate('profileLogoutConfirmMessage')}</Typography>
+        {loss && loss.queuedChanges > 0 && (
+          <Typography data-testid="logout-queued-changes" sx={{ color: 'error.main' }}>
+            {l.translateWithParams('profileLogoutQueuedChanges', { count: loss.queuedChanges })}
+          </Typography>
+        )}
+        {loss?.hasLocalOnlyData && (
+          <Typography data-testid="logout-local-only-data" sx={{ color: 'error.main' }}>
+            {l.translate('profileLogoutLocalOnlyData')}
+          </Typography>
+        )}
+        <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+          <Button
+            variant="contained"
+            disableElevation
+            disabled={busy}
+            onClick={props.close}
+            sx={{ flex: 1, backgroundColor: '#bdbdbd', color: '#fff', '&:hover': { backgroundColor: '#9e9e9e' } }}
+          >
+            {l.translate('counselorCancel')}
+          </Button>
+          <BusyButton
+            variant="contained"
+            disableElevation
+            busy={busy}
+            spinnerColour="#fff"
+            onClick={() => void logout()}
+            sx={{ flex: 1, backgroundColor: '#d32f2f', color: '#fff', '&:hover': { backgroundColor: '#b71c1c' } }}
+          >
+            {l.translate('profileLogout')}
+          </BusyButton>
+        </Box>
+      </DialogContent>
+    </Box>
+  );
+}
+
+/** Opens the sign-out confirmation over the current page; settles when the dialog closes. */
+export async function showLogoutConfirmDialog(
+  options: { describeLoss?: () => Promise<SignOutLoss | undefined> } = {},
+): Promise<void> {
+  await showAppDialog<void>((close) => <LogoutConfirmDialog close={() => close()} describeLoss={options.describeLoss} />, {
+    maxWidth: 500,
+    fullWidth: true,
+  });
+}
