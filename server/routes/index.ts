@@ -7,10 +7,13 @@ import campPrivacyRoutes from './campPrivacy';
 import campersRoutes from './campers';
 import counselorsRoutes from './counselors';
 import cyclesRoutes from './cycles';
+import mealsRoutes from './meals';
+import personOfDayRoutes from './personOfDay';
 import scheduleRoutes from './schedule';
+import staffRoutes from './staff';
 import unitsRoutes from './units';
 
 export type RouteModule = FastifyPluginAsync<{ context: ServerContext }>;
 
 /** One module per resource, registered below "/api". */
-export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campPrivacyRoutes, campersRoutes, counselorsRoutes, cyclesRoutes, scheduleRoutes, unitsRoutes];
+export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campPrivacyRoutes, campersRoutes, counselorsRoutes, cyclesRoutes, mealsRoutes, personOfDayRoutes, scheduleRoutes, staffRoutes, unitsRoutes];

@@ -52,11 +52,21 @@ export function signedInAccount(
 }
 
 /** Makes the cycle the camp's active one, as the cycles endpoints leave it. */
-export function activateCycle(server: RunningServer, campId: number, name = 'Cycle'): number {
+export function activateCycle(
+  server: RunningServer,
+  campId: number,
+  name = 'Cycle',
+  dates: { start: string; end: string } = { start: '2026-07-01', end: '2026-07-21' },
+): number {
   const records = server.context.records;
   for (const cycle of records.list('cycle', campId))
     records.update('cycle', campId, cycle.id, { is_active: false });
-  return records.insert('cycle', campId, null, { name, is_active: true }).id;
+  return records.insert('cycle', campId, null, {
+    name,
+    start_date: dates.start,
+    end_date: dates.end,
+    is_active: true,
+  }).id;
 }
 
 /** A counselor of the camp, stored as the counselors endpoints store them. */
