@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Bloc } from '@/core/bloc';
+import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
+import { createInMemoryDatabase } from '@/data/db/appDatabase';
+import { appDatabaseFactory } from '@/data/registration';
+import { crashReporterSlot } from '@/platform/crashReporting';
+import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
+import { preferencesSlot } from '@/platform/preferences';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { AuthBloc } from '@/features/account/bloc/authBloc';
+import { SignInUseCase } from '@/features/account/domain/useCases';
+import { HttpClient } from '@/data/http/apiClient';
+import { di } from './init';
+import { ServiceLocator, serviceLocator, type ServiceType } from './serviceLocator';
+
+const createDatabase = appDatabaseFactory.create;
+let opened: Bloc<unknown, unknown>[] = [];
+
+beforeEach(() => {
+  crashReporterSlot.set(new MemoryCrashReporter());
+  preferencesSlot.set(new MemoryPreferencesBackend());
+  setConnectivityServiceForTests(new ConnectivityService(async () => true));
+  appDatabaseFactory.create = createInMemoryDatabase;
+  opened = [];
+});
+
+afterEach(async () => {
+  for (const bloc of opened) await bloc.close();
+  appDatabaseFactory.create = createDatabase;
+  serviceLocator.resetForTests();
+  setConnectivityServiceForTests(undefined);
+});
+
+describe('registrations after di.init', () => {
+  it('build every registered type from what the registry holds', async () => {
+    const types: ServiceType<unknown>[] = [];
+    const { registerFactory, registerLazySingleton } = ServiceLocator.prototype;
+    serviceLocator.registerFactory = function (type, create) {
+      types.push(type);
+      return registerFactory.call(this, type, create);
+    };
+    serviceLocator.registerLazySingleton = function (type, create) {
+      types.push(type);
+      return registerLazySingleton.call(this, type, create);
+    };
+    try {
+      await di.init();
+    } finally {
+      delete (serviceLocator as Partial<ServiceLocator>).registerFactory;
+      delete (serviceLocator as Partial<ServiceLocator>).registerLazySingleton;
+    }
+    expect(types.length).toBe(serviceLocator.size);
+    const failures: string[] = [];
+    for (const type of types) {
+      try {
+        const built = serviceLocator.get(type);
+        if (built instanceof Bloc) opened.push(built as Bloc<unknown, unknown>);
+      } catch (error) {
+        failures.push(`${(type as { name?: string }).name}: ${(error as Error).message}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it('give each lookup of a state holder a new one over the same shared services', async () => {
+    await di.init();
+    const first = serviceLocator.get(AuthBloc);
+    const second = serviceLocator.get(AuthBloc);
+    opened.push(first, second);
+    expect(second).not.toBe(first);
+    expect(serviceLocator.get(SignInUseCase)).toBe(serviceLocator.get(SignInUseCase));
+    expect(serviceLocator.get(HttpClient)).toBe(serviceLocator.get(HttpClient));
+  });
+});
