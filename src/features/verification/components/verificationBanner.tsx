@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import { useLocalizer } from '@/core/i18n';
+import { pushNamed, showAppBottomSheet } from '@/core/navigation';
+import type { User } from '@/features/account/models/user';
+
+export const verificationRoute = '/verification';
+
+/** The membership status of a director whose camp accepted them. */
+export const acceptedMembership = 'accepted';
+/** A proof was sent and waits for a manager. */
+export const pendingMembership = 'pending';
+
+/** Verified: a signed-in user whose camp membership is accepted. */
+export function isVerified(user: User | null | undefined): boolean {
+  return user !== null && user !== undefined && user.campMembershipStatus === acceptedMembership;
+}
+
+/** Shown above the home page's tiles while the director is not verified. */
+export function VerificationBanner(): ReactNode {
+  const l = useLocalizer();
+  return (
+    <Box
+      data-testid="verification-banner"
+      role="region"
+      aria-label={l.translate('verificationBannerTitle')}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        p: 2,
+        borderRadius: 3,
+        border: '1px solid rgba(255, 152, 0, 0.5)',
+        backgroundColor: 'rgba(255, 152, 0, 0.12)',
+        flexWrap: 'wrap',
+      }}
+    >
+      <VerifiedUserOutlined sx={{ color: '#EF6C00', fontSize: 32 }} />
+      <Box sx={{ flex: 1, minWidth: 180 }}>
+        <Typography sx={{ fontWeight: 700 }}>{l.translate('verificationBannerTitle')}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{l.translate('verificationBannerSubtitle')}</Typography>
+      </Box>
+      <Button variant="contained" color="warning" onClick={() => void pushNamed(verificationRoute)}>
+        {l.translate('verificationGoToUpload')}
+      </Button>
+    </Box>
+  );
+}
+
+function LockedSheet(props: { onUpload: () => void }): ReactNode {
+  const l = useLocalizer();
+  return (
+    <Box
+      data-testid="verification-locked-sheet"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, p: 3 }}
+    >
+      <LockOutlined sx={{ fontSize: 56, color: 'warning.main' }} />
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+        {l.translate('verificationLockedTitle')}
+      </Typography>
+      <Typography sx={{ color: 'text.secondary' }}>{l.translate('verificationLockedMessage')}</Typography>
+      <Button variant="contained" color="warning" fullWidth sx={{ mt: 1, maxWidth: 360 }} onClick={props.onUpload}>
+        {l.translate('verificationGoToUpload')}
+      </Button>
+    </Box>
+  );
+}
+
+/** What a locked tile opens instead of its feature: the sheet, and from it the verification page. */
+export async function showVerificationLockedSheet(): Promise<void> {
+  const upload = await showAppBottomSheet<boolean>((close) => <LockedSheet onUpload={() => close(true)} />);
+  if (upload) await pushNamed(verificationRoute);
+}
