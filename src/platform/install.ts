@@ -44,3 +44,9 @@ nativeInstallers.push(async () => {
 
 // Links opened outside the app: web pages, e-mail addresses, phone numbers.
 nativeInstallers.push(async () => (await import('./urlOpener')).urlOpenerSlot.set(new (await import('./urlOpener/native')).NativeUrlOpener()));
+
+// Files kept for later uploads (pictures of campers created offline).
+nativeInstallers.push(async () => (await import('./fileStorage')).fileStorageSlot.set(new (await import('./fileStorage/native')).NativeFileStorage()));
+
+// Pictures: temporary files in the app's cache directory (the canvas encoder serves both builds).
+nativeInstallers.push(async () => (await import('./imageFiles')).temporaryFilesSlot.set(new (await import('./imageFiles/native')).NativeTemporaryFiles()));

@@ -1,0 +1,29 @@
+export { AutocompleteField, type AutocompleteFieldProps } from './AutocompleteField';
+export {
+  autocompleteDebounceMs,
+  filterSuggestions,
+  overlayPlacement,
+  type FieldGeometry,
+  type OverlayPlacement,
+} from './autocompleteLogic';
+export {
+  compressImageForUpload,
+  compressionQualities,
+  discardTemporaryImage,
+  uploadSizeLimitBytes,
+  type CompressionServices,
+} from './compressImage';
+export { AppForm, FormKey, FormTextField, useFormFieldError, useFormKey, type FormTextFieldProps, type Validator } from './form';
+export { LocationChoice, LocationChoiceSheet, showLocationChoiceSheet } from './LocationChoiceSheet';
+export { MaskedTextField, type MaskedTextFieldProps } from './MaskedTextField';
+export {
+  MaskFormatter,
+  dateMaskPattern,
+  digitsOnly,
+  makeDateMaskFormatter,
+  makePhoneMaskFormatter,
+  phoneMaskPattern,
+  setMaskedPhoneText,
+} from './masks';
+export { pickTimeOfDay } from './pickTimeOfDay';
+export { TextController, useControllerListener, useControllerText, useTextController } from './textController';
