@@ -1,0 +1,240 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import Block from '@mui/icons-material/Block';
+import Cancel from '@mui/icons-material/Cancel';
+import DeleteForever from '@mui/icons-material/DeleteForever';
+import Email from '@mui/icons-material/Email';
+import HelpOutlined from '@mui/icons-material/HelpOutlined';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import Phone from '@mui/icons-material/Phone';
+import PhonelinkLock from '@mui/icons-material/PhonelinkLock';
+import Refresh from '@mui/icons-material/Refresh';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useLocalizer, type Localizer } from '@/core/i18n';
+import { usePopGuard, useNavigator } from '@/core/navigation';
+import { useColorScheme, usePageGradient } from '@/core/theme';
+import { RefreshCurrentUser, SignOut } from '../bloc/authEvents';
+import type { AuthState } from '../bloc/authState';
+import { RequestState } from '../bloc/requestState';
+import { fetchSupportContacts, type SupportContacts } from '../data/appConfig';
+import { mailtoLink, openContactLink, telLink } from '../components/contactLinks';
+import { isAccountApproved, type User } from '../models/user';
+import { useAuth, useAuthListenerOnTop } from './authPageSupport';
+import { SettingsTopBar } from './LoginPage';
+
+/** The account's status in lower case; no user or no status means waiting for approval. */
+export function accountStatusKey(user: User | null | undefined): string {
+  const status = user?.status;
+  return status ? status.toLowerCase() : 'pending_approval';
+}
+
+export type AccountStatusTexts = { title: string; message: string; colour: string; Icon: SvgIconComponent };
+
+const orange = '#fb8c00';
+const red = '#e53935';
+const grey = '#9e9e9e';
+
+/** Title, message, icon and its colour for a status key. */
+export function accountStatusTexts(key: string, rejectionReason: string | null | undefined, l: Localizer): AccountStatusTexts {
+  switch (key) {
+    case 'pending_approval':
+      return { title: l.translate('accountStatusWaitingApproval'), message: l.translate('accountStatusMsgPending'), colour: orange, Icon: HourglassTop };
+    case 'rejected':
+      return {
+        title: l.translate('accountStatusRejected'),
+        message: rejectionReason
+          ? l.translateWithParams('accountStatusMsgRejectedReason', { reason: rejectionReason })
+          : l.translate('accountStatusMsgRejected'),
+        colour: red,
+        Icon: Cancel,
+      };
+    case 'suspended':
+      return { title: l.translate('accountStatusSuspended'), message: l.translate('accountStatusMsgSuspended'), colour: red, Icon: Block };
+    case 'deleted':
+      return { title: l.translate('accountStatusDeleted'), message: l.translate('accountStatusMsgDeleted'), colour: grey, Icon: DeleteForever };
+    default:
+      return { title: l.translate('accountStatusDefault'), message: l.translate('accountStatusMsgUnknown'), colour: grey, Icon: HelpOutlined };
+  }
+}
+
+/** What the account status page does with a new state: only loaded states count. */
+export function accountStatusReaction(state: AuthState): '/splash' | '/login' | undefined {
+  if (state.status !== RequestState.loaded) return undefined;
+  if (!state.isAuthenticated) return '/login';
+  return isAccountApproved(state.user?.status) ? '/splash' : undefined;
+}
+
+function ContactRow(props: { Icon: SvgIconComponent; value: string; onOpen: () => void; testId: string }): ReactNode {
+  const scheme = useColorScheme();
+  return (
+    <ButtonBase
+      data-testid={props.testId}
+      onClick={props.onOpen}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '12px',
+        backgroundColor: alpha(scheme.primary, 0.08),
+        border: `1px solid ${alpha(scheme.primary, 0.2)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', p: 1, borderRadius: '8px', backgroundColor: alpha(scheme.primary, 0.15), color: scheme.primary }}>
+        <props.Icon fontSize="small" />
+      </Box>
+      <Typography component="bdi" sx={{ fontWeight: 500 }}>
+        {props.value}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** How to reach the manager: the support e-mail and phone the backend publishes, asked for on each build. */
+export function ContactManagerPanel(props: { fetchContacts?: () => Promise<SupportContacts | undefined> }): ReactNode {
+  const l = useLocalizer();
+  const [contacts, setContacts] = useState<SupportContacts | undefined>();
+  const fetchContacts = props.fetchContacts ?? fetchSupportContacts;
+
+  useEffect(() => {
+    let shown = true;
+    void fetchContacts().then((found) => {
+      if (shown) setContacts(found);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [fetchContacts]);
+
+  if (!contacts || (contacts.support_email === '' && contacts.support_phone === '')) return null;
+  return (
+    <Box data-testid="contact-manager-panel" sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography sx={{ textAlign: 'center', opacity: 0.7 }}>{l.translate('accountStatusContactManager')}</Typography>
+      {contacts.support_email !== '' && (
+        <ContactRow
+          testId="contact-email"
+          Icon={Email}
+          value={contacts.support_email}
+          onOpen={() => void openContactLink(mailtoLink(contacts.support_email))}
+        />
+      )}
+      {contacts.support_phone !== '' && (
+        <ContactRow
+          testId="contact-phone"
+          Icon={Phone}
+          value={contacts.support_phone}
+          onOpen={() => void openContactLink(telLink(contacts.support_phone))}
+        />
+      )}
+    </Box>
+  );
+}
+
+function DeadEndColumn(props: { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', p: 3 }}>
+      <Box sx={{ width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        {props.children}
+      </Box>
+    </Box>
+  );
+}
+
+/** Stops an account that is not approved: explains its status, checks it again, or signs out. */
+export function AccountStatusPage(): ReactNode {
+  const l = useLocalizer();
+  const navigator = useNavigator();
+  const gradient = usePageGradient();
+  const { auth, state, loading } = useAuth();
+  usePopGuard(false);
+
+  useAuthListenerOnTop(auth, (next) => {
+    const target = accountStatusReaction(next);
+    if (target) navigator.replaceRouteStack(target);
+  });
+
+  const key = accountStatusKey(state.user);
+  const texts = accountStatusTexts(key, state.user?.rejectionReason, l);
+  const pending = key === 'pending_approval';
+
+  return (
+    <Box
+      data-testid="account-status-page"
+      data-status={key}
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: gradient.background, backgroundColor: 'background.default', color: 'text.primary' }}
+    >
+      <SettingsTopBar />
+      <DeadEndColumn>
+        <texts.Icon sx={{ fontSize: 80, color: texts.colour }} />
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
+          {texts.title}
+        </Typography>
+        <Typography data-testid="account-status-message" sx={{ textAlign: 'center', opacity: 0.7, whiteSpace: 'pre-line' }}>
+          {texts.message}
+        </Typography>
+        {pending && <ContactManagerPanel />}
+        {pending && (
+          <Button
+            fullWidth
+            variant="contained"
+            size="large"
+            disabled={loading}
+            startIcon={loading ? <CircularProgress size={18} sx={{ color: '#fff' }} data-testid="busy" /> : <Refresh />}
+            onClick={() => void auth.add(new RefreshCurrentUser())}
+          >
+            {l.translate('authCheckStatus')}
+          </Button>
+        )}
+        <Button
+          fullWidth
+          variant="outlined"
+          size="large"
+          color="error"
+          disabled={loading}
+          onClick={() => void auth.add(new SignOut())}
+          sx={{ color: red, borderColor: red }}
+        >
+          {l.translate('authSignOut')}
+        </Button>
+      </DeadEndColumn>
+    </Box>
+  );
+}
+
+/** Stops a sign-in refused because the account is bound to another device; only signing out is offered. */
+export function DeviceBlockedPage(): ReactNode {
+  const l = useLocalizer();
+  const navigator = useNavigator();
+  const gradient = usePageGradient();
+  const { auth, state, loading } = useAuth();
+  usePopGuard(false);
+
+  useAuthListenerOnTop(auth, (next) => {
+    if (!next.isAuthenticated && !next.isDeviceBlocked) navigator.replaceRouteStack('/login');
+  });
+
+  return (
+    <Box
+      data-testid="device-blocked-page"
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: gradient.background, backgroundColor: 'background.default', color: 'text.primary', pt: 'var(--app-top-inset, 0px)' }}
+    >
+      <DeadEndColumn>
+        <PhonelinkLock sx={{ fontSize: 80, color: red }} />
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
+          {l.translate('authDeviceNotAuthorized')}
+        </Typography>
+        <Typography data-testid="device-blocked-message" sx={{ color: 'text.secondary', textAlign: 'center', whiteSpace: 'pre-line' }}>
+          {state.message !== '' ? state.message : l.translate('authDeviceBlockedMessage')}
+        </Typography>
+        <Button fullWidth variant="outlined" size="large" disabled={loading} onClick={() => void auth.add(new SignOut())}>
+          {l.translate('authSignOut')}
+        </Button>
+      </DeadEndColumn>
+    </Box>
+  );
+}

@@ -1,0 +1,208 @@
+import { useState, type FormEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Email from '@mui/icons-material/Email';
+import LockReset from '@mui/icons-material/LockReset';
+import { useLocalizer } from '@/core/i18n';
+import { showSnackBar, useNavigator, useRouteArgument } from '@/core/navigation';
+import { PageScaffold } from '@/core/widgets';
+import { RequestPasswordReset, ResetPassword } from '../bloc/authEvents';
+import { RequestState } from '../bloc/requestState';
+import { BusyButton, otpMaxLength, useAuth, useAuthListenerOnTop } from './authPageSupport';
+import { PasswordEye } from './LoginPage';
+
+/** The forgot-password check: an "@" somewhere, nothing more. */
+export function isResetEmailValid(text: string): boolean {
+  return text.includes('@');
+}
+
+/** A code of at least four characters (the field takes six at most). */
+export function isOtpCodeValid(text: string): boolean {
+  return text.length >= 4;
+}
+
+/** At least 8 characters with a lower-case letter, an upper-case letter and a digit (ASCII only). */
+export function isStrongPassword(text: string): boolean {
+  return text.length >= 8 && /(?=.*[a-z])(?=.*[A-Z])(?=.*\d)/.test(text);
+}
+
+/** A text argument, or nothing for any other argument. */
+function textArgument(argument: unknown): string | undefined {
+  return typeof argument === 'string' ? argument : undefined;
+}
+
+/** A scrollable, centred column for the pages below an app bar. */
+export function AuthFormColumn(props: { children: ReactNode; onSubmit?: (event: FormEvent) => void }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', p: 3 }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={props.onSubmit}
+        sx={{ width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        {props.children}
+      </Box>
+    </Box>
+  );
+}
+
+/** Asks for the account's e-mail address and requests a reset code for it. */
+export function ForgotPasswordPage(): ReactNode {
+  const l = useLocalizer();
+  const navigator = useNavigator();
+  const { auth, loading } = useAuth();
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | undefined>();
+
+  useAuthListenerOnTop(auth, (state) => {
+    if (state.status === RequestState.error) showSnackBar(state.message, 'error');
+    else if (state.status === RequestState.loaded && state.message === 'OTP sent') {
+      void navigator.pushNamed('/reset-password', email.trim());
+    }
+  });
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    const valid = isResetEmailValid(email);
+    setError(valid ? undefined : l.translate('authEmailInvalid'));
+    if (valid) void auth.add(new RequestPasswordReset(email.trim()));
+  };
+
+  return (
+    <PageScaffold title={l.translate('authForgotPasswordTitle')}>
+      <AuthFormColumn onSubmit={submit}>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <LockReset sx={{ fontSize: 80, color: '#fb8c00' }} />
+        </Box>
+        <Typography variant="h5" component="h2" sx={{ fontWeight: 700, textAlign: 'center' }}>
+          {l.translate('authResetPassword')}
+        </Typography>
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{l.translate('authResetPasswordHint')}</Typography>
+        <TextField
+          label={l.translate('authEmail')}
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          error={error !== undefined}
+          helperText={error}
+          autoComplete="email"
+          slotProps={{
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+            input: { startAdornment: <InputAdornment position="start"><Email /></InputAdornment> },
+          }}
+        />
+        <BusyButton type="submit" variant="contained" size="large" busy={loading}>
+          {l.translate('authSendResetCode')}
+        </BusyButton>
+      </AuthFormColumn>
+    </PageScaffold>
+  );
+}
+
+type ResetErrors = { code?: string; password?: string; confirmation?: string };
+
+/** Takes the e-mailed code and the new password twice; on success only the login page is left. */
+export function ResetPasswordPage(): ReactNode {
+  const l = useLocalizer();
+  const navigator = useNavigator();
+  const argument = useRouteArgument();
+  const { auth, loading } = useAuth();
+  // The address the code went to; kept from the first time the page is set up.
+  const [email] = useState(() => textArgument(argument));
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureConfirmation, setObscureConfirmation] = useState(true);
+  const [errors, setErrors] = useState<ResetErrors>({});
+
+  useAuthListenerOnTop(auth, (state) => {
+    if (state.status === RequestState.error) showSnackBar(state.message, 'error');
+    else if (state.status === RequestState.loaded && state.message.toLowerCase().includes('success')) {
+      showSnackBar(l.translate('authPasswordResetSuccess'), 'success');
+      navigator.replaceRouteStack('/login');
+    }
+  });
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    const next: ResetErrors = {
+      code: isOtpCodeValid(code) ? undefined : l.translate('authEnterOtpCode'),
+      password: isStrongPassword(password) ? undefined : l.translate('authPasswordTooWeak'),
+      confirmation: confirmation === password ? undefined : l.translate('authPasswordMismatch'),
+    };
+    setErrors(next);
+    if (next.code || next.password || next.confirmation) return;
+    void auth.add(new ResetPassword(email ?? '', code.trim(), password, confirmation));
+  };
+
+  return (
+    <PageScaffold title={l.translate('authResetPassword')}>
+      <AuthFormColumn onSubmit={submit}>
+        {email !== undefined && (
+          <Typography data-testid="code-sent-to" sx={{ color: 'text.secondary', textAlign: 'center' }}>
+            {l.translate('authCodeSentTo')} <bdi>{email}</bdi>
+          </Typography>
+        )}
+        <TextField
+          label={l.translate('authOtpCode')}
+          value={code}
+          onChange={(e) => setCode(e.target.value.slice(0, otpMaxLength))}
+          error={errors.code !== undefined}
+          helperText={errors.code}
+          autoComplete="one-time-code"
+          slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: otpMaxLength } }}
+        />
+        <TextField
+          label={l.translate('authNewPassword')}
+          value={password}
+          type={obscurePassword ? 'password' : 'text'}
+          onChange={(e) => setPassword(e.target.value)}
+          error={errors.password !== undefined}
+          helperText={errors.password}
+          autoComplete="new-password"
+          slotProps={{
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <PasswordEye obscured={obscurePassword} onToggle={() => setObscurePassword((o) => !o)} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <TextField
+          label={l.translate('authConfirmPassword')}
+          value={confirmation}
+          type={obscureConfirmation ? 'password' : 'text'}
+          onChange={(e) => setConfirmation(e.target.value)}
+          error={errors.confirmation !== undefined}
+          helperText={errors.confirmation}
+          autoComplete="new-password"
+          slotProps={{
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <PasswordEye obscured={obscureConfirmation} onToggle={() => setObscureConfirmation((o) => !o)} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <BusyButton type="submit" variant="contained" size="large" busy={loading}>
+          {l.translate('authResetPassword')}
+        </BusyButton>
+        <Button
+          variant="text"
+          disabled={loading || email === undefined}
+          onClick={() => email !== undefined && void auth.add(new RequestPasswordReset(email))}
+        >
+          {l.translate('authResendCode')}
+        </Button>
+      </AuthFormColumn>
+    </PageScaffold>
+  );
+}
