@@ -392,6 +392,30 @@ const authRoutes: RouteModule = async (api, { context }) => {
     return signedIn(db, row, deviceId, 'Login successful');
   });
 
+  api.patch('/auth/google/complete-profile', async (request) => {
+    const me = currentUser(request);
+    const body = bodyOf(request.body);
+    const phone = requireString(body, 'phone', { max: 32 });
+    if (phone.replace(/\D/g, '').length !== 10) throw unprocessable('The phone must have 10 digits.', { phone: ['digits'] });
+    const address = requireString(body, 'address', { max: 2 });
+    if (!/^(0[1-9]|[1-5][0-9]|6[0-9])$/.test(address)) throw unprocessable('The address must be a wilaya code from 01 to 69.', { address: ['in'] });
+    const sex = requireString(body, 'sex');
+    if (sex !== 'male' && sex !== 'female') throw unprocessable('The selected sex is invalid.', { sex: ['in'] });
+    if (body.accepted_terms !== true) throw unprocessable('The terms must be accepted.', { accepted_terms: ['accepted'] });
+    const campId = body.camp_id === undefined || body.camp_id === null ? null : requireInt(body, 'camp_id');
+    const row = userRow(db, me.id)!;
+    const patch: Record<string, unknown> = { phone, address, sex, accepted_terms_at: new Date().toISOString() };
+    // A camp already joined stays; a chosen one is joined under the sign-up rules.
+    if (campId !== null && row.camp_id === null) {
+      const membership = campMembership(context, campId);
+      db.prepare('UPDATE users SET camp_id = ? WHERE id = ?').run(membership.campId, me.id);
+      patch.camp_membership_status = membership.membership;
+      patch.requested_camp_id = membership.requested;
+    }
+    updateData(db, me.id, patch);
+    return { success: true, message: 'Profile completed', data: userJson(userRow(db, me.id)!) };
+  });
+
   api.post('/auth/google/signup', { config: { public: true } }, async (request) => {
     const body = bodyOf(request.body);
     const identity = await verifyGoogleToken(context, body.id_token);
