@@ -1,6 +1,6 @@
 import type { ServerContext } from '../lib/context';
 import type { StoredRecord } from '../lib/records';
-import { bodyOf, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
+import { bodyOf, forbidden, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies, campScope, pathId, type CampScope } from './campers';
 import { calendarDateInput, requestCycleScope } from './schedule';
 import type { RouteModule } from './index';
@@ -76,6 +76,27 @@ const mealsRoutes: RouteModule = async (api, { context }) => {
     if (!slot) throw notFound('Meal slot not found.');
     return slot;
   }
+
+  /**
+   * The active cycle as the meal program reads it: its days run from "startDate" to "endDate",
+   * both plain dates.
+   */
+  api.get<{ Params: { campId: string } }>('/camps/:campId/cycles/active', async (request) => {
+    const scope = campScope(context, request);
+    if (pathId(request.params.campId, 'Camp') !== scope.campId) throw forbidden('You can only read the cycles of your own camp.');
+    const cycle = scope.cycleId === null ? undefined : records.get('cycle', scope.campId, scope.cycleId);
+    if (!cycle) throw notFound('The camp has no active cycle.');
+    return {
+      data: {
+        id: cycle.id,
+        campId: scope.campId,
+        name: typeof cycle.name === 'string' ? cycle.name : '',
+        startDate: dateOnly(cycle.start_date),
+        endDate: dateOnly(cycle.end_date),
+        isActive: true,
+      },
+    };
+  });
 
   api.get('/meal-slots', async (request) => {
     const scope = requestCycleScope(context, request);

@@ -51,6 +51,27 @@ describe('meal slots on the server', () => {
     expect((await failureOf(a.meals.deleteMealSlotRemote(lunch.id!))).status).toBe(404);
   });
 
+  it('loads the program of the active cycle with its dates', async () => {
+    const a = director();
+    await a.meals.createMealSlotRemote(new MealSlot({ date: '02/07/2026', time: '12:00', name: 'Lunch' }));
+    await a.meals.createMealSlotRemote(new MealSlot({ date: '01/07/2026', time: '19:00', name: 'Dinner' }));
+    // Another cycle's slots stay out of the program.
+    const before = activateCycle(server, a.campId!, 'June', { start: '2026-06-01', end: '2026-06-10' });
+    await a.meals.createMealSlotRemote(new MealSlot({ date: '01/06/2026', time: '12:00', name: 'Lunch' }));
+    server.context.records.update('cycle', a.campId!, before, { is_active: false });
+    server.context.records.update('cycle', a.campId!, a.cycleId, { is_active: true });
+
+    const program = await a.meals.fetchMealProgram(a.campId!);
+    expect(program.startDate).toBe('2026-07-01');
+    expect(program.endDate).toBe('2026-07-03');
+    expect(program.slots.map((s) => [s.date, s.name])).toEqual([
+      ['01/07/2026', 'Dinner'],
+      ['02/07/2026', 'Lunch'],
+    ]);
+    // Only the caller's own camp.
+    expect((await failureOf(a.meals.fetchMealProgram(director().campId!))).status).toBe(403);
+  });
+
   it('creates the template on every day of the active cycle', async () => {
     const a = director({ start: '2026-06-29', end: '2026-07-02' });
     const created = await a.meals.createMealSlotsBulkRemote(new MealSlot({ time: '07:30', name: 'Breakfast', meal: null }));
