@@ -1,11 +1,15 @@
 import { connectivityService } from '@/core/services/connectivityService';
 import { markServerReachable } from '@/data/http/serverReachability';
+import { startQueueReplay } from '@/data/sync/registration';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { registrationBlocks } from './registrationTable';
 import { serviceLocator } from './serviceLocator';
 
-/** Reconnection listener: acts only when the online flag is now set; the server counts as reachable again first. */
-export const reconnectionHooks: Array<() => void> = [markServerReachable];
+/**
+ * Reconnection listener: acts only when the online flag is now set; the server counts as
+ * reachable again first, then the offline queue's replay starts.
+ */
+export const reconnectionHooks: Array<() => void> = [markServerReachable, startQueueReplay];
 
 export function onReconnected(): void {
   if (!connectivityService().isOnline) return;

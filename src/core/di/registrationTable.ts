@@ -1,6 +1,7 @@
 import type { KeyValuePreferences } from '@/platform/preferences';
 import type { ServiceLocator } from './serviceLocator';
 import { localStoreRegistrations, signOutCacheCleanerRegistration } from '@/data/registration';
+import { syncEngineRegistration } from '@/data/sync/registration';
 import { httpClientRegistration } from '@/data/http/registration';
 import { languageBlocRegistration } from '@/core/i18n/languageBloc';
 import { themeBlocRegistration } from '@/core/theme/registration';
@@ -10,6 +11,7 @@ import {
   cycleLocalRegistration,
   cycleRegistrations,
 } from '@/features/camp/registration';
+import { verificationRegistrations } from '@/features/verification/registration';
 import { accountBlocRegistrations, accountPlatformRegistrations, accountRegistrations, appVersionRegistrations } from '@/features/account/registration';
 
 /**
@@ -28,9 +30,11 @@ export const registrationBlocks: RegistrationBlock[] = [
   accountRegistrations, // 21–43
   campInfoRegistrations, // 44–48
   cycleRegistrations, // 70–81
+  syncEngineRegistration, // 107
   appVersionRegistrations, // 163–165
   themeBlocRegistration, // 166
   languageBlocRegistration, // 167
   signOutCacheCleanerRegistration, // 169
+  verificationRegistrations, // 170–173
   accountBlocRegistrations, // 174–175
 ];

@@ -1,4 +1,4 @@
-import { eq } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { AppDatabase, LocalAdminCacheEntriesCompanion, localAdminCacheEntries } from '@/data/db/appDatabase';
 import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
@@ -108,6 +108,27 @@ export class JsonCacheStore {
       if (next !== undefined) await this.writeDocument(featureKey, cycleId, next);
       return true;
     });
+  }
+
+  /**
+   * Replaces several documents of one cycle in one statement, so that either all of them are
+   * stored or none is. Takes no lane: the caller runs it inside the lane of the document whose
+   * read-modify-write it completes, and owns the others.
+   */
+  async writeDocumentsTogether(cycleId: number, documents: ReadonlyArray<{ featureKey: string; value: unknown }>): Promise<void> {
+    if (documents.length === 0) return;
+    const updatedAt = new Date().toISOString();
+    const rows = documents.map(({ featureKey, value }) => ({ featureKey, cycleId, data: JSON.stringify(value), updatedAt }));
+    await this.database.query((orm) =>
+      orm
+        .insert(localAdminCacheEntries)
+        .values(rows)
+        .onConflictDoUpdate({
+          target: [localAdminCacheEntries.featureKey, localAdminCacheEntries.cycleId],
+          set: { data: sql`excluded.data`, updatedAt: sql`excluded.updated_at` },
+        })
+        .run(),
+    );
   }
 
   /** Deletes every document of the cycle, whatever its key. */

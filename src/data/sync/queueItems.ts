@@ -1,0 +1,128 @@
+import { parseIntLenient } from '@/core/utils/parsing';
+import { firstLocalIdFloor, type JsonObject } from '@/data/cache/jsonCacheStore';
+
+/** One pending change: "kind" and the members that kind needs. */
+export type QueueItem = JsonObject & { kind?: unknown };
+
+/** An id member read leniently; undefined when absent or not a number. */
+export function idOf(item: JsonObject, key: string): number | undefined {
+  const value = item[key];
+  if (value === undefined || value === null) return undefined;
+  return parseIntLenient(value) ?? undefined;
+}
+
+export function kindOf(item: JsonObject): string | undefined {
+  return typeof item['kind'] === 'string' ? item['kind'] : undefined;
+}
+
+export function isLocalId(id: number): boolean {
+  return id >= firstLocalIdFloor;
+}
+
+const has = (item: JsonObject, kinds: readonly string[], key: string, id: number): boolean => {
+  const kind = kindOf(item);
+  return kind !== undefined && kinds.includes(kind) && idOf(item, key) === id;
+};
+
+const assignmentKinds = ['assignCamper', 'unassignCamper', 'assignCounselor', 'unassignCounselor'] as const;
+
+// ---------------------------------------------------------------------------------------------
+// Updates fold into a pending creation of the same record
+
+/** Which creation an update folds into, and the members it carries over. */
+export type UpdateRule = { createKind: string; members: readonly string[] };
+
+export const updateRules = {
+  unit: { createKind: 'unit.create', members: ['name', 'leaderName'] },
+  group: { createKind: 'group.create', members: ['name', 'roomNumber', 'leaderId'] },
+  camper: { createKind: 'camper.create', members: ['data', 'imagePath'] },
+  meal: { createKind: 'meal.create', members: ['data'] },
+  staffEmployee: { createKind: 'staffEmployee.create', members: ['data'] },
+  counselor: { createKind: 'counselor.create', members: ['data'] },
+  timeSlot: { createKind: 'schedule.slot.create', members: ['data'] },
+  activity: { createKind: 'schedule.act.add', members: ['dayId', 'timeSlotId', 'activity'] },
+} as const satisfies Record<string, UpdateRule>;
+
+/**
+ * The queue after an update: folded into the first pending creation of the same record when
+ * there is one (only the carried members change; the item keeps its place), else appended. A
+ * camper edit without a new picture keeps the picture its pending creation already has.
+ */
+export function withUpdate(queue: readonly QueueItem[], rule: UpdateRule, update: QueueItem): QueueItem[] {
+  const id = idOf(update, 'id');
+  const index = id === undefined ? -1 : queue.findIndex((item) => has(item, [rule.createKind], 'localId', id));
+  if (index < 0) return [...queue, update];
+  const folded: QueueItem = { ...queue[index]! };
+  for (const member of rule.members) {
+    if (member === 'imagePath' && (update[member] === null || update[member] === undefined)) continue;
+    folded[member] = update[member] ?? null;
+  }
+  const next = [...queue];
+  next[index] = folded;
+  return next;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Deletes remove everything pending for the record
+
+/** Whether a queued item refers to the record that a delete of this entity removes. */
+export type DeleteMatcher = (item: QueueItem, id: number) => boolean;
+
+const entityMatcher =
+  (entity: string): DeleteMatcher =>
+  (item, id) =>
+    has(item, [entity + '.create'], 'localId', id) || has(item, [entity + '.update', entity + '.delete'], 'id', id);
+
+export const deleteMatchers = {
+  unit: (item, id) =>
+    has(item, ['unit.create'], 'localId', id) ||
+    has(item, ['unit.update', 'unit.delete'], 'id', id) ||
+    has(item, ['group.create', 'group.update', 'group.delete', ...assignmentKinds], 'unitId', id),
+  group: (item, id) =>
+    has(item, ['group.create'], 'localId', id) ||
+    has(item, ['group.update', 'group.delete'], 'id', id) ||
+    has(item, assignmentKinds, 'groupId', id),
+  camper: (item, id) =>
+    has(item, ['camper.create'], 'localId', id) ||
+    has(item, ['camper.update', 'camper.delete'], 'id', id) ||
+    has(item, ['assignCamper', 'unassignCamper'], 'camperId', id),
+  meal: entityMatcher('meal'),
+  staffEmployee: entityMatcher('staffEmployee'),
+  timeSlot: (item, id) =>
+    has(item, ['schedule.slot.create'], 'localId', id) ||
+    has(item, ['schedule.slot.update', 'schedule.slot.delete'], 'id', id) ||
+    has(item, ['schedule.act.add', 'schedule.act.update'], 'timeSlotId', id),
+  activity: (item, id) =>
+    has(item, ['schedule.act.add'], 'localId', id) || has(item, ['schedule.act.update', 'schedule.act.delete'], 'id', id),
+} as const satisfies Record<string, DeleteMatcher>;
+
+/**
+ * The queue after a delete: every item of the record goes; a record the server knows (an id
+ * below the local range) gets the delete item appended, a local one leaves no trace.
+ */
+export function withDelete(queue: readonly QueueItem[], matches: DeleteMatcher, deleteItem: QueueItem): QueueItem[] {
+  const id = idOf(deleteItem, 'id');
+  if (id === undefined) return [...queue, deleteItem];
+  const next = queue.filter((item) => !matches(item, id));
+  if (!isLocalId(id)) next.push(deleteItem);
+  return next;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Saves keep only the latest state
+
+/** The queue after a save: earlier saves of the same kind go, the new one goes last. */
+export function withSave(queue: readonly QueueItem[], save: QueueItem): QueueItem[] {
+  return [...queue.filter((item) => kindOf(item) !== kindOf(save)), save];
+}
+
+function podDateOf(item: QueueItem): unknown {
+  const data = item['data'];
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonObject)['date'] : undefined;
+}
+
+/** The queue after a person-of-day save: only the earlier saves for the same date go. */
+export function withPersonOfDaySet(queue: readonly QueueItem[], save: QueueItem): QueueItem[] {
+  const date = podDateOf(save);
+  return [...queue.filter((item) => !(kindOf(item) === 'pod.set' && podDateOf(item) === date)), save];
+}

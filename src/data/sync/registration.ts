@@ -1,0 +1,25 @@
+import type { RegistrationBlock } from '@/core/di/registrationTable';
+import { onZoneError, stackOf } from '@/core/startup/errorReporting';
+import { LocalDatabaseUnavailableError } from '@/data/db/executor';
+import { queueReplay } from '@/features/account/data/startupEnvironment';
+import { SyncEngine, syncEngine } from './syncEngine';
+
+/**
+ * Starts a replay without waiting for it: from the reconnection listener and from the start-up
+ * check after a successful probe. What the replay lets out goes where every uncaught error goes,
+ * except a database the platform cannot open at all, which every read already reports.
+ */
+export function startQueueReplay(): void {
+  void Promise.resolve()
+    .then(() => syncEngine().replayQueue())
+    .catch((error: unknown) => {
+      if (error instanceof LocalDatabaseUnavailableError) return;
+      onZoneError(error, stackOf(error));
+    });
+}
+
+/** The offline queue and its replay (registration row 107). */
+export const syncEngineRegistration: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(SyncEngine, () => new SyncEngine());
+  queueReplay.start = startQueueReplay;
+};

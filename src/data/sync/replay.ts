@@ -1,0 +1,173 @@
+import { connectivityService } from '@/core/services/connectivityService';
+import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { parseIntLenient } from '@/core/utils/parsing';
+import { cacheStore, syncIdMapFeatureKey, syncQueueFeatureKey, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { HttpClientError } from '@/data/http/httpClientError';
+import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
+import { creatingKinds, processQueueItem, type IdMap } from './processQueueItem';
+import { idOf, kindOf, type QueueItem } from './queueItems';
+import { refreshTouchedDataSets } from './refresh';
+import type { SyncEngine } from './syncEngine';
+import type { SyncRemotes } from './syncRemotes';
+
+/** Reason prefix of the replay's error reports; the item's kind follows. */
+export const replayReasonPrefix = 'AdminSyncReconcile:';
+
+/**
+ * Failures after which the item stays first and the replay stops: the server never got the
+ * request (connection error, connection or send time-out, the client's own refusals), it failed
+ * for now (5xx), or the session ran out (401). Offline work must not be thrown away for those.
+ */
+export function keepsItem(error: unknown): boolean {
+  if (!(error instanceof HttpClientError)) return false;
+  if (error.kind === 'connectionError' || error.kind === 'connectionTimeout' || error.kind === 'sendTimeout') return true;
+  const status = error.status;
+  return status !== undefined && (status >= 500 || status === 401);
+}
+
+export type ReplayOptions = { remotes?: SyncRemotes };
+
+/**
+ * The replay of `SyncEngine.replayQueue`. Single flight: the running flag is tested and set
+ * before the first asynchronous step. The queue is read from its document before each item
+ * rather than kept in memory, so that items enqueued meanwhile are sent by this replay.
+ */
+export async function runReplay(engine: SyncEngine, options: ReplayOptions = {}): Promise<void> {
+  if (engine.running || isLocalOnlyMode() || !connectivityService().isOnline) return;
+  engine.running = true;
+  try {
+    const store = cacheStore();
+    const cycleId = store.resolveCycleId();
+    if (cycleId === undefined) return;
+    await engine.migrateLegacyQueue(cycleId);
+    const ledger = new QueueLedger(store, cycleId);
+    let item = await ledger.first();
+    if (item === undefined) return;
+    const idMap = await ledger.readIdMap();
+    const touched = new Set<string>();
+    while (item !== undefined) {
+      const current: QueueItem = item;
+      try {
+        await processQueueItem(current, idMap, touched, {
+          remotes: options.remotes,
+          recordCreatedNow: () => ledger.writeIdMap(idMap),
+        });
+      } catch (error) {
+        if (keepsItem(error)) return;
+        const stack = error instanceof HttpClientError ? new Error().stack : stackOf(error);
+        await reportError(error, stack, false, { reason: replayReasonPrefix + String(current['kind']) });
+        item = await ledger.drop(current);
+        continue;
+      }
+      try {
+        item = await ledger.complete(current, idMap);
+      } catch (error) {
+        await reportError(error, stackOf(error), false, { reason: replayReasonPrefix + String(current['kind']) });
+        item = await ledger.drop(current);
+      }
+    }
+    await refreshTouchedDataSets(touched, options.remotes);
+  } finally {
+    engine.running = false;
+  }
+}
+
+/**
+ * The replay's writes to the queue and the id map of one cycle. Each runs in the queue
+ * document's lane, which every enqueue shares, and removes the handled item from what is stored
+ * then, so enqueues made while the item was being sent stay. The replay is the id map's only
+ * writer while it runs.
+ */
+class QueueLedger {
+  constructor(
+    private readonly store: JsonCacheStore,
+    private readonly cycleId: number,
+  ) {}
+
+  async first(): Promise<QueueItem | undefined> {
+    return (await this.store.readCachedList(syncQueueFeatureKey, { cycleId: this.cycleId }))[0];
+  }
+
+  async readIdMap(): Promise<IdMap> {
+    const stored = (await this.store.readCachedMap(syncIdMapFeatureKey, { cycleId: this.cycleId })) ?? {};
+    const map: IdMap = new Map();
+    for (const [key, value] of Object.entries(stored)) {
+      const id = parseIntLenient(value);
+      if (id !== null) map.set(key, id);
+    }
+    return map;
+  }
+
+  writeIdMap(idMap: IdMap): Promise<void> {
+    return this.inLane(async () => {
+      await this.store.writeDocumentsTogether(this.cycleId, [{ featureKey: syncIdMapFeatureKey, value: Object.fromEntries(idMap) }]);
+    });
+  }
+
+  /** After a sent item: the id map and the queue without the item, in one statement. Answers the next item. */
+  complete(handled: QueueItem, idMap: IdMap): Promise<QueueItem | undefined> {
+    return this.inLane(async (queue) => {
+      if (queue === undefined) return undefined;
+      const next = withoutHandled(queue, handled, idMap);
+      await this.store.writeDocumentsTogether(this.cycleId, [
+        { featureKey: syncIdMapFeatureKey, value: Object.fromEntries(idMap) },
+        { featureKey: syncQueueFeatureKey, value: next },
+      ]);
+      return next[0];
+    });
+  }
+
+  /** After a failed item: the queue without it; the id map stays as stored. Answers the next item. */
+  drop(handled: QueueItem): Promise<QueueItem | undefined> {
+    return this.inLane(async (queue) => {
+      if (queue === undefined) return undefined;
+      const index = indexOfHandled(queue, handled);
+      if (index < 0) return queue[0];
+      const next = queue.filter((_, i) => i !== index);
+      await this.store.writeDocumentsTogether(this.cycleId, [{ featureKey: syncQueueFeatureKey, value: next }]);
+      return next[0];
+    });
+  }
+
+  /** Runs in the queue's lane with the stored queue (undefined when its row is gone, as after a sign-out). */
+  private async inLane<T>(work: (queue: QueueItem[] | undefined) => Promise<T>): Promise<T> {
+    let result: T | undefined;
+    await this.store.updateCachedList(
+      syncQueueFeatureKey,
+      async () => {
+        result = await work(await this.store.readStoredList(syncQueueFeatureKey, { cycleId: this.cycleId }));
+        return undefined;
+      },
+      { cycleId: this.cycleId },
+    );
+    return result as T;
+  }
+}
+
+function indexOfHandled(queue: readonly QueueItem[], handled: QueueItem): number {
+  const text = JSON.stringify(handled);
+  // Nearly always the first; enqueues only append behind it or rewrite it.
+  return queue.findIndex((item) => item === handled || JSON.stringify(item) === text);
+}
+
+/**
+ * The stored queue without the sent item. When an enqueue changed the item while it was being
+ * sent, the stored form is not the sent one:
+ * - an edit folded into a creation leaves the changed creation queued; its local id is in the id
+ *   map now, so it goes out as an update of the created record;
+ * - a delete removed the creation, leaving no delete since the record was local: the record exists
+ *   on the server now, so its delete is queued.
+ */
+function withoutHandled(queue: readonly QueueItem[], handled: QueueItem, idMap: IdMap): QueueItem[] {
+  const index = indexOfHandled(queue, handled);
+  if (index >= 0) return queue.filter((_, i) => i !== index);
+  const kind = kindOf(handled);
+  const creating = kind === undefined ? undefined : creatingKinds[kind];
+  const localId = idOf(handled, 'localId');
+  if (!creating || localId === undefined || !idMap.has(String(localId))) return [...queue];
+  const stillQueued = queue.some((item) => kindOf(item) === kind && idOf(item, 'localId') === localId);
+  if (stillQueued || !creating.deleteKind) return [...queue];
+  const deletion: QueueItem = { kind: creating.deleteKind, id: localId };
+  if (kind === 'group.create') deletion['unitId'] = handled['unitId'];
+  return [...queue, deletion];
+}

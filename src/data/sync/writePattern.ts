@@ -1,0 +1,75 @@
+import { translateWithFallback } from '@/core/i18n/localizer';
+import { connectivityService } from '@/core/services/connectivityService';
+import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { cacheStore } from '@/data/cache/jsonCacheStore';
+import { serverMessageOrDefault } from '@/data/cache/readPattern';
+import { CacheFailure, ServerFailure, type Failure } from '@/data/failures';
+import { HttpClientError } from '@/data/http/httpClientError';
+import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
+import { err, ok, type Result } from '@/data/result';
+import { syncEngine, type SyncEngine } from './syncEngine';
+
+export type QueuedWriteOptions<T> = {
+  /** The repository's name: the reason of error reports. */
+  repository: string;
+  /** The online call; answers what the server returned. */
+  send: () => Promise<T>;
+  /**
+   * Applies the change to the cached documents (a new record takes `nextLocalId`) and answers
+   * the result the caller gets without the server.
+   */
+  applyLocally: () => Promise<T>;
+  /** Queues the change for the replay; answers whether it was stored. Not called in local-only mode. */
+  enqueue: (engine: SyncEngine, local: T) => Promise<boolean>;
+  /** The failure for an error of the online call that queues nothing; the server's message by default. */
+  failureOf?: (error: unknown) => Failure;
+  /** Repositories that keep working in local-only mode give true. */
+  supportsLocalOnly?: boolean;
+};
+
+/** The failure of a write that has no cycle to store under: nothing was stored, nothing queued. */
+export function noCycleFailure(): Failure {
+  return new CacheFailure(translateWithFallback('noCycleMessage'));
+}
+
+/** Connection failures where the server surely did not get the write: it is queued instead. */
+export function queuesWrite(error: unknown): boolean {
+  return (
+    error instanceof HttpClientError &&
+    (error.kind === 'connectionError' || error.kind === 'connectionTimeout' || error.kind === 'sendTimeout')
+  );
+}
+
+/**
+ * The write every queue-producing repository performs. Local-only mode: the cache only. Offline:
+ * the cache, then the queue. Online: the server; only after a connection error, a connection
+ * time-out or a send time-out does it go on as offline. Any other failure (a receive time-out,
+ * a 5xx answer) is answered as a failure and nothing is queued. With no selected cycle the
+ * cached write would store nothing, so the write fails instead of pretending to have been kept.
+ * Database errors of the cache or the queue are not caught: they reach the caller.
+ */
+export async function writeThroughQueue<T>(options: QueuedWriteOptions<T>): Promise<Result<T>> {
+  if (options.supportsLocalOnly && isLocalOnlyMode()) {
+    if (cacheStore().resolveCycleId() === undefined) return err(noCycleFailure());
+    return ok(await options.applyLocally());
+  }
+  if (!connectivityService().isOnline) return keepForLater(options);
+  try {
+    return ok(await options.send());
+  } catch (error) {
+    if (queuesWrite(error)) return keepForLater(options);
+    if (options.failureOf) return err(options.failureOf(error));
+    if (error instanceof HttpClientError) return err(new ServerFailure(serverMessageOrDefault(error)));
+    await reportError(error, stackOf(error), false, { reason: options.repository });
+    return err(new ServerFailure(String(error)));
+  }
+}
+
+async function keepForLater<T>(options: QueuedWriteOptions<T>): Promise<Result<T>> {
+  if (cacheStore().resolveCycleId() === undefined) return err(noCycleFailure());
+  const local = await options.applyLocally();
+  const queued = await options.enqueue(syncEngine(), local);
+  // The cycle went away between the two steps: the queue holds nothing of this write.
+  if (!queued) return err(noCycleFailure());
+  return ok(local);
+}
