@@ -11,6 +11,7 @@ import {
   cycleLocalRegistration,
   cycleRegistrations,
 } from '@/features/camp/registration';
+import { verificationRegistrations } from '@/features/verification/registration';
 import { accountBlocRegistrations, accountPlatformRegistrations, accountRegistrations, appVersionRegistrations } from '@/features/account/registration';
 
 /**
@@ -34,5 +35,6 @@ export const registrationBlocks: RegistrationBlock[] = [
   themeBlocRegistration, // 166
   languageBlocRegistration, // 167
   signOutCacheCleanerRegistration, // 169
+  verificationRegistrations, // 170–173
   accountBlocRegistrations, // 174–175
 ];

@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OfflineFailure, ServerFailure } from '@/data/failures';
+import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
+import { err, ok } from '@/data/result';
+import { signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
+import { crashReporterSlot } from '@/platform/crashReporting';
+import { startTestServer } from '@/test/testServer';
+import type { RunningServer } from '../../../../server/createServer';
+import { decideVerification } from '../../../../server/routes/verification';
+import { VerificationRemoteDataSourceImpl } from './verificationRemoteDataSource';
+import { VerificationRepositoryImpl } from './verificationRepository';
+
+let server: RunningServer;
+let reporter: MemoryCrashReporter;
+
+beforeEach(async () => {
+  resetHttpProcessStateForTests();
+  server = await startTestServer();
+  reporter = new MemoryCrashReporter();
+  crashReporterSlot.set(reporter);
+});
+afterEach(() => server.close());
+
+const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
+
+function director(role = 'administrator') {
+  const account = signedInAccount(server, { role });
+  const repository = new VerificationRepositoryImpl(new VerificationRemoteDataSourceImpl(account.client));
+  const userData = () =>
+    JSON.parse((server.db.prepare('SELECT data FROM users WHERE id = ?').get(account.userId) as { data: string }).data);
+  return { ...account, repository, userData };
+}
+
+describe('identity proof upload', () => {
+  it('sends the picture as the multipart field "proof" and leaves the membership pending', async () => {
+    const me = director();
+    expect(await me.repository.uploadProof(jpeg())).toEqual(ok('pending'));
+
+    const data = me.userData();
+    expect(data.camp_membership_status).toBe('pending');
+    expect(data.verification_proof).toMatch(/^verification\/\d+\/proof-[0-9a-f]+\.jpg$/);
+    expect(existsSync(join(server.context.storageDir, data.verification_proof))).toBe(true);
+    // The stored picture is reachable below "/storage/", but the account never names it.
+    const file = await fetch(`${server.origin}/storage/${data.verification_proof}`);
+    expect(file.status).toBe(200);
+    const user = await me.client.get('/auth/user');
+    expect(JSON.stringify(user.data)).not.toContain('proof-');
+  });
+
+  it('replaces an earlier proof and removes its file', async () => {
+    const me = director();
+    await me.repository.uploadProof(jpeg());
+    const first = me.userData().verification_proof;
+    decideVerification(server.db, me.userId, { accept: false, reason: 'Blurred' });
+    expect(me.userData().verification_rejection_reason).toBe('Blurred');
+    await me.repository.uploadProof(jpeg());
+    const second = me.userData();
+    expect(second.verification_proof).not.toBe(first);
+    expect(second.verification_rejection_reason).toBeNull();
+    expect(existsSync(join(server.context.storageDir, first))).toBe(false);
+  });
+
+  it.each([
+    ['a file that is not a picture', 'administrator', new Blob(['text'], { type: 'text/plain' }), 'The proof must be an image.'],
+    ['a manager account', 'manager', jpeg(), 'Only a camp director can send an identity proof.'],
+  ])('refuses %s with the server message', async (_name, role, file, message) => {
+    const me = director(role);
+    expect(await me.repository.uploadProof(file)).toEqual(err(new ServerFailure(message)));
+    expect(reporter.reasons()).not.toContain('VerificationRepository.uploadProof');
+  });
+
+  it('refuses a director who is verified already', async () => {
+    const me = director();
+    decideVerification(server.db, me.userId, { accept: true });
+    expect(await me.repository.uploadProof(jpeg())).toEqual(err(new ServerFailure('Your identity is already verified.')));
+  });
+
+  it('answers the literal "offline" when the server cannot be reached', async () => {
+    const me = director();
+    await server.close();
+    expect(await me.repository.uploadProof(jpeg())).toEqual(err(new OfflineFailure('offline')));
+    server = await startTestServer();
+  });
+
+  it('attaches the director to the camp asked for when the proof is accepted', async () => {
+    const me = director();
+    const camp = Number(server.db.prepare("INSERT INTO camps (name) VALUES ('Asked')").run().lastInsertRowid);
+    server.db
+      .prepare('UPDATE users SET camp_id = NULL, data = ? WHERE id = ?')
+      .run(JSON.stringify({ camp_membership_status: 'pending', requested_camp_id: camp }), me.userId);
+    decideVerification(server.db, me.userId, { accept: true });
+    const row = server.db.prepare('SELECT camp_id FROM users WHERE id = ?').get(me.userId) as { camp_id: number };
+    expect(row.camp_id).toBe(camp);
+    expect(me.userData().camp_membership_status).toBe('accepted');
+  });
+});
