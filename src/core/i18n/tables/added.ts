@@ -2,18 +2,24 @@
 const en = {
   profileLogoutQueuedChanges: 'Changes made offline and not yet sent: {count}. Signing out deletes them.',
   profileLogoutLocalOnlyData: 'The camp data kept only on this device will be deleted.',
+  authShowPassword: 'Show password',
+  authHidePassword: 'Hide password',
 };
 
 const fr: Record<keyof typeof en, string> = {
   ...en,
   profileLogoutQueuedChanges: 'Modifications faites hors ligne et pas encore envoyées\u00a0: {count}. La déconnexion les supprime.',
   profileLogoutLocalOnlyData: 'Les données du camp conservées uniquement sur cet appareil seront supprimées.',
+  authShowPassword: 'Afficher le mot de passe',
+  authHidePassword: 'Masquer le mot de passe',
 };
 
 const ar: Record<keyof typeof en, string> = {
   ...en,
   profileLogoutQueuedChanges: 'تعديلات أُجريت دون اتصال ولم تُرسل بعد: {count}. تسجيل الخروج يحذفها.',
   profileLogoutLocalOnlyData: 'ستُحذف بيانات المخيم المحفوظة على هذا الجهاز فقط.',
+  authShowPassword: 'إظهار كلمة المرور',
+  authHidePassword: 'إخفاء كلمة المرور',
 };
 
 export default { en, fr, ar };

@@ -177,8 +177,7 @@ export function PasswordEye(props: { obscured: boolean; onToggle: () => void }):
   const l = useLocalizer();
   return (
     <IconButton
-      aria-label={l.translate('authPassword')}
-      aria-pressed={!props.obscured}
+      aria-label={l.translate(props.obscured ? 'authShowPassword' : 'authHidePassword')}
       onClick={props.onToggle}
       edge="end"
     >

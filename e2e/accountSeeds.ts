@@ -1,0 +1,75 @@
+import { expect, type Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { appTranslations } from '../src/core/i18n/appTranslations';
+
+export const en = appTranslations.en;
+export const ar = appTranslations.ar;
+
+/** Starts the app in English (it starts in Arabic otherwise). */
+export async function useLanguage(page: Page, code: 'en' | 'fr' | 'ar' = 'en'): Promise<void> {
+  await page.addInitScript((c) => localStorage.setItem('tamarel.selected_locale_code', c), code);
+}
+
+export type SeededAccount = { id: number; email: string; password: string; token: string };
+
+/** An account made through the server's own sign-up, then set as the test needs it. */
+export async function seedAccount(
+  server: RunningServer,
+  options: { email?: string; password?: string; verified?: boolean; status?: string; username?: string; rejectionReason?: string } = {},
+): Promise<SeededAccount> {
+  const email = options.email ?? `director${Math.floor(Math.random() * 1e9)}@camp.dz`;
+  const password = options.password ?? 'Secret123';
+  const res = await fetch(server.apiUrl + '/auth/register', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      name: 'مدير المخيم',
+      email,
+      password,
+      password_confirmation: password,
+      role: 'administrator',
+      phone: '05-55-01-02-03',
+      app_type: 'administrator',
+      accepted_terms: true,
+    }),
+  });
+  const body = (await res.json()) as { data: { user: { id: number }; token: string } };
+  const id = body.data.user.id;
+  const setData = (path: string, value: unknown) =>
+    server.db.prepare(`UPDATE users SET data = json_set(data, '${path}', ?) WHERE id = ?`).run(value, id);
+  if (options.verified ?? true) setData('$.email_verified_at', new Date().toISOString());
+  if (options.rejectionReason !== undefined) setData('$.rejection_reason', options.rejectionReason);
+  if (options.status) server.db.prepare('UPDATE users SET status = ? WHERE id = ?').run(options.status, id);
+  if (options.username) server.db.prepare('UPDATE users SET username = ? WHERE id = ?').run(options.username, id);
+  return { id, email, password, token: body.data.token };
+}
+
+/**
+ * Resolves once the app has opened the route: its page when the route exists, otherwise the
+ * navigator's report that the name is not (yet) in the route table.
+ */
+export function routeReached(page: Page, name: string): Promise<unknown> {
+  return Promise.race([
+    page.locator(`[data-route="${name}"]`).waitFor({ state: 'attached' }),
+    page.waitForEvent('console', { predicate: (m) => m.text().includes(`No route named "${name}"`) }),
+  ]);
+}
+
+/** After `routeReached`: when the route exists, it must be the only one left on the stack. */
+export async function expectOnlyRoute(page: Page, name: string): Promise<void> {
+  if ((await page.locator(`[data-route="${name}"]`).count()) === 0) return;
+  await expect.poll(() => routeStack(page)).toEqual([name]);
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function routeStack(page: Page): Promise<string[]> {
+  return page.locator('[data-route]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route') ?? ''));
+}
+
+/** Signs in through the login page's form. */
+export async function signInThroughPage(page: Page, login: string, password: string): Promise<void> {
+  const form = page.getByTestId('login-form');
+  await form.getByLabel(en.loginEmailOrUsername).fill(login);
+  await form.getByLabel(en.authPassword, { exact: true }).fill(password);
+  await form.getByRole('button', { name: en.authSignIn }).click();
+}

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { en, expectOnlyRoute, routeReached, routeStack, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+
+/** The bodies the app sent to the sign-in endpoint, in order. */
+function recordLogins(page: Page): Array<Record<string, unknown>> {
+  const sent: Array<Record<string, unknown>> = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/auth/login')) sent.push(request.postDataJSON());
+  });
+  return sent;
+}
+
+async function openLogin(page: Page, openApp: () => Promise<void>): Promise<void> {
+  await useLanguage(page);
+  await openApp();
+  await expect(page.getByTestId('login-form')).toBeVisible();
+}
+
+test.describe('login page', () => {
+  test('checks the fields only on submission; a user name without "@" is sent trimmed, the password as typed', async ({ page, server, openApp }) => {
+    const sent = recordLogins(page);
+    await openLogin(page, openApp);
+    const form = page.getByTestId('login-form');
+
+    await form.getByRole('button', { name: en.authSignIn }).click();
+    await expect(form.getByText(en.authEmailInvalid)).toBeVisible();
+    await expect(form.getByText(en.authPasswordTooShort)).toBeVisible();
+
+    await signInThroughPage(page, '   ', '12345');
+    await expect(form.getByText(en.authEmailInvalid)).toBeVisible();
+    await expect(form.getByText(en.authPasswordTooShort)).toBeVisible();
+    expect(server.countRequests('POST', '/auth/login')).toBe(0);
+
+    await signInThroughPage(page, '  amina_dz  ', ' 12345');
+    await expect(form.getByText(en.authPasswordTooShort)).toHaveCount(0);
+    await expect(form.getByText(en.authEmailInvalid)).toHaveCount(0);
+    await expect.poll(() => sent.length).toBe(1);
+    expect(sent[0]).toMatchObject({ login: 'amina_dz', password: ' 12345', app_type: 'administrator' });
+  });
+
+  test('a wrong password shows the server message in red and keeps the fields; buttons are disabled while the request runs', async ({ page, server, openApp }) => {
+    const account = await seedAccount(server);
+    await openLogin(page, openApp);
+    server.faults.push({ path: '/auth/login', delayMs: 1500, times: 1 });
+    await signInThroughPage(page, account.email, 'Wrong-password');
+
+    const form = page.getByTestId('login-form');
+    await expect(form.getByRole('button', { name: en.authContinueWithGoogle })).toHaveCount(0);
+    const buttons = form.locator('button[aria-busy="true"], button:has([data-testid="busy"])');
+    await expect(buttons).toHaveCount(2);
+    for (const button of await buttons.all()) await expect(button).toBeDisabled();
+    await expect(form.getByRole('button', { name: en.authForgotPassword })).toBeEnabled();
+
+    const snack = page.locator('[data-kind="error"]');
+    await expect(snack).toHaveText('The login or password is incorrect.');
+    await expect(snack).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await expect(form.getByLabel(en.loginEmailOrUsername)).toHaveValue(account.email);
+    await expect(form.getByRole('button', { name: en.authSignIn })).toBeEnabled();
+  });
+
+  test('a user name signs in as well as the e-mail address, and leads on to the home page', async ({ page, server, openApp }) => {
+    const account = await seedAccount(server, { username: 'amina_dz' });
+    await openLogin(page, openApp);
+    const home = routeReached(page, '/home');
+    await signInThroughPage(page, ' amina_dz ', account.password);
+    await home;
+    await expectOnlyRoute(page, '/home');
+  });
+
+  test('a device-blocked answer opens the device-blocked page and shows no snack bar', async ({ page, server, openApp }) => {
+    const account = await seedAccount(server);
+    await openLogin(page, openApp);
+    server.faults.push({
+      path: '/auth/login',
+      status: 403,
+      body: { message: 'This account is registered on another device.', error_code: 'device_blocked' },
+    });
+    await signInThroughPage(page, account.email, account.password);
+    const blocked = page.getByTestId('device-blocked-page');
+    await expect(blocked.getByText(en.authDeviceNotAuthorized)).toBeVisible();
+    await expect(blocked.getByTestId('device-blocked-message')).toHaveText('This account is registered on another device.');
+    expect(await routeStack(page)).toEqual(['/device-blocked']);
+    await expect(page.locator('[data-kind]')).toHaveCount(0);
+
+    // Signing out clears the blocked state and goes back to the login page.
+    await blocked.getByRole('button', { name: en.authSignOut }).click();
+    await expect(page.getByTestId('login-form')).toBeVisible();
+    expect(await routeStack(page)).toEqual(['/login']);
+  });
+
+  test('an unverified account goes through the verification page with the e-mailed code, then on', async ({ page, server, openApp }) => {
+    const account = await seedAccount(server, { verified: false });
+    await openLogin(page, openApp);
+    await signInThroughPage(page, account.email, account.password);
+
+    const verify = page.locator('[data-route="/verify-email-otp"]');
+    await expect(verify.getByTestId('verification-explanation')).toContainText(account.email);
+    expect(await routeStack(page)).toEqual(['/login', '/verify-email-otp']);
+
+    const code = verify.getByLabel(en.authOtpCode);
+    await code.fill('123');
+    await verify.getByRole('button', { name: en.authVerify }).click();
+    await expect(verify.getByText(en.authEnterOtpCode)).toBeVisible();
+    await code.fill('12345678');
+    await expect(code).toHaveValue('123456');
+
+    const otp = server.lastCodeFor(account.email, 'email_verification')!;
+    await code.fill(otp);
+    // The account is approved at once on this server: the routing after sign-in opens the home page.
+    const home = routeReached(page, '/home');
+    await verify.getByRole('button', { name: en.authVerify }).click();
+    await home;
+    await expectOnlyRoute(page, '/home');
+  });
+
+  test('on a phone the form fills the width; on a tablet it is 420 wide at most; Arabic lays it out right to left', async ({ page, openApp }) => {
+    await page.setViewportSize({ width: 599, height: 800 });
+    await openLogin(page, openApp);
+    const form = page.getByTestId('login-form');
+    expect((await form.boundingBox())!.width).toBeGreaterThan(599 - 60);
+    await page.setViewportSize({ width: 600, height: 800 });
+    await expect.poll(async () => (await form.boundingBox())!.width).toBeLessThanOrEqual(420);
+
+    await page.evaluate(() => localStorage.setItem('tamarel.selected_locale_code', 'ar'));
+    await page.addInitScript(() => localStorage.setItem('tamarel.selected_locale_code', 'ar'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('login-form').getByRole('heading')).toBeVisible();
+  });
+});
