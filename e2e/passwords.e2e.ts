@@ -1,0 +1,87 @@
+import type { Locator } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { en, expectOnlyRoute, routeReached, routeStack, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+
+async function fillReset(page: Locator, code: string, password: string, confirmation: string): Promise<void> {
+  await page.getByLabel(en.authOtpCode).fill(code);
+  await page.getByLabel(en.authNewPassword).fill(password);
+  await page.getByLabel(en.authConfirmPassword).fill(confirmation);
+  await page.getByRole('button', { name: en.authResetPassword }).click();
+}
+
+test.describe('forgotten password', () => {
+  test('request a code, reset with it, and only the login page is left; the new password signs in', async ({ page, server, openApp }) => {
+    const account = await seedAccount(server);
+    await useLanguage(page);
+    await openApp();
+    await page.getByTestId('login-form').getByRole('button', { name: en.authForgotPassword }).click();
+
+    const forgot = page.locator('[data-route="/forgot-password"]');
+    await forgot.getByLabel(en.authEmail).fill(account.email.replace('@', ' at '));
+    await forgot.getByRole('button', { name: en.authSendResetCode }).click();
+    await expect(forgot.getByText(en.authEmailInvalid)).toBeVisible();
+    expect(server.countRequests('POST', '/auth/password/forgot-password')).toBe(0);
+
+    await forgot.getByLabel(en.authEmail).fill(`  ${account.email}  `);
+    await forgot.getByRole('button', { name: en.authSendResetCode }).click();
+    const reset = page.locator('[data-route="/reset-password"]');
+    await expect(reset.getByTestId('code-sent-to')).toHaveText(`${en.authCodeSentTo} ${account.email}`);
+    expect(await routeStack(page)).toEqual(['/login', '/forgot-password', '/reset-password']);
+
+    // A second code replaces the first; the page stays where it is.
+    await reset.getByRole('button', { name: en.authResendCode }).click();
+    await expect.poll(() => server.countRequests('POST', '/auth/password/forgot-password')).toBe(2);
+    expect(await routeStack(page)).toEqual(['/login', '/forgot-password', '/reset-password']);
+
+    const code = server.lastCodeFor(account.email, 'password_reset')!;
+    await fillReset(reset, ` ${code} `.trim(), 'NewSecret1', 'NewSecret1');
+    const success = page.locator('[data-kind="success"]');
+    await expect(success).toHaveText(en.authPasswordResetSuccess);
+    await expect(success).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+    await expect(page.getByTestId('login-form')).toBeVisible();
+    expect(await routeStack(page)).toEqual(['/login']);
+
+    const home = routeReached(page, '/home');
+    await signInThroughPage(page, account.email, 'NewSecret1');
+    await home;
+    await expectOnlyRoute(page, '/home');
+  });
+
+  test('the reset page checks the code, the password rules and the confirmation', async ({ page, server, openApp }) => {
+    const account = await seedAccount(server);
+    await useLanguage(page);
+    await openApp();
+    await page.getByTestId('login-form').getByRole('button', { name: en.authForgotPassword }).click();
+    const forgot = page.locator('[data-route="/forgot-password"]');
+    await forgot.getByLabel(en.authEmail).fill(account.email);
+    await forgot.getByRole('button', { name: en.authSendResetCode }).click();
+    const reset = page.locator('[data-route="/reset-password"]');
+    await expect(reset.getByTestId('code-sent-to')).toBeVisible();
+
+    await reset.getByLabel(en.authOtpCode).fill('1234567');
+    await expect(reset.getByLabel(en.authOtpCode)).toHaveValue('123456');
+
+    const rules: Array<[string, string, string, { code?: boolean; weak?: boolean; mismatch?: boolean }]> = [
+      ['123', 'Abcdefg1', 'Abcdefg1', { code: true }],
+      ['1234', 'Abcdef1', 'Abcdef1', { weak: true }],
+      ['1234', 'abcdefg1', 'abcdefg1', { weak: true }],
+      ['1234', 'ABCDEFG1', 'ABCDEFG1', { weak: true }],
+      ['1234', 'Abcdefgh', 'Abcdefgh', { weak: true }],
+      ['1234', 'Äbcdefg1', 'Äbcdefg1', { weak: true }],
+      ['1234', 'Abcdefg1', 'Abcdefg1 ', { mismatch: true }],
+    ];
+    for (const [code, password, confirmation, expected] of rules) {
+      await fillReset(reset, code, password, confirmation);
+      await expect(reset.getByText(en.authEnterOtpCode)).toHaveCount(expected.code ? 1 : 0);
+      await expect(reset.getByText(en.authPasswordTooWeak)).toHaveCount(expected.weak ? 1 : 0);
+      await expect(reset.getByText(en.authPasswordMismatch)).toHaveCount(expected.mismatch ? 1 : 0);
+    }
+    expect(server.countRequests('POST', '/auth/password/reset-password-unauthenticated')).toBe(0);
+
+    // Eight characters with all three kinds pass the page; the wrong code is the server's to refuse.
+    await fillReset(reset, '0000', 'Abcdefg1', 'Abcdefg1');
+    await expect(page.locator('[data-kind="error"]')).toHaveText(/code/i);
+    expect(await routeStack(page)).toEqual(['/login', '/forgot-password', '/reset-password']);
+    await expect(reset.getByLabel(en.authNewPassword)).toHaveValue('Abcdefg1');
+  });
+});
