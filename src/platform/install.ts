@@ -50,3 +50,6 @@ nativeInstallers.push(async () => (await import('./fileStorage')).fileStorageSlo
 
 // Pictures: temporary files in the app's cache directory (the canvas encoder serves both builds).
 nativeInstallers.push(async () => (await import('./imageFiles')).temporaryFilesSlot.set(new (await import('./imageFiles/native')).NativeTemporaryFiles()));
+
+// Notifications the app raises itself for pushes that arrive while it is open.
+nativeInstallers.push(async () => (await import('./localNotifications')).localNotificationsSlot.set(new (await import('./localNotifications/native')).NativeLocalNotifications()));
