@@ -97,38 +97,47 @@ const counselorsRoutes: RouteModule = async (api, { context }) => {
     return counselor;
   }
 
-  /**
-   * A sign-in account for the counselor. Only the hash of the password is kept; the password
-   * itself is answered once, for the director to hand over.
-   */
-  async function createAccount(scope: CampScope, counselor: StoredRecord): Promise<{ username: string; password: string }> {
+  type PreparedAccount = { counselor: StoredRecord; password: string; hash: string };
+
+  /** A fresh password and its hash; hashing is the slow part, so it runs before anything is stored. */
+  async function prepareAccount(counselor: StoredRecord): Promise<PreparedAccount> {
     const password = randomPassword();
-    const hash = await hashPassword(password);
-    const base = userNameBase(counselor);
+    return { counselor, password, hash: await hashPassword(password) };
+  }
+
+  /**
+   * Sign-in accounts for the prepared counselors, all in one transaction. Only the hash of a
+   * password is kept; the password itself is answered once, for the director to hand over. A
+   * counselor that got an account while the passwords were being hashed is skipped, or refused
+   * when `refuseTaken` is set.
+   */
+  function storeAccounts(scope: CampScope, prepared: PreparedAccount[], refuseTaken: boolean): Array<PreparedAccount & { username: string }> {
     const taken = db.prepare('SELECT 1 FROM users WHERE username = ?');
-    let username = '';
-    do username = `${base}${randomInt(1000, 10000)}`;
-    while (taken.get(username));
-    db.transaction(() => {
-      // Another request may have made the account while the password was being hashed.
-      if (typeof records.get('counselor', scope.campId, counselor.id)?.user_id === 'number') {
-        throw unprocessable('This counselor already has an account.');
+    const insert = db.prepare(
+      'INSERT INTO users (email, username, password_hash, role, status, camp_id, data) VALUES (NULL, ?, ?, ?, ?, ?, ?)',
+    );
+    return db.transaction(() => {
+      const stored: Array<PreparedAccount & { username: string }> = [];
+      for (const account of prepared) {
+        const counselor = account.counselor;
+        if (typeof records.get('counselor', scope.campId, counselor.id)?.user_id === 'number') {
+          if (refuseTaken) throw unprocessable('This counselor already has an account.');
+          continue;
+        }
+        const base = userNameBase(counselor);
+        let username = '';
+        do username = `${base}${randomInt(1000, 10000)}`;
+        while (taken.get(username));
+        const name = `${counselor.first_name ?? ''} ${counselor.last_name ?? ''}`.trim();
+        const userId = Number(
+          insert.run(username, account.hash, 'counselor', 'approved', scope.campId, JSON.stringify({ name, counselor_id: counselor.id }))
+            .lastInsertRowid,
+        );
+        records.update('counselor', scope.campId, counselor.id, { user_id: userId });
+        stored.push({ ...account, username });
       }
-      const userId = Number(
-        db
-          .prepare('INSERT INTO users (email, username, password_hash, role, status, camp_id, data) VALUES (NULL, ?, ?, ?, ?, ?, ?)')
-          .run(
-            username,
-            hash,
-            'counselor',
-            'approved',
-            scope.campId,
-            JSON.stringify({ name: `${counselor.first_name ?? ''} ${counselor.last_name ?? ''}`.trim(), counselor_id: counselor.id }),
-          ).lastInsertRowid,
-      );
-      records.update('counselor', scope.campId, counselor.id, { user_id: userId });
+      return stored;
     })();
-    return { username, password };
   }
 
   /** Without "all", the counselors of the active cycle (every counselor while no cycle is active). */
@@ -181,12 +190,14 @@ const counselorsRoutes: RouteModule = async (api, { context }) => {
       if (!counselor) throw unprocessable('A selected counselor does not exist.', { counselor_ids: ['exists'] });
       return counselor;
     });
-    const created: Record<string, unknown>[] = [];
-    for (const counselor of counselors) {
-      if (typeof counselor.user_id === 'number') continue;
-      const credentials = await createAccount(scope, counselor);
-      created.push({ counselor_id: counselor.id, first_name: counselor.first_name ?? '', last_name: counselor.last_name ?? '', ...credentials });
-    }
+    const prepared = await Promise.all(counselors.filter((c) => typeof c.user_id !== 'number').map(prepareAccount));
+    const created = storeAccounts(scope, prepared, false).map(({ counselor, username, password }) => ({
+      counselor_id: counselor.id,
+      first_name: counselor.first_name ?? '',
+      last_name: counselor.last_name ?? '',
+      username,
+      password,
+    }));
     return { data: created };
   });
 
@@ -194,7 +205,8 @@ const counselorsRoutes: RouteModule = async (api, { context }) => {
     const scope = campScope(context, request);
     const counselor = findCounselor(scope, request.params.id);
     if (typeof counselor.user_id === 'number') throw unprocessable('This counselor already has an account.');
-    return { data: await createAccount(scope, counselor) };
+    const [account] = storeAccounts(scope, [await prepareAccount(counselor)], true);
+    return { data: { username: account.username, password: account.password } };
   });
 };
 

@@ -104,6 +104,16 @@ describe('counselors on the server', () => {
     expect((await failureOf(a.counselors.createCredentialsRemote(first.id!))).status).toBe(422);
   });
 
+  it('makes one account per counselor when two bulk runs overlap', async () => {
+    const a = director();
+    const ids = [];
+    for (const first of ['Ali', 'Sara', 'Yacine']) ids.push((await a.counselors.createCounselorRemote(new Counselor({ firstName: first, lastName: 'Z' }))).id!);
+    const [one, two] = await Promise.all([a.counselors.createBulkCredentialsRemote(ids), a.counselors.createBulkCredentialsRemote(ids)]);
+    expect([...one, ...two].map(parseCredentialsCounselorId).sort()).toEqual([...ids].sort());
+    const accounts = server.db.prepare("SELECT COUNT(*) n FROM users WHERE role = 'counselor' AND camp_id = ?").get(a.campId) as { n: number };
+    expect(accounts.n).toBe(3);
+  });
+
   it.each([
     ['a counselor without a last name', (d: ReturnType<typeof director>) => d.counselors.createCounselorRemote(new Counselor({ firstName: 'K' })), 'The last_name field is required.'],
     [
