@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { useLocalizer, type Localizer } from '@/core/i18n';
+import { useThemeSettings } from '@/core/theme';
+import { CycleBloc } from '../bloc/cycleBloc';
+import type { CycleState } from '../bloc/cycleState';
+
+export const cycleBannerHeight = 36;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy/MM/dd" in Arabic, "dd/MM/yyyy" otherwise, in local time. */
+export function cycleBannerDate(date: Date, languageCode: string): string {
+  const y = String(date.getFullYear()).padStart(4, '0');
+  const m = two(date.getMonth() + 1);
+  const d = two(date.getDate());
+  return languageCode === 'ar' ? `${y}/${m}/${d}` : `${d}/${m}/${y}`;
+}
+
+/** The banner's text, or the empty text while no cycle is selected. */
+export function cycleBannerText(state: CycleState, localizer: Localizer): string {
+  const selected = state.selectedCycle;
+  if (!selected) return '';
+  const number = state.cycles.findIndex((cycle) => cycle.equals(selected)) + 1;
+  const language = localizer.locale.languageCode;
+  return (
+    localizer.translate('cycleBannerCycle') +
+    ' ' +
+    number +
+    '  •  ' +
+    localizer.translate('cycleBannerFrom') +
+    ' ' +
+    cycleBannerDate(selected.startDate, language) +
+    ' ' +
+    localizer.translate('cycleBannerTo') +
+    ' ' +
+    cycleBannerDate(selected.endDate, language)
+  );
+}
+
+/** The strip under an app bar that names the selected cycle; blank (keeping its height) without one. */
+export function CycleBanner(): ReactNode {
+  const state = useBlocState(useBloc(CycleBloc));
+  const { isDarkMode } = useThemeSettings();
+  const text = cycleBannerText(state, useLocalizer());
+  return (
+    <Box
+      data-testid="cycle-banner"
+      sx={{ height: cycleBannerHeight, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 1 }}
+    >
+      <Typography noWrap sx={{ fontSize: 15, color: isDarkMode ? '#ffffff' : '#000000', textAlign: 'center' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
