@@ -73,3 +73,16 @@ export async function signInThroughPage(page: Page, login: string, password: str
   await form.getByLabel(en.authPassword, { exact: true }).fill(password);
   await form.getByRole('button', { name: en.authSignIn }).click();
 }
+
+/** Keeps the links the app hands to the browser instead of opening them. */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
