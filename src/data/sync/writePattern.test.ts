@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { CacheFailure, ServerFailure } from '@/data/failures';
+import { HttpClientError, type HttpErrorKind } from '@/data/http/httpClientError';
+import { err, ok } from '@/data/result';
+import { syncHarness, type SyncHarness } from './syncTestSupport';
+import { writeThroughQueue } from './writePattern';
+
+let h: SyncHarness;
+afterEach(() => h.close());
+
+function failure(kind: HttpErrorKind, status?: number): HttpClientError {
+  return new HttpClientError({
+    kind,
+    request: { method: 'POST', path: '/units', url: 'http://127.0.0.1/api/units' },
+    response: status === undefined ? undefined : { status, data: { message: 'Refused' }, headers: {} },
+  });
+}
+
+/** A unit creation as a repository writes it, counting the server calls. */
+function createUnit(send: () => Promise<string>) {
+  let sent = 0;
+  const result = writeThroughQueue<string>({
+    repository: 'UnitRepository',
+    supportsLocalOnly: true,
+    send: () => {
+      sent++;
+      return send();
+    },
+    applyLocally: async () => {
+      await h.store.updateCachedList('units', (units) => [...units, { id: 1_000_000_001, name: 'Unit' }]);
+      return 'local';
+    },
+    enqueue: (engine) => engine.queueUnitCreate(1_000_000_001, 'Unit', null),
+  });
+  return { result, sent: () => sent };
+}
+
+const cached = () => h.store.readCachedList('units');
+const queued = () => h.store.readCachedList('admin_sync_queue');
+
+describe('writeThroughQueue', () => {
+  it.each([
+    ['a connection error', failure('connectionError')],
+    ['a connection time-out', failure('connectionTimeout')],
+    ['a send time-out', failure('sendTimeout')],
+  ])('online, goes on as offline after %s', async (_name, error) => {
+    h = await syncHarness();
+    const write = createUnit(() => Promise.reject(error));
+    expect(await write.result).toEqual(ok('local'));
+    expect(await cached()).toHaveLength(1);
+    expect(await queued()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a receive time-out', failure('receiveTimeout'), new ServerFailure('Server error')],
+    ['a 503 answer', failure('badResponse', 503), new ServerFailure('Refused')],
+    ['a 422 answer', failure('badResponse', 422), new ServerFailure('Refused')],
+  ])('online, answers a failure and keeps nothing after %s', async (_name, error, expected) => {
+    h = await syncHarness();
+    const write = createUnit(() => Promise.reject(error));
+    expect(await write.result).toEqual(err(expected));
+    expect(await cached()).toEqual([]);
+    expect(await queued()).toEqual([]);
+  });
+
+  it('online, answers the server and touches neither cache nor queue', async () => {
+    h = await syncHarness();
+    const write = createUnit(async () => 'server');
+    expect(await write.result).toEqual(ok('server'));
+    expect(await cached()).toEqual([]);
+    expect(await queued()).toEqual([]);
+  });
+
+  it('offline, writes the cache and the queue without calling the server', async () => {
+    h = await syncHarness();
+    h.connectivity.setOnline(false);
+    const write = createUnit(async () => 'server');
+    expect(await write.result).toEqual(ok('local'));
+    expect(write.sent()).toBe(0);
+    expect(await queued()).toEqual([{ kind: 'unit.create', localId: 1_000_000_001, name: 'Unit', leaderName: null }]);
+  });
+
+  it('in local-only mode, writes the cache only', async () => {
+    h = await syncHarness();
+    await h.localOnly.setLocalOnlyMode(true);
+    const write = createUnit(async () => 'server');
+    expect(await write.result).toEqual(ok('local'));
+    expect(write.sent()).toBe(0);
+    expect(await cached()).toHaveLength(1);
+    expect(await queued()).toEqual([]);
+  });
+
+  it.each([
+    ['offline', (x: SyncHarness) => x.connectivity.setOnline(false)],
+    ['after a connection error', () => undefined],
+    ['in local-only mode', (x: SyncHarness) => x.localOnly.setLocalOnlyMode(true)],
+  ])('with no selected cycle, %s, answers a failure rather than success', async (_name, arrange) => {
+    h = await syncHarness(undefined, { selectedCycleId: null });
+    await arrange(h);
+    const write = createUnit(() => Promise.reject(failure('connectionError')));
+    const result = await write.result;
+    expect(result.fold((failure) => failure, () => undefined)).toBeInstanceOf(CacheFailure);
+    expect(await h.db.selectEntries()).toEqual([]);
+  });
+});
