@@ -36,11 +36,13 @@ function counselorInput(raw: unknown): Record<string, unknown> {
   };
   for (const field of optionalTextFields) {
     const value = optionalString(body, field);
-    if (value !== null && value.length > 255) throw unprocessable(`The ${field} field is too long.`, { [field]: ['max'] });
+    if (value !== null && value.length > 255)
+      throw unprocessable(`The ${field} field is too long.`, { [field]: ['max'] });
     input[field] = value;
   }
   const sex = optionalString(body, 'sex');
-  if (sex !== null && sex !== 'male' && sex !== 'female') throw unprocessable('The sex field must be male or female.', { sex: ['in'] });
+  if (sex !== null && sex !== 'male' && sex !== 'female')
+    throw unprocessable('The sex field must be male or female.', { sex: ['in'] });
   input.sex = sex;
   return input;
 }
@@ -50,7 +52,10 @@ type AccountRow = { email: string | null; status: string };
 function counselorJson(context: ServerContext, record: StoredRecord): Record<string, unknown> {
   const userId = typeof record.user_id === 'number' ? record.user_id : null;
   const account =
-    userId === null ? undefined : (context.db.prepare('SELECT email, status FROM users WHERE id = ?').get(userId) as AccountRow | undefined);
+    userId === null
+      ? undefined
+      : (context.db.prepare('SELECT email, status FROM users WHERE id = ?').get(userId) as
+          AccountRow | undefined);
   return {
     id: record.id,
     user_id: userId,
@@ -111,7 +116,11 @@ const counselorsRoutes: RouteModule = async (api, { context }) => {
    * counselor that got an account while the passwords were being hashed is skipped, or refused
    * when `refuseTaken` is set.
    */
-  function storeAccounts(scope: CampScope, prepared: PreparedAccount[], refuseTaken: boolean): Array<PreparedAccount & { username: string }> {
+  function storeAccounts(
+    scope: CampScope,
+    prepared: PreparedAccount[],
+    refuseTaken: boolean,
+  ): Array<PreparedAccount & { username: string }> {
     const taken = db.prepare('SELECT 1 FROM users WHERE username = ?');
     const insert = db.prepare(
       'INSERT INTO users (email, username, password_hash, role, status, camp_id, data) VALUES (NULL, ?, ?, ?, ?, ?, ?)',
@@ -130,8 +139,14 @@ const counselorsRoutes: RouteModule = async (api, { context }) => {
         while (taken.get(username));
         const name = `${counselor.first_name ?? ''} ${counselor.last_name ?? ''}`.trim();
         const userId = Number(
-          insert.run(username, account.hash, 'counselor', 'approved', scope.campId, JSON.stringify({ name, counselor_id: counselor.id }))
-            .lastInsertRowid,
+          insert.run(
+            username,
+            account.hash,
+            'counselor',
+            'approved',
+            scope.campId,
+            JSON.stringify({ name, counselor_id: counselor.id }),
+          ).lastInsertRowid,
         );
         records.update('counselor', scope.campId, counselor.id, { user_id: userId });
         stored.push({ ...account, username });
@@ -173,24 +188,37 @@ const counselorsRoutes: RouteModule = async (api, { context }) => {
     const scope = campScope(context, request);
     const counselor = findCounselor(scope, request.params.id);
     const action = bodyOf(request.body).action;
-    if (action !== 'accept' && action !== 'reject') throw unprocessable('The action must be accept or reject.', { action: ['in'] });
+    if (action !== 'accept' && action !== 'reject')
+      throw unprocessable('The action must be accept or reject.', { action: ['in'] });
     const status = action === 'accept' ? 'accepted' : 'rejected';
-    const updated = records.update('counselor', scope.campId, counselor.id, { camp_membership_status: status })!;
+    const updated = records.update('counselor', scope.campId, counselor.id, {
+      camp_membership_status: status,
+    })!;
     return { data: counselorJson(context, updated) };
   });
 
   api.post('/counselors/credentials/bulk', async (request) => {
     const scope = campScope(context, request);
     const ids = bodyOf(request.body).counselor_ids;
-    if (!Array.isArray(ids) || ids.length === 0 || ids.length > 500 || !ids.every((id) => Number.isInteger(id))) {
-      throw unprocessable('The counselor_ids field must be a list of counselor ids.', { counselor_ids: ['array'] });
+    if (
+      !Array.isArray(ids) ||
+      ids.length === 0 ||
+      ids.length > 500 ||
+      !ids.every((id) => Number.isInteger(id))
+    ) {
+      throw unprocessable('The counselor_ids field must be a list of counselor ids.', {
+        counselor_ids: ['array'],
+      });
     }
     const counselors = [...new Set(ids as number[])].map((id) => {
       const counselor = records.get('counselor', scope.campId, id);
-      if (!counselor) throw unprocessable('A selected counselor does not exist.', { counselor_ids: ['exists'] });
+      if (!counselor)
+        throw unprocessable('A selected counselor does not exist.', { counselor_ids: ['exists'] });
       return counselor;
     });
-    const prepared = await Promise.all(counselors.filter((c) => typeof c.user_id !== 'number').map(prepareAccount));
+    const prepared = await Promise.all(
+      counselors.filter((c) => typeof c.user_id !== 'number').map(prepareAccount),
+    );
     const created = storeAccounts(scope, prepared, false).map(({ counselor, username, password }) => ({
       counselor_id: counselor.id,
       first_name: counselor.first_name ?? '',

@@ -15,14 +15,17 @@ const maxDaysInBulk = 366;
 function mealTime(body: Record<string, unknown>): string {
   const value = body.time;
   if (typeof value !== 'string' || !mealTimePattern.test(value.trim())) {
-    throw unprocessable('The time field must be a time (HH:mm) or a range (HH:mm-HH:mm).', { time: ['time'] });
+    throw unprocessable('The time field must be a time (HH:mm) or a range (HH:mm-HH:mm).', {
+      time: ['time'],
+    });
   }
   return value.trim();
 }
 
 function mealText(body: Record<string, unknown>): string | null {
   const meal = optionalString(body, 'meal');
-  if (meal !== null && meal.length > 2000) throw unprocessable('The meal field is too long.', { meal: ['max'] });
+  if (meal !== null && meal.length > 2000)
+    throw unprocessable('The meal field is too long.', { meal: ['max'] });
   return meal;
 }
 
@@ -62,7 +65,8 @@ function dateOnly(value: unknown): string | null {
 }
 
 function activeCycle(context: ServerContext, scope: CampScope): StoredRecord {
-  const cycle = scope.cycleId === null ? undefined : context.records.get('cycle', scope.campId, scope.cycleId);
+  const cycle =
+    scope.cycleId === null ? undefined : context.records.get('cycle', scope.campId, scope.cycleId);
   if (!cycle) throw unprocessable('The camp has no active cycle.', { cycle_id: ['required'] });
   return cycle;
 }
@@ -83,7 +87,8 @@ const mealsRoutes: RouteModule = async (api, { context }) => {
    */
   api.get<{ Params: { campId: string } }>('/camps/:campId/cycles/active', async (request) => {
     const scope = campScope(context, request);
-    if (pathId(request.params.campId, 'Camp') !== scope.campId) throw forbidden('You can only read the cycles of your own camp.');
+    if (pathId(request.params.campId, 'Camp') !== scope.campId)
+      throw forbidden('You can only read the cycles of your own camp.');
     const cycle = scope.cycleId === null ? undefined : records.get('cycle', scope.campId, scope.cycleId);
     if (!cycle) throw notFound('The camp has no active cycle.');
     return {
@@ -102,7 +107,12 @@ const mealsRoutes: RouteModule = async (api, { context }) => {
     const scope = requestCycleScope(context, request);
     const slots = records
       .list('meal_slot', scope.campId, scope.cycleId)
-      .sort((a, b) => String(a.date).localeCompare(String(b.date)) || String(a.time).localeCompare(String(b.time)) || a.id - b.id);
+      .sort(
+        (a, b) =>
+          String(a.date).localeCompare(String(b.date)) ||
+          String(a.time).localeCompare(String(b.time)) ||
+          a.id - b.id,
+      );
     return { data: slots.map(slotJson) };
   });
 
@@ -121,8 +131,11 @@ const mealsRoutes: RouteModule = async (api, { context }) => {
     const end = dateOnly(cycle.end_date);
     if (!start || !end) throw unprocessable('The active cycle has no dates.', { cycle_id: ['dates'] });
     const days = daysBetween(start, end);
-    if (days.length > maxDaysInBulk) throw unprocessable('The active cycle is too long for one bulk creation.', { cycle_id: ['max'] });
-    const created = db.transaction(() => days.map((date) => records.insert('meal_slot', scope.campId, cycle.id, { date, ...template })))();
+    if (days.length > maxDaysInBulk)
+      throw unprocessable('The active cycle is too long for one bulk creation.', { cycle_id: ['max'] });
+    const created = db.transaction(() =>
+      days.map((date) => records.insert('meal_slot', scope.campId, cycle.id, { date, ...template })),
+    )();
     return reply.status(201).send({ data: created.map(slotJson) });
   });
 

@@ -55,7 +55,9 @@ const personOfDayRoutes: RouteModule = async (api, { context }) => {
   api.post('/person-of-day', async (request) => {
     const scope = campScope(context, request);
     const input = assignmentInput(context, scope, request.body);
-    const existing = records.list('person_of_day', scope.campId, scope.cycleId).find((a) => a.date === input.date);
+    const existing = records
+      .list('person_of_day', scope.campId, scope.cycleId)
+      .find((a) => a.date === input.date);
     const saved = existing
       ? records.update('person_of_day', scope.campId, existing.id, input)!
       : records.insert('person_of_day', scope.campId, scope.cycleId, input);

@@ -14,7 +14,10 @@ type IdParams = { id: string };
 export function requestCycleScope(context: ServerContext, request: FastifyRequest): CampScope {
   const scope = campScope(context, request);
   const query = (request.query ?? {}) as Record<string, unknown>;
-  const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {};
+  const body =
+    request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+      ? (request.body as Record<string, unknown>)
+      : {};
   const raw = query.cycle_id ?? body.cycle_id;
   if (raw === undefined || raw === null || raw === '') return scope;
   const text = String(raw).trim();
@@ -61,7 +64,8 @@ const minutesOf = (time: unknown) => {
 
 function activityText(body: Record<string, unknown>, field: string): string {
   const value = body[field];
-  if (typeof value !== 'string') throw unprocessable(`The ${field} field must be text.`, { [field]: ['string'] });
+  if (typeof value !== 'string')
+    throw unprocessable(`The ${field} field must be text.`, { [field]: ['string'] });
   if (value.length > 2000) throw unprocessable(`The ${field} field is too long.`, { [field]: ['max'] });
   return value;
 }
@@ -73,7 +77,12 @@ function displayDate(iso: unknown): string {
 }
 
 function activityJson(activity: StoredRecord): Record<string, unknown> {
-  return { id: activity.id, day_id: activity.day_id, time_slot_id: activity.time_slot_id, activity: activity.activity ?? '' };
+  return {
+    id: activity.id,
+    day_id: activity.day_id,
+    time_slot_id: activity.time_slot_id,
+    activity: activity.activity ?? '',
+  };
 }
 
 function slotJson(slot: StoredRecord): Record<string, unknown> {
@@ -92,7 +101,8 @@ function dayJson(day: StoredRecord, activities: StoredRecord[]): Record<string, 
 function dayInput(raw: unknown): Record<string, unknown> {
   const body = bodyOf(raw);
   const dayNumber = requireInt(body, 'day_number');
-  if (dayNumber < 0) throw unprocessable('The day_number field must not be negative.', { day_number: ['min'] });
+  if (dayNumber < 0)
+    throw unprocessable('The day_number field must not be negative.', { day_number: ['min'] });
   return { day_number: dayNumber, date: calendarDateInput(body.date, 'date') };
 }
 
@@ -112,7 +122,13 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
   }
 
   /** A day or time slot named in a body: it must exist in the caller's camp. */
-  function referenced(kind: string, field: string, what: string, scope: CampScope, value: unknown): StoredRecord {
+  function referenced(
+    kind: string,
+    field: string,
+    what: string,
+    scope: CampScope,
+    value: unknown,
+  ): StoredRecord {
     const id = requireInt({ [field]: value }, field);
     const record = records.get(kind, scope.campId, id);
     if (!record) throw unprocessable(`The selected ${what} does not exist.`, { [field]: ['exists'] });
@@ -122,7 +138,9 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
   function sameCycle(day: StoredRecord, slot: StoredRecord, scope: CampScope): number | null {
     const dayCycle = records.cycleOf('schedule_day', scope.campId, day.id) ?? null;
     if (dayCycle !== (records.cycleOf('time_slot', scope.campId, slot.id) ?? null)) {
-      throw unprocessable('The day and the time slot belong to different cycles.', { time_slot_id: ['cycle'] });
+      throw unprocessable('The day and the time slot belong to different cycles.', {
+        time_slot_id: ['cycle'],
+      });
     }
     return dayCycle;
   }
@@ -133,7 +151,12 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
     const scope = requestCycleScope(context, request);
     const days = records
       .list('schedule_day', scope.campId, scope.cycleId)
-      .sort((a, b) => Number(a.day_number) - Number(b.day_number) || String(a.date).localeCompare(String(b.date)) || a.id - b.id);
+      .sort(
+        (a, b) =>
+          Number(a.day_number) - Number(b.day_number) ||
+          String(a.date).localeCompare(String(b.date)) ||
+          a.id - b.id,
+      );
     const activities = records.list('day_activity', scope.campId, scope.cycleId);
     return { data: days.map((d) => dayJson(d, activities)) };
   });
@@ -148,14 +171,20 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
     const scope = campScope(context, request);
     const day = find('schedule_day', 'Schedule day', scope, request.params.id);
     const updated = records.update('schedule_day', scope.campId, day.id, dayInput(request.body))!;
-    return { data: dayJson(updated, records.list('day_activity', scope.campId).filter((a) => a.day_id === day.id)) };
+    return {
+      data: dayJson(
+        updated,
+        records.list('day_activity', scope.campId).filter((a) => a.day_id === day.id),
+      ),
+    };
   });
 
   api.delete<{ Params: IdParams }>('/schedule-days/:id', async (request) => {
     const scope = campScope(context, request);
     const day = find('schedule_day', 'Schedule day', scope, request.params.id);
     db.transaction(() => {
-      for (const a of records.list('day_activity', scope.campId)) if (a.day_id === day.id) records.remove('day_activity', scope.campId, a.id);
+      for (const a of records.list('day_activity', scope.campId))
+        if (a.day_id === day.id) records.remove('day_activity', scope.campId, a.id);
       records.remove('schedule_day', scope.campId, day.id);
     })();
     return { success: true, message: 'Schedule day deleted.' };
@@ -187,7 +216,8 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
     const scope = campScope(context, request);
     const slot = find('time_slot', 'Time slot', scope, request.params.id);
     db.transaction(() => {
-      for (const a of records.list('day_activity', scope.campId)) if (a.time_slot_id === slot.id) records.remove('day_activity', scope.campId, a.id);
+      for (const a of records.list('day_activity', scope.campId))
+        if (a.time_slot_id === slot.id) records.remove('day_activity', scope.campId, a.id);
       records.remove('time_slot', scope.campId, slot.id);
     })();
     return { success: true, message: 'Time slot deleted.' };
@@ -202,7 +232,11 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
     const slot = referenced('time_slot', 'time_slot_id', 'time slot', scope, body.time_slot_id);
     const text = activityText(body, 'activity');
     const cycleId = sameCycle(day, slot, scope);
-    const activity = records.insert('day_activity', scope.campId, cycleId, { day_id: day.id, time_slot_id: slot.id, activity: text });
+    const activity = records.insert('day_activity', scope.campId, cycleId, {
+      day_id: day.id,
+      time_slot_id: slot.id,
+      activity: text,
+    });
     return reply.status(201).send({ data: activityJson(activity) });
   });
 
@@ -214,7 +248,11 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
     const slot = referenced('time_slot', 'time_slot_id', 'time slot', scope, body.time_slot_id);
     const text = activityText(body, 'activity');
     sameCycle(day, slot, scope);
-    const updated = records.update('day_activity', scope.campId, current.id, { day_id: day.id, time_slot_id: slot.id, activity: text })!;
+    const updated = records.update('day_activity', scope.campId, current.id, {
+      day_id: day.id,
+      time_slot_id: slot.id,
+      activity: text,
+    })!;
     return { data: activityJson(updated) };
   });
 
@@ -234,29 +272,46 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
     const scope = campScope(context, request);
     const body = bodyOf(request.body);
     const slot = referenced('time_slot', 'time_slot_id', 'time slot', scope, body.time_slot_id);
-    if (!Array.isArray(body.entries)) throw unprocessable('The entries field must be a list.', { entries: ['array'] });
+    if (!Array.isArray(body.entries))
+      throw unprocessable('The entries field must be a list.', { entries: ['array'] });
     if (body.entries.length > 1000) throw unprocessable('Too many entries.', { entries: ['max'] });
     const entries = body.entries.map((raw, index) => {
       const field = `entries.${index}`;
-      if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw unprocessable(`The ${field} field must be an object.`, { [field]: ['object'] });
+      if (raw === null || typeof raw !== 'object' || Array.isArray(raw))
+        throw unprocessable(`The ${field} field must be an object.`, { [field]: ['object'] });
       const entry = raw as Record<string, unknown>;
       const day = referenced('schedule_day', `${field}.day_id`, 'day', scope, entry.day_id);
       sameCycle(day, slot, scope);
-      const activityId = entry.activity_id === undefined || entry.activity_id === null ? null : requireInt(entry, 'activity_id');
-      const text = entry.activity === undefined || entry.activity === null ? '' : activityText(entry, 'activity');
+      const activityId =
+        entry.activity_id === undefined || entry.activity_id === null
+          ? null
+          : requireInt(entry, 'activity_id');
+      const text =
+        entry.activity === undefined || entry.activity === null ? '' : activityText(entry, 'activity');
       return { day, activityId, text: text.trim() };
     });
     const cycleId = records.cycleOf('time_slot', scope.campId, slot.id) ?? null;
     db.transaction(() => {
       for (const { day, activityId, text } of entries) {
         const ofDay = records.list('day_activity', scope.campId).filter((a) => a.day_id === day.id);
-        const target = activityId !== null ? ofDay.find((a) => a.id === activityId) : ofDay.find((a) => a.time_slot_id === slot.id);
+        const target =
+          activityId !== null
+            ? ofDay.find((a) => a.id === activityId)
+            : ofDay.find((a) => a.time_slot_id === slot.id);
         if (text === '') {
           if (target) records.remove('day_activity', scope.campId, target.id);
         } else if (target) {
-          records.update('day_activity', scope.campId, target.id, { day_id: day.id, time_slot_id: slot.id, activity: text });
+          records.update('day_activity', scope.campId, target.id, {
+            day_id: day.id,
+            time_slot_id: slot.id,
+            activity: text,
+          });
         } else {
-          records.insert('day_activity', scope.campId, cycleId, { day_id: day.id, time_slot_id: slot.id, activity: text });
+          records.insert('day_activity', scope.campId, cycleId, {
+            day_id: day.id,
+            time_slot_id: slot.id,
+            activity: text,
+          });
         }
       }
     })();

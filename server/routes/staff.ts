@@ -13,7 +13,8 @@ function idList(value: unknown): number[] {
 
 function boundedText(body: Record<string, unknown>, field: string, max = 255): string | null {
   const value = optionalString(body, field);
-  if (value !== null && value.length > max) throw unprocessable(`The ${field} field is too long.`, { [field]: ['max'] });
+  if (value !== null && value.length > max)
+    throw unprocessable(`The ${field} field is too long.`, { [field]: ['max'] });
   return value;
 }
 
@@ -28,7 +29,8 @@ function employeeInput(raw: unknown): Record<string, unknown> {
     last_name: requireString(body, 'last_name', { max: 255 }),
   };
   const sex = optionalString(body, 'sex');
-  if (sex !== null && sex !== 'male' && sex !== 'female') throw unprocessable('The sex field must be male or female.', { sex: ['in'] });
+  if (sex !== null && sex !== 'male' && sex !== 'female')
+    throw unprocessable('The sex field must be male or female.', { sex: ['in'] });
   input.sex = sex;
   input.date_of_birth = optionalCalendarDate(body, 'date_of_birth');
   for (const field of employeeTextFields) input[field] = boundedText(body, field);
@@ -93,7 +95,10 @@ const staffRoutes: RouteModule = async (api, { context }) => {
   }
 
   /** The camp has one pedagogical staff record, whatever the cycle. */
-  function pedagogicalRecord(request: FastifyRequest): { scope: CampScope; record: StoredRecord | undefined } {
+  function pedagogicalRecord(request: FastifyRequest): {
+    scope: CampScope;
+    record: StoredRecord | undefined;
+  } {
     const scope = campScope(context, request);
     return { scope, record: records.list('staff_pedagogical', scope.campId)[0] };
   }
@@ -119,7 +124,11 @@ const staffRoutes: RouteModule = async (api, { context }) => {
   api.put<{ Params: IdParams }>('/staff-employees/:id', async (request) => {
     const scope = campScope(context, request);
     const employee = findEmployee(scope, request.params.id);
-    return { data: employeeJson(records.update('staff_employee', scope.campId, employee.id, employeeInput(request.body))!) };
+    return {
+      data: employeeJson(
+        records.update('staff_employee', scope.campId, employee.id, employeeInput(request.body))!,
+      ),
+    };
   });
 
   api.delete<{ Params: IdParams }>('/staff-employees/:id', async (request) => {

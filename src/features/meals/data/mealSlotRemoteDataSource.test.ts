@@ -41,9 +41,13 @@ function slotsOf(server: RunningServer, campId: number) {
 describe('meal slots on the server', () => {
   it('creates, edits and deletes slots, dates travelling as year-month-day', async () => {
     const a = director();
-    const lunch = await a.meals.createMealSlotRemote(new MealSlot({ date: '1/7/2026', time: '12:00', name: 'Lunch', meal: 'Couscous' }));
+    const lunch = await a.meals.createMealSlotRemote(
+      new MealSlot({ date: '1/7/2026', time: '12:00', name: 'Lunch', meal: 'Couscous' }),
+    );
     expect(lunch).toMatchObject({ date: '01/07/2026', time: '12:00', name: 'Lunch', meal: 'Couscous' });
-    const updated = await a.meals.updateMealSlotRemote(new MealSlot({ id: lunch.id, date: '02/07/2026', time: '12:00-13:00', name: 'Lunch', meal: null }));
+    const updated = await a.meals.updateMealSlotRemote(
+      new MealSlot({ id: lunch.id, date: '02/07/2026', time: '12:00-13:00', name: 'Lunch', meal: null }),
+    );
     expect(updated).toMatchObject({ id: lunch.id, date: '02/07/2026', time: '12:00-13:00', meal: null });
     expect(slotsOf(server, a.campId!)).toEqual([['2026-07-02', '12:00-13:00', 'Lunch', null]]);
     await a.meals.deleteMealSlotRemote(lunch.id!);
@@ -74,16 +78,30 @@ describe('meal slots on the server', () => {
 
   it('creates the template on every day of the active cycle', async () => {
     const a = director({ start: '2026-06-29', end: '2026-07-02' });
-    const created = await a.meals.createMealSlotsBulkRemote(new MealSlot({ time: '07:30', name: 'Breakfast', meal: null }));
+    const created = await a.meals.createMealSlotsBulkRemote(
+      new MealSlot({ time: '07:30', name: 'Breakfast', meal: null }),
+    );
     expect(created.map((s) => s.date)).toEqual(['29/06/2026', '30/06/2026', '01/07/2026', '02/07/2026']);
     expect(new Set(created.map((s) => s.id)).size).toBe(4);
     expect(server.context.records.list('meal_slot', a.campId!, a.cycleId)).toHaveLength(4);
   });
 
   it.each([
-    ['a slot without a name', new MealSlot({ date: '1/7/2026', time: '12:00', name: '' }), 'The name field is required.'],
-    ['a slot at no time of day', new MealSlot({ date: '1/7/2026', time: 'noon', name: 'Lunch' }), 'The time field must be a time (HH:mm) or a range (HH:mm-HH:mm).'],
-    ['a slot on no date', new MealSlot({ date: '', time: '12:00', name: 'Lunch' }), 'The date field must be a date (YYYY-MM-DD).'],
+    [
+      'a slot without a name',
+      new MealSlot({ date: '1/7/2026', time: '12:00', name: '' }),
+      'The name field is required.',
+    ],
+    [
+      'a slot at no time of day',
+      new MealSlot({ date: '1/7/2026', time: 'noon', name: 'Lunch' }),
+      'The time field must be a time (HH:mm) or a range (HH:mm-HH:mm).',
+    ],
+    [
+      'a slot on no date',
+      new MealSlot({ date: '', time: '12:00', name: 'Lunch' }),
+      'The date field must be a date (YYYY-MM-DD).',
+    ],
   ])('refuses %s with 422 and a message', async (_label, slot, message) => {
     const error = await failureOf(director().meals.createMealSlotRemote(slot));
     expect(error.status).toBe(422);
@@ -92,7 +110,11 @@ describe('meal slots on the server', () => {
 
   it('refuses a bulk creation while the camp has no active cycle', async () => {
     const account = signedInAccount(server);
-    const error = await failureOf(new MealSlotRemoteDataSourceImpl(account.client).createMealSlotsBulkRemote(new MealSlot({ time: '07:30', name: 'Breakfast' })));
+    const error = await failureOf(
+      new MealSlotRemoteDataSourceImpl(account.client).createMealSlotsBulkRemote(
+        new MealSlot({ time: '07:30', name: 'Breakfast' }),
+      ),
+    );
     expect(error.status).toBe(422);
     expect(error.response?.data).toMatchObject({ message: 'The camp has no active cycle.' });
   });

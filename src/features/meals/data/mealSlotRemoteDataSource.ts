@@ -45,7 +45,9 @@ export class MealSlotRemoteDataSourceImpl extends MealSlotRemoteDataSource {
 
   async updateMealSlotRemote(slot: MealSlot): Promise<MealSlotModel> {
     const id = requireId(slot.id, 'The meal slot');
-    return MealSlotModel.fromJson(answerObject(await this.client.put(mealSlotPath(id), mealSlotToJson(slot))));
+    return MealSlotModel.fromJson(
+      answerObject(await this.client.put(mealSlotPath(id), mealSlotToJson(slot))),
+    );
   }
 
   async deleteMealSlotRemote(id: number): Promise<void> {

@@ -39,13 +39,25 @@ describe('the person of the day on the server', () => {
     const a = director();
     const man = addCounselor(server, a.campId!, 'Karim', 'S');
     const woman = addCounselor(server, a.campId!, 'Lina', 'B');
-    await a.pod.setPersonOfDayRemote(new PersonOfDayAssignment({ date: new Date(2026, 6, 6), counselorOfDayManId: man }));
-    await a.pod.setPersonOfDayRemote(new PersonOfDayAssignment({ date: new Date(2026, 6, 5), counselorOfDayManId: man, leadCounselorId: woman }));
+    await a.pod.setPersonOfDayRemote(
+      new PersonOfDayAssignment({ date: new Date(2026, 6, 6), counselorOfDayManId: man }),
+    );
+    await a.pod.setPersonOfDayRemote(
+      new PersonOfDayAssignment({
+        date: new Date(2026, 6, 5),
+        counselorOfDayManId: man,
+        leadCounselorId: woman,
+      }),
+    );
     // The same date again replaces its holders; a role left out is cleared.
-    await a.pod.setPersonOfDayRemote(new PersonOfDayAssignment({ date: new Date(2026, 6, 6), counselorOfDayWomanId: woman }));
+    await a.pod.setPersonOfDayRemote(
+      new PersonOfDayAssignment({ date: new Date(2026, 6, 6), counselorOfDayWomanId: woman }),
+    );
 
     const history = await a.pod.fetchPersonOfDayHistory();
-    expect(history.map((h) => [h.date, h.counselorOfDayManId, h.counselorOfDayWomanId, h.leadCounselorId])).toEqual([
+    expect(
+      history.map((h) => [h.date, h.counselorOfDayManId, h.counselorOfDayWomanId, h.leadCounselorId]),
+    ).toEqual([
       [new Date(2026, 6, 5), man, null, woman],
       [new Date(2026, 6, 6), null, woman, null],
     ]);
@@ -59,7 +71,9 @@ describe('the person of the day on the server', () => {
     ['a counselor of another camp', () => addCounselor(server, director().campId!, 'Other', 'Camp')],
   ])('refuses %s with 422 and a message', async (_label, holder) => {
     const error = await failureOf(
-      director().pod.setPersonOfDayRemote(new PersonOfDayAssignment({ date: new Date(2026, 6, 5), counselorOnDutyId: holder() })),
+      director().pod.setPersonOfDayRemote(
+        new PersonOfDayAssignment({ date: new Date(2026, 6, 5), counselorOnDutyId: holder() }),
+      ),
     );
     expect(error.status).toBe(422);
     expect(error.response?.data).toMatchObject({ message: 'The selected counselor does not exist.' });

@@ -1,7 +1,11 @@
 import type { HttpClient } from '@/data/http/apiClient';
 import { answerList } from '@/data/remote/answers';
 import { personOfDayPath } from '@/data/remote/paths';
-import { PersonOfDayAssignmentModel, personOfDayToJson, type PersonOfDayAssignment } from '../models/personOfDay';
+import {
+  PersonOfDayAssignmentModel,
+  personOfDayToJson,
+  type PersonOfDayAssignment,
+} from '../models/personOfDay';
 
 /** The person-of-day resource; failures surface as the client's `HttpClientError`. */
 export abstract class PersonOfDayRemoteDataSource {
@@ -16,7 +20,9 @@ export class PersonOfDayRemoteDataSourceImpl extends PersonOfDayRemoteDataSource
   }
 
   async fetchPersonOfDayHistory(): Promise<PersonOfDayAssignmentModel[]> {
-    return answerList(await this.client.get('/person-of-day/history')).map((e) => PersonOfDayAssignmentModel.fromJson(e));
+    return answerList(await this.client.get('/person-of-day/history')).map((e) =>
+      PersonOfDayAssignmentModel.fromJson(e),
+    );
   }
 
   async setPersonOfDayRemote(assignment: PersonOfDayAssignment): Promise<void> {

@@ -47,11 +47,15 @@ export class ScheduleRemoteDataSourceImpl extends ScheduleRemoteDataSource {
   }
 
   async createScheduleDayRemote(day: ScheduleDay): Promise<ScheduleDayModel> {
-    return ScheduleDayModel.fromJson(answerObject(await this.client.post('/schedule-days', scheduleDayToJson(day))));
+    return ScheduleDayModel.fromJson(
+      answerObject(await this.client.post('/schedule-days', scheduleDayToJson(day))),
+    );
   }
 
   async createTimeSlotRemote(slot: TimeSlot, cycleId: number): Promise<TimeSlotModel> {
-    const response = await this.client.post('/time-slots', timeSlotToJson(slot), { params: { cycle_id: cycleId } });
+    const response = await this.client.post('/time-slots', timeSlotToJson(slot), {
+      params: { cycle_id: cycleId },
+    });
     return TimeSlotModel.fromJson(answerObject(response));
   }
 
@@ -62,7 +66,9 @@ export class ScheduleRemoteDataSourceImpl extends ScheduleRemoteDataSource {
 
   async updateScheduleDayRemote(day: ScheduleDay): Promise<ScheduleDayModel> {
     const id = requireId(day.id, 'The schedule day');
-    return ScheduleDayModel.fromJson(answerObject(await this.client.put(scheduleDayPath(id), scheduleDayToJson(day))));
+    return ScheduleDayModel.fromJson(
+      answerObject(await this.client.put(scheduleDayPath(id), scheduleDayToJson(day))),
+    );
   }
 
   async deleteScheduleDayRemote(dayId: number): Promise<void> {
@@ -71,7 +77,9 @@ export class ScheduleRemoteDataSourceImpl extends ScheduleRemoteDataSource {
 
   async updateTimeSlotRemote(slot: TimeSlot): Promise<TimeSlotModel> {
     const id = requireId(slot.id, 'The time slot');
-    return TimeSlotModel.fromJson(answerObject(await this.client.put(timeSlotPath(id), timeSlotToJson(slot))));
+    return TimeSlotModel.fromJson(
+      answerObject(await this.client.put(timeSlotPath(id), timeSlotToJson(slot))),
+    );
   }
 
   async deleteTimeSlotRemote(slotId: number): Promise<void> {
@@ -80,7 +88,9 @@ export class ScheduleRemoteDataSourceImpl extends ScheduleRemoteDataSource {
 
   async updateDayActivityRemote(activity: DayActivity): Promise<DayActivityModel> {
     const id = requireId(activity.id, 'The day activity');
-    return DayActivityModel.fromJson(answerObject(await this.client.put(dayActivityPath(id), dayActivityToJson(activity))));
+    return DayActivityModel.fromJson(
+      answerObject(await this.client.put(dayActivityPath(id), dayActivityToJson(activity))),
+    );
   }
 
   async deleteDayActivityRemote(activityId: number): Promise<void> {
@@ -88,6 +98,9 @@ export class ScheduleRemoteDataSourceImpl extends ScheduleRemoteDataSource {
   }
 
   async batchDayActivitiesRemote(entries: readonly ActivityBatchEntry[], slotId: number): Promise<void> {
-    await this.client.post('/day-activities/batch', { time_slot_id: slotId, entries: entries.map(batchEntryToApiJson) });
+    await this.client.post('/day-activities/batch', {
+      time_slot_id: slotId,
+      entries: entries.map(batchEntryToApiJson),
+    });
   }
 }

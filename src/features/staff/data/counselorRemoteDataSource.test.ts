@@ -60,10 +60,21 @@ describe('counselors on the server', () => {
     expect(created.id).toBeGreaterThan(0);
 
     const updated = await a.counselors.updateCounselorRemote(
-      new Counselor({ ...karim(), id: created.id, jobInCamp: 'Swimming', trainingDate: new Date(2025, 5, 1) }),
+      new Counselor({
+        ...karim(),
+        id: created.id,
+        jobInCamp: 'Swimming',
+        trainingDate: new Date(2025, 5, 1),
+      }),
     );
-    expect(updated).toMatchObject({ id: created.id, jobInCamp: 'Swimming', trainingDate: new Date(2025, 5, 1) });
-    expect((await a.counselors.fetchCounselors()).map((c) => [c.id, c.jobInCamp])).toEqual([[created.id, 'Swimming']]);
+    expect(updated).toMatchObject({
+      id: created.id,
+      jobInCamp: 'Swimming',
+      trainingDate: new Date(2025, 5, 1),
+    });
+    expect((await a.counselors.fetchCounselors()).map((c) => [c.id, c.jobInCamp])).toEqual([
+      [created.id, 'Swimming'],
+    ]);
 
     const refused = await a.counselors.decideMembershipRemote(created.id!, 'reject');
     expect(refused.isRejected).toBe(true);
@@ -74,7 +85,9 @@ describe('counselors on the server', () => {
     activateCycle(server, a.campId!, 'July');
     const july = await a.counselors.createCounselorRemote(karim());
     activateCycle(server, a.campId!, 'August');
-    const august = await a.counselors.createCounselorRemote(new Counselor({ firstName: 'Lina', lastName: 'B' }));
+    const august = await a.counselors.createCounselorRemote(
+      new Counselor({ firstName: 'Lina', lastName: 'B' }),
+    );
     expect((await a.counselors.fetchCounselors()).map((c) => c.id)).toEqual([august.id]);
     expect(july.cycleIds).toHaveLength(1);
   });
@@ -82,7 +95,9 @@ describe('counselors on the server', () => {
   it('creates accounts once, answering the password only to the director who made it', async () => {
     const a = director();
     const first = await a.counselors.createCounselorRemote(karim());
-    const second = await a.counselors.createCounselorRemote(new Counselor({ firstName: 'لينا', lastName: 'B' }));
+    const second = await a.counselors.createCounselorRemote(
+      new Counselor({ firstName: 'لينا', lastName: 'B' }),
+    );
     const single = await a.counselors.createCredentialsRemote(first.id!);
     expect(single.username).toMatch(/^karim\.saidi\d{4}$/);
 
@@ -92,7 +107,9 @@ describe('counselors on the server', () => {
     expect(parseCredentialsCounselorId(bulk[0])).toBe(second.id);
     expect(bulk[0].username).toMatch(/^b\d{4}$/);
 
-    const stored = server.db.prepare('SELECT password_hash, role FROM users WHERE username = ?').get(single.username) as {
+    const stored = server.db
+      .prepare('SELECT password_hash, role FROM users WHERE username = ?')
+      .get(single.username) as {
       password_hash: string;
       role: string;
     };
@@ -107,18 +124,32 @@ describe('counselors on the server', () => {
   it('makes one account per counselor when two bulk runs overlap', async () => {
     const a = director();
     const ids = [];
-    for (const first of ['Ali', 'Sara', 'Yacine']) ids.push((await a.counselors.createCounselorRemote(new Counselor({ firstName: first, lastName: 'Z' }))).id!);
-    const [one, two] = await Promise.all([a.counselors.createBulkCredentialsRemote(ids), a.counselors.createBulkCredentialsRemote(ids)]);
+    for (const first of ['Ali', 'Sara', 'Yacine'])
+      ids.push(
+        (await a.counselors.createCounselorRemote(new Counselor({ firstName: first, lastName: 'Z' }))).id!,
+      );
+    const [one, two] = await Promise.all([
+      a.counselors.createBulkCredentialsRemote(ids),
+      a.counselors.createBulkCredentialsRemote(ids),
+    ]);
     expect([...one, ...two].map(parseCredentialsCounselorId).sort()).toEqual([...ids].sort());
-    const accounts = server.db.prepare("SELECT COUNT(*) n FROM users WHERE role = 'counselor' AND camp_id = ?").get(a.campId) as { n: number };
+    const accounts = server.db
+      .prepare("SELECT COUNT(*) n FROM users WHERE role = 'counselor' AND camp_id = ?")
+      .get(a.campId) as { n: number };
     expect(accounts.n).toBe(3);
   });
 
   it.each([
-    ['a counselor without a last name', (d: ReturnType<typeof director>) => d.counselors.createCounselorRemote(new Counselor({ firstName: 'K' })), 'The last_name field is required.'],
+    [
+      'a counselor without a last name',
+      (d: ReturnType<typeof director>) =>
+        d.counselors.createCounselorRemote(new Counselor({ firstName: 'K' })),
+      'The last_name field is required.',
+    ],
     [
       'an unknown membership action',
-      async (d: ReturnType<typeof director>) => d.counselors.decideMembershipRemote((await d.counselors.createCounselorRemote(karim())).id!, 'maybe'),
+      async (d: ReturnType<typeof director>) =>
+        d.counselors.decideMembershipRemote((await d.counselors.createCounselorRemote(karim())).id!, 'maybe'),
       'The action must be accept or reject.',
     ],
     [

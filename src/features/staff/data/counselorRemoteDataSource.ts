@@ -36,15 +36,21 @@ export class CounselorRemoteDataSourceImpl extends CounselorRemoteDataSource {
 
   async updateCounselorRemote(counselor: Counselor): Promise<CounselorModel> {
     const id = requireId(counselor.id, 'The counselor');
-    return counselorFromJson(answerObject(await this.client.put(counselorPath(id), counselorToJson(counselor))));
+    return counselorFromJson(
+      answerObject(await this.client.put(counselorPath(id), counselorToJson(counselor))),
+    );
   }
 
   async decideMembershipRemote(id: number, action: string): Promise<CounselorModel> {
-    return counselorFromJson(answerObject(await this.client.patch(`${counselorPath(id)}/membership`, { action })));
+    return counselorFromJson(
+      answerObject(await this.client.patch(`${counselorPath(id)}/membership`, { action })),
+    );
   }
 
   async createCredentialsRemote(id: number): Promise<CounselorCredentials> {
-    return singleCounselorCredentialsFromJson(answerObject(await this.client.post(`${counselorPath(id)}/credentials`)));
+    return singleCounselorCredentialsFromJson(
+      answerObject(await this.client.post(`${counselorPath(id)}/credentials`)),
+    );
   }
 
   async createBulkCredentialsRemote(ids: readonly number[]): Promise<CounselorCredentials[]> {

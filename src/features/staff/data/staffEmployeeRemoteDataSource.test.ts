@@ -44,16 +44,35 @@ describe('staff employees on the server', () => {
     const a = director();
     const cycleId = activateCycle(server, a.campId!);
     const cook = await a.employees.createStaffEmployeeRemote(
-      new StaffEmployee({ firstName: 'Samia', lastName: 'H', sex: 'female', profession: 'cook', dateOfBirth: new Date(1980, 0, 31), placeOfBirth: '' }),
+      new StaffEmployee({
+        firstName: 'Samia',
+        lastName: 'H',
+        sex: 'female',
+        profession: 'cook',
+        dateOfBirth: new Date(1980, 0, 31),
+        placeOfBirth: '',
+      }),
     );
-    expect(cook).toMatchObject({ firstName: 'Samia', sex: 'female', dateOfBirth: new Date(1980, 0, 31), placeOfBirth: null, cycleIds: [cycleId] });
+    expect(cook).toMatchObject({
+      firstName: 'Samia',
+      sex: 'female',
+      dateOfBirth: new Date(1980, 0, 31),
+      placeOfBirth: null,
+      cycleIds: [cycleId],
+    });
 
-    const guard = await a.employees.createStaffEmployeeRemote(new StaffEmployee({ firstName: 'Omar', lastName: 'K' }));
-    const edited = await a.employees.updateStaffEmployeeRemote(new StaffEmployee({ id: guard.id, firstName: 'Omar', lastName: 'K', profession: 'guard' }));
+    const guard = await a.employees.createStaffEmployeeRemote(
+      new StaffEmployee({ firstName: 'Omar', lastName: 'K' }),
+    );
+    const edited = await a.employees.updateStaffEmployeeRemote(
+      new StaffEmployee({ id: guard.id, firstName: 'Omar', lastName: 'K', profession: 'guard' }),
+    );
     expect(edited).toMatchObject({ id: guard.id, profession: 'guard' });
 
     await a.employees.deleteStaffEmployeeRemote(cook.id!);
-    expect((await a.employees.fetchStaffEmployees()).map((e) => [e.id, e.profession])).toEqual([[guard.id, 'guard']]);
+    expect((await a.employees.fetchStaffEmployees()).map((e) => [e.id, e.profession])).toEqual([
+      [guard.id, 'guard'],
+    ]);
     // A new cycle starts without the employees of the last one.
     activateCycle(server, a.campId!, 'August');
     expect(await a.employees.fetchStaffEmployees()).toEqual([]);
@@ -74,20 +93,40 @@ describe('the pedagogical staff record on the server', () => {
     const a = director();
     expect(await a.pedagogical.fetchStaffPedagogical()).toBeNull();
     await a.pedagogical.saveStaffPedagogicalRemote(
-      new PedagogicalStaff({ managerName: 'Nadia', deputyNames: ['Ali', 'Sara'], deputyPhones: ['05-55'], swimmingGuardsPhones: ['06-66'] }),
+      new PedagogicalStaff({
+        managerName: 'Nadia',
+        deputyNames: ['Ali', 'Sara'],
+        deputyPhones: ['05-55'],
+        swimmingGuardsPhones: ['06-66'],
+      }),
     );
     await a.pedagogical.saveStaffPedagogicalRemote(
-      new PedagogicalStaff({ managerName: 'Nadia R', deputyNames: ['Ali', 'Sara'], deputyPhones: ['05-55', ''], doctorName: 'Dr M' }),
+      new PedagogicalStaff({
+        managerName: 'Nadia R',
+        deputyNames: ['Ali', 'Sara'],
+        deputyPhones: ['05-55', ''],
+        doctorName: 'Dr M',
+      }),
     );
     const record = await a.pedagogical.fetchStaffPedagogical();
-    expect(record).toMatchObject({ managerName: 'Nadia R', deputyNames: ['Ali', 'Sara'], deputyPhones: ['05-55', ''], doctorName: 'Dr M', swimmingGuards: [] });
+    expect(record).toMatchObject({
+      managerName: 'Nadia R',
+      deputyNames: ['Ali', 'Sara'],
+      deputyPhones: ['05-55', ''],
+      doctorName: 'Dr M',
+      swimmingGuards: [],
+    });
     expect(server.context.records.list('staff_pedagogical', a.campId!)).toHaveLength(1);
     // Another camp still has none.
     expect(await director().pedagogical.fetchStaffPedagogical()).toBeNull();
   });
 
   it('refuses an overlong text with 422 and a message', async () => {
-    const error = await failureOf(director().pedagogical.saveStaffPedagogicalRemote(new PedagogicalStaff({ doctorName: 'x'.repeat(2001) })));
+    const error = await failureOf(
+      director().pedagogical.saveStaffPedagogicalRemote(
+        new PedagogicalStaff({ doctorName: 'x'.repeat(2001) }),
+      ),
+    );
     expect(error.status).toBe(422);
     expect(error.response?.data).toMatchObject({ message: 'The doctor_name field is too long.' });
   });

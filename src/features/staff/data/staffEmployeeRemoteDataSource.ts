@@ -1,7 +1,12 @@
 import type { HttpClient } from '@/data/http/apiClient';
 import { answerList, answerObject, requireId } from '@/data/remote/answers';
 import { staffEmployeePath } from '@/data/remote/paths';
-import { staffEmployeeFromJson, staffEmployeeToJson, type StaffEmployee, type StaffEmployeeModel } from '../models/staffEmployee';
+import {
+  staffEmployeeFromJson,
+  staffEmployeeToJson,
+  type StaffEmployee,
+  type StaffEmployeeModel,
+} from '../models/staffEmployee';
 
 /** The staff employees resource; failures surface as the client's `HttpClientError`. */
 export abstract class StaffEmployeeRemoteDataSource {
@@ -21,12 +26,16 @@ export class StaffEmployeeRemoteDataSourceImpl extends StaffEmployeeRemoteDataSo
   }
 
   async createStaffEmployeeRemote(employee: StaffEmployee): Promise<StaffEmployeeModel> {
-    return staffEmployeeFromJson(answerObject(await this.client.post('/staff-employees', staffEmployeeToJson(employee))));
+    return staffEmployeeFromJson(
+      answerObject(await this.client.post('/staff-employees', staffEmployeeToJson(employee))),
+    );
   }
 
   async updateStaffEmployeeRemote(employee: StaffEmployee): Promise<StaffEmployeeModel> {
     const id = requireId(employee.id, 'The staff employee');
-    return staffEmployeeFromJson(answerObject(await this.client.put(staffEmployeePath(id), staffEmployeeToJson(employee))));
+    return staffEmployeeFromJson(
+      answerObject(await this.client.put(staffEmployeePath(id), staffEmployeeToJson(employee))),
+    );
   }
 
   async deleteStaffEmployeeRemote(id: number): Promise<void> {
