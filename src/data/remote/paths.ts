@@ -6,7 +6,8 @@
 export const unitPath = (unitId: number) => `/units/${unitId}`;
 export const unitGroupsPath = (unitId: number) => `${unitPath(unitId)}/groups`;
 export const unitGroupPath = (unitId: number, groupId: number) => `${unitGroupsPath(unitId)}/${groupId}`;
-export const assignCamperPath = (unitId: number, groupId: number) => `${unitGroupPath(unitId, groupId)}/assign-camper`;
+export const assignCamperPath = (unitId: number, groupId: number) =>
+  `${unitGroupPath(unitId, groupId)}/assign-camper`;
 export const assignCounselorPath = (unitId: number, groupId: number) =>
   `${unitGroupPath(unitId, groupId)}/assign-counselor`;
 export const groupCamperPath = (unitId: number, groupId: number, camperId: number) =>
