@@ -4,6 +4,7 @@ const en = {
   profileLogoutLocalOnlyData: 'The camp data kept only on this device will be deleted.',
   authShowPassword: 'Show password',
   authHidePassword: 'Hide password',
+  authCampRequestRefused: 'The camp request was refused.',
 };
 
 const fr: Record<keyof typeof en, string> = {
@@ -12,6 +13,7 @@ const fr: Record<keyof typeof en, string> = {
   profileLogoutLocalOnlyData: 'Les données du camp conservées uniquement sur cet appareil seront supprimées.',
   authShowPassword: 'Afficher le mot de passe',
   authHidePassword: 'Masquer le mot de passe',
+  authCampRequestRefused: 'La demande de camp a été refusée.',
 };
 
 const ar: Record<keyof typeof en, string> = {
@@ -20,6 +22,7 @@ const ar: Record<keyof typeof en, string> = {
   profileLogoutLocalOnlyData: 'ستُحذف بيانات المخيم المحفوظة على هذا الجهاز فقط.',
   authShowPassword: 'إظهار كلمة المرور',
   authHidePassword: 'إخفاء كلمة المرور',
+  authCampRequestRefused: 'رُفض طلب المخيم.',
 };
 
 export default { en, fr, ar };
