@@ -1,10 +1,9 @@
-import { JsonCacheStore, syncQueueFeatureKey, type JsonObject } from '@/data/cache/jsonCacheStore';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { AppDatabase } from '@/data/db/appDatabase';
 import { CampInfoModel, campInfoCacheJson, type CampInfo } from '../models/campInfo';
 import type { SelectedCycleStore } from './selectedCycleStore';
 
 export const campInfoFeatureKey = 'camp_info';
-export const campInfoSaveKind = 'campInfo.save';
 
 /** The camp's profile in the "camp_info" row of the selected cycle, or of cycle 0 while none is selected. */
 export class CampInfoLocalDataSource {
@@ -15,6 +14,11 @@ export class CampInfoLocalDataSource {
     private readonly selectedCycleStore: SelectedCycleStore,
   ) {
     this.store = new JsonCacheStore(database, selectedCycleStore);
+  }
+
+  /** Whether a cycle is selected, which the offline queue needs. */
+  hasSelectedCycle(): boolean {
+    return this.selectedCycleStore.readSelectedCycleId() !== undefined;
   }
 
   private cycleId(): number {
@@ -29,16 +33,5 @@ export class CampInfoLocalDataSource {
 
   async writeCachedCampInfo(info: CampInfo): Promise<void> {
     await this.store.updateCachedMap(campInfoFeatureKey, () => campInfoCacheJson(info), { cycleId: this.cycleId() });
-  }
-
-  /**
-   * Queues the save for the replay, replacing a pending one: the newest goes last. Without a
-   * selected cycle there is no queue to keep it in, and false says so.
-   */
-  queueCampInfoSave(data: JsonObject): Promise<boolean> {
-    return this.store.updateCachedList(syncQueueFeatureKey, (queue) => [
-      ...queue.filter((item) => item['kind'] !== campInfoSaveKind),
-      { kind: campInfoSaveKind, data },
-    ]);
   }
 }

@@ -1,5 +1,4 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { translateWithFallback } from '@/core/i18n/localizer';
 import { connectivityService } from '@/core/services/connectivityService';
 import { onZoneError, reportError, stackOf } from '@/core/startup/errorReporting';
 import { noDataOfflineMessage } from '@/data/cache/readPattern';
@@ -9,6 +8,8 @@ import { CacheFailure, OfflineFailure, ServerFailure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
+import { syncEngine, type SyncEngine } from '@/data/sync/syncEngine';
+import { noCycleFailure, queuesWrite } from '@/data/sync/writePattern';
 import { CampInfoRepository, type LogoFile } from '../domain/campInfoRepository';
 import { CampInfoModel, type CampInfo } from '../models/campInfo';
 import type { CampInfoLocalDataSource } from './campInfoLocalDataSource';
@@ -19,20 +20,14 @@ const reason = 'CampInfoRepository';
 export type CampInfoRepositoryServices = {
   isLocalOnly: () => boolean;
   isOnline: () => boolean;
+  queue: () => SyncEngine;
 };
 
 const registryServices: CampInfoRepositoryServices = {
   isLocalOnly: () => serviceLocator.get(LocalOnlyModeService).isEnabled,
   isOnline: () => connectivityService().isOnline,
+  queue: () => syncEngine(),
 };
-
-/** Kinds after which a save is kept for the replay: the request surely never reached the server. */
-function isConnectionFailure(error: unknown): boolean {
-  return (
-    error instanceof HttpClientError &&
-    (error.kind === 'connectionError' || error.kind === 'connectionTimeout' || error.kind === 'sendTimeout')
-  );
-}
 
 export class CampInfoRepositoryImpl extends CampInfoRepository {
   private readonly services: CampInfoRepositoryServices;
@@ -91,7 +86,7 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
       await this.local.writeCachedCampInfo(saved);
       return ok(undefined);
     } catch (error) {
-      if (isConnectionFailure(error)) {
+      if (queuesWrite(error)) {
         try {
           return await this.saveLocallyAndQueue(model);
         } catch (cacheError) {
@@ -112,10 +107,11 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
 
   /** The offline save: cached at once, queued for the replay; the picked logo is not kept. */
   private async saveLocallyAndQueue(model: CampInfoModel): Promise<Result<void>> {
-    await this.local.writeCachedCampInfo(model);
-    const queued = await this.local.queueCampInfoSave(model.toJson());
     // With no selected cycle there is no queue: the save would never reach the server.
-    return queued ? ok(undefined) : err(new CacheFailure(translateWithFallback('noCycleMessage')));
+    if (!this.local.hasSelectedCycle()) return err(noCycleFailure());
+    await this.local.writeCachedCampInfo(model);
+    const queued = await this.services.queue().queueCampInfoSave(model.toJson());
+    return queued ? ok(undefined) : err(noCycleFailure());
   }
 
   private async cacheProblem<T>(error: unknown): Promise<Result<T>> {

@@ -1,0 +1,179 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
+import { CacheFailure, OfflineFailure, ServerFailure } from '@/data/failures';
+import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
+import { err, ok } from '@/data/result';
+import { SyncEngine } from '@/data/sync/syncEngine';
+import { crashReporterSlot } from '@/platform/crashReporting';
+import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
+import { KeyValuePreferences } from '@/platform/preferences';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { startTestServer } from '@/test/testServer';
+import type { RunningServer } from '../../../../server/createServer';
+import { CampInfo } from '../models/campInfo';
+import { CampInfoLocalDataSource } from './campInfoLocalDataSource';
+import { CampInfoRemoteDataSourceImpl } from './campInfoRemoteDataSource';
+import { CampInfoRepositoryImpl } from './campInfoRepository';
+import { signedInAccount } from './remoteTestSupport';
+import { PreferencesSelectedCycleStore } from './selectedCycleStore';
+
+let server: RunningServer;
+let db: AppDatabase;
+let selected: PreferencesSelectedCycleStore;
+let cache: JsonCacheStore;
+let reporter: MemoryCrashReporter;
+let online: boolean;
+let localOnly: boolean;
+let repository: CampInfoRepositoryImpl;
+
+const cycleId = 12;
+const profile = new CampInfo({ name: 'Camp Tikjda', wilaya: 'Bouira', boysCount: 40, latitude: 36.45, logo: 'camps/1/old.jpg' });
+const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9])], { type: 'image/jpeg' });
+
+function repositoryFor(account: ReturnType<typeof signedInAccount>): CampInfoRepositoryImpl {
+  return new CampInfoRepositoryImpl(new CampInfoRemoteDataSourceImpl(account.client), new CampInfoLocalDataSource(db, selected), {
+    isOnline: () => online,
+    isLocalOnly: () => localOnly,
+    queue: () => new SyncEngine(),
+  });
+}
+
+beforeEach(async () => {
+  resetHttpProcessStateForTests();
+  server = await startTestServer();
+  db = createInMemoryDatabase();
+  selected = new PreferencesSelectedCycleStore(await KeyValuePreferences.open(new MemoryPreferencesBackend()));
+  await selected.saveSelectedCycleId(cycleId);
+  cache = new JsonCacheStore(db, selected);
+  serviceLocator.registerLazySingleton(JsonCacheStore, () => cache);
+  reporter = new MemoryCrashReporter();
+  crashReporterSlot.set(reporter);
+  online = true;
+  localOnly = false;
+  repository = repositoryFor(signedInAccount(server));
+});
+
+afterEach(async () => {
+  serviceLocator.resetForTests();
+  await server.close();
+  await db.close();
+});
+
+const queue = () => cache.readStoredList('admin_sync_queue');
+const cachedRow = () => cache.readCachedMap('camp_info');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('camp information reads', () => {
+  it('answers the server profile and caches it without the logo, which the offline read then lacks', async () => {
+    await repository.saveCampInfo(profile, jpeg());
+    const loaded = await repository.getCampInfo();
+    expect(loaded.isOk && loaded.value?.name).toBe('Camp Tikjda');
+    expect(loaded.isOk && loaded.value?.logo).toMatch(/^camps\//);
+    await settle();
+    expect(Object.keys((await cachedRow())!)).not.toContain('logo');
+
+    online = false;
+    const offline = await repository.getCampInfo();
+    expect(offline.isOk && offline.value?.logo).toBeNull();
+    expect(offline.isOk && offline.value?.boysCount).toBe(40);
+  });
+
+  it('answers none for an account without a camp and caches nothing', async () => {
+    const noCamp = repositoryFor(signedInAccount(server, { campId: null }));
+    expect(await noCamp.getCampInfo()).toEqual(ok(null));
+    await settle();
+    expect(await cachedRow()).toBeUndefined();
+  });
+
+  it('falls back to the cache on a 503 and fails offline without one', async () => {
+    server.faults.push({ path: '/camps/my', method: 'GET', status: 503 });
+    expect(await repository.getCampInfo()).toEqual(err(new OfflineFailure('No data available offline')));
+    await cache.writeCachedMap('camp_info', { name: 'Cached camp' });
+    const cached = await repository.getCampInfo();
+    expect(cached.isOk && cached.value?.name).toBe('Cached camp');
+    expect(reporter.reasons()).not.toContain('CampInfoRepository');
+  });
+
+  it('reports any other failure and answers a ServerFailure', async () => {
+    server.faults.push({ path: '/camps/my', method: 'GET', status: 403 });
+    const result = await repository.getCampInfo();
+    expect(!result.isOk && result.failure).toBeInstanceOf(ServerFailure);
+    expect(reporter.reasons()).toContain('CampInfoRepository');
+  });
+});
+
+describe('camp information saves', () => {
+  it('saves online and caches the record passed in, or the uploaded one with a logo', async () => {
+    expect(await repository.saveCampInfo(profile, null)).toEqual(ok(undefined));
+    expect((await cachedRow())?.name).toBe('Camp Tikjda');
+    expect(server.countRequests('PUT', '/camps/my')).toBe(1);
+    expect(server.countRequests('POST', '/camps/my/logo')).toBe(0);
+    await repository.saveCampInfo(profile.copyWith({ name: 'Renamed' }), jpeg());
+    expect(server.requests.filter((r) => r.path.startsWith('/camps/my')).map((r) => r.method)).toEqual(['PUT', 'PUT', 'POST']);
+    expect((await cachedRow())?.name).toBe('Renamed');
+    expect(await queue()).toBeUndefined();
+  });
+
+  it('keeps two offline saves as one queued save holding the second, at the end of the queue', async () => {
+    online = false;
+    await cache.writeCachedList('admin_sync_queue', [{ kind: 'campInfo.save', data: { name: 'old' } }, { kind: 'unit.delete', id: 3 }]);
+    expect(await repository.saveCampInfo(profile, jpeg())).toEqual(ok(undefined));
+    expect(await repository.saveCampInfo(profile.copyWith({ name: 'Second' }), null)).toEqual(ok(undefined));
+    const items = (await queue())!;
+    expect(items.map((i) => i['kind'])).toEqual(['unit.delete', 'campInfo.save']);
+    expect((items[1]['data'] as Record<string, unknown>)['name']).toBe('Second');
+    expect((items[1]['data'] as Record<string, unknown>)['boys_count']).toBe(40);
+    expect((await cachedRow())?.name).toBe('Second');
+    expect(server.requests).toEqual([]);
+  });
+
+  it('queues a save that cannot reach the server though online, dropping the picked logo', async () => {
+    await server.close();
+    expect(await repository.saveCampInfo(profile, jpeg())).toEqual(ok(undefined));
+    expect((await queue())?.map((i) => i['kind'])).toEqual(['campInfo.save']);
+    server = await startTestServer();
+  });
+
+  it('fails a save whose connection drops after sending, since the server may have it', async () => {
+    server.faults.push({ path: '/camps/my', method: 'PUT', drop: true });
+    const result = await repository.saveCampInfo(profile, jpeg());
+    expect(!result.isOk && result.failure).toBeInstanceOf(ServerFailure);
+    expect(await queue()).toBeUndefined();
+    expect(server.countRequests('POST', '/camps/my/logo')).toBe(0);
+  });
+
+  it.each([
+    ['a refused save is reported', 422, true],
+    ['a 503 is not reported', 503, false],
+  ])('fails without queuing: %s', async (_name, status, reported) => {
+    server.faults.push({ path: '/camps/my', method: 'PUT', status });
+    const result = await repository.saveCampInfo(profile, null);
+    expect(!result.isOk && result.failure).toBeInstanceOf(ServerFailure);
+    expect(!result.isOk && result.failure.message).toContain(String(status));
+    expect(reporter.reasons().includes('CampInfoRepository')).toBe(reported);
+    expect(await queue()).toBeUndefined();
+    expect(await cachedRow()).toBeUndefined();
+  });
+
+  it('fails an offline save while no cycle is selected, storing nothing', async () => {
+    online = false;
+    await selected.clearSelectedCycleId();
+    expect(await repository.saveCampInfo(profile, null)).toEqual(
+      err(new CacheFailure('You need to create a cycle first before you can add or manage any data. Tap below to create one.')),
+    );
+    expect(await cache.readCachedMap('camp_info', { cycleId: 0 })).toBeUndefined();
+  });
+
+  it('in local-only mode keeps the profile in the cache only', async () => {
+    localOnly = true;
+    expect(await repository.getCampInfo()).toEqual(ok(null));
+    await repository.saveCampInfo(profile, jpeg());
+    const read = await repository.getCampInfo();
+    expect(read.isOk && read.value?.name).toBe('Camp Tikjda');
+    expect(await queue()).toBeUndefined();
+    expect(server.requests).toEqual([]);
+  });
+});

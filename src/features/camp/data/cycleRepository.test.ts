@@ -1,0 +1,251 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
+import { OfflineFailure, ServerFailure } from '@/data/failures';
+import { HttpClient, type HttpResponse, type RequestOptions } from '@/data/http/apiClient';
+import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
+import { err, ok } from '@/data/result';
+import { crashReporterSlot } from '@/platform/crashReporting';
+import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
+import { KeyValuePreferences } from '@/platform/preferences';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { startTestServer } from '@/test/testServer';
+import type { RunningServer } from '../../../../server/createServer';
+import { Cycle } from '../models/cycle';
+import { CycleLocalDataSource } from './cycleLocalDataSource';
+import { CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
+import { CycleRepositoryImpl, cycleMessages } from './cycleRepository';
+import { addCounselor, signedInAccount } from './remoteTestSupport';
+import { PreferencesSelectedCycleStore, readLocalCycles } from './selectedCycleStore';
+
+/** Passes every call on and keeps the bodies sent, to check what went over the wire. */
+class RecordingClient extends HttpClient {
+  readonly sent: Array<{ method: string; path: string; body: unknown }> = [];
+  constructor(private readonly inner: HttpClient) {
+    super();
+  }
+  get baseUrl(): string {
+    return this.inner.baseUrl;
+  }
+  request(method: string, path: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse> {
+    this.sent.push({ method, path, body });
+    return this.inner.request(method, path, body, options);
+  }
+}
+
+let server: RunningServer;
+let db: AppDatabase;
+let selected: PreferencesSelectedCycleStore;
+let cache: JsonCacheStore;
+let reporter: MemoryCrashReporter;
+let online: boolean;
+let localOnly: boolean;
+let client: RecordingClient;
+let campId: number;
+let repository: CycleRepositoryImpl;
+
+beforeEach(async () => {
+  resetHttpProcessStateForTests();
+  server = await startTestServer();
+  const account = signedInAccount(server);
+  campId = account.campId!;
+  client = new RecordingClient(account.client);
+  db = createInMemoryDatabase();
+  selected = new PreferencesSelectedCycleStore(await KeyValuePreferences.open(new MemoryPreferencesBackend()));
+  cache = new JsonCacheStore(db, selected);
+  reporter = new MemoryCrashReporter();
+  crashReporterSlot.set(reporter);
+  online = true;
+  localOnly = false;
+  repository = new CycleRepositoryImpl(new CycleRemoteDataSourceImpl(client), new CycleLocalDataSource(db, selected), selected, {
+    cache: () => cache,
+    isOnline: () => online,
+    isLocalOnly: () => localOnly,
+  });
+});
+
+afterEach(async () => {
+  await server.close();
+  await db.close();
+});
+
+const july = [new Date(2026, 6, 1), new Date(2026, 6, 21)] as const;
+
+async function created(name: string): Promise<Cycle> {
+  const result = await repository.createCycle(campId, name, ...july, []);
+  if (!result.isOk) throw new Error(String(result.failure));
+  return result.value;
+}
+
+const names = (cycles: readonly Cycle[]) => cycles.map((c) => `${c.name}${c.isActive ? '*' : ''}`);
+
+describe('cycle repository online', () => {
+  it('stores the active cycle as selected when none is, and caches the list in that cycle\'s row', async () => {
+    const first = await created('July');
+    await created('August');
+    expect(selected.readSelectedCycleId()).toBeUndefined();
+
+    const loaded = await repository.getCycles(campId);
+    expect(names(loaded.isOk ? loaded.value : [])).toEqual(['July*', 'August']);
+    expect(selected.readSelectedCycleId()).toBe(first.id);
+    expect(await cache.readStoredList('cycles', { cycleId: first.id })).toHaveLength(2);
+    expect(await cache.readStoredList('cycles', { cycleId: 0 })).toBeUndefined();
+
+    online = false;
+    const offline = await repository.getCycles(campId);
+    expect(names(offline.isOk ? offline.value : [])).toEqual(['July*', 'August']);
+  });
+
+  it('keeps a stored selection, and caches under cycle 0 while none is stored and none is active', async () => {
+    const july = await created('July');
+    await repository.archiveCycle(july.id);
+    await repository.getCycles(campId);
+    expect(selected.readSelectedCycleId()).toBeUndefined();
+    expect(await cache.readStoredList('cycles', { cycleId: 0 })).toHaveLength(1);
+
+    const august = await created('August');
+    await selected.saveSelectedCycleId(4242);
+    await repository.activateCycle(august.id);
+    expect(selected.readSelectedCycleId()).toBe(august.id);
+    await selected.saveSelectedCycleId(july.id);
+    await repository.getCycles(campId);
+    expect(selected.readSelectedCycleId()).toBe(july.id);
+  });
+
+  it('sends "counselor_ids" only when some are given, and an update without the active flag', async () => {
+    const counselor = addCounselor(server, campId, 'Amine', 'Bey');
+    const first = await created('July');
+    await repository.createCycle(campId, 'August', ...july, [counselor]);
+    await repository.updateCycle(first.id, 'Early July', ...july);
+    const bodies = client.sent.filter((s) => s.method !== 'GET').map((s) => s.body);
+    expect(bodies).toEqual([
+      { name: 'July', start_date: '2026-07-01', end_date: '2026-07-21' },
+      { name: 'August', start_date: '2026-07-01', end_date: '2026-07-21', counselor_ids: [counselor] },
+      { name: 'Early July', start_date: '2026-07-01', end_date: '2026-07-21' },
+    ]);
+  });
+
+  it('clears the stored selection and the cycle\'s cache rows after deleting the stored cycle online', async () => {
+    const july = await created('July');
+    const august = await created('August');
+    await repository.getCycles(campId);
+    await cache.writeCachedList('units', [{ id: 1 }], { cycleId: july.id });
+    await cache.writeCachedList('units', [{ id: 2 }], { cycleId: august.id });
+
+    expect(await repository.deleteCycle(august.id)).toEqual(ok(undefined));
+    expect(selected.readSelectedCycleId()).toBe(july.id);
+    expect(await cache.readStoredList('units', { cycleId: august.id })).toEqual([{ id: 2 }]);
+
+    expect(await repository.deleteCycle(july.id)).toEqual(ok(undefined));
+    expect(selected.readSelectedCycleId()).toBeUndefined();
+    expect(await cache.readStoredList('units', { cycleId: july.id })).toBeUndefined();
+    expect(await cache.readStoredList('cycles', { cycleId: july.id })).toBeUndefined();
+  });
+
+  it('answers the cached list on a 503 load, and fails a 503 create with the error text, unreported', async () => {
+    await created('July');
+    await repository.getCycles(campId);
+    server.faults.push({ path: /cycles/, status: 503 });
+    const loaded = await repository.getCycles(campId);
+    expect(names(loaded.isOk ? loaded.value : [])).toEqual(['July*']);
+
+    const create = await repository.createCycle(campId, 'August', ...july, []);
+    expect(create.isOk).toBe(false);
+    expect(!create.isOk && create.failure).toBeInstanceOf(ServerFailure);
+    expect(!create.isOk && create.failure.message).toContain('503');
+    expect(reporter.reasons()).not.toContain('CycleRepository');
+  });
+
+  it('reports a 403 load under its name and answers a ServerFailure', async () => {
+    server.faults.push({ path: `/camps/${campId}/cycles`, status: 403 });
+    const result = await repository.getCycles(campId);
+    expect(!result.isOk && result.failure).toBeInstanceOf(ServerFailure);
+    expect(reporter.reasons()).toContain('CycleRepository');
+  });
+
+  it('reads the roster of all counselors and changes a cycle\'s roster', async () => {
+    const counselor = addCounselor(server, campId, 'Amine', 'Bey');
+    const cycle = await created('July');
+    const all = await repository.getAllCounselors();
+    expect(all.isOk && all.value.map((c) => c.id)).toEqual([counselor]);
+    expect(await repository.addCycleCounselor(cycle.id, counselor)).toEqual(ok(undefined));
+    expect(await repository.removeCycleCounselor(cycle.id, counselor)).toEqual(ok(undefined));
+    expect(client.sent.find((s) => s.path === '/counselors')).toBeDefined();
+  });
+});
+
+describe('cycle repository offline', () => {
+  it.each([
+    ['create', () => repository.createCycle(1, 'x', ...july, []), cycleMessages.createOffline],
+    ['update', () => repository.updateCycle(1, 'x', ...july), cycleMessages.updateOffline],
+    ['activate', () => repository.activateCycle(1), cycleMessages.activateOffline],
+    ['archive', () => repository.archiveCycle(1), cycleMessages.archiveOffline],
+    ['delete', () => repository.deleteCycle(1), cycleMessages.deleteOffline],
+    ['add to the roster', () => repository.addCycleCounselor(1, 2), cycleMessages.rosterOffline],
+    ['remove from the roster', () => repository.removeCycleCounselor(1, 2), cycleMessages.rosterOffline],
+    ['load all counselors', () => repository.getAllCounselors(), cycleMessages.noDataOffline],
+    ['load with nothing cached', () => repository.getCycles(1), cycleMessages.noDataOffline],
+  ] as const)('refuses to %s without a request', async (_name, run, message) => {
+    online = false;
+    expect(await run()).toEqual(err(new OfflineFailure(message)));
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('cycle repository in local-only mode', () => {
+  beforeEach(() => {
+    localOnly = true;
+  });
+
+  it('creates local cycles with rising local ids, the newest active and selected', async () => {
+    const first = await created('July');
+    expect(first.id).toBe(1_000_000_001);
+    expect(selected.readSelectedCycleId()).toBe(first.id);
+    const second = await created('August');
+    expect(second.id).toBe(1_000_000_002);
+    expect(names(await readLocalCycles(cache))).toEqual(['July', 'August*']);
+    expect(selected.readSelectedCycleId()).toBe(second.id);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('activates, archives and updates in the local list; an unknown id is "Cycle not found"', async () => {
+    const first = await created('July');
+    const second = await created('August');
+    expect(await repository.activateCycle(99)).toEqual(err(new ServerFailure(cycleMessages.notFound)));
+    expect(selected.readSelectedCycleId()).toBe(second.id);
+
+    await repository.activateCycle(first.id);
+    expect(names(await readLocalCycles(cache))).toEqual(['July*', 'August']);
+    expect(selected.readSelectedCycleId()).toBe(first.id);
+
+    await repository.archiveCycle(first.id);
+    expect(names(await readLocalCycles(cache))).toEqual(['July', 'August']);
+    expect(selected.readSelectedCycleId()).toBe(first.id);
+
+    const updated = await repository.updateCycle(second.id, 'Late August', ...july);
+    expect(updated.isOk && updated.value.name).toBe('Late August');
+    expect(await repository.updateCycle(5, 'x', ...july)).toEqual(err(new ServerFailure(cycleMessages.notFound)));
+  });
+
+  it('deleting the stored cycle removes the selection and its rows; another cycle leaves both', async () => {
+    const first = await created('July');
+    const second = await created('August');
+    await cache.writeCachedList('units', [{ id: 1 }], { cycleId: first.id });
+    await cache.writeCachedList('units', [{ id: 2 }], { cycleId: second.id });
+    await repository.deleteCycle(first.id);
+    expect(selected.readSelectedCycleId()).toBe(second.id);
+    expect(await cache.readStoredList('units', { cycleId: first.id })).toEqual([{ id: 1 }]);
+    await repository.deleteCycle(second.id);
+    expect(selected.readSelectedCycleId()).toBeUndefined();
+    expect(await cache.readStoredList('units', { cycleId: second.id })).toBeUndefined();
+    expect(await readLocalCycles(cache)).toEqual([]);
+  });
+
+  it('answers the roster operations without storing anything, and no counselors', async () => {
+    expect(await repository.getAllCounselors()).toEqual(ok([]));
+    expect(await repository.addCycleCounselor(1, 2)).toEqual(ok(undefined));
+    expect(await repository.removeCycleCounselor(1, 2)).toEqual(ok(undefined));
+    expect(server.requests).toEqual([]);
+  });
+});
