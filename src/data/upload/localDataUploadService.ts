@@ -1,0 +1,396 @@
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { parseIntLenient } from '@/core/utils/parsing';
+import type { JsonObject } from '@/data/cache/json';
+import { JsonCacheStore, firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
+import { HttpClient } from '@/data/http/apiClient';
+import { setUploadingLocalData } from '@/data/http/serverReachability';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import { AuthLocalStore } from '@/features/account/data/authLocalStore';
+import type { User } from '@/features/account/models/user';
+import { localCyclesCycleId, localCyclesFeatureKey, SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
+import { CampInfoModel } from '@/features/camp/models/campInfo';
+import { parseCycleDate } from '@/features/camp/models/cycle';
+import { Group, Unit, UnitModel } from '@/features/camp/models/unit';
+import { camperFromJson } from '@/features/campers/models/camper';
+import { MealSlotModel } from '@/features/meals/models/mealSlot';
+import { PersonOfDayAssignmentModel, personOfDayRoles, type PersonOfDayRoles } from '@/features/schedule/models/personOfDay';
+import { DayActivity, ScheduleDay, ScheduleDayModel, TimeSlotModel } from '@/features/schedule/models/schedule';
+import { counselorFromJson } from '@/features/staff/models/counselor';
+import { PedagogicalStaffModel } from '@/features/staff/models/pedagogicalStaff';
+import { staffEmployeeFromJson } from '@/features/staff/models/staffEmployee';
+import { isLocalCycleOf } from './localCycleOwner';
+import { LocalIdGuardClient, uploadRemotesOver, type UploadRemotes } from './uploadRemotes';
+
+/** Progress of a pass: counted items done, and their total. */
+export class UploadProgress {
+  constructor(
+    readonly done: number,
+    readonly total: number,
+  ) {}
+}
+
+/** One value and the listeners told of every new one. */
+export class ProgressNotifier {
+  private current = new UploadProgress(0, 0);
+  private readonly listeners = new Set<() => void>();
+
+  get value(): UploadProgress {
+    return this.current;
+  }
+
+  set value(next: UploadProgress) {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Answers the unsubscribe call. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/**
+ * What the pass has created on the server for one local cycle, kept beside that cycle's data so
+ * that a pass that stopped part-way resumes without creating anything twice. Keys name one
+ * request ("camper:1000000004", "group:u1000000002:g@0"); values are the server id it answered
+ * (null when it answered none). The document goes with the cycle's other rows.
+ */
+export const uploadProgressFeatureKey = '__upload_progress__';
+
+/** A record that cannot be sent because something it hangs on got no server id. */
+export class UnmappedParentError extends Error {
+  constructor(what: string) {
+    super('Cannot upload ' + what);
+    this.name = 'UnmappedParentError';
+  }
+}
+
+export const uploadReportReason = 'LocalDataUpload';
+
+export type LocalDataUploadServices = {
+  cache: () => JsonCacheStore;
+  selectedCycle: () => SelectedCycleStore;
+  localOnly: () => LocalOnlyModeService;
+  client: () => HttpClient;
+  /** The data sources the upload sends through, over the guarded client. */
+  remotes: (client: HttpClient) => UploadRemotes;
+  /** The signed-in user: the local data is theirs to upload, into their camp. */
+  currentUser: () => Promise<User | null>;
+};
+
+const registryServices: LocalDataUploadServices = {
+  cache: () => serviceLocator.get(JsonCacheStore),
+  selectedCycle: () => serviceLocator.get(SelectedCycleStore),
+  localOnly: () => serviceLocator.get(LocalOnlyModeService),
+  client: () => serviceLocator.get(HttpClient),
+  remotes: uploadRemotesOver,
+  currentUser: () => serviceLocator.get(AuthLocalStore).readUser(),
+};
+
+/** The local id of a cached record, or undefined. */
+function localIdOf(json: JsonObject): number | undefined {
+  return parseIntLenient(json.id) ?? undefined;
+}
+
+/** A request key from a record's id, or its position when it has none. */
+function keyOf(kind: string, id: number | null | undefined, index: number): string {
+  return id === null || id === undefined ? `${kind}@${index}` : `${kind}:${id}`;
+}
+
+function withoutId(json: JsonObject): JsonObject {
+  const { id: _id, ...rest } = json;
+  return rest;
+}
+
+function sameEntry(entry: JsonObject, localId: number): boolean {
+  return (parseIntLenient(entry.id) ?? 0) === localId;
+}
+
+/**
+ * Sends everything made in local-only mode to the server in one pass, one request at a time, and
+ * ends the mode when all of it has arrived.
+ */
+export class LocalDataUploadService {
+  readonly progress = new ProgressNotifier();
+  private doneCount = 0;
+  private totalCount = 0;
+  private readonly services: LocalDataUploadServices;
+
+  constructor(services: Partial<LocalDataUploadServices> = {}) {
+    this.services = { ...registryServices, ...services };
+  }
+
+  /** The whole pass; true when everything arrived. Never throws for an upload error. */
+  async uploadLocalData(): Promise<boolean> {
+    setUploadingLocalData(true);
+    try {
+      const user = await this.services.currentUser();
+      if (!user) throw new Error('No signed-in user to upload the local data for');
+      if (user.campId === null || user.campId <= 0) throw new Error('The signed-in user has no camp to upload into');
+      const cache = this.services.cache();
+      const cycles = (await this.readLocalCycles()).filter((entry) => isLocalCycleOf(entry, user));
+      this.doneCount = 0;
+      this.totalCount = await this.countUploadItems(cycles);
+      this.publish();
+      let lastServerId: number | undefined;
+      for (const entry of cycles) {
+        const localId = parseIntLenient(entry.id) ?? 0;
+        lastServerId = await this.uploadLocalCycle(entry, localId, user);
+        // The cycle leaves the list before its rows go: a pass stopped in between finds it neither
+        // listed nor half-remembered, so it is never created again.
+        await cache.updateCachedList(localCyclesFeatureKey, (list) => list.filter((other) => !sameEntry(other, localId)), {
+          cycleId: localCyclesCycleId,
+        });
+        if (localId !== localCyclesCycleId) await cache.deleteCycleCache(localId);
+      }
+      if (lastServerId !== undefined) await this.services.selectedCycle().saveSelectedCycleId(lastServerId);
+      // Cycles of other accounts stay on the device for them; everything else of cycle 0 goes.
+      const others = await this.readLocalCycles();
+      await cache.deleteCycleCache(localCyclesCycleId);
+      if (others.length > 0) await cache.writeCachedList(localCyclesFeatureKey, others, { cycleId: localCyclesCycleId });
+      await this.setCampPrivacy(false);
+      await this.services.localOnly().setLocalOnlyMode(false);
+      return true;
+    } catch (error) {
+      await reportError(error, stackOf(error), false, { reason: uploadReportReason });
+      return false;
+    } finally {
+      setUploadingLocalData(false);
+    }
+  }
+
+  /** The local cycle list as stored (empty when the row is missing). */
+  readLocalCycles(): Promise<JsonObject[]> {
+    return this.services.cache().readCachedList(localCyclesFeatureKey, { cycleId: localCyclesCycleId });
+  }
+
+  /** Local cycles this user may upload. */
+  async readLocalCyclesOf(user: Pick<User, 'id' | 'campId'>): Promise<JsonObject[]> {
+    return (await this.readLocalCycles()).filter((entry) => isLocalCycleOf(entry, user));
+  }
+
+  /** The progress total: every counted record of the given local cycles gets one tick. */
+  async countUploadItems(cycles: readonly JsonObject[]): Promise<number> {
+    const cache = this.services.cache();
+    let total = 0;
+    for (const entry of cycles) {
+      const cycleId = parseIntLenient(entry.id) ?? 0;
+      const options = { cycleId };
+      total += 1;
+      for (const key of ['counselors', 'campers', 'pod_history', 'time_slots', 'schedule_days', 'staff_employees'])
+        total += (await cache.readCachedList(key, options)).length;
+      const meals = await cache.readCachedMap('meal_slots', options);
+      total += Array.isArray(meals?.slots) ? meals.slots.length : 0;
+      if (await cache.readCachedMap('camp_info', options)) total += 1;
+      if (await cache.readCachedMap('staff_pedagogical', options)) total += 1;
+      const units = await cache.readCachedList('units', options);
+      total += units.length;
+      for (const unit of units) total += Array.isArray(unit.groups) ? unit.groups.length : 0;
+    }
+    return total;
+  }
+
+  tickUploadProgress(): void {
+    this.doneCount += 1;
+    this.publish();
+  }
+
+  /** Tells counselors whether the camp is published. Failures are swallowed. */
+  async setCampPrivacy(isPrivate: boolean): Promise<void> {
+    try {
+      await this.services.client().post('/camps/my/privacy', { is_private: isPrivate });
+    } catch {
+      // The camp's visibility is a courtesy to counselors; it never holds up the mode switch.
+    }
+  }
+
+  /**
+   * Uploads one local cycle and everything of it, into the user's camp; answers the server id of
+   * the created cycle. What was created before (by a pass that stopped) is not sent again.
+   */
+  async uploadLocalCycle(entry: JsonObject, localId: number, user: Pick<User, 'id' | 'campId'>): Promise<number> {
+    const campId = user.campId;
+    if (campId === null || campId <= 0) throw new Error('The signed-in user has no camp to upload into');
+    const cache = this.services.cache();
+    const options = { cycleId: localId };
+    const remotes = this.services.remotes(new LocalIdGuardClient(this.services.client()));
+    const remembered: Record<string, number | null> = { ...((await cache.readCachedMap(uploadProgressFeatureKey, options)) as Record<string, number | null> | undefined) };
+    const once = async (key: string, send: () => Promise<number | null>): Promise<number | null> => {
+      if (key in remembered) return remembered[key];
+      const id = await send();
+      remembered[key] = id;
+      await cache.updateCachedMap(uploadProgressFeatureKey, () => ({ ...remembered }), options);
+      return id;
+    };
+    const validId = (id: number | null | undefined): number | null => (id === null || id === undefined || id <= 0 ? null : id);
+
+    // 1–2: the cycle, then its activation (repeated on a resumed pass; it changes nothing twice).
+    const startText = entry.startDate;
+    const start = typeof startText === 'string' ? parseCycleDate(startText) : undefined;
+    if (!start) throw new TypeError('The local cycle ' + localId + ' has no readable "startDate"');
+    const end = parseCycleDate(entry.endDate) ?? start;
+    const name = typeof entry.name === 'string' ? entry.name : 'Cycle';
+    const serverCycleId = await once('cycle', async () => validId((await remotes.cycles.createCycleRemote(campId, name, start, end)).id));
+    if (serverCycleId === null) throw new Error('The server answered no id for the created cycle');
+    await remotes.cycles.activateCycleRemote(serverCycleId);
+    this.tickUploadProgress();
+
+    // 3: counselors, each added to the new cycle's roster.
+    const counselorMap = new Map<number, number>();
+    const counselors = await cache.readCachedList('counselors', options);
+    for (const [index, json] of counselors.entries()) {
+      const local = localIdOf(json);
+      const key = keyOf('counselor', local, index);
+      const created = await once(key, async () => validId((await remotes.counselors.createCounselorRemote(counselorFromJson(withoutId(json)))).id));
+      if (local !== undefined && created !== null) {
+        counselorMap.set(local, created);
+        await once('roster:' + created, async () => {
+          await remotes.cycles.addCycleCounselorRemote(serverCycleId, created);
+          return null;
+        });
+      }
+      this.tickUploadProgress();
+    }
+
+    // 4: campers, sent without their local id and without a picture (none is kept locally).
+    const camperMap = new Map<number, number>();
+    const campers = await cache.readCachedList('campers', options);
+    for (const [index, json] of campers.entries()) {
+      const camper = camperFromJson(json);
+      const created = await once(keyOf('camper', camper.id, index), async () =>
+        validId((await remotes.campers.createCamperRemote(camper.copyWith({ id: null }), null)).id),
+      );
+      if (camper.id !== null && created !== null) camperMap.set(camper.id, created);
+      this.tickUploadProgress();
+    }
+
+    // 5: person of the day, roles translated through the counselor map.
+    const assignments = await cache.readCachedList('pod_history', options);
+    for (const [index, json] of assignments.entries()) {
+      const assignment = PersonOfDayAssignmentModel.fromJson(json);
+      const roles: Partial<PersonOfDayRoles> = {};
+      for (const [field] of personOfDayRoles) {
+        const holder = assignment[field];
+        if (holder === null) continue;
+        const mapped = counselorMap.get(holder);
+        if (mapped === undefined && holder >= firstLocalIdFloor) throw new UnmappedParentError('a person-of-day role of a counselor that was not uploaded');
+        roles[field] = mapped ?? holder;
+      }
+      await once(keyOf('pod', assignment.id, index), async () => {
+        await remotes.personOfDay.setPersonOfDayRemote(assignment.copyWith(roles));
+        return null;
+      });
+      this.tickUploadProgress();
+    }
+
+    // 6: time slots of the new cycle, then days and their activities.
+    const slotMap = new Map<number, number>();
+    const slots = await cache.readCachedList('time_slots', options);
+    for (const [index, json] of slots.entries()) {
+      const slot = TimeSlotModel.fromJson(json);
+      const created = await once(keyOf('slot', slot.id, index), async () => validId((await remotes.schedule.createTimeSlotRemote(slot, serverCycleId)).id));
+      if (slot.id !== null && created !== null) slotMap.set(slot.id, created);
+      this.tickUploadProgress();
+    }
+    const days = await cache.readCachedList('schedule_days', options);
+    for (const [index, json] of days.entries()) {
+      const day = ScheduleDayModel.fromJson(json);
+      const dayKey = keyOf('day', day.id, index);
+      const createdDay = await once(dayKey, async () =>
+        validId((await remotes.schedule.createScheduleDayRemote(new ScheduleDay({ dayNumber: day.dayNumber, date: day.date }))).id),
+      );
+      for (const [position, activity] of day.activities.entries()) {
+        if (createdDay === null) throw new UnmappedParentError('the activities of a day that got no server id');
+        const slotId = slotMap.get(activity.timeSlotId);
+        if (slotId === undefined) throw new UnmappedParentError('an activity of a time slot that was not uploaded');
+        await once(keyOf(dayKey + ':activity', activity.id, position), async () =>
+          validId(
+            (await remotes.schedule.createDayActivityRemote(createdDay, new DayActivity({ dayId: createdDay, timeSlotId: slotId, activity: activity.activity }))).id,
+          ),
+        );
+      }
+      this.tickUploadProgress();
+    }
+
+    // 7: meal slots.
+    const program = await cache.readCachedMap('meal_slots', options);
+    const meals = Array.isArray(program?.slots) ? program.slots : [];
+    for (const [index, json] of meals.entries()) {
+      const slot = MealSlotModel.fromJson(json);
+      await once(keyOf('meal', slot.id, index), async () => validId((await remotes.meals.createMealSlotRemote(slot.withId(null))).id));
+      this.tickUploadProgress();
+    }
+
+    // 8–9: the camp's profile and its pedagogical staff.
+    const campInfo = await cache.readCachedMap('camp_info', options);
+    if (campInfo) {
+      await once('campInfo', async () => {
+        await remotes.campInfo.saveCampInfoRemote(CampInfoModel.fromJson(campInfo));
+        return null;
+      });
+      this.tickUploadProgress();
+    }
+    const pedagogical = await cache.readCachedMap('staff_pedagogical', options);
+    if (pedagogical) {
+      await once('staffPedagogical', async () => {
+        await remotes.staffPedagogical.saveStaffPedagogicalRemote(PedagogicalStaffModel.fromJson(withoutId(pedagogical)));
+        return null;
+      });
+      this.tickUploadProgress();
+    }
+
+    // 10: other staff.
+    const employees = await cache.readCachedList('staff_employees', options);
+    for (const [index, json] of employees.entries()) {
+      await once(keyOf('employee', localIdOf(json), index), async () =>
+        validId((await remotes.staffEmployees.createStaffEmployeeRemote(staffEmployeeFromJson(withoutId(json)))).id),
+      );
+      this.tickUploadProgress();
+    }
+
+    // 11: units, their groups, and the members the maps know.
+    const units = await cache.readCachedList('units', options);
+    for (const [index, json] of units.entries()) {
+      const unit = UnitModel.fromJson(json);
+      const unitKey = keyOf('unit', unit.id, index);
+      const createdUnit = await once(unitKey, async () =>
+        validId((await remotes.units.createUnitRemote(new Unit({ name: unit.name, leaderName: unit.leaderName }))).id),
+      );
+      this.tickUploadProgress();
+      for (const [position, group] of unit.groups.entries()) {
+        if (createdUnit === null) throw new UnmappedParentError('the groups of a unit that got no server id');
+        const groupKey = keyOf(unitKey + ':group', group.id, position);
+        const createdGroup = await once(groupKey, async () =>
+          validId((await remotes.units.createGroupRemote(new Group({ name: group.name }), createdUnit)).id),
+        );
+        this.tickUploadProgress();
+        if (createdGroup === null && (group.counselors.length > 0 || group.campers.length > 0))
+          throw new UnmappedParentError('the members of a group that got no server id');
+        for (const member of group.counselors) {
+          const mapped = counselorMap.get(member.id);
+          if (mapped === undefined) throw new UnmappedParentError('a group counselor who was not uploaded');
+          await once(groupKey + ':counselor:' + mapped, async () => {
+            await remotes.units.assignCounselorRemote(mapped, createdGroup!, createdUnit);
+            return null;
+          });
+        }
+        for (const member of group.campers) {
+          const mapped = camperMap.get(member.id);
+          if (mapped === undefined) throw new UnmappedParentError('a group camper who was not uploaded');
+          await once(groupKey + ':camper:' + mapped, async () => {
+            await remotes.units.assignCamperRemote(mapped, createdGroup!, createdUnit);
+            return null;
+          });
+        }
+      }
+    }
+
+    return serverCycleId;
+  }
+
+  private publish(): void {
+    this.progress.value = new UploadProgress(this.doneCount, this.totalCount);
+  }
+}

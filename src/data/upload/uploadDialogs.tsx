@@ -1,0 +1,153 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { translateWithFallback, useLocalizer } from '@/core/i18n';
+import { showAppDialog } from '@/core/navigation/dialogs';
+import { probeServer } from '@/core/services/probeServer';
+import { isUploadingLocalData } from '@/data/http/serverReachability';
+import type { User } from '@/features/account/models/user';
+import { KeyValuePreferences } from '@/platform/preferences';
+import { LocalDataUploadService } from './localDataUploadService';
+
+/** Set just before the one-time prompt is shown; never reset. */
+export const campUploadPromptSeenKey = 'camp_upload_prompt_seen';
+
+/** The page that starts an upload flow: every step after an await checks it is still shown. */
+export type UploadPage = { readonly isShown: () => boolean };
+
+/** The home page's part in the prompt: its prompt-running flag and the signed-in user. */
+export type UploadPromptPage = UploadPage & {
+  readonly promptRunning: { current: boolean };
+  readonly user: User | null | undefined;
+};
+
+const uploadService = () => serviceLocator.get(LocalDataUploadService);
+
+/** A title, a text and "OK"; completes when it is closed. */
+export async function showMessageDialog(title: string, body: string): Promise<void> {
+  await showAppDialog<void>((close) => <MessageDialog title={title} body={body} onClose={() => close()} />, { maxWidth: 500 });
+}
+
+function MessageDialog(props: { title: string; body: string; onClose: () => void }): ReactNode {
+  const l = useLocalizer();
+  return (
+    <>
+      <DialogTitle>{props.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{props.body}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.onClose}>{l.translate('commonOk')}</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function UploadProgressDialog(props: { service: LocalDataUploadService }): ReactNode {
+  const l = useLocalizer();
+  const { progress } = props.service;
+  const { done, total } = useSyncExternalStore(
+    (listener) => progress.subscribe(listener),
+    () => progress.value,
+  );
+  return (
+    <>
+      <DialogTitle>{l.translate('uploadingTitle')}</DialogTitle>
+      <DialogContent>
+        <LinearProgress
+          aria-label={l.translate('uploadingTitle')}
+          variant={total > 0 ? 'determinate' : 'indeterminate'}
+          value={total > 0 ? Math.min(100, (done / total) * 100) : undefined}
+        />
+        <Box sx={{ height: 12 }} />
+        <Typography data-testid="upload-progress-label">
+          {l.translateWithParams('uploadProgressLabel', { done, total })}
+        </Typography>
+      </DialogContent>
+    </>
+  );
+}
+
+/** The pass behind a dialog that cannot be closed, then its result message. */
+export async function runUploadWithProgress(page: UploadPage): Promise<void> {
+  const service = uploadService();
+  let closeProgress: (() => void) | undefined;
+  void showAppDialog<void>(
+    (close) => {
+      closeProgress = () => close();
+      return <UploadProgressDialog service={service} />;
+    },
+    { dismissible: false, maxWidth: 500, fullWidth: true },
+  );
+  const succeeded = await service.uploadLocalData();
+  if (!page.isShown()) return;
+  closeProgress?.();
+  if (succeeded) await showMessageDialog(translateWithFallback('uploadDoneTitle'), translateWithFallback('uploadDoneBody'));
+  else await showMessageDialog(translateWithFallback('uploadFailedTitle'), translateWithFallback('uploadFailedBody'));
+}
+
+/** After a confirmation: probe the server, then upload or say it cannot be reached. */
+export async function uploadIfServerAnswers(page: UploadPage): Promise<void> {
+  if (!page.isShown()) return;
+  const reachable = await probeServer();
+  if (!page.isShown()) return;
+  if (reachable) await runUploadWithProgress(page);
+  else await showMessageDialog(translateWithFallback('serverUnreachableTitle'), translateWithFallback('serverUnreachableBody'));
+}
+
+function UploadPromptDialog(props: { onAnswer: (upload: boolean) => void }): ReactNode {
+  const l = useLocalizer();
+  return (
+    <>
+      <DialogTitle>{l.translate('uploadPromptTitle')}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{l.translate('uploadPromptBody')}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.onAnswer(false)}>{l.translate('uploadPromptKeepLocal')}</Button>
+        <Button variant="contained" onClick={() => props.onAnswer(true)}>
+          {l.translate('connectConfirm')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The one-time question; anything but "Confirm" keeps the data on the device. */
+export async function showUploadPrompt(page: UploadPage): Promise<void> {
+  const answer = await showAppDialog<boolean>((close) => <UploadPromptDialog onAnswer={close} />, { maxWidth: 500 });
+  if (answer !== true) return;
+  await uploadIfServerAnswers(page);
+}
+
+/**
+ * Offers the upload once per install, to the director whose camp membership has been accepted,
+ * and only when that director has local cycles of their own.
+ */
+export async function maybePromptLocalDataUpload(
+  page: UploadPromptPage,
+  showPrompt: (page: UploadPage) => Promise<void> = showUploadPrompt,
+): Promise<void> {
+  if (page.promptRunning.current) return;
+  const preferences = serviceLocator.get(KeyValuePreferences);
+  if (preferences.getBool(campUploadPromptSeenKey) === true) return;
+  const user = page.user;
+  if (!user || user.campMembershipStatus !== 'accepted') return;
+  if (isUploadingLocalData()) return;
+  page.promptRunning.current = true;
+  try {
+    const cycles = await uploadService().readLocalCyclesOf(user);
+    if (cycles.length === 0 || !page.isShown()) return;
+    await preferences.setBool(campUploadPromptSeenKey, true);
+    await showPrompt(page);
+  } finally {
+    page.promptRunning.current = false;
+  }
+}
