@@ -1,5 +1,6 @@
 import { SplashPage } from '@/core/splash/SplashPage';
 import { UpdateRequiredPage, updateRequiredArguments } from '@/features/account/pages/UpdateRequiredPage';
+import { completeProfileUser, type CompleteProfilePageProps } from '@/features/account/pages/completeProfileRoute';
 import { lazyPage } from './lazyPage';
 import type { RouteTable } from './routeTable';
 
@@ -9,7 +10,11 @@ const ResetPasswordPage = lazyPage(() => import('@/features/account/pages/Passwo
 const VerifyEmailOtpPage = lazyPage(() => import('@/features/account/pages/VerifyEmailOtpPage'), 'VerifyEmailOtpPage');
 const AccountStatusPage = lazyPage(() => import('@/features/account/pages/AccountStatusPages'), 'AccountStatusPage');
 const DeviceBlockedPage = lazyPage(() => import('@/features/account/pages/AccountStatusPages'), 'DeviceBlockedPage');
+const SignUpChoicePage = lazyPage(() => import('@/features/account/pages/SignUpPages'), 'SignUpChoicePage');
+const SignUpPage = lazyPage(() => import('@/features/account/pages/SignUpPages'), 'SignUpPage');
+const CompleteProfilePage = lazyPage<CompleteProfilePageProps, 'CompleteProfilePage'>(() => import('@/features/account/pages/CompleteProfilePage'), 'CompleteProfilePage');
 const AboutPage = lazyPage(() => import('@/features/account/pages/AboutPage'), 'AboutPage');
+const HomePage = lazyPage(() => import('@/features/home/HomePage'), 'HomePage');
 
 /**
  * Every named route of the app: one entry per route. Pages that are not needed at start are best
@@ -22,9 +27,13 @@ export const appRoutes: RouteTable = {
   '/forgot-password': { page: () => <ForgotPasswordPage /> },
   '/reset-password': { page: () => <ResetPasswordPage /> },
   '/verify-email-otp': { page: () => <VerifyEmailOtpPage /> },
+  '/signup-choice': { page: () => <SignUpChoicePage /> },
+  '/signup': { page: () => <SignUpPage /> },
+  '/google-signup-complete': { page: (argument) => <CompleteProfilePage user={completeProfileUser(argument)} /> },
   '/account-status': { page: () => <AccountStatusPage /> },
   '/device-blocked': { page: () => <DeviceBlockedPage /> },
   AboutPage: { page: () => <AboutPage /> },
+  '/home': { page: () => <HomePage /> },
 };
 
 export const isAppRoute = (name: string): boolean => Object.prototype.hasOwnProperty.call(appRoutes, name);

@@ -1,0 +1,119 @@
+import { useMemo, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardHeader from '@mui/material/CardHeader';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import AddBusiness from '@mui/icons-material/AddBusiness';
+import Clear from '@mui/icons-material/Clear';
+import Edit from '@mui/icons-material/Edit';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import type { Localizer } from '@/core/i18n';
+import { AutocompleteField, type TextController } from '@/core/inputs';
+import { wilayaLocalizedName } from '@/core/wilayas/wilayas';
+import { HttpClientError, HttpErrorKind } from '@/data/http/httpClientError';
+import { campOptionLabel, findCampIdByLabel, type CampOption, type NewCampRequest } from '../data/campRequests';
+import { showNewCampRequestDialog } from './CampRequestDialogs';
+
+export function campValidator(l: Localizer, options: readonly CampOption[]) {
+  return (text: string) => {
+    if (text.trim() === '') return l.translate('authCampRequired');
+    if (findCampIdByLabel(options, text) === null) return l.translate('authCampInvalid');
+    return null;
+  };
+}
+
+/** The text of a failure, as the camp messages show it. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const unreachableKinds: ReadonlySet<string> = new Set([
+  HttpErrorKind.connectionTimeout,
+  HttpErrorKind.connectionError,
+  HttpErrorKind.receiveTimeout,
+  HttpErrorKind.sendTimeout,
+]);
+
+/** The load error of the complete-profile page: the server-unavailable notice for transport failures. */
+export function campsLoadErrorText(error: unknown, l: Localizer): string {
+  if (error instanceof HttpClientError && unreachableKinds.has(error.kind)) return l.translate('serverUnreachableBody');
+  return l.translateWithParams('authFailedLoadCamps', { error: errorText(error) });
+}
+
+/** The camp field: the labels of the camp options, checked on submit. */
+export function CampChooserField(props: {
+  l: Localizer;
+  controller: TextController;
+  options: readonly CampOption[];
+  onPicked: () => void;
+}): ReactNode {
+  const { l, options } = props;
+  const labels = useMemo(() => options.map(campOptionLabel), [options]);
+  return (
+    <AutocompleteField
+      name="camp"
+      label={l.translate('authCamp')}
+      controller={props.controller}
+      suggestions={labels}
+      filterWhileTyping
+      direction={l.isArabicLocale ? 'rtl' : 'ltr'}
+      validator={campValidator(l, options)}
+      onChanged={props.onPicked}
+    />
+  );
+}
+
+/**
+ * The button that asks for a new camp, or the card of the pending request with Edit and Clear.
+ * A request chosen in the dialog becomes the pending one (`onRequest`) while the page is shown.
+ */
+export function CampRequestSection(props: {
+  l: Localizer;
+  pending: NewCampRequest | null;
+  onRequest: (request: NewCampRequest) => void;
+  onClear: () => void;
+  isShown: () => boolean;
+  disabled?: boolean;
+}): ReactNode {
+  const { l, pending } = props;
+  const open = async (initial: NewCampRequest | null) => {
+    const request = await showNewCampRequestDialog(initial);
+    if (request && props.isShown()) props.onRequest(request);
+  };
+  if (!pending) {
+    return (
+      <Button startIcon={<AddBusiness />} onClick={() => void open(null)} disabled={props.disabled} sx={{ textTransform: 'none' }}>
+        {l.translate('authCantFindCamp')}
+      </Button>
+    );
+  }
+  const wilaya = wilayaLocalizedName(pending.wilaya, l.locale.languageCode);
+  return (
+    <Card
+      data-testid="pending-camp-request"
+      variant="outlined"
+      sx={{ backgroundColor: 'rgba(255, 152, 0, 0.12)', borderColor: 'rgba(255, 152, 0, 0.6)' }}
+    >
+      <CardHeader
+        avatar={<HourglassTop sx={{ color: '#ef6c00' }} />}
+        title={`${pending.name} (${wilaya})`}
+        subheader={l.translate('authNewCampPending')}
+        action={
+          <>
+            <Tooltip title={l.translate('commonEdit')}>
+              <IconButton aria-label={l.translate('commonEdit')} onClick={() => void open(pending)}>
+                <Edit />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={l.translate('commonClear')}>
+              <IconButton aria-label={l.translate('commonClear')} onClick={props.onClear}>
+                <Clear />
+              </IconButton>
+            </Tooltip>
+          </>
+        }
+      />
+    </Card>
+  );
+}
