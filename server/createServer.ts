@@ -98,7 +98,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     },
   };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing ends every connection, also a browser's preconnected socket that never sent a
+  // request: those would otherwise keep the close waiting for the socket time-out.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
 
   app.setErrorHandler((error: unknown, _request, reply) => {
     if (error instanceof HttpError) {

@@ -1,0 +1,115 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { appTranslations } from '../src/core/i18n/appTranslations';
+
+// The app starts in Arabic unless another language was chosen.
+const ar = appTranslations.ar;
+
+/** Keeps every text the splash status line shows, in order, however briefly. */
+async function recordSplashTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { splashTexts: string[] }).splashTexts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="splash-status"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { splashTexts: string[] }).splashTexts);
+}
+
+/**
+ * Resolves once the app has opened "/login": its page when the route exists, otherwise the
+ * navigator's report that the name is not (yet) in the route table.
+ */
+function loginReached(page: Page): Promise<unknown> {
+  return Promise.race([
+    page.locator('[data-route="/login"]').waitFor({ state: 'attached' }),
+    page.waitForEvent('console', { predicate: (m) => m.text().includes('No route named "/login"') }),
+  ]);
+}
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.wasm': 'application/wasm' };
+
+/** Serves the built app from disk so it can start on a device without any network. */
+async function serveBuiltAppOffline(page: Page, origin: string): Promise<void> {
+  await page.route(`${origin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.startsWith('/api')) return route.abort('internetdisconnected');
+    const file = path === '/' ? 'index.html' : path.slice(1);
+    try {
+      await route.fulfill({ body: await readFile(join('dist', file)), contentType: types[extname(file)] ?? 'application/octet-stream' });
+    } catch {
+      await route.abort();
+    }
+  });
+}
+
+test.describe('start-up', () => {
+  test('online without a sign-in the splash walks through its checks to the login route', async ({ page, server, openApp }) => {
+    // Slow the probe and the version check a little so each stage is on screen.
+    server.faults.push({ path: '/app/version', method: 'GET', delayMs: 400, times: 2 });
+    const texts = await recordSplashTexts(page);
+    const reached = loginReached(page);
+    await openApp();
+    await expect(page).toHaveTitle('Tamarel Administrator');
+    await reached;
+    const shown = await texts();
+    const stages = [ar.splashCheckingConnection, ar.splashCheckingVersion, ar.splashAuthenticating];
+    expect(shown.filter((t) => stages.includes(t))).toEqual(stages);
+    expect(server.countRequests('GET', '/app/version')).toBe(2);
+  });
+
+  test('without a connection the splash goes to the login route at once', async ({ page, context, server }) => {
+    await serveBuiltAppOffline(page, server.origin);
+    await context.setOffline(true);
+    const texts = await recordSplashTexts(page);
+    const reached = loginReached(page);
+    await page.goto(server.origin + '/');
+    await reached;
+    const shown = await texts();
+    expect(shown).not.toContain(ar.splashCheckingVersion);
+    expect(shown).not.toContain(ar.splashAuthenticating);
+    expect(server.countRequests('GET', '/app/version')).toBe(0);
+    await expect(page.getByTestId('offline-banner')).toHaveText('Offline - showing last saved data');
+  });
+});
+
+test.describe('update required', () => {
+  test.use({ serverOptions: { settings: { minimumVersion: '9.0.0', updateUrl: 'http://downloads.example/app.apk' } } });
+
+  test('an outdated app shows both versions, back does nothing, and only https links are opened', async ({ page, openApp }) => {
+    await openApp();
+    const updatePage = page.locator('[data-route="/update-required"]');
+    await expect(updatePage.getByText(ar.updateRequiredTitle)).toBeVisible();
+    await expect(updatePage.getByText('9.0.0')).toBeVisible();
+    await expect(updatePage.getByText('1.0.0')).toBeVisible();
+    await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
+
+    await page.goBack();
+    await page.keyboard.press('Escape');
+    await expect(updatePage.getByText(ar.updateRequiredTitle)).toBeVisible();
+
+    await updatePage.getByRole('button', { name: ar.updateNow }).click();
+    await expect(page.getByText(ar.updateCouldNotOpenUrl.replace('{url}', 'http://downloads.example/app.apk'))).toBeVisible();
+  });
+});
+
+test('going offline shows the banner above the current page at once and coming back removes it', async ({ page, context, openApp }) => {
+  const reached = loginReached(page);
+  await openApp();
+  await reached;
+  const banner = page.getByTestId('offline-banner');
+  await expect(banner).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(banner).toHaveText('Offline - showing last saved data');
+  const current = page.locator('[data-route="/login"]');
+  const [bannerBox, pageBox] = await Promise.all([banner.boundingBox(), current.boundingBox()]);
+  expect(bannerBox!.y).toBe(0);
+  expect(bannerBox!.y + bannerBox!.height).toBeLessThanOrEqual(pageBox!.y + 0.5);
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+  await expect(current).toBeVisible();
+});
