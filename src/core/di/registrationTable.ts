@@ -12,6 +12,15 @@ import {
   cycleLocalRegistration,
   cycleRegistrations,
 } from '@/features/camp/registration';
+import { camperRemoteRegistration } from '@/features/campers/registration';
+import { unitRemoteRegistration } from '@/features/camp/unitsRegistration';
+import { mealSlotRemoteRegistration } from '@/features/meals/registration';
+import { personOfDayRemoteRegistration, scheduleRemoteRegistration } from '@/features/schedule/registration';
+import {
+  counselorRemoteRegistration,
+  staffEmployeeRemoteRegistration,
+  staffPedagogicalRemoteRegistration,
+} from '@/features/staff/registration';
 import { verificationRegistrations } from '@/features/verification/registration';
 import { accountBlocRegistrations, accountPlatformRegistrations, accountRegistrations, appVersionRegistrations } from '@/features/account/registration';
 
@@ -31,8 +40,16 @@ export const registrationBlocks: RegistrationBlock[] = [
   httpClientRegistration, // 20
   accountRegistrations, // 21–43
   campInfoRegistrations, // 44–48
+  staffPedagogicalRemoteRegistration, // 49
+  counselorRemoteRegistration, // 54
+  staffEmployeeRemoteRegistration, // 63
   cycleRegistrations, // 70–81
+  personOfDayRemoteRegistration, // 82
+  scheduleRemoteRegistration, // 93
+  unitRemoteRegistration, // 106
   syncEngineRegistration, // 107
+  mealSlotRemoteRegistration, // 121
+  camperRemoteRegistration, // 129
   appVersionRegistrations, // 163–165
   themeBlocRegistration, // 166
   languageBlocRegistration, // 167

@@ -1,0 +1,11 @@
+import type { RegistrationBlock } from '@/core/di/registrationTable';
+import { HttpClient } from '@/data/http/apiClient';
+import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from './data/camperRemoteDataSource';
+
+/** 129: the campers' remote data source. */
+export const camperRemoteRegistration: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(
+    CamperRemoteDataSource,
+    () => new CamperRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+};

@@ -1,0 +1,11 @@
+import type { RegistrationBlock } from '@/core/di/registrationTable';
+import { HttpClient } from '@/data/http/apiClient';
+import { MealSlotRemoteDataSource, MealSlotRemoteDataSourceImpl } from './data/mealSlotRemoteDataSource';
+
+/** 121: the meal program's remote data source. */
+export const mealSlotRemoteRegistration: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(
+    MealSlotRemoteDataSource,
+    () => new MealSlotRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+};

@@ -1,0 +1,23 @@
+import type { RegistrationBlock } from '@/core/di/registrationTable';
+import { HttpClient } from '@/data/http/apiClient';
+import {
+  PersonOfDayRemoteDataSource,
+  PersonOfDayRemoteDataSourceImpl,
+} from './data/personOfDayRemoteDataSource';
+import { ScheduleRemoteDataSource, ScheduleRemoteDataSourceImpl } from './data/scheduleRemoteDataSource';
+
+/** 82: the person of the day's remote data source. */
+export const personOfDayRemoteRegistration: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(
+    PersonOfDayRemoteDataSource,
+    () => new PersonOfDayRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+};
+
+/** 93: the schedule's remote data source. */
+export const scheduleRemoteRegistration: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(
+    ScheduleRemoteDataSource,
+    () => new ScheduleRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+};

@@ -1,0 +1,35 @@
+import type { RegistrationBlock } from '@/core/di/registrationTable';
+import { HttpClient } from '@/data/http/apiClient';
+import { CounselorRemoteDataSource, CounselorRemoteDataSourceImpl } from './data/counselorRemoteDataSource';
+import {
+  StaffEmployeeRemoteDataSource,
+  StaffEmployeeRemoteDataSourceImpl,
+} from './data/staffEmployeeRemoteDataSource';
+import {
+  StaffPedagogicalRemoteDataSource,
+  StaffPedagogicalRemoteDataSourceImpl,
+} from './data/staffPedagogicalRemoteDataSource';
+
+/** 49: the pedagogical staff's remote data source. */
+export const staffPedagogicalRemoteRegistration: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(
+    StaffPedagogicalRemoteDataSource,
+    () => new StaffPedagogicalRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+};
+
+/** 54: the counselors' remote data source. */
+export const counselorRemoteRegistration: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(
+    CounselorRemoteDataSource,
+    () => new CounselorRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+};
+
+/** 63: the staff employees' remote data source. */
+export const staffEmployeeRemoteRegistration: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(
+    StaffEmployeeRemoteDataSource,
+    () => new StaffEmployeeRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+};
