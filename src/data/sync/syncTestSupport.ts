@@ -2,7 +2,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
-import type { HttpClient } from '@/data/http/apiClient';
+import { createApiClient, type HttpClient, type Timeouts } from '@/data/http/apiClient';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { CampInfoRemoteDataSource, CampInfoRemoteDataSourceImpl } from '@/features/camp/data/campInfoRemoteDataSource';
@@ -19,6 +19,7 @@ import {
   StaffPedagogicalRemoteDataSource,
   StaffPedagogicalRemoteDataSourceImpl,
 } from '@/features/staff/data/staffPedagogicalRemoteDataSource';
+import { TokenStore } from '@/features/account/data/tokenStore';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { fileStorageSlot } from '@/platform/fileStorage';
@@ -26,6 +27,7 @@ import { MemoryFileStorage } from '@/platform/fileStorage/memory';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import type { RunningServer } from '../../../server/createServer';
+import { issueToken } from '../../../server/lib/auth';
 import { SyncEngine } from './syncEngine';
 import type { SyncRemotes } from './syncRemotes';
 
@@ -42,6 +44,17 @@ export function remotesOver(client: HttpClient): SyncRemotes {
     schedule: new ScheduleRemoteDataSourceImpl(client),
     personOfDay: new PersonOfDayRemoteDataSourceImpl(client),
   };
+}
+
+class FixedTokenStore extends TokenStore {
+  constructor(private readonly token: string) {
+    super();
+  }
+  async readAuthToken(): Promise<string | null> {
+    return this.token;
+  }
+  async writeAuthToken(): Promise<void> {}
+  async deleteAuthToken(): Promise<void> {}
 }
 
 export type SyncHarness = {
@@ -65,7 +78,10 @@ export type SyncHarness = {
  * platform services and, when a server is given, a signed-in director of a new camp whose
  * active cycle is the selected one.
  */
-export async function syncHarness(server?: RunningServer, options: { selectedCycleId?: number | null } = {}): Promise<SyncHarness> {
+export async function syncHarness(
+  server?: RunningServer,
+  options: { selectedCycleId?: number | null; timeouts?: Partial<Timeouts> } = {},
+): Promise<SyncHarness> {
   resetHttpProcessStateForTests();
   let campId = 0;
   let cycleId = options.selectedCycleId ?? 7;
@@ -74,7 +90,15 @@ export async function syncHarness(server?: RunningServer, options: { selectedCyc
     const account = signedInAccount(server);
     campId = account.campId!;
     cycleId = activateCycle(server, campId);
-    remotes = remotesOver(account.client);
+    const client = options.timeouts
+      ? createApiClient({
+          baseUrl: server.apiUrl,
+          tokenStore: new FixedTokenStore(issueToken(server.db, account.userId, null)),
+          isLocalOnly: () => false,
+          timeouts: options.timeouts,
+        })
+      : account.client;
+    remotes = remotesOver(client);
   }
   const backend = new MemoryPreferencesBackend();
   if (options.selectedCycleId !== null) backend.store.set(selectedCycleIdKey, String(cycleId));

@@ -1,0 +1,267 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
+import { camperFromJson } from '@/features/campers/models/camper';
+import { startTestServer } from '@/test/testServer';
+import type { RunningServer } from '../../../server/createServer';
+import { mapQueuedId, pictureFileOf, processQueueItem, remapBatchEntry, type IdMap } from './processQueueItem';
+import { syncHarness, type SyncHarness } from './syncTestSupport';
+
+const L1 = 1_000_000_001;
+const L2 = 1_000_000_002;
+
+let server: RunningServer;
+let h: SyncHarness;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => h?.close());
+
+const queue = () => h.store.readCachedList('admin_sync_queue');
+const idMap = () => h.store.readCachedMap('admin_sync_idmap');
+const units = (campId = h.campId) => server.context.records.list('unit', campId);
+const groups = (campId = h.campId) => server.context.records.list('group', campId);
+const campers = (campId = h.campId) => server.context.records.list('camper', campId);
+
+/** Requests the server saw during `work`. */
+async function requestsDuring(work: () => Promise<unknown>, on: RunningServer = server): Promise<string[]> {
+  const before = on.requests.length;
+  await work();
+  return on.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+}
+
+async function serverCamper(firstName: string): Promise<number> {
+  return (await h.remotes.campers.createCamperRemote(camperFromJson({ firstName, lastName: 'Amrani' }))).id!;
+}
+
+describe('replayQueue against the server', () => {
+  it('creates a unit, then a group in it through the id map, and fetches the units again', async () => {
+    h = await syncHarness(server);
+    await h.engine.queueUnitCreate(L1, 'Unit 1', 'Nadia');
+    await h.engine.queueGroupCreate(L2, L1, 'Eagles', '12', null);
+
+    await h.engine.replayQueue();
+
+    const [unit] = units();
+    expect(unit).toMatchObject({ name: 'Unit 1' });
+    expect(groups()).toEqual([expect.objectContaining({ name: 'Eagles', unit_id: unit!.id })]);
+    expect(await idMap()).toEqual({ [String(L1)]: unit!.id, [String(L2)]: groups()[0]!.id });
+    expect(await queue()).toEqual([]);
+    expect(await h.store.readCachedList('units')).toEqual([
+      expect.objectContaining({ id: unit!.id, name: 'Unit 1', groups: [expect.objectContaining({ name: 'Eagles' })] }),
+    ]);
+    expect(h.engine.running).toBe(false);
+  });
+
+  it('keeps the group first and the id map when the connection goes during the group, and sends only the group next time', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tamarel-replay-'));
+    let own = await startTestServer({ dbPath: join(folder, 'backend.sqlite'), storageDir: join(folder, 'storage') });
+    try {
+      h = await syncHarness(own);
+      await h.engine.queueUnitCreate(L1, 'Unit 1', null);
+      await h.engine.queueGroupCreate(L2, L1, 'Eagles', null, null);
+      const createGroup = h.remotes.units.createGroupRemote.bind(h.remotes.units);
+      const port = new URL(own.origin).port;
+      // The server goes away after the unit is created: the group's request finds no one.
+      vi.spyOn(h.remotes.units, 'createGroupRemote').mockImplementationOnce(async (...args) => {
+        await own.close();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return createGroup(...args);
+      });
+
+      await h.engine.replayQueue();
+
+      expect(await queue()).toEqual([{ kind: 'group.create', localId: L2, unitId: L1, name: 'Eagles', roomNumber: null, leaderId: null }]);
+      const unitId = (await idMap())?.[String(L1)];
+      expect(unitId).toEqual(expect.any(Number));
+      expect(h.reporter.reasons().filter((r) => r?.startsWith('AdminSync'))).toEqual([]);
+      expect(h.engine.running).toBe(false);
+
+      own = await startTestServer({ dbPath: join(folder, 'backend.sqlite'), storageDir: join(folder, 'storage'), port: Number(port) });
+      resetHttpProcessStateForTests();
+      const sent = await requestsDuring(() => h.engine.replayQueue(), own);
+
+      expect(sent.filter((r) => !r.startsWith('GET'))).toEqual([`POST /units/${unitId}/groups`]);
+      expect(own.context.records.list('unit', h.campId)).toHaveLength(1);
+      expect(own.context.records.list('group', h.campId)).toEqual([expect.objectContaining({ name: 'Eagles', unit_id: unitId })]);
+      expect(await queue()).toEqual([]);
+    } finally {
+      await own.close().catch(() => undefined);
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('reports and drops a camper update refused with 422, goes on, and fetches the campers again', async () => {
+    h = await syncHarness(server);
+    const id = await serverCamper('Sara');
+    await h.engine.queueCamperUpdate(id, { firstName: 'Sarah', lastName: 'Amrani' }, null);
+    await h.engine.queueUnitCreate(L1, 'Unit 1', null);
+    server.faults.push({ path: `/campers/${id}`, method: 'PUT', status: 422, body: { message: 'Invalid camper.' } });
+
+    const sent = await requestsDuring(() => h.engine.replayQueue());
+
+    expect(h.reporter.reports).toEqual([expect.objectContaining({ reason: 'AdminSyncReconcile:camper.update', fatal: false })]);
+    expect(await queue()).toEqual([]);
+    expect(units()).toHaveLength(1);
+    expect(sent).toContain('GET /campers');
+    expect(sent.indexOf('GET /campers')).toBeGreaterThan(sent.indexOf('POST /units'));
+    expect(await h.store.readCachedList('campers')).toEqual([expect.objectContaining({ id, firstName: 'Sara' })]);
+  });
+
+  it.each([
+    ['a 503 answer', { status: 503 }],
+    ['a 401 answer', { status: 401 }],
+  ])('keeps the item first and stops after %s, without a refresh', async (_name, fault) => {
+    h = await syncHarness(server);
+    await h.engine.queueUnitCreate(L1, 'Unit 1', null);
+    await h.engine.queueUnitCreate(L2, 'Unit 2', null);
+    server.faults.push({ path: '/units', method: 'POST', times: 1, ...fault });
+
+    const sent = await requestsDuring(() => h.engine.replayQueue());
+
+    expect(sent).toEqual(['POST /units']);
+    expect((await queue()).map((i) => i['localId'])).toEqual([L1, L2]);
+    expect(h.reporter.reasons().filter((r) => r?.startsWith('AdminSync'))).toEqual([]);
+    await h.engine.replayQueue();
+    expect(units().map((u) => u['name'])).toEqual(['Unit 1', 'Unit 2']);
+    expect(await queue()).toEqual([]);
+  });
+
+  it('reports and drops an item whose answer does not come in time, unlike a connection failure', async () => {
+    h = await syncHarness(server, { timeouts: { receiveMs: 150 } });
+    await h.engine.queueUnitCreate(L1, 'Slow', null);
+    await h.engine.queueUnitCreate(L2, 'Next', null);
+    server.faults.push({ path: '/units', method: 'POST', times: 1, delayMs: 400 });
+
+    await h.engine.replayQueue();
+
+    expect(h.reporter.reasons()).toEqual(['AdminSyncReconcile:unit.create']);
+    expect(await queue()).toEqual([]);
+    expect(await idMap()).toEqual({ [String(L2)]: expect.any(Number) });
+  });
+
+  it('removes an item of an unknown kind without any request, and refreshes nothing for a camp-information save alone', async () => {
+    h = await syncHarness(server);
+    await h.engine.enqueueSyncItem({ kind: 'badge.print', id: 4 });
+    expect(await requestsDuring(() => h.engine.replayQueue())).toEqual([]);
+    expect(await queue()).toEqual([]);
+
+    await h.engine.queueCampInfoSave({ name: 'Camp des Pins', organizing_body: 'Association' });
+    expect(await requestsDuring(() => h.engine.replayQueue())).toEqual(['PUT /camps/my']);
+    expect(h.reporter.reports).toEqual([]);
+  });
+
+  it('sends an item enqueued while the replay runs, in this replay or the next one', async () => {
+    h = await syncHarness(server);
+    await h.engine.queueUnitCreate(L1, 'First', null);
+    server.faults.push({ path: '/units', method: 'POST', times: 1, delayMs: 100 });
+
+    const running = h.engine.replayQueue();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(h.engine.running).toBe(true);
+    await h.engine.queueUnitCreate(L2, 'Second', null);
+    await h.engine.replayQueue(); // returns at once: one replay at a time
+    await running;
+    await h.engine.replayQueue();
+
+    expect(units().map((u) => u['name'])).toEqual(['First', 'Second']);
+    expect(await queue()).toEqual([]);
+  });
+
+  it('creates a camper whose picture upload failed once exactly once, and uploads the picture next time', async () => {
+    h = await syncHarness(server);
+    await h.files.write('pictures/camper_new.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }));
+    await h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, 'pictures/camper_new.jpg');
+    server.faults.push({ path: /^\/campers\/\d+\/picture$/, method: 'POST', times: 1, status: 503 });
+
+    await h.engine.replayQueue();
+
+    expect(campers()).toHaveLength(1);
+    const id = campers()[0]!.id;
+    expect(await idMap()).toEqual({ [String(L1)]: id });
+    expect(await queue()).toHaveLength(1);
+
+    const sent = await requestsDuring(() => h.engine.replayQueue());
+    expect(sent.filter((r) => !r.startsWith('GET'))).toEqual([`PUT /campers/${id}`, `POST /campers/${id}/picture`]);
+    expect(campers()).toHaveLength(1);
+    expect(campers()[0]).toMatchObject({ firstName: 'Lina' });
+    expect(await queue()).toEqual([]);
+  });
+
+  it('queues the delete of a record deleted offline while its creation was being sent', async () => {
+    h = await syncHarness(server);
+    await h.engine.queueUnitCreate(L1, 'Short-lived', null);
+    server.faults.push({ path: '/units', method: 'POST', times: 1, delayMs: 100 });
+    const running = h.engine.replayQueue();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await h.engine.queueUnitDelete(L1);
+    await running;
+    await h.engine.replayQueue();
+    expect(units()).toEqual([]);
+    expect(await queue()).toEqual([]);
+  });
+
+  it.each([
+    ['in local-only mode', (x: SyncHarness) => x.localOnly.setLocalOnlyMode(true)],
+    ['offline', (x: SyncHarness) => x.connectivity.setOnline(false)],
+    ['while a replay runs', (x: SyncHarness) => void (x.engine.running = true)],
+  ])('returns without reading anything %s', async (_name, arrange) => {
+    h = await syncHarness(server);
+    await h.engine.queueUnitCreate(L1, 'Unit', null);
+    await arrange(h);
+    const reads = vi.spyOn(h.db, 'selectEntry');
+    await h.engine.replayQueue();
+    expect(reads).not.toHaveBeenCalled();
+    expect(units()).toEqual([]);
+  });
+});
+
+describe('replay helpers', () => {
+  const map: IdMap = new Map([[String(L1), 41]]);
+
+  it('maps local ids through the id map and leaves others alone', () => {
+    expect(mapQueuedId(map, L1)).toBe(41);
+    expect(mapQueuedId(map, L2)).toBe(L2);
+    expect(mapQueuedId(map, 7)).toBe(7);
+  });
+
+  it.each([
+    ['an entry with an activity id', { activityId: String(L1), dayId: L1, activity: 'Swim' }, { activity_id: 41, day_id: 41, activity: 'Swim' }],
+    ['an entry without one', { dayId: 3, activity: null }, { day_id: 3, activity: null }],
+    ['an activity id that is no number', { activityId: 'x', dayId: 3, activity: 'Run' }, { day_id: 3, activity: 'Run' }],
+  ])('remaps %s into the server form', (_name, entry, expected) => {
+    expect(remapBatchEntry(map, entry)).toEqual(expected);
+  });
+
+  it('fails an entry without a day', () => {
+    expect(() => remapBatchEntry(map, { activity: 'Swim' })).toThrow(/dayId/);
+  });
+
+  it('finds a picture only for a stored file', async () => {
+    h = await syncHarness();
+    await h.files.write('pictures/a.jpg', new Blob(['x']));
+    expect(await pictureFileOf('pictures/a.jpg')).toBeInstanceOf(Blob);
+    for (const path of ['', null, 5, 'pictures/missing.jpg', '../etc/passwd']) expect(await pictureFileOf(path)).toBeNull();
+  });
+
+  it('marks the data set touched before sending, so a failed item still refreshes it', async () => {
+    const touched = new Set<string>();
+    const failing = { units: { createUnitRemote: () => Promise.reject(new Error('down')) } };
+    await expect(
+      processQueueItem({ kind: 'unit.create', localId: L1, name: 'U' }, new Map(), touched, { remotes: failing as never }),
+    ).rejects.toThrow('down');
+    expect([...touched]).toEqual(['units']);
+  });
+
+  it('fails an item without a required id and sends nothing', async () => {
+    const calls: unknown[] = [];
+    const remotes = { units: { deleteUnitRemote: (id: number) => calls.push(id) } };
+    await expect(processQueueItem({ kind: 'unit.delete' }, new Map(), new Set(), { remotes: remotes as never })).rejects.toThrow(/"id"/);
+    expect(calls).toEqual([]);
+  });
+});
