@@ -15,7 +15,7 @@ import { di } from './init';
 import { ServiceLocator, serviceLocator, type ServiceType } from './serviceLocator';
 
 const createDatabase = appDatabaseFactory.create;
-let opened: Bloc<unknown, unknown>[] = [];
+let opened: Bloc<any, any>[] = [];
 
 beforeEach(() => {
   crashReporterSlot.set(new MemoryCrashReporter());
@@ -55,7 +55,7 @@ describe('registrations after di.init', () => {
     for (const type of types) {
       try {
         const built = serviceLocator.get(type);
-        if (built instanceof Bloc) opened.push(built as Bloc<unknown, unknown>);
+        if (built instanceof Bloc) opened.push(built as Bloc<any, any>);
       } catch (error) {
         failures.push(`${(type as { name?: string }).name}: ${(error as Error).message}`);
       }

@@ -16,7 +16,7 @@ import {
   StartupCheckRequested,
   type StartupState,
 } from '@/features/account/bloc/startupBloc';
-import { isAccountApproved, isProfileIncomplete, type User } from '@/features/account/models/user';
+import { navigateAfterSignIn } from '@/features/account/pages/navigateAfterSignIn';
 
 /** The text under the progress indicator for each stage of the check. */
 export function splashStatusText(status: SplashStep, l: Localizer): string {
@@ -33,14 +33,6 @@ export function splashStatusText(status: SplashStep, l: Localizer): string {
     default:
       return l.translate('splashLoading');
   }
-}
-
-/** The routing once a sign-in is known: every branch replaces the whole stack. */
-function routeAfterSignIn(navigator: AppNavigator, isAuthenticated: boolean, user: User | null): void {
-  if (!isAuthenticated || !user) navigator.replaceRouteStack('/login');
-  else if (isProfileIncomplete(user)) navigator.replaceRouteStack('/google-signup-complete', user);
-  else if (!isAccountApproved(user.status)) navigator.replaceRouteStack('/account-status');
-  else navigator.replaceRouteStack('/home');
 }
 
 function onStartupState(state: StartupState, navigator: AppNavigator, auth: AuthBloc): void {
@@ -80,7 +72,7 @@ export function SplashPage(): ReactNode {
 
   useBlocListener(startup, (state) => onStartupState(state, navigator, auth));
   useBlocListener(auth, (state) => {
-    if (state.status === RequestState.loaded) routeAfterSignIn(navigator, state.isAuthenticated, state.user);
+    if (state.status === RequestState.loaded) void navigateAfterSignIn(navigator, state.isAuthenticated, state.user);
     else if (state.status === RequestState.error) void navigator.pushReplacementNamed('/login');
   });
 
