@@ -108,6 +108,15 @@ describe('meal slots on the server', () => {
     expect(error.response?.data).toMatchObject({ message });
   });
 
+  it('refuses a bulk creation over a cycle longer than a year, creating nothing', async () => {
+    const a = director({ start: '2026-01-01', end: '2027-03-01' });
+    const error = await failureOf(
+      a.meals.createMealSlotsBulkRemote(new MealSlot({ time: '07:30', name: 'Breakfast' })),
+    );
+    expect(error.status).toBe(422);
+    expect(server.context.records.list('meal_slot', a.campId!)).toEqual([]);
+  });
+
   it('refuses a bulk creation while the camp has no active cycle', async () => {
     const account = signedInAccount(server);
     const error = await failureOf(
