@@ -22,6 +22,10 @@ export type PageScaffoldProps = {
   /** Shows the back button; by default whenever there is a route to go back to. */
   showBack?: boolean;
   backLabel?: string;
+  /** A strip under the title bar, inside the app bar (the cycle banner). */
+  bottom?: ReactNode;
+  /** The app bar's colour; the gradient's start colour by default. */
+  appBarBackground?: string;
   children?: ReactNode;
 };
 
@@ -53,7 +57,7 @@ export function PageScaffold(props: PageScaffoldProps): ReactNode {
           position="sticky"
           elevation={0}
           sx={{
-            backgroundColor: gradient.start,
+            backgroundColor: props.appBarBackground ?? gradient.start,
             color: 'text.primary',
             pt: 'var(--app-top-inset, 0px)',
             backdropFilter: 'blur(6px)',
@@ -75,6 +79,7 @@ export function PageScaffold(props: PageScaffoldProps): ReactNode {
             </Typography>
             {props.actions}
           </Toolbar>
+          {props.bottom}
         </AppBar>
       )}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{props.children}</Box>

@@ -5,6 +5,7 @@ const en = {
   authShowPassword: 'Show password',
   authHidePassword: 'Hide password',
   authCampRequestRefused: 'The camp request was refused.',
+  homeFeatureNotBuilt: 'This feature is not available in this version yet.',
 };
 
 const fr: Record<keyof typeof en, string> = {
@@ -14,6 +15,7 @@ const fr: Record<keyof typeof en, string> = {
   authShowPassword: 'Afficher le mot de passe',
   authHidePassword: 'Masquer le mot de passe',
   authCampRequestRefused: 'La demande de camp a été refusée.',
+  homeFeatureNotBuilt: 'Cette fonction n\u2019est pas encore disponible dans cette version.',
 };
 
 const ar: Record<keyof typeof en, string> = {
@@ -23,6 +25,7 @@ const ar: Record<keyof typeof en, string> = {
   authShowPassword: 'إظهار كلمة المرور',
   authHidePassword: 'إخفاء كلمة المرور',
   authCampRequestRefused: 'رُفض طلب المخيم.',
+  homeFeatureNotBuilt: 'هذه الميزة غير متوفرة بعد في هذا الإصدار.',
 };
 
 export default { en, fr, ar };
