@@ -3,6 +3,7 @@ import { UpdateRequiredPage, updateRequiredArguments } from '@/features/account/
 import { completeProfileUser, type CompleteProfilePageProps } from '@/features/account/pages/completeProfileRoute';
 import { lazyPage } from './lazyPage';
 import type { RouteTable } from './routeTable';
+import { VerificationBloc } from '@/features/verification/bloc/verificationBloc';
 
 const LoginPage = lazyPage(() => import('@/features/account/pages/LoginPage'), 'LoginPage');
 const ForgotPasswordPage = lazyPage(() => import('@/features/account/pages/PasswordResetPages'), 'ForgotPasswordPage');
@@ -15,6 +16,7 @@ const SignUpPage = lazyPage(() => import('@/features/account/pages/SignUpPages')
 const CompleteProfilePage = lazyPage<CompleteProfilePageProps, 'CompleteProfilePage'>(() => import('@/features/account/pages/CompleteProfilePage'), 'CompleteProfilePage');
 const AboutPage = lazyPage(() => import('@/features/account/pages/AboutPage'), 'AboutPage');
 const HomePage = lazyPage(() => import('@/features/home/HomePage'), 'HomePage');
+const VerificationPage = lazyPage(() => import('@/features/verification/pages/VerificationPage'), 'VerificationPage');
 
 /**
  * Every named route of the app: one entry per route. Pages that are not needed at start are best
@@ -34,6 +36,7 @@ export const appRoutes: RouteTable = {
   '/device-blocked': { page: () => <DeviceBlockedPage /> },
   AboutPage: { page: () => <AboutPage /> },
   '/home': { page: () => <HomePage /> },
+  '/verification': { page: () => <VerificationPage />, blocs: [VerificationBloc] },
 };
 
 export const isAppRoute = (name: string): boolean => Object.prototype.hasOwnProperty.call(appRoutes, name);
