@@ -54,5 +54,8 @@ nativeInstallers.push(async () => (await import('./imageFiles')).temporaryFilesS
 // Notifications the app raises itself for pushes that arrive while it is open.
 nativeInstallers.push(async () => (await import('./localNotifications')).localNotificationsSlot.set(new (await import('./localNotifications/native')).NativeLocalNotifications()));
 
+// The app coming back to the foreground (the home page refreshes the signed-in account then).
+nativeInstallers.push(async () => (await import('./appForeground')).appForegroundSlot.set(new (await import('./appForeground/native')).NativeAppForeground()));
+
 // The image picker: camera or gallery.
 nativeInstallers.push(async () => (await import('./imagePicker')).imagePickerSlot.set(new (await import('./imagePicker/native')).NativeImagePicker()));
