@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { test, expect } from './fixtures';
+import { en, routeReached, useLanguage } from './accountSeeds';
+
+type Body = Record<string, unknown>;
+
+/** The JSON bodies the app sent with POST to the path, in order. */
+function recordPosts(page: Page, path: string): Body[] {
+  const sent: Body[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api' + path) sent.push(request.postDataJSON());
+  });
+  return sent;
+}
+
+function addCamp(server: RunningServer, name: string, wilaya?: string): number {
+  const data = JSON.stringify(wilaya ? { wilaya } : {});
+  return Number(server.db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(name, data).lastInsertRowid);
+}
+
+async function openSignUp(page: Page, openApp: () => Promise<void>): Promise<void> {
+  await useLanguage(page);
+  await openApp();
+  await page.getByRole('button', { name: en.authSignUp }).first().click();
+  await expect(page.getByRole('heading', { name: en.authHowSignUp })).toBeVisible();
+  await page.getByRole('button', { name: en.authSignUpWithEmail }).click();
+  await expect(field(page, en.authFullName)).toBeVisible();
+}
+
+const signUp = (page: Page) => page.locator('[data-route="/signup"]');
+const field = (page: Page, label: string) => signUp(page).getByLabel(label, { exact: true });
+
+type Form = {
+  name?: string;
+  email?: string;
+  phone?: string;
+  address?: string;
+  camp?: string;
+  password?: string;
+  confirmation?: string;
+};
+
+const valid: Required<Form> = {
+  name: 'أمينة Benali',
+  email: '  amina@camp.dz ',
+  phone: ' 0555123456 ',
+  address: 'Oran',
+  camp: 'Amal (Oran)',
+  password: 'Secret12',
+  confirmation: 'Secret12',
+};
+
+async function fill(page: Page, form: Form): Promise<void> {
+  const labels: Array<[keyof Form, string]> = [
+    ['name', en.authFullName],
+    ['email', en.authEmail],
+    ['phone', en.authPhone],
+    ['address', en.counselorAddress],
+    ['camp', en.authCamp],
+    ['password', en.authPassword],
+    ['confirmation', en.authConfirmPassword],
+  ];
+  for (const [key, label] of labels) {
+    const value = form[key];
+    if (value !== undefined) await field(page, label).fill(value);
+  }
+  // Close any suggestion list the typing opened.
+  await signUp(page).getByText(en.authSex, { exact: true }).click();
+}
+
+async function acceptTerms(page: Page): Promise<void> {
+  await signUp(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+}
+
+const submit = (page: Page) => signUp(page).getByRole('button', { name: en.authCreateAccount }).click();
+
+async function requestNewCamp(page: Page, name: string, wilaya: string, organizingBody = ''): Promise<void> {
+  await signUp(page).getByRole('button', { name: en.authCantFindCamp }).click();
+  const dialog = page.getByTestId('camp-request-dialog');
+  await dialog.getByLabel(en.authCampName).fill(name);
+  await dialog.getByLabel(en.commonWilaya).fill(wilaya);
+  await dialog.getByLabel(en.authOrganizingBodyOptional).fill(organizingBody);
+  await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
+  await expect(signUp(page).getByTestId('pending-camp-request')).toBeVisible();
+}
+
+test.describe('sign-up page', () => {
+  test('checks every field on submit only, and sends nothing while any check fails', async ({ page, server, openApp }) => {
+    addCamp(server, 'Amal', 'Oran');
+    await openSignUp(page, openApp);
+
+    await submit(page);
+    for (const message of [en.authNameRequired, en.authEmailInvalid, en.authPhoneRequired, en.authCampRequired, en.authPasswordTooWeak, en.authTermsRequired]) {
+      await expect(signUp(page).getByText(message, { exact: true })).toBeVisible();
+    }
+    // An empty address passes; an empty confirmation equals the empty password.
+    await expect(signUp(page).getByText(en.authAddressRequired)).toHaveCount(0);
+    await expect(signUp(page).getByText(en.authPasswordMismatch)).toHaveCount(0);
+
+    const cases: Array<[Form, string]> = [
+      [{ name: 'Amina Benali' }, en.authNameArabic],
+      [{ email: 'amina.camp.dz' }, en.authEmailInvalid],
+      [{ phone: '   ' }, en.authPhoneRequired],
+      [{ address: 'oran' }, en.authAddressRequired],
+      [{ address: 'Orann' }, en.authAddressRequired],
+      [{ camp: 'Amal' }, en.authCampInvalid],
+      [{ camp: 'amal (oran)' }, en.authCampInvalid],
+      [{ password: 'Secre12', confirmation: 'Secre12' }, en.authPasswordTooWeak],
+      [{ password: 'secret12', confirmation: 'secret12' }, en.authPasswordTooWeak],
+      [{ password: 'SECRET12', confirmation: 'SECRET12' }, en.authPasswordTooWeak],
+      [{ password: 'Secretxy', confirmation: 'Secretxy' }, en.authPasswordTooWeak],
+      [{ confirmation: 'Secret12 ' }, en.authPasswordMismatch],
+    ];
+    await acceptTerms(page);
+    for (const [change, message] of cases) {
+      await fill(page, { ...valid, ...change });
+      await submit(page);
+      await expect(signUp(page).getByText(message, { exact: true }), `${JSON.stringify(change)} → ${message}`).toBeVisible();
+    }
+    // The same fields, all valid, pass.
+    await fill(page, { ...valid, address: 'وهران' });
+    await signUp(page).getByTestId('terms-checkbox').getByRole('checkbox').uncheck();
+    await submit(page);
+    await expect(signUp(page).getByText(en.authTermsRequired)).toBeVisible();
+    for (const [, message] of cases) await expect(signUp(page).getByText(message, { exact: true })).toHaveCount(0);
+    // Accepting hides the terms error at once.
+    await acceptTerms(page);
+    await expect(signUp(page).getByText(en.authTermsRequired)).toHaveCount(0);
+    expect(server.countRequests('POST', '/auth/register')).toBe(0);
+  });
+
+  test('registers with the trimmed fields, the camp id and the wilaya code, then opens the e-mail verification', async ({ page, server, openApp }) => {
+    const camp = addCamp(server, 'Amal', 'Oran');
+    addCamp(server, 'Zeralda');
+    const registrations = recordPosts(page, '/auth/register');
+    await openSignUp(page, openApp);
+
+    // The camp field offers the labels, the name alone for a camp without wilaya.
+    await field(page, en.authCamp).click();
+    await signUp(page).getByRole('button', { name: 'suggestions' }).nth(1).click();
+    await expect(page.getByRole('option')).toHaveText(['Amal (Oran)', 'Zeralda']);
+    await page.getByRole('option', { name: 'Amal (Oran)' }).click();
+    await expect(field(page, en.authCamp)).toHaveValue('Amal (Oran)');
+
+    await fill(page, { ...valid, camp: undefined });
+    await signUp(page).getByRole('button', { name: en.authSexFemale }).click();
+    await acceptTerms(page);
+    await submit(page);
+
+    await routeReached(page, '/verify-email-otp');
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0]).toMatchObject({
+      name: 'أمينة Benali',
+      email: 'amina@camp.dz',
+      password: 'Secret12',
+      password_confirmation: 'Secret12',
+      role: 'administrator',
+      phone: '0555123456',
+      camp_id: camp,
+      sex: 'female',
+      address: '31',
+      accepted_terms: true,
+    });
+    expect(server.countRequests('POST', '/camps/request')).toBe(0);
+  });
+
+  test('a failed camp list leaves only the camp request; it hides the camp field and is sent once after registration', async ({ page, server, openApp }) => {
+    server.faults.push({ path: '/camps', method: 'GET', status: 500, times: 1 });
+    const registrations = recordPosts(page, '/auth/register');
+    const requests = recordPosts(page, '/camps/request');
+    await openSignUp(page, openApp);
+    await expect(page.locator('[data-kind="error"]')).toContainText('Failed to load camps: ');
+
+    await fill(page, { ...valid, camp: 'Amal (Oran)', address: '' });
+    await acceptTerms(page);
+    await submit(page);
+    await expect(signUp(page).getByText(en.authCampInvalid, { exact: true })).toBeVisible();
+
+    await requestNewCamp(page, '  Camp Essalam ', 'Oran', '   ');
+    await expect(signUp(page).getByTestId('pending-camp-request')).toContainText('Camp Essalam (Oran)');
+    await expect(field(page, en.authCamp)).toHaveCount(0);
+    await submit(page);
+
+    await routeReached(page, '/verify-email-otp');
+    await expect(page.locator('[data-kind="success"]')).toHaveText(en.authCampRequested);
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0]).not.toHaveProperty('camp_id');
+    expect(registrations[0]).not.toHaveProperty('address');
+    expect(requests).toEqual([{ name: 'Camp Essalam', wilaya: 'Oran', wilaya_code: '31', confirm: false }]);
+    expect(server.countRequests('POST', '/camps/request')).toBe(1);
+  });
+
+  for (const choice of ['cancel', 'anyway'] as const) {
+    test(`similar camps: ${choice === 'cancel' ? 'Cancel sends nothing more' : '"Request anyway" sends again with confirm'}`, async ({ page, server, openApp }) => {
+      addCamp(server, 'Camp Essalam', 'Alger');
+      addCamp(server, 'Camp Essalam Plage', 'Oran');
+      const requests = recordPosts(page, '/camps/request');
+      await openSignUp(page, openApp);
+      await fill(page, { ...valid, camp: undefined });
+      await requestNewCamp(page, 'Camp Essalam', 'Oran', 'Scouts');
+      await acceptTerms(page);
+      await submit(page);
+
+      const dialog = page.getByTestId('similar-camps-dialog');
+      await expect(dialog.getByText(en.authDidYouMean)).toBeVisible();
+      await expect(dialog.getByTestId('similar-camp')).toHaveText(['Camp EssalamAlger', 'Camp Essalam PlageOran']);
+      await dialog.getByRole('button', { name: choice === 'cancel' ? en.commonCancel : en.authRequestAnyway }).click();
+
+      await routeReached(page, '/verify-email-otp');
+      const first = { name: 'Camp Essalam', wilaya: 'Oran', wilaya_code: '31', organizing_body: 'Scouts', confirm: false };
+      if (choice === 'cancel') {
+        expect(requests).toEqual([first]);
+      } else {
+        await expect(page.locator('[data-kind="success"]')).toHaveText(en.authCampRequested);
+        expect(requests).toEqual([first, { ...first, confirm: true }]);
+      }
+    });
+  }
+
+  test('a camp request the server refuses shows its message, and the sign-up still goes on', async ({ page, server, openApp }) => {
+    server.faults.push({ path: '/camps/request', status: 409, body: { message: 'Camp requests are closed for this season.' } });
+    await openSignUp(page, openApp);
+    await fill(page, { ...valid, camp: undefined });
+    await requestNewCamp(page, 'Camp Essalam', 'Oran');
+    await acceptTerms(page);
+    await submit(page);
+    await expect(page.locator('[data-kind="error"]')).toHaveText(
+      en.authCampRequestFailed.replace('{error}', 'Camp requests are closed for this season.'),
+    );
+    await routeReached(page, '/verify-email-otp');
+    expect(server.countRequests('POST', '/camps/request')).toBe(1);
+  });
+
+  test('a registration the server refuses shows its message and keeps the form', async ({ page, server, openApp }) => {
+    addCamp(server, 'Amal', 'Oran');
+    await openSignUp(page, openApp);
+    server.faults.push({ path: '/auth/register', status: 422, body: { message: 'The email has already been taken.' } });
+    await fill(page, valid);
+    await acceptTerms(page);
+    await submit(page);
+    await expect(page.locator('[data-kind="error"]')).toHaveText('The email has already been taken.');
+    await expect(field(page, en.authFullName)).toHaveValue(valid.name);
+  });
+});
