@@ -1,0 +1,199 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
+import { activateCycle, signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import { Group, Unit } from '@/features/camp/models/unit';
+import { camperFromJson } from '@/features/campers/models/camper';
+import { startTestServer } from '@/test/testServer';
+import type { RunningServer } from '../../../server/createServer';
+import type { SyncRemotes } from './syncRemotes';
+import { remotesOver, syncHarness, type SyncHarness } from './syncTestSupport';
+
+/** Small fixed-seed generator (mulberry32), so every run replays the same sequences. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Entity = { kind: 'unit' | 'group' | 'camper'; name: string; offlineId: number; onlineId: number; unit?: Entity; alive: boolean };
+
+let server: RunningServer;
+let h: SyncHarness;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => h?.close());
+
+/** What the director sees of the camp: units with their groups and members, and the campers, by name. */
+async function campState(remotes: SyncRemotes) {
+  const units = (await remotes.units.getUnits())
+    .map((u) => ({
+      name: u.name,
+      leaderName: u.leaderName,
+      groups: u.groups
+        .map((g) => ({ name: g.name, roomNumber: g.roomNumber, campers: g.campers.map((c) => c.firstName).sort() }))
+        .sort((a, b) => String(a.name).localeCompare(String(b.name))),
+    }))
+    .sort((a, b) => String(a.name).localeCompare(String(b.name)));
+  const campers = (await remotes.campers.fetchCampers()).map((c) => c.firstName).sort();
+  return { units, campers };
+}
+
+/**
+ * Runs one random sequence of edits twice: offline through the queue of camp A, and online
+ * straight to the server for camp B; both camps start from the same records.
+ */
+async function runSequence(seed: number, steps: number) {
+  const next = random(seed);
+  const pick = <T>(list: readonly T[]): T | undefined => (list.length === 0 ? undefined : list[Math.floor(next() * list.length)]);
+  h = await syncHarness(server);
+  const offline = h.remotes;
+  const other = signedInAccount(server);
+  activateCycle(server, other.campId!);
+  const online = remotesOver(other.client);
+  const entities: Entity[] = [];
+  let names = 0;
+  let localIds = 1_000_000_001;
+
+  // The same starting records in both camps, created online.
+  for (let u = 0; u < 2; u++) {
+    const name = `Unit ${++names}`;
+    const unit: Entity = { kind: 'unit', name, alive: true, offlineId: 0, onlineId: 0 };
+    unit.offlineId = (await offline.units.createUnitRemote(new Unit({ name }))).id!;
+    unit.onlineId = (await online.units.createUnitRemote(new Unit({ name }))).id!;
+    entities.push(unit);
+    const groupName = `Group ${++names}`;
+    entities.push({
+      kind: 'group',
+      name: groupName,
+      unit,
+      alive: true,
+      offlineId: (await offline.units.createGroupRemote(new Group({ name: groupName }), unit.offlineId)).id!,
+      onlineId: (await online.units.createGroupRemote(new Group({ name: groupName }), unit.onlineId)).id!,
+    });
+  }
+  for (let c = 0; c < 3; c++) {
+    const json = { firstName: `Camper ${++names}`, lastName: 'Seed' };
+    entities.push({
+      kind: 'camper',
+      name: json.firstName,
+      alive: true,
+      offlineId: (await offline.campers.createCamperRemote(camperFromJson(json))).id!,
+      onlineId: (await online.campers.createCamperRemote(camperFromJson(json))).id!,
+    });
+  }
+
+  const alive = (kind: Entity['kind']) => entities.filter((e) => e.kind === kind && e.alive && (!e.unit || e.unit.alive));
+  const e = h.engine;
+  for (let step = 0; step < steps; step++) {
+    const roll = next();
+    if (roll < 0.12) {
+      const name = `Unit ${++names}`;
+      const unit: Entity = { kind: 'unit', name, alive: true, offlineId: localIds++, onlineId: 0 };
+      await e.queueUnitCreate(unit.offlineId, name, null);
+      unit.onlineId = (await online.units.createUnitRemote(new Unit({ name }))).id!;
+      entities.push(unit);
+    } else if (roll < 0.24) {
+      const unit = pick(alive('unit'));
+      if (!unit) continue;
+      const name = `Group ${++names}`;
+      const group: Entity = { kind: 'group', name, unit, alive: true, offlineId: localIds++, onlineId: 0 };
+      await e.queueGroupCreate(group.offlineId, unit.offlineId, name, null, null);
+      group.onlineId = (await online.units.createGroupRemote(new Group({ name }), unit.onlineId)).id!;
+      entities.push(group);
+    } else if (roll < 0.36) {
+      const name = `Camper ${++names}`;
+      const camper: Entity = { kind: 'camper', name, alive: true, offlineId: localIds++, onlineId: 0 };
+      await e.queueCamperCreate(camper.offlineId, { firstName: name, lastName: 'New' }, null);
+      camper.onlineId = (await online.campers.createCamperRemote(camperFromJson({ firstName: name, lastName: 'New' }))).id!;
+      entities.push(camper);
+    } else if (roll < 0.46) {
+      const unit = pick(alive('unit'));
+      if (!unit) continue;
+      unit.name += 'r';
+      await e.queueUnitUpdate(unit.offlineId, unit.name, 'Leader ' + step);
+      await online.units.updateUnitRemote(new Unit({ id: unit.onlineId, name: unit.name, leaderName: 'Leader ' + step }));
+    } else if (roll < 0.54) {
+      const group = pick(alive('group'));
+      if (!group) continue;
+      group.name += 'r';
+      await e.queueGroupUpdate(group.offlineId, group.unit!.offlineId, group.name, String(step), null);
+      await online.units.updateGroupRemote(new Group({ id: group.onlineId, name: group.name, roomNumber: String(step) }), group.unit!.onlineId);
+    } else if (roll < 0.62) {
+      const camper = pick(alive('camper'));
+      if (!camper) continue;
+      camper.name += 'r';
+      await e.queueCamperUpdate(camper.offlineId, { firstName: camper.name, lastName: 'Edited' }, null);
+      await online.campers.updateCamperRemote(camperFromJson({ id: camper.onlineId, firstName: camper.name, lastName: 'Edited' }));
+    } else if (roll < 0.8) {
+      const camper = pick(alive('camper'));
+      const group = pick(alive('group'));
+      if (!camper || !group) continue;
+      if (next() < 0.7) {
+        await e.queueAssignCamper(group.unit!.offlineId, group.offlineId, camper.offlineId);
+        await online.units.assignCamperRemote(camper.onlineId, group.onlineId, group.unit!.onlineId);
+      } else {
+        await e.queueUnassignCamper(group.unit!.offlineId, group.offlineId, camper.offlineId);
+        await online.units.unassignCamperRemote(camper.onlineId, group.onlineId, group.unit!.onlineId);
+      }
+    } else if (roll < 0.87) {
+      const camper = pick(alive('camper'));
+      if (!camper) continue;
+      camper.alive = false;
+      await e.queueCamperDelete(camper.offlineId);
+      await online.campers.deleteCamperRemote(camper.onlineId);
+    } else if (roll < 0.94) {
+      const group = pick(alive('group'));
+      if (!group) continue;
+      group.alive = false;
+      await e.queueGroupDelete(group.offlineId, group.unit!.offlineId);
+      await online.units.deleteGroupRemote(group.onlineId, group.unit!.onlineId);
+    } else {
+      const unit = pick(alive('unit'));
+      if (!unit) continue;
+      unit.alive = false;
+      await e.queueUnitDelete(unit.offlineId);
+      await online.units.deleteUnitRemote(unit.onlineId);
+    }
+  }
+
+  // Replay with a passing fault (server error or expired session) on the k-th write of each round.
+  let rounds = 0;
+  while ((await h.store.readCachedList('admin_sync_queue')).length > 0) {
+    expect(++rounds).toBeLessThan(200);
+    server.faults.length = 0;
+    if (next() < 0.85) {
+      // Every request of a round is a write until the queue is empty.
+      let seen = 0;
+      const k = 1 + Math.floor(next() * 4);
+      const kthWrite = { test: () => ++seen === k } as unknown as RegExp;
+      server.faults.push({ path: kthWrite, status: pick([500, 503, 401])!, times: 1 });
+    }
+    resetHttpProcessStateForTests();
+    await e.replayQueue();
+  }
+  server.faults.length = 0;
+  expect(h.reporter.reasons().filter((r) => r?.startsWith('AdminSync'))).toEqual([]);
+  expect(await campState(offline)).toEqual(await campState(online));
+  return rounds;
+}
+
+describe('replay of random offline work', () => {
+  const rounds: number[] = [];
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('ends with the state the same work sent online gives (seed %i)', async (seed) => {
+    rounds.push(await runSequence(seed, 60));
+  });
+
+  it('was interrupted by the injected faults in most sequences', () => {
+    expect(rounds.filter((r) => r > 1).length).toBeGreaterThanOrEqual(4);
+  });
+});
