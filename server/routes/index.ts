@@ -7,6 +7,7 @@ import campPrivacyRoutes from './campPrivacy';
 import campersRoutes from './campers';
 import counselorsRoutes from './counselors';
 import cyclesRoutes from './cycles';
+import groupChatNotificationsRoutes from './groupChatNotifications';
 import mealsRoutes from './meals';
 import personOfDayRoutes from './personOfDay';
 import scheduleRoutes from './schedule';
@@ -17,4 +18,4 @@ import verificationRoutes from './verification';
 export type RouteModule = FastifyPluginAsync<{ context: ServerContext }>;
 
 /** One module per resource, registered below "/api". */
-export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campPrivacyRoutes, campersRoutes, counselorsRoutes, cyclesRoutes, mealsRoutes, personOfDayRoutes, scheduleRoutes, staffRoutes, unitsRoutes, verificationRoutes];
+export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campPrivacyRoutes, campersRoutes, counselorsRoutes, cyclesRoutes, groupChatNotificationsRoutes, mealsRoutes, personOfDayRoutes, scheduleRoutes, staffRoutes, unitsRoutes, verificationRoutes];

@@ -21,6 +21,7 @@ import {
   staffEmployeeRemoteRegistration,
   staffPedagogicalRemoteRegistration,
 } from '@/features/staff/registration';
+import { groupChatRegistrations } from '@/features/messaging/registration';
 import { verificationRegistrations } from '@/features/verification/registration';
 import { accountBlocRegistrations, accountPlatformRegistrations, accountRegistrations, appVersionRegistrations } from '@/features/account/registration';
 
@@ -50,6 +51,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   syncEngineRegistration, // 107
   mealSlotRemoteRegistration, // 121
   camperRemoteRegistration, // 129
+  groupChatRegistrations, // 146–147
   appVersionRegistrations, // 163–165
   themeBlocRegistration, // 166
   languageBlocRegistration, // 167

@@ -1,0 +1,11 @@
+import type { RegistrationBlock } from '@/core/di/registrationTable';
+import { HttpClient } from '@/data/http/apiClient';
+import { GroupChatRemoteDataSource, GroupChatRemoteDataSourceImpl } from './data/groupChatRemoteDataSource';
+import { GroupChatRepositoryImpl } from './data/groupChatRepository';
+import { GroupChatRepository } from './domain/groupChatRepository';
+
+/** 146–147: the group chat's remote data source and repository. */
+export const groupChatRegistrations: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(GroupChatRemoteDataSource, () => new GroupChatRemoteDataSourceImpl(locator.get(HttpClient)));
+  locator.registerLazySingleton(GroupChatRepository, () => new GroupChatRepositoryImpl(locator.get(GroupChatRemoteDataSource)));
+};
