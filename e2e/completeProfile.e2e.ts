@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { test, expect } from './fixtures';
+import { en, expectOnlyRoute, routeReached, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+
+type Body = Record<string, unknown>;
+
+function recordBodies(page: Page, method: string, path: string): Body[] {
+  const sent: Body[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === '/api' + path) sent.push(request.postDataJSON());
+  });
+  return sent;
+}
+
+function addCamp(server: RunningServer, name: string, wilaya?: string): number {
+  const data = JSON.stringify(wilaya ? { wilaya } : {});
+  return Number(server.db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(name, data).lastInsertRowid);
+}
+
+const profilePage = (page: Page) => page.locator('[data-route="/google-signup-complete"]');
+const field = (page: Page, label: string) => profilePage(page).getByLabel(label, { exact: true });
+
+/** Signs in a Google account that has no phone yet; the login page sends it to the profile completion. */
+async function openCompleteProfile(page: Page, server: RunningServer, openApp: () => Promise<void>, status?: string) {
+  const account = await seedAccount(server, { status });
+  server.db
+    .prepare("UPDATE users SET data = json_set(data, '$.google_id', 'google-123', '$.phone', '') WHERE id = ?")
+    .run(account.id);
+  await useLanguage(page);
+  await openApp();
+  await signInThroughPage(page, account.email, account.password);
+  await routeReached(page, '/google-signup-complete');
+  await expect(field(page, en.authPhone)).toBeVisible();
+  return account;
+}
+
+async function closeLists(page: Page): Promise<void> {
+  await profilePage(page).getByText(en.authAlmostThere).click();
+}
+
+const submit = (page: Page) => profilePage(page).getByRole('button', { name: en.authContinue }).click();
+
+test.describe('complete-profile page', () => {
+  test('refuses nine phone digits and sends ten as the masked text, with the wilaya code and the camp id', async ({ page, server, openApp }) => {
+    const camp = addCamp(server, 'Amal', 'Oran');
+    const sent = recordBodies(page, 'PATCH', '/auth/google/complete-profile');
+    await openCompleteProfile(page, server, openApp);
+
+    await submit(page);
+    for (const message of [en.authPhoneRequired, en.authAddressRequired, en.authCampRequired]) {
+      await expect(profilePage(page).getByText(message, { exact: true })).toBeVisible();
+    }
+    // With an invalid form only the field errors show.
+    await expect(profilePage(page).getByText(en.authTermsRequired)).toHaveCount(0);
+
+    await field(page, en.authPhone).pressSequentially('055512345');
+    await expect(field(page, en.authPhone)).toHaveValue('05-55-12-34-5');
+    await field(page, en.counselorAddress).fill('Oran');
+    await field(page, en.authCamp).fill('Amal (Oran)');
+    await closeLists(page);
+    await submit(page);
+    await expect(profilePage(page).getByText(en.authPhoneRequired)).toBeVisible();
+
+    await field(page, en.authPhone).press('End');
+    await field(page, en.authPhone).pressSequentially('6x78');
+    await expect(field(page, en.authPhone)).toHaveValue('05-55-12-34-56');
+    await submit(page);
+    await expect(profilePage(page).getByText(en.authPhoneRequired)).toHaveCount(0);
+    // A valid form without the terms shows only the terms error.
+    await expect(profilePage(page).getByText(en.authTermsRequired)).toBeVisible();
+    expect(sent).toHaveLength(0);
+
+    await profilePage(page).getByRole('button', { name: en.authSexFemale }).click();
+    await profilePage(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+    await submit(page);
+    await routeReached(page, '/home');
+    await expectOnlyRoute(page, '/home');
+    expect(sent).toEqual([{ phone: '05-55-12-34-56', camp_id: camp, address: '31', sex: 'female', accepted_terms: true }]);
+  });
+
+  test('a failed camps load shows the error card, and Retry loads them', async ({ page, server, openApp }) => {
+    addCamp(server, 'Amal', 'Oran');
+    server.faults.push({ path: '/camps', method: 'GET', status: 500, times: 1 });
+    await openCompleteProfile(page, server, openApp);
+
+    const card = profilePage(page).getByTestId('camps-error');
+    await expect(card).toContainText('Failed to load camps: ');
+    await expect(field(page, en.authCamp)).toHaveCount(0);
+    await card.getByRole('button', { name: en.commonRetry }).click();
+    await expect(field(page, en.authCamp)).toBeVisible();
+    await expect(card).toHaveCount(0);
+    expect(server.countRequests('GET', '/camps')).toBe(2);
+  });
+
+  test('a dropped connection shows the server-unavailable notice', async ({ page, server, openApp }) => {
+    // Every try is dropped: the browser repeats a GET whose connection was reset.
+    server.faults.push({ path: '/camps', method: 'GET', drop: true });
+    await openCompleteProfile(page, server, openApp);
+    await expect(profilePage(page).getByTestId('camps-error')).toContainText(en.serverUnreachableBody);
+  });
+
+  test('with a pending camp request no camp id is sent; declining similar camps stays on the page, ready to send both again', async ({ page, server, openApp }) => {
+    addCamp(server, 'Camp Essalam', 'Oran');
+    const profiles = recordBodies(page, 'PATCH', '/auth/google/complete-profile');
+    const requests = recordBodies(page, 'POST', '/camps/request');
+    await openCompleteProfile(page, server, openApp, 'pending_approval');
+
+    await field(page, en.authPhone).fill('0555123456');
+    await field(page, en.counselorAddress).fill('وهران');
+    await closeLists(page);
+    await profilePage(page).getByRole('button', { name: en.authCantFindCamp }).click();
+    const dialog = page.getByTestId('camp-request-dialog');
+    await dialog.getByLabel(en.authCampName).fill('Camp Essalam');
+    await dialog.getByLabel(en.commonWilaya).fill('oran');
+    await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
+    await expect(dialog.getByText(en.authSelectValidWilaya)).toBeVisible();
+    await dialog.getByLabel(en.commonWilaya).fill('Oran');
+    await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
+    await expect(profilePage(page).getByTestId('pending-camp-request')).toContainText('Camp Essalam (Oran)');
+    await expect(field(page, en.authCamp)).toHaveCount(0);
+    await profilePage(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+
+    await submit(page);
+    const similar = page.getByTestId('similar-camps-dialog');
+    await similar.getByRole('button', { name: en.commonCancel }).click();
+    await expect(profilePage(page).getByRole('button', { name: en.authContinue })).toBeEnabled();
+    expect(profiles).toEqual([{ phone: '05-55-12-34-56', address: '31', sex: 'male', accepted_terms: true }]);
+    expect(requests).toHaveLength(1);
+
+    await submit(page);
+    await page.getByTestId('similar-camps-dialog').getByRole('button', { name: en.authRequestAnyway }).click();
+    await routeReached(page, '/account-status');
+    expect(profiles).toHaveLength(2);
+    expect(requests.map((r) => r.confirm)).toEqual([false, false, true]);
+  });
+
+  test('a refused save shows the server message and keeps every field', async ({ page, server, openApp }) => {
+    addCamp(server, 'Amal', 'Oran');
+    server.faults.push({ path: '/auth/google/complete-profile', status: 422, body: { message: 'The phone is already used.' } });
+    await openCompleteProfile(page, server, openApp);
+    await field(page, en.authPhone).fill('0555123456');
+    await field(page, en.counselorAddress).fill('Oran');
+    await field(page, en.authCamp).fill('Amal (Oran)');
+    await closeLists(page);
+    await profilePage(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+    await submit(page);
+    await expect(page.locator('[data-kind="error"]')).toHaveText('The phone is already used.');
+    await expect(field(page, en.authPhone)).toHaveValue('05-55-12-34-56');
+    await expect(profilePage(page).getByRole('button', { name: en.authContinue })).toBeEnabled();
+  });
+});
