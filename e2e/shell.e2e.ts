@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { callHook, enableTestHook, markRoutePage, routePageStillMarked } from './testHook';
 import { appTranslations } from '../src/core/i18n/appTranslations';
 
 // The app starts in Arabic unless another language was chosen.
@@ -94,6 +95,35 @@ test.describe('update required', () => {
 
     await updatePage.getByRole('button', { name: ar.updateNow }).click();
     await expect(page.getByText(ar.updateCouldNotOpenUrl.replace('{url}', 'http://downloads.example/app.apk'))).toBeVisible();
+  });
+
+  test('switching dark mode and language re-renders the current page without leaving it', async ({ page, openApp }) => {
+    await enableTestHook(page);
+    await openApp();
+    const route = '/update-required';
+    const title = page.locator(`[data-route="${route}"] h1`);
+    await expect(title).toHaveText(ar.updateRequiredTitle);
+    await markRoutePage(page, route);
+    const colours = () =>
+      page.evaluate((r) => {
+        const pageBox = document.querySelector(`[data-route="${r}"] > div`)!;
+        return [getComputedStyle(pageBox).backgroundColor, getComputedStyle(document.body).backgroundColor];
+      }, route);
+    const light = await colours();
+
+    await callHook(page, 'setDarkMode', true);
+    const brightness = (colour: string) => colour.match(/\d+/g)!.slice(0, 3).map(Number).reduce((a, b) => a + b);
+    // Colours follow in a short transition; wait for the dark surface.
+    await expect.poll(async () => brightness((await colours())[1])).toBeLessThan(3 * 80);
+    expect((await colours())[0]).not.toBe(light[0]);
+
+    await callHook(page, 'changeLanguage', 'en');
+    await expect(title).toHaveText(appTranslations.en.updateRequiredTitle);
+    await callHook(page, 'setDarkMode', false);
+    await expect.poll(async () => brightness((await colours())[1])).toBeGreaterThan(3 * 200);
+    expect((await colours())[0]).toBe(light[0]);
+    expect(await routePageStillMarked(page, route)).toBe(true);
+    expect(await callHook(page, 'routeNames')).toEqual([route]);
   });
 });
 

@@ -20,6 +20,7 @@ import { StartupBloc } from '@/features/account/bloc/startupBloc';
 import { CampInfoBloc } from '@/features/camp/bloc/campInfoBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { OfflineBanner } from './OfflineBanner';
+import { installTestHookIfAsked } from './testHook';
 
 export const appTitle = 'Tamarel Administrator';
 export const initialRoute = '/splash';
@@ -79,6 +80,7 @@ function AppView(): ReactNode {
 
   useEffect(() => {
     document.title = appTitle;
+    installTestHookIfAsked();
   }, []);
 
   return (
