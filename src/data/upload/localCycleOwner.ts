@@ -11,6 +11,12 @@ import type { User } from '@/features/account/models/user';
  */
 export const localCycleOwnerKey = 'ownerUserId';
 
+/**
+ * Member of a local cycle entry holding the server id the upload created it as, so that a cycle
+ * whose other rows were lost (a sign-out after a failed pass) is not created a second time.
+ */
+export const localCycleServerIdKey = 'uploadedAsCycleId';
+
 export type LocalDataOwner = { readonly userId: number; readonly campId: number | null };
 
 /** The signed-in account as stored on the device, or undefined when nobody is signed in. */
@@ -27,7 +33,8 @@ export async function storedLocalDataOwner(): Promise<LocalDataOwner | undefined
 
 /**
  * The entries after a change of the local cycle list: entries already in the list keep the members
- * the cycle form does not carry (the owner), entries new to it get the given owner.
+ * the cycle form does not carry (the owner, the upload's server id), entries new to it get the
+ * given owner.
  */
 export function keepLocalCycleOwners(
   before: readonly JsonObject[],
@@ -38,7 +45,7 @@ export function keepLocalCycleOwners(
   for (const entry of before) previous.set(entry.id, entry);
   return after.map((entry) => {
     const old = previous.get(entry.id);
-    if (old !== undefined) return old[localCycleOwnerKey] === undefined ? entry : { ...entry, [localCycleOwnerKey]: old[localCycleOwnerKey] };
+    if (old !== undefined) return { ...old, ...entry };
     return owner === undefined ? entry : { ...entry, [localCycleOwnerKey]: owner.userId };
   });
 }

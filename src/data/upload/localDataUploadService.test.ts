@@ -6,6 +6,7 @@ import { signedInAccount, type TestAccount } from '@/features/camp/data/remoteTe
 import { HttpClient, type HttpResponse, type RequestOptions } from '@/data/http/apiClient';
 import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import type { JsonObject } from '@/data/cache/json';
 import { isUploadingLocalData, resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
@@ -276,6 +277,20 @@ describe('uploadLocalData', () => {
     }
     expect(records('counselor').map((c) => c.cycle_ids)).toEqual(records('cycle').map((c) => [c.id]));
     expect(mode.isEnabled).toBe(false);
+  });
+
+  it('does not create a cycle again whose local rows were lost after a failed pass', async () => {
+    await seedCycles(localCycle(first, 'July'));
+    await seedFullCycle(first);
+    server.faults.push({ path: '/counselors', method: 'POST', status: 503, times: 1 });
+    expect(await service.uploadLocalData()).toBe(false);
+    // A sign-out removes every row but the local cycle list.
+    await new SignOutCacheCleaner(db).clearCacheOnSignOut();
+
+    expect(await service.uploadLocalData()).toBe(true);
+
+    expect(records('cycle')).toHaveLength(1);
+    expect(records('counselor')).toEqual([]);
   });
 
   it.each([

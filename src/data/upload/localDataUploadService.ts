@@ -19,7 +19,7 @@ import { DayActivity, ScheduleDay, ScheduleDayModel, TimeSlotModel } from '@/fea
 import { counselorFromJson } from '@/features/staff/models/counselor';
 import { PedagogicalStaffModel } from '@/features/staff/models/pedagogicalStaff';
 import { staffEmployeeFromJson } from '@/features/staff/models/staffEmployee';
-import { isLocalCycleOf } from './localCycleOwner';
+import { isLocalCycleOf, localCycleServerIdKey } from './localCycleOwner';
 import { LocalIdGuardClient, uploadRemotesOver, type UploadRemotes } from './uploadRemotes';
 
 /** Progress of a pass: counted items done, and their total. */
@@ -232,7 +232,19 @@ export class LocalDataUploadService {
     if (!start) throw new TypeError('The local cycle ' + localId + ' has no readable "startDate"');
     const end = parseCycleDate(entry.endDate) ?? start;
     const name = typeof entry.name === 'string' ? entry.name : 'Cycle';
-    const serverCycleId = await once('cycle', async () => validId((await remotes.cycles.createCycleRemote(campId, name, start, end)).id));
+    const earlier = validId(parseIntLenient(entry[localCycleServerIdKey]));
+    const serverCycleId = await once('cycle', async () => {
+      if (earlier !== null) return earlier;
+      const created = validId((await remotes.cycles.createCycleRemote(campId, name, start, end)).id);
+      if (created !== null) {
+        await cache.updateCachedList(
+          localCyclesFeatureKey,
+          (list) => list.map((other) => (sameEntry(other, localId) ? { ...other, [localCycleServerIdKey]: created } : other)),
+          { cycleId: localCyclesCycleId },
+        );
+      }
+      return created;
+    });
     if (serverCycleId === null) throw new Error('The server answered no id for the created cycle');
     await remotes.cycles.activateCycleRemote(serverCycleId);
     this.tickUploadProgress();
