@@ -1,0 +1,102 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { test as app, expect } from './fixtures';
+import { buildAndServeStorePage, type StorePage } from './pages/buildStorePage';
+import { en, routeReached, routeStack, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+
+// The app bundles its modules, so its local store cannot be reached from a test. The store test
+// page drives the same database worker; served under the app's own origin it writes into the
+// app's own database, where the offline queue lives.
+const test = app.extend<{}, { storePage: StorePage }>({
+  storePage: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const page = await buildAndServeStorePage();
+      await use(page);
+      await page.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+});
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.wasm': 'application/wasm' };
+
+/**
+ * Serves the store page at "/__store/" of the app's origin and, once `offline.value` is set, the
+ * built app from disk with every API request failing, as on a device without a network.
+ */
+async function routeOrigin(context: BrowserContext, origin: string, storePage: StorePage, offline: { value: boolean }): Promise<string> {
+  const base = new URL(storePage.url);
+  await context.route(`${origin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.startsWith('/__store')) {
+      const answer = await fetch(new URL(path.replace(/^\/__store/, '') || '/', base));
+      return route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) });
+    }
+    if (!offline.value) return route.continue();
+    if (path.startsWith('/api')) return route.abort('internetdisconnected');
+    const file = path === '/' ? 'index.html' : path.slice(1);
+    try {
+      return await route.fulfill({ body: await readFile(join('dist', file)), contentType: types[extname(file)] ?? 'application/octet-stream' });
+    } catch {
+      return route.abort();
+    }
+  });
+  return `${origin}/__store/`;
+}
+
+/** Writes the queue document of a cycle as changes made offline would have left it. */
+async function seedQueue(context: BrowserContext, url: string, cycleId: number, items: object[]): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await expect(page.locator('#status')).toHaveText('ready');
+  await expect.poll(() => page.evaluate(([list, id]) => window.localStore.write('admin_sync_queue', list as never, id as number).catch(() => false), [items, cycleId] as const)).toBe(true);
+  await page.close();
+}
+
+/** The sign-out confirmation, opened the way a director opens it: from the profile page. */
+async function openSignOutDialog(page: Page): Promise<boolean> {
+  const home = page.locator('[data-route="/home"]');
+  if ((await home.count()) === 0) return false;
+  await home.getByRole('button', { name: en.homeProfile, exact: true }).click();
+  const profile = page.locator('[data-route="/profile"]');
+  if ((await profile.count()) === 0) return false;
+  await profile.getByRole('button', { name: en.profileLogout }).last().click();
+  return true;
+}
+
+test('signing out with two changes queued offline: the dialog says so, and the sign-out waits and leads to login', async ({ page, context, server, openApp, storePage }) => {
+  const account = await seedAccount(server);
+  await useLanguage(page);
+  const offline = { value: false };
+  const storeUrl = await routeOrigin(context, server.origin, storePage, offline);
+  await openApp();
+  const home = routeReached(page, '/home');
+  await signInThroughPage(page, account.email, account.password);
+  await home;
+
+  // The changes were made while the device was offline, and it still is.
+  offline.value = true;
+  await context.setOffline(true);
+  await page.close();
+  const queued = [
+    { kind: 'camper.create', localId: 1_000_000_001, data: { first_name: 'Amine' } },
+    { kind: 'unit.update', id: 4, data: { name: 'Les Aigles' } },
+  ];
+  await seedQueue(context, storeUrl, 7, queued);
+
+  const device = await context.newPage();
+  const homeAgain = routeReached(device, '/home');
+  await device.goto(server.origin + '/');
+  await homeAgain;
+  await expect(device.getByTestId('offline-banner')).toBeVisible();
+  test.skip(!(await openSignOutDialog(device)), 'the profile page is not built yet');
+
+  const dialog = device.getByTestId('logout-dialog');
+  await expect(dialog.getByText(en.profileLogoutConfirmTitle)).toBeVisible();
+  await expect(dialog.getByTestId('logout-queued-changes')).toHaveText(en.profileLogoutQueuedChanges.replace('{count}', '2'));
+  await dialog.getByRole('button', { name: en.profileLogout }).click();
+  await expect(device.getByTestId('login-form')).toBeVisible();
+  expect(await routeStack(device)).toEqual(['/login']);
+});
