@@ -16,6 +16,8 @@ const SignUpPage = lazyPage(() => import('@/features/account/pages/SignUpPages')
 const CompleteProfilePage = lazyPage<CompleteProfilePageProps, 'CompleteProfilePage'>(() => import('@/features/account/pages/CompleteProfilePage'), 'CompleteProfilePage');
 const AboutPage = lazyPage(() => import('@/features/account/pages/AboutPage'), 'AboutPage');
 const HomePage = lazyPage(() => import('@/features/home/HomePage'), 'HomePage');
+const ProfilePage = lazyPage(() => import('@/features/account/pages/ProfilePage'), 'ProfilePage');
+const ChangePasswordPage = lazyPage(() => import('@/features/account/pages/ChangePasswordPage'), 'ChangePasswordPage');
 const VerificationPage = lazyPage(() => import('@/features/verification/pages/VerificationPage'), 'VerificationPage');
 
 /**
@@ -36,6 +38,8 @@ export const appRoutes: RouteTable = {
   '/device-blocked': { page: () => <DeviceBlockedPage /> },
   AboutPage: { page: () => <AboutPage /> },
   '/home': { page: () => <HomePage /> },
+  '/profile': { page: () => <ProfilePage /> },
+  '/send-password-reset-otp-authenticated': { page: () => <ChangePasswordPage /> },
   '/verification': { page: () => <VerificationPage />, blocs: [VerificationBloc] },
 };
 

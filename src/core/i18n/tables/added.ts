@@ -6,6 +6,8 @@ const en = {
   authHidePassword: 'Hide password',
   authCampRequestRefused: 'The camp request was refused.',
   homeFeatureNotBuilt: 'This feature is not available in this version yet.',
+  profileUsernameLimitMessage: 'You can change your username {limit} times a month. Try again next month.',
+  profileChangePasswordMessage: 'We will send a reset code to {email}. Enter it on the next page with your new password.',
 };
 
 const fr: Record<keyof typeof en, string> = {
@@ -16,6 +18,8 @@ const fr: Record<keyof typeof en, string> = {
   authHidePassword: 'Masquer le mot de passe',
   authCampRequestRefused: 'La demande de camp a été refusée.',
   homeFeatureNotBuilt: 'Cette fonction n\u2019est pas encore disponible dans cette version.',
+  profileUsernameLimitMessage: 'Vous pouvez changer votre nom d\u2019utilisateur {limit} fois par mois. Réessayez le mois prochain.',
+  profileChangePasswordMessage: 'Nous allons envoyer un code de réinitialisation à {email}. Saisissez-le à la page suivante avec votre nouveau mot de passe.',
 };
 
 const ar: Record<keyof typeof en, string> = {
@@ -26,6 +30,8 @@ const ar: Record<keyof typeof en, string> = {
   authHidePassword: 'إخفاء كلمة المرور',
   authCampRequestRefused: 'رُفض طلب المخيم.',
   homeFeatureNotBuilt: 'هذه الميزة غير متوفرة بعد في هذا الإصدار.',
+  profileUsernameLimitMessage: 'يمكنك تغيير اسم المستخدم {limit} مرات في الشهر. حاول مرة أخرى الشهر القادم.',
+  profileChangePasswordMessage: 'سنرسل رمز إعادة التعيين إلى {email}. أدخله في الصفحة التالية مع كلمة المرور الجديدة.',
 };
 
 export default { en, fr, ar };

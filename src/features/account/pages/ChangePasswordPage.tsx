@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import LockReset from '@mui/icons-material/LockReset';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useLocalizer } from '@/core/i18n';
+import { showSnackBar, useNavigator, useRoute } from '@/core/navigation';
+import { PageScaffold } from '@/core/widgets';
+import { AuthBloc } from '../bloc/authBloc';
+import { RequestPasswordResetOtp } from '../bloc/authEvents';
+import { RequestState } from '../bloc/requestState';
+
+/** The text the auth state holder sets when a reset code was sent. */
+const codeSentMessage = 'OTP sent';
+
+/**
+ * The password change of a signed-in director: asks the server to send a reset code to the
+ * account's own address, then opens the reset page for that address, where the code and the new
+ * password are entered.
+ */
+export function ChangePasswordPage(): ReactNode {
+  const l = useLocalizer();
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const auth = useBloc(AuthBloc);
+  const state = useBlocState(auth);
+  const email = state.user?.email ?? '';
+  const sending = state.status === RequestState.loading;
+
+  useBlocListener(
+    auth,
+    (next) => {
+      if (!navigator.isOnStack(entry.key)) return;
+      if (next.status === RequestState.error) showSnackBar(next.message, 'error');
+      else if (next.status === RequestState.loaded && next.message === codeSentMessage) {
+        void navigator.pushReplacementNamed('/reset-password', next.user?.email ?? email);
+      }
+    },
+    (previous, next) => previous.status === RequestState.loading && next.status !== RequestState.loading,
+  );
+
+  return (
+    <PageScaffold title={l.translate('profileChangePassword')}>
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 3 }}>
+        <Box sx={{ width: '100%', maxWidth: 420, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
+          <LockReset sx={{ fontSize: 72, color: 'warning.main' }} />
+          <Typography sx={{ color: 'text.secondary' }}>
+            {l.translateWithParams('profileChangePasswordMessage', { email })}
+          </Typography>
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={sending || email === ''}
+            onClick={() => void auth.add(new RequestPasswordResetOtp())}
+          >
+            {sending ? <CircularProgress size={20} color="inherit" /> : l.translate('authSendResetCode')}
+          </Button>
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}
