@@ -1,6 +1,7 @@
 import { SplashPage } from '@/core/splash/SplashPage';
 import { UpdateRequiredPage, updateRequiredArguments } from '@/features/account/pages/UpdateRequiredPage';
 import { completeProfileUser, type CompleteProfilePageProps } from '@/features/account/pages/completeProfileRoute';
+import { settingsGradientRoles, settingsSchemePresets } from '@/features/settings/settingsOptions';
 import { lazyPage } from './lazyPage';
 import type { RouteTable } from './routeTable';
 import { VerificationBloc } from '@/features/verification/bloc/verificationBloc';
@@ -16,6 +17,7 @@ const SignUpPage = lazyPage(() => import('@/features/account/pages/SignUpPages')
 const CompleteProfilePage = lazyPage<CompleteProfilePageProps, 'CompleteProfilePage'>(() => import('@/features/account/pages/CompleteProfilePage'), 'CompleteProfilePage');
 const AboutPage = lazyPage(() => import('@/features/account/pages/AboutPage'), 'AboutPage');
 const HomePage = lazyPage(() => import('@/features/home/HomePage'), 'HomePage');
+const ThemeSettingsPage = lazyPage(() => import('@/features/settings/ThemeSettingsPage'), 'ThemeSettingsPage');
 const ProfilePage = lazyPage(() => import('@/features/account/pages/ProfilePage'), 'ProfilePage');
 const ChangePasswordPage = lazyPage(() => import('@/features/account/pages/ChangePasswordPage'), 'ChangePasswordPage');
 const VerificationPage = lazyPage(() => import('@/features/verification/pages/VerificationPage'), 'VerificationPage');
@@ -38,6 +40,9 @@ export const appRoutes: RouteTable = {
   '/device-blocked': { page: () => <DeviceBlockedPage /> },
   AboutPage: { page: () => <AboutPage /> },
   '/home': { page: () => <HomePage /> },
+  '/theme-settings': {
+    page: () => <ThemeSettingsPage presets={settingsSchemePresets} gradientRoles={settingsGradientRoles} />,
+  },
   '/profile': { page: () => <ProfilePage /> },
   '/send-password-reset-otp-authenticated': { page: () => <ChangePasswordPage /> },
   '/verification': { page: () => <VerificationPage />, blocs: [VerificationBloc] },
