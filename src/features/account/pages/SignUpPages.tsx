@@ -82,7 +82,7 @@ export function signUpValidators(l: Localizer) {
 }
 
 /** Opens what follows a sign-up or sign-in from the sign-up choice page. */
-function routeSignedInUser(navigator: AppNavigator, state: AuthState): void {
+export function routeSignedInUser(navigator: AppNavigator, state: AuthState): void {
   const user = state.user;
   if (!user) return;
   if (!user.emailVerifiedAt && !user.googleId) void navigator.pushNamed('/verify-email-otp', user.email);
