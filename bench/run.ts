@@ -3,10 +3,16 @@
  * Each benchmark prints its own measurements and ratio.
  */
 import { runCacheStoreBenchmark } from './cacheStore.bench';
+import { runFirstLoadBenchmark } from './firstLoad.bench';
+import { runReplayBenchmark } from './replay.bench';
 
 export type Benchmark = { name: string; run: () => Promise<void> };
 
-const benchmarks: Benchmark[] = [{ name: 'cacheStore', run: runCacheStoreBenchmark }];
+const benchmarks: Benchmark[] = [
+  { name: 'cacheStore', run: runCacheStoreBenchmark },
+  { name: 'replay', run: runReplayBenchmark },
+  { name: 'firstLoad', run: runFirstLoadBenchmark },
+];
 
 const wanted = process.argv.slice(2);
 const selected = wanted.length ? benchmarks.filter((b) => wanted.includes(b.name)) : benchmarks;

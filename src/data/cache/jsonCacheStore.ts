@@ -111,6 +111,14 @@ export class JsonCacheStore {
   }
 
   /**
+   * Runs `task` in the lane of one document, after every write of it already started and before
+   * any started later; the task reads and writes the document itself.
+   */
+  runInLane<T>(featureKey: string, cycleId: number, task: () => Promise<T>): Promise<T> {
+    return this.database.lanes.run(featureKey, cycleId, task);
+  }
+
+  /**
    * Replaces several documents of one cycle in one statement, so that either all of them are
    * stored or none is. Takes no lane: the caller runs it inside the lane of the document whose
    * read-modify-write it completes, and owns the others.

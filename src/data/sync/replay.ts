@@ -130,17 +130,10 @@ class QueueLedger {
   }
 
   /** Runs in the queue's lane with the stored queue (undefined when its row is gone, as after a sign-out). */
-  private async inLane<T>(work: (queue: QueueItem[] | undefined) => Promise<T>): Promise<T> {
-    let result: T | undefined;
-    await this.store.updateCachedList(
-      syncQueueFeatureKey,
-      async () => {
-        result = await work(await this.store.readStoredList(syncQueueFeatureKey, { cycleId: this.cycleId }));
-        return undefined;
-      },
-      { cycleId: this.cycleId },
+  private inLane<T>(work: (queue: QueueItem[] | undefined) => Promise<T>): Promise<T> {
+    return this.store.runInLane(syncQueueFeatureKey, this.cycleId, async () =>
+      work(await this.store.readStoredList(syncQueueFeatureKey, { cycleId: this.cycleId })),
     );
-    return result as T;
   }
 }
 
