@@ -1,0 +1,62 @@
+import { test, expect } from './fixtures';
+import { en } from './accountSeeds';
+import { homeTiles, openSettingsFromHome, seedDirector, signInToHome, turnConnectSwitch } from './homeSeeds';
+
+const serverTiles = [en.featureVoting, en.homeStatistics, en.homeCommunications, en.groupChatTitle, en.homeBorrowRequests, en.homePrintCenter];
+
+test.describe('home page', () => {
+  test('an accepted director sees the 19 tiles under the camp name and cycle banner, loaded once', async ({ page, server }) => {
+    const director = await seedDirector(server);
+    await signInToHome(page, server, director);
+    const home = page.locator('[data-route="/home"]');
+    await expect(home.getByRole('heading', { name: 'Camp Tikjda (Administrator)' })).toBeVisible();
+    await expect(homeTiles(page)).toHaveCount(19);
+    await expect(home.locator('[data-locked]')).toHaveCount(0);
+    await expect(home.getByTestId('verification-banner')).toHaveCount(0);
+    expect(await homeTiles(page).first().getAttribute('aria-label')).toBe(en.homeCampInfo);
+    await expect.poll(() => server.countRequests('GET', '/camps/my')).toBe(1);
+    await expect.poll(() => server.countRequests('GET', `/camps/${director.campId}/cycles`)).toBe(1);
+    await page.waitForTimeout(300);
+    expect(server.countRequests('GET', '/camps/my')).toBe(1);
+    expect(server.countRequests('GET', `/camps/${director.campId}/cycles`)).toBe(1);
+  });
+
+  test('a tile whose feature is not in this version opens nothing and says so', async ({ page, server }) => {
+    await signInToHome(page, server, await seedDirector(server));
+    await page.locator('[data-route="/home"]').getByRole('button', { name: en.homeMealProgram }).click();
+    await expect(page.getByText(en.homeFeatureNotBuilt)).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+
+  test('a director not yet accepted sees the banner, and only Profile, Theme Settings and About are open', async ({ page, server }) => {
+    await signInToHome(page, server, await seedDirector(server, 'pending'));
+    const home = page.locator('[data-route="/home"]');
+    await expect(home.getByTestId('verification-banner')).toBeVisible();
+    const open = await home.locator('[data-testid="home-tile"]:not([data-locked])').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+    expect(open).toEqual([en.homeProfile, en.homeThemeSettings, en.aboutTitle]);
+    await home.getByRole('button', { name: en.homeCampers }).click();
+    await expect(page.getByTestId('verification-locked-sheet')).toBeVisible();
+    expect(server.countRequests('GET', '/camps/my')).toBe(0);
+  });
+
+  test('local-only mode leaves 13 tiles, and the six come back when the mode ends', async ({ page, server }) => {
+    await signInToHome(page, server, await seedDirector(server));
+    await openSettingsFromHome(page);
+    await turnConnectSwitch(page);
+    const settings = page.locator('[data-route="/theme-settings"]');
+    await expect(settings.getByRole('switch', { name: en.settingsConnectToServer })).not.toBeChecked();
+    expect(server.countRequests('POST', '/camps/my/privacy')).toBe(1);
+
+    await settings.getByRole('button', { name: 'Back' }).click();
+    await expect(homeTiles(page)).toHaveCount(13);
+    for (const label of serverTiles) await expect(page.locator('[data-route="/home"]').getByRole('button', { name: label })).toHaveCount(0);
+
+    await openSettingsFromHome(page);
+    await turnConnectSwitch(page);
+    await expect(page.getByRole('dialog').getByText(en.uploadDoneTitle)).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: en.commonOk }).click();
+    await expect(settings.getByRole('switch', { name: en.settingsConnectToServer })).toBeChecked();
+    await settings.getByRole('button', { name: 'Back' }).click();
+    await expect(homeTiles(page)).toHaveCount(19);
+  });
+});
