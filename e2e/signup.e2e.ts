@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
-import { en, routeReached, useLanguage } from './accountSeeds';
+import { en, recordOpenedLinks, routeReached, useLanguage } from './accountSeeds';
 
 type Body = Record<string, unknown>;
 
@@ -242,4 +242,31 @@ test.describe('sign-up page', () => {
     await expect(page.locator('[data-kind="error"]')).toHaveText('The email has already been taken.');
     await expect(field(page, en.authFullName)).toHaveValue(valid.name);
   });
+});
+
+test.describe('terms check box with the terms address configured', () => {
+  test.use({ serverOptions: { settings: { config: { terms_of_service_url: 'https://tamarel.example/terms' } } } });
+
+  test('the terms are a link that opens the address without ticking the box; the rest of the text ticks it', async ({ page, openApp }) => {
+    const opened = await recordOpenedLinks(page);
+    await openSignUp(page, openApp);
+    const terms = signUp(page).getByTestId('terms-checkbox');
+    const box = terms.getByRole('checkbox');
+    await terms.getByRole('button', { name: en.aboutTerms }).click();
+    await expect.poll(opened).toEqual(['https://tamarel.example/terms']);
+    await expect(box).not.toBeChecked();
+    await terms.getByText(en.authTermsAgreePrefix).click();
+    await expect(box).toBeChecked();
+  });
+});
+
+test('without the app configuration the terms are plain text, and tapping them ticks the box', async ({ page, server, openApp }) => {
+  server.faults.push({ path: '/app/config', status: 503 });
+  await openSignUp(page, openApp);
+  const terms = signUp(page).getByTestId('terms-checkbox');
+  await expect(terms.getByRole('button', { name: en.aboutTerms })).toHaveCount(0);
+  await terms.getByText(en.aboutTerms).click();
+  await expect(terms.getByRole('checkbox')).toBeChecked();
+  await terms.getByText(en.aboutTerms).click();
+  await expect(terms.getByRole('checkbox')).not.toBeChecked();
 });
