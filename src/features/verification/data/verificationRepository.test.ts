@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OfflineFailure, ServerFailure } from '@/data/failures';
+import type { HttpClient } from '@/data/http/apiClient';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { err, ok } from '@/data/result';
 import { signedInAccount } from '@/features/camp/data/remoteTestSupport';
@@ -49,6 +50,19 @@ describe('identity proof upload', () => {
     expect(file.status).toBe(200);
     const user = await me.client.get('/auth/user');
     expect(JSON.stringify(user.data)).not.toContain('proof-');
+  });
+
+  it('names the file "verification_proof.jpg" in the form', async () => {
+    let form: FormData | undefined;
+    const client = {
+      postMultipart: async (_path: string, body: FormData) => {
+        form = body;
+        return { status: 200, headers: {}, data: { data: {} } };
+      },
+    } as unknown as HttpClient;
+    expect(await new VerificationRemoteDataSourceImpl(client).uploadProof(jpeg())).toBeNull();
+    expect([...form!.keys()]).toEqual(['proof']);
+    expect((form!.get('proof') as File).name).toBe('verification_proof.jpg');
   });
 
   it('replaces an earlier proof and removes its file', async () => {

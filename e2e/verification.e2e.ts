@@ -1,0 +1,141 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { decideVerification } from '../server/routes/verification';
+import { test, expect } from './fixtures';
+import { en, seedAccount, signInThroughPage, useLanguage, type SeededAccount } from './accountSeeds';
+
+// A 1 by 1 PNG: small enough to read, a real picture for the browser to decode and compress.
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+function setMembership(server: RunningServer, account: SeededAccount, data: Record<string, unknown>): void {
+  const row = server.db.prepare('SELECT data FROM users WHERE id = ?').get(account.id) as { data: string };
+  server.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...JSON.parse(row.data), ...data }), account.id);
+}
+
+async function signInToHome(page: Page, openApp: () => Promise<void>, account: SeededAccount): Promise<void> {
+  await useLanguage(page);
+  await openApp();
+  await expect(page.getByTestId('login-form')).toBeVisible();
+  await signInThroughPage(page, account.email, account.password);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+const tile = (page: Page, label: string) => page.getByTestId('home-tile').and(page.getByLabel(label, { exact: true }));
+const back = (page: Page) => page.locator('[data-route]:visible').last().getByRole('button', { name: 'Back' }).click();
+
+test.describe('identity verification', () => {
+  test('a pending director sees the banner; only profile, settings and about open, the rest show the locked sheet', async ({ page, server, openApp }) => {
+    const account = await seedAccount(server);
+    setMembership(server, account, { camp_membership_status: 'pending' });
+    await signInToHome(page, openApp, account);
+
+    await expect(page.getByTestId('verification-banner')).toContainText(en.verificationBannerTitle);
+    await expect(page.locator('[data-testid="home-tile"][data-locked="true"]')).toHaveCount(16);
+
+    for (const [label, route] of [
+      [en.homeProfile, '/profile'],
+      [en.homeThemeSettings, '/theme-settings'],
+      [en.aboutTitle, 'AboutPage'],
+    ] as const) {
+      await tile(page, label).click();
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+      await back(page);
+      await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    }
+
+    for (const label of [en.homeCampers, en.homeCycleManagement, en.homeCampInfo]) {
+      await tile(page, label).click();
+      const sheet = page.getByTestId('verification-locked-sheet');
+      await expect(sheet).toContainText(en.verificationLockedTitle);
+      await expect(sheet).toContainText(en.verificationLockedMessage);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    }
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+
+    await tile(page, en.homeUnits).click();
+    await page.getByTestId('verification-locked-sheet').getByRole('button', { name: en.verificationGoToUpload }).click();
+    await expect(page.getByTestId('verification-awaiting')).toContainText(en.verificationAwaitingTitle);
+    await expect(page.getByRole('button', { name: en.verificationSubmit })).toHaveCount(0);
+  });
+
+  test('uploading a proof sends the multipart "proof" and the page then shows it awaiting review', async ({ page, server, openApp }) => {
+    const account = await seedAccount(server);
+    setMembership(server, account, { camp_membership_status: 'rejected', verification_rejection_reason: 'Blurred photo' });
+    await signInToHome(page, openApp, account);
+
+    await page.getByTestId('verification-banner').getByRole('button', { name: en.verificationGoToUpload }).click();
+    await expect(page.getByTestId('verification-rejected')).toContainText(`${en.verificationReasonPrefix}: Blurred photo`);
+    const submit = page.getByRole('button', { name: en.verificationSubmit });
+    await expect(submit).toBeDisabled();
+
+    await page.getByRole('button', { name: en.verificationPickImage }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: en.verificationGallery }).click();
+    await (await chooser).setFiles({ name: 'letter.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByTestId('verification-preview')).toBeVisible();
+    await expect(submit).toBeEnabled();
+
+    server.faults.push({ path: '/administrators/me/verification', delayMs: 800, times: 1 });
+    const upload = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/administrators/me/verification'));
+    await submit.click();
+    const request = await upload;
+    await expect(submit).toBeDisabled();
+    await expect(page.getByRole('button', { name: en.verificationPickImage })).toBeDisabled();
+    expect(request.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+
+    await expect(page.locator('[data-kind="success"]')).toHaveText(en.verificationSubmitSuccess);
+    await expect(page.getByTestId('verification-awaiting')).toContainText(en.verificationAwaitingMessage);
+    const stored = JSON.parse((server.db.prepare('SELECT data FROM users WHERE id = ?').get(account.id) as { data: string }).data);
+    expect(stored.camp_membership_status).toBe('pending');
+    // The server takes the picture only from the field "proof"; what it keeps is the compressed JPEG.
+    expect(stored.verification_proof).toMatch(/^verification\/\d+\/proof-[0-9a-f]+\.jpg$/);
+    const kept = readFileSync(join(server.context.storageDir, stored.verification_proof));
+    expect([kept[0], kept[1]]).toEqual([0xff, 0xd8]);
+  });
+
+  test('without a connection the submit says "offline" and keeps the picture', async ({ page, server, openApp, context }) => {
+    const account = await seedAccount(server);
+    await signInToHome(page, openApp, account);
+    await page.getByTestId('verification-banner').getByRole('button', { name: en.verificationGoToUpload }).click();
+    await page.getByRole('button', { name: en.verificationPickImage }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: en.verificationCamera }).click();
+    await (await chooser).setFiles({ name: 'letter.png', mimeType: 'image/png', buffer: png });
+    await context.setOffline(true);
+    await page.getByRole('button', { name: en.verificationSubmit }).click();
+    await expect(page.locator('[data-kind="error"]')).toHaveText('offline');
+    await expect(page.getByTestId('verification-preview')).toBeVisible();
+    expect(server.countRequests('POST', '/administrators/me/verification')).toBe(0);
+  });
+
+  test('once accepted, the home page loads camp information and cycles once and shows the camp name', async ({ page, server, openApp }) => {
+    const account = await seedAccount(server);
+    const campId = Number(server.db.prepare("INSERT INTO camps (name) VALUES ('Camp Tikjda')").run().lastInsertRowid);
+    server.context.records.insert('cycle', campId, null, {
+      name: 'July session',
+      start_date: '2026-07-01',
+      end_date: '2026-07-21',
+      is_active: true,
+    });
+    setMembership(server, account, { camp_membership_status: 'pending', requested_camp_id: campId });
+    await signInToHome(page, openApp, account);
+    await expect(page.getByTestId('verification-banner')).toBeVisible();
+    expect(server.countRequests('GET', '/camps/my')).toBe(0);
+
+    decideVerification(server.db, account.id, { accept: true });
+    // The app learns of the decision when it comes back to the foreground.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(page.getByTestId('verification-banner')).toHaveCount(0);
+    await expect(page.locator('[data-route="/home"] h1')).toContainText('Camp Tikjda');
+    await expect(page.locator('[data-testid="home-tile"][data-locked="true"]')).toHaveCount(0);
+
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(() => server.countRequests('GET', '/auth/user')).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(500);
+    expect(server.countRequests('GET', '/camps/my')).toBe(1);
+    expect(server.countRequests('GET', `/camps/${campId}/cycles`)).toBe(1);
+  });
+});
