@@ -17,6 +17,8 @@ const placeholdersByKey: Record<string, string[]> = {
   profileUsernameChanges: ['used', 'limit'],
   authFailedLoadCamps: ['error'],
   profileLogoutQueuedChanges: ['count'],
+  profileUsernameLimitMessage: ['limit'],
+  profileChangePasswordMessage: ['email'],
   accountStatusMsgRejectedReason: ['reason'],
   campInfoRequiredField: ['label'],
   staffPedagogicalSaveError: ['error'],

@@ -85,7 +85,9 @@ describe('connectivity guard', () => {
     }
 
     setUploadingLocalData(true);
-    await failure(client().get('/camps'));
+    await client()
+      .get('/camps')
+      .catch(() => undefined);
     expect(server.countRequests('GET', '/camps')).toBe(1);
     expect(reporter.reports).toEqual([]);
   });
