@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onReconnected } from '@/core/di/init';
+import { ServiceLocator } from '@/core/di/serviceLocator';
+import { LocalDatabaseUnavailableError } from '@/data/db/executor';
+import { queueReplay } from '@/features/account/data/startupEnvironment';
+import { KeyValuePreferences } from '@/platform/preferences';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { startQueueReplay, syncEngineRegistration } from './registration';
+import { SyncEngine } from './syncEngine';
+import { syncHarness, type SyncHarness } from './syncTestSupport';
+
+let h: SyncHarness;
+afterEach(() => h.close());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('replay triggers', () => {
+  it('registers the engine lazily and starts a replay from the start-up check and on reconnection', async () => {
+    h = await syncHarness();
+    const locator = new ServiceLocator();
+    syncEngineRegistration(locator, await KeyValuePreferences.open(new MemoryPreferencesBackend()));
+    expect(locator.get(SyncEngine)).toBeInstanceOf(SyncEngine);
+    const replays = vi.spyOn(h.engine, 'replayQueue').mockResolvedValue(undefined);
+
+    queueReplay.start();
+    h.connectivity.setOnline(false);
+    onReconnected();
+    h.connectivity.setOnline(true);
+    onReconnected();
+    await settle();
+
+    expect(replays).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends what a replay lets out to the uncaught-error handler, but not a database the platform cannot open', async () => {
+    h = await syncHarness();
+    const failure = vi.spyOn(h.engine, 'replayQueue').mockRejectedValueOnce(new Error('disk full'));
+    failure.mockRejectedValueOnce(new LocalDatabaseUnavailableError('no storage'));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    startQueueReplay();
+    startQueueReplay();
+    await settle();
+    await settle();
+    quiet.mockRestore();
+    expect(h.reporter.reports).toEqual([expect.objectContaining({ fatal: true, error: new Error('disk full') })]);
+  });
+});
