@@ -1,0 +1,119 @@
+import { execSync } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { build, type Rollup } from 'vite';
+import { createServer } from '../server/createServer';
+
+const rounds = 7;
+
+/** Code that only some pages need; none of it may be part of the first load. */
+const onDemandPackages = ['pdfmake', 'pdfkit', 'fontkit', 'chart.js', 'react-chartjs-2', 'leaflet', 'react-leaflet', 'fflate', '@xmldom/xmldom'];
+
+// A page of the same build with nothing to load: the floor of what serving and painting cost.
+const barePage = `<!doctype html>
+<html lang="ar" dir="rtl">
+  <head><meta charset="UTF-8" /><title>Tamarel Administrator</title></head>
+  <body><p data-testid="splash-status">…</p></body>
+</html>
+`;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = execSync('command -v chromium || true', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  if (!found) throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
+  return found;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kB = (bytes: number) => (bytes / 1024).toFixed(1) + ' kB';
+
+/** Notes when the splash status line first shows a text, in ms since navigation started. */
+const firstStatusRecorder = `(() => {
+  const look = () => {
+    if (window.firstStatusAt !== undefined) return;
+    const text = document.querySelector('[data-testid="splash-status"]')?.textContent;
+    if (text) window.firstStatusAt = performance.now();
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener('DOMContentLoaded', look);
+})();`;
+
+type Visit = { ms: number; scripts: string[] };
+
+/** Opens a page in a fresh context (empty cache) and times navigation to the first status text. */
+async function visit(browser: Browser, url: string): Promise<Visit> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    // Given as text: the bundler that runs this file may wrap named functions in helpers the page lacks.
+    await page.addInitScript(firstStatusRecorder);
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { firstStatusAt?: number }).firstStatusAt !== undefined);
+    const ms = await page.evaluate(() => (window as unknown as { firstStatusAt: number }).firstStatusAt);
+    return { ms, scripts: [...scripts] };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The first load of the built app: the gzipped size of the JavaScript the browser fetches up to the
+ * splash page's first status text, and the time from navigation to that text, beside the same time
+ * for a bare page served from the same build by the same server.
+ */
+export async function runFirstLoadBenchmark(): Promise<void> {
+  const outDir = await mkdtemp(join(tmpdir(), 'first-load-'));
+  const output = (await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  const chunks = (Array.isArray(output) ? output : [output])
+    .flatMap((o) => o.output)
+    .filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+  await writeFile(join(outDir, 'bare.html'), barePage);
+
+  const server = await createServer({ staticDir: outDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await visit(browser, server.origin + '/bare.html'); // warms the server and the browser process
+    const app: Visit[] = [];
+    const bare: Visit[] = [];
+    for (let i = 0; i < rounds; i++) {
+      app.push(await visit(browser, server.origin + '/'));
+      bare.push(await visit(browser, server.origin + '/bare.html'));
+    }
+
+    const loaded = [...new Set(app[0].scripts)];
+    let gzipped = 0;
+    let raw = 0;
+    for (const path of loaded) {
+      const body = await readFile(join(outDir, path));
+      raw += body.length;
+      gzipped += gzipSync(body, { level: 9 }).length;
+    }
+    const loadedChunks = chunks.filter((c) => loaded.includes('/' + c.fileName));
+    const onDemandInFirstLoad = onDemandPackages.filter((name) =>
+      loadedChunks.some((c) => c.moduleIds.some((id) => id.includes(`/node_modules/${name}/`))),
+    );
+
+    const appMs = median(app.map((v) => v.ms));
+    const bareMs = median(bare.map((v) => v.ms));
+    console.log(`first load JavaScript: ${loaded.length} files, ${kB(gzipped)} gzipped (${kB(raw)} raw)`);
+    console.log(
+      `PDF, Word, chart and map code in the first load: ${onDemandInFirstLoad.length ? onDemandInFirstLoad.join(', ') : 'none'}`,
+    );
+    console.log(
+      `navigation to the splash's first status text, median of ${rounds} cold loads: ` +
+        `app ${appMs.toFixed(1)} ms, bare page ${bareMs.toFixed(1)} ms, ratio ${(appMs / bareMs).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
