@@ -88,7 +88,7 @@ function ContactRow(props: { Icon: SvgIconComponent; value: string; onOpen: () =
       <Box sx={{ display: 'flex', p: 1, borderRadius: '8px', backgroundColor: alpha(scheme.primary, 0.15), color: scheme.primary }}>
         <props.Icon fontSize="small" />
       </Box>
-      <Typography component="bdi" sx={{ fontWeight: 500 }}>
+      <Typography component="bdi" dir="ltr" sx={{ fontWeight: 500 }}>
         {props.value}
       </Typography>
     </ButtonBase>

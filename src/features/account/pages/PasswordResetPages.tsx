@@ -144,7 +144,7 @@ export function ResetPasswordPage(): ReactNode {
       <AuthFormColumn onSubmit={submit}>
         {email !== undefined && (
           <Typography data-testid="code-sent-to" sx={{ color: 'text.secondary', textAlign: 'center' }}>
-            {l.translate('authCodeSentTo')} <bdi>{email}</bdi>
+            {l.translate('authCodeSentTo')} <bdi dir="ltr">{email}</bdi>
           </Typography>
         )}
         <TextField

@@ -53,7 +53,7 @@ export function VerifyEmailOtpPage(): ReactNode {
             <>
               {l.translate('authVerificationCodeSentTo')}
               <br />
-              <bdi>{email}</bdi>
+              <bdi dir="ltr">{email}</bdi>
             </>
           )}
         </Typography>
