@@ -1,4 +1,6 @@
 import { useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
@@ -25,21 +27,23 @@ function TimeDialog(props: {
     <LocalizationProvider
       dateAdapter={AdapterDateFns}
       adapterLocale={enUS}
-      localeText={{ okButtonLabel: l.translate('commonOk'), cancelButtonLabel: l.translate('commonCancel') }}
     >
       <StaticTimePicker
         value={value}
         onChange={(next) => setValue(next)}
-        onAccept={(next) => {
-          const chosen = next ?? value;
-          props.close(chosen ? { hour: chosen.getHours(), minute: chosen.getMinutes() } : undefined);
-        }}
-        onClose={() => props.close(undefined)}
         displayStaticWrapperAs="mobile"
         views={['hours', 'minutes']}
         ampm={false}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] }, toolbar: { hidden: false } }}
+        slotProps={{ actionBar: { actions: [] }, toolbar: { hidden: false } }}
       />
+      <DialogActions>
+        <Button onClick={() => props.close(undefined)}>{l.translate('commonCancel')}</Button>
+        <Button
+          onClick={() => props.close(value ? { hour: value.getHours(), minute: value.getMinutes() } : undefined)}
+        >
+          {l.translate('commonOk')}
+        </Button>
+      </DialogActions>
     </LocalizationProvider>
   );
 }
