@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BlocProvider } from '@/core/bloc';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { appTranslations, LocalizerProvider } from '@/core/i18n';
+import { AppNavigator, NavigatorView, snackBarQueue, SnackBarHost, type RouteTable } from '@/core/navigation';
+import { ThemeBloc, themeForSettings } from '@/core/theme';
+import { OfflineFailure } from '@/data/failures';
+import { err, ok, type Result } from '@/data/result';
+import { AuthBloc, type AuthUseCases } from '@/features/account/bloc/authBloc';
+import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
+import { User } from '@/features/account/models/user';
+import { imageEncoderSlot, temporaryFilesSlot } from '@/platform/imageFiles';
+import { MemoryImageEncoder, MemoryTemporaryFiles } from '@/platform/imageFiles/memory';
+import { imagePickerSlot } from '@/platform/imagePicker';
+import { MemoryImagePicker } from '@/platform/imagePicker/memory';
+import { VerificationBloc } from '../bloc/verificationBloc';
+import { UploadVerificationProofUseCase, VerificationRepository } from '../domain/verificationRepository';
+import { VerificationPage } from './VerificationPage';
+
+const en = appTranslations.en;
+
+class ControlledUploads extends VerificationRepository {
+  readonly sent: Blob[] = [];
+  answer: Result<string | null> = ok('pending');
+  async uploadProof(proof: Blob) {
+    this.sent.push(proof);
+    return this.answer;
+  }
+}
+
+let picker: MemoryImagePicker;
+let files: MemoryTemporaryFiles;
+let uploads: ControlledUploads;
+let userAfterRefresh: User;
+let refreshes: number;
+
+beforeEach(() => {
+  picker = new MemoryImagePicker();
+  imagePickerSlot.set(picker);
+  files = new MemoryTemporaryFiles();
+  temporaryFilesSlot.set(files);
+  imageEncoderSlot.set(new MemoryImageEncoder(() => 2_000));
+  uploads = new ControlledUploads();
+  serviceLocator.registerFactory(VerificationBloc, () => new VerificationBloc(new UploadVerificationProofUseCase(uploads)));
+  URL.createObjectURL = () => 'blob:preview';
+  URL.revokeObjectURL = () => undefined;
+  refreshes = 0;
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+  act(() => snackBarQueue.clear());
+  serviceLocator.resetForTests();
+});
+
+async function renderPage(user: User) {
+  userAfterRefresh = user;
+  const useCases = new Proxy({} as AuthUseCases, {
+    get: (_t, name: string) => ({
+      call: async () => {
+        if (name !== 'getCurrentUser') return ok(true);
+        refreshes++;
+        return ok(userAfterRefresh);
+      },
+    }),
+  });
+  const auth = new AuthBloc(useCases, { deviceId: async () => 'd', startPushTokenUpload: () => {}, clearCacheOnSignOut: async () => {} });
+  await auth.add(new RefreshCurrentUser());
+  refreshes = 0;
+  const theme = new ThemeBloc(async () => Promise.reject(new Error('none')));
+  const routes: RouteTable = { '/verification': { page: () => <VerificationPage />, blocs: [VerificationBloc] } };
+  const navigator = new AppNavigator({ initialRoute: '/verification', isKnownRoute: (n) => n in routes });
+  render(
+    <BlocProvider type={ThemeBloc} create={() => theme} keepOpen>
+      <BlocProvider type={AuthBloc} create={() => auth} keepOpen>
+        <ThemeProvider theme={themeForSettings(theme.state)}>
+          <LocalizerProvider locale={{ languageCode: 'en' }}>
+            <NavigatorView navigator={navigator} routes={routes} />
+            <SnackBarHost />
+          </LocalizerProvider>
+        </ThemeProvider>
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  return { navigator };
+}
+
+const director = (fields: Partial<ConstructorParameters<typeof User>[0]> = {}) =>
+  new User({ id: 1, name: 'Amina', email: 'a@camp.dz', status: 'approved', ...fields });
+
+async function pick(source: 'camera' | 'gallery') {
+  fireEvent.click(screen.getByRole('button', { name: en.verificationPickImage }));
+  fireEvent.click(await screen.findByText(source === 'camera' ? en.verificationCamera : en.verificationGallery));
+  await screen.findByTestId('verification-preview');
+}
+
+describe('VerificationPage', () => {
+  it.each([
+    ['accepted', 'verification-verified', en.verificationVerifiedTitle],
+    ['pending', 'verification-awaiting', en.verificationAwaitingTitle],
+  ])('a %s membership shows its status view and no form', async (status, testId, title) => {
+    await renderPage(director({ campMembershipStatus: status }));
+    expect(within(await screen.findByTestId(testId)).getByText(title)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: en.verificationSubmit })).toBeNull();
+  });
+
+  it('shows the rejection card only with a reason', async () => {
+    await renderPage(director({ campMembershipStatus: 'rejected', verificationRejectionReason: 'Blurred' }));
+    expect(await screen.findByText(`${en.verificationReasonPrefix}: Blurred`)).toBeInTheDocument();
+    document.body.replaceChildren();
+    await renderPage(director({ campMembershipStatus: 'rejected', verificationRejectionReason: '' }));
+    await screen.findByText(en.verificationUploadPrompt);
+    expect(screen.queryByTestId('verification-rejected')).toBeNull();
+  });
+
+  it('sends the compressed picture, then removes its copies from the device and shows the awaiting view', async () => {
+    await renderPage(director());
+    const submit = screen.getByRole('button', { name: en.verificationSubmit });
+    expect(submit).toBeDisabled();
+    picker.queue({ name: 'photo.jpg', blob: new Blob([new Uint8Array(50_000)]) });
+    await pick('camera');
+    expect(picker.asked).toEqual(['camera']);
+    expect(files.written).toHaveLength(1);
+    expect(files.written[0]).toMatch(/^\/tmp\/app\/verification_\d+_80\.jpg$/);
+    // The photo just taken is not needed once compressed.
+    expect(picker.discarded).toEqual(['photo.jpg']);
+
+    userAfterRefresh = director({ campMembershipStatus: 'pending' });
+    fireEvent.click(submit);
+    expect(await screen.findByTestId('verification-awaiting')).toBeInTheDocument();
+    expect(uploads.sent[0].size).toBe(2_000);
+    expect(files.files.size).toBe(0);
+    expect(refreshes).toBe(1);
+    expect(await screen.findByText(en.verificationSubmitSuccess)).toBeInTheDocument();
+  });
+
+  it('keeps the picture after a failed submit and shows the failure text', async () => {
+    await renderPage(director());
+    uploads.answer = err(new OfflineFailure('offline'));
+    picker.queue({ name: 'scan.png', blob: new Blob(['x']) });
+    await pick('gallery');
+    fireEvent.click(screen.getByRole('button', { name: en.verificationSubmit }));
+    expect(await screen.findByText('offline')).toBeInTheDocument();
+    expect(screen.getByTestId('verification-preview')).toBeInTheDocument();
+    expect(files.files.size).toBe(1);
+    expect(refreshes).toBe(0);
+  });
+
+  it('a cancelled pick keeps the previous picture; a new one replaces it and removes the old copy', async () => {
+    await renderPage(director());
+    picker.queue({ name: 'first.jpg', blob: new Blob(['1']) });
+    await pick('gallery');
+    const first = files.written[0];
+    fireEvent.click(screen.getByRole('button', { name: en.verificationPickImage }));
+    fireEvent.click(await screen.findByText(en.verificationGallery));
+    await waitFor(() => expect(picker.asked).toHaveLength(2));
+    expect(screen.getByTestId('verification-preview')).toBeInTheDocument();
+    expect(files.deleted).toEqual([]);
+
+    picker.queue({ name: 'second.jpg', blob: new Blob(['2']) });
+    await pick('gallery');
+    await waitFor(() => expect(files.deleted).toEqual([first]));
+  });
+});
