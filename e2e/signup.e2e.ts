@@ -270,3 +270,14 @@ test('without the app configuration the terms are plain text, and tapping them t
   await terms.getByText(en.aboutTerms).click();
   await expect(terms.getByRole('checkbox')).not.toBeChecked();
 });
+
+test('a Google sign-up that fails shows its message in red and stays on the choice page', async ({ page, openApp }) => {
+  await useLanguage(page);
+  await openApp();
+  await page.getByRole('button', { name: en.authSignUp }).first().click();
+  const choice = page.locator('[data-route="/signup-choice"]');
+  await choice.getByRole('button', { name: en.authSignUpWithGoogle }).click();
+  await expect(page.locator('[data-kind="error"]')).toBeVisible();
+  await expect(choice.getByRole('button', { name: en.authSignUpWithEmail })).toBeEnabled();
+  expect(await page.locator('[data-route]').evaluateAll((n) => n.map((e) => e.getAttribute('data-route')))).toEqual(['/login', '/signup-choice']);
+});
