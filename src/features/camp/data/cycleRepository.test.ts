@@ -12,6 +12,20 @@ import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../../server/createServer';
+import { CycleBloc } from '../bloc/cycleBloc';
+import { LoadCycles, StartNewCycle } from '../bloc/cycleEvents';
+import { CycleStatus } from '../bloc/cycleState';
+import {
+  ActivateCycleUseCase,
+  AddCycleCounselorUseCase,
+  ArchiveCycleUseCase,
+  CreateCycleUseCase,
+  DeleteCycleUseCase,
+  GetAllCounselorsUseCase,
+  GetCyclesUseCase,
+  RemoveCycleCounselorUseCase,
+  UpdateCycleUseCase,
+} from '../domain/cycleRepository';
 import { Cycle } from '../models/cycle';
 import { CycleLocalDataSource } from './cycleLocalDataSource';
 import { CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
@@ -247,5 +261,40 @@ describe('cycle repository in local-only mode', () => {
     expect(await repository.addCycleCounselor(1, 2)).toEqual(ok(undefined));
     expect(await repository.removeCycleCounselor(1, 2)).toEqual(ok(undefined));
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('CycleBloc over the substitute server', () => {
+  function blocOver(repo: CycleRepositoryImpl): CycleBloc {
+    return new CycleBloc({
+      getCycles: new GetCyclesUseCase(repo),
+      createCycle: new CreateCycleUseCase(repo),
+      updateCycle: new UpdateCycleUseCase(repo),
+      activateCycle: new ActivateCycleUseCase(repo),
+      archiveCycle: new ArchiveCycleUseCase(repo),
+      deleteCycle: new DeleteCycleUseCase(repo),
+      getAllCounselors: new GetAllCounselorsUseCase(repo),
+      addCycleCounselor: new AddCycleCounselorUseCase(repo),
+      removeCycleCounselor: new RemoveCycleCounselorUseCase(repo),
+    });
+  }
+
+  it('a new cycle the server refuses leaves the archived one shown inactive, with the refusal', async () => {
+    const current = await created('July');
+    const bloc = blocOver(repository);
+    await bloc.add(new LoadCycles(campId));
+    expect(bloc.state.selectedCycle?.id).toBe(current.id);
+
+    // An end before the start is refused after the archive went through.
+    await bloc.add(new StartNewCycle(campId, current.id, 'August', new Date(2026, 7, 20), new Date(2026, 7, 1)));
+    expect(bloc.state.status).toBe(CycleStatus.error);
+    expect(bloc.state.message).toContain('422');
+    expect(names(bloc.state.cycles)).toEqual(['July']);
+    expect(bloc.state.selectedCycle).toBeNull();
+
+    await bloc.add(new StartNewCycle(campId, current.id, 'August', new Date(2026, 7, 1), new Date(2026, 7, 20)));
+    expect(bloc.state.status).toBe(CycleStatus.loaded);
+    expect(bloc.state.cycles.map((c) => c.name)).toEqual(['July', 'August']);
+    expect(bloc.state.cycles[0].isActive).toBe(false);
   });
 });
