@@ -189,7 +189,7 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
       size="small"
       value={props.gradientRoles.includes(value) ? value : ''}
       onChange={(e) => onChange(String(e.target.value))}
-      inputProps={{ 'aria-labelledby': labelId }}
+      labelId={labelId}
       sx={{ minWidth: 220 }}
     >
       {props.gradientRoles.map((role) => (
@@ -231,7 +231,7 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
                 const code = String(e.target.value);
                 if (code) languageBloc.add(new ChangeLanguage(localeForLanguageCode(code)));
               }}
-              inputProps={{ 'aria-labelledby': 'settings-language-label' }}
+              labelId="settings-language-label"
               data-testid="settings-language"
               sx={{ minWidth: 160 }}
             >
@@ -298,7 +298,7 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
                 const preset = props.presets.find((p) => String(presetIndexOf(p)) === String(e.target.value));
                 if (preset) themeBloc.add(new SelectColorScheme(preset));
               }}
-              inputProps={{ 'aria-labelledby': 'settings-scheme-label' }}
+              labelId="settings-scheme-label"
               sx={{ minWidth: 220 }}
             >
               {props.presets.map((preset) => (

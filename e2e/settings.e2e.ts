@@ -1,0 +1,167 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { test as app, expect } from './fixtures';
+import { buildAndServeStorePage, type StorePage } from './pages/buildStorePage';
+import { en } from './accountSeeds';
+import { homeTiles, openSettingsFromHome, seedDirector, signInToHome, turnConnectSwitch } from './homeSeeds';
+
+const fr = (await import('../src/core/i18n/appTranslations')).appTranslations.fr;
+
+// The store test page drives the app's own database worker; served under the app's origin it
+// writes the local-only data a director would have made on this device.
+const test = app.extend<{}, { storePage: StorePage }>({
+  storePage: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const page = await buildAndServeStorePage();
+      await use(page);
+      await page.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+});
+
+async function serveStorePageAt(context: BrowserContext, origin: string, storePage: StorePage): Promise<string> {
+  const base = new URL(storePage.url);
+  await context.route(`${origin}/__store/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/__store/, '') || '/';
+    const answer = await fetch(new URL(path, base));
+    await route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) });
+  });
+  return `${origin}/__store/`;
+}
+
+async function seedLocalData(context: BrowserContext, url: string, documents: Array<[string, object[], number]>): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await expect(page.locator('#status')).toHaveText('ready');
+  for (const [key, list, cycleId] of documents)
+    await expect
+      .poll(() => page.evaluate(([k, l, id]) => window.localStore.write(k as string, l as never, id as number).then(() => true, () => false), [key, list, cycleId] as const))
+      .toBe(true);
+  await page.close();
+}
+
+const settingsPage = (page: Page) => page.locator('[data-route="/theme-settings"]');
+const connectSwitch = (page: Page) => settingsPage(page).getByRole('switch', { name: en.settingsConnectToServer });
+
+test.describe('settings page', () => {
+  test('text size, dark mode and language change the app at once', async ({ page, server }) => {
+    await signInToHome(page, server, await seedDirector(server));
+    await openSettingsFromHome(page);
+    const settings = settingsPage(page);
+
+    await settings.getByText(en.settingsTextSizes).click();
+    const bodyMedium = settings.getByTestId('settings-size-bodyMedium');
+    await expect(bodyMedium).toHaveCSS('font-size', '20px');
+    await settings.getByRole('slider', { name: en.themeSizeBodyMedium }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(bodyMedium).toHaveCSS('font-size', '22px');
+    await settings.getByRole('slider', { name: en.settingsGlobalTextScale }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(bodyMedium).toHaveCSS('font-size', '25.3px');
+
+    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const light = await background();
+    await settings.getByText(en.settingsColors).click();
+    await settings.getByRole('switch', { name: en.settingsMode }).click();
+    await expect.poll(background).not.toBe(light);
+
+    await settings.getByRole('combobox', { name: new RegExp('^' + en.settingsLanguage) }).click();
+    await page.getByRole('option', { name: en.languageFrench }).click();
+    await expect(settings.getByRole('heading', { name: fr.settingsTitle })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', /^fr/);
+    await settings.getByRole('combobox', { name: new RegExp('^' + fr.settingsLanguage) }).click();
+    await page.getByRole('option', { name: fr.languageArabic }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+    // Leaving keeps every change: the home page below speaks Arabic and the settings are stored.
+    await page.goBack();
+    await expect(page.locator('[data-route="/home"]').getByRole('button', { name: 'الملف الشخصي' })).toBeVisible();
+  });
+
+  test('the reset dialog restores the default theme and keeps the language', async ({ page, server }) => {
+    await signInToHome(page, server, await seedDirector(server));
+    await openSettingsFromHome(page);
+    const settings = settingsPage(page);
+    await settings.getByText(en.settingsColors).click();
+    const dark = settings.getByRole('switch', { name: en.settingsMode });
+    await dark.click();
+    await expect(dark).toBeChecked();
+    await settings.getByTestId('settings-reset').click();
+    await expect(page.getByRole('dialog').getByText(en.settingsResetContent)).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: en.yes }).click();
+    await expect(dark).not.toBeChecked();
+    await expect(settings.getByRole('heading', { name: en.settingsTitle })).toBeVisible();
+  });
+
+  test('cancelling either confirmation leaves the switch where it was', async ({ page, server }) => {
+    await signInToHome(page, server, await seedDirector(server));
+    await openSettingsFromHome(page);
+    await connectSwitch(page).click();
+    await expect(page.getByRole('dialog').getByText(en.localOnlyDialogTitle)).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: en.commonCancel }).click();
+    await expect(connectSwitch(page)).toBeChecked();
+    expect(server.countRequests('POST', '/camps/my/privacy')).toBe(0);
+  });
+
+  test('with the server down, "Connect to server" shows only the unreachable message and the mode stays on', async ({ page, server }) => {
+    await signInToHome(page, server, await seedDirector(server));
+    await openSettingsFromHome(page);
+    await turnConnectSwitch(page);
+    await expect(connectSwitch(page)).not.toBeChecked();
+
+    server.faults.push({ path: '/app/version', drop: true });
+    await turnConnectSwitch(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(en.serverUnreachableTitle)).toBeVisible();
+    await expect(dialog.getByText(en.serverUnreachableBody)).toBeVisible();
+    await expect(page.getByText(en.uploadingTitle)).toHaveCount(0);
+    await dialog.getByRole('button', { name: en.commonOk }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(connectSwitch(page)).not.toBeChecked();
+    expect(server.countRequests('POST', /^\/camps\/\d+\/cycles$/)).toBe(0);
+    await page.goBack();
+    await expect(homeTiles(page)).toHaveCount(13);
+  });
+
+  test('with the server up, the local data is uploaded with progress and the mode ends', async ({ page, context, server, storePage }) => {
+    const director = await seedDirector(server);
+    const storeUrl = await serveStorePageAt(context, server.origin, storePage);
+    await signInToHome(page, server, director);
+    await openSettingsFromHome(page);
+    await turnConnectSwitch(page);
+    await expect(connectSwitch(page)).not.toBeChecked();
+    await page.close();
+
+    const local = 1_000_000_001;
+    await seedLocalData(context, storeUrl, [
+      [
+        '__local_cycles__',
+        [{ id: local, campId: director.campId, name: 'July', startDate: '2026-07-01T00:00:00.000', endDate: '2026-07-21T00:00:00.000', isActive: true, ownerUserId: director.id }],
+        0,
+      ],
+      ['campers', [1, 2, 3].map((n) => ({ id: local + n, firstName: 'Camper ' + n, lastName: 'Tamarel', sex: 'male' })), local],
+    ]);
+    server.faults.push({ path: '/campers', method: 'POST', delayMs: 300 });
+
+    const device = await context.newPage();
+    await device.goto(server.origin + '/');
+    await expect(homeTiles(device)).toHaveCount(13);
+    // The home page offers the upload once; keep the data for now and use the settings instead.
+    await device.getByRole('dialog').getByRole('button', { name: en.uploadPromptKeepLocal }).click();
+    await openSettingsFromHome(device);
+    await turnConnectSwitch(device);
+
+    const dialog = device.getByRole('dialog');
+    await expect(dialog.getByText(en.uploadingTitle)).toBeVisible();
+    await expect(dialog.getByTestId('upload-progress-label')).toHaveText(/^[0-3] of 4$/);
+    await expect(dialog.getByText(en.uploadDoneTitle)).toBeVisible({ timeout: 20_000 });
+    await dialog.getByRole('button', { name: en.commonOk }).click();
+    await expect(connectSwitch(device)).toBeChecked();
+    expect(server.context.records.list('camper', director.campId)).toHaveLength(3);
+    expect(server.context.records.list('cycle', director.campId).map((c) => c.name)).toEqual(['July']);
+    await device.goBack();
+    await expect(homeTiles(device)).toHaveCount(19);
+  });
+});
