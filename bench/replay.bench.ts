@@ -101,7 +101,7 @@ function instantRemotes(): SyncRemotes {
 /**
  * The replay of a 1,000-item mixed queue against the in-process server (id mapping, the queue
  * and id map bookkeeping after each item, and the refresh at the end), beside the same 1,000
- * requests sent plainly in sequence, each in a camp of its own on the same server.
+ * requests sent plainly in sequence, each run in a camp of its own on the same server.
  */
 export async function runReplayBenchmark(): Promise<void> {
   const server = await startTestServer();
@@ -111,11 +111,15 @@ export async function runReplayBenchmark(): Promise<void> {
     activateCycle(server, warm.campId!);
     await warm.client.get('/units');
 
-    const plain = signedInAccount(server);
-    activateCycle(server, plain.campId!);
-    const plainStart = performance.now();
-    await plainRequests(plain.client);
-    const plainMs = performance.now() - plainStart;
+    // Plain runs before and after the replay: the server's tables grow as the runs go.
+    const timedPlainRun = async () => {
+      const plain = signedInAccount(server);
+      activateCycle(server, plain.campId!);
+      const start = performance.now();
+      await plainRequests(plain.client);
+      return performance.now() - start;
+    };
+    const plainBefore = await timedPlainRun();
 
     const h = await syncHarness(server);
     try {
@@ -124,6 +128,7 @@ export async function runReplayBenchmark(): Promise<void> {
       const replayStart = performance.now();
       await h.engine.replayQueue();
       const replayMs = performance.now() - replayStart;
+      const plainMs = (plainBefore + (await timedPlainRun())) / 2;
       const left = (await h.store.readCachedList('admin_sync_queue')).length;
       await h.store.writeCachedList('admin_sync_queue', queue);
       await h.store.writeCachedMap('admin_sync_idmap', {});
@@ -134,7 +139,7 @@ export async function runReplayBenchmark(): Promise<void> {
       if (left !== 0 || dropped !== 0) throw new Error(`Replay left ${left} items and dropped ${dropped}`);
       console.log(
         `replay of ${queue.length} mixed queue items: ${replayMs.toFixed(0)} ms; ` +
-          `${queue.length} plain sequential requests: ${plainMs.toFixed(0)} ms; ` +
+          `${queue.length} plain sequential requests: ${plainMs.toFixed(0)} ms (mean of a run before and one after); ` +
           `ratio ${(replayMs / plainMs).toFixed(2)}; ` +
           `the replay's own work with instant answers: ${bookkeepingMs.toFixed(0)} ms, ${(bookkeepingMs / queue.length).toFixed(2)} ms per item`,
       );
