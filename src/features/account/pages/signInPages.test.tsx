@@ -11,7 +11,7 @@ import { err, ok, type Result } from '@/data/result';
 import { urlOpenerSlot } from '@/platform/urlOpener';
 import { MemoryUrlOpener } from '@/platform/urlOpener/memory';
 import { AuthBloc, type AuthUseCases } from '../bloc/authBloc';
-import { SignIn } from '../bloc/authEvents';
+import { SignIn, SignUpWithGoogle } from '../bloc/authEvents';
 import { AuthResult, EmailVerificationOtpInfo } from '../models/authResults';
 import { User } from '../models/user';
 import type { AppConfigValues } from '../data/appConfig';
@@ -42,7 +42,7 @@ function authBlocWith(stubs: UseCaseStubs) {
 
 const placeholder = (name: string) => () => <p>{name}</p>;
 
-async function renderApp(options: { initial: string; argument?: unknown; stubs?: UseCaseStubs; before?: (bloc: AuthBloc) => Promise<void> }) {
+async function renderApp(options: { initial: string; argument?: unknown; stubs?: UseCaseStubs; before?: (bloc: AuthBloc) => Promise<void>; extra?: RouteTable }) {
   const { bloc, calls } = authBlocWith(options.stubs ?? {});
   await options.before?.(bloc);
   const theme = new ThemeBloc(async () => Promise.reject(new Error('no preferences in this test')));
@@ -56,6 +56,7 @@ async function renderApp(options: { initial: string; argument?: unknown; stubs?:
     '/home': { page: placeholder('home') },
     '/splash': { page: placeholder('splash') },
     '/theme-settings': { page: placeholder('settings') },
+    ...options.extra,
   };
   const navigator = new AppNavigator({ initialRoute: options.initial, initialArgument: options.argument, isKnownRoute: (n) => n in routes });
   const view = (
@@ -161,6 +162,37 @@ describe('pages covered by another page', () => {
     await act(async () => {});
     await act(async () => {});
     expect(names()).toEqual(['/login', '/verify-email-otp']);
+    expect(snackBarQueue.current).toBeUndefined();
+  });
+});
+
+describe('login page routing', () => {
+  it.each([
+    ['a Google account without phone, even unverified', new User({ googleId: 'g', phone: '', emailVerifiedAt: null, status: 'approved' }), ['/google-signup-complete']],
+    ['a Google account with a phone', new User({ googleId: 'g', phone: '0555', status: 'approved' }), ['/home']],
+    ['a Google account with a phone, not approved', new User({ googleId: 'g', phone: '0555', status: 'pending_approval' }), ['/account-status']],
+  ])('sends %s where it belongs', async (_name, user, stack) => {
+    const { names } = await renderApp({
+      initial: '/login',
+      stubs: { googleSignIn: async () => ok(user) },
+      extra: { '/google-signup-complete': { page: placeholder('complete profile') } },
+    });
+    fireEvent.click(top().getByRole('button', { name: en.authContinueWithGoogle }));
+    await waitFor(() => expect(names()).toEqual(stack));
+  });
+
+  it('once the device is blocked, the next attempt opens the device-blocked page at its loading state', async () => {
+    let answer!: (r: Result<unknown>) => void;
+    const { names } = await renderApp({
+      initial: '/login',
+      stubs: { googleSignUp: async () => err(new DeviceBlockedFailure('Bound to another device')), signIn: () => new Promise((r) => (answer = r)) },
+      before: (bloc) => bloc.add(new SignUpWithGoogle()),
+    });
+    fireEvent.change(top().getByLabelText(en.loginEmailOrUsername), { target: { value: 'nadia' } });
+    fireEvent.change(top().getByLabelText(en.authPassword, { selector: 'input' }), { target: { value: 'secret1' } });
+    fireEvent.click(top().getByRole('button', { name: en.authSignIn }));
+    await waitFor(() => expect(names()).toEqual(['/device-blocked']));
+    await act(async () => answer(err(new ServerFailure('Wrong password'))));
     expect(snackBarQueue.current).toBeUndefined();
   });
 });
