@@ -3,6 +3,7 @@ import { extname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { callHook, enableTestHook, markRoutePage, routePageStillMarked } from './testHook';
+import { seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
 import { appTranslations } from '../src/core/i18n/appTranslations';
 
 // The app starts in Arabic unless another language was chosen.
@@ -142,4 +143,35 @@ test('going offline shows the banner above the current page at once and coming b
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
   await expect(current).toBeVisible();
+});
+
+test('a second visit of a route gets a fresh route state holder while an app-wide one keeps its state', async ({ page, server, openApp }) => {
+  const account = await seedAccount(server);
+  await enableTestHook(page);
+  await useLanguage(page);
+  await openApp();
+  await signInThroughPage(page, account.email, account.password);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  const [auth] = await callHook(page, 'stateHolders', 'AuthBloc');
+  expect(auth).toMatchObject({ closed: false, status: 'loaded' });
+
+  const visit = async () => {
+    await callHook(page, 'pushNamed', '/verification');
+    await expect(page.locator('[data-route="/verification"]')).toBeVisible();
+    await expect.poll(async () => (await callHook(page, 'stateHolders', 'VerificationBloc')).at(-1)?.closed).toBe(false);
+    const holders = await callHook(page, 'stateHolders', 'VerificationBloc');
+    await callHook(page, 'pop');
+    await expect(page.locator('[data-route="/verification"]')).toHaveCount(0);
+    return holders;
+  };
+
+  const first = await visit();
+  const second = await visit();
+  expect(first).toHaveLength(1);
+  expect(second).toHaveLength(2);
+  expect(second[0]).toMatchObject({ serial: first[0].serial, closed: true });
+  expect(second[1]).toMatchObject({ closed: false, status: 'initial' });
+  expect(await callHook(page, 'stateHolders', 'VerificationBloc')).toMatchObject([{ closed: true }, { closed: true }]);
+  expect(await callHook(page, 'stateHolders', 'AuthBloc')).toEqual([auth]);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
 });

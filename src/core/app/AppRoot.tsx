@@ -80,7 +80,6 @@ function AppView(): ReactNode {
 
   useEffect(() => {
     document.title = appTitle;
-    installTestHookIfAsked();
   }, []);
 
   return (
@@ -107,6 +106,7 @@ function AppView(): ReactNode {
 
 /** The root view: app-wide state holders, theme, language, scale, and the navigator with its pages. */
 export function AppRoot(): ReactNode {
+  useState(() => installTestHookIfAsked());
   return (
     <AppWideBlocs>
       <AppView />

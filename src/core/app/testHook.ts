@@ -1,29 +1,62 @@
+import { Bloc } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { ChangeLanguage, LanguageBloc } from '@/core/i18n';
 import { navigatorKey } from '@/core/navigation';
 import { SetDarkMode, ThemeBloc } from '@/core/theme';
 
-/** What a browser test may drive directly: only choices a director can also make on the pages. */
+/** One state holder the registry built, as a browser test sees it. */
+export type StateHolderInfo = { serial: number; closed: boolean; status: string };
+
+/**
+ * What a browser test may do directly: choices a director can also make on the pages, moves
+ * between routes, and a read-only look at the state holders built so far.
+ */
 export type AppTestHook = {
   changeLanguage(languageCode: string): Promise<void>;
   setDarkMode(isDarkMode: boolean): Promise<void>;
+  pushNamed(name: string): void;
+  pop(): boolean;
   /** The names of the routes on the stack, bottom first. */
   routeNames(): string[];
+  /** Every state holder of that type the registry has built, oldest first. */
+  stateHolders(typeName: string): StateHolderInfo[];
 };
 
 type HookWindow = Window & { __tamarelTestHook?: unknown; tamarelTest?: AppTestHook };
 
 /**
  * Browser tests set `window.__tamarelTestHook = true` before the app loads (an init script) to
- * switch language and dark mode before the settings page is there to do it. Without that flag
- * nothing is exposed.
+ * reach what no page offers yet. Without that flag nothing is exposed or wrapped. Installed before
+ * the first page looks anything up, so every state holder is seen.
  */
 export function installTestHookIfAsked(target: Window = window): void {
   const w = target as HookWindow;
   if (w.__tamarelTestHook !== true || w.tamarelTest) return;
+
+  const built: Array<{ typeName: string; bloc: Bloc<any, any> }> = [];
+  const lookup = serviceLocator.get.bind(serviceLocator);
+  serviceLocator.get = ((type) => {
+    const service = lookup(type);
+    if (service instanceof Bloc && !built.some((b) => b.bloc === service)) {
+      built.push({ typeName: (type as { name?: string }).name ?? '', bloc: service });
+    }
+    return service;
+  }) as typeof serviceLocator.get;
+
   w.tamarelTest = {
     changeLanguage: (languageCode) => serviceLocator.get(LanguageBloc).add(new ChangeLanguage({ languageCode })),
     setDarkMode: (isDarkMode) => serviceLocator.get(ThemeBloc).add(new SetDarkMode(isDarkMode)),
+    pushNamed: (name) => void navigatorKey.current?.pushNamed(name),
+    pop: () => navigatorKey.current?.pop() ?? false,
     routeNames: () => (navigatorKey.current?.stack ?? []).map((entry) => entry.name),
+    stateHolders: (typeName) =>
+      built
+        .map((b, serial) => ({ ...b, serial }))
+        .filter((b) => b.typeName === typeName)
+        .map(({ serial, bloc }) => ({
+          serial,
+          closed: bloc.isClosed,
+          status: String((bloc.state as { status?: unknown }).status ?? ''),
+        })),
   };
 }
