@@ -89,7 +89,9 @@ function InfoRow(props: { icon: ReactNode; label: string; value: string }): Reac
       <Box sx={{ color: 'primary.main', display: 'flex', '& svg': { fontSize: 20 } }}>{props.icon}</Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{props.label}</Typography>
-        <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>{props.value}</Typography>
+        <Typography sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>
+          <bdi dir="ltr">{props.value}</bdi>
+        </Typography>
       </Box>
     </Box>
   );
@@ -135,7 +137,9 @@ function ProfileContent(props: { user: User }): ReactNode {
             <AlternateEmail sx={{ color: 'primary.main' }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{l.translate('profileUsername')}</Typography>
-              <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{user.username || '—'}</Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
+                <bdi dir="ltr">{user.username || '—'}</bdi>
+              </Typography>
             </Box>
             <Button
               onClick={() => void change()}
