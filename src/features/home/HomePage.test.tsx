@@ -73,7 +73,7 @@ async function renderHome(user: User | null, cycleState = new CycleState()) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
-const count = (bloc: Recording<unknown>, type: abstract new (...a: never[]) => object) => bloc.events.filter((e) => e instanceof type).length;
+const count = (bloc: { readonly events: object[] }, type: abstract new (...a: never[]) => object) => bloc.events.filter((e) => e instanceof type).length;
 
 beforeEach(async () => {
   serviceLocator.resetForTests();
