@@ -3,8 +3,18 @@ import { isJsonObject, type JsonObject } from '@/data/cache/json';
 import { Group, Unit } from '@/features/camp/models/unit';
 import { camperFromJson } from '@/features/campers/models/camper';
 import { MealSlotModel } from '@/features/meals/models/mealSlot';
-import { PersonOfDayAssignment, personOfDayRoles, readAssignmentDate, type PersonOfDayRoles } from '@/features/schedule/models/personOfDay';
-import { DayActivity, ScheduleDayModel, TimeSlotModel, type ActivityBatchEntry } from '@/features/schedule/models/schedule';
+import {
+  PersonOfDayAssignment,
+  personOfDayRoles,
+  readAssignmentDate,
+  type PersonOfDayRoles,
+} from '@/features/schedule/models/personOfDay';
+import {
+  DayActivity,
+  ScheduleDayModel,
+  TimeSlotModel,
+  type ActivityBatchEntry,
+} from '@/features/schedule/models/schedule';
 import { counselorFromJson } from '@/features/staff/models/counselor';
 import { pedagogicalStaffFromJson } from '@/features/staff/models/pedagogicalStaff';
 import { staffEmployeeFromJson } from '@/features/staff/models/staffEmployee';
@@ -16,7 +26,8 @@ import { locateSyncRemotes, type SyncRemotes } from './syncRemotes';
 export type IdMap = Map<string, number>;
 
 /** Names of the data sets a replay fetches again when it has worked through the queue. */
-export type DataSetName = 'units' | 'staff' | 'meal' | 'pod' | 'scheduleSlots' | 'scheduleDays' | 'counselors' | 'campers';
+export type DataSetName =
+  'units' | 'staff' | 'meal' | 'pod' | 'scheduleSlots' | 'scheduleDays' | 'counselors' | 'campers';
 
 export type ProcessOptions = {
   remotes?: SyncRemotes;
@@ -148,17 +159,28 @@ export async function processQueueItem(
   const localId = kind in creatingKinds ? optionalId(item, 'localId') : null;
   const existing = localId === null ? undefined : idMap.get(String(localId));
   const record = (created: { id: number | null } | null | undefined) => {
-    if (localId !== null && created && created.id !== null && created.id !== undefined) idMap.set(String(localId), created.id);
+    if (localId !== null && created && created.id !== null && created.id !== undefined)
+      idMap.set(String(localId), created.id);
   };
 
   switch (kind) {
     case 'unit.create': {
-      const unit = new Unit({ id: existing ?? null, name: textOrNull(item, 'name'), leaderName: textOrNull(item, 'leaderName') });
+      const unit = new Unit({
+        id: existing ?? null,
+        name: textOrNull(item, 'name'),
+        leaderName: textOrNull(item, 'leaderName'),
+      });
       if (existing !== undefined) return void (await remotes.units.updateUnitRemote(unit));
       return record(await remotes.units.createUnitRemote(unit));
     }
     case 'unit.update':
-      await remotes.units.updateUnitRemote(new Unit({ id: map('id'), name: textOrNull(item, 'name'), leaderName: textOrNull(item, 'leaderName') }));
+      await remotes.units.updateUnitRemote(
+        new Unit({
+          id: map('id'),
+          name: textOrNull(item, 'name'),
+          leaderName: textOrNull(item, 'leaderName'),
+        }),
+      );
       return;
     case 'unit.delete':
       return remotes.units.deleteUnitRemote(map('id'));
@@ -185,23 +207,43 @@ export async function processQueueItem(
     case 'unassignCamper':
       return void (await remotes.units.unassignCamperRemote(map('camperId'), map('groupId'), map('unitId')));
     case 'assignCounselor':
-      return void (await remotes.units.assignCounselorRemote(map('counselorId'), map('groupId'), map('unitId')));
+      return void (await remotes.units.assignCounselorRemote(
+        map('counselorId'),
+        map('groupId'),
+        map('unitId'),
+      ));
     case 'unassignCounselor':
-      return void (await remotes.units.unassignCounselorRemote(map('counselorId'), map('groupId'), map('unitId')));
+      return void (await remotes.units.unassignCounselorRemote(
+        map('counselorId'),
+        map('groupId'),
+        map('unitId'),
+      ));
 
     case 'staffEmployee.create':
-      if (existing !== undefined) return void (await remotes.staffEmployees.updateStaffEmployeeRemote(staffEmployeeFromJson({ ...dataOf(item), id: existing })));
-      return record(await remotes.staffEmployees.createStaffEmployeeRemote(staffEmployeeFromJson(dataOf(item))));
+      if (existing !== undefined)
+        return void (await remotes.staffEmployees.updateStaffEmployeeRemote(
+          staffEmployeeFromJson({ ...dataOf(item), id: existing }),
+        ));
+      return record(
+        await remotes.staffEmployees.createStaffEmployeeRemote(staffEmployeeFromJson(dataOf(item))),
+      );
     case 'staffEmployee.update':
-      return void (await remotes.staffEmployees.updateStaffEmployeeRemote(staffEmployeeFromJson({ ...dataOf(item), id: map('id') })));
+      return void (await remotes.staffEmployees.updateStaffEmployeeRemote(
+        staffEmployeeFromJson({ ...dataOf(item), id: map('id') }),
+      ));
     case 'staffEmployee.delete':
       return remotes.staffEmployees.deleteStaffEmployeeRemote(map('id'));
 
     case 'meal.create':
-      if (existing !== undefined) return void (await remotes.meals.updateMealSlotRemote(MealSlotModel.fromJson({ ...dataOf(item), id: existing })));
+      if (existing !== undefined)
+        return void (await remotes.meals.updateMealSlotRemote(
+          MealSlotModel.fromJson({ ...dataOf(item), id: existing }),
+        ));
       return record(await remotes.meals.createMealSlotRemote(MealSlotModel.fromJson(dataOf(item))));
     case 'meal.update':
-      return void (await remotes.meals.updateMealSlotRemote(MealSlotModel.fromJson({ ...dataOf(item), id: map('id') })));
+      return void (await remotes.meals.updateMealSlotRemote(
+        MealSlotModel.fromJson({ ...dataOf(item), id: map('id') }),
+      ));
     case 'meal.delete':
       return remotes.meals.deleteMealSlotRemote(map('id'));
 
@@ -214,23 +256,37 @@ export async function processQueueItem(
         const id = optionalId(data, key);
         if (id !== null) roles[field] = mapQueuedId(idMap, id);
       }
-      return remotes.personOfDay.setPersonOfDayRemote(new PersonOfDayAssignment({ date: readAssignmentDate(data['date']), ...roles }));
+      return remotes.personOfDay.setPersonOfDayRemote(
+        new PersonOfDayAssignment({ date: readAssignmentDate(data['date']), ...roles }),
+      );
     }
 
     case 'schedule.slot.create': {
       const cycleId = requiredId(item, 'cycleId');
-      if (existing !== undefined) return void (await remotes.schedule.updateTimeSlotRemote(TimeSlotModel.fromJson({ ...dataOf(item), id: existing })));
-      return record(await remotes.schedule.createTimeSlotRemote(TimeSlotModel.fromJson(dataOf(item)), cycleId));
+      if (existing !== undefined)
+        return void (await remotes.schedule.updateTimeSlotRemote(
+          TimeSlotModel.fromJson({ ...dataOf(item), id: existing }),
+        ));
+      return record(
+        await remotes.schedule.createTimeSlotRemote(TimeSlotModel.fromJson(dataOf(item)), cycleId),
+      );
     }
     case 'schedule.slot.update':
-      return void (await remotes.schedule.updateTimeSlotRemote(TimeSlotModel.fromJson({ ...dataOf(item), id: map('id') })));
+      return void (await remotes.schedule.updateTimeSlotRemote(
+        TimeSlotModel.fromJson({ ...dataOf(item), id: map('id') }),
+      ));
     case 'schedule.slot.delete':
       return remotes.schedule.deleteTimeSlotRemote(map('id'));
     case 'schedule.day.create':
-      if (existing !== undefined) return void (await remotes.schedule.updateScheduleDayRemote(ScheduleDayModel.fromJson({ ...dataOf(item), id: existing })));
+      if (existing !== undefined)
+        return void (await remotes.schedule.updateScheduleDayRemote(
+          ScheduleDayModel.fromJson({ ...dataOf(item), id: existing }),
+        ));
       return record(await remotes.schedule.createScheduleDayRemote(ScheduleDayModel.fromJson(dataOf(item))));
     case 'schedule.day.update':
-      return void (await remotes.schedule.updateScheduleDayRemote(ScheduleDayModel.fromJson({ ...dataOf(item), id: map('id') })));
+      return void (await remotes.schedule.updateScheduleDayRemote(
+        ScheduleDayModel.fromJson({ ...dataOf(item), id: map('id') }),
+      ));
     case 'schedule.day.delete':
       return remotes.schedule.deleteScheduleDayRemote(map('id'));
     case 'schedule.act.add':
@@ -253,34 +309,50 @@ export async function processQueueItem(
       const sent: ActivityBatchEntry[] = entries.map((entry) => {
         const json = remapBatchEntry(idMap, entry);
         // The text goes out as stored, null included.
-        return { activityId: (json['activity_id'] as number | undefined) ?? null, dayId: json['day_id'] as number, activity: json['activity'] as string };
+        return {
+          activityId: (json['activity_id'] as number | undefined) ?? null,
+          dayId: json['day_id'] as number,
+          activity: json['activity'] as string,
+        };
       });
       return remotes.schedule.batchDayActivitiesRemote(sent, map('timeSlotId'));
     }
 
     case 'counselor.create':
-      if (existing !== undefined) return void (await remotes.counselors.updateCounselorRemote(counselorFromJson({ ...dataOf(item), id: existing })));
+      if (existing !== undefined)
+        return void (await remotes.counselors.updateCounselorRemote(
+          counselorFromJson({ ...dataOf(item), id: existing }),
+        ));
       return record(await remotes.counselors.createCounselorRemote(counselorFromJson(dataOf(item))));
     case 'counselor.update':
-      return void (await remotes.counselors.updateCounselorRemote(counselorFromJson({ ...dataOf(item), id: map('id') })));
+      return void (await remotes.counselors.updateCounselorRemote(
+        counselorFromJson({ ...dataOf(item), id: map('id') }),
+      ));
 
     case 'camper.create': {
       const picture = await pictureFileOf(item['imagePath']);
       if (existing !== undefined) {
         // Created already; the data goes again in case it was edited meanwhile, then the picture.
-        return void (await remotes.campers.updateCamperRemote(camperFromJson({ ...dataOf(item), id: existing }), picture));
+        return void (await remotes.campers.updateCamperRemote(
+          camperFromJson({ ...dataOf(item), id: existing }),
+          picture,
+        ));
       }
       await remotes.campers.createCamperRemote(camperFromJson(dataOf(item)), picture, {
         onCreated: async (created) => {
           record(created);
-          if (localId !== null && created.id !== null && options.recordCreatedNow) await options.recordCreatedNow(localId, created.id);
+          if (localId !== null && created.id !== null && options.recordCreatedNow)
+            await options.recordCreatedNow(localId, created.id);
         },
       });
       return;
     }
     case 'camper.update': {
       const picture = await pictureFileOf(item['imagePath']);
-      return void (await remotes.campers.updateCamperRemote(camperFromJson({ ...dataOf(item), id: map('id') }), picture));
+      return void (await remotes.campers.updateCamperRemote(
+        camperFromJson({ ...dataOf(item), id: map('id') }),
+        picture,
+      ));
     }
     case 'camper.delete':
       return remotes.campers.deleteCamperRemote(map('id'));

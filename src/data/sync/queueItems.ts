@@ -50,7 +50,8 @@ export const updateRules = {
  */
 export function withUpdate(queue: readonly QueueItem[], rule: UpdateRule, update: QueueItem): QueueItem[] {
   const id = idOf(update, 'id');
-  const index = id === undefined ? -1 : queue.findIndex((item) => has(item, [rule.createKind], 'localId', id));
+  const index =
+    id === undefined ? -1 : queue.findIndex((item) => has(item, [rule.createKind], 'localId', id));
   if (index < 0) return [...queue, update];
   const folded: QueueItem = { ...queue[index]! };
   for (const member of rule.members) {
@@ -71,7 +72,8 @@ export type DeleteMatcher = (item: QueueItem, id: number) => boolean;
 const entityMatcher =
   (entity: string): DeleteMatcher =>
   (item, id) =>
-    has(item, [entity + '.create'], 'localId', id) || has(item, [entity + '.update', entity + '.delete'], 'id', id);
+    has(item, [entity + '.create'], 'localId', id) ||
+    has(item, [entity + '.update', entity + '.delete'], 'id', id);
 
 export const deleteMatchers = {
   unit: (item, id) =>
@@ -93,14 +95,19 @@ export const deleteMatchers = {
     has(item, ['schedule.slot.update', 'schedule.slot.delete'], 'id', id) ||
     has(item, ['schedule.act.add', 'schedule.act.update'], 'timeSlotId', id),
   activity: (item, id) =>
-    has(item, ['schedule.act.add'], 'localId', id) || has(item, ['schedule.act.update', 'schedule.act.delete'], 'id', id),
+    has(item, ['schedule.act.add'], 'localId', id) ||
+    has(item, ['schedule.act.update', 'schedule.act.delete'], 'id', id),
 } as const satisfies Record<string, DeleteMatcher>;
 
 /**
  * The queue after a delete: every item of the record goes; a record the server knows (an id
  * below the local range) gets the delete item appended, a local one leaves no trace.
  */
-export function withDelete(queue: readonly QueueItem[], matches: DeleteMatcher, deleteItem: QueueItem): QueueItem[] {
+export function withDelete(
+  queue: readonly QueueItem[],
+  matches: DeleteMatcher,
+  deleteItem: QueueItem,
+): QueueItem[] {
   const id = idOf(deleteItem, 'id');
   if (id === undefined) return [...queue, deleteItem];
   const next = queue.filter((item) => !matches(item, id));
@@ -118,7 +125,9 @@ export function withSave(queue: readonly QueueItem[], save: QueueItem): QueueIte
 
 function podDateOf(item: QueueItem): unknown {
   const data = item['data'];
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonObject)['date'] : undefined;
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as JsonObject)['date']
+    : undefined;
 }
 
 /** The queue after a person-of-day save: only the earlier saves for the same date go. */
@@ -126,3 +135,16 @@ export function withPersonOfDaySet(queue: readonly QueueItem[], save: QueueItem)
   const date = podDateOf(save);
   return [...queue.filter((item) => !(kindOf(item) === 'pod.set' && podDateOf(item) === date)), save];
 }
+
+// ---------------------------------------------------------------------------------------------
+// Item tests the feature repositories use when a write changes pending items
+
+export const isPendingSlotCreate = (item: QueueItem, id: number): boolean =>
+  has(item, ['schedule.slot.create'], 'localId', id);
+export const isPendingActivityAdd = (item: QueueItem, id: number): boolean =>
+  has(item, ['schedule.act.add'], 'localId', id);
+export const matchesPendingSlotItem: DeleteMatcher = deleteMatchers.timeSlot;
+export const matchesPendingActivityItem: DeleteMatcher = deleteMatchers.activity;
+export const matchesPendingCamperOp: DeleteMatcher = deleteMatchers.camper;
+export const isPendingPodSetOfDate = (item: QueueItem, date: string): boolean =>
+  kindOf(item) === 'pod.set' && podDateOf(item) === date;

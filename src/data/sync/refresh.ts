@@ -20,7 +20,10 @@ async function guarded(step: () => Promise<unknown>): Promise<void> {
  * selected cycle, in a fixed order, each step on its own: a failing step is skipped. The meal
  * program is left to its next read. Never fails.
  */
-export async function refreshTouchedDataSets(touched: ReadonlySet<string>, remotes: SyncRemotes = locateSyncRemotes()): Promise<void> {
+export async function refreshTouchedDataSets(
+  touched: ReadonlySet<string>,
+  remotes: SyncRemotes = locateSyncRemotes(),
+): Promise<void> {
   let store;
   try {
     store = cacheStore();
@@ -28,13 +31,17 @@ export async function refreshTouchedDataSets(touched: ReadonlySet<string>, remot
     return;
   }
   if (touched.has('units')) {
-    await guarded(async () => store.writeCachedList('units', (await remotes.units.getUnits()).map(unitCacheJson)));
+    await guarded(async () =>
+      store.writeCachedList('units', (await remotes.units.getUnits()).map(unitCacheJson)),
+    );
   }
   if (touched.has('staff')) {
     await guarded(async () =>
       store.writeCachedList(
         'staff_employees',
-        (await remotes.staffEmployees.fetchStaffEmployees()).map((e) => staffEmployeeToJson(staffEmployeeForCache(e))),
+        (await remotes.staffEmployees.fetchStaffEmployees()).map((e) =>
+          staffEmployeeToJson(staffEmployeeForCache(e)),
+        ),
       ),
     );
   }
@@ -42,7 +49,9 @@ export async function refreshTouchedDataSets(touched: ReadonlySet<string>, remot
     await guarded(async () =>
       store.writeCachedList(
         'pod_history',
-        (await remotes.personOfDay.fetchPersonOfDayHistory()).map((a) => personOfDayToCacheJson(toPersonOfDayAssignment(a))),
+        (await remotes.personOfDay.fetchPersonOfDayHistory()).map((a) =>
+          personOfDayToCacheJson(toPersonOfDayAssignment(a)),
+        ),
       ),
     );
   }
@@ -50,22 +59,35 @@ export async function refreshTouchedDataSets(touched: ReadonlySet<string>, remot
   if (scheduleCycleId !== undefined) {
     if (touched.has('scheduleSlots')) {
       await guarded(async () =>
-        store.writeCachedList('time_slots', (await remotes.schedule.fetchTimeSlots(scheduleCycleId)).map(timeSlotToCacheJson)),
+        store.writeCachedList(
+          'time_slots',
+          (await remotes.schedule.fetchTimeSlots(scheduleCycleId)).map(timeSlotToCacheJson),
+        ),
       );
     }
     if (touched.has('scheduleDays')) {
       await guarded(async () =>
-        store.writeCachedList('schedule_days', (await remotes.schedule.fetchScheduleDays(scheduleCycleId)).map(scheduleDayToCacheJson)),
+        store.writeCachedList(
+          'schedule_days',
+          (await remotes.schedule.fetchScheduleDays(scheduleCycleId)).map(scheduleDayToCacheJson),
+        ),
       );
     }
   }
   if (touched.has('counselors')) {
-    await guarded(async () => store.writeCachedList('counselors', (await remotes.counselors.fetchCounselors()).map(counselorToJson)));
+    await guarded(async () =>
+      store.writeCachedList('counselors', (await remotes.counselors.fetchCounselors()).map(counselorToJson)),
+    );
   }
   if (touched.has('campers')) {
-    await guarded(async () => store.writeCachedList('campers', (await remotes.campers.fetchCampers()).map(camperToJson)));
     await guarded(async () =>
-      store.writeCachedList('cycle_campers', (await remotes.units.fetchCampersAsGroupMembers()).map(groupMemberToJson)),
+      store.writeCachedList('campers', (await remotes.campers.fetchCampers()).map(camperToJson)),
+    );
+    await guarded(async () =>
+      store.writeCachedList(
+        'cycle_campers',
+        (await remotes.units.fetchCampersAsGroupMembers()).map(groupMemberToJson),
+      ),
     );
   }
 }

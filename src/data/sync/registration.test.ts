@@ -43,6 +43,8 @@ describe('replay triggers', () => {
     await settle();
     await settle();
     quiet.mockRestore();
-    expect(h.reporter.reports).toEqual([expect.objectContaining({ fatal: true, error: new Error('disk full') })]);
+    expect(h.reporter.reports).toEqual([
+      expect.objectContaining({ fatal: true, error: new Error('disk full') }),
+    ]);
   });
 });

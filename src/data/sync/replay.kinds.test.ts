@@ -14,7 +14,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => h?.close());
 
-const [counselor, unit, group, employee, meal, slot, day, activity, camper] = Array.from({ length: 9 }, (_, i) => 1_000_000_001 + i);
+const [counselor, unit, group, employee, meal, slot, day, activity, camper] = Array.from(
+  { length: 9 },
+  (_, i) => 1_000_000_001 + i,
+);
 
 const person = { first_name: 'Karim', last_name: 'Saidi', sex: 'male' };
 const slotTimes = { start_time: '08:00', end_time: '09:00' };
@@ -26,29 +29,63 @@ function everyKind(cycleId: number): JsonObject[] {
     { kind: 'counselor.update', id: counselor, data: { ...person, last_name: 'Saidy' } },
     { kind: 'unit.create', localId: unit, name: 'Unit 1', leaderName: null },
     { kind: 'unit.update', id: unit, name: 'Unit 1b', leaderName: 'Nadia' },
-    { kind: 'group.create', localId: group, unitId: unit, name: 'Eagles', roomNumber: '3', leaderId: counselor },
+    {
+      kind: 'group.create',
+      localId: group,
+      unitId: unit,
+      name: 'Eagles',
+      roomNumber: '3',
+      leaderId: counselor,
+    },
     { kind: 'group.update', id: group, unitId: unit, name: 'Hawks', roomNumber: '4', leaderId: counselor },
     { kind: 'assignCounselor', unitId: unit, groupId: group, counselorId: counselor },
     { kind: 'unassignCounselor', unitId: unit, groupId: group, counselorId: counselor },
-    { kind: 'camper.create', localId: camper, data: { firstName: 'Lina', lastName: 'Haddad' }, imagePath: null },
+    {
+      kind: 'camper.create',
+      localId: camper,
+      data: { firstName: 'Lina', lastName: 'Haddad' },
+      imagePath: null,
+    },
     { kind: 'camper.update', id: camper, data: { firstName: 'Lina', lastName: 'Haddad-B' }, imagePath: null },
     { kind: 'assignCamper', unitId: unit, groupId: group, camperId: camper },
     { kind: 'unassignCamper', unitId: unit, groupId: group, camperId: camper },
     { kind: 'staffEmployee.create', localId: employee, data: { first_name: 'Samir', last_name: 'Bey' } },
-    { kind: 'staffEmployee.update', id: employee, data: { first_name: 'Samir', last_name: 'Bey', profession: 'Cook' } },
-    { kind: 'meal.create', localId: meal, data: { date: '2026-07-02', time: '12:00', name: 'Lunch', meal: 'Couscous' } },
-    { kind: 'meal.update', id: meal, data: { date: '2026-07-02', time: '12:30', name: 'Lunch', meal: 'Couscous' } },
+    {
+      kind: 'staffEmployee.update',
+      id: employee,
+      data: { first_name: 'Samir', last_name: 'Bey', profession: 'Cook' },
+    },
+    {
+      kind: 'meal.create',
+      localId: meal,
+      data: { date: '2026-07-02', time: '12:00', name: 'Lunch', meal: 'Couscous' },
+    },
+    {
+      kind: 'meal.update',
+      id: meal,
+      data: { date: '2026-07-02', time: '12:30', name: 'Lunch', meal: 'Couscous' },
+    },
     { kind: 'schedule.slot.create', localId: slot, cycleId, data: slotTimes },
     { kind: 'schedule.slot.update', id: slot, data: { start_time: '08:30', end_time: '09:30' } },
     { kind: 'schedule.day.create', localId: day, data: { day_number: 1, date: '01/07/2026' } },
     { kind: 'schedule.day.update', id: day, data: { day_number: 2, date: '2026-07-02' } },
     { kind: 'schedule.act.add', localId: activity, dayId: day, timeSlotId: slot, activity: 'Swim' },
     { kind: 'schedule.act.update', id: activity, dayId: day, timeSlotId: slot, activity: null },
-    { kind: 'schedule.act.batch', timeSlotId: slot, entries: [{ activityId: activity, dayId: day, activity: 'Hike' }] },
+    {
+      kind: 'schedule.act.batch',
+      timeSlotId: slot,
+      entries: [{ activityId: activity, dayId: day, activity: 'Hike' }],
+    },
     { kind: 'schedule.act.delete', id: activity },
-    { kind: 'pod.set', data: { date: '2026-07-02', lead_counselor_id: counselor, counselor_on_duty_id: null } },
+    {
+      kind: 'pod.set',
+      data: { date: '2026-07-02', lead_counselor_id: counselor, counselor_on_duty_id: null },
+    },
     { kind: 'campInfo.save', data: { name: 'Camp des Pins', organizing_body: 'Association' } },
-    { kind: 'staffPedagogical.save', data: { manager_name: 'Amel', deputy_name: 'A,B', deputy_phone: '1,2' } },
+    {
+      kind: 'staffPedagogical.save',
+      data: { manager_name: 'Amel', deputy_name: 'A,B', deputy_phone: '1,2' },
+    },
     { kind: 'camper.delete', id: camper },
     { kind: 'staffEmployee.delete', id: employee },
     { kind: 'meal.delete', id: meal },
@@ -71,7 +108,9 @@ describe('the replay of every kind', () => {
     expect(await h.store.readCachedList('admin_sync_queue')).toEqual([]);
     const map = (await h.store.readCachedMap('admin_sync_idmap')) as Record<string, number>;
     const id = (local: number) => map[String(local)];
-    expect(Object.keys(map).sort()).toEqual([counselor, unit, group, employee, meal, slot, day, activity, camper].map(String).sort());
+    expect(Object.keys(map).sort()).toEqual(
+      [counselor, unit, group, employee, meal, slot, day, activity, camper].map(String).sort(),
+    );
     const u = id(unit);
     const g = `/units/${u}/groups/${id(group)}`;
     const sent = server.requests.slice(before).map((r) => `${r.method} ${r.path}`);
@@ -121,7 +160,11 @@ describe('the replay of every kind', () => {
     ]);
     // A leader created offline is named by its server id; the person of the day too.
     const history = await h.store.readCachedList('pod_history');
-    expect(history).toEqual([expect.objectContaining({ date: '2026-07-02', lead_counselor_id: id(counselor) })]);
-    expect(await h.store.readCachedList('counselors')).toEqual([expect.objectContaining({ id: id(counselor), last_name: 'Saidy' })]);
+    expect(history).toEqual([
+      expect.objectContaining({ date: '2026-07-02', lead_counselor_id: id(counselor) }),
+    ]);
+    expect(await h.store.readCachedList('counselors')).toEqual([
+      expect.objectContaining({ id: id(counselor), last_name: 'Saidy' }),
+    ]);
   });
 });

@@ -21,7 +21,14 @@ function random(seed: number): () => number {
   };
 }
 
-type Entity = { kind: 'unit' | 'group' | 'camper'; name: string; offlineId: number; onlineId: number; unit?: Entity; alive: boolean };
+type Entity = {
+  kind: 'unit' | 'group' | 'camper';
+  name: string;
+  offlineId: number;
+  onlineId: number;
+  unit?: Entity;
+  alive: boolean;
+};
 
 let server: RunningServer;
 let h: SyncHarness;
@@ -39,7 +46,11 @@ async function campState(remotes: SyncRemotes) {
       name: u.name,
       leaderName: u.leaderName,
       groups: u.groups
-        .map((g) => ({ name: g.name, roomNumber: g.roomNumber, campers: g.campers.map((c) => c.firstName).sort() }))
+        .map((g) => ({
+          name: g.name,
+          roomNumber: g.roomNumber,
+          campers: g.campers.map((c) => c.firstName).sort(),
+        }))
         .sort((a, b) => String(a.name).localeCompare(String(b.name))),
     }))
     .sort((a, b) => String(a.name).localeCompare(String(b.name)));
@@ -53,7 +64,8 @@ async function campState(remotes: SyncRemotes) {
  */
 async function runSequence(seed: number, steps: number) {
   const next = random(seed);
-  const pick = <T>(list: readonly T[]): T | undefined => (list.length === 0 ? undefined : list[Math.floor(next() * list.length)]);
+  const pick = <T>(list: readonly T[]): T | undefined =>
+    list.length === 0 ? undefined : list[Math.floor(next() * list.length)];
   h = await syncHarness(server);
   const offline = h.remotes;
   const other = signedInAccount(server);
@@ -91,7 +103,8 @@ async function runSequence(seed: number, steps: number) {
     });
   }
 
-  const alive = (kind: Entity['kind']) => entities.filter((e) => e.kind === kind && e.alive && (!e.unit || e.unit.alive));
+  const alive = (kind: Entity['kind']) =>
+    entities.filter((e) => e.kind === kind && e.alive && (!e.unit || e.unit.alive));
   const e = h.engine;
   for (let step = 0; step < steps; step++) {
     const roll = next();
@@ -113,26 +126,35 @@ async function runSequence(seed: number, steps: number) {
       const name = `Camper ${++names}`;
       const camper: Entity = { kind: 'camper', name, alive: true, offlineId: localIds++, onlineId: 0 };
       await e.queueCamperCreate(camper.offlineId, { firstName: name, lastName: 'New' }, null);
-      camper.onlineId = (await online.campers.createCamperRemote(camperFromJson({ firstName: name, lastName: 'New' }))).id!;
+      camper.onlineId = (
+        await online.campers.createCamperRemote(camperFromJson({ firstName: name, lastName: 'New' }))
+      ).id!;
       entities.push(camper);
     } else if (roll < 0.46) {
       const unit = pick(alive('unit'));
       if (!unit) continue;
       unit.name += 'r';
       await e.queueUnitUpdate(unit.offlineId, unit.name, 'Leader ' + step);
-      await online.units.updateUnitRemote(new Unit({ id: unit.onlineId, name: unit.name, leaderName: 'Leader ' + step }));
+      await online.units.updateUnitRemote(
+        new Unit({ id: unit.onlineId, name: unit.name, leaderName: 'Leader ' + step }),
+      );
     } else if (roll < 0.54) {
       const group = pick(alive('group'));
       if (!group) continue;
       group.name += 'r';
       await e.queueGroupUpdate(group.offlineId, group.unit!.offlineId, group.name, String(step), null);
-      await online.units.updateGroupRemote(new Group({ id: group.onlineId, name: group.name, roomNumber: String(step) }), group.unit!.onlineId);
+      await online.units.updateGroupRemote(
+        new Group({ id: group.onlineId, name: group.name, roomNumber: String(step) }),
+        group.unit!.onlineId,
+      );
     } else if (roll < 0.62) {
       const camper = pick(alive('camper'));
       if (!camper) continue;
       camper.name += 'r';
       await e.queueCamperUpdate(camper.offlineId, { firstName: camper.name, lastName: 'Edited' }, null);
-      await online.campers.updateCamperRemote(camperFromJson({ id: camper.onlineId, firstName: camper.name, lastName: 'Edited' }));
+      await online.campers.updateCamperRemote(
+        camperFromJson({ id: camper.onlineId, firstName: camper.name, lastName: 'Edited' }),
+      );
     } else if (roll < 0.8) {
       const camper = pick(alive('camper'));
       const group = pick(alive('group'));
@@ -189,9 +211,12 @@ async function runSequence(seed: number, steps: number) {
 describe('replay of random offline work', () => {
   const rounds: number[] = [];
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('ends with the state the same work sent online gives (seed %i)', async (seed) => {
-    rounds.push(await runSequence(seed, 60));
-  });
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'ends with the state the same work sent online gives (seed %i)',
+    async (seed) => {
+      rounds.push(await runSequence(seed, 60));
+    },
+  );
 
   it('was interrupted by the injected faults in most sequences', () => {
     expect(rounds.filter((r) => r > 1).length).toBeGreaterThanOrEqual(4);

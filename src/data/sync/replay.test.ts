@@ -7,7 +7,13 @@ import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { camperFromJson } from '@/features/campers/models/camper';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
-import { mapQueuedId, pictureFileOf, processQueueItem, remapBatchEntry, type IdMap } from './processQueueItem';
+import {
+  mapQueuedId,
+  pictureFileOf,
+  processQueueItem,
+  remapBatchEntry,
+  type IdMap,
+} from './processQueueItem';
 import { syncHarness, type SyncHarness } from './syncTestSupport';
 
 const L1 = 1_000_000_001;
@@ -53,14 +59,21 @@ describe('replayQueue against the server', () => {
     expect(await idMap()).toEqual({ [String(L1)]: unit!.id, [String(L2)]: groups()[0]!.id });
     expect(await queue()).toEqual([]);
     expect(await h.store.readCachedList('units')).toEqual([
-      expect.objectContaining({ id: unit!.id, name: 'Unit 1', groups: [expect.objectContaining({ name: 'Eagles' })] }),
+      expect.objectContaining({
+        id: unit!.id,
+        name: 'Unit 1',
+        groups: [expect.objectContaining({ name: 'Eagles' })],
+      }),
     ]);
     expect(h.engine.running).toBe(false);
   });
 
   it('keeps the group first and the id map when the connection goes during the group, and sends only the group next time', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'tamarel-replay-'));
-    let own = await startTestServer({ dbPath: join(folder, 'backend.sqlite'), storageDir: join(folder, 'storage') });
+    let own = await startTestServer({
+      dbPath: join(folder, 'backend.sqlite'),
+      storageDir: join(folder, 'storage'),
+    });
     try {
       h = await syncHarness(own);
       await h.engine.queueUnitCreate(L1, 'Unit 1', null);
@@ -76,19 +89,27 @@ describe('replayQueue against the server', () => {
 
       await h.engine.replayQueue();
 
-      expect(await queue()).toEqual([{ kind: 'group.create', localId: L2, unitId: L1, name: 'Eagles', roomNumber: null, leaderId: null }]);
+      expect(await queue()).toEqual([
+        { kind: 'group.create', localId: L2, unitId: L1, name: 'Eagles', roomNumber: null, leaderId: null },
+      ]);
       const unitId = (await idMap())?.[String(L1)];
       expect(unitId).toEqual(expect.any(Number));
       expect(h.reporter.reasons().filter((r) => r?.startsWith('AdminSync'))).toEqual([]);
       expect(h.engine.running).toBe(false);
 
-      own = await startTestServer({ dbPath: join(folder, 'backend.sqlite'), storageDir: join(folder, 'storage'), port: Number(port) });
+      own = await startTestServer({
+        dbPath: join(folder, 'backend.sqlite'),
+        storageDir: join(folder, 'storage'),
+        port: Number(port),
+      });
       resetHttpProcessStateForTests();
       const sent = await requestsDuring(() => h.engine.replayQueue(), own);
 
       expect(sent.filter((r) => !r.startsWith('GET'))).toEqual([`POST /units/${unitId}/groups`]);
       expect(own.context.records.list('unit', h.campId)).toHaveLength(1);
-      expect(own.context.records.list('group', h.campId)).toEqual([expect.objectContaining({ name: 'Eagles', unit_id: unitId })]);
+      expect(own.context.records.list('group', h.campId)).toEqual([
+        expect.objectContaining({ name: 'Eagles', unit_id: unitId }),
+      ]);
       expect(await queue()).toEqual([]);
     } finally {
       await own.close().catch(() => undefined);
@@ -101,16 +122,25 @@ describe('replayQueue against the server', () => {
     const id = await serverCamper('Sara');
     await h.engine.queueCamperUpdate(id, { firstName: 'Sarah', lastName: 'Amrani' }, null);
     await h.engine.queueUnitCreate(L1, 'Unit 1', null);
-    server.faults.push({ path: `/campers/${id}`, method: 'PUT', status: 422, body: { message: 'Invalid camper.' } });
+    server.faults.push({
+      path: `/campers/${id}`,
+      method: 'PUT',
+      status: 422,
+      body: { message: 'Invalid camper.' },
+    });
 
     const sent = await requestsDuring(() => h.engine.replayQueue());
 
-    expect(h.reporter.reports).toEqual([expect.objectContaining({ reason: 'AdminSyncReconcile:camper.update', fatal: false })]);
+    expect(h.reporter.reports).toEqual([
+      expect.objectContaining({ reason: 'AdminSyncReconcile:camper.update', fatal: false }),
+    ]);
     expect(await queue()).toEqual([]);
     expect(units()).toHaveLength(1);
     expect(sent).toContain('GET /campers');
     expect(sent.indexOf('GET /campers')).toBeGreaterThan(sent.indexOf('POST /units'));
-    expect(await h.store.readCachedList('campers')).toEqual([expect.objectContaining({ id, firstName: 'Sara' })]);
+    expect(await h.store.readCachedList('campers')).toEqual([
+      expect.objectContaining({ id, firstName: 'Sara' }),
+    ]);
   });
 
   it.each([
@@ -175,8 +205,15 @@ describe('replayQueue against the server', () => {
 
   it('creates a camper whose picture upload failed once exactly once, and uploads the picture next time', async () => {
     h = await syncHarness(server);
-    await h.files.write('pictures/camper_new.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }));
-    await h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, 'pictures/camper_new.jpg');
+    await h.files.write(
+      'pictures/camper_new.jpg',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }),
+    );
+    await h.engine.queueCamperCreate(
+      L1,
+      { firstName: 'Lina', lastName: 'Haddad' },
+      'pictures/camper_new.jpg',
+    );
     server.faults.push({ path: /^\/campers\/\d+\/picture$/, method: 'POST', times: 1, status: 503 });
 
     await h.engine.replayQueue();
@@ -187,7 +224,10 @@ describe('replayQueue against the server', () => {
     expect(await queue()).toHaveLength(1);
 
     const sent = await requestsDuring(() => h.engine.replayQueue());
-    expect(sent.filter((r) => !r.startsWith('GET'))).toEqual([`PUT /campers/${id}`, `POST /campers/${id}/picture`]);
+    expect(sent.filter((r) => !r.startsWith('GET'))).toEqual([
+      `PUT /campers/${id}`,
+      `POST /campers/${id}/picture`,
+    ]);
     expect(campers()).toHaveLength(1);
     expect(campers()[0]).toMatchObject({ firstName: 'Lina' });
     expect(await queue()).toEqual([]);
@@ -231,9 +271,17 @@ describe('replay helpers', () => {
   });
 
   it.each([
-    ['an entry with an activity id', { activityId: String(L1), dayId: L1, activity: 'Swim' }, { activity_id: 41, day_id: 41, activity: 'Swim' }],
+    [
+      'an entry with an activity id',
+      { activityId: String(L1), dayId: L1, activity: 'Swim' },
+      { activity_id: 41, day_id: 41, activity: 'Swim' },
+    ],
     ['an entry without one', { dayId: 3, activity: null }, { day_id: 3, activity: null }],
-    ['an activity id that is no number', { activityId: 'x', dayId: 3, activity: 'Run' }, { day_id: 3, activity: 'Run' }],
+    [
+      'an activity id that is no number',
+      { activityId: 'x', dayId: 3, activity: 'Run' },
+      { day_id: 3, activity: 'Run' },
+    ],
   ])('remaps %s into the server form', (_name, entry, expected) => {
     expect(remapBatchEntry(map, entry)).toEqual(expected);
   });
@@ -246,14 +294,17 @@ describe('replay helpers', () => {
     h = await syncHarness();
     await h.files.write('pictures/a.jpg', new Blob(['x']));
     expect(await pictureFileOf('pictures/a.jpg')).toBeInstanceOf(Blob);
-    for (const path of ['', null, 5, 'pictures/missing.jpg', '../etc/passwd']) expect(await pictureFileOf(path)).toBeNull();
+    for (const path of ['', null, 5, 'pictures/missing.jpg', '../etc/passwd'])
+      expect(await pictureFileOf(path)).toBeNull();
   });
 
   it('marks the data set touched before sending, so a failed item still refreshes it', async () => {
     const touched = new Set<string>();
     const failing = { units: { createUnitRemote: () => Promise.reject(new Error('down')) } };
     await expect(
-      processQueueItem({ kind: 'unit.create', localId: L1, name: 'U' }, new Map(), touched, { remotes: failing as never }),
+      processQueueItem({ kind: 'unit.create', localId: L1, name: 'U' }, new Map(), touched, {
+        remotes: failing as never,
+      }),
     ).rejects.toThrow('down');
     expect([...touched]).toEqual(['units']);
   });
@@ -261,7 +312,9 @@ describe('replay helpers', () => {
   it('fails an item without a required id and sends nothing', async () => {
     const calls: unknown[] = [];
     const remotes = { units: { deleteUnitRemote: (id: number) => calls.push(id) } };
-    await expect(processQueueItem({ kind: 'unit.delete' }, new Map(), new Set(), { remotes: remotes as never })).rejects.toThrow(/"id"/);
+    await expect(
+      processQueueItem({ kind: 'unit.delete' }, new Map(), new Set(), { remotes: remotes as never }),
+    ).rejects.toThrow(/"id"/);
     expect(calls).toEqual([]);
   });
 });

@@ -1,7 +1,12 @@
 import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { parseIntLenient } from '@/core/utils/parsing';
-import { cacheStore, syncIdMapFeatureKey, syncQueueFeatureKey, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import {
+  cacheStore,
+  syncIdMapFeatureKey,
+  syncQueueFeatureKey,
+  type JsonCacheStore,
+} from '@/data/cache/jsonCacheStore';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { creatingKinds, processQueueItem, type IdMap } from './processQueueItem';
@@ -20,7 +25,8 @@ export const replayReasonPrefix = 'AdminSyncReconcile:';
  */
 export function keepsItem(error: unknown): boolean {
   if (!(error instanceof HttpClientError)) return false;
-  if (error.kind === 'connectionError' || error.kind === 'connectionTimeout' || error.kind === 'sendTimeout') return true;
+  if (error.kind === 'connectionError' || error.kind === 'connectionTimeout' || error.kind === 'sendTimeout')
+    return true;
   const status = error.status;
   return status !== undefined && (status >= 500 || status === 401);
 }
@@ -62,7 +68,9 @@ export async function runReplay(engine: SyncEngine, options: ReplayOptions = {})
       try {
         item = await ledger.complete(current, idMap);
       } catch (error) {
-        await reportError(error, stackOf(error), false, { reason: replayReasonPrefix + String(current['kind']) });
+        await reportError(error, stackOf(error), false, {
+          reason: replayReasonPrefix + String(current['kind']),
+        });
         item = await ledger.drop(current);
       }
     }
@@ -100,7 +108,9 @@ class QueueLedger {
 
   writeIdMap(idMap: IdMap): Promise<void> {
     return this.inLane(async () => {
-      await this.store.writeDocumentsTogether(this.cycleId, [{ featureKey: syncIdMapFeatureKey, value: Object.fromEntries(idMap) }]);
+      await this.store.writeDocumentsTogether(this.cycleId, [
+        { featureKey: syncIdMapFeatureKey, value: Object.fromEntries(idMap) },
+      ]);
     });
   }
 
@@ -124,7 +134,9 @@ class QueueLedger {
       const index = indexOfHandled(queue, handled);
       if (index < 0) return queue[0];
       const next = queue.filter((_, i) => i !== index);
-      await this.store.writeDocumentsTogether(this.cycleId, [{ featureKey: syncQueueFeatureKey, value: next }]);
+      await this.store.writeDocumentsTogether(this.cycleId, [
+        { featureKey: syncQueueFeatureKey, value: next },
+      ]);
       return next[0];
     });
   }

@@ -129,11 +129,14 @@ const cases: Case[] = [
     ],
   ],
   [
-    "deleting a time slot removes its pending activities but not a batch for it",
+    'deleting a time slot removes its pending activities but not a batch for it',
     async (e) => {
       await e.queueActivityAdd(L1, 4, 9, 'Swim');
       await e.queueActivityUpdate(77, 4, 9, 'Run');
-      await e.queueActivityBatch(9, [{ dayId: 4, activity: 'Hike' }, { activityId: 77, dayId: 5, activity: null }]);
+      await e.queueActivityBatch(9, [
+        { dayId: 4, activity: 'Hike' },
+        { activityId: 77, dayId: 5, activity: null },
+      ]);
       await e.queueActivityAdd(L2, 4, 10, 'Read');
       await e.queueTimeSlotDelete(9);
     },
@@ -159,7 +162,12 @@ const cases: Case[] = [
       await e.queueActivityUpdate(L2, 5, L1, null);
     },
     [
-      { kind: 'schedule.slot.create', localId: L1, cycleId: 7, data: { start_time: '08:30', end_time: '09:30' } },
+      {
+        kind: 'schedule.slot.create',
+        localId: L1,
+        cycleId: 7,
+        data: { start_time: '08:30', end_time: '09:30' },
+      },
       { kind: 'schedule.act.add', localId: L2, dayId: 5, timeSlotId: L1, activity: null },
     ],
   ],
@@ -206,7 +214,11 @@ describe('migrateLegacyQueue', () => {
       'unit.delete',
     ]);
     expect(await h.store.readCachedList('units_sync_queue')).toEqual([]);
-    expect(await h.store.readCachedMap('admin_sync_idmap')).toEqual({ '1000000000': 1, [String(L1)]: 20, '999': 30 });
+    expect(await h.store.readCachedMap('admin_sync_idmap')).toEqual({
+      '1000000000': 1,
+      [String(L1)]: 20,
+      '999': 30,
+    });
     expect(await h.store.readCachedMap('units_sync_idmap')).toEqual({});
   });
 

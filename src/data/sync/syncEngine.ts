@@ -118,6 +118,18 @@ export class SyncEngine {
     return this.delete(deleteMatchers[entity], { kind: entity + '.delete', id });
   }
 
+  enqueueMealCreate(localId: number, data: JsonObject): Promise<boolean> {
+    return this.enqueueCreate('meal', localId, data);
+  }
+
+  enqueueMealUpdate(id: number, data: JsonObject): Promise<boolean> {
+    return this.enqueueEntityUpdate('meal', id, data);
+  }
+
+  enqueueMealDelete(id: number): Promise<boolean> {
+    return this.enqueueEntityDelete('meal', id);
+  }
+
   // Schedule ----------------------------------------------------------------------------------
 
   queueTimeSlotCreate(localId: number, cycleId: number, data: JsonObject): Promise<boolean> {
@@ -136,12 +148,28 @@ export class SyncEngine {
     return this.append({ kind: 'schedule.day.create', localId, data });
   }
 
-  queueActivityAdd(localId: number, dayId: number, timeSlotId: number, activity: string | null): Promise<boolean> {
+  queueActivityAdd(
+    localId: number,
+    dayId: number,
+    timeSlotId: number,
+    activity: string | null,
+  ): Promise<boolean> {
     return this.append({ kind: 'schedule.act.add', localId, dayId, timeSlotId, activity });
   }
 
-  queueActivityUpdate(id: number, dayId: number, timeSlotId: number, activity: string | null): Promise<boolean> {
-    return this.update(updateRules.activity, { kind: 'schedule.act.update', id, dayId, timeSlotId, activity });
+  queueActivityUpdate(
+    id: number,
+    dayId: number,
+    timeSlotId: number,
+    activity: string | null,
+  ): Promise<boolean> {
+    return this.update(updateRules.activity, {
+      kind: 'schedule.act.update',
+      id,
+      dayId,
+      timeSlotId,
+      activity,
+    });
   }
 
   queueActivityDelete(id: number): Promise<boolean> {
@@ -195,7 +223,9 @@ export class SyncEngine {
     await store.writeCachedList(legacySyncQueueFeatureKey, [], { cycleId: cycle });
     const legacyMap = await store.readCachedMap(legacySyncIdMapFeatureKey, { cycleId: cycle });
     if (legacyMap === undefined || Object.keys(legacyMap).length === 0) return;
-    await store.updateCachedMap(syncIdMapFeatureKey, (current) => ({ ...(current ?? {}), ...legacyMap }), { cycleId: cycle });
+    await store.updateCachedMap(syncIdMapFeatureKey, (current) => ({ ...(current ?? {}), ...legacyMap }), {
+      cycleId: cycle,
+    });
     await store.updateCachedMap(legacySyncIdMapFeatureKey, () => ({}), { cycleId: cycle });
   }
 

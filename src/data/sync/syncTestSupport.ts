@@ -5,16 +5,37 @@ import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase'
 import { createApiClient, type HttpClient, type Timeouts } from '@/data/http/apiClient';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
-import { CampInfoRemoteDataSource, CampInfoRemoteDataSourceImpl } from '@/features/camp/data/campInfoRemoteDataSource';
+import {
+  CampInfoRemoteDataSource,
+  CampInfoRemoteDataSourceImpl,
+} from '@/features/camp/data/campInfoRemoteDataSource';
 import { activateCycle, signedInAccount } from '@/features/camp/data/remoteTestSupport';
 import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
 import { UnitRemoteDataSource, UnitRemoteDataSourceImpl } from '@/features/camp/data/unitRemoteDataSource';
-import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from '@/features/campers/data/camperRemoteDataSource';
-import { MealSlotRemoteDataSource, MealSlotRemoteDataSourceImpl } from '@/features/meals/data/mealSlotRemoteDataSource';
-import { PersonOfDayRemoteDataSource, PersonOfDayRemoteDataSourceImpl } from '@/features/schedule/data/personOfDayRemoteDataSource';
-import { ScheduleRemoteDataSource, ScheduleRemoteDataSourceImpl } from '@/features/schedule/data/scheduleRemoteDataSource';
-import { CounselorRemoteDataSource, CounselorRemoteDataSourceImpl } from '@/features/staff/data/counselorRemoteDataSource';
-import { StaffEmployeeRemoteDataSource, StaffEmployeeRemoteDataSourceImpl } from '@/features/staff/data/staffEmployeeRemoteDataSource';
+import {
+  CamperRemoteDataSource,
+  CamperRemoteDataSourceImpl,
+} from '@/features/campers/data/camperRemoteDataSource';
+import {
+  MealSlotRemoteDataSource,
+  MealSlotRemoteDataSourceImpl,
+} from '@/features/meals/data/mealSlotRemoteDataSource';
+import {
+  PersonOfDayRemoteDataSource,
+  PersonOfDayRemoteDataSourceImpl,
+} from '@/features/schedule/data/personOfDayRemoteDataSource';
+import {
+  ScheduleRemoteDataSource,
+  ScheduleRemoteDataSourceImpl,
+} from '@/features/schedule/data/scheduleRemoteDataSource';
+import {
+  CounselorRemoteDataSource,
+  CounselorRemoteDataSourceImpl,
+} from '@/features/staff/data/counselorRemoteDataSource';
+import {
+  StaffEmployeeRemoteDataSource,
+  StaffEmployeeRemoteDataSourceImpl,
+} from '@/features/staff/data/staffEmployeeRemoteDataSource';
 import {
   StaffPedagogicalRemoteDataSource,
   StaffPedagogicalRemoteDataSourceImpl,

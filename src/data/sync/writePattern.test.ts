@@ -78,7 +78,9 @@ describe('writeThroughQueue', () => {
     const write = createUnit(async () => 'server');
     expect(await write.result).toEqual(ok('local'));
     expect(write.sent()).toBe(0);
-    expect(await queued()).toEqual([{ kind: 'unit.create', localId: 1_000_000_001, name: 'Unit', leaderName: null }]);
+    expect(await queued()).toEqual([
+      { kind: 'unit.create', localId: 1_000_000_001, name: 'Unit', leaderName: null },
+    ]);
   });
 
   it('in local-only mode, writes the cache only', async () => {
@@ -100,7 +102,12 @@ describe('writeThroughQueue', () => {
     await arrange(h);
     const write = createUnit(() => Promise.reject(failure('connectionError')));
     const result = await write.result;
-    expect(result.fold((failure) => failure, () => undefined)).toBeInstanceOf(CacheFailure);
+    expect(
+      result.fold(
+        (failure) => failure,
+        () => undefined,
+      ),
+    ).toBeInstanceOf(CacheFailure);
     expect(await h.db.selectEntries()).toEqual([]);
   });
 });

@@ -9,7 +9,8 @@ function base64ToBlob(data: string): Blob {
 async function blobToBase64(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
 
@@ -28,7 +29,12 @@ export class NativeFileStorage implements FileStorage {
 
   async write(path: string, content: Blob): Promise<void> {
     checkedSegments(path);
-    await Filesystem.writeFile({ path, directory: Directory.Data, data: await blobToBase64(content), recursive: true });
+    await Filesystem.writeFile({
+      path,
+      directory: Directory.Data,
+      data: await blobToBase64(content),
+      recursive: true,
+    });
   }
 
   async remove(path: string): Promise<void> {

@@ -1,7 +1,9 @@
 import { checkedSegments, type FileStorage } from './index';
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 /**
@@ -30,7 +32,8 @@ export class WebFileStorage implements FileStorage {
       const handle = await folder.getFileHandle(segments[segments.length - 1]!);
       return await handle.getFile();
     } catch (error) {
-      if (isNotFound(error) || (error instanceof Error && error.message.includes('not available'))) return null;
+      if (isNotFound(error) || (error instanceof Error && error.message.includes('not available')))
+        return null;
       throw error;
     }
   }
