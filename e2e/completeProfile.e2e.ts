@@ -150,3 +150,53 @@ test.describe('complete-profile page', () => {
     await expect(profilePage(page).getByRole('button', { name: en.authContinue })).toBeEnabled();
   });
 });
+
+test('editing a pending request reopens it filled in; Cancel keeps it, Clear brings the camp chooser back', async ({ page, server, openApp }) => {
+  addCamp(server, 'Amal', 'Oran');
+  await openCompleteProfile(page, server, openApp);
+  await profilePage(page).getByRole('button', { name: en.authCantFindCamp }).click();
+  let dialog = page.getByTestId('camp-request-dialog');
+  await dialog.getByLabel(en.authCampName).fill('Camp Essalam');
+  await dialog.getByLabel(en.commonWilaya).fill('وهران');
+  await dialog.getByLabel(en.authOrganizingBodyOptional).fill('Scouts');
+  await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
+  const card = profilePage(page).getByTestId('pending-camp-request');
+  await expect(card).toContainText('Camp Essalam (Oran)');
+
+  await card.getByRole('button', { name: en.commonEdit }).click();
+  dialog = page.getByTestId('camp-request-dialog');
+  await expect(dialog.getByLabel(en.authCampName)).toHaveValue('Camp Essalam');
+  // The browser's own language here is English: the Latin-script name.
+  await expect(dialog.getByLabel(en.commonWilaya)).toHaveValue('Oran');
+  await expect(dialog.getByLabel(en.authOrganizingBodyOptional)).toHaveValue('Scouts');
+  await dialog.getByLabel(en.authCampName).fill('Other');
+  await dialog.getByRole('button', { name: en.commonCancel }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(card).toContainText('Camp Essalam (Oran)');
+
+  await card.getByRole('button', { name: en.commonClear }).click();
+  await expect(card).toHaveCount(0);
+  await expect(field(page, en.authCamp)).toBeVisible();
+});
+
+test('in local-only mode the camps are refused before they leave, while the completion is still sent', async ({ page, server, openApp }) => {
+  await page.addInitScript(() => localStorage.setItem('tamarel.local_only_data_mode', 'true'));
+  await openCompleteProfile(page, server, openApp);
+  await expect(profilePage(page).getByTestId('camps-error')).toContainText(en.serverUnreachableBody);
+  expect(server.countRequests('GET', '/camps')).toBe(0);
+
+  await field(page, en.authPhone).fill('0555123456');
+  await field(page, en.counselorAddress).fill('Oran');
+  await closeLists(page);
+  await profilePage(page).getByRole('button', { name: en.authCantFindCamp }).click();
+  const dialog = page.getByTestId('camp-request-dialog');
+  await dialog.getByLabel(en.authCampName).fill('Camp Essalam');
+  await dialog.getByLabel(en.commonWilaya).fill('Oran');
+  await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
+  await profilePage(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+  await submit(page);
+  await expect(page.locator('[data-kind="error"]')).toContainText('Could not submit camp request: ');
+  expect(server.countRequests('PATCH', '/auth/google/complete-profile')).toBe(1);
+  expect(server.countRequests('POST', '/camps/request')).toBe(0);
+  await expect(profilePage(page).getByRole('button', { name: en.authContinue })).toBeEnabled();
+});
