@@ -1,10 +1,21 @@
 import type { Page } from '@playwright/test';
 import type { AppConfig } from '../server/lib/context';
 import { test, expect } from './fixtures';
-import { en, recordOpenedLinks, routeReached, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+import {
+  en,
+  recordOpenedLinks,
+  routeReached,
+  seedAccount,
+  signInThroughPage,
+  useLanguage,
+} from './accountSeeds';
 
 /** Signs in and opens the about page from the home page's tile; false while there is no home page. */
-async function openAbout(page: Page, server: Parameters<typeof seedAccount>[0], openApp: () => Promise<void>): Promise<boolean> {
+async function openAbout(
+  page: Page,
+  server: Parameters<typeof seedAccount>[0],
+  openApp: () => Promise<void>,
+): Promise<boolean> {
   const account = await seedAccount(server);
   await useLanguage(page);
   await openApp();
@@ -29,7 +40,9 @@ test.describe('about page with only a phone configured', () => {
     const opened = await recordOpenedLinks(page);
     test.skip(!(await openAbout(page, server, openApp)), 'the home page is not built yet');
     const about = page.getByTestId('about-page');
-    await expect(page.locator('[data-route="AboutPage"]').getByRole('heading', { name: en.aboutTitle })).toBeVisible();
+    await expect(
+      page.locator('[data-route="AboutPage"]').getByRole('heading', { name: en.aboutTitle }),
+    ).toBeVisible();
     await expect(about.getByText(en.aboutAppVersionValue)).toBeVisible();
     const links = about.getByTestId('about-contact-links');
     await expect(links.getByRole('button')).toHaveText([en.aboutPhoneTitle]);
@@ -42,14 +55,21 @@ test.describe('about page with only a phone configured', () => {
 test.describe('about page with nothing configured', () => {
   test.use(configured({}));
 
-  test('has no contact section and ends with the footer; each visit asks again', async ({ page, server, openApp }) => {
+  test('has no contact section and ends with the footer; each visit asks again', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     test.skip(!(await openAbout(page, server, openApp)), 'the home page is not built yet');
     const about = page.getByTestId('about-page');
     await expect(about.getByTestId('about-footer')).toHaveText(en.aboutFooter);
     await expect.poll(() => server.countRequests('GET', '/app/config')).toBe(1);
     await expect(about.getByTestId('about-contact-links')).toHaveCount(0);
     await page.goBack();
-    await page.locator('[data-route="/home"]').getByRole('button', { name: en.aboutTitle, exact: true }).click();
+    await page
+      .locator('[data-route="/home"]')
+      .getByRole('button', { name: en.aboutTitle, exact: true })
+      .click();
     await expect.poll(() => server.countRequests('GET', '/app/config')).toBe(2);
   });
 });
@@ -65,12 +85,24 @@ test.describe('about page with every link', () => {
     }),
   );
 
-  test('lists them in order, and opens only https, mailto and tel links', async ({ page, server, openApp }) => {
+  test('lists them in order, and opens only https, mailto and tel links', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const opened = await recordOpenedLinks(page);
     test.skip(!(await openAbout(page, server, openApp)), 'the home page is not built yet');
     const links = page.getByTestId('about-contact-links');
-    await expect(links.getByRole('button')).toHaveText([en.aboutWebsite, en.aboutPrivacyPolicy, en.aboutTerms, en.aboutEmailTitle, en.aboutPhoneTitle]);
+    await expect(links.getByRole('button')).toHaveText([
+      en.aboutWebsite,
+      en.aboutPrivacyPolicy,
+      en.aboutTerms,
+      en.aboutEmailTitle,
+      en.aboutPhoneTitle,
+    ]);
     for (const button of await links.getByRole('button').all()) await button.click();
-    await expect.poll(opened).toEqual(['https://tamarel.dz/', 'https://tamarel.dz/terms', 'mailto:chef@camp.dz', 'tel:0555010203']);
+    await expect
+      .poll(opened)
+      .toEqual(['https://tamarel.dz/', 'https://tamarel.dz/terms', 'mailto:chef@camp.dz', 'tel:0555010203']);
   });
 });

@@ -15,7 +15,14 @@ export type SeededAccount = { id: number; email: string; password: string; token
 /** An account made through the server's own sign-up, then set as the test needs it. */
 export async function seedAccount(
   server: RunningServer,
-  options: { email?: string; password?: string; verified?: boolean; status?: string; username?: string; rejectionReason?: string } = {},
+  options: {
+    email?: string;
+    password?: string;
+    verified?: boolean;
+    status?: string;
+    username?: string;
+    rejectionReason?: string;
+  } = {},
 ): Promise<SeededAccount> {
   const email = options.email ?? `director${Math.floor(Math.random() * 1e9)}@camp.dz`;
   const password = options.password ?? 'Secret123';
@@ -40,7 +47,8 @@ export async function seedAccount(
   if (options.verified ?? true) setData('$.email_verified_at', new Date().toISOString());
   if (options.rejectionReason !== undefined) setData('$.rejection_reason', options.rejectionReason);
   if (options.status) server.db.prepare('UPDATE users SET status = ? WHERE id = ?').run(options.status, id);
-  if (options.username) server.db.prepare('UPDATE users SET username = ? WHERE id = ?').run(options.username, id);
+  if (options.username)
+    server.db.prepare('UPDATE users SET username = ? WHERE id = ?').run(options.username, id);
   return { id, email, password, token: body.data.token };
 }
 
@@ -63,7 +71,9 @@ export async function expectOnlyRoute(page: Page, name: string): Promise<void> {
 
 /** The names of the routes on the stack, bottom first. */
 export function routeStack(page: Page): Promise<string[]> {
-  return page.locator('[data-route]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route') ?? ''));
+  return page
+    .locator('[data-route]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route') ?? ''));
 }
 
 /** Signs in through the login page's form. */

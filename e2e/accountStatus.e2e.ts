@@ -1,17 +1,67 @@
 import { test, expect } from './fixtures';
-import { en, recordOpenedLinks, routeReached, routeStack, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+import {
+  en,
+  recordOpenedLinks,
+  routeReached,
+  routeStack,
+  seedAccount,
+  signInThroughPage,
+  useLanguage,
+} from './accountSeeds';
 
 test.use({ serverOptions: { settings: { config: { support_phone: '0555 01 02 03', support_email: '' } } } });
 
 test.describe('account status page', () => {
-  test('shows the texts of each status, capitals included; only a pending account gets the contact panel and "Check Status"', async ({ page, server, openApp }) => {
-    const cases: Array<{ status: string; reason?: string; title: string; message: string; pending: boolean }> = [
-      { status: 'pending_approval', title: en.accountStatusWaitingApproval, message: en.accountStatusMsgPending, pending: true },
-      { status: 'REJECTED', reason: 'Pièce manquante', title: en.accountStatusRejected, message: en.accountStatusMsgRejectedReason.replace('{reason}', 'Pièce manquante'), pending: false },
-      { status: 'rejected', reason: '', title: en.accountStatusRejected, message: en.accountStatusMsgRejected, pending: false },
-      { status: 'Suspended', title: en.accountStatusSuspended, message: en.accountStatusMsgSuspended, pending: false },
-      { status: 'deleted', title: en.accountStatusDeleted, message: en.accountStatusMsgDeleted, pending: false },
-      { status: 'on_hold', title: en.accountStatusDefault, message: en.accountStatusMsgUnknown, pending: false },
+  test('shows the texts of each status, capitals included; only a pending account gets the contact panel and "Check Status"', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const cases: Array<{
+      status: string;
+      reason?: string;
+      title: string;
+      message: string;
+      pending: boolean;
+    }> = [
+      {
+        status: 'pending_approval',
+        title: en.accountStatusWaitingApproval,
+        message: en.accountStatusMsgPending,
+        pending: true,
+      },
+      {
+        status: 'REJECTED',
+        reason: 'Pièce manquante',
+        title: en.accountStatusRejected,
+        message: en.accountStatusMsgRejectedReason.replace('{reason}', 'Pièce manquante'),
+        pending: false,
+      },
+      {
+        status: 'rejected',
+        reason: '',
+        title: en.accountStatusRejected,
+        message: en.accountStatusMsgRejected,
+        pending: false,
+      },
+      {
+        status: 'Suspended',
+        title: en.accountStatusSuspended,
+        message: en.accountStatusMsgSuspended,
+        pending: false,
+      },
+      {
+        status: 'deleted',
+        title: en.accountStatusDeleted,
+        message: en.accountStatusMsgDeleted,
+        pending: false,
+      },
+      {
+        status: 'on_hold',
+        title: en.accountStatusDefault,
+        message: en.accountStatusMsgUnknown,
+        pending: false,
+      },
     ];
     await useLanguage(page);
     await openApp();
@@ -21,7 +71,9 @@ test.describe('account status page', () => {
       const statusPage = page.getByTestId('account-status-page');
       await expect(statusPage.getByRole('heading', { name: c.title })).toBeVisible();
       await expect(statusPage.getByTestId('account-status-message')).toHaveText(c.message);
-      await expect(statusPage.getByRole('button', { name: en.authCheckStatus })).toHaveCount(c.pending ? 1 : 0);
+      await expect(statusPage.getByRole('button', { name: en.authCheckStatus })).toHaveCount(
+        c.pending ? 1 : 0,
+      );
       await expect(statusPage.getByTestId('contact-manager-panel')).toHaveCount(c.pending ? 1 : 0);
       expect(await routeStack(page)).toEqual(['/account-status']);
 
@@ -31,7 +83,11 @@ test.describe('account status page', () => {
     }
   });
 
-  test('"Check Status" follows the account: rejected changes the texts, approved runs the start-up check again', async ({ page, server, openApp }) => {
+  test('"Check Status" follows the account: rejected changes the texts, approved runs the start-up check again', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const opened = await recordOpenedLinks(page);
     const account = await seedAccount(server, { status: 'pending_approval' });
     await useLanguage(page);
@@ -72,7 +128,11 @@ test.describe('account status page', () => {
     expect(await routeStack(page)).not.toContain('/account-status');
   });
 
-  test('a failed "Check Status" shows nothing and leaves the page as it was', async ({ page, server, openApp }) => {
+  test('a failed "Check Status" shows nothing and leaves the page as it was', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server, { status: 'pending_approval' });
     await useLanguage(page);
     await openApp();

@@ -1,12 +1,21 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { en, expectOnlyRoute, routeReached, routeStack, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+import {
+  en,
+  expectOnlyRoute,
+  routeReached,
+  routeStack,
+  seedAccount,
+  signInThroughPage,
+  useLanguage,
+} from './accountSeeds';
 
 /** The bodies the app sent to the sign-in endpoint, in order. */
 function recordLogins(page: Page): Array<Record<string, unknown>> {
   const sent: Array<Record<string, unknown>> = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/auth/login')) sent.push(request.postDataJSON());
+    if (request.method() === 'POST' && request.url().endsWith('/api/auth/login'))
+      sent.push(request.postDataJSON());
   });
   return sent;
 }
@@ -18,7 +27,11 @@ async function openLogin(page: Page, openApp: () => Promise<void>): Promise<void
 }
 
 test.describe('login page', () => {
-  test('checks the fields only on submission; a user name without "@" is sent trimmed, the password as typed', async ({ page, server, openApp }) => {
+  test('checks the fields only on submission; a user name without "@" is sent trimmed, the password as typed', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const sent = recordLogins(page);
     await openLogin(page, openApp);
     const form = page.getByTestId('login-form');
@@ -39,7 +52,11 @@ test.describe('login page', () => {
     expect(sent[0]).toMatchObject({ login: 'amina_dz', password: ' 12345', app_type: 'administrator' });
   });
 
-  test('a wrong password shows the server message in red and keeps the fields; buttons are disabled while the request runs', async ({ page, server, openApp }) => {
+  test('a wrong password shows the server message in red and keeps the fields; buttons are disabled while the request runs', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server);
     await openLogin(page, openApp);
     server.faults.push({ path: '/auth/login', delayMs: 1500, times: 1 });
@@ -59,7 +76,11 @@ test.describe('login page', () => {
     await expect(form.getByRole('button', { name: en.authSignIn })).toBeEnabled();
   });
 
-  test('a user name signs in as well as the e-mail address, and leads on to the home page', async ({ page, server, openApp }) => {
+  test('a user name signs in as well as the e-mail address, and leads on to the home page', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server, { username: 'amina_dz' });
     await openLogin(page, openApp);
     const home = routeReached(page, '/home');
@@ -68,7 +89,11 @@ test.describe('login page', () => {
     await expectOnlyRoute(page, '/home');
   });
 
-  test('a device-blocked answer opens the device-blocked page and shows no snack bar', async ({ page, server, openApp }) => {
+  test('a device-blocked answer opens the device-blocked page and shows no snack bar', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server);
     await openLogin(page, openApp);
     server.faults.push({
@@ -79,7 +104,9 @@ test.describe('login page', () => {
     await signInThroughPage(page, account.email, account.password);
     const blocked = page.getByTestId('device-blocked-page');
     await expect(blocked.getByText(en.authDeviceNotAuthorized)).toBeVisible();
-    await expect(blocked.getByTestId('device-blocked-message')).toHaveText('This account is registered on another device.');
+    await expect(blocked.getByTestId('device-blocked-message')).toHaveText(
+      'This account is registered on another device.',
+    );
     expect(await routeStack(page)).toEqual(['/device-blocked']);
     await expect(page.locator('[data-kind]')).toHaveCount(0);
 
@@ -89,7 +116,11 @@ test.describe('login page', () => {
     expect(await routeStack(page)).toEqual(['/login']);
   });
 
-  test('an unverified account goes through the verification page with the e-mailed code, then on', async ({ page, server, openApp }) => {
+  test('an unverified account goes through the verification page with the e-mailed code, then on', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server, { verified: false });
     await openLogin(page, openApp);
     await signInThroughPage(page, account.email, account.password);
@@ -114,7 +145,10 @@ test.describe('login page', () => {
     await expectOnlyRoute(page, '/home');
   });
 
-  test('on a phone the form fills the width; on a tablet it is 420 wide at most; Arabic lays it out right to left', async ({ page, openApp }) => {
+  test('on a phone the form fills the width; on a tablet it is 420 wide at most; Arabic lays it out right to left', async ({
+    page,
+    openApp,
+  }) => {
     await page.setViewportSize({ width: 599, height: 800 });
     await openLogin(page, openApp);
     const form = page.getByTestId('login-form');

@@ -1,6 +1,14 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { en, expectOnlyRoute, routeReached, routeStack, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+import {
+  en,
+  expectOnlyRoute,
+  routeReached,
+  routeStack,
+  seedAccount,
+  signInThroughPage,
+  useLanguage,
+} from './accountSeeds';
 
 async function fillReset(page: Locator, code: string, password: string, confirmation: string): Promise<void> {
   await page.getByLabel(en.authOtpCode).fill(code);
@@ -10,7 +18,11 @@ async function fillReset(page: Locator, code: string, password: string, confirma
 }
 
 test.describe('forgotten password', () => {
-  test('request a code, reset with it, and only the login page is left; the new password signs in', async ({ page, server, openApp }) => {
+  test('request a code, reset with it, and only the login page is left; the new password signs in', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server);
     await useLanguage(page);
     await openApp();
@@ -47,7 +59,11 @@ test.describe('forgotten password', () => {
     await expectOnlyRoute(page, '/home');
   });
 
-  test('the reset page checks the code, the password rules and the confirmation', async ({ page, server, openApp }) => {
+  test('the reset page checks the code, the password rules and the confirmation', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server);
     await useLanguage(page);
     await openApp();

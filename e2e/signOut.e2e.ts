@@ -20,25 +20,43 @@ const test = app.extend<{}, { storePage: StorePage }>({
   ],
 });
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.wasm': 'application/wasm' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+};
 
 /**
  * Serves the store page at "/__store/" of the app's origin and, once `offline.value` is set, the
  * built app from disk with every API request failing, as on a device without a network.
  */
-async function routeOrigin(context: BrowserContext, origin: string, storePage: StorePage, offline: { value: boolean }): Promise<string> {
+async function routeOrigin(
+  context: BrowserContext,
+  origin: string,
+  storePage: StorePage,
+  offline: { value: boolean },
+): Promise<string> {
   const base = new URL(storePage.url);
   await context.route(`${origin}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path.startsWith('/__store')) {
       const answer = await fetch(new URL(path.replace(/^\/__store/, '') || '/', base));
-      return route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) });
+      return route.fulfill({
+        status: answer.status,
+        headers: Object.fromEntries(answer.headers),
+        body: Buffer.from(await answer.arrayBuffer()),
+      });
     }
     if (!offline.value) return route.continue();
     if (path.startsWith('/api')) return route.abort('internetdisconnected');
     const file = path === '/' ? 'index.html' : path.slice(1);
     try {
-      return await route.fulfill({ body: await readFile(join('dist', file)), contentType: types[extname(file)] ?? 'application/octet-stream' });
+      return await route.fulfill({
+        body: await readFile(join('dist', file)),
+        contentType: types[extname(file)] ?? 'application/octet-stream',
+      });
     } catch {
       return route.abort();
     }
@@ -47,11 +65,24 @@ async function routeOrigin(context: BrowserContext, origin: string, storePage: S
 }
 
 /** Writes the queue document of a cycle as changes made offline would have left it. */
-async function seedQueue(context: BrowserContext, url: string, cycleId: number, items: object[]): Promise<void> {
+async function seedQueue(
+  context: BrowserContext,
+  url: string,
+  cycleId: number,
+  items: object[],
+): Promise<void> {
   const page = await context.newPage();
   await page.goto(url);
   await expect(page.locator('#status')).toHaveText('ready');
-  await expect.poll(() => page.evaluate(([list, id]) => window.localStore.write('admin_sync_queue', list as never, id as number).catch(() => false), [items, cycleId] as const)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([list, id]) =>
+          window.localStore.write('admin_sync_queue', list as never, id as number).catch(() => false),
+        [items, cycleId] as const,
+      ),
+    )
+    .toBe(true);
   await page.close();
 }
 
@@ -66,7 +97,13 @@ async function openSignOutDialog(page: Page): Promise<boolean> {
   return true;
 }
 
-test('signing out with two changes queued offline: the dialog says so, and the sign-out waits and leads to login', async ({ page, context, server, openApp, storePage }) => {
+test('signing out with two changes queued offline: the dialog says so, and the sign-out waits and leads to login', async ({
+  page,
+  context,
+  server,
+  openApp,
+  storePage,
+}) => {
   const account = await seedAccount(server);
   await useLanguage(page);
   const offline = { value: false };
@@ -95,7 +132,9 @@ test('signing out with two changes queued offline: the dialog says so, and the s
 
   const dialog = device.getByTestId('logout-dialog');
   await expect(dialog.getByText(en.profileLogoutConfirmTitle)).toBeVisible();
-  await expect(dialog.getByTestId('logout-queued-changes')).toHaveText(en.profileLogoutQueuedChanges.replace('{count}', '2'));
+  await expect(dialog.getByTestId('logout-queued-changes')).toHaveText(
+    en.profileLogoutQueuedChanges.replace('{count}', '2'),
+  );
   await dialog.getByRole('button', { name: en.profileLogout }).click();
   await expect(device.getByTestId('login-form')).toBeVisible();
   expect(await routeStack(device)).toEqual(['/login']);

@@ -19,7 +19,11 @@ async function clientFor(config: AppConfig): Promise<FetchAccountHttp> {
 
 describe('app configuration', () => {
   it('reads the five values, missing and null ones as empty, a numeric phone as text', async () => {
-    const http = await clientFor({ website_url: 'https://tamarel.dz', support_email: null, support_phone: 213555010203 });
+    const http = await clientFor({
+      website_url: 'https://tamarel.dz',
+      support_email: null,
+      support_phone: 213555010203,
+    });
     expect(await fetchAboutLinks(http)).toEqual({
       website_url: 'https://tamarel.dz',
       privacy_policy_url: '',

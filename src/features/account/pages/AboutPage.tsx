@@ -18,7 +18,12 @@ import { BrandLogo, PageScaffold } from '@/core/widgets';
 import { fetchAboutLinks, type AppConfigKey, type AppConfigValues } from '../data/appConfig';
 import { mailtoLink, openContactLink, telLink } from '../components/contactLinks';
 
-type LinkRow = { key: AppConfigKey; title: TranslationKey; Icon: SvgIconComponent; link: (value: string) => string };
+type LinkRow = {
+  key: AppConfigKey;
+  title: TranslationKey;
+  Icon: SvgIconComponent;
+  link: (value: string) => string;
+};
 
 /** The link rows in the order they are shown; the value itself is never displayed. */
 const linkRows: readonly LinkRow[] = [
@@ -32,7 +37,15 @@ const linkRows: readonly LinkRow[] = [
 function TintedIcon(props: { Icon: SvgIconComponent }): ReactNode {
   const scheme = useColorScheme();
   return (
-    <Box sx={{ display: 'flex', p: 1, borderRadius: '10px', backgroundColor: alpha(scheme.primary, 0.12), color: scheme.primary }}>
+    <Box
+      sx={{
+        display: 'flex',
+        p: 1,
+        borderRadius: '10px',
+        backgroundColor: alpha(scheme.primary, 0.12),
+        color: scheme.primary,
+      }}
+    >
       <props.Icon />
     </Box>
   );
@@ -51,7 +64,9 @@ function InfoRow(props: { Icon: SvgIconComponent; title: string; value: string }
 }
 
 /** The contact links the backend publishes; nothing until they arrive, nothing when none is set. */
-export function AboutContactLinks(props: { fetchLinks?: () => Promise<AppConfigValues | undefined> }): ReactNode {
+export function AboutContactLinks(props: {
+  fetchLinks?: () => Promise<AppConfigValues | undefined>;
+}): ReactNode {
   const l = useLocalizer();
   const theme = useTheme();
   const [links, setLinks] = useState<AppConfigValues | undefined>();
@@ -97,12 +112,25 @@ export function AboutPage(): ReactNode {
         <Box sx={{ width: '100%', maxWidth: 640, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <BrandLogo />
           <Box sx={{ p: 2.5, borderRadius: '16px', backgroundColor: alpha(scheme.primary, 0.08) }}>
-            <Typography sx={{ textAlign: 'center', fontSize: 16, lineHeight: 1.6 }}>{l.translate('aboutDescription')}</Typography>
+            <Typography sx={{ textAlign: 'center', fontSize: 16, lineHeight: 1.6 }}>
+              {l.translate('aboutDescription')}
+            </Typography>
           </Box>
-          <InfoRow Icon={Info} title={l.translate('aboutAppVersionTitle')} value={l.translate('aboutAppVersionValue')} />
-          <InfoRow Icon={Code} title={l.translate('aboutDeveloperTitle')} value={l.translate('aboutDeveloperName')} />
+          <InfoRow
+            Icon={Info}
+            title={l.translate('aboutAppVersionTitle')}
+            value={l.translate('aboutAppVersionValue')}
+          />
+          <InfoRow
+            Icon={Code}
+            title={l.translate('aboutDeveloperTitle')}
+            value={l.translate('aboutDeveloperName')}
+          />
           <AboutContactLinks />
-          <Box data-testid="about-footer" sx={{ p: 2, borderRadius: '16px', backgroundColor: alpha(scheme.primary, 0.08) }}>
+          <Box
+            data-testid="about-footer"
+            sx={{ p: 2, borderRadius: '16px', backgroundColor: alpha(scheme.primary, 0.08) }}
+          >
             <Typography sx={{ textAlign: 'center', fontSize: 15, fontWeight: 600, color: scheme.primary }}>
               {l.translate('aboutFooter')}
             </Typography>

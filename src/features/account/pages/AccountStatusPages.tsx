@@ -40,10 +40,19 @@ const red = '#e53935';
 const grey = '#9e9e9e';
 
 /** Title, message, icon and its colour for a status key. */
-export function accountStatusTexts(key: string, rejectionReason: string | null | undefined, l: Localizer): AccountStatusTexts {
+export function accountStatusTexts(
+  key: string,
+  rejectionReason: string | null | undefined,
+  l: Localizer,
+): AccountStatusTexts {
   switch (key) {
     case 'pending_approval':
-      return { title: l.translate('accountStatusWaitingApproval'), message: l.translate('accountStatusMsgPending'), colour: orange, Icon: HourglassTop };
+      return {
+        title: l.translate('accountStatusWaitingApproval'),
+        message: l.translate('accountStatusMsgPending'),
+        colour: orange,
+        Icon: HourglassTop,
+      };
     case 'rejected':
       return {
         title: l.translate('accountStatusRejected'),
@@ -54,11 +63,26 @@ export function accountStatusTexts(key: string, rejectionReason: string | null |
         Icon: Cancel,
       };
     case 'suspended':
-      return { title: l.translate('accountStatusSuspended'), message: l.translate('accountStatusMsgSuspended'), colour: red, Icon: Block };
+      return {
+        title: l.translate('accountStatusSuspended'),
+        message: l.translate('accountStatusMsgSuspended'),
+        colour: red,
+        Icon: Block,
+      };
     case 'deleted':
-      return { title: l.translate('accountStatusDeleted'), message: l.translate('accountStatusMsgDeleted'), colour: grey, Icon: DeleteForever };
+      return {
+        title: l.translate('accountStatusDeleted'),
+        message: l.translate('accountStatusMsgDeleted'),
+        colour: grey,
+        Icon: DeleteForever,
+      };
     default:
-      return { title: l.translate('accountStatusDefault'), message: l.translate('accountStatusMsgUnknown'), colour: grey, Icon: HelpOutlined };
+      return {
+        title: l.translate('accountStatusDefault'),
+        message: l.translate('accountStatusMsgUnknown'),
+        colour: grey,
+        Icon: HelpOutlined,
+      };
   }
 }
 
@@ -69,7 +93,12 @@ export function accountStatusReaction(state: AuthState): '/splash' | '/login' | 
   return isAccountApproved(state.user?.status) ? '/splash' : undefined;
 }
 
-function ContactRow(props: { Icon: SvgIconComponent; value: string; onOpen: () => void; testId: string }): ReactNode {
+function ContactRow(props: {
+  Icon: SvgIconComponent;
+  value: string;
+  onOpen: () => void;
+  testId: string;
+}): ReactNode {
   const scheme = useColorScheme();
   return (
     <ButtonBase
@@ -85,7 +114,15 @@ function ContactRow(props: { Icon: SvgIconComponent; value: string; onOpen: () =
         border: `1px solid ${alpha(scheme.primary, 0.2)}`,
       }}
     >
-      <Box sx={{ display: 'flex', p: 1, borderRadius: '8px', backgroundColor: alpha(scheme.primary, 0.15), color: scheme.primary }}>
+      <Box
+        sx={{
+          display: 'flex',
+          p: 1,
+          borderRadius: '8px',
+          backgroundColor: alpha(scheme.primary, 0.15),
+          color: scheme.primary,
+        }}
+      >
         <props.Icon fontSize="small" />
       </Box>
       <Typography component="bdi" dir="ltr" sx={{ fontWeight: 500 }}>
@@ -96,7 +133,9 @@ function ContactRow(props: { Icon: SvgIconComponent; value: string; onOpen: () =
 }
 
 /** How to reach the manager: the support e-mail and phone the backend publishes, asked for on each build. */
-export function ContactManagerPanel(props: { fetchContacts?: () => Promise<SupportContacts | undefined> }): ReactNode {
+export function ContactManagerPanel(props: {
+  fetchContacts?: () => Promise<SupportContacts | undefined>;
+}): ReactNode {
   const l = useLocalizer();
   const [contacts, setContacts] = useState<SupportContacts | undefined>();
   const fetchContacts = props.fetchContacts ?? fetchSupportContacts;
@@ -113,8 +152,13 @@ export function ContactManagerPanel(props: { fetchContacts?: () => Promise<Suppo
 
   if (!contacts || (contacts.support_email === '' && contacts.support_phone === '')) return null;
   return (
-    <Box data-testid="contact-manager-panel" sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography sx={{ textAlign: 'center', opacity: 0.7 }}>{l.translate('accountStatusContactManager')}</Typography>
+    <Box
+      data-testid="contact-manager-panel"
+      sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Typography sx={{ textAlign: 'center', opacity: 0.7 }}>
+        {l.translate('accountStatusContactManager')}
+      </Typography>
       {contacts.support_email !== '' && (
         <ContactRow
           testId="contact-email"
@@ -138,7 +182,16 @@ export function ContactManagerPanel(props: { fetchContacts?: () => Promise<Suppo
 function DeadEndColumn(props: { children: ReactNode }): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', p: 3 }}>
-      <Box sx={{ width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 480,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+        }}
+      >
         {props.children}
       </Box>
     </Box>
@@ -166,7 +219,14 @@ export function AccountStatusPage(): ReactNode {
     <Box
       data-testid="account-status-page"
       data-status={key}
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: gradient.background, backgroundColor: 'background.default', color: 'text.primary' }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: gradient.background,
+        backgroundColor: 'background.default',
+        color: 'text.primary',
+      }}
     >
       <SettingsTopBar />
       <DeadEndColumn>
@@ -174,7 +234,10 @@ export function AccountStatusPage(): ReactNode {
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {texts.title}
         </Typography>
-        <Typography data-testid="account-status-message" sx={{ textAlign: 'center', opacity: 0.7, whiteSpace: 'pre-line' }}>
+        <Typography
+          data-testid="account-status-message"
+          sx={{ textAlign: 'center', opacity: 0.7, whiteSpace: 'pre-line' }}
+        >
           {texts.message}
         </Typography>
         {pending && <ContactManagerPanel />}
@@ -184,7 +247,9 @@ export function AccountStatusPage(): ReactNode {
             variant="contained"
             size="large"
             disabled={loading}
-            startIcon={loading ? <CircularProgress size={18} sx={{ color: '#fff' }} data-testid="busy" /> : <Refresh />}
+            startIcon={
+              loading ? <CircularProgress size={18} sx={{ color: '#fff' }} data-testid="busy" /> : <Refresh />
+            }
             onClick={() => void auth.add(new RefreshCurrentUser())}
           >
             {l.translate('authCheckStatus')}
@@ -221,17 +286,34 @@ export function DeviceBlockedPage(): ReactNode {
   return (
     <Box
       data-testid="device-blocked-page"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: gradient.background, backgroundColor: 'background.default', color: 'text.primary', pt: 'var(--app-top-inset, 0px)' }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: gradient.background,
+        backgroundColor: 'background.default',
+        color: 'text.primary',
+        pt: 'var(--app-top-inset, 0px)',
+      }}
     >
       <DeadEndColumn>
         <PhonelinkLock sx={{ fontSize: 80, color: red }} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {l.translate('authDeviceNotAuthorized')}
         </Typography>
-        <Typography data-testid="device-blocked-message" sx={{ color: 'text.secondary', textAlign: 'center', whiteSpace: 'pre-line' }}>
+        <Typography
+          data-testid="device-blocked-message"
+          sx={{ color: 'text.secondary', textAlign: 'center', whiteSpace: 'pre-line' }}
+        >
           {state.message !== '' ? state.message : l.translate('authDeviceBlockedMessage')}
         </Typography>
-        <Button fullWidth variant="outlined" size="large" disabled={loading} onClick={() => void auth.add(new SignOut())}>
+        <Button
+          fullWidth
+          variant="outlined"
+          size="large"
+          disabled={loading}
+          onClick={() => void auth.add(new SignOut())}
+        >
           {l.translate('authSignOut')}
         </Button>
       </DeadEndColumn>

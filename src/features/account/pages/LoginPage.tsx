@@ -35,8 +35,13 @@ export function SettingsTopBar(): ReactNode {
   const navigator = useNavigator();
   const l = useLocalizer();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 'calc(var(--app-top-inset, 0px) + 8px)' }}>
-      <IconButton aria-label={l.translate('settingsTitle')} onClick={() => void navigator.pushNamed('/theme-settings')}>
+    <Box
+      sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 'calc(var(--app-top-inset, 0px) + 8px)' }}
+    >
+      <IconButton
+        aria-label={l.translate('settingsTitle')}
+        onClick={() => void navigator.pushNamed('/theme-settings')}
+      >
         <Settings />
       </IconButton>
     </Box>
@@ -83,7 +88,13 @@ export function LoginPage(): ReactNode {
   return (
     <Box
       data-testid="login-page"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: gradient.background, backgroundColor: 'background.default' }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: gradient.background,
+        backgroundColor: 'background.default',
+      }}
     >
       <SettingsTopBar />
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', px: 3, pb: 3 }}>
@@ -92,22 +103,43 @@ export function LoginPage(): ReactNode {
           noValidate
           onSubmit={submit}
           data-testid="login-form"
-          sx={{ width: '100%', maxWidth: maxWidth ?? 'none', display: 'flex', flexDirection: 'column', gap: 2 }}
+          sx={{
+            width: '100%',
+            maxWidth: maxWidth ?? 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+          }}
         >
           <BrandLogo />
           <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
             {l.translate('authSignIn')}
           </Typography>
-          <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{l.translate('authWelcomeBack')}</Typography>
+          <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
+            {l.translate('authWelcomeBack')}
+          </Typography>
           <Button
             variant="outlined"
             fullWidth
             size="large"
             disabled={loading}
             onClick={() => void auth.add(new SignInWithGoogle())}
-            startIcon={loading ? undefined : <img src={`${import.meta.env.BASE_URL}assets/images/google_logo.png`} alt="" width={24} height={24} />}
+            startIcon={
+              loading ? undefined : (
+                <img
+                  src={`${import.meta.env.BASE_URL}assets/images/google_logo.png`}
+                  alt=""
+                  width={24}
+                  height={24}
+                />
+              )
+            }
           >
-            {loading ? <CircularProgress size={20} data-testid="busy" /> : l.translate('authContinueWithGoogle')}
+            {loading ? (
+              <CircularProgress size={20} data-testid="busy" />
+            ) : (
+              l.translate('authContinueWithGoogle')
+            )}
           </Button>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <Divider sx={{ flex: 1 }} />
@@ -123,7 +155,13 @@ export function LoginPage(): ReactNode {
             autoComplete="username"
             slotProps={{
               htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
-              input: { startAdornment: <InputAdornment position="start"><Person /></InputAdornment> },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Person />
+                  </InputAdornment>
+                ),
+              },
             }}
           />
           <TextField
@@ -136,7 +174,11 @@ export function LoginPage(): ReactNode {
             autoComplete="current-password"
             slotProps={{
               input: {
-                startAdornment: <InputAdornment position="start"><Lock /></InputAdornment>,
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Lock />
+                  </InputAdornment>
+                ),
                 endAdornment: (
                   <InputAdornment position="end">
                     <PasswordEye obscured={obscurePassword} onToggle={() => setObscurePassword((o) => !o)} />
@@ -160,7 +202,15 @@ export function LoginPage(): ReactNode {
           >
             {l.translate('authSignIn')}
           </BusyButton>
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 0.5 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              flexWrap: 'wrap',
+              gap: 0.5,
+            }}
+          >
             <Typography>{l.translate('authNoAccount')}</Typography>
             <Button variant="text" onClick={() => void navigator.pushNamed('/signup-choice')}>
               {l.translate('authSignUp')}

@@ -83,7 +83,12 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps): ReactNode 
             disableElevation
             disabled={busy}
             onClick={props.close}
-            sx={{ flex: 1, backgroundColor: '#bdbdbd', color: '#fff', '&:hover': { backgroundColor: '#9e9e9e' } }}
+            sx={{
+              flex: 1,
+              backgroundColor: '#bdbdbd',
+              color: '#fff',
+              '&:hover': { backgroundColor: '#9e9e9e' },
+            }}
           >
             {l.translate('counselorCancel')}
           </Button>
@@ -93,7 +98,12 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps): ReactNode 
             busy={busy}
             spinnerColour="#fff"
             onClick={() => void logout()}
-            sx={{ flex: 1, backgroundColor: '#d32f2f', color: '#fff', '&:hover': { backgroundColor: '#b71c1c' } }}
+            sx={{
+              flex: 1,
+              backgroundColor: '#d32f2f',
+              color: '#fff',
+              '&:hover': { backgroundColor: '#b71c1c' },
+            }}
           >
             {l.translate('profileLogout')}
           </BusyButton>
@@ -107,8 +117,11 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps): ReactNode 
 export async function showLogoutConfirmDialog(
   options: { describeLoss?: () => Promise<SignOutLoss | undefined> } = {},
 ): Promise<void> {
-  await showAppDialog<void>((close) => <LogoutConfirmDialog close={() => close()} describeLoss={options.describeLoss} />, {
-    maxWidth: 500,
-    fullWidth: true,
-  });
+  await showAppDialog<void>(
+    (close) => <LogoutConfirmDialog close={() => close()} describeLoss={options.describeLoss} />,
+    {
+      maxWidth: 500,
+      fullWidth: true,
+    },
+  );
 }

@@ -35,7 +35,10 @@ function textArgument(argument: unknown): string | undefined {
 }
 
 /** A scrollable, centred column for the pages below an app bar. */
-export function AuthFormColumn(props: { children: ReactNode; onSubmit?: (event: FormEvent) => void }): ReactNode {
+export function AuthFormColumn(props: {
+  children: ReactNode;
+  onSubmit?: (event: FormEvent) => void;
+}): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', p: 3 }}>
       <Box
@@ -81,7 +84,9 @@ export function ForgotPasswordPage(): ReactNode {
         <Typography variant="h5" component="h2" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {l.translate('authResetPassword')}
         </Typography>
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{l.translate('authResetPasswordHint')}</Typography>
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
+          {l.translate('authResetPasswordHint')}
+        </Typography>
         <TextField
           label={l.translate('authEmail')}
           value={email}
@@ -91,7 +96,13 @@ export function ForgotPasswordPage(): ReactNode {
           autoComplete="email"
           slotProps={{
             htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
-            input: { startAdornment: <InputAdornment position="start"><Email /></InputAdornment> },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Email />
+                </InputAdornment>
+              ),
+            },
           }}
         />
         <BusyButton type="submit" variant="contained" size="large" busy={loading}>
@@ -186,7 +197,10 @@ export function ResetPasswordPage(): ReactNode {
             input: {
               endAdornment: (
                 <InputAdornment position="end">
-                  <PasswordEye obscured={obscureConfirmation} onToggle={() => setObscureConfirmation((o) => !o)} />
+                  <PasswordEye
+                    obscured={obscureConfirmation}
+                    onToggle={() => setObscureConfirmation((o) => !o)}
+                  />
                 </InputAdornment>
               ),
             },

@@ -46,7 +46,10 @@ export function VerifyEmailOtpPage(): ReactNode {
         <Typography variant="h5" component="h2" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {l.translate('authCheckYourEmail')}
         </Typography>
-        <Typography data-testid="verification-explanation" sx={{ color: 'text.secondary', textAlign: 'center' }}>
+        <Typography
+          data-testid="verification-explanation"
+          sx={{ color: 'text.secondary', textAlign: 'center' }}
+        >
           {email === undefined ? (
             l.translate('authVerificationCodeSentToYourEmail')
           ) : (
@@ -69,7 +72,11 @@ export function VerifyEmailOtpPage(): ReactNode {
         <BusyButton type="submit" variant="contained" size="large" busy={loading}>
           {l.translate('authVerify')}
         </BusyButton>
-        <Button variant="text" disabled={loading} onClick={() => void auth.add(new ResendVerificationEmail())}>
+        <Button
+          variant="text"
+          disabled={loading}
+          onClick={() => void auth.add(new ResendVerificationEmail())}
+        >
           {l.translate('authResendCode')}
         </Button>
       </AuthFormColumn>

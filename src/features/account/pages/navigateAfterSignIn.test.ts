@@ -3,7 +3,13 @@ import { AppNavigator } from '@/core/navigation';
 import { User } from '../models/user';
 import { navigateAfterSignIn } from './navigateAfterSignIn';
 
-const routes = new Set(['/login', '/home', '/account-status', '/google-signup-complete', '/verify-email-otp']);
+const routes = new Set([
+  '/login',
+  '/home',
+  '/account-status',
+  '/google-signup-complete',
+  '/verify-email-otp',
+]);
 
 function navigatorWithHistory(): AppNavigator {
   const navigator = new AppNavigator({ initialRoute: '/login', isKnownRoute: (n) => routes.has(n) });
@@ -16,8 +22,18 @@ describe('navigateAfterSignIn', () => {
   const cases: Array<[string, boolean, User | null, string]> = [
     ['not authenticated, whatever the user', false, approved, '/login'],
     ['no user', true, null, '/login'],
-    ['Google account without phone, even unapproved', true, new User({ googleId: 'g', phone: '', status: 'pending_approval' }), '/google-signup-complete'],
-    ['Google account with phone, approved', true, new User({ googleId: 'g', phone: '05-55-55-55-55', status: 'approved' }), '/home'],
+    [
+      'Google account without phone, even unapproved',
+      true,
+      new User({ googleId: 'g', phone: '', status: 'pending_approval' }),
+      '/google-signup-complete',
+    ],
+    [
+      'Google account with phone, approved',
+      true,
+      new User({ googleId: 'g', phone: '05-55-55-55-55', status: 'approved' }),
+      '/home',
+    ],
     ['pending approval', true, new User({ status: 'pending_approval' }), '/account-status'],
     ['no status (reduced user after verification)', true, new User({ status: null }), '/account-status'],
     ['status in capitals', true, new User({ status: 'APPROVED' }), '/home'],

@@ -36,13 +36,23 @@ function authBlocWith(stubs: UseCaseStubs) {
       },
     }),
   });
-  const bloc = new AuthBloc(useCases, { deviceId: async () => 'device-1', startPushTokenUpload: () => {}, clearCacheOnSignOut: async () => {} });
+  const bloc = new AuthBloc(useCases, {
+    deviceId: async () => 'device-1',
+    startPushTokenUpload: () => {},
+    clearCacheOnSignOut: async () => {},
+  });
   return { bloc, calls };
 }
 
 const placeholder = (name: string) => () => <p>{name}</p>;
 
-async function renderApp(options: { initial: string; argument?: unknown; stubs?: UseCaseStubs; before?: (bloc: AuthBloc) => Promise<void>; extra?: RouteTable }) {
+async function renderApp(options: {
+  initial: string;
+  argument?: unknown;
+  stubs?: UseCaseStubs;
+  before?: (bloc: AuthBloc) => Promise<void>;
+  extra?: RouteTable;
+}) {
   const { bloc, calls } = authBlocWith(options.stubs ?? {});
   await options.before?.(bloc);
   const theme = new ThemeBloc(async () => Promise.reject(new Error('no preferences in this test')));
@@ -58,7 +68,11 @@ async function renderApp(options: { initial: string; argument?: unknown; stubs?:
     '/theme-settings': { page: placeholder('settings') },
     ...options.extra,
   };
-  const navigator = new AppNavigator({ initialRoute: options.initial, initialArgument: options.argument, isKnownRoute: (n) => n in routes });
+  const navigator = new AppNavigator({
+    initialRoute: options.initial,
+    initialArgument: options.argument,
+    isKnownRoute: (n) => n in routes,
+  });
   const view = (
     <BlocProvider type={ThemeBloc} create={() => theme} keepOpen>
       <BlocProvider type={AuthBloc} create={() => bloc} keepOpen>
@@ -89,8 +103,15 @@ afterEach(() => {
 describe('sign-out confirmation', () => {
   it('tells how many offline changes would be lost and that local-only camp data goes too', async () => {
     await renderApp({ initial: '/home' });
-    act(() => void showLogoutConfirmDialog({ describeLoss: async () => ({ queuedChanges: 2, hasLocalOnlyData: true }) }));
-    expect(await screen.findByText(en.profileLogoutQueuedChanges.replace('{count}', '2'))).toBeInTheDocument();
+    act(
+      () =>
+        void showLogoutConfirmDialog({
+          describeLoss: async () => ({ queuedChanges: 2, hasLocalOnlyData: true }),
+        }),
+    );
+    expect(
+      await screen.findByText(en.profileLogoutQueuedChanges.replace('{count}', '2')),
+    ).toBeInTheDocument();
     expect(screen.getByText(en.profileLogoutLocalOnlyData)).toBeInTheDocument();
   });
 
@@ -120,7 +141,9 @@ describe('sign-out confirmation', () => {
     const none = async () => ({ queuedChanges: 0, hasLocalOnlyData: false });
     act(() => void showLogoutConfirmDialog({ describeLoss: none }));
     fireEvent.click(await screen.findByRole('button', { name: en.profileLogout }));
-    await waitFor(() => expect(screen.getByTestId('logout-dialog').querySelector('[data-testid="busy"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(screen.getByTestId('logout-dialog').querySelector('[data-testid="busy"]')).not.toBeNull(),
+    );
     expect(names()).toEqual(['/home']);
     await act(async () => finish(err(new ServerFailure('Server error')) as Result<unknown>));
     await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull());
@@ -129,7 +152,9 @@ describe('sign-out confirmation', () => {
 
     act(() => void showLogoutConfirmDialog({ describeLoss: none }));
     fireEvent.click(await screen.findByRole('button', { name: en.profileLogout }));
-    await waitFor(() => expect(screen.getByTestId('logout-dialog').querySelector('[data-testid="busy"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(screen.getByTestId('logout-dialog').querySelector('[data-testid="busy"]')).not.toBeNull(),
+    );
     await act(async () => finish(ok(undefined)));
     await waitFor(() => expect(names()).toEqual(['/login']));
   });
@@ -155,7 +180,9 @@ describe('pages covered by another page', () => {
       },
     });
     fireEvent.change(top().getByLabelText(en.loginEmailOrUsername), { target: { value: 'nadia@camp.dz' } });
-    fireEvent.change(top().getByLabelText(en.authPassword, { selector: 'input' }), { target: { value: 'secret1' } });
+    fireEvent.change(top().getByLabelText(en.authPassword, { selector: 'input' }), {
+      target: { value: 'secret1' },
+    });
     fireEvent.click(top().getByRole('button', { name: en.authSignIn }));
     await waitFor(() => expect(names()).toEqual(['/login', '/verify-email-otp']));
     fireEvent.click(top().getByRole('button', { name: en.authResendCode }));
@@ -168,9 +195,21 @@ describe('pages covered by another page', () => {
 
 describe('login page routing', () => {
   it.each([
-    ['a Google account without phone, even unverified', new User({ googleId: 'g', phone: '', emailVerifiedAt: null, status: 'approved' }), ['/google-signup-complete']],
-    ['a Google account with a phone', new User({ googleId: 'g', phone: '0555', status: 'approved' }), ['/home']],
-    ['a Google account with a phone, not approved', new User({ googleId: 'g', phone: '0555', status: 'pending_approval' }), ['/account-status']],
+    [
+      'a Google account without phone, even unverified',
+      new User({ googleId: 'g', phone: '', emailVerifiedAt: null, status: 'approved' }),
+      ['/google-signup-complete'],
+    ],
+    [
+      'a Google account with a phone',
+      new User({ googleId: 'g', phone: '0555', status: 'approved' }),
+      ['/home'],
+    ],
+    [
+      'a Google account with a phone, not approved',
+      new User({ googleId: 'g', phone: '0555', status: 'pending_approval' }),
+      ['/account-status'],
+    ],
   ])('sends %s where it belongs', async (_name, user, stack) => {
     const { names } = await renderApp({
       initial: '/login',
@@ -185,11 +224,16 @@ describe('login page routing', () => {
     let answer!: (r: Result<unknown>) => void;
     const { names } = await renderApp({
       initial: '/login',
-      stubs: { googleSignUp: async () => err(new DeviceBlockedFailure('Bound to another device')), signIn: () => new Promise((r) => (answer = r)) },
+      stubs: {
+        googleSignUp: async () => err(new DeviceBlockedFailure('Bound to another device')),
+        signIn: () => new Promise((r) => (answer = r)),
+      },
       before: (bloc) => bloc.add(new SignUpWithGoogle()),
     });
     fireEvent.change(top().getByLabelText(en.loginEmailOrUsername), { target: { value: 'nadia' } });
-    fireEvent.change(top().getByLabelText(en.authPassword, { selector: 'input' }), { target: { value: 'secret1' } });
+    fireEvent.change(top().getByLabelText(en.authPassword, { selector: 'input' }), {
+      target: { value: 'secret1' },
+    });
     fireEvent.click(top().getByRole('button', { name: en.authSignIn }));
     await waitFor(() => expect(names()).toEqual(['/device-blocked']));
     await act(async () => answer(err(new ServerFailure('Wrong password'))));
@@ -199,21 +243,32 @@ describe('login page routing', () => {
 
 describe('code pages without an address', () => {
   it('the reset page has no "Code sent to" line, cannot resend, and resets with an empty address', async () => {
-    const { calls } = await renderApp({ initial: '/reset-password', stubs: { resetPassword: async () => ok('Password reset successfully') } });
+    const { calls } = await renderApp({
+      initial: '/reset-password',
+      stubs: { resetPassword: async () => ok('Password reset successfully') },
+    });
     expect(screen.queryByTestId('code-sent-to')).toBeNull();
     expect(top().getByRole('button', { name: en.authResendCode })).toBeDisabled();
     fireEvent.change(top().getByLabelText(en.authOtpCode), { target: { value: ' 1234 ' } });
     fireEvent.change(top().getByLabelText(en.authNewPassword), { target: { value: 'Abcdefg1' } });
     fireEvent.change(top().getByLabelText(en.authConfirmPassword), { target: { value: 'Abcdefg1' } });
     fireEvent.click(top().getByRole('button', { name: en.authResetPassword }));
-    await waitFor(() => expect(calls.find(([n]) => n === 'resetPassword')?.[1]).toEqual([{ email: '', otp: '1234', password: 'Abcdefg1', passwordConfirmation: 'Abcdefg1' }]));
+    await waitFor(() =>
+      expect(calls.find(([n]) => n === 'resetPassword')?.[1]).toEqual([
+        { email: '', otp: '1234', password: 'Abcdefg1', passwordConfirmation: 'Abcdefg1' },
+      ]),
+    );
   });
 
   it.each([
     ['contains "success" in any case', 'Password RESET SUCCESSFUL', ['/login']],
     ['does not mention success', 'Password changed', ['/reset-password']],
   ])('a reset whose answer %s', async (_name, message, stack) => {
-    const { names } = await renderApp({ initial: '/reset-password', argument: 'a@b.dz', stubs: { resetPassword: async () => ok(message) } });
+    const { names } = await renderApp({
+      initial: '/reset-password',
+      argument: 'a@b.dz',
+      stubs: { resetPassword: async () => ok(message) },
+    });
     fireEvent.change(top().getByLabelText(en.authOtpCode), { target: { value: '1234' } });
     fireEvent.change(top().getByLabelText(en.authNewPassword), { target: { value: 'Abcdefg1' } });
     fireEvent.change(top().getByLabelText(en.authConfirmPassword), { target: { value: 'Abcdefg1' } });
@@ -224,12 +279,17 @@ describe('code pages without an address', () => {
   });
 
   it('the verification page explains in general terms and sends an empty address; an unverified answer leaves it in place', async () => {
-    const answers = [new User({ id: 3, emailVerifiedAt: null }), new User({ id: 3, emailVerifiedAt: new Date(), status: null })];
+    const answers = [
+      new User({ id: 3, emailVerifiedAt: null }),
+      new User({ id: 3, emailVerifiedAt: new Date(), status: null }),
+    ];
     const { calls, names } = await renderApp({
       initial: '/verify-email-otp',
       stubs: { verifyEmailOtp: async () => ok({ user: answers.shift()!, message: 'ok' }) },
     });
-    expect(screen.getByTestId('verification-explanation')).toHaveTextContent(en.authVerificationCodeSentToYourEmail);
+    expect(screen.getByTestId('verification-explanation')).toHaveTextContent(
+      en.authVerificationCodeSentToYourEmail,
+    );
     fireEvent.change(top().getByLabelText(en.authOtpCode), { target: { value: ' 4321 ' } });
     fireEvent.click(top().getByRole('button', { name: en.authVerify }));
     await waitFor(() => expect(calls.filter(([n]) => n === 'verifyEmailOtp')).toHaveLength(1));
@@ -244,7 +304,10 @@ describe('code pages without an address', () => {
 
 describe('account status and device-blocked pages', () => {
   it('without a user the account status page shows the waiting texts; signing out leads to login', async () => {
-    const { names } = await renderApp({ initial: '/account-status', stubs: { signOut: async () => ok(undefined) } });
+    const { names } = await renderApp({
+      initial: '/account-status',
+      stubs: { signOut: async () => ok(undefined) },
+    });
     expect(top().getByRole('heading')).toHaveTextContent(en.accountStatusWaitingApproval);
     expect(top().getByRole('button', { name: en.authCheckStatus })).toBeInTheDocument();
     fireEvent.click(top().getByRole('button', { name: en.authSignOut }));
@@ -252,7 +315,9 @@ describe('account status and device-blocked pages', () => {
   });
 
   it('a failed sign-out on the device-blocked page keeps the page and shows the failure', async () => {
-    const failure: Failure = new ServerFailure('Connection failed. Please check your internet connection and try again.');
+    const failure: Failure = new ServerFailure(
+      'Connection failed. Please check your internet connection and try again.',
+    );
     const { names } = await renderApp({
       initial: '/device-blocked',
       stubs: { signIn: async () => err(new DeviceBlockedFailure('')), signOut: async () => err(failure) },
@@ -260,7 +325,9 @@ describe('account status and device-blocked pages', () => {
     });
     expect(screen.getByTestId('device-blocked-message').textContent).toBe(en.authDeviceBlockedMessage);
     fireEvent.click(top().getByRole('button', { name: en.authSignOut }));
-    await waitFor(() => expect(screen.getByTestId('device-blocked-message')).toHaveTextContent(failure.message));
+    await waitFor(() =>
+      expect(screen.getByTestId('device-blocked-message')).toHaveTextContent(failure.message),
+    );
     expect(names()).toEqual(['/device-blocked']);
   });
 });
@@ -291,12 +358,27 @@ describe('about page links', () => {
     const opener = new MemoryUrlOpener();
     urlOpenerSlot.set(opener);
     renderLinks(async () =>
-      config({ support_phone: '0555 01 02 03', website_url: 'https://tamarel.dz', support_email: 'chef@camp.dz', terms_of_service_url: 'http://tamarel.dz/terms' }),
+      config({
+        support_phone: '0555 01 02 03',
+        website_url: 'https://tamarel.dz',
+        support_email: 'chef@camp.dz',
+        terms_of_service_url: 'http://tamarel.dz/terms',
+      }),
     );
     const section = await screen.findByTestId('about-contact-links');
-    expect(within(section).getAllByRole('button').map((b) => b.textContent)).toEqual([en.aboutWebsite, en.aboutTerms, en.aboutEmailTitle, en.aboutPhoneTitle]);
+    expect(
+      within(section)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([en.aboutWebsite, en.aboutTerms, en.aboutEmailTitle, en.aboutPhoneTitle]);
     for (const button of within(section).getAllByRole('button')) fireEvent.click(button);
-    await waitFor(() => expect(opener.opened).toEqual(['https://tamarel.dz/', 'mailto:chef@camp.dz', 'tel:0555%2001%2002%2003']));
+    await waitFor(() =>
+      expect(opener.opened).toEqual([
+        'https://tamarel.dz/',
+        'mailto:chef@camp.dz',
+        'tel:0555%2001%2002%2003',
+      ]),
+    );
   });
 
   it.each([
