@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OfflineFailure, ServerFailure } from '@/data/failures';
-import type { HttpClient } from '@/data/http/apiClient';
+import { createApiClient, type HttpClient } from '@/data/http/apiClient';
+import { TokenStore } from '@/features/account/data/tokenStore';
+import { issueToken } from '../../../../server/lib/auth';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { err, ok } from '@/data/result';
 import { signedInAccount } from '@/features/camp/data/remoteTestSupport';
@@ -98,6 +100,22 @@ describe('identity proof upload', () => {
     await server.close();
     expect(await me.repository.uploadProof(jpeg())).toEqual(err(new OfflineFailure('offline')));
     server = await startTestServer();
+  });
+
+  it('sends the proof in local-only mode too, where other requests are refused', async () => {
+    const me = director();
+    const token = issueToken(server.db, me.userId, null);
+    const tokens = new (class extends TokenStore {
+      async readAuthToken() {
+        return token;
+      }
+      async writeAuthToken() {}
+      async deleteAuthToken() {}
+    })();
+    const localOnlyClient = createApiClient({ baseUrl: server.apiUrl, tokenStore: tokens, isLocalOnly: () => true });
+    const repository = new VerificationRepositoryImpl(new VerificationRemoteDataSourceImpl(localOnlyClient));
+    expect(await repository.uploadProof(jpeg())).toEqual(ok('pending'));
+    await expect(localOnlyClient.get('/camps/my')).rejects.toThrow();
   });
 
   it('attaches the director to the camp asked for when the proof is accepted', async () => {
