@@ -87,6 +87,9 @@ export async function runReplay(engine: SyncEngine, options: ReplayOptions = {})
  * writer while it runs.
  */
 class QueueLedger {
+  /** Entries of the id map as last read or written; the replay only ever adds entries. */
+  private storedIdMapSize = 0;
+
   constructor(
     private readonly store: JsonCacheStore,
     private readonly cycleId: number,
@@ -103,14 +106,14 @@ class QueueLedger {
       const id = parseIntLenient(value);
       if (id !== null) map.set(key, id);
     }
+    this.storedIdMapSize = Object.keys(stored).length;
     return map;
   }
 
   writeIdMap(idMap: IdMap): Promise<void> {
     return this.inLane(async () => {
-      await this.store.writeDocumentsTogether(this.cycleId, [
-        { featureKey: syncIdMapFeatureKey, value: Object.fromEntries(idMap) },
-      ]);
+      await this.store.writeDocumentsTogether(this.cycleId, [this.idMapDocument(idMap)]);
+      this.storedIdMapSize = idMap.size;
     });
   }
 
@@ -119,12 +122,20 @@ class QueueLedger {
     return this.inLane(async (queue) => {
       if (queue === undefined) return undefined;
       const next = withoutHandled(queue, handled, idMap);
-      await this.store.writeDocumentsTogether(this.cycleId, [
-        { featureKey: syncIdMapFeatureKey, value: Object.fromEntries(idMap) },
-        { featureKey: syncQueueFeatureKey, value: next },
-      ]);
+      const queueDocument = { featureKey: syncQueueFeatureKey, value: next };
+      // An unchanged id map is not written again.
+      const changed = idMap.size !== this.storedIdMapSize;
+      await this.store.writeDocumentsTogether(
+        this.cycleId,
+        changed ? [this.idMapDocument(idMap), queueDocument] : [queueDocument],
+      );
+      this.storedIdMapSize = idMap.size;
       return next[0];
     });
+  }
+
+  private idMapDocument(idMap: IdMap) {
+    return { featureKey: syncIdMapFeatureKey, value: Object.fromEntries(idMap) };
   }
 
   /** After a failed item: the queue without it; the id map stays as stored. Answers the next item. */
