@@ -6,6 +6,7 @@ import { httpClientRegistration } from '@/data/http/registration';
 import { localDataUploadRegistration } from '@/data/upload/registration';
 import { languageBlocRegistration } from '@/core/i18n/languageBloc';
 import { themeBlocRegistration } from '@/core/theme/registration';
+import { secureStorageRegistration } from '@/features/account/data/secureStorageHandle';
 import {
   campInfoLocalRegistration,
   campInfoRegistrations,
@@ -55,6 +56,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   appVersionRegistrations, // 163–165
   themeBlocRegistration, // 166
   languageBlocRegistration, // 167
+  secureStorageRegistration, // 168
   signOutCacheCleanerRegistration, // 169
   verificationRegistrations, // 170–173
   accountBlocRegistrations, // 174–175
