@@ -200,3 +200,22 @@ test('in local-only mode the camps are refused before they leave, while the comp
   expect(server.countRequests('POST', '/camps/request')).toBe(0);
   await expect(profilePage(page).getByRole('button', { name: en.authContinue })).toBeEnabled();
 });
+
+test('near the bottom of a short screen the suggestions open upward, never taller than 280', async ({ page, server, openApp }) => {
+  await page.setViewportSize({ width: 400, height: 480 });
+  await openCompleteProfile(page, server, openApp);
+  const address = field(page, en.counselorAddress);
+  await address.scrollIntoViewIfNeeded();
+  const fieldBox = (await address.locator('..').boundingBox())!;
+  expect(480 - (fieldBox.y + fieldBox.height) - 8).toBeLessThan(160);
+  await profilePage(page).getByRole('button', { name: 'suggestions' }).first().click();
+  const list = page.getByRole('listbox');
+  await expect(list).toBeVisible();
+  const listBox = (await list.boundingBox())!;
+  expect(listBox.y + listBox.height).toBeLessThanOrEqual(fieldBox.y + 1);
+  expect(listBox.height).toBeLessThanOrEqual(280);
+  expect(listBox.width).toBeLessThanOrEqual(fieldBox.width + 1);
+  // A tap outside closes it.
+  await profilePage(page).getByText(en.authAlmostThere).click({ force: true });
+  await expect(list).toHaveCount(0);
+});
