@@ -22,7 +22,9 @@ export {
   digitsOnly,
   makeDateMaskFormatter,
   makePhoneMaskFormatter,
+  maskedDateToStored,
   phoneMaskPattern,
+  setMaskedDateText,
   setMaskedPhoneText,
 } from './masks';
 export { pickTimeOfDay } from './pickTimeOfDay';

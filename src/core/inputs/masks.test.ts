@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { digitsOnly, makeDateMaskFormatter, makePhoneMaskFormatter, MaskFormatter, setMaskedPhoneText } from './masks';
+import {
+  digitsOnly,
+  makeDateMaskFormatter,
+  makePhoneMaskFormatter,
+  maskedDateToStored,
+  MaskFormatter,
+  setMaskedDateText,
+  setMaskedPhoneText,
+} from './masks';
 import { TextController } from './textController';
 
 describe('phone mask', () => {
@@ -45,5 +53,22 @@ describe('date mask', () => {
     const formatter = makeDateMaskFormatter();
     expect(formatter.formatEdit('1507')).toBe('15-07');
     expect(formatter.formatEdit('150720241')).toBe('15-07-2024');
+  });
+
+  it.each([
+    ['2024-07-15', '15-07-2024'],
+    ['15/07/2024', '15-07-2024'],
+    ['not a date', ''],
+  ])('a stored %j is shown as %j and typed on from there', (stored, shown) => {
+    const controller = new TextController('x');
+    const formatter = makeDateMaskFormatter();
+    setMaskedDateText(controller, formatter, stored);
+    expect(controller.text).toBe(shown);
+    expect(formatter.maskedText).toBe(shown);
+  });
+
+  it('turns the typed day-month-year back into year-month-day', () => {
+    expect(maskedDateToStored('15-07-2024')).toBe('2024-07-15');
+    expect(maskedDateToStored('15-07')).toBe('15-07');
   });
 });

@@ -1,3 +1,4 @@
+import { dateTextToDigits, reverseDateParts } from '@/core/utils/dates';
 import type { TextController } from './textController';
 
 export const phoneMaskPattern = '##-##-##-##-##';
@@ -97,4 +98,16 @@ export function setMaskedPhoneText(controller: TextController, formatter: MaskFo
   const digits = digitsOnly(storedPhone);
   controller.text = makePhoneMaskFormatter(digits).maskedText;
   formatter.reset(digits, phoneMaskPattern, digitFilter);
+}
+
+/** Fills a masked date field (day-month-year) from a stored date in any form the date readers take. */
+export function setMaskedDateText(controller: TextController, formatter: MaskFormatter, storedDate: string): void {
+  const digits = dateTextToDigits(storedDate);
+  formatter.reset(digits, dateMaskPattern, digitFilter);
+  controller.text = formatter.maskedText;
+}
+
+/** The typed day-month-year turned into year-month-day, as dates are stored and sent. */
+export function maskedDateToStored(maskedText: string): string {
+  return reverseDateParts(maskedText);
 }
