@@ -3,7 +3,7 @@ import { extname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { callHook, enableTestHook, markRoutePage, routePageStillMarked } from './testHook';
-import { seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+import { en, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
 import { appTranslations } from '../src/core/i18n/appTranslations';
 
 // The app starts in Arabic unless another language was chosen.
@@ -174,4 +174,26 @@ test('a second visit of a route gets a fresh route state holder while an app-wid
   expect(await callHook(page, 'stateHolders', 'VerificationBloc')).toMatchObject([{ closed: true }, { closed: true }]);
   expect(await callHook(page, 'stateHolders', 'AuthBloc')).toEqual([auth]);
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
+});
+
+test('the browser back closes the top route; the page below was kept with its state', async ({ page, openApp }) => {
+  await enableTestHook(page);
+  await useLanguage(page);
+  const reached = loginReached(page);
+  await openApp();
+  await reached;
+  const login = page.locator('[data-route="/login"]');
+  const field = login.getByLabel(en.loginEmailOrUsername);
+  await field.fill('amina');
+
+  await callHook(page, 'pushNamed', 'AboutPage');
+  await expect(page.locator('[data-route="AboutPage"]')).toBeVisible();
+  await expect(login).toBeHidden();
+  await expect(login).toHaveAttribute('inert', '');
+
+  await page.goBack();
+  await expect(page.locator('[data-route="AboutPage"]')).toHaveCount(0);
+  await expect(field).toBeVisible();
+  await expect(field).toHaveValue('amina');
+  expect(await callHook(page, 'routeNames')).toEqual(['/login']);
 });
