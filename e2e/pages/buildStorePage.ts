@@ -19,10 +19,11 @@ const types: Record<string, string> = {
 export type StorePage = { url: string; close: () => Promise<void> };
 
 /**
- * Builds the store test page (e2e/pages/store.html) into a temporary folder and serves it on
- * 127.0.0.1, a secure context, so the worker gets the origin private file system.
+ * Builds the store test page (e2e/pages/store.html, or another page of this folder) into a
+ * temporary folder and serves it on 127.0.0.1, a secure context, so the page and its worker get
+ * the origin private file system.
  */
-export async function buildAndServeStorePage(): Promise<StorePage> {
+export async function buildAndServeStorePage(entry = 'store.html'): Promise<StorePage> {
   const outDir = await mkdtemp(join(tmpdir(), 'store-page-'));
   await build({
     configFile: false,
@@ -32,17 +33,20 @@ export async function buildAndServeStorePage(): Promise<StorePage> {
     resolve: { alias: { '@': src } },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, 'store.html') } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, entry) } },
   });
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(outDir, path === '/' ? 'store.html' : path));
+    const file = normalize(join(outDir, path === '/' ? entry : path));
     if (!file.startsWith(outDir + sep)) {
       response.writeHead(403).end();
       return;
     }
     readFile(file).then(
-      (body) => response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body),
+      (body) =>
+        response
+          .writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+          .end(body),
       () => response.writeHead(404).end(),
     );
   });
@@ -50,7 +54,7 @@ export async function buildAndServeStorePage(): Promise<StorePage> {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
-    url: `http://127.0.0.1:${port}/store.html`,
+    url: `http://127.0.0.1:${port}/${entry}`,
     close: async () => {
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await rm(outDir, { recursive: true, force: true });
