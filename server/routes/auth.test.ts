@@ -165,8 +165,9 @@ describe('password accounts', () => {
 describe('codes sent by e-mail', () => {
   beforeEach(() => start());
 
-  it('resets a password with the mailed code, once', async () => {
-    await register();
+  it('resets a password with the mailed code, once, ending the sessions opened with the old one', async () => {
+    const { token } = await register();
+    expect((await call('GET', '/auth/user', undefined, token)).status).toBe(200);
     const sent = await call('POST', '/auth/password/forgot-password', { email: 'amina@example.org' });
     expect(sent.status).toBe(200);
     expect(sent.body.data).toMatchObject({ email: 'amina@example.org', expires_in: 600 });
@@ -181,6 +182,7 @@ describe('codes sent by e-mail', () => {
       });
     expect((await reset(code)).status).toBe(200);
     expect((await reset(code)).status).toBe(422);
+    expect((await call('GET', '/auth/user', undefined, token)).status).toBe(401);
     expect((await call('POST', '/auth/login', { login: 'amina@example.org', password: 'secret-pass-1' })).status).toBe(401);
     expect((await call('POST', '/auth/login', { login: 'amina@example.org', password: 'new-secret-2' })).status).toBe(200);
   });

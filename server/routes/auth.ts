@@ -346,6 +346,8 @@ const authRoutes: RouteModule = async (api, { context }) => {
     if (!row) throw unprocessable('The code is invalid or has expired. Please request a new one.', { otp: ['expired'] });
     consumeCode(db, row.id, 'password_reset', otp);
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), row.id);
+    // Whoever knew the old password must not stay signed in with it.
+    db.prepare('DELETE FROM tokens WHERE user_id = ?').run(row.id);
     return { success: true, message: 'Password reset successfully' };
   });
 
