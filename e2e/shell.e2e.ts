@@ -197,3 +197,26 @@ test('the browser back closes the top route; the page below was kept with its st
   await expect(field).toHaveValue('amina');
   expect(await callHook(page, 'routeNames')).toEqual(['/login']);
 });
+
+test.describe('a stored sign-in', () => {
+  test('the account check shows its Arabic text in English too, then opens home, or the account status page once not approved', async ({ page, server, openApp }) => {
+    const account = await seedAccount(server);
+    await useLanguage(page);
+    await openApp();
+    await signInThroughPage(page, account.email, account.password);
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+
+    // Slow the account lookup so the stage stays on screen.
+    server.faults.push({ path: '/auth/user', method: 'GET', delayMs: 300, times: 1 });
+    const texts = await recordSplashTexts(page);
+    await page.reload();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    expect(await texts()).toEqual(expect.arrayContaining([en.splashAuthenticating, 'جارٍ التحقق من حالة الحساب...']));
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+
+    server.db.prepare('UPDATE users SET status = ? WHERE id = ?').run('pending', account.id);
+    await page.reload();
+    await expect(page.locator('[data-route="/account-status"]')).toBeVisible();
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+  });
+});
