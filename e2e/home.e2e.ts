@@ -59,4 +59,30 @@ test.describe('home page', () => {
     await settings.getByRole('button', { name: 'Back' }).click();
     await expect(homeTiles(page)).toHaveCount(19);
   });
+
+  test('a membership accepted while the app was in the background unlocks the tiles on return, and loads once', async ({ page, server }) => {
+    const director = await seedDirector(server, 'pending');
+    await signInToHome(page, server, director);
+    const home = page.locator('[data-route="/home"]');
+    await expect(home.locator('[data-locked="true"]')).toHaveCount(16);
+    server.db.prepare("UPDATE users SET data = json_set(data, '$.camp_membership_status', 'accepted') WHERE id = ?").run(director.id);
+
+    // The tab is hidden, then shown again: the browser's form of leaving the app and coming back.
+    const setVisibility = (state: string) =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await setVisibility('visible');
+
+    await expect(home.locator('[data-locked="true"]')).toHaveCount(0);
+    await expect(home.getByTestId('verification-banner')).toHaveCount(0);
+    await expect(home.getByRole('heading', { name: 'Camp Tikjda (Administrator)' })).toBeVisible();
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await expect.poll(() => server.countRequests('GET', '/auth/user')).toBeGreaterThanOrEqual(2);
+    expect(server.countRequests('GET', '/camps/my')).toBe(1);
+    expect(server.countRequests('GET', `/camps/${director.campId}/cycles`)).toBe(1);
+  });
 });
