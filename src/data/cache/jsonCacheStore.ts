@@ -120,13 +120,18 @@ export class JsonCacheStore {
 
   /**
    * Replaces several documents of one cycle in one statement, so that either all of them are
-   * stored or none is. Takes no lane: the caller runs it inside the lane of the document whose
-   * read-modify-write it completes, and owns the others.
+   * stored or none is. Each comes as its JSON text, so a caller that keeps the text it wrote can
+   * tell later, with `readStoredText`, whether anyone wrote the document since. Takes no lane: the
+   * caller runs it inside the lane of the document whose read-modify-write it completes, and owns
+   * the others.
    */
-  async writeDocumentsTogether(cycleId: number, documents: ReadonlyArray<{ featureKey: string; value: unknown }>): Promise<void> {
+  async writeDocumentsTogether(
+    cycleId: number,
+    documents: ReadonlyArray<{ featureKey: string; data: string }>,
+  ): Promise<void> {
     if (documents.length === 0) return;
     const updatedAt = new Date().toISOString();
-    const rows = documents.map(({ featureKey, value }) => ({ featureKey, cycleId, data: JSON.stringify(value), updatedAt }));
+    const rows = documents.map(({ featureKey, data }) => ({ featureKey, cycleId, data, updatedAt }));
     await this.database.query((orm) =>
       orm
         .insert(localAdminCacheEntries)
@@ -137,6 +142,16 @@ export class JsonCacheStore {
         })
         .run(),
     );
+  }
+
+  /** The stored JSON text of a document of the cycle, undecoded; undefined when there is no row. */
+  async readStoredText(featureKey: string, cycleId: number): Promise<string | undefined> {
+    return (await this.database.selectEntry(featureKey, cycleId))?.data;
+  }
+
+  /** A stored list document's text decoded as `readStoredList` decodes it. */
+  decodeList(featureKey: string, text: string): JsonObject[] {
+    return toObjectList(featureKey, JSON.parse(text) as unknown);
   }
 
   /** Deletes every document of the cycle, whatever its key. */

@@ -186,22 +186,27 @@ describe('replayQueue against the server', () => {
     expect(h.reporter.reports).toEqual([]);
   });
 
-  it('sends an item enqueued while the replay runs, in this replay or the next one', async () => {
-    h = await syncHarness(server);
-    await h.engine.queueUnitCreate(L1, 'First', null);
-    server.faults.push({ path: '/units', method: 'POST', times: 1, delayMs: 100 });
+  it.each([1, 2])(
+    'sends an item enqueued while the replay sends item %i, in this replay or the next one',
+    async (slow) => {
+      h = await syncHarness(server);
+      await h.engine.queueUnitCreate(L1, 'First', null);
+      await h.engine.queueUnitCreate(L2, 'Second', null);
+      let seen = 0;
+      const nthUnit = { test: () => ++seen === slow } as unknown as RegExp;
+      server.faults.push({ path: nthUnit, method: 'POST', times: 1, delayMs: 100 });
 
-    const running = h.engine.replayQueue();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(h.engine.running).toBe(true);
-    await h.engine.queueUnitCreate(L2, 'Second', null);
-    await h.engine.replayQueue(); // returns at once: one replay at a time
-    await running;
-    await h.engine.replayQueue();
+      const running = h.engine.replayQueue();
+      await vi.waitFor(() => expect(seen).toBe(slow));
+      await h.engine.queueUnitCreate(L2 + 1, 'Third', null);
+      await h.engine.replayQueue(); // returns at once: one replay at a time
+      await running;
+      await h.engine.replayQueue();
 
-    expect(units().map((u) => u['name'])).toEqual(['First', 'Second']);
-    expect(await queue()).toEqual([]);
-  });
+      expect(units().map((u) => u['name'])).toEqual(['First', 'Second', 'Third']);
+      expect(await queue()).toEqual([]);
+    },
+  );
 
   it('creates a camper whose picture upload failed once exactly once, and uploads the picture next time', async () => {
     h = await syncHarness(server);

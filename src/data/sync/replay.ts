@@ -89,6 +89,8 @@ export async function runReplay(engine: SyncEngine, options: ReplayOptions = {})
 class QueueLedger {
   /** Entries of the id map as last read or written; the replay only ever adds entries. */
   private storedIdMapSize = 0;
+  /** The queue as this ledger last wrote it: while the stored text is still this, nothing is decoded again. */
+  private written: { text: string; list: QueueItem[] } | undefined;
 
   constructor(
     private readonly store: JsonCacheStore,
@@ -122,7 +124,8 @@ class QueueLedger {
     return this.inLane(async (queue) => {
       if (queue === undefined) return undefined;
       const next = withoutHandled(queue, handled, idMap);
-      const queueDocument = { featureKey: syncQueueFeatureKey, value: next };
+      const queueText = JSON.stringify(next);
+      const queueDocument = { featureKey: syncQueueFeatureKey, data: queueText };
       // An unchanged id map is not written again.
       const changed = idMap.size !== this.storedIdMapSize;
       await this.store.writeDocumentsTogether(
@@ -130,12 +133,13 @@ class QueueLedger {
         changed ? [this.idMapDocument(idMap), queueDocument] : [queueDocument],
       );
       this.storedIdMapSize = idMap.size;
+      this.written = { text: queueText, list: next };
       return next[0];
     });
   }
 
   private idMapDocument(idMap: IdMap) {
-    return { featureKey: syncIdMapFeatureKey, value: Object.fromEntries(idMap) };
+    return { featureKey: syncIdMapFeatureKey, data: JSON.stringify(Object.fromEntries(idMap)) };
   }
 
   /** After a failed item: the queue without it; the id map stays as stored. Answers the next item. */
@@ -145,18 +149,24 @@ class QueueLedger {
       const index = indexOfHandled(queue, handled);
       if (index < 0) return queue[0];
       const next = queue.filter((_, i) => i !== index);
+      const queueText = JSON.stringify(next);
       await this.store.writeDocumentsTogether(this.cycleId, [
-        { featureKey: syncQueueFeatureKey, value: next },
+        { featureKey: syncQueueFeatureKey, data: queueText },
       ]);
+      this.written = { text: queueText, list: next };
       return next[0];
     });
   }
 
   /** Runs in the queue's lane with the stored queue (undefined when its row is gone, as after a sign-out). */
   private inLane<T>(work: (queue: QueueItem[] | undefined) => Promise<T>): Promise<T> {
-    return this.store.runInLane(syncQueueFeatureKey, this.cycleId, async () =>
-      work(await this.store.readStoredList(syncQueueFeatureKey, { cycleId: this.cycleId })),
-    );
+    return this.store.runInLane(syncQueueFeatureKey, this.cycleId, async () => {
+      const text = await this.store.readStoredText(syncQueueFeatureKey, this.cycleId);
+      if (text === undefined) return work(undefined);
+      // Any write by someone else changes the text (an enqueue appends or rewrites an item).
+      if (this.written?.text === text) return work(this.written.list);
+      return work(this.store.decodeList(syncQueueFeatureKey, text));
+    });
   }
 }
 
