@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer } from '@/test/testServer';
+import type { RunningServer } from '../../../server/createServer';
+import { refreshTouchedDataSets } from './refresh';
+import { syncHarness, type SyncHarness } from './syncTestSupport';
+
+let server: RunningServer;
+let h: SyncHarness;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => h?.close());
+
+async function requestsDuring(work: () => Promise<unknown>): Promise<string[]> {
+  const before = server.requests.length;
+  await work();
+  return server.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+}
+
+describe('refreshTouchedDataSets', () => {
+  it('goes on past a failing step and stores what the others fetched; the meal program is never fetched', async () => {
+    h = await syncHarness(server);
+    await h.store.writeCachedList('units', [{ id: 99, name: 'Old' }]);
+    await h.store.writeCachedList('counselors', [{ id: 98 }]);
+    server.faults.push({ path: '/units', method: 'GET', status: 500 });
+    const sent = await requestsDuring(() =>
+      refreshTouchedDataSets(new Set(['units', 'meal', 'counselors', 'campers'])),
+    );
+    expect(sent).toEqual(['GET /units', 'GET /counselors', 'GET /campers', 'GET /campers']);
+    expect(await h.store.readCachedList('units')).toEqual([{ id: 99, name: 'Old' }]);
+    expect(await h.store.readCachedList('counselors')).toEqual([]);
+    expect(await h.store.readStoredList('cycle_campers')).toEqual([]);
+  });
+
+  it('fetches the cycle campers even when the campers step fails', async () => {
+    h = await syncHarness(server);
+    server.faults.push({ path: '/campers', method: 'GET', status: 503, times: 1 });
+    const sent = await requestsDuring(() => refreshTouchedDataSets(new Set(['campers'])));
+    expect(sent).toEqual(['GET /campers', 'GET /campers']);
+    expect(await h.store.readStoredList('campers')).toBeUndefined();
+    expect(await h.store.readStoredList('cycle_campers')).toEqual([]);
+  });
+
+  it('leaves the schedule alone while no cycle is selected', async () => {
+    h = await syncHarness(server, { selectedCycleId: null });
+    const sent = await requestsDuring(() =>
+      refreshTouchedDataSets(new Set(['scheduleSlots', 'scheduleDays', 'pod'])),
+    );
+    expect(sent).toEqual(['GET /person-of-day/history']);
+  });
+});
