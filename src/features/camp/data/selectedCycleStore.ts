@@ -1,5 +1,6 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
-import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore, JsonObject } from '@/data/cache/jsonCacheStore';
+import { keepLocalCycleOwners, storedLocalDataOwner } from '@/data/upload/localCycleOwner';
 import { Cycle, type CycleModel } from '@/features/camp/models/cycle';
 import type { KeyValuePreferences } from '@/platform/preferences';
 
@@ -57,18 +58,15 @@ export async function readLocalCycles(cache: JsonCacheStore): Promise<CycleModel
   return list.map((json) => Cycle.fromJson(json));
 }
 
-/** Replaces the local cycle list. */
+/** Replaces the local cycle list; entries keep their owner, new ones get the signed-in account. */
 export function writeLocalCycles(cache: JsonCacheStore, cycles: readonly Cycle[]): Promise<boolean> {
-  return cache.writeCachedList(
-    localCyclesFeatureKey,
-    cycles.map((cycle) => cycle.toJson()),
-    { cycleId: localCyclesCycleId },
-  );
+  return updateLocalCycles(cache, () => cycles);
 }
 
 /**
  * Reads, changes and writes back the local cycle list with no other write in between;
- * `change` answering undefined leaves it as it is.
+ * `change` answering undefined leaves it as it is. Entries keep the account they were made under;
+ * entries new to the list are stamped with the signed-in account.
  */
 export function updateLocalCycles(
   cache: JsonCacheStore,
@@ -78,7 +76,10 @@ export function updateLocalCycles(
     localCyclesFeatureKey,
     async (list) => {
       const next = await change(list.map((json) => Cycle.fromJson(json)));
-      return next?.map((cycle) => cycle.toJson());
+      if (next === undefined) return undefined;
+      const entries = next.map((cycle) => cycle.toJson() as JsonObject);
+      const isNew = entries.some((entry) => !list.some((old) => old.id === entry.id));
+      return keepLocalCycleOwners(list, entries, isNew ? await storedLocalDataOwner() : undefined);
     },
     { cycleId: localCyclesCycleId },
   );
