@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { camperFromJson } from '@/features/campers/models/camper';
 import { startTestServer } from '@/test/testServer';
@@ -236,6 +237,19 @@ describe('replayQueue against the server', () => {
     expect(campers()).toHaveLength(1);
     expect(campers()[0]).toMatchObject({ firstName: 'Lina' });
     expect(await queue()).toEqual([]);
+  });
+
+  it('writes nothing back and refreshes nothing when a sign-out clears the cache during the replay', async () => {
+    h = await syncHarness(server);
+    await h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, null);
+    await h.engine.queueUnitCreate(L2, 'Unit', null);
+    server.faults.push({ path: '/campers', method: 'POST', times: 1, delayMs: 100 });
+    const running = h.engine.replayQueue();
+    await vi.waitFor(() => expect(server.requests.at(-1)?.path).toBe('/campers'));
+    await new SignOutCacheCleaner(h.db).clearCacheOnSignOut();
+    const sent = await requestsDuring(() => running);
+    expect(sent).toEqual([]);
+    expect(await h.db.selectEntries()).toEqual([]);
   });
 
   it('queues the delete of a record deleted offline while its creation was being sent', async () => {

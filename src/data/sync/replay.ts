@@ -74,7 +74,8 @@ export async function runReplay(engine: SyncEngine, options: ReplayOptions = {})
         item = await ledger.drop(current);
       }
     }
-    await refreshTouchedDataSets(touched, options.remotes);
+    // A queue cleared under the replay (a sign-out) leaves nothing to refresh for.
+    if (!ledger.queueGone) await refreshTouchedDataSets(touched, options.remotes);
   } finally {
     engine.running = false;
   }
@@ -89,6 +90,8 @@ export async function runReplay(engine: SyncEngine, options: ReplayOptions = {})
 class QueueLedger {
   /** Entries of the id map as last read or written; the replay only ever adds entries. */
   private storedIdMapSize = 0;
+  /** Set when the queue's row disappeared while the replay ran, as a sign-out does. */
+  queueGone = false;
   /** The queue as this ledger last wrote it: while the stored text is still this, nothing is decoded again. */
   private written: { text: string; list: QueueItem[] } | undefined;
 
@@ -113,7 +116,9 @@ class QueueLedger {
   }
 
   writeIdMap(idMap: IdMap): Promise<void> {
-    return this.inLane(async () => {
+    return this.inLane(async (queue) => {
+      // The queue is gone (a sign-out cleared the cache): its id map must not come back.
+      if (queue === undefined) return;
       await this.store.writeDocumentsTogether(this.cycleId, [this.idMapDocument(idMap)]);
       this.storedIdMapSize = idMap.size;
     });
@@ -162,7 +167,10 @@ class QueueLedger {
   private inLane<T>(work: (queue: QueueItem[] | undefined) => Promise<T>): Promise<T> {
     return this.store.runInLane(syncQueueFeatureKey, this.cycleId, async () => {
       const text = await this.store.readStoredText(syncQueueFeatureKey, this.cycleId);
-      if (text === undefined) return work(undefined);
+      if (text === undefined) {
+        this.queueGone = true;
+        return work(undefined);
+      }
       // Any write by someone else changes the text (an enqueue appends or rewrites an item).
       if (this.written?.text === text) return work(this.written.list);
       return work(this.store.decodeList(syncQueueFeatureKey, text));
