@@ -18,11 +18,11 @@ function failure(kind: HttpErrorKind, status?: number): HttpClientError {
 }
 
 /** A unit creation as a repository writes it, counting the server calls. */
-function createUnit(send: () => Promise<string>) {
+function createUnit(send: () => Promise<string>, supportsLocalOnly?: boolean) {
   let sent = 0;
   const result = writeThroughQueue<string>({
     repository: 'UnitRepository',
-    supportsLocalOnly: true,
+    supportsLocalOnly,
     send: () => {
       sent++;
       return send();
@@ -90,6 +90,21 @@ describe('writeThroughQueue', () => {
     expect(await write.result).toEqual(ok('local'));
     expect(write.sent()).toBe(0);
     expect(await cached()).toHaveLength(1);
+    expect(await queued()).toEqual([]);
+  });
+
+  it('in local-only mode, a repository without that mode queues nothing when the client refuses its request', async () => {
+    h = await syncHarness();
+    await h.localOnly.setLocalOnlyMode(true);
+    const write = createUnit(() => Promise.reject(failure('connectionError')), false);
+    const result = await write.result;
+    expect(write.sent()).toBe(1);
+    expect(
+      result.fold(
+        (f) => f,
+        () => undefined,
+      ),
+    ).toBeInstanceOf(ServerFailure);
     expect(await queued()).toEqual([]);
   });
 

@@ -23,7 +23,10 @@ export type QueuedWriteOptions<T> = {
   enqueue: (engine: SyncEngine, local: T) => Promise<boolean>;
   /** The failure for an error of the online call that queues nothing; the server's message by default. */
   failureOf?: (error: unknown) => Failure;
-  /** Repositories that keep working in local-only mode give true. */
+  /**
+   * Local-only mode writes the cache only; a repository that does not work in that mode gives
+   * false (its request is then refused by the client and nothing is kept).
+   */
   supportsLocalOnly?: boolean;
 };
 
@@ -49,7 +52,7 @@ export function queuesWrite(error: unknown): boolean {
  * Database errors of the cache or the queue are not caught: they reach the caller.
  */
 export async function writeThroughQueue<T>(options: QueuedWriteOptions<T>): Promise<Result<T>> {
-  if (options.supportsLocalOnly && isLocalOnlyMode()) {
+  if (options.supportsLocalOnly !== false && isLocalOnlyMode()) {
     if (cacheStore().resolveCycleId() === undefined) return err(noCycleFailure());
     return ok(await options.applyLocally());
   }
@@ -57,7 +60,8 @@ export async function writeThroughQueue<T>(options: QueuedWriteOptions<T>): Prom
   try {
     return ok(await options.send());
   } catch (error) {
-    if (queuesWrite(error)) return keepForLater(options);
+    // Local-only data reaches the server through the one-pass upload, never through the queue.
+    if (queuesWrite(error) && !isLocalOnlyMode()) return keepForLater(options);
     if (options.failureOf) return err(options.failureOf(error));
     if (error instanceof HttpClientError) return err(new ServerFailure(serverMessageOrDefault(error)));
     await reportError(error, stackOf(error), false, { reason: options.repository });
