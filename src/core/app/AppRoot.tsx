@@ -66,12 +66,30 @@ function AppWideBlocs(props: { children: ReactNode }): ReactNode {
 // The toolkit's own control texts, per language.
 const toolkitLocales = { ar: arSD, en: enUS, fr: frFR } as const;
 
+// The toolkit's Arabic texts write numbers in Arabic-Indic digits; the app shows Western digits.
+const westernDigitsInArabic = {
+  components: {
+    MuiTablePagination: {
+      defaultProps: {
+        labelDisplayedRows: ({ from, to, count }: { from: number; to: number; count: number }) =>
+          `${from}–${to} من ${count !== -1 ? count : `أكثر من ${to}`}`,
+      },
+    },
+  },
+};
+
+/** The toolkit's control texts for a language; English for any other. */
+export function toolkitLocale(language: string): object[] {
+  if (language === 'ar') return [arSD, westernDigitsInArabic];
+  return [toolkitLocales[language as keyof typeof toolkitLocales] ?? enUS];
+}
+
 function AppView(): ReactNode {
   const settings = useBlocState(useBloc(ThemeBloc));
   const { locale } = useBlocState(useBloc(LanguageBloc));
-  const language = canonicalLanguageCode(locale.languageCode) as keyof typeof toolkitLocales;
+  const language = canonicalLanguageCode(locale.languageCode);
   const theme = useMemo(
-    () => createTheme(themeForSettings(settings), toolkitLocales[language] ?? enUS),
+    () => createTheme(themeForSettings(settings), ...toolkitLocale(language)),
     // The theme follows only the scheme and the mode; other settings do not enter it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [settings.selectedScheme, settings.isDarkMode, language],
