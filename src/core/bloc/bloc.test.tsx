@@ -110,11 +110,9 @@ describe('React bindings', () => {
       </StrictMode>
     );
     const view = render(tree(true));
-    await act(async () => {
-      screen.getByRole('button').click();
-      await pause(1);
-    });
-    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+    act(() => screen.getByRole('button').click());
+    // The handler emits after a zero-delay timer; wait for the text rather than for a timer of the same length.
+    expect(await screen.findByText('count 1')).toBeInTheDocument();
     expect(created).toHaveLength(1);
     view.rerender(tree(false));
     await act(async () => pause(1));
