@@ -217,18 +217,19 @@ describe('user name and codes', () => {
     expect(third.message).toMatch(/per month/);
   });
 
-  it('resets a password with the mailed code and verifies the e-mail', async () => {
+  it('verifies the e-mail and resets a password with the mailed code', async () => {
     await signedUp();
+    const verified = await repository.verifyEmailOtp('nadia@example.org', server.lastCodeFor('nadia@example.org', 'email_verification')!);
+    const user = verified.fold(() => null, (v) => v.user);
+    expect(user?.emailVerifiedAt).toBeInstanceOf(Date);
+    expect(JSON.parse(preferences.getString('user_data')!).email_verified_at).toEqual(expect.any(String));
+    expect(failureOf(await repository.verifyEmailOtp('nadia@example.org', '000000'))).toBeInstanceOf(ServerFailure);
+
     const sent = (await repository.forgotPassword('nadia@example.org')).fold(() => null, (v) => v);
     expect(sent).toMatchObject({ email: 'nadia@example.org', expiresIn: 600 });
     const code = server.lastCodeFor('nadia@example.org', 'password_reset')!;
     expect((await repository.resetPassword('nadia@example.org', code, 'new-pass-22', 'new-pass-22')).fold(() => null, (m) => m)).toBe(
       'Password reset successfully',
     );
-    const verified = await repository.verifyEmailOtp('nadia@example.org', server.lastCodeFor('nadia@example.org', 'email_verification')!);
-    const user = verified.fold(() => null, (v) => v.user);
-    expect(user?.emailVerifiedAt).toBeInstanceOf(Date);
-    expect(JSON.parse(preferences.getString('user_data')!).email_verified_at).toEqual(expect.any(String));
-    expect(failureOf(await repository.verifyEmailOtp('nadia@example.org', '000000'))).toBeInstanceOf(ServerFailure);
   });
 });
