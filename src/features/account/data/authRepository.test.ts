@@ -102,25 +102,43 @@ describe('sign-in and registration', () => {
 
   it('signs in with 200 and refuses a 201 answer with its message', async () => {
     await repository.register(registration);
-    const ok = await repository.signIn({ login: 'nadia@example.org', password: 'secret-pass-1', deviceId: 'dev-1' });
-    expect(ok.fold(() => null, (v) => v.user.email)).toBe('nadia@example.org');
+    const ok = await repository.signIn({
+      login: 'nadia@example.org',
+      password: 'secret-pass-1',
+      deviceId: 'dev-1',
+    });
+    expect(
+      ok.fold(
+        () => null,
+        (v) => v.user.email,
+      ),
+    ).toBe('nadia@example.org');
 
     server.faults.push({ path: '/auth/login', status: 201, body: { message: 'Created?' }, times: 1 });
-    expect(failureOf(await repository.signIn({ login: 'nadia@example.org', password: 'secret-pass-1', deviceId: null }))).toEqual(
-      new ServerFailure('Created?'),
-    );
+    expect(
+      failureOf(
+        await repository.signIn({ login: 'nadia@example.org', password: 'secret-pass-1', deviceId: null }),
+      ),
+    ).toEqual(new ServerFailure('Created?'));
     server.faults.push({ path: '/auth/login', status: 201, body: {}, times: 1 });
-    expect(failureOf(await repository.signIn({ login: 'x', password: 'y', deviceId: null }))).toEqual(new ServerFailure('Login failed'));
+    expect(failureOf(await repository.signIn({ login: 'x', password: 'y', deviceId: null }))).toEqual(
+      new ServerFailure('Login failed'),
+    );
   });
 
   it('shows the server message of a refused sign-in', async () => {
-    const failure = failureOf(await repository.signIn({ login: 'nobody', password: 'wrong', deviceId: null }));
+    const failure = failureOf(
+      await repository.signIn({ login: 'nobody', password: 'wrong', deviceId: null }),
+    );
     expect(failure).toBeInstanceOf(ServerFailure);
     expect((failure as ServerFailure).message).toMatch(/incorrect/);
   });
 
   it('maps a blocked device on sign-in, but not on a password-reset request', async () => {
-    const blocked = { status: 403, body: { error_code: 'device_blocked', message: 'This account is registered on another device.' } };
+    const blocked = {
+      status: 403,
+      body: { error_code: 'device_blocked', message: 'This account is registered on another device.' },
+    };
     server.faults.push({ path: '/auth/login', ...blocked });
     expect(failureOf(await repository.signIn({ login: 'a', password: 'b', deviceId: 'd' }))).toEqual(
       new DeviceBlockedFailure('This account is registered on another device.'),
@@ -136,21 +154,34 @@ describe('sign-in and registration', () => {
 describe('current user', () => {
   it('answers none without a stored user, even with a token', async () => {
     await tokens.saveToken('some-token');
-    expect((await repository.getCurrentUser()).fold(() => 'failure', (u) => u)).toBeNull();
+    expect(
+      (await repository.getCurrentUser()).fold(
+        () => 'failure',
+        (u) => u,
+      ),
+    ).toBeNull();
     expect(server.countRequests('GET', '/auth/user')).toBe(0);
   });
 
   it('answers the stored user without asking the server when no token is stored', async () => {
     const stored = new User({ id: 4, name: 'Stored' });
     await preferences.setString('user_data', JSON.stringify(UserModel.fromUser(stored).toJson()));
-    expect((await repository.getCurrentUser()).fold(() => null, (u) => u)).toEqual(stored);
+    expect(
+      (await repository.getCurrentUser()).fold(
+        () => null,
+        (u) => u,
+      ),
+    ).toEqual(stored);
     expect(server.countRequests('GET', '/auth/user')).toBe(0);
   });
 
   it('refreshes and stores the user from the server', async () => {
     await signedUp();
     await preferences.setString('user_data', JSON.stringify({ id: 1, name: 'Old' }));
-    const user = (await repository.getCurrentUser()).fold(() => null, (u) => u);
+    const user = (await repository.getCurrentUser()).fold(
+      () => null,
+      (u) => u,
+    );
     expect(user?.name).toBe('Nadia');
     expect(JSON.parse(preferences.getString('user_data')!).name).toBe('Nadia');
   });
@@ -160,17 +191,41 @@ describe('current user', () => {
     ['a server error (500)', { status: 500 }, 1],
   ])('falls back to the stored user after %s', async (_label, fault, reportCount) => {
     await signedUp();
-    const stored = (await repository.getCurrentUser()).fold(() => null, (u) => u);
+    const stored = (await repository.getCurrentUser()).fold(
+      () => null,
+      (u) => u,
+    );
     server.faults.push({ path: '/auth/user', ...fault });
-    expect((await repository.getCurrentUser()).fold(() => null, (u) => u)).toEqual(stored);
-    expect(repoReports()).toEqual(Array(reportCount).fill('AuthRepository.getCurrentUser fresh fetch failed'));
+    expect(
+      (await repository.getCurrentUser()).fold(
+        () => null,
+        (u) => u,
+      ),
+    ).toEqual(stored);
+    expect(repoReports()).toEqual(
+      Array(reportCount).fill('AuthRepository.getCurrentUser fresh fetch failed'),
+    );
   });
 
   it('forgets token and user when the server refuses the session (401)', async () => {
     const token = await signedUp();
-    await server.app.inject({ method: 'POST', url: '/api/auth/logout', headers: { authorization: `Bearer ${token}` } });
-    expect((await repository.getCurrentUser()).fold(() => 'failure', (u) => u)).toBeNull();
-    expect((await tokens.getToken()).fold(() => 'failure', (t) => t)).toBeNull();
+    await server.app.inject({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(
+      (await repository.getCurrentUser()).fold(
+        () => 'failure',
+        (u) => u,
+      ),
+    ).toBeNull();
+    expect(
+      (await tokens.getToken()).fold(
+        () => 'failure',
+        (t) => t,
+      ),
+    ).toBeNull();
     expect(preferences.containsKey('user_data')).toBe(false);
     expect(repoReports()).toEqual([]);
   });
@@ -187,14 +242,29 @@ describe('sign-out', () => {
     await preferences.remove('user_data');
     const signedIn = await repository.signInWithGoogle();
     expect(signedIn.isOk).toBe(true);
-    expect(JSON.parse(preferences.getString('user_data')!)).toMatchObject({ google_id: 'g', token: null, status: null });
+    expect(JSON.parse(preferences.getString('user_data')!)).toMatchObject({
+      google_id: 'g',
+      token: null,
+      status: null,
+    });
 
     expect((await repository.signOut()).isOk).toBe(true);
     expect(server.countRequests('POST', '/auth/logout')).toBe(1);
     expect(preferences.containsKey('user_data')).toBe(false);
     // the server no longer knows the token
-    const token = (await tokens.getToken()).fold(() => '', (t) => t ?? '');
-    expect((await server.app.inject({ method: 'GET', url: '/api/auth/user', headers: { authorization: `Bearer ${token}` } })).statusCode).toBe(401);
+    const token = (await tokens.getToken()).fold(
+      () => '',
+      (t) => t ?? '',
+    );
+    expect(
+      (
+        await server.app.inject({
+          method: 'GET',
+          url: '/api/auth/user',
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).statusCode,
+    ).toBe(401);
   });
 
   it('succeeds when the logout request fails', async () => {
@@ -208,7 +278,10 @@ describe('sign-out', () => {
 describe('user name and codes', () => {
   it('changes the user name without storing it, and shows the limit message', async () => {
     await signedUp();
-    const renamed = (await repository.changeUsername('nadia_b')).fold(() => null, (u) => u);
+    const renamed = (await repository.changeUsername('nadia_b')).fold(
+      () => null,
+      (u) => u,
+    );
     expect(renamed?.username).toBe('nadia_b');
     expect(JSON.parse(preferences.getString('user_data')!).username).toBeNull();
     await repository.changeUsername('nadia_c');
@@ -219,17 +292,31 @@ describe('user name and codes', () => {
 
   it('verifies the e-mail and resets a password with the mailed code', async () => {
     await signedUp();
-    const verified = await repository.verifyEmailOtp('nadia@example.org', server.lastCodeFor('nadia@example.org', 'email_verification')!);
-    const user = verified.fold(() => null, (v) => v.user);
+    const verified = await repository.verifyEmailOtp(
+      'nadia@example.org',
+      server.lastCodeFor('nadia@example.org', 'email_verification')!,
+    );
+    const user = verified.fold(
+      () => null,
+      (v) => v.user,
+    );
     expect(user?.emailVerifiedAt).toBeInstanceOf(Date);
     expect(JSON.parse(preferences.getString('user_data')!).email_verified_at).toEqual(expect.any(String));
-    expect(failureOf(await repository.verifyEmailOtp('nadia@example.org', '000000'))).toBeInstanceOf(ServerFailure);
+    expect(failureOf(await repository.verifyEmailOtp('nadia@example.org', '000000'))).toBeInstanceOf(
+      ServerFailure,
+    );
 
-    const sent = (await repository.forgotPassword('nadia@example.org')).fold(() => null, (v) => v);
+    const sent = (await repository.forgotPassword('nadia@example.org')).fold(
+      () => null,
+      (v) => v,
+    );
     expect(sent).toMatchObject({ email: 'nadia@example.org', expiresIn: 600 });
     const code = server.lastCodeFor('nadia@example.org', 'password_reset')!;
-    expect((await repository.resetPassword('nadia@example.org', code, 'new-pass-22', 'new-pass-22')).fold(() => null, (m) => m)).toBe(
-      'Password reset successfully',
-    );
+    expect(
+      (await repository.resetPassword('nadia@example.org', code, 'new-pass-22', 'new-pass-22')).fold(
+        () => null,
+        (m) => m,
+      ),
+    ).toBe('Password reset successfully');
   });
 });
