@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -103,9 +103,7 @@ async function setUp(scenario: Scenario) {
   return { stack, argumentsSeen, user, minimum, startup, auth };
 }
 
-afterEach(() => {
-  document.body.innerHTML = '';
-});
+afterEach(cleanup);
 
 describe('splash page', () => {
   it.each<[string, Scenario, string[]]>([
@@ -134,7 +132,7 @@ describe('splash page', () => {
     const outdated = await setUp({ installed: '1.9.9' });
     await screen.findByText('/update-required');
     expect(outdated.argumentsSeen['/update-required']).toEqual({ appVersion: outdated.minimum, currentVersion: '1.9.9' });
-    document.body.innerHTML = '';
+    cleanup();
 
     const google = await setUp({ signedIn: true, user: new User({ id: 9, googleId: 'g-2', phone: '' }) });
     await screen.findByText('/google-signup-complete');

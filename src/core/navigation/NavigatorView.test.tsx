@@ -1,0 +1,79 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appLifecycleSlot } from '@/platform/appLifecycle';
+import { MemoryAppLifecycle } from '@/platform/appLifecycle/memory';
+import { WebAppLifecycle } from '@/platform/appLifecycle/web';
+import { showAppDialog } from './dialogs';
+import { AppNavigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import type { RouteTable } from './routeTable';
+
+let lifecycle: MemoryAppLifecycle;
+
+beforeEach(() => {
+  lifecycle = new MemoryAppLifecycle();
+  appLifecycleSlot.set(lifecycle);
+});
+
+afterEach(() => {
+  cleanup();
+  appLifecycleSlot.set(new WebAppLifecycle());
+});
+
+function Counter(props: { name: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {`${props.name} ${count}`}
+    </button>
+  );
+}
+
+function setUp() {
+  const routes: RouteTable = {
+    '/first': { page: () => <Counter name="first" /> },
+    '/second': { page: () => <Counter name="second" /> },
+    '/login': { page: () => <p>login</p> },
+  };
+  const navigator = new AppNavigator({ initialRoute: '/first', isKnownRoute: (n) => n in routes });
+  render(<NavigatorView navigator={navigator} routes={routes} />);
+  const names = () => navigator.stack.map((e) => e.name);
+  return { navigator, names };
+}
+
+describe('navigator view and the system back button', () => {
+  it('keeps the lower page with its state while another is on top; back pops the top route', async () => {
+    const { navigator, names } = setUp();
+    act(() => screen.getByText('first 0').click());
+    act(() => void navigator.pushNamed('/second'));
+    expect(screen.getByText('first 1').closest('[data-route]')).toHaveAttribute('inert');
+    expect(screen.getByText('second 0').closest('[data-route]')).not.toHaveAttribute('inert');
+
+    act(() => lifecycle.pressBack());
+    expect(names()).toEqual(['/first']);
+    expect(screen.getByText('first 1')).toBeVisible();
+    expect(lifecycle.exits).toBe(0);
+  });
+
+  it('closes an open dialog first, with no answer, and leaves the route where it is', async () => {
+    const { navigator, names } = setUp();
+    act(() => void navigator.pushNamed('/second'));
+    let answer: unknown = 'pending';
+    act(() => void showAppDialog(() => <p>a dialog</p>).then((a) => (answer = a)));
+    await screen.findByText('a dialog');
+    await act(async () => lifecycle.pressBack());
+    expect(answer).toBeUndefined();
+    expect(names()).toEqual(['/first', '/second']);
+  });
+
+  it('leaves the app on back after a change of flow instead of returning to the old pages', () => {
+    const { navigator, names } = setUp();
+    act(() => void navigator.pushNamed('/second'));
+    act(() => navigator.replaceRouteStack('/login'));
+    act(() => lifecycle.pressBack());
+    expect(names()).toEqual(['/login']);
+    expect(lifecycle.exits).toBe(1);
+    expect(screen.queryByText(/first|second/)).toBeNull();
+  });
+});
