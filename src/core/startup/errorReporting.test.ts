@@ -94,6 +94,35 @@ describe('isIgnorablePlatformError', () => {
   ])('%o is %s', (error, expected) => {
     expect(isIgnorablePlatformError(error)).toBe(expected);
   });
+
+  // What a failed plugin call rejects with in the Android shell.
+  class CapacitorException extends Error {
+    constructor(
+      message: string,
+      readonly code?: string,
+    ) {
+      super(message);
+    }
+  }
+  class ShellException extends Error {
+    constructor(readonly code: string) {
+      super(code);
+    }
+  }
+
+  it.each<[string, unknown, boolean]>([
+    ['a Capacitor exception with an ignorable code', new CapacitorException('denied', 'already_active'), true],
+    ['a Capacitor exception with another code', new CapacitorException('failed', 'UNAVAILABLE'), false],
+    ['a Capacitor exception without a code', new CapacitorException('failed'), false],
+    ['the shell\'s own exception class', new ShellException('photo_access_denied'), true],
+  ])('%s', (_label, error, expected) => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = { Exception: ShellException };
+    try {
+      expect(isIgnorablePlatformError(error)).toBe(expected);
+    } finally {
+      delete (globalThis as { Capacitor?: unknown }).Capacitor;
+    }
+  });
 });
 
 describe('framework errors', () => {

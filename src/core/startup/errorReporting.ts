@@ -18,18 +18,24 @@ export const ignorablePlatformErrorCodes: ReadonlySet<string> = new Set([
   'multiple_request',
 ]);
 
-/** Capacitor rejects with objects carrying `code`; our own layer throws PlatformError. */
+/**
+ * A plugin call that fails in the Android shell rejects with Capacitor's exception class. It is
+ * read from the runtime global, so that this module never loads Capacitor itself.
+ */
+function isCapacitorException(error: object): boolean {
+  const exceptionClass = (globalThis as { Capacitor?: { Exception?: unknown } }).Capacitor?.Exception;
+  if (typeof exceptionClass === 'function' && error instanceof exceptionClass) return true;
+  return error instanceof Error && error.constructor.name === 'CapacitorException';
+}
+
+/** Our own layer throws PlatformError; Capacitor's exceptions and flagged objects carry `code` too. */
 export function isIgnorablePlatformError(error: unknown): boolean {
   if (error instanceof PlatformError) return ignorablePlatformErrorCodes.has(error.code);
-  if (
-    error &&
-    typeof error === 'object' &&
-    'code' in error &&
-    (error as { isPlatformError?: boolean }).isPlatformError
-  ) {
-    return ignorablePlatformErrorCodes.has(String((error as { code: unknown }).code));
-  }
-  return false;
+  if (!error || typeof error !== 'object' || !('code' in error)) return false;
+  const code = (error as { code: unknown }).code;
+  if (typeof code !== 'string') return false;
+  const fromPlatform = (error as { isPlatformError?: boolean }).isPlatformError === true || isCapacitorException(error);
+  return fromPlatform && ignorablePlatformErrorCodes.has(code);
 }
 
 export function stackOf(error: unknown): string | undefined {
