@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/core/navigation/navigator';
 import { pushTokenClient } from '@/features/account/data/pushToken';
-import { TokenStore } from '@/features/account/data/tokenStore';
 import type { AccountHttp } from '@/features/account/data/accountHttp';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
@@ -10,6 +9,7 @@ import { localNotificationsSlot } from '@/platform/localNotifications';
 import { MemoryLocalNotifications } from '@/platform/localNotifications/memory';
 import { pushMessagingSlot, type PushMessage } from '@/platform/push';
 import { MemoryPushMessaging } from '@/platform/push/memory';
+import { FixedTokenStore } from '@/test/fixedTokenStore';
 import {
   campMessagesChannel,
   groupChatRefreshSignal,
@@ -18,17 +18,6 @@ import {
   notificationIdOf,
   type NavigatorKey,
 } from './notificationService';
-
-class FixedTokenStore extends TokenStore {
-  constructor(private readonly token: string | null) {
-    super();
-  }
-  async readAuthToken() {
-    return this.token;
-  }
-  async writeAuthToken() {}
-  async deleteAuthToken() {}
-}
 
 let device: MemoryLocalNotifications;
 let push: MemoryPushMessaging;
@@ -39,10 +28,16 @@ let stopListening: () => void;
 const originalClient = pushTokenClient.create;
 
 function navigatorOn(route: string): AppNavigator {
-  return new AppNavigator({ initialRoute: route, isKnownRoute: (name) => ['/home', '/group-chat'].includes(name) });
+  return new AppNavigator({
+    initialRoute: route,
+    isKnownRoute: (name) => ['/home', '/group-chat'].includes(name),
+  });
 }
 
-async function start(key: NavigatorKey = { current: navigatorOn('/home') }, token: string | null = 'bearer-1') {
+async function start(
+  key: NavigatorKey = { current: navigatorOn('/home') },
+  token: string | null = 'bearer-1',
+) {
   const before = push.tokenRequests;
   await initializeNotifications(key, new FixedTokenStore(token));
   await vi.waitFor(() => expect(push.tokenRequests).toBe(before + 1));
@@ -60,7 +55,9 @@ beforeEach(() => {
   crashReporterSlot.set(reports);
   posted = [];
   pushTokenClient.create = () =>
-    ({ post: async (path: string, body: unknown) => void posted.push({ path, body }) }) as unknown as AccountHttp;
+    ({
+      post: async (path: string, body: unknown) => void posted.push({ path, body }),
+    }) as unknown as AccountHttp;
   signals = 0;
   stopListening = groupChatRefreshSignal.listen(() => signals++);
   groupChatScreenOpen.current = false;
@@ -75,14 +72,41 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const groupChatPush: PushMessage = { data: { type: 'group_chat' }, notification: { title: 'Ali', body: 'Hello' } };
+const groupChatPush: PushMessage = {
+  data: { type: 'group_chat' },
+  notification: { title: 'Ali', body: 'Hello' },
+};
 
 describe('foreground pushes', () => {
   it.each([
-    { name: 'group chat, chat page open', message: groupChatPush, open: true, signal: 1, shown: [] as Array<string | null> },
-    { name: 'group chat, another page', message: groupChatPush, open: false, signal: 1, shown: ['group_chat'] },
-    { name: 'group chat without a notification part', message: { data: { type: 'group_chat' } }, open: false, signal: 1, shown: [] },
-    { name: 'another kind of message', message: { data: { type: 'communication' }, notification: { title: 'T', body: 'B' } }, open: true, signal: 0, shown: [null] },
+    {
+      name: 'group chat, chat page open',
+      message: groupChatPush,
+      open: true,
+      signal: 1,
+      shown: [] as Array<string | null>,
+    },
+    {
+      name: 'group chat, another page',
+      message: groupChatPush,
+      open: false,
+      signal: 1,
+      shown: ['group_chat'],
+    },
+    {
+      name: 'group chat without a notification part',
+      message: { data: { type: 'group_chat' } },
+      open: false,
+      signal: 1,
+      shown: [],
+    },
+    {
+      name: 'another kind of message',
+      message: { data: { type: 'communication' }, notification: { title: 'T', body: 'B' } },
+      open: true,
+      signal: 0,
+      shown: [null],
+    },
     { name: 'data only, another kind', message: { data: {} }, open: false, signal: 0, shown: [] },
   ])('$name', async ({ message, open, signal, shown }) => {
     await start();
@@ -107,8 +131,12 @@ describe('foreground pushes', () => {
         payload: 'group_chat',
       },
     ]);
-    expect(notificationIdOf({ title: 'Ali', body: 'Hello' })).toBe(notificationIdOf({ title: 'Ali', body: 'Hello' }));
-    expect(notificationIdOf({ title: 'Ali', body: 'Hello' })).not.toBe(notificationIdOf({ title: 'Ali', body: 'Bye' }));
+    expect(notificationIdOf({ title: 'Ali', body: 'Hello' })).toBe(
+      notificationIdOf({ title: 'Ali', body: 'Hello' }),
+    );
+    expect(notificationIdOf({ title: 'Ali', body: 'Hello' })).not.toBe(
+      notificationIdOf({ title: 'Ali', body: 'Bye' }),
+    );
     expect(Number.isInteger(notificationIdOf({ title: 'x'.repeat(500) }))).toBe(true);
     expect(Math.abs(notificationIdOf({ title: 'x'.repeat(500) }))).toBeLessThanOrEqual(2 ** 31);
   });
@@ -125,7 +153,11 @@ describe('foreground pushes', () => {
 
 describe('taps', () => {
   it.each([
-    { name: 'a group chat notification opens the group chat above the page', payload: 'group_chat', stack: ['/home', '/group-chat'] },
+    {
+      name: 'a group chat notification opens the group chat above the page',
+      payload: 'group_chat',
+      stack: ['/home', '/group-chat'],
+    },
     { name: 'another notification opens nothing', payload: null, stack: ['/home'] },
   ])('$name', async ({ payload, stack }) => {
     const key = await start();
@@ -186,9 +218,13 @@ describe('set-up', () => {
     await start();
     expect(device.calls).toEqual(calls);
     expect(reports.reports.map((r) => [r.reason, r.fatal])).toEqual([[reason, false]]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(new RegExp('^' + reason + ': Error: ' + failing + ' broke\\n')));
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(new RegExp('^' + reason + ': Error: ' + failing + ' broke\\n')),
+    );
     expect(permission).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(posted).toEqual([{ path: '/auth/fcm-token', body: { fcm_token: 'memory-push-token' } }]));
+    await vi.waitFor(() =>
+      expect(posted).toEqual([{ path: '/auth/fcm-token', body: { fcm_token: 'memory-push-token' } }]),
+    );
     push.emitForeground(groupChatPush);
     expect(signals).toBe(1);
   });
@@ -219,7 +255,12 @@ describe('set-up', () => {
     await start();
     await vi.waitFor(() => expect(posted).toHaveLength(1));
     push.emitTokenRefresh('fresh-token');
-    await vi.waitFor(() => expect(posted.map((p) => p.body)).toEqual([{ fcm_token: 'memory-push-token' }, { fcm_token: 'fresh-token' }]));
+    await vi.waitFor(() =>
+      expect(posted.map((p) => p.body)).toEqual([
+        { fcm_token: 'memory-push-token' },
+        { fcm_token: 'fresh-token' },
+      ]),
+    );
 
     posted = [];
     push = new MemoryPushMessaging();

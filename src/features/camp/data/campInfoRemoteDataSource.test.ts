@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '@/test/testServer';
+import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
 import { HttpClientError } from '@/data/http/httpClientError';
-import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { CampInfo, CampInfoModel } from '../models/campInfo';
 import { CampInfoRemoteDataSourceImpl } from './campInfoRemoteDataSource';
-import { signedInAccount } from './remoteTestSupport';
+import { serverForFile, signedInAccount } from './remoteTestSupport';
 
 let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.faults.length = 0;
-  resetHttpProcessStateForTests();
-});
+serverForFile((started) => (server = started));
 
 function director(options: Parameters<typeof signedInAccount>[1] = {}) {
   const account = signedInAccount(server, options);

@@ -1,22 +1,42 @@
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { issueToken } from '../../../../server/lib/auth';
 import type { RunningServer } from '../../../../server/createServer';
-import { TokenStore } from '@/features/account/data/tokenStore';
 import { createApiClient, type HttpClient } from '@/data/http/apiClient';
+import { HttpClientError } from '@/data/http/httpClientError';
+import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
+import { FixedTokenStore } from '@/test/fixedTokenStore';
+import { startTestServer } from '@/test/testServer';
 
 // The client reports unexpected answers; the tests refuse requests on purpose.
 crashReporterSlot.set(new MemoryCrashReporter());
 
-class FixedTokenStore extends TokenStore {
-  constructor(private readonly token: string) {
-    super();
-  }
-  async readAuthToken(): Promise<string | null> {
-    return this.token;
-  }
-  async writeAuthToken(): Promise<void> {}
-  async deleteAuthToken(): Promise<void> {}
+/**
+ * One substitute server for every test of the file, handed to `use` once it listens. After each
+ * test its injected faults are gone and the client's reachability state starts afresh.
+ */
+export function serverForFile(use: (server: RunningServer) => void): void {
+  let server: RunningServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+    use(server);
+  });
+  afterAll(() => server?.close());
+  afterEach(() => {
+    if (server) server.faults.length = 0;
+    resetHttpProcessStateForTests();
+  });
+}
+
+/** The HTTP client error a call ends with; the test fails when the call succeeds or fails otherwise. */
+export async function httpFailureOf(call: Promise<unknown>): Promise<HttpClientError> {
+  const error = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpClientError);
+  return error as HttpClientError;
 }
 
 export type TestAccount = { client: HttpClient; campId: number | null; userId: number };

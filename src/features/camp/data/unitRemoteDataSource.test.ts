@@ -1,26 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '@/test/testServer';
+import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
-import { HttpClientError } from '@/data/http/httpClientError';
-import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { ServerException } from '@/data/exceptions';
 import { CamperRemoteDataSourceImpl } from '@/features/campers/data/camperRemoteDataSource';
 import { Camper } from '@/features/campers/models/camper';
 import { Group, Unit } from '../models/unit';
 import { UnitRemoteDataSourceImpl } from './unitRemoteDataSource';
-import { activateCycle, addCounselor, signedInAccount } from './remoteTestSupport';
+import {
+  activateCycle,
+  addCounselor,
+  httpFailureOf,
+  serverForFile,
+  signedInAccount,
+} from './remoteTestSupport';
 
 let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.faults.length = 0;
-  resetHttpProcessStateForTests();
-});
+serverForFile((started) => (server = started));
 
 function director(options: Parameters<typeof signedInAccount>[1] = {}) {
   const account = signedInAccount(server, options);
@@ -29,15 +24,6 @@ function director(options: Parameters<typeof signedInAccount>[1] = {}) {
     units: new UnitRemoteDataSourceImpl(account.client),
     campers: new CamperRemoteDataSourceImpl(account.client),
   };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<HttpClientError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpClientError);
-  return error as HttpClientError;
 }
 
 describe('units, groups and members on the server', () => {
@@ -135,7 +121,7 @@ describe('units, groups and members on the server', () => {
       'The selected camper does not exist.',
     ],
   ])('refuses %s with 422 and a message', async (_label, call, message) => {
-    const error = await failureOf(call(director()));
+    const error = await httpFailureOf(call(director()));
     expect(error.status).toBe(422);
     expect(error.response?.data).toMatchObject({ message });
   });
@@ -151,11 +137,11 @@ describe('units, groups and members on the server', () => {
       () => b.units.deleteGroupRemote(group.id!, unit.id!),
       () => b.units.createGroupRemote(new Group({ name: 'Intruder' }), unit.id!),
     ]) {
-      expect((await failureOf(call())).status).toBe(404);
+      expect((await httpFailureOf(call())).status).toBe(404);
     }
     // A group is only reached below its own unit.
     const other = await a.units.createUnitRemote(new Unit({ name: 'Other' }));
-    expect((await failureOf(a.units.deleteGroupRemote(group.id!, other.id!))).status).toBe(404);
+    expect((await httpFailureOf(a.units.deleteGroupRemote(group.id!, other.id!))).status).toBe(404);
     expect((await a.units.getUnits()).map((u) => u.name)).toEqual(['Secret unit', 'Other']);
   });
 
@@ -173,8 +159,8 @@ describe('units, groups and members on the server', () => {
   it('lets only the camp director in', async () => {
     const a = director();
     const counselor = director({ role: 'counselor', campId: a.campId });
-    expect((await failureOf(counselor.units.getUnits())).status).toBe(403);
-    expect((await failureOf(director({ campId: null }).units.getUnits())).status).toBe(403);
+    expect((await httpFailureOf(counselor.units.getUnits())).status).toBe(403);
+    expect((await httpFailureOf(director({ campId: null }).units.getUnits())).status).toBe(403);
   });
 
   it('fails on an answer without its "data" record', async () => {

@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '@/test/testServer';
+import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
-import { HttpClientError } from '@/data/http/httpClientError';
-import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
-import { activateCycle, signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import {
+  activateCycle,
+  httpFailureOf,
+  serverForFile,
+  signedInAccount,
+} from '@/features/camp/data/remoteTestSupport';
 import { Camper } from '../models/camper';
 import { CamperRemoteDataSourceImpl } from './camperRemoteDataSource';
 
 let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.faults.length = 0;
-  resetHttpProcessStateForTests();
-});
+serverForFile((started) => (server = started));
 
 function director(campId?: number) {
   const account = signedInAccount(server, campId === undefined ? {} : { campId });
@@ -40,15 +34,6 @@ async function pictureAt(url: string | null): Promise<{ status: number; text: st
           .toString()
       : '',
   };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<HttpClientError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpClientError);
-  return error as HttpClientError;
 }
 
 const amina = new Camper({
@@ -99,7 +84,7 @@ describe('campers on the server', () => {
 
     server.faults.push({ path: /^\/campers\/\d+\/picture$/, status: 503, times: 1 });
     const seen: Array<number | null> = [];
-    const error = await failureOf(
+    const error = await httpFailureOf(
       a.campers.createCamperRemote(amina, jpeg('x'), { onCreated: (c) => void seen.push(c.id) }),
     );
     expect(error.status).toBe(503);
@@ -131,7 +116,7 @@ describe('campers on the server', () => {
       'The picture must be an image.',
     ],
   ])('refuses %s with 422 and a message', async (_label, call, message) => {
-    const error = await failureOf(call());
+    const error = await httpFailureOf(call());
     expect(error.status).toBe(422);
     expect(error.response?.data).toMatchObject({ message });
   });
@@ -147,7 +132,7 @@ describe('campers on the server', () => {
       () => b.campers.deleteCamperRemote(camper.id!),
       () => b.campers.uploadCamperPictureRemote(camper, jpeg('intruder')),
     ]) {
-      expect((await failureOf(call())).status).toBe(404);
+      expect((await httpFailureOf(call())).status).toBe(404);
     }
     expect((await a.campers.fetchCampers()).map((c) => c.firstName)).toEqual(['Amina']);
     activateCycle(server, a.campId!, 'August');

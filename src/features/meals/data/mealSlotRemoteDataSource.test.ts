@@ -1,37 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '@/test/testServer';
+import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
-import { HttpClientError } from '@/data/http/httpClientError';
-import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
-import { activateCycle, signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import {
+  activateCycle,
+  httpFailureOf,
+  serverForFile,
+  signedInAccount,
+} from '@/features/camp/data/remoteTestSupport';
 import { MealSlot } from '../models/mealSlot';
 import { MealSlotRemoteDataSourceImpl } from './mealSlotRemoteDataSource';
 
 let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.faults.length = 0;
-  resetHttpProcessStateForTests();
-});
+serverForFile((started) => (server = started));
 
 function director(dates = { start: '2026-07-01', end: '2026-07-03' }) {
   const account = signedInAccount(server);
   const cycleId = activateCycle(server, account.campId!, 'July', dates);
   return { ...account, cycleId, meals: new MealSlotRemoteDataSourceImpl(account.client) };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<HttpClientError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpClientError);
-  return error as HttpClientError;
 }
 
 function slotsOf(server: RunningServer, campId: number) {
@@ -52,7 +37,7 @@ describe('meal slots on the server', () => {
     expect(slotsOf(server, a.campId!)).toEqual([['2026-07-02', '12:00-13:00', 'Lunch', null]]);
     await a.meals.deleteMealSlotRemote(lunch.id!);
     expect(slotsOf(server, a.campId!)).toEqual([]);
-    expect((await failureOf(a.meals.deleteMealSlotRemote(lunch.id!))).status).toBe(404);
+    expect((await httpFailureOf(a.meals.deleteMealSlotRemote(lunch.id!))).status).toBe(404);
   });
 
   it('loads the program of the active cycle with its dates', async () => {
@@ -73,7 +58,7 @@ describe('meal slots on the server', () => {
       ['02/07/2026', 'Lunch'],
     ]);
     // Only the caller's own camp.
-    expect((await failureOf(a.meals.fetchMealProgram(director().campId!))).status).toBe(403);
+    expect((await httpFailureOf(a.meals.fetchMealProgram(director().campId!))).status).toBe(403);
   });
 
   it('creates the template on every day of the active cycle', async () => {
@@ -103,14 +88,14 @@ describe('meal slots on the server', () => {
       'The date field must be a date (YYYY-MM-DD).',
     ],
   ])('refuses %s with 422 and a message', async (_label, slot, message) => {
-    const error = await failureOf(director().meals.createMealSlotRemote(slot));
+    const error = await httpFailureOf(director().meals.createMealSlotRemote(slot));
     expect(error.status).toBe(422);
     expect(error.response?.data).toMatchObject({ message });
   });
 
   it('refuses a bulk creation over a cycle longer than a year, creating nothing', async () => {
     const a = director({ start: '2026-01-01', end: '2027-03-01' });
-    const error = await failureOf(
+    const error = await httpFailureOf(
       a.meals.createMealSlotsBulkRemote(new MealSlot({ time: '07:30', name: 'Breakfast' })),
     );
     expect(error.status).toBe(422);
@@ -119,7 +104,7 @@ describe('meal slots on the server', () => {
 
   it('refuses a bulk creation while the camp has no active cycle', async () => {
     const account = signedInAccount(server);
-    const error = await failureOf(
+    const error = await httpFailureOf(
       new MealSlotRemoteDataSourceImpl(account.client).createMealSlotsBulkRemote(
         new MealSlot({ time: '07:30', name: 'Breakfast' }),
       ),

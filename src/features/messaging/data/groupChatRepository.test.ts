@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/data/failures';
-import { signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import { serverForFile, signedInAccount } from '@/features/camp/data/remoteTestSupport';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
-import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../../server/createServer';
 import { GroupChatRemoteDataSource, GroupChatRemoteDataSourceImpl } from './groupChatRemoteDataSource';
 import { GroupChatRepositoryImpl } from './groupChatRepository';
@@ -12,20 +11,22 @@ import { GroupChatRepositoryImpl } from './groupChatRepository';
 let server: RunningServer;
 let reports: MemoryCrashReporter;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+serverForFile((started) => (server = started));
 beforeEach(() => {
-  server.faults.length = 0;
   reports = new MemoryCrashReporter();
   crashReporterSlot.set(reports);
 });
 
 async function storedFlag(account: { client: { get: (p: string) => Promise<{ data: unknown }> } }) {
-  const answer = (await account.client.get('/auth/user')).data as { data?: Record<string, unknown> } & Record<string, unknown>;
+  const answer = (await account.client.get('/auth/user')).data as { data?: Record<string, unknown> } & Record<
+    string,
+    unknown
+  >;
   const user = (answer.data ?? answer) as Record<string, unknown>;
-  return (user.user as Record<string, unknown> | undefined)?.group_chat_notifications_enabled ?? user.group_chat_notifications_enabled;
+  return (
+    (user.user as Record<string, unknown> | undefined)?.group_chat_notifications_enabled ??
+    user.group_chat_notifications_enabled
+  );
 }
 
 describe('group chat notifications setting', () => {
@@ -44,14 +45,27 @@ describe('group chat notifications setting', () => {
   });
 
   it.each([
-    { name: 'a refusal with the server message', fault: { status: 422, body: { message: 'Nope' } }, message: 'Nope' },
-    { name: 'a server error without a message', fault: { status: 500, body: {} }, message: 'The server answered with an error status (status 500)' },
+    {
+      name: 'a refusal with the server message',
+      fault: { status: 422, body: { message: 'Nope' } },
+      message: 'Nope',
+    },
+    {
+      name: 'a server error without a message',
+      fault: { status: 500, body: {} },
+      message: 'The server answered with an error status (status 500)',
+    },
   ])('fails with $name, not reported by the repository', async ({ fault, message }) => {
-    const repository = new GroupChatRepositoryImpl(new GroupChatRemoteDataSourceImpl(signedInAccount(server).client));
+    const repository = new GroupChatRepositoryImpl(
+      new GroupChatRemoteDataSourceImpl(signedInAccount(server).client),
+    );
     server.faults.push({ path: '/group-chat/notifications', ...fault });
     const result = await repository.setGroupChatNotifications(false);
     expect(result.isOk).toBe(false);
-    const failure = result.fold((f) => f, () => undefined);
+    const failure = result.fold(
+      (f) => f,
+      () => undefined,
+    );
     expect(failure).toBeInstanceOf(ServerFailure);
     expect(failure!.message).toBe(message);
     expect(reports.reasons()).not.toContain('GroupChatRepository');
@@ -59,7 +73,9 @@ describe('group chat notifications setting', () => {
 
   it('refuses a value that is not true or false, and a caller without a token', async () => {
     const account = signedInAccount(server);
-    await expect(account.client.patch('/group-chat/notifications', { enabled: 'yes' })).rejects.toMatchObject({ status: 422 });
+    await expect(account.client.patch('/group-chat/notifications', { enabled: 'yes' })).rejects.toMatchObject(
+      { status: 422 },
+    );
     const anonymous = await fetch(server.apiUrl + '/group-chat/notifications', {
       method: 'PATCH',
       headers: { 'Content-Type': 'application/json' },
@@ -75,7 +91,12 @@ describe('group chat notifications setting', () => {
       }
     }
     const result = await new GroupChatRepositoryImpl(new Broken()).setGroupChatNotifications(true);
-    expect(result.fold((f) => f.message, () => '')).toBe('TypeError: broken');
+    expect(
+      result.fold(
+        (f) => f.message,
+        () => '',
+      ),
+    ).toBe('TypeError: broken');
     expect(reports.reasons()).toEqual(['GroupChatRepository']);
   });
 });

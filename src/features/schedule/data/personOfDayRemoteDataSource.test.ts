@@ -1,37 +1,23 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '@/test/testServer';
+import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
-import { HttpClientError } from '@/data/http/httpClientError';
-import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
-import { activateCycle, addCounselor, signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import {
+  activateCycle,
+  addCounselor,
+  httpFailureOf,
+  serverForFile,
+  signedInAccount,
+} from '@/features/camp/data/remoteTestSupport';
 import { PersonOfDayAssignment } from '../models/personOfDay';
 import { PersonOfDayRemoteDataSourceImpl } from './personOfDayRemoteDataSource';
 
 let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.faults.length = 0;
-  resetHttpProcessStateForTests();
-});
+serverForFile((started) => (server = started));
 
 function director() {
   const account = signedInAccount(server);
   activateCycle(server, account.campId!);
   return { ...account, pod: new PersonOfDayRemoteDataSourceImpl(account.client) };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<HttpClientError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpClientError);
-  return error as HttpClientError;
 }
 
 describe('the person of the day on the server', () => {
@@ -63,14 +49,14 @@ describe('the person of the day on the server', () => {
     ]);
     await a.pod.deletePersonOfDayRemote(history[0].id!);
     expect((await a.pod.fetchPersonOfDayHistory()).map((h) => h.id)).toEqual([history[1].id]);
-    expect((await failureOf(a.pod.deletePersonOfDayRemote(history[0].id!))).status).toBe(404);
+    expect((await httpFailureOf(a.pod.deletePersonOfDayRemote(history[0].id!))).status).toBe(404);
   });
 
   it.each([
     ['a holder that is not a counselor of the camp', () => 999_999],
     ['a counselor of another camp', () => addCounselor(server, director().campId!, 'Other', 'Camp')],
   ])('refuses %s with 422 and a message', async (_label, holder) => {
-    const error = await failureOf(
+    const error = await httpFailureOf(
       director().pod.setPersonOfDayRemote(
         new PersonOfDayAssignment({ date: new Date(2026, 6, 5), counselorOnDutyId: holder() }),
       ),

@@ -1,37 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '@/test/testServer';
+import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
-import { HttpClientError } from '@/data/http/httpClientError';
-import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
-import { activateCycle, signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import {
+  activateCycle,
+  httpFailureOf,
+  serverForFile,
+  signedInAccount,
+} from '@/features/camp/data/remoteTestSupport';
 import { DayActivity, ScheduleDay, TimeSlot } from '../models/schedule';
 import { ScheduleRemoteDataSourceImpl } from './scheduleRemoteDataSource';
 
 let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.faults.length = 0;
-  resetHttpProcessStateForTests();
-});
+serverForFile((started) => (server = started));
 
 function director() {
   const account = signedInAccount(server);
   const cycleId = activateCycle(server, account.campId!);
   return { ...account, cycleId, schedule: new ScheduleRemoteDataSourceImpl(account.client) };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<HttpClientError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpClientError);
-  return error as HttpClientError;
 }
 
 describe('the schedule on the server', () => {
@@ -165,7 +150,7 @@ describe('the schedule on the server', () => {
       'The selected time slot does not exist.',
     ],
   ])('refuses %s with 422 and a message', async (_label, call, message) => {
-    const error = await failureOf(call(director()));
+    const error = await httpFailureOf(call(director()));
     expect(error.status).toBe(422);
     expect(error.response?.data).toMatchObject({ message });
   });

@@ -1,37 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '@/test/testServer';
+import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
 import { verifyPassword } from '../../../../server/lib/auth';
-import { HttpClientError } from '@/data/http/httpClientError';
-import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
-import { activateCycle, signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import {
+  activateCycle,
+  httpFailureOf,
+  serverForFile,
+  signedInAccount,
+} from '@/features/camp/data/remoteTestSupport';
 import { Counselor, parseCredentialsCounselorId } from '../models/counselor';
 import { CounselorRemoteDataSourceImpl } from './counselorRemoteDataSource';
 
 let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.faults.length = 0;
-  resetHttpProcessStateForTests();
-});
+serverForFile((started) => (server = started));
 
 function director(options: Parameters<typeof signedInAccount>[1] = {}) {
   const account = signedInAccount(server, options);
   return { ...account, counselors: new CounselorRemoteDataSourceImpl(account.client) };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<HttpClientError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpClientError);
-  return error as HttpClientError;
 }
 
 const karim = () =>
@@ -118,7 +103,7 @@ describe('counselors on the server', () => {
     expect(stored.role).toBe('counselor');
     expect((await a.counselors.fetchCounselors()).every((c) => c.userId !== null)).toBe(true);
 
-    expect((await failureOf(a.counselors.createCredentialsRemote(first.id!))).status).toBe(422);
+    expect((await httpFailureOf(a.counselors.createCredentialsRemote(first.id!))).status).toBe(422);
   });
 
   it('makes one account per counselor when two bulk runs overlap', async () => {
@@ -161,7 +146,7 @@ describe('counselors on the server', () => {
       'A selected counselor does not exist.',
     ],
   ])('refuses %s with 422 and a message', async (_label, call, message) => {
-    const error = await failureOf(call(director()));
+    const error = await httpFailureOf(call(director()));
     expect(error.status).toBe(422);
     expect(error.response?.data).toMatchObject({ message });
   });

@@ -1,25 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '@/test/testServer';
+import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
-import { HttpClientError } from '@/data/http/httpClientError';
-import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
-import { activateCycle, signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import {
+  activateCycle,
+  httpFailureOf,
+  serverForFile,
+  signedInAccount,
+} from '@/features/camp/data/remoteTestSupport';
 import { PedagogicalStaff } from '../models/pedagogicalStaff';
 import { StaffEmployee } from '../models/staffEmployee';
 import { StaffEmployeeRemoteDataSourceImpl } from './staffEmployeeRemoteDataSource';
 import { StaffPedagogicalRemoteDataSourceImpl } from './staffPedagogicalRemoteDataSource';
 
 let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.faults.length = 0;
-  resetHttpProcessStateForTests();
-});
+serverForFile((started) => (server = started));
 
 function director() {
   const account = signedInAccount(server);
@@ -28,15 +22,6 @@ function director() {
     employees: new StaffEmployeeRemoteDataSourceImpl(account.client),
     pedagogical: new StaffPedagogicalRemoteDataSourceImpl(account.client),
   };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<HttpClientError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpClientError);
-  return error as HttpClientError;
 }
 
 describe('staff employees on the server', () => {
@@ -82,7 +67,9 @@ describe('staff employees on the server', () => {
     [{ firstName: 'No', lastName: '' }, 'The last_name field is required.'],
     [{ firstName: 'A', lastName: 'B', sex: 'other' }, 'The sex field must be male or female.'],
   ])('refuses %j with 422 and a message', async (fields, message) => {
-    const error = await failureOf(director().employees.createStaffEmployeeRemote(new StaffEmployee(fields)));
+    const error = await httpFailureOf(
+      director().employees.createStaffEmployeeRemote(new StaffEmployee(fields)),
+    );
     expect(error.status).toBe(422);
     expect(error.response?.data).toMatchObject({ message });
   });
@@ -122,7 +109,7 @@ describe('the pedagogical staff record on the server', () => {
   });
 
   it('refuses an overlong text with 422 and a message', async () => {
-    const error = await failureOf(
+    const error = await httpFailureOf(
       director().pedagogical.saveStaffPedagogicalRemote(
         new PedagogicalStaff({ doctorName: 'x'.repeat(2001) }),
       ),
