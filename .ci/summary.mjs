@@ -1,6 +1,8 @@
-// Sums the Vitest and Playwright JSON reports into one "N passed, N failed" line.
+// Sums the Vitest and Playwright JSON reports into one last line "N passed, N failed".
 // A test file that fails before any of its tests run (import or syntax error) counts as one
-// failure, so the line never reads "0 failed" for a run that failed.
+// failure, and so does a failed run that no report explains (type check, lint or build, or a
+// runner that stopped before writing its report): the line never reads "0 failed" for a run
+// that failed. The exit status of the run is the first argument.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -26,4 +28,10 @@ if (existsSync('test-results/playwright.json')) {
   // Errors outside any test: a flow file that does not load, a failing global set-up.
   failed += (r.errors ?? []).length;
 }
-console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ''));
+const status = Number(process.argv[2] ?? 0);
+if (status !== 0 && failed === 0) {
+  console.log(`The test command failed (exit status ${status}) outside the counted tests.`);
+  failed = 1;
+}
+if (skipped) console.log(`${skipped} skipped`);
+console.log(`${passed} passed, ${failed} failed`);
