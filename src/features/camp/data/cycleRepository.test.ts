@@ -242,18 +242,30 @@ describe('cycle repository in local-only mode', () => {
     expect(await repository.updateCycle(5, 'x', ...july)).toEqual(err(new ServerFailure(cycleMessages.notFound)));
   });
 
-  it('deleting the stored cycle removes the selection and its rows; another cycle leaves both', async () => {
+  it('deleting a cycle drops its rows, and the selection only when it was the stored one', async () => {
     const first = await created('July');
     const second = await created('August');
     await cache.writeCachedList('units', [{ id: 1 }], { cycleId: first.id });
     await cache.writeCachedList('units', [{ id: 2 }], { cycleId: second.id });
     await repository.deleteCycle(first.id);
     expect(selected.readSelectedCycleId()).toBe(second.id);
-    expect(await cache.readStoredList('units', { cycleId: first.id })).toEqual([{ id: 1 }]);
+    expect(await cache.readStoredList('units', { cycleId: first.id })).toBeUndefined();
+    expect(await cache.readStoredList('units', { cycleId: second.id })).toEqual([{ id: 2 }]);
     await repository.deleteCycle(second.id);
     expect(selected.readSelectedCycleId()).toBeUndefined();
     expect(await cache.readStoredList('units', { cycleId: second.id })).toBeUndefined();
     expect(await readLocalCycles(cache)).toEqual([]);
+  });
+
+  it('a new cycle that gets the id of a deleted one starts empty', async () => {
+    const first = await created('July');
+    const second = await created('August');
+    await repository.activateCycle(first.id);
+    await cache.writeCachedList('campers', [{ id: 1_000_000_005 }], { cycleId: second.id });
+    await repository.deleteCycle(second.id);
+    const third = await created('September');
+    expect(third.id).toBe(second.id);
+    expect(await cache.readStoredList('campers', { cycleId: third.id })).toBeUndefined();
   });
 
   it('answers the roster operations without storing anything, and no counselors', async () => {

@@ -148,8 +148,11 @@ export class CycleRepositoryImpl extends CycleRepository {
   deleteCycle(cycleId: number): Promise<Result<void>> {
     return this.branch<void>({
       localOnly: async () => {
-        await updateLocalCycles(this.services.cache(), (cycles) => cycles.filter((cycle) => cycle.id !== cycleId));
-        await this.forgetCycle(cycleId);
+        const cache = this.services.cache();
+        await updateLocalCycles(cache, (cycles) => cycles.filter((cycle) => cycle.id !== cycleId));
+        if (this.selectedCycle.readSelectedCycleId() === cycleId) await this.selectedCycle.clearSelectedCycleId();
+        // A later local cycle may be given this id again: it must not find this cycle's data.
+        await cache.deleteCycleCache(cycleId);
         return ok(undefined);
       },
       online: async () => {
