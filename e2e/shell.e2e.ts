@@ -3,7 +3,7 @@ import { extname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { callHook, enableTestHook, markRoutePage, routePageStillMarked } from './testHook';
-import { en, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+import { en, recordOpenedLinks, routeReached, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
 import { appTranslations } from '../src/core/i18n/appTranslations';
 
 // The app starts in Arabic unless another language was chosen.
@@ -22,16 +22,7 @@ async function recordSplashTexts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { splashTexts: string[] }).splashTexts);
 }
 
-/**
- * Resolves once the app has opened "/login": its page when the route exists, otherwise the
- * navigator's report that the name is not (yet) in the route table.
- */
-function loginReached(page: Page): Promise<unknown> {
-  return Promise.race([
-    page.locator('[data-route="/login"]').waitFor({ state: 'attached' }),
-    page.waitForEvent('console', { predicate: (m) => m.text().includes('No route named "/login"') }),
-  ]);
-}
+const loginReached = (page: Page) => routeReached(page, '/login');
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.wasm': 'application/wasm' };
 
@@ -218,5 +209,18 @@ test.describe('a stored sign-in', () => {
     await page.reload();
     await expect(page.locator('[data-route="/account-status"]')).toBeVisible();
     await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+  });
+});
+
+test.describe('update required with an https link', () => {
+  test.use({ serverOptions: { settings: { minimumVersion: '9.0.0', updateUrl: 'https://downloads.example/app.apk' } } });
+
+  test('the update button hands the link to the browser and shows no message', async ({ page, openApp }) => {
+    const opened = await recordOpenedLinks(page);
+    await openApp();
+    await page.locator('[data-route="/update-required"]').getByRole('button', { name: ar.updateNow }).click();
+    await expect.poll(opened).toEqual(['https://downloads.example/app.apk']);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
   });
 });
