@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
+import { callApi, type ApiAnswer } from '../../src/test/serverApi';
 import { startTestServer } from '../../src/test/testServer';
 import type { RunningServer, ServerOptions } from '../createServer';
 import { blockDevice } from '../lib/devices';
@@ -21,7 +22,8 @@ function getRoutesWithoutParams(tree: string): string[] {
     const full = (stack[depth - 1] ?? '') + m[2];
     stack[depth] = full;
     stack.length = depth + 1;
-    if (m[3]?.split(', ').includes('GET') && full.startsWith('/api/') && !/[:*]/.test(full)) paths.push(full.slice('/api'.length));
+    if (m[3]?.split(', ').includes('GET') && full.startsWith('/api/') && !/[:*]/.test(full))
+      paths.push(full.slice('/api'.length));
   }
   return paths;
 }
@@ -30,7 +32,8 @@ function recordKindsNamedByRoutes(): string[] {
   const dir = join(dirname(fileURLToPath(import.meta.url)));
   const kinds = new Set(['camper']);
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
-    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(/records\.\w+\(\s*['"`]([\w.-]+)['"`]/g)) kinds.add(m[1]);
+    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(/records\.\w+\(\s*['"`]([\w.-]+)['"`]/g))
+      kinds.add(m[1]);
   }
   return [...kinds];
 }
@@ -44,16 +47,10 @@ afterEach(async () => {
   await server?.close();
 });
 
-type Answer = { status: number; body: any };
+type Answer = ApiAnswer;
 
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(server.apiUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+const call = (method: string, path: string, body?: unknown, token?: string): Promise<Answer> =>
+  callApi(server, method, path, body, token);
 
 function newCamp(name: string): number {
   return Number(server.db.prepare('INSERT INTO camps (name) VALUES (?)').run(name).lastInsertRowid);
@@ -82,19 +79,36 @@ describe('password accounts', () => {
 
   it('registers, signs in by e-mail or user name, and refuses a wrong password', async () => {
     const { token, user } = await register();
-    expect(user).toMatchObject({ email: 'amina@example.org', name: 'Amina Director', role: 'administrator', status: 'approved', has_password: true });
+    expect(user).toMatchObject({
+      email: 'amina@example.org',
+      name: 'Amina Director',
+      role: 'administrator',
+      status: 'approved',
+      has_password: true,
+    });
     expect(user).not.toHaveProperty('password_hash');
     expect(token).toMatch(/^[\w-]{40,}$/);
     // only a hash of the token is kept
-    expect(server.db.prepare('SELECT COUNT(*) n FROM tokens WHERE token_hash = ?').get(token)).toEqual({ n: 0 });
+    expect(server.db.prepare('SELECT COUNT(*) n FROM tokens WHERE token_hash = ?').get(token)).toEqual({
+      n: 0,
+    });
 
     await call('PATCH', '/auth/username', { username: 'amina.d' }, token);
     for (const login of ['AMINA@example.org', 'amina.d']) {
-      const res = await call('POST', '/auth/login', { login, password: 'secret-pass-1', app_type: 'administrator', device_id: 'dev1' });
+      const res = await call('POST', '/auth/login', {
+        login,
+        password: 'secret-pass-1',
+        app_type: 'administrator',
+        device_id: 'dev1',
+      });
       expect(res.status).toBe(200);
       expect(res.body.data.user.id).toBe(user.id);
     }
-    const wrong = await call('POST', '/auth/login', { login: 'amina.d', password: 'nope', app_type: 'administrator' });
+    const wrong = await call('POST', '/auth/login', {
+      login: 'amina.d',
+      password: 'nope',
+      app_type: 'administrator',
+    });
     expect(wrong.status).toBe(401);
     expect(wrong.body.message).toBeTruthy();
   });
@@ -102,10 +116,25 @@ describe('password accounts', () => {
   it('refuses a sign-in from a device blocked for the account', async () => {
     const { user } = await register();
     blockDevice(server.db, user.id, 'dev-blocked');
-    const refused = await call('POST', '/auth/login', { login: 'amina@example.org', password: 'secret-pass-1', device_id: 'dev-blocked' });
+    const refused = await call('POST', '/auth/login', {
+      login: 'amina@example.org',
+      password: 'secret-pass-1',
+      device_id: 'dev-blocked',
+    });
     expect(refused.status).toBe(403);
-    expect(refused.body).toMatchObject({ error_code: 'device_blocked', message: expect.stringContaining('another device') });
-    expect((await call('POST', '/auth/login', { login: 'amina@example.org', password: 'secret-pass-1', device_id: 'dev-2' })).status).toBe(200);
+    expect(refused.body).toMatchObject({
+      error_code: 'device_blocked',
+      message: expect.stringContaining('another device'),
+    });
+    expect(
+      (
+        await call('POST', '/auth/login', {
+          login: 'amina@example.org',
+          password: 'secret-pass-1',
+          device_id: 'dev-2',
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it.each([
@@ -123,7 +152,9 @@ describe('password accounts', () => {
 
   it('refuses a second account with the same e-mail in any case', async () => {
     await register();
-    expect((await call('POST', '/auth/register', registration({ email: 'Amina@Example.org' }))).status).toBe(422);
+    expect((await call('POST', '/auth/register', registration({ email: 'Amina@Example.org' }))).status).toBe(
+      422,
+    );
   });
 
   it('answers the current user only with a valid token, and logout revokes it', async () => {
@@ -140,7 +171,9 @@ describe('password accounts', () => {
   it('limits user name changes per month and keeps names unique', async () => {
     const a = await register();
     const b = await register({ email: 'b@example.org' });
-    expect((await call('PATCH', '/auth/username', { username: 'camp_dir' }, a.token)).body.data).toMatchObject({
+    expect(
+      (await call('PATCH', '/auth/username', { username: 'camp_dir' }, a.token)).body.data,
+    ).toMatchObject({
       username: 'camp_dir',
       usernameChangeCount: 1,
       usernameChangesPerMonth: 2,
@@ -183,8 +216,12 @@ describe('codes sent by e-mail', () => {
     expect((await reset(code)).status).toBe(200);
     expect((await reset(code)).status).toBe(422);
     expect((await call('GET', '/auth/user', undefined, token)).status).toBe(401);
-    expect((await call('POST', '/auth/login', { login: 'amina@example.org', password: 'secret-pass-1' })).status).toBe(401);
-    expect((await call('POST', '/auth/login', { login: 'amina@example.org', password: 'new-secret-2' })).status).toBe(200);
+    expect(
+      (await call('POST', '/auth/login', { login: 'amina@example.org', password: 'secret-pass-1' })).status,
+    ).toBe(401);
+    expect(
+      (await call('POST', '/auth/login', { login: 'amina@example.org', password: 'new-secret-2' })).status,
+    ).toBe(200);
   });
 
   it('answers an unknown address like a known one and sends nothing', async () => {
@@ -199,7 +236,12 @@ describe('codes sent by e-mail', () => {
     const code = server.lastCodeFor('amina@example.org', 'password_reset')!;
     const wrong = code === '000000' ? '111111' : '000000';
     const attempt = (otp: string) =>
-      call('POST', '/auth/password/reset-password-unauthenticated', { email: 'amina@example.org', otp, password: 'new-secret-2', password_confirmation: 'new-secret-2' });
+      call('POST', '/auth/password/reset-password-unauthenticated', {
+        email: 'amina@example.org',
+        otp,
+        password: 'new-secret-2',
+        password_confirmation: 'new-secret-2',
+      });
     for (let i = 0; i < 5; i++) expect((await attempt(wrong)).status).toBe(422);
     expect((await attempt(code)).status).toBe(422);
 
@@ -214,8 +256,15 @@ describe('codes sent by e-mail', () => {
     const { token, user } = await register();
     expect(user.email_verified_at).toBeNull();
     const code = server.lastCodeFor('amina@example.org', 'email_verification')!;
-    expect((await call('POST', '/auth/email/verify-email-otp', { email: 'amina@example.org', otp: code })).status).toBe(401);
-    const ok = await call('POST', '/auth/email/verify-email-otp', { email: 'amina@example.org', otp: code }, token);
+    expect(
+      (await call('POST', '/auth/email/verify-email-otp', { email: 'amina@example.org', otp: code })).status,
+    ).toBe(401);
+    const ok = await call(
+      'POST',
+      '/auth/email/verify-email-otp',
+      { email: 'amina@example.org', otp: code },
+      token,
+    );
     expect(ok.status).toBe(200);
     expect(ok.body.data.email_verified_at).toEqual(expect.any(String));
     expect((await call('POST', '/auth/email/resend', undefined, token)).status).toBe(422);
@@ -225,9 +274,14 @@ describe('codes sent by e-mail', () => {
     const { token } = await register();
     const first = server.lastCodeFor('amina@example.org', 'email_verification')!;
     const resent = await call('POST', '/auth/email/resend', undefined, token);
-    expect(resent.body.data).toMatchObject({ email: 'amina@example.org', expires_in: 600, resend_countdown: expect.any(Number) });
+    expect(resent.body.data).toMatchObject({
+      email: 'amina@example.org',
+      expires_in: 600,
+      resend_countdown: expect.any(Number),
+    });
     const second = server.lastCodeFor('amina@example.org', 'email_verification')!;
-    if (first !== second) expect((await call('POST', '/auth/email/verify-email-otp', { otp: first }, token)).status).toBe(422);
+    if (first !== second)
+      expect((await call('POST', '/auth/email/verify-email-otp', { otp: first }, token)).status).toBe(422);
     expect((await call('POST', '/auth/email/verify-email-otp', { otp: second }, token)).status).toBe(200);
   });
 });
@@ -260,10 +314,21 @@ describe('Google sign-in', () => {
   it('answers 404 for an unknown identity, creates the account on sign-up, then signs it in', async () => {
     const sign = await googleServer();
     const idToken = await sign({});
-    expect((await call('POST', '/auth/google/login', { id_token: idToken, app_type: 'administrator' })).status).toBe(404);
-    const created = await call('POST', '/auth/google/signup', { id_token: idToken, app_type: 'administrator', role: 'administrator' });
+    expect(
+      (await call('POST', '/auth/google/login', { id_token: idToken, app_type: 'administrator' })).status,
+    ).toBe(404);
+    const created = await call('POST', '/auth/google/signup', {
+      id_token: idToken,
+      app_type: 'administrator',
+      role: 'administrator',
+    });
     expect(created.status).toBe(200);
-    expect(created.body.data.user).toMatchObject({ google_id: 'google-sub-1', phone: '', role: 'administrator', has_password: false });
+    expect(created.body.data.user).toMatchObject({
+      google_id: 'google-sub-1',
+      phone: '',
+      role: 'administrator',
+      has_password: false,
+    });
     const again = await call('POST', '/auth/google/login', { id_token: idToken, app_type: 'administrator' });
     expect(again.status).toBe(200);
     expect(again.body.data.user.id).toBe(created.body.data.user.id);
@@ -284,7 +349,9 @@ describe('Google sign-in', () => {
     const res = await call('POST', '/auth/google/login', { id_token: await sign({ sub: 'g-2' }) });
     expect(res.status).toBe(200);
     expect(res.body.data.user).toMatchObject({ id: user.id, google_id: 'g-2' });
-    const unverified = await call('POST', '/auth/google/login', { id_token: await sign({ sub: 'g-3', email: 'other@example.org', email_verified: false }) });
+    const unverified = await call('POST', '/auth/google/login', {
+      id_token: await sign({ sub: 'g-3', email: 'other@example.org', email_verified: false }),
+    });
     expect(unverified.status).toBe(404);
   });
 });
@@ -303,7 +370,8 @@ describe('camps of directors', () => {
     // Plant camp A data under every kind a route module names, then read every list B can reach.
     const marker = 'secret-of-camp-A';
     server.db.prepare('UPDATE camps SET data = ? WHERE id = ?').run(JSON.stringify({ note: marker }), campA);
-    for (const kind of recordKindsNamedByRoutes()) server.context.records.insert(kind, campA, null, { name: marker });
+    for (const kind of recordKindsNamedByRoutes())
+      server.context.records.insert(kind, campA, null, { name: marker });
     const routes = getRoutesWithoutParams(server.app.printRoutes({ commonPrefix: false }));
     expect(routes).toContain('/auth/user');
     for (const path of routes) {
@@ -321,9 +389,15 @@ describe('camps of directors', () => {
 
 describe('version answer', () => {
   it('gives the minimum and current versions under data', async () => {
-    await start({ settings: { minimumVersion: '1.2.0', latestVersion: '1.3.0', updateUrl: 'https://example.org/app' } });
+    await start({
+      settings: { minimumVersion: '1.2.0', latestVersion: '1.3.0', updateUrl: 'https://example.org/app' },
+    });
     const res = await call('GET', '/app/version?app_type=administrator');
     expect(res.status).toBe(200);
-    expect(res.body.data).toMatchObject({ minimum_version: '1.2.0', current_version: '1.3.0', update_url_android: 'https://example.org/app' });
+    expect(res.body.data).toMatchObject({
+      minimum_version: '1.2.0',
+      current_version: '1.3.0',
+      update_url_android: 'https://example.org/app',
+    });
   });
 });

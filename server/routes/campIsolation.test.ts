@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { callApi, serverAccount } from '../../src/test/serverApi';
 import { startTestServer } from '../../src/test/testServer';
 import type { RunningServer } from '../createServer';
-import { issueToken } from '../lib/auth';
 
 /**
  * Two directors of two camps, each with an active cycle and one record of every kind. Whatever
@@ -13,34 +13,19 @@ let server: RunningServer;
 
 type Director = { token: string; campId: number; cycleId: number };
 
-let accounts = 0;
 function director(): Director {
-  const db = server.db;
-  const campId = Number(
-    db.prepare('INSERT INTO camps (name) VALUES (?)').run(`Camp ${++accounts}`).lastInsertRowid,
-  );
-  const userId = Number(
-    db
-      .prepare('INSERT INTO users (email, role, camp_id) VALUES (?, ?, ?)')
-      .run(`d${accounts}@example.org`, 'administrator', campId).lastInsertRowid,
-  );
-  const cycleId = server.context.records.insert('cycle', campId, null, {
+  const { token, campId } = serverAccount(server);
+  const cycleId = server.context.records.insert('cycle', campId!, null, {
     name: 'July',
     start_date: '2026-07-01',
     end_date: '2026-07-03',
     is_active: true,
   }).id;
-  return { token: issueToken(db, userId, null), campId, cycleId };
+  return { token, campId: campId!, cycleId };
 }
 
-async function call(who: Director, method: string, path: string, body?: unknown) {
-  const res = await fetch(server.apiUrl + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${who.token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> & { data?: unknown } };
-}
+const call = (who: Director, method: string, path: string, body?: unknown) =>
+  callApi(server, method, path, body, who.token);
 
 async function created(who: Director, method: string, path: string, body: unknown): Promise<number> {
   const res = await call(who, method, path, body);
@@ -123,7 +108,10 @@ describe("a director and another camp's records", () => {
 
   it('reads only its own camp profile and pedagogical staff', async () => {
     expect((await call(b, 'GET', '/staff-pedagogical')).status).toBe(404);
-    expect((await call(b, 'GET', '/camps/my')).body.data).toMatchObject({ name: 'Camp 2' });
+    const campName = (id: number) =>
+      (server.db.prepare('SELECT name FROM camps WHERE id = ?').get(id) as { name: string }).name;
+    expect(campName(b.campId)).not.toBe(campName(a.campId));
+    expect((await call(b, 'GET', '/camps/my')).body.data).toMatchObject({ name: campName(b.campId) });
   });
 
   it.each([

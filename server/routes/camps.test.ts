@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+import { callApi, type ApiAnswer } from '../../src/test/serverApi';
 import { startTestServer } from '../../src/test/testServer';
 import type { RunningServer, ServerOptions } from '../createServer';
 import { isSimilarCamp } from './camps';
@@ -10,20 +11,16 @@ afterEach(async () => {
   await server?.close();
 });
 
-type Answer = { status: number; body: any };
+type Answer = ApiAnswer;
 
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(server.apiUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+const call = (method: string, path: string, body?: unknown, token?: string): Promise<Answer> =>
+  callApi(server, method, path, body, token);
 
 function newCamp(name: string, wilaya?: string, wilayaCode?: string): number {
   const data = JSON.stringify(wilaya ? { wilaya, wilaya_code: wilayaCode } : {});
-  return Number(server.db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(name, data).lastInsertRowid);
+  return Number(
+    server.db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(name, data).lastInsertRowid,
+  );
 }
 
 async function register(email: string, extra: Record<string, unknown> = {}): Promise<string> {
@@ -84,10 +81,19 @@ describe('POST /camps/request', () => {
     ]);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM camp_requests').get()).toEqual({ n: 0 });
 
-    const second = await call('POST', '/camps/request', { ...request, organizing_body: ' Scouts ', confirm: true }, token);
+    const second = await call(
+      'POST',
+      '/camps/request',
+      { ...request, organizing_body: ' Scouts ', confirm: true },
+      token,
+    );
     expect(second.status).toBe(201);
     expect(second.body.created).toBe(true);
-    expect(second.body.data).toMatchObject({ name: 'Camp Essalam', wilaya_code: '31', organizing_body: 'Scouts' });
+    expect(second.body.data).toMatchObject({
+      name: 'Camp Essalam',
+      wilaya_code: '31',
+      organizing_body: 'Scouts',
+    });
 
     // Without required approval the camp exists at once and the requester directs it.
     const me = await call('GET', '/auth/user', undefined, token);
@@ -144,7 +150,12 @@ describe('PATCH /auth/google/complete-profile', () => {
     const token = await register('g@example.com', { phone: '' });
     const answer = await call('PATCH', '/auth/google/complete-profile', { ...profile, camp_id: camp }, token);
     expect(answer.status).toBe(200);
-    expect(answer.body.data).toMatchObject({ phone: '05-55-12-34-56', address: '31', sex: 'female', camp_id: camp });
+    expect(answer.body.data).toMatchObject({
+      phone: '05-55-12-34-56',
+      address: '31',
+      sex: 'female',
+      camp_id: camp,
+    });
   });
 
   it.each([

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { callApi, serverAccount } from '../../src/test/serverApi';
 import { startTestServer } from '../../src/test/testServer';
 import type { RunningServer } from '../createServer';
-import { issueToken } from '../lib/auth';
 
 let server: RunningServer;
 beforeEach(async () => {
@@ -12,24 +12,13 @@ afterEach(() => server.close());
 
 type Director = { token: string; campId: number };
 
-let accounts = 0;
 function director(role = 'administrator'): Director {
-  const db = server.db;
-  const campId = Number(db.prepare('INSERT INTO camps (name) VALUES (?)').run(`Camp ${++accounts}`).lastInsertRowid);
-  const userId = Number(
-    db.prepare('INSERT INTO users (email, role, camp_id) VALUES (?, ?, ?)').run(`d${accounts}@example.org`, role, campId).lastInsertRowid,
-  );
-  return { token: issueToken(db, userId, null), campId };
+  const { token, campId } = serverAccount(server, { role });
+  return { token, campId: campId! };
 }
 
-async function call(who: Director, method: string, path: string, body?: unknown) {
-  const res = await fetch(server.apiUrl + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${who.token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-}
+const call = (who: Director, method: string, path: string, body?: unknown) =>
+  callApi(server, method, path, body, who.token);
 
 const july = { name: 'July', start_date: '2026-07-01', end_date: '2026-07-21' };
 
@@ -57,8 +46,16 @@ describe('cycle endpoints', () => {
       ['August', true],
     ]);
 
-    const updated = await call(me, 'PUT', `/cycles/${first.body.data.id}`, { name: 'Early July', start_date: '2026-07-02', end_date: '2026-07-20' });
-    expect(updated.body.data).toMatchObject({ name: 'Early July', startDate: '2026-07-02T00:00:00.000', isActive: false });
+    const updated = await call(me, 'PUT', `/cycles/${first.body.data.id}`, {
+      name: 'Early July',
+      start_date: '2026-07-02',
+      end_date: '2026-07-20',
+    });
+    expect(updated.body.data).toMatchObject({
+      name: 'Early July',
+      startDate: '2026-07-02T00:00:00.000',
+      isActive: false,
+    });
 
     const archived = await call(me, 'POST', `/cycles/${second.body.data.id}/archive`);
     expect(archived.body.data.isActive).toBe(false);
@@ -99,7 +96,10 @@ describe('cycle endpoints', () => {
       ['POST', `/cycles/${id}/archive`],
       ['DELETE', `/cycles/${id}`],
     ]) {
-      expect((await call(me, method, path, method === 'PUT' ? july : undefined)).status, `${method} ${path}`).toBe(404);
+      expect(
+        (await call(me, method, path, method === 'PUT' ? july : undefined)).status,
+        `${method} ${path}`,
+      ).toBe(404);
     }
     expect((await call(other, 'GET', `/camps/${other.campId}/cycles`)).body.data).toHaveLength(1);
     expect((await call(director('counselor'), 'GET', `/camps/${other.campId}/cycles`)).status).toBe(403);
@@ -110,14 +110,17 @@ describe('cycle endpoints', () => {
     const records = server.context.records;
     const a = records.insert('counselor', me.campId, null, { first_name: 'Amine', last_name: 'B' }).id;
     const b = records.insert('counselor', me.campId, null, { first_name: 'Sara', last_name: 'K' }).id;
-    const cycle = (await call(me, 'POST', `/camps/${me.campId}/cycles`, { ...july, counselor_ids: [a] })).body.data.id;
+    const cycle = (await call(me, 'POST', `/camps/${me.campId}/cycles`, { ...july, counselor_ids: [a] })).body
+      .data.id;
     expect(records.get('counselor', me.campId, a)?.cycle_ids).toEqual([cycle]);
 
     expect((await call(me, 'POST', `/cycles/${cycle}/counselors`, { counselor_id: b })).status).toBe(201);
     // Adding twice keeps one entry.
     await call(me, 'POST', `/cycles/${cycle}/counselors`, { counselor_id: b });
     expect(records.get('counselor', me.campId, b)?.cycle_ids).toEqual([cycle]);
-    expect((await call(me, 'POST', `/cycles/${cycle}/counselors`, { counselor_id: 424242 })).status).toBe(422);
+    expect((await call(me, 'POST', `/cycles/${cycle}/counselors`, { counselor_id: 424242 })).status).toBe(
+      422,
+    );
 
     expect((await call(me, 'DELETE', `/cycles/${cycle}/counselors/${a}`)).status).toBe(200);
     expect(records.get('counselor', me.campId, a)?.cycle_ids).toEqual([]);
@@ -133,9 +136,17 @@ describe('cycle endpoints', () => {
 describe('camp privacy', () => {
   it('stores the flag beside the camp data and checks its input', async () => {
     const me = director();
-    server.db.prepare('UPDATE camps SET data = ? WHERE id = ?').run(JSON.stringify({ wilaya: '16' }), me.campId);
-    expect((await call(me, 'POST', '/camps/my/privacy', { is_private: true })).body).toEqual({ success: true, data: { is_private: true } });
-    const data = () => JSON.parse((server.db.prepare('SELECT data FROM camps WHERE id = ?').get(me.campId) as { data: string }).data);
+    server.db
+      .prepare('UPDATE camps SET data = ? WHERE id = ?')
+      .run(JSON.stringify({ wilaya: '16' }), me.campId);
+    expect((await call(me, 'POST', '/camps/my/privacy', { is_private: true })).body).toEqual({
+      success: true,
+      data: { is_private: true },
+    });
+    const data = () =>
+      JSON.parse(
+        (server.db.prepare('SELECT data FROM camps WHERE id = ?').get(me.campId) as { data: string }).data,
+      );
     expect(data()).toEqual({ wilaya: '16', is_private: true });
     await call(me, 'POST', '/camps/my/privacy', { is_private: false });
     expect(data().is_private).toBe(false);

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import { issueToken } from '../../../../server/lib/auth';
 import type { RunningServer } from '../../../../server/createServer';
 import { createApiClient, type HttpClient } from '@/data/http/apiClient';
 import { HttpClientError } from '@/data/http/httpClientError';
@@ -7,6 +6,7 @@ import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { FixedTokenStore } from '@/test/fixedTokenStore';
+import { serverAccount } from '@/test/serverApi';
 import { startTestServer } from '@/test/testServer';
 
 // The client reports unexpected answers; the tests refuse requests on purpose.
@@ -41,25 +41,12 @@ export async function httpFailureOf(call: Promise<unknown>): Promise<HttpClientE
 
 export type TestAccount = { client: HttpClient; campId: number | null; userId: number };
 
-let accounts = 0;
-
 /** A signed-in account of a new camp (or of the given one) with the shared client's full chain of steps. */
 export function signedInAccount(
   server: RunningServer,
   options: { role?: string; campId?: number | null } = {},
 ): TestAccount {
-  const db = server.db;
-  const campId =
-    options.campId !== undefined
-      ? options.campId
-      : Number(db.prepare('INSERT INTO camps (name) VALUES (?)').run(`Camp ${++accounts}`).lastInsertRowid);
-  const userId = Number(
-    db
-      .prepare('INSERT INTO users (email, role, status, camp_id) VALUES (?, ?, ?, ?)')
-      .run(`account${++accounts}@example.org`, options.role ?? 'administrator', 'approved', campId)
-      .lastInsertRowid,
-  );
-  const token = issueToken(db, userId, null);
+  const { token, campId, userId } = serverAccount(server, options);
   return {
     client: createApiClient({
       baseUrl: server.apiUrl,
