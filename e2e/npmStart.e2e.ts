@@ -56,9 +56,7 @@ test('the started server shows the app at http://127.0.0.1:8787', async ({ page 
     await page.goto(`http://127.0.0.1:${port}`);
     await expect(page.getByTestId('app-root')).toBeVisible();
     await expect(page).toHaveTitle('Tamarel Administrator');
-    const version = await page.request.get(
-      `http://127.0.0.1:${port}/api/app/version?app_type=administrator`,
-    );
+    const version = await page.request.get(`http://127.0.0.1:${port}/api/app/version?app_type=administrator`);
     expect(version.ok()).toBe(true);
   } finally {
     if (child?.pid && child.exitCode === null && child.signalCode === null) {

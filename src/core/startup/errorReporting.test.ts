@@ -111,10 +111,14 @@ describe('isIgnorablePlatformError', () => {
   }
 
   it.each<[string, unknown, boolean]>([
-    ['a Capacitor exception with an ignorable code', new CapacitorException('denied', 'already_active'), true],
+    [
+      'a Capacitor exception with an ignorable code',
+      new CapacitorException('denied', 'already_active'),
+      true,
+    ],
     ['a Capacitor exception with another code', new CapacitorException('failed', 'UNAVAILABLE'), false],
     ['a Capacitor exception without a code', new CapacitorException('failed'), false],
-    ['the shell\'s own exception class', new ShellException('photo_access_denied'), true],
+    ["the shell's own exception class", new ShellException('photo_access_denied'), true],
   ])('%s', (_label, error, expected) => {
     (globalThis as { Capacitor?: unknown }).Capacitor = { Exception: ShellException };
     try {

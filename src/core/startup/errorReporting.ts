@@ -34,7 +34,8 @@ export function isIgnorablePlatformError(error: unknown): boolean {
   if (!error || typeof error !== 'object' || !('code' in error)) return false;
   const code = (error as { code: unknown }).code;
   if (typeof code !== 'string') return false;
-  const fromPlatform = (error as { isPlatformError?: boolean }).isPlatformError === true || isCapacitorException(error);
+  const fromPlatform =
+    (error as { isPlatformError?: boolean }).isPlatformError === true || isCapacitorException(error);
   return fromPlatform && ignorablePlatformErrorCodes.has(code);
 }
 

@@ -8,7 +8,11 @@ export class MemoryCrashReporter implements CrashReporter {
   readonly keys = new Map<string, string>();
   failing = false;
 
-  async recordError(error: unknown, stack: string | undefined, options: { reason?: string; fatal: boolean }): Promise<void> {
+  async recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { reason?: string; fatal: boolean },
+  ): Promise<void> {
     if (this.failing) throw new Error('crash reporter down');
     this.reports.push({ error, stack, reason: options.reason, fatal: options.fatal });
   }

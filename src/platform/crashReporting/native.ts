@@ -7,7 +7,11 @@ import { parseStackFrames } from './stackFrames';
  * one report as its own keys, so they never stick to later reports.
  */
 export class NativeCrashReporter implements CrashReporter {
-  async recordError(error: unknown, stack: string | undefined, options: { reason?: string; fatal: boolean }): Promise<void> {
+  async recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { reason?: string; fatal: boolean },
+  ): Promise<void> {
     const message = (options.reason ? options.reason + ': ' : '') + String(error);
     const keysAndValues: Array<{ key: string; value: string | boolean; type: 'string' | 'boolean' }> = [
       { key: 'fatal', value: options.fatal, type: 'boolean' },

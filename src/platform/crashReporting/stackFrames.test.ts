@@ -15,7 +15,7 @@ describe('stack frames for crash reports', () => {
     ]);
   });
 
-  it('reads the other engines\' form and gives nothing without a stack', () => {
+  it("reads the other engines' form and gives nothing without a stack", () => {
     expect(parseStackFrames('load@https://localhost/a.js:3:7\n@https://localhost/a.js:4:1')).toEqual([
       { functionName: 'load', fileName: 'https://localhost/a.js', lineNumber: 3 },
       { fileName: 'https://localhost/a.js', lineNumber: 4 },

@@ -4,7 +4,11 @@ import type { CrashReporter } from './index';
 export class WebCrashReporter implements CrashReporter {
   private readonly keys = new Map<string, string>();
 
-  async recordError(error: unknown, _stack: string | undefined, options: { reason?: string; fatal: boolean }): Promise<void> {
+  async recordError(
+    error: unknown,
+    _stack: string | undefined,
+    options: { reason?: string; fatal: boolean },
+  ): Promise<void> {
     const reason = options.reason ? ` (${options.reason})` : '';
     console.warn(`Crash report${options.fatal ? ' [fatal]' : ''}${reason}: ${String(error)}`);
   }
