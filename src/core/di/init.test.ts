@@ -5,6 +5,12 @@ import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { KeyValuePreferences, preferencesSlot } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import {
+  isServerReachable,
+  lastServerFailureAt,
+  markServerReachable,
+  markServerUnreachable,
+} from '@/data/http/serverReachability';
 import { di, onReconnected, reconnectionHooks } from './init';
 import { serviceLocator } from './serviceLocator';
 
@@ -87,6 +93,24 @@ describe('reconnection listener', () => {
       expect(replays).toBe(2);
     } finally {
       reconnectionHooks.pop();
+    }
+  });
+
+  it('ends the refusal window after a connection failure on every return of the network, not on its loss', async () => {
+    await di.init();
+    try {
+      for (let round = 0; round < 2; round++) {
+        markServerUnreachable();
+        connectivity.setOnline(false);
+        expect(isServerReachable()).toBe(false);
+        expect(lastServerFailureAt()).not.toBeNull();
+        connectivity.setOnline(true);
+        expect(isServerReachable()).toBe(true);
+        expect(lastServerFailureAt()).toBeNull();
+      }
+      expect(replays).toBe(2);
+    } finally {
+      markServerReachable();
     }
   });
 
