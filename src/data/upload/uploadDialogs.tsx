@@ -32,7 +32,9 @@ const uploadService = () => serviceLocator.get(LocalDataUploadService);
 
 /** A title, a text and "OK"; completes when it is closed. */
 export async function showMessageDialog(title: string, body: string): Promise<void> {
-  await showAppDialog<void>((close) => <MessageDialog title={title} body={body} onClose={() => close()} />, { maxWidth: 500 });
+  await showAppDialog<void>((close) => <MessageDialog title={title} body={body} onClose={() => close()} />, {
+    maxWidth: 500,
+  });
 }
 
 function MessageDialog(props: { title: string; body: string; onClose: () => void }): ReactNode {
@@ -89,8 +91,16 @@ export async function runUploadWithProgress(page: UploadPage): Promise<void> {
   const succeeded = await service.uploadLocalData();
   if (!page.isShown()) return;
   closeProgress?.();
-  if (succeeded) await showMessageDialog(translateWithFallback('uploadDoneTitle'), translateWithFallback('uploadDoneBody'));
-  else await showMessageDialog(translateWithFallback('uploadFailedTitle'), translateWithFallback('uploadFailedBody'));
+  if (succeeded)
+    await showMessageDialog(
+      translateWithFallback('uploadDoneTitle'),
+      translateWithFallback('uploadDoneBody'),
+    );
+  else
+    await showMessageDialog(
+      translateWithFallback('uploadFailedTitle'),
+      translateWithFallback('uploadFailedBody'),
+    );
 }
 
 /** After a confirmation: probe the server, then upload or say it cannot be reached. */
@@ -99,19 +109,28 @@ export async function uploadIfServerAnswers(page: UploadPage): Promise<void> {
   const reachable = await probeServer();
   if (!page.isShown()) return;
   if (reachable) await runUploadWithProgress(page);
-  else await showMessageDialog(translateWithFallback('serverUnreachableTitle'), translateWithFallback('serverUnreachableBody'));
+  else
+    await showMessageDialog(
+      translateWithFallback('serverUnreachableTitle'),
+      translateWithFallback('serverUnreachableBody'),
+    );
 }
 
-function UploadPromptDialog(props: { onAnswer: (upload: boolean) => void }): ReactNode {
+function QuestionDialog(props: {
+  title: string;
+  body: string;
+  noLabel: string;
+  onAnswer: (yes: boolean) => void;
+}): ReactNode {
   const l = useLocalizer();
   return (
     <>
-      <DialogTitle>{l.translate('uploadPromptTitle')}</DialogTitle>
+      <DialogTitle>{props.title}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{l.translate('uploadPromptBody')}</DialogContentText>
+        <DialogContentText>{props.body}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => props.onAnswer(false)}>{l.translate('uploadPromptKeepLocal')}</Button>
+        <Button onClick={() => props.onAnswer(false)}>{props.noLabel}</Button>
         <Button variant="contained" onClick={() => props.onAnswer(true)}>
           {l.translate('connectConfirm')}
         </Button>
@@ -120,9 +139,28 @@ function UploadPromptDialog(props: { onAnswer: (upload: boolean) => void }): Rea
   );
 }
 
+/**
+ * A question about the camp's data with "Confirm" and the given refusal: true for "Confirm", false
+ * for the refusal, undefined when dismissed.
+ */
+export function showConfirmQuestion(
+  title: string,
+  body: string,
+  noLabel: string,
+): Promise<boolean | undefined> {
+  return showAppDialog<boolean>(
+    (close) => <QuestionDialog title={title} body={body} noLabel={noLabel} onAnswer={close} />,
+    { maxWidth: 500 },
+  );
+}
+
 /** The one-time question; anything but "Confirm" keeps the data on the device. */
 export async function showUploadPrompt(page: UploadPage): Promise<void> {
-  const answer = await showAppDialog<boolean>((close) => <UploadPromptDialog onAnswer={close} />, { maxWidth: 500 });
+  const answer = await showConfirmQuestion(
+    translateWithFallback('uploadPromptTitle'),
+    translateWithFallback('uploadPromptBody'),
+    translateWithFallback('uploadPromptKeepLocal'),
+  );
   if (answer !== true) return;
   await uploadIfServerAnswers(page);
 }

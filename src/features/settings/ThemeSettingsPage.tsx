@@ -52,7 +52,7 @@ import {
 import { PageScaffold } from '@/core/widgets';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
-import { uploadIfServerAnswers } from '@/data/upload/uploadDialogs';
+import { showConfirmQuestion, uploadIfServerAnswers } from '@/data/upload/uploadDialogs';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { useLocalOnlyMode } from '@/features/home/useLocalOnlyMode';
 import { GroupChatNotificationsSwitch } from '@/features/messaging/components/GroupChatNotificationsSwitch';
@@ -71,24 +71,6 @@ const roleLabel = (l: Localizer, name: string) => {
   const key = colorRoleLabelKey(name);
   return key ? l.translate(key) : name;
 };
-
-function ConfirmDialog(props: { title: string; body: string; onAnswer: (yes: boolean) => void }): ReactNode {
-  const l = useLocalizer();
-  return (
-    <>
-      <DialogTitle>{props.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{props.body}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.onAnswer(false)}>{l.translate('commonCancel')}</Button>
-        <Button variant="contained" onClick={() => props.onAnswer(true)}>
-          {l.translate('connectConfirm')}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
 
 function ResetDialog(props: { onYes: () => void; onNo: () => void }): ReactNode {
   const l = useLocalizer();
@@ -170,7 +152,7 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
   const changeConnectToServer = async (connect: boolean) => {
     const title = translateWithFallback(connect ? 'connectDialogTitle' : 'localOnlyDialogTitle');
     const body = translateWithFallback(connect ? 'connectDialogBody' : 'localOnlyDialogBody');
-    const answer = await showAppDialog<boolean>((close) => <ConfirmDialog title={title} body={body} onAnswer={close} />, { maxWidth: 500 });
+    const answer = await showConfirmQuestion(title, body, translateWithFallback('commonCancel'));
     if (answer !== true) return;
     if (!connect) {
       // Sent while the mode is still off, so the request is not refused by the mode itself.
@@ -195,12 +177,35 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
       {props.gradientRoles.map((role) => (
         <MenuItem key={role} value={role}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box sx={{ width: 16, height: 16, borderRadius: '50%', backgroundColor: resolveSchemeColor(scheme, role), flexShrink: 0 }} />
+            <Box
+              sx={{
+                width: 16,
+                height: 16,
+                borderRadius: '50%',
+                backgroundColor: resolveSchemeColor(scheme, role),
+                flexShrink: 0,
+              }}
+            />
             {roleLabel(l, role)}
           </Box>
         </MenuItem>
       ))}
     </Select>
+  );
+
+  const alphaSlider = (labelId: string, label: string, value: number, onChange: (alpha: number) => void) => (
+    <>
+      <Typography id={labelId}>{label}</Typography>
+      <Slider
+        min={0}
+        max={255}
+        step={1}
+        value={value}
+        valueLabelDisplay="auto"
+        onChange={(_e, moved) => onChange(Math.round(moved as number))}
+        slotProps={{ input: { 'aria-labelledby': labelId } }}
+      />
+    </>
   );
 
   return (
@@ -210,13 +215,27 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
       bottom={<CycleBanner />}
       actions={
         <Tooltip title={l.translate('settingsResetTitle')}>
-          <IconButton onClick={openResetDialog} aria-label={l.translate('settingsResetTitle')} data-testid="settings-reset">
+          <IconButton
+            onClick={openResetDialog}
+            aria-label={l.translate('settingsResetTitle')}
+            data-testid="settings-reset"
+          >
             <RestartAlt />
           </IconButton>
         </Tooltip>
       }
     >
-      <Box sx={{ p: 2, pb: 'calc(var(--app-bottom-inset, 0px) + 16px)', display: 'flex', flexDirection: 'column', width: '100%', maxWidth: 900, mx: 'auto' }}>
+      <Box
+        sx={{
+          p: 2,
+          pb: 'calc(var(--app-bottom-inset, 0px) + 16px)',
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          maxWidth: 900,
+          mx: 'auto',
+        }}
+      >
         <Card elevation={2} sx={{ borderRadius: 3 }}>
           <GroupChatNotificationsSwitch />
         </Card>
@@ -263,7 +282,11 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
             const labelId = 'settings-size-' + name;
             return (
               <Box key={name} sx={{ py: 0.5 }}>
-                <Typography id={labelId} data-testid={labelId} sx={{ fontSize: size * settings.globalScale + 'px' }}>
+                <Typography
+                  id={labelId}
+                  data-testid={labelId}
+                  sx={{ fontSize: size * settings.globalScale + 'px' }}
+                >
                   {styleLabel(l, name)}
                 </Typography>
                 <Slider
@@ -309,31 +332,27 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
             </Select>
           </Row>
           <Row label={l.translate('settingsBackgroundStartGradient')} labelId="settings-start-key-label">
-            {roleSelect('settings-start-key-label', settings.backgroundGradientStartKey, (role) => themeBloc.add(new SetGradientStartKey(role)))}
+            {roleSelect('settings-start-key-label', settings.backgroundGradientStartKey, (role) =>
+              themeBloc.add(new SetGradientStartKey(role)),
+            )}
           </Row>
-          <Typography id="settings-start-alpha-label">{l.translate('settingsBackgroundStartAlpha')}</Typography>
-          <Slider
-            min={0}
-            max={255}
-            step={1}
-            value={settings.backgroundGradientStartAlpha}
-            valueLabelDisplay="auto"
-            onChange={(_e, value) => themeBloc.add(new SetGradientStartAlpha(Math.round(value as number)))}
-            slotProps={{ input: { 'aria-labelledby': 'settings-start-alpha-label' } }}
-          />
+          {alphaSlider(
+            'settings-start-alpha-label',
+            l.translate('settingsBackgroundStartAlpha'),
+            settings.backgroundGradientStartAlpha,
+            (alpha) => themeBloc.add(new SetGradientStartAlpha(alpha)),
+          )}
           <Row label={l.translate('settingsBackgroundEndGradient')} labelId="settings-end-key-label">
-            {roleSelect('settings-end-key-label', settings.backgroundGradientEndKey, (role) => themeBloc.add(new SetGradientEndKey(role)))}
+            {roleSelect('settings-end-key-label', settings.backgroundGradientEndKey, (role) =>
+              themeBloc.add(new SetGradientEndKey(role)),
+            )}
           </Row>
-          <Typography id="settings-end-alpha-label">{l.translate('settingsBackgroundEndAlpha')}</Typography>
-          <Slider
-            min={0}
-            max={255}
-            step={1}
-            value={settings.backgroundGradientEndAlpha}
-            valueLabelDisplay="auto"
-            onChange={(_e, value) => themeBloc.add(new SetGradientEndAlpha(Math.round(value as number)))}
-            slotProps={{ input: { 'aria-labelledby': 'settings-end-alpha-label' } }}
-          />
+          {alphaSlider(
+            'settings-end-alpha-label',
+            l.translate('settingsBackgroundEndAlpha'),
+            settings.backgroundGradientEndAlpha,
+            (alpha) => themeBloc.add(new SetGradientEndAlpha(alpha)),
+          )}
         </Section>
         <Box sx={{ height: 12 }} />
 
