@@ -32,7 +32,8 @@ function readIso(text: string, strict: boolean): IsoReading | null {
   const hour = m[4] ? Number(m[4]) : 0;
   const minute = m[5] ? Number(m[5]) : 0;
   const second = m[6] ? Number(m[6]) : 0;
-  const millisecond = m[7] ? Math.round(Number('0.' + m[7]) * 1000) : 0;
+  // The fraction is cut to milliseconds, never rounded up: .9999 stays in its second (and day).
+  const millisecond = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   if (strict) {
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
