@@ -4,13 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { createServer } from '../server/createServer';
+import { buildAppChunks, onDemandPackagesIn } from './firstLoadGraph';
 
 const rounds = 7;
 
-/** Code that only some pages need; none of it may be part of the first load. */
-const onDemandPackages = ['pdfmake', 'pdfkit', 'fontkit', 'chart.js', 'react-chartjs-2', 'leaflet', 'react-leaflet', 'fflate', '@xmldom/xmldom'];
 
 // A page of the same build with nothing to load: the floor of what serving and painting cost.
 const barePage = `<!doctype html>
@@ -71,10 +69,7 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
  */
 export async function runFirstLoadBenchmark(): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), 'first-load-'));
-  const output = (await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const chunks = (Array.isArray(output) ? output : [output])
-    .flatMap((o) => o.output)
-    .filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+  const chunks = await buildAppChunks(outDir);
   await writeFile(join(outDir, 'bare.html'), barePage);
 
   const server = await createServer({ staticDir: outDir });
@@ -97,9 +92,7 @@ export async function runFirstLoadBenchmark(): Promise<void> {
       gzipped += gzipSync(body, { level: 9 }).length;
     }
     const loadedChunks = chunks.filter((c) => loaded.includes('/' + c.fileName));
-    const onDemandInFirstLoad = onDemandPackages.filter((name) =>
-      loadedChunks.some((c) => c.moduleIds.some((id) => id.includes(`/node_modules/${name}/`))),
-    );
+    const onDemandInFirstLoad = onDemandPackagesIn(loadedChunks);
 
     const appMs = median(app.map((v) => v.ms));
     const bareMs = median(bare.map((v) => v.ms));

@@ -1,0 +1,23 @@
+// @vitest-environment node
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildAppChunks, onDemandPackagesIn, staticFirstLoad } from '../../../bench/firstLoadGraph';
+
+describe('the first load', () => {
+  it('holds no PDF, Word, ZIP, chart or map code, and no page but the splash and update pages', async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'first-load-test-'));
+    try {
+      const chunks = await buildAppChunks(outDir);
+      const first = staticFirstLoad(chunks);
+      expect(first.length).toBeGreaterThan(0);
+      expect(onDemandPackagesIn(first)).toEqual([]);
+      // Every other page comes with its route (`lazyPage` in the route table), not with the entry.
+      const pages = first.flatMap((c) => c.moduleIds).filter((id) => /\/pages\/[^/]+Page\.tsx$/.test(id));
+      expect(pages.map((id) => id.replace(/^.*\/src\//, ''))).toEqual(['features/account/pages/UpdateRequiredPage.tsx']);
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
+  }, 120_000);
+});
