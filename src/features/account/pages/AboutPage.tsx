@@ -17,6 +17,7 @@ import { useColorScheme } from '@/core/theme';
 import { BrandLogo, PageScaffold } from '@/core/widgets';
 import { fetchAboutLinks, type AppConfigKey, type AppConfigValues } from '../data/appConfig';
 import { mailtoLink, openContactLink, telLink } from '../components/contactLinks';
+import { TintedIcon } from '../components/TintedIcon';
 
 type LinkRow = {
   key: AppConfigKey;
@@ -33,23 +34,6 @@ const linkRows: readonly LinkRow[] = [
   { key: 'support_email', title: 'aboutEmailTitle', Icon: Email, link: mailtoLink },
   { key: 'support_phone', title: 'aboutPhoneTitle', Icon: Phone, link: telLink },
 ];
-
-function TintedIcon(props: { Icon: SvgIconComponent }): ReactNode {
-  const scheme = useColorScheme();
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        p: 1,
-        borderRadius: '10px',
-        backgroundColor: alpha(scheme.primary, 0.12),
-        color: scheme.primary,
-      }}
-    >
-      <props.Icon />
-    </Box>
-  );
-}
 
 function InfoRow(props: { Icon: SvgIconComponent; title: string; value: string }): ReactNode {
   return (

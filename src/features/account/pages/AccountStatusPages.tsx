@@ -17,15 +17,16 @@ import Refresh from '@mui/icons-material/Refresh';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { usePopGuard, useNavigator } from '@/core/navigation';
-import { useColorScheme, usePageGradient } from '@/core/theme';
+import { useColorScheme } from '@/core/theme';
+import { PageScaffold } from '@/core/widgets';
 import { RefreshCurrentUser, SignOut } from '../bloc/authEvents';
 import type { AuthState } from '../bloc/authState';
 import { RequestState } from '../bloc/requestState';
 import { fetchSupportContacts, type SupportContacts } from '../data/appConfig';
 import { mailtoLink, openContactLink, telLink } from '../components/contactLinks';
+import { TintedIcon } from '../components/TintedIcon';
 import { isAccountApproved, type User } from '../models/user';
-import { useAuth, useAuthListenerOnTop } from './authPageSupport';
-import { SettingsTopBar } from './LoginPage';
+import { SettingsTopBar, useAuth, useAuthListenerOnTop } from './authPageSupport';
 
 /** The account's status in lower case; no user or no status means waiting for approval. */
 export function accountStatusKey(user: User | null | undefined): string {
@@ -114,17 +115,7 @@ function ContactRow(props: {
         border: `1px solid ${alpha(scheme.primary, 0.2)}`,
       }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          p: 1,
-          borderRadius: '8px',
-          backgroundColor: alpha(scheme.primary, 0.15),
-          color: scheme.primary,
-        }}
-      >
-        <props.Icon fontSize="small" />
-      </Box>
+      <TintedIcon Icon={props.Icon} small />
       <Typography component="bdi" dir="ltr" sx={{ fontWeight: 500 }}>
         {props.value}
       </Typography>
@@ -179,10 +170,12 @@ export function ContactManagerPanel(props: {
   );
 }
 
-function DeadEndColumn(props: { children: ReactNode }): ReactNode {
+function DeadEndColumn(props: { children: ReactNode; testId: string; status?: string }): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', p: 3 }}>
       <Box
+        data-testid={props.testId}
+        data-status={props.status}
         sx={{
           width: '100%',
           maxWidth: 480,
@@ -202,7 +195,6 @@ function DeadEndColumn(props: { children: ReactNode }): ReactNode {
 export function AccountStatusPage(): ReactNode {
   const l = useLocalizer();
   const navigator = useNavigator();
-  const gradient = usePageGradient();
   const { auth, state, loading } = useAuth();
   usePopGuard(false);
 
@@ -216,20 +208,9 @@ export function AccountStatusPage(): ReactNode {
   const pending = key === 'pending_approval';
 
   return (
-    <Box
-      data-testid="account-status-page"
-      data-status={key}
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: gradient.background,
-        backgroundColor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <PageScaffold appBar={false}>
       <SettingsTopBar />
-      <DeadEndColumn>
+      <DeadEndColumn testId="account-status-page" status={key}>
         <texts.Icon sx={{ fontSize: 80, color: texts.colour }} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {texts.title}
@@ -267,7 +248,7 @@ export function AccountStatusPage(): ReactNode {
           {l.translate('authSignOut')}
         </Button>
       </DeadEndColumn>
-    </Box>
+    </PageScaffold>
   );
 }
 
@@ -275,7 +256,6 @@ export function AccountStatusPage(): ReactNode {
 export function DeviceBlockedPage(): ReactNode {
   const l = useLocalizer();
   const navigator = useNavigator();
-  const gradient = usePageGradient();
   const { auth, state, loading } = useAuth();
   usePopGuard(false);
 
@@ -284,19 +264,8 @@ export function DeviceBlockedPage(): ReactNode {
   });
 
   return (
-    <Box
-      data-testid="device-blocked-page"
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: gradient.background,
-        backgroundColor: 'background.default',
-        color: 'text.primary',
-        pt: 'var(--app-top-inset, 0px)',
-      }}
-    >
-      <DeadEndColumn>
+    <PageScaffold appBar={false}>
+      <DeadEndColumn testId="device-blocked-page">
         <PhonelinkLock sx={{ fontSize: 80, color: red }} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {l.translate('authDeviceNotAuthorized')}
@@ -317,6 +286,6 @@ export function DeviceBlockedPage(): ReactNode {
           {l.translate('authSignOut')}
         </Button>
       </DeadEndColumn>
-    </Box>
+    </PageScaffold>
   );
 }

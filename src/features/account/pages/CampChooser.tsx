@@ -10,10 +10,12 @@ import Edit from '@mui/icons-material/Edit';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import type { Localizer } from '@/core/i18n';
 import { AutocompleteField, type TextController } from '@/core/inputs';
+import { showSnackBar } from '@/core/navigation';
 import { wilayaLocalizedName } from '@/core/wilayas/wilayas';
 import { HttpClientError, HttpErrorKind } from '@/data/http/httpClientError';
 import { campOptionLabel, findCampIdByLabel, type CampOption, type NewCampRequest } from '../data/campRequests';
 import { showNewCampRequestDialog } from './CampRequestDialogs';
+import { errorText } from './errorTexts';
 
 export function campValidator(l: Localizer, options: readonly CampOption[]) {
   return (text: string) => {
@@ -21,11 +23,6 @@ export function campValidator(l: Localizer, options: readonly CampOption[]) {
     if (findCampIdByLabel(options, text) === null) return l.translate('authCampInvalid');
     return null;
   };
-}
-
-/** The text of a failure, as the camp messages show it. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const unreachableKinds: ReadonlySet<string> = new Set([
@@ -65,25 +62,44 @@ export function CampChooserField(props: {
 }
 
 /**
+ * The camp id a submit sends: none while a new camp request stands in for the camp, else the
+ * chosen option's id. Undefined, after a red message, when the camp text names no option.
+ */
+export function resolveCampChoice(
+  l: Localizer,
+  options: readonly CampOption[],
+  campText: string,
+  pending: NewCampRequest | null,
+): { campId: number | null } | undefined {
+  if (pending) return { campId: null };
+  const campId = findCampIdByLabel(options, campText);
+  if (campId !== null) return { campId };
+  showSnackBar(l.translate('authCampInvalid'), 'error');
+  return undefined;
+}
+
+/**
  * The button that asks for a new camp, or the card of the pending request with Edit and Clear.
- * A request chosen in the dialog becomes the pending one (`onRequest`) while the page is shown.
+ * A request chosen in the dialog becomes the pending one while the page is shown, and the camp
+ * field's text is cleared; Clear drops it so that the camp chooser shows again.
  */
 export function CampRequestSection(props: {
   l: Localizer;
   pending: NewCampRequest | null;
-  onRequest: (request: NewCampRequest) => void;
-  onClear: () => void;
+  onPendingChange: (request: NewCampRequest | null) => void;
+  campField: TextController;
   isShown: () => boolean;
-  disabled?: boolean;
 }): ReactNode {
   const { l, pending } = props;
   const open = async (initial: NewCampRequest | null) => {
     const request = await showNewCampRequestDialog(initial);
-    if (request && props.isShown()) props.onRequest(request);
+    if (!request || !props.isShown()) return;
+    props.onPendingChange(request);
+    props.campField.clear();
   };
   if (!pending) {
     return (
-      <Button startIcon={<AddBusiness />} onClick={() => void open(null)} disabled={props.disabled} sx={{ textTransform: 'none' }}>
+      <Button startIcon={<AddBusiness />} onClick={() => void open(null)} sx={{ textTransform: 'none' }}>
         {l.translate('authCantFindCamp')}
       </Button>
     );
@@ -107,7 +123,7 @@ export function CampRequestSection(props: {
               </IconButton>
             </Tooltip>
             <Tooltip title={l.translate('commonClear')}>
-              <IconButton aria-label={l.translate('commonClear')} onClick={props.onClear}>
+              <IconButton aria-label={l.translate('commonClear')} onClick={() => props.onPendingChange(null)}>
                 <Clear />
               </IconButton>
             </Tooltip>

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -11,12 +11,13 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import Cabin from '@mui/icons-material/Cabin';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import { AppForm, AutocompleteField, FormTextField, useFormKey, useTextController } from '@/core/inputs';
+import { AppForm, FormTextField, useFormKey, useTextController } from '@/core/inputs';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
-import { allWilayas, findWilayaByName, wilayaLabel, wilayaLocalizedName } from '@/core/wilayas/wilayas';
-import { HttpClientError } from '@/data/http/httpClientError';
+import { findWilayaByName, wilayaLocalizedName } from '@/core/wilayas/wilayas';
 import type { AccountHttp } from '../data/accountHttp';
 import { NewCampRequest, postCampRequest, type SimilarCamp } from '../data/campRequests';
+import { errorText, serverMessageOf } from './errorTexts';
+import { WilayaField } from './profileFields';
 
 /** The device's own language, which may differ from the one chosen in the app. */
 function deviceLanguageCode(): string {
@@ -49,8 +50,6 @@ export function NewCampRequestDialog(props: {
     initial ? wilayaLocalizedName(initial.wilaya, props.deviceLanguage ?? deviceLanguageCode()) : '',
   );
   const organizingBody = useTextController(initial?.organizingBody ?? '');
-  const language = l.locale.languageCode;
-  const suggestions = useMemo(() => allWilayas.map((w) => wilayaLabel(w, language)), [language]);
 
   const submit = () => {
     if (!formKey.validate()) return;
@@ -72,13 +71,11 @@ export function NewCampRequestDialog(props: {
               controller={name}
               validator={campNameValidator(l)}
             />
-            <AutocompleteField
+            <WilayaField
+              l={l}
               name="campWilaya"
               label={l.translate('commonWilaya')}
               controller={wilaya}
-              suggestions={suggestions}
-              filterWhileTyping
-              direction={l.isArabicLocale ? 'rtl' : 'ltr'}
               validator={requestWilayaValidator(l)}
             />
             <FormTextField
@@ -162,15 +159,6 @@ export type CampRequestContext = {
   askSimilar?: (duplicates: readonly SimilarCamp[]) => Promise<boolean | undefined>;
 };
 
-/** The server's own words from a refused call, when its body carries a "message". */
-function serverMessage(error: unknown): string | null {
-  if (!(error instanceof HttpClientError)) return null;
-  const body = error.response?.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}
-
 /**
  * Sends a camp request; when the server finds similar camps, asks whether to send it anyway.
  * Resolves true once the server has recorded it. Never throws: every failure ends in a red
@@ -193,7 +181,7 @@ export async function submitCampRequest(context: CampRequestContext, request: Ne
     showSnackBar(l.translate('authCampRequested'), 'success');
     return true;
   } catch (error) {
-    const text = serverMessage(error) ?? (error instanceof Error ? error.message : String(error));
+    const text = serverMessageOf(error) ?? errorText(error);
     showSnackBar(l.translateWithParams('authCampRequestFailed', { error: text }), 'error');
     return false;
   }

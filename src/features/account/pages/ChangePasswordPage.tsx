@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import LockReset from '@mui/icons-material/LockReset';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -11,6 +9,7 @@ import { PageScaffold } from '@/core/widgets';
 import { AuthBloc } from '../bloc/authBloc';
 import { RequestPasswordResetOtp } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
+import { BusyButton } from './authPageSupport';
 
 /** The text the auth state holder sets when a reset code was sent. */
 const codeSentMessage = 'OTP sent';
@@ -49,14 +48,14 @@ export function ChangePasswordPage(): ReactNode {
           <Typography sx={{ color: 'text.secondary' }}>
             {l.translateWithParams('profileChangePasswordMessage', { email })}
           </Typography>
-          <Button
-            fullWidth
+          <BusyButton
             variant="contained"
-            disabled={sending || email === ''}
+            busy={sending}
+            disabled={email === ''}
             onClick={() => void auth.add(new RequestPasswordResetOtp())}
           >
-            {sending ? <CircularProgress size={20} color="inherit" /> : l.translate('authSendResetCode')}
-          </Button>
+            {l.translate('authSendResetCode')}
+          </BusyButton>
         </Box>
       </Box>
     </PageScaffold>

@@ -1,19 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ErrorIcon from '@mui/icons-material/Error';
-import Logout from '@mui/icons-material/Logout';
-import Palette from '@mui/icons-material/Palette';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import {
   AppForm,
-  AutocompleteField,
   MaskedTextField,
   digitsOnly,
   makePhoneMaskFormatter,
@@ -23,23 +18,18 @@ import {
 import { showSnackBar, useRoute } from '@/core/navigation';
 import { useColorScheme } from '@/core/theme';
 import { PageScaffold } from '@/core/widgets';
-import { allWilayas, findWilayaByName, wilayaLabel } from '@/core/wilayas/wilayas';
+import { findWilayaByName } from '@/core/wilayas/wilayas';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { markServerReachable } from '@/data/http/serverReachability';
-import {
-  completeGoogleProfile,
-  fetchCampOptions,
-  findCampIdByLabel,
-  type CampOption,
-  type NewCampRequest,
-} from '../data/campRequests';
+import { completeGoogleProfile, fetchCampOptions, type CampOption, type NewCampRequest } from '../data/campRequests';
 import { isAccountApproved } from '../models/user';
 import type { CompleteProfilePageProps } from './completeProfileRoute';
-import { BusyButton } from './authPageSupport';
-import { CampChooserField, CampRequestSection, campsLoadErrorText } from './CampChooser';
+import { BusyButton, SettingsButton, useIsShown } from './authPageSupport';
+import { CampChooserField, CampRequestSection, campsLoadErrorText, resolveCampChoice } from './CampChooser';
 import { submitCampRequest } from './CampRequestDialogs';
-import { showLogoutConfirmDialog } from './LogoutConfirmDialog';
-import { SexSegments } from './SignUpPages';
+import { errorText, serverMessageOf } from './errorTexts';
+import { LogoutIconButton } from './LogoutConfirmDialog';
+import { SexSegments, WilayaField, useTermsAcceptance } from './profileFields';
 import { TermsCheckbox } from './TermsCheckbox';
 
 export function completeProfileValidators(l: Localizer) {
@@ -54,22 +44,15 @@ export function completeProfileValidators(l: Localizer) {
 
 /** The message of a failed save: the server's "message" for a refused call, else the error's text. */
 export function profileSaveErrorText(error: unknown, l: Localizer): string {
-  if (error instanceof HttpClientError) {
-    const body = error.response?.data;
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      const message = (body as Record<string, unknown>).message;
-      if (message !== undefined && message !== null) return String(message);
-    }
-    return l.translate('authFailedSaveProfile');
-  }
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof HttpClientError) return serverMessageOf(error) ?? l.translate('authFailedSaveProfile');
+  return errorText(error);
 }
 
 /** What a Google account still lacks: phone, sex, address, camp (or a new camp request) and the terms. */
 export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode {
   const l = useLocalizer();
   const scheme = useColorScheme();
-  const { entry, navigator } = useRoute();
+  const { navigator } = useRoute();
   const formKey = useFormKey();
   const phone = useTextController();
   const camp = useTextController();
@@ -79,16 +62,11 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
   const [campsLoading, setCampsLoading] = useState(false);
   const [campsError, setCampsError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [termsError, setTermsError] = useState(false);
+  const terms = useTermsAcceptance();
   const [sex, setSex] = useState('male');
   const [pendingRequest, setPendingRequest] = useState<NewCampRequest | null>(null);
   const [, rebuild] = useState(0);
-  const shown = useRef(() => navigator.isOnStack(entry.key));
-  shown.current = () => navigator.isOnStack(entry.key);
-
-  const language = l.locale.languageCode;
-  const wilayaNames = useMemo(() => allWilayas.map((w) => wilayaLabel(w, language)), [language]);
+  const isShown = useIsShown();
   const validators = completeProfileValidators(l);
 
   const loadCamps = useCallback(async () => {
@@ -97,15 +75,15 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
     markServerReachable();
     try {
       const options = await fetchCampOptions();
-      if (!shown.current()) return;
+      if (!isShown()) return;
       setCampOptions(options);
       setCampsLoading(false);
     } catch (error) {
-      if (!shown.current()) return;
+      if (!isShown()) return;
       setCampsLoading(false);
       setCampsError(campsLoadErrorText(error, l));
     }
-  }, [l]);
+  }, [l, isShown]);
 
   const loadStarted = useRef(false);
   useEffect(() => {
@@ -117,18 +95,9 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
   const submit = async () => {
     if (saving) return;
     if (!formKey.validate()) return;
-    if (!termsAccepted) {
-      setTermsError(true);
-      return;
-    }
-    let campId: number | null = null;
-    if (!pendingRequest) {
-      campId = findCampIdByLabel(campOptions, camp.text);
-      if (campId === null) {
-        showSnackBar(l.translate('authCampInvalid'), 'error');
-        return;
-      }
-    }
+    if (!terms.require()) return;
+    const choice = resolveCampChoice(l, campOptions, camp.text, pendingRequest);
+    if (!choice) return;
     const wilaya = findWilayaByName(address.text.trim());
     if (!wilaya) {
       showSnackBar(l.translate('authAddressRequired'), 'error');
@@ -136,43 +105,38 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
     }
     setSaving(true);
     try {
-      await completeGoogleProfile({ phone: phone.text, campId, addressCode: wilaya.code, sex });
+      await completeGoogleProfile({ phone: phone.text, campId: choice.campId, addressCode: wilaya.code, sex });
       if (pendingRequest) {
-        if (!shown.current()) return;
-        const created = await submitCampRequest({ localizer: l, isShown: () => shown.current() }, pendingRequest);
+        if (!isShown()) return;
+        const created = await submitCampRequest({ localizer: l, isShown }, pendingRequest);
         if (!created) {
-          if (shown.current()) setSaving(false);
+          if (isShown()) setSaving(false);
           return;
         }
       }
-      if (!shown.current()) return;
+      if (!isShown()) return;
       navigator.replaceRouteStack(isAccountApproved(props.user.status) ? '/home' : '/account-status');
     } catch (error) {
-      if (!shown.current()) return;
+      if (!isShown()) return;
       showSnackBar(profileSaveErrorText(error, l), 'error');
     }
-    if (shown.current()) setSaving(false);
+    if (isShown()) setSaving(false);
   };
 
   return (
     <PageScaffold
       title={l.translate('authCompleteProfile')}
       showBack={false}
+      appBarBackground="transparent"
       actions={
         <>
-          <Tooltip title={l.translate('profileLogout')}>
-            <IconButton aria-label={l.translate('profileLogout')} onClick={() => void showLogoutConfirmDialog()}>
-              <Logout />
-            </IconButton>
-          </Tooltip>
-          <IconButton aria-label={l.translate('settingsTitle')} onClick={() => void navigator.pushNamed('/theme-settings')}>
-            <Palette />
-          </IconButton>
+          <LogoutIconButton />
+          <SettingsButton />
         </>
       }
     >
       <Box sx={{ flex: 1, overflowY: 'auto', px: 3, py: 2 }}>
-        <Box sx={{ maxWidth: 640, mx: 'auto' }}>
+        <Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <TaskAlt sx={{ fontSize: 56, color: scheme.primary }} />
             <Typography sx={{ mt: 1.5, textAlign: 'center' }}>{l.translate('authAlmostThere')}</Typography>
@@ -189,15 +153,13 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
                 validator={validators.phone}
               />
               <SexSegments l={l} value={sex} onChange={(value) => value && setSex(value)} allowNone={false} />
-              <AutocompleteField
+              <WilayaField
+                l={l}
                 name="address"
                 label={l.translate('counselorAddress')}
                 controller={address}
-                suggestions={wilayaNames}
-                filterWhileTyping
-                direction={l.isArabicLocale ? 'rtl' : 'ltr'}
                 validator={validators.address}
-                onChanged={() => rebuild((n) => n + 1)}
+                onPicked={() => rebuild((n) => n + 1)}
               />
               {!pendingRequest &&
                 (campsLoading ? (
@@ -230,22 +192,12 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
                 <CampRequestSection
                   l={l}
                   pending={pendingRequest}
-                  isShown={() => shown.current()}
-                  onRequest={(request) => {
-                    setPendingRequest(request);
-                    camp.clear();
-                  }}
-                  onClear={() => setPendingRequest(null)}
+                  onPendingChange={setPendingRequest}
+                  campField={camp}
+                  isShown={isShown}
                 />
               </Box>
-              <TermsCheckbox
-                accepted={termsAccepted}
-                showError={termsError}
-                onChanged={(value) => {
-                  setTermsAccepted(value);
-                  if (value) setTermsError(false);
-                }}
-              />
+              <TermsCheckbox {...terms.checkboxProps} />
               <BusyButton type="submit" variant="contained" size="large" busy={saving} spinnerColour="#fff">
                 {l.translate('authContinue')}
               </BusyButton>

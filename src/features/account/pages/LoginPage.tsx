@@ -1,26 +1,28 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
-import Settings from '@mui/icons-material/Settings';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useLocalizer } from '@/core/i18n';
 import { showSnackBar, useNavigator } from '@/core/navigation';
-import { useColorScheme, usePageGradient } from '@/core/theme';
-import { BrandLogo } from '@/core/widgets';
+import { useColorScheme } from '@/core/theme';
+import { BrandLogo, PageScaffold } from '@/core/widgets';
 import { SignIn, SignInWithGoogle } from '../bloc/authEvents';
 import type { AuthState } from '../bloc/authState';
 import { RequestState } from '../bloc/requestState';
-import { BusyButton, useAuth, useAuthListenerOnTop } from './authPageSupport';
-import { navigateAfterSignIn } from './navigateAfterSignIn';
+import {
+  BusyButton,
+  GoogleButton,
+  SettingsTopBar,
+  useAuth,
+  useAuthListenerOnTop,
+  usePasswordVisibility,
+} from './authPageSupport';
+import { routeSignedInUser } from './navigateAfterSignIn';
 import { useAuthFormMaxWidth } from './widthRules';
 
 export type LoginErrors = { login?: string; password?: string };
@@ -30,35 +32,16 @@ export function validateLoginForm(login: string, password: string): { login: boo
   return { login: login.trim() !== '', password: password.length >= 6 };
 }
 
-/** A transparent bar whose only action opens the settings page. */
-export function SettingsTopBar(): ReactNode {
-  const navigator = useNavigator();
-  const l = useLocalizer();
-  return (
-    <Box
-      sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 'calc(var(--app-top-inset, 0px) + 8px)' }}
-    >
-      <IconButton
-        aria-label={l.translate('settingsTitle')}
-        onClick={() => void navigator.pushNamed('/theme-settings')}
-      >
-        <Settings />
-      </IconButton>
-    </Box>
-  );
-}
-
 /** Where a signed-out director signs in with a login and password, or with Google. */
 export function LoginPage(): ReactNode {
   const l = useLocalizer();
   const navigator = useNavigator();
   const scheme = useColorScheme();
-  const gradient = usePageGradient();
   const maxWidth = useAuthFormMaxWidth();
   const { auth, loading } = useAuth();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
+  const passwordField = usePasswordVisibility();
   const [errors, setErrors] = useState<LoginErrors>({});
 
   useAuthListenerOnTop(auth, (state: AuthState) => {
@@ -67,10 +50,7 @@ export function LoginPage(): ReactNode {
     } else if (state.status === RequestState.error) {
       showSnackBar(state.message, 'error');
     } else if (state.status === RequestState.loaded && state.isAuthenticated && state.user) {
-      const user = state.user;
-      if (!user.emailVerifiedAt && !user.googleId) void navigator.pushNamed('/verify-email-otp', user.email);
-      else if (!user.googleId || user.phone !== '') void navigateAfterSignIn(navigator, true, user);
-      else navigator.replaceRouteStack('/google-signup-complete', user);
+      routeSignedInUser(navigator, state);
     }
   });
 
@@ -86,16 +66,7 @@ export function LoginPage(): ReactNode {
   };
 
   return (
-    <Box
-      data-testid="login-page"
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: gradient.background,
-        backgroundColor: 'background.default',
-      }}
-    >
+    <PageScaffold appBar={false}>
       <SettingsTopBar />
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', px: 3, pb: 3 }}>
         <Box
@@ -118,29 +89,11 @@ export function LoginPage(): ReactNode {
           <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
             {l.translate('authWelcomeBack')}
           </Typography>
-          <Button
-            variant="outlined"
-            fullWidth
-            size="large"
-            disabled={loading}
+          <GoogleButton
+            label={l.translate('authContinueWithGoogle')}
+            busy={loading}
             onClick={() => void auth.add(new SignInWithGoogle())}
-            startIcon={
-              loading ? undefined : (
-                <img
-                  src={`${import.meta.env.BASE_URL}assets/images/google_logo.png`}
-                  alt=""
-                  width={24}
-                  height={24}
-                />
-              )
-            }
-          >
-            {loading ? (
-              <CircularProgress size={20} data-testid="busy" />
-            ) : (
-              l.translate('authContinueWithGoogle')
-            )}
-          </Button>
+          />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <Divider sx={{ flex: 1 }} />
             <Typography sx={{ color: 'text.secondary' }}>{l.translate('authOr')}</Typography>
@@ -167,7 +120,7 @@ export function LoginPage(): ReactNode {
           <TextField
             label={l.translate('authPassword')}
             value={password}
-            type={obscurePassword ? 'password' : 'text'}
+            type={passwordField.type}
             onChange={(e) => setPassword(e.target.value)}
             error={errors.password !== undefined}
             helperText={errors.password}
@@ -179,11 +132,7 @@ export function LoginPage(): ReactNode {
                     <Lock />
                   </InputAdornment>
                 ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <PasswordEye obscured={obscurePassword} onToggle={() => setObscurePassword((o) => !o)} />
-                  </InputAdornment>
-                ),
+                endAdornment: passwordField.eye,
               },
             }}
           />
@@ -218,20 +167,6 @@ export function LoginPage(): ReactNode {
           </Box>
         </Box>
       </Box>
-    </Box>
-  );
-}
-
-/** The eye button of a password field: its icon shows whether the text is hidden. */
-export function PasswordEye(props: { obscured: boolean; onToggle: () => void }): ReactNode {
-  const l = useLocalizer();
-  return (
-    <IconButton
-      aria-label={l.translate(props.obscured ? 'authShowPassword' : 'authHidePassword')}
-      onClick={props.onToggle}
-      edge="end"
-    >
-      {props.obscured ? <Visibility /> : <VisibilityOff />}
-    </IconButton>
+    </PageScaffold>
   );
 }

@@ -3,7 +3,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import Logout from '@mui/icons-material/Logout';
 import { useBloc } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
@@ -123,5 +126,17 @@ export async function showLogoutConfirmDialog(
       maxWidth: 500,
       fullWidth: true,
     },
+  );
+}
+
+/** The top bar's sign-out action: an icon button with the "Logout" tooltip that opens the confirmation. */
+export function LogoutIconButton(): ReactNode {
+  const l = useLocalizer();
+  return (
+    <Tooltip title={l.translate('profileLogout')}>
+      <IconButton aria-label={l.translate('profileLogout')} onClick={() => void showLogoutConfirmDialog()}>
+        <Logout />
+      </IconButton>
+    </Tooltip>
   );
 }

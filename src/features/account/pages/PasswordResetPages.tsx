@@ -11,46 +11,25 @@ import { showSnackBar, useNavigator, useRouteArgument } from '@/core/navigation'
 import { PageScaffold } from '@/core/widgets';
 import { RequestPasswordReset, ResetPassword } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
-import { BusyButton, otpMaxLength, useAuth, useAuthListenerOnTop } from './authPageSupport';
-import { PasswordEye } from './LoginPage';
+import {
+  AuthFormColumn,
+  BusyButton,
+  OtpCodeField,
+  isOtpCodeValid,
+  isStrongPassword,
+  useAuth,
+  useAuthListenerOnTop,
+  usePasswordVisibility,
+} from './authPageSupport';
 
 /** The forgot-password check: an "@" somewhere, nothing more. */
 export function isResetEmailValid(text: string): boolean {
   return text.includes('@');
 }
 
-/** A code of at least four characters (the field takes six at most). */
-export function isOtpCodeValid(text: string): boolean {
-  return text.length >= 4;
-}
-
-/** At least 8 characters with a lower-case letter, an upper-case letter and a digit (ASCII only). */
-export function isStrongPassword(text: string): boolean {
-  return text.length >= 8 && /(?=.*[a-z])(?=.*[A-Z])(?=.*\d)/.test(text);
-}
-
 /** A text argument, or nothing for any other argument. */
 function textArgument(argument: unknown): string | undefined {
   return typeof argument === 'string' ? argument : undefined;
-}
-
-/** A scrollable, centred column for the pages below an app bar. */
-export function AuthFormColumn(props: {
-  children: ReactNode;
-  onSubmit?: (event: FormEvent) => void;
-}): ReactNode {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', p: 3 }}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={props.onSubmit}
-        sx={{ width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        {props.children}
-      </Box>
-    </Box>
-  );
 }
 
 /** Asks for the account's e-mail address and requests a reset code for it. */
@@ -126,8 +105,8 @@ export function ResetPasswordPage(): ReactNode {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmation, setObscureConfirmation] = useState(true);
+  const passwordField = usePasswordVisibility();
+  const confirmationField = usePasswordVisibility();
   const [errors, setErrors] = useState<ResetErrors>({});
 
   useAuthListenerOnTop(auth, (state) => {
@@ -158,53 +137,26 @@ export function ResetPasswordPage(): ReactNode {
             {l.translate('authCodeSentTo')} <bdi dir="ltr">{email}</bdi>
           </Typography>
         )}
-        <TextField
-          label={l.translate('authOtpCode')}
-          value={code}
-          onChange={(e) => setCode(e.target.value.slice(0, otpMaxLength))}
-          error={errors.code !== undefined}
-          helperText={errors.code}
-          autoComplete="one-time-code"
-          slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: otpMaxLength } }}
-        />
+        <OtpCodeField value={code} onChange={setCode} error={errors.code} />
         <TextField
           label={l.translate('authNewPassword')}
           value={password}
-          type={obscurePassword ? 'password' : 'text'}
+          type={passwordField.type}
           onChange={(e) => setPassword(e.target.value)}
           error={errors.password !== undefined}
           helperText={errors.password}
           autoComplete="new-password"
-          slotProps={{
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <PasswordEye obscured={obscurePassword} onToggle={() => setObscurePassword((o) => !o)} />
-                </InputAdornment>
-              ),
-            },
-          }}
+          slotProps={{ input: { endAdornment: passwordField.eye } }}
         />
         <TextField
           label={l.translate('authConfirmPassword')}
           value={confirmation}
-          type={obscureConfirmation ? 'password' : 'text'}
+          type={confirmationField.type}
           onChange={(e) => setConfirmation(e.target.value)}
           error={errors.confirmation !== undefined}
           helperText={errors.confirmation}
           autoComplete="new-password"
-          slotProps={{
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <PasswordEye
-                    obscured={obscureConfirmation}
-                    onToggle={() => setObscureConfirmation((o) => !o)}
-                  />
-                </InputAdornment>
-              ),
-            },
-          }}
+          slotProps={{ input: { endAdornment: confirmationField.eye } }}
         />
         <BusyButton type="submit" variant="contained" size="large" busy={loading}>
           {l.translate('authResetPassword')}

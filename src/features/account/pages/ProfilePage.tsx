@@ -7,10 +7,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import Email from '@mui/icons-material/Email';
@@ -26,7 +24,7 @@ import { AuthBloc } from '../bloc/authBloc';
 import { ChangeUsername } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
 import type { User } from '../models/user';
-import { showLogoutConfirmDialog } from './LogoutConfirmDialog';
+import { LogoutIconButton, showLogoutConfirmDialog } from './LogoutConfirmDialog';
 import { isUsernameChangeAllowed, isValidUsername, profileInitials } from './profileRules';
 
 export const changePasswordRoute = '/send-password-reset-otp-authenticated';
@@ -204,13 +202,7 @@ export function ProfilePage(): ReactNode {
     <PageScaffold
       title={l.translate('profileTitle')}
       bottom={<CycleBanner />}
-      actions={
-        <Tooltip title={l.translate('profileLogout')}>
-          <IconButton aria-label={l.translate('profileLogout')} onClick={() => void showLogoutConfirmDialog()}>
-            <Logout />
-          </IconButton>
-        </Tooltip>
-      }
+      actions={<LogoutIconButton />}
     >
       {user ? (
         <ProfileContent user={user} />

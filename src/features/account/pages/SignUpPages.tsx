@@ -1,39 +1,35 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import Email from '@mui/icons-material/Email';
-import Palette from '@mui/icons-material/Palette';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import {
-  AppForm,
-  AutocompleteField,
-  FormTextField,
-  useFormKey,
-  useTextController,
-  type TextController,
-} from '@/core/inputs';
-import { showSnackBar, useRoute, type AppNavigator } from '@/core/navigation';
+import { AppForm, FormTextField, useFormKey, useTextController, type TextController } from '@/core/inputs';
+import { showSnackBar, useRoute } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { BrandLogo, PageScaffold } from '@/core/widgets';
-import { allWilayas, findWilayaByName, wilayaLabel } from '@/core/wilayas/wilayas';
+import { findWilayaByName } from '@/core/wilayas/wilayas';
 import { Register, SignUpWithGoogle } from '../bloc/authEvents';
-import type { AuthState } from '../bloc/authState';
 import { RequestState } from '../bloc/requestState';
-import { fetchCampOptions, findCampIdByLabel, type CampOption, type NewCampRequest } from '../data/campRequests';
-import { BusyButton, useAuth, useAuthListenerOnTop } from './authPageSupport';
-import { CampChooserField, CampRequestSection, errorText } from './CampChooser';
+import { fetchCampOptions, type CampOption, type NewCampRequest } from '../data/campRequests';
+import {
+  BusyButton,
+  GoogleButton,
+  SettingsButton,
+  isStrongPassword,
+  useAuth,
+  useAuthListenerOnTop,
+  useIsShown,
+  usePasswordVisibility,
+} from './authPageSupport';
+import { CampChooserField, CampRequestSection, resolveCampChoice } from './CampChooser';
+import { errorText } from './errorTexts';
 import { submitCampRequest } from './CampRequestDialogs';
-import { navigateAfterSignIn } from './navigateAfterSignIn';
+import { routeSignedInUser } from './navigateAfterSignIn';
+import { SexSegments, WilayaField, useTermsAcceptance } from './profileFields';
 import { TermsCheckbox } from './TermsCheckbox';
 import { isCompactWidth, useAuthFormMaxWidth } from './widthRules';
 
@@ -58,8 +54,6 @@ function hasArabicLetter(text: string): boolean {
   return false;
 }
 
-const strongPassword = /(?=.*[a-z])(?=.*[A-Z])(?=.*\d)/;
-
 /** The sign-up checks, one per field; each answers the message to show or null. */
 export function signUpValidators(l: Localizer) {
   return {
@@ -74,20 +68,10 @@ export function signUpValidators(l: Localizer) {
       const trimmed = text.trim();
       return trimmed !== '' && !findWilayaByName(trimmed) ? l.translate('authAddressRequired') : null;
     },
-    password: (text: string) =>
-      text.length < 8 || !strongPassword.test(text) ? l.translate('authPasswordTooWeak') : null,
+    password: (text: string) => (isStrongPassword(text) ? null : l.translate('authPasswordTooWeak')),
     confirmation: (password: () => string) => (text: string) =>
       text !== password() ? l.translate('authPasswordMismatch') : null,
   };
-}
-
-/** Opens what follows a sign-up or sign-in from the sign-up choice page. */
-export function routeSignedInUser(navigator: AppNavigator, state: AuthState): void {
-  const user = state.user;
-  if (!user) return;
-  if (!user.emailVerifiedAt && !user.googleId) void navigator.pushNamed('/verify-email-otp', user.email);
-  else if (!user.googleId || user.phone !== '') void navigateAfterSignIn(navigator, true, user);
-  else navigator.replaceRouteStack('/google-signup-complete', user);
 }
 
 /** The two ways to sign up: with Google, or with the e-mail form. */
@@ -103,34 +87,19 @@ export function SignUpChoicePage(): ReactNode {
   });
 
   return (
-    <PageScaffold
-      title={l.translate('authCreateAccount')}
-      actions={
-        <IconButton aria-label={l.translate('settingsTitle')} onClick={() => void navigator.pushNamed('/theme-settings')}>
-          <Palette />
-        </IconButton>
-      }
-    >
+    <PageScaffold title={l.translate('authCreateAccount')} actions={<SettingsButton />}>
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'center', p: 3 }}>
         <Box sx={{ width: '100%', maxWidth: maxWidth ?? 'none' }}>
           <BrandLogo />
-          <Typography variant="h6" component="h2" sx={{ mt: 2, textAlign: 'center' }}>
+          <Typography variant="h6" component="h2" sx={{ mt: 2, mb: 5, textAlign: 'center' }}>
             {l.translate('authHowSignUp')}
           </Typography>
-          <BusyButton
-            variant="outlined"
-            size="large"
+          <GoogleButton
+            label={l.translate('authSignUpWithGoogle')}
             busy={loading}
+            bold
             onClick={() => void auth.add(new SignUpWithGoogle())}
-            startIcon={
-              loading ? undefined : (
-                <img src={`${import.meta.env.BASE_URL}assets/images/google_logo.png`} alt="" width={24} height={24} />
-              )
-            }
-            sx={{ mt: 5, fontWeight: 700, textTransform: 'none', backgroundColor: 'background.paper' }}
-          >
-            {l.translate('authSignUpWithGoogle')}
-          </BusyButton>
+          />
           <Button
             fullWidth
             variant="contained"
@@ -153,73 +122,25 @@ function PasswordField(props: {
   name: string;
   controller: TextController;
   validator: (text: string) => string | null;
-  l: Localizer;
 }): ReactNode {
-  const [hidden, setHidden] = useState(true);
+  const visibility = usePasswordVisibility();
   return (
     <FormTextField
       fullWidth
       name={props.name}
       label={props.label}
-      type={hidden ? 'password' : 'text'}
+      type={visibility.type}
       controller={props.controller}
       validator={props.validator}
-      slotProps={{
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                aria-label={props.l.translate(hidden ? 'authShowPassword' : 'authHidePassword')}
-                onClick={() => setHidden((h) => !h)}
-              >
-                {hidden ? <VisibilityOff /> : <Visibility />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      slotProps={{ input: { endAdornment: visibility.eye } }}
     />
-  );
-}
-
-/** The "Sex" box: two segments; `allowNone` lets a tap on the selected one clear it. */
-export function SexSegments(props: {
-  l: Localizer;
-  value: string | null;
-  onChange: (value: string | null) => void;
-  allowNone: boolean;
-}): ReactNode {
-  const { l } = props;
-  return (
-    <Box
-      component="fieldset"
-      sx={{ border: 1, borderColor: 'divider', borderRadius: '4px', px: 1.5, pb: 1.5, pt: 0.5, m: 0 }}
-    >
-      <Typography component="legend" variant="caption" sx={{ px: 0.5, color: 'text.secondary' }}>
-        {l.translate('authSex')}
-      </Typography>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        size="small"
-        value={props.value}
-        onChange={(_event, next: string | null) => {
-          if (next === null && !props.allowNone) return;
-          props.onChange(next);
-        }}
-      >
-        <ToggleButton value="male">{l.translate('authSexMale')}</ToggleButton>
-        <ToggleButton value="female">{l.translate('authSexFemale')}</ToggleButton>
-      </ToggleButtonGroup>
-    </Box>
   );
 }
 
 /** The e-mail sign-up form: account data, camp or new camp request, terms. */
 export function SignUpPage(): ReactNode {
   const l = useLocalizer();
-  const { entry, navigator } = useRoute();
+  const { navigator } = useRoute();
   const { auth, loading } = useAuth();
   const formKey = useFormKey();
   const name = useTextController();
@@ -229,8 +150,7 @@ export function SignUpPage(): ReactNode {
   const confirmation = useTextController();
   const address = useTextController();
   const camp = useTextController();
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [termsError, setTermsError] = useState(false);
+  const terms = useTermsAcceptance();
   const [role, setRole] = useState('administrator');
   const [sex, setSex] = useState<string | null>(null);
   const [campOptions, setCampOptions] = useState<readonly CampOption[]>([]);
@@ -239,14 +159,8 @@ export function SignUpPage(): ReactNode {
   const [, rebuild] = useState(0);
   const campRequestSubmitted = useRef(false);
   const handlingSignUp = useRef(false);
-  const isShown = () => navigator.isOnStack(entry.key);
-  const shown = useRef(isShown);
-  shown.current = isShown;
-
-  const language = l.locale.languageCode;
-  const wilayaNames = useMemo(() => allWilayas.map((w) => wilayaLabel(w, language)), [language]);
+  const isShown = useIsShown();
   const validators = signUpValidators(l);
-  const direction = l.isArabicLocale ? 'rtl' : 'ltr';
 
   // Once per visit, even when the view is mounted twice.
   const loadStarted = useRef(false);
@@ -256,16 +170,16 @@ export function SignUpPage(): ReactNode {
     setCampsLoading(true);
     fetchCampOptions()
       .then((options) => {
-        if (!shown.current()) return;
+        if (!isShown()) return;
         setCampOptions(options);
         setCampsLoading(false);
       })
       .catch((error: unknown) => {
-        if (!shown.current()) return;
+        if (!isShown()) return;
         setCampsLoading(false);
         showSnackBar(l.translateWithParams('authFailedLoadCamps', { error: errorText(error) }), 'error');
       });
-  }, [l]);
+  }, [l, isShown]);
 
   const pendingRef = useRef(pendingRequest);
   pendingRef.current = pendingRequest;
@@ -283,9 +197,9 @@ export function SignUpPage(): ReactNode {
       const request = pendingRef.current;
       if (request && !campRequestSubmitted.current) {
         campRequestSubmitted.current = true;
-        await submitCampRequest({ localizer: l, isShown: () => shown.current() }, request);
+        await submitCampRequest({ localizer: l, isShown }, request);
       }
-      if (!shown.current()) return;
+      if (!isShown()) return;
       await navigator.pushNamed('/verify-email-otp', registeredEmail);
       handlingSignUp.current = false;
     })();
@@ -293,16 +207,10 @@ export function SignUpPage(): ReactNode {
 
   const submit = () => {
     const valid = formKey.validate();
-    if (!termsAccepted) setTermsError(true);
+    const termsAccepted = terms.require();
     if (!valid || !termsAccepted) return;
-    let campId: number | null = null;
-    if (!pendingRequest) {
-      campId = findCampIdByLabel(campOptions, camp.text);
-      if (campId === null) {
-        showSnackBar(l.translate('authCampInvalid'), 'error');
-        return;
-      }
-    }
+    const choice = resolveCampChoice(l, campOptions, camp.text, pendingRequest);
+    if (!choice) return;
     const addressText = address.text.trim();
     const wilaya = addressText === '' ? null : findWilayaByName(addressText);
     void auth.add(
@@ -312,7 +220,7 @@ export function SignUpPage(): ReactNode {
         password.text,
         role,
         phone.text.trim(),
-        campId,
+        choice.campId,
         sex,
         wilaya?.code ?? null,
       ),
@@ -351,15 +259,13 @@ export function SignUpPage(): ReactNode {
                 />
               </ResponsiveWidthBox>
               <ResponsiveWidthBox>
-                <AutocompleteField
+                <WilayaField
+                  l={l}
                   name="address"
                   label={l.translate('counselorAddress')}
                   controller={address}
-                  suggestions={wilayaNames}
-                  filterWhileTyping
-                  direction={direction}
                   validator={validators.address}
-                  onChanged={() => rebuild((n) => n + 1)}
+                  onPicked={() => rebuild((n) => n + 1)}
                 />
               </ResponsiveWidthBox>
               <ResponsiveWidthBox>
@@ -387,7 +293,7 @@ export function SignUpPage(): ReactNode {
                 </ResponsiveWidthBox>
               )}
               <ResponsiveWidthBox>
-                <PasswordField name="password" label={l.translate('authPassword')} controller={password} validator={validators.password} l={l} />
+                <PasswordField name="password" label={l.translate('authPassword')} controller={password} validator={validators.password} />
               </ResponsiveWidthBox>
               <ResponsiveWidthBox>
                 <PasswordField
@@ -395,7 +301,6 @@ export function SignUpPage(): ReactNode {
                   label={l.translate('authConfirmPassword')}
                   controller={confirmation}
                   validator={validators.confirmation(() => password.text)}
-                  l={l}
                 />
               </ResponsiveWidthBox>
             </Box>
@@ -404,23 +309,13 @@ export function SignUpPage(): ReactNode {
                 <CampRequestSection
                   l={l}
                   pending={pendingRequest}
-                  isShown={() => shown.current()}
-                  onRequest={(request) => {
-                    setPendingRequest(request);
-                    camp.clear();
-                  }}
-                  onClear={() => setPendingRequest(null)}
+                  onPendingChange={setPendingRequest}
+                  campField={camp}
+                  isShown={isShown}
                 />
               </Box>
               <SexSegments l={l} value={sex} onChange={setSex} allowNone />
-              <TermsCheckbox
-                accepted={termsAccepted}
-                showError={termsError}
-                onChanged={(value) => {
-                  setTermsAccepted(value);
-                  if (value) setTermsError(false);
-                }}
-              />
+              <TermsCheckbox {...terms.checkboxProps} />
               <BusyButton type="submit" variant="contained" size="large" busy={loading} spinnerColour="#fff" sx={{ fontWeight: 700 }}>
                 {l.translate('authCreateAccount')}
               </BusyButton>

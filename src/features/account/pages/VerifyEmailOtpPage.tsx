@@ -1,7 +1,6 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import MarkEmailUnread from '@mui/icons-material/MarkEmailUnread';
 import { useLocalizer } from '@/core/i18n';
@@ -9,9 +8,15 @@ import { showSnackBar, useNavigator, useRouteArgument } from '@/core/navigation'
 import { PageScaffold } from '@/core/widgets';
 import { ResendVerificationEmail, VerifyEmailOtp } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
-import { BusyButton, otpMaxLength, useAuth, useAuthListenerOnTop } from './authPageSupport';
+import {
+  AuthFormColumn,
+  BusyButton,
+  OtpCodeField,
+  isOtpCodeValid,
+  useAuth,
+  useAuthListenerOnTop,
+} from './authPageSupport';
 import { navigateAfterSignIn } from './navigateAfterSignIn';
-import { AuthFormColumn, isOtpCodeValid } from './PasswordResetPages';
 
 /** Asks for the code e-mailed to a new account and, once the e-mail is verified, leads on. */
 export function VerifyEmailOtpPage(): ReactNode {
@@ -60,15 +65,7 @@ export function VerifyEmailOtpPage(): ReactNode {
             </>
           )}
         </Typography>
-        <TextField
-          label={l.translate('authOtpCode')}
-          value={code}
-          onChange={(e) => setCode(e.target.value.slice(0, otpMaxLength))}
-          error={error !== undefined}
-          helperText={error}
-          autoComplete="one-time-code"
-          slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: otpMaxLength } }}
-        />
+        <OtpCodeField value={code} onChange={setCode} error={error} />
         <BusyButton type="submit" variant="contained" size="large" busy={loading}>
           {l.translate('authVerify')}
         </BusyButton>

@@ -1,7 +1,15 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Button, { type ButtonProps } from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Settings from '@mui/icons-material/Settings';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useLocalizer } from '@/core/i18n';
 import { useRoute } from '@/core/navigation';
 import { AuthBloc } from '../bloc/authBloc';
 import type { AuthState } from '../bloc/authState';
@@ -30,13 +38,30 @@ export function useAuthListenerOnTop(auth: AuthBloc, listener: (state: AuthState
   });
 }
 
+/**
+ * Whether this page is still on the navigation stack; asynchronous steps ask before they touch
+ * the page, show a message or navigate. The function stays the same for the page's whole life.
+ */
+export function useIsShown(): () => boolean {
+  const { entry, navigator } = useRoute();
+  const live = useRef({ entry, navigator });
+  live.current = { entry, navigator };
+  return useCallback(() => live.current.navigator.isOnStack(live.current.entry.key), []);
+}
+
 /** A full-width button that shows a small progress indicator instead of its label while busy. */
 export function BusyButton(
   props: ButtonProps & { busy: boolean; spinnerColour?: string; spinnerSize?: number },
 ): ReactNode {
-  const { busy, spinnerColour, spinnerSize = 20, children, disabled, ...rest } = props;
+  const { busy, spinnerColour, spinnerSize = 20, children, disabled, startIcon, ...rest } = props;
   return (
-    <Button fullWidth {...rest} disabled={busy || disabled} aria-busy={busy || undefined}>
+    <Button
+      fullWidth
+      {...rest}
+      startIcon={busy ? undefined : startIcon}
+      disabled={busy || disabled}
+      aria-busy={busy || undefined}
+    >
       {busy ? (
         <CircularProgress size={spinnerSize} sx={{ color: spinnerColour ?? 'inherit' }} data-testid="busy" />
       ) : (
@@ -46,5 +71,111 @@ export function BusyButton(
   );
 }
 
+/** The outlined Google button of the login and sign-up choice pages. */
+export function GoogleButton(props: { label: string; busy: boolean; onClick: () => void; bold?: boolean }): ReactNode {
+  return (
+    <BusyButton
+      variant="outlined"
+      size="large"
+      busy={props.busy}
+      onClick={props.onClick}
+      startIcon={<img src={`${import.meta.env.BASE_URL}assets/images/google_logo.png`} alt="" width={24} height={24} />}
+      sx={{ fontWeight: props.bold ? 700 : undefined, textTransform: 'none', backgroundColor: 'background.paper' }}
+    >
+      {props.label}
+    </BusyButton>
+  );
+}
+
+/** The icon button that opens the settings page. */
+export function SettingsButton(): ReactNode {
+  const { navigator } = useRoute();
+  const l = useLocalizer();
+  return (
+    <IconButton aria-label={l.translate('settingsTitle')} onClick={() => void navigator.pushNamed('/theme-settings')}>
+      <Settings />
+    </IconButton>
+  );
+}
+
+/** A transparent bar without title whose only action opens the settings page. */
+export function SettingsTopBar(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
+      <SettingsButton />
+    </Box>
+  );
+}
+
+/** The eye button of a password field: its icon shows whether the text is hidden. */
+export function PasswordEye(props: { obscured: boolean; onToggle: () => void }): ReactNode {
+  const l = useLocalizer();
+  return (
+    <IconButton
+      aria-label={l.translate(props.obscured ? 'authShowPassword' : 'authHidePassword')}
+      onClick={props.onToggle}
+      edge="end"
+    >
+      {props.obscured ? <Visibility /> : <VisibilityOff />}
+    </IconButton>
+  );
+}
+
+/** A password field's hidden flag (true at first), its input type and its eye button. */
+export function usePasswordVisibility(): { obscured: boolean; type: 'password' | 'text'; eye: ReactNode } {
+  const [obscured, setObscured] = useState(true);
+  return {
+    obscured,
+    type: obscured ? 'password' : 'text',
+    eye: (
+      <InputAdornment position="end">
+        <PasswordEye obscured={obscured} onToggle={() => setObscured((o) => !o)} />
+      </InputAdornment>
+    ),
+  };
+}
+
 /** At most six characters, as the code fields take. */
 export const otpMaxLength = 6;
+
+/** A code of at least four characters (the field takes six at most). */
+export function isOtpCodeValid(text: string): boolean {
+  return text.length >= 4;
+}
+
+/** At least 8 characters with a lower-case letter, an upper-case letter and a digit (ASCII only). */
+export function isStrongPassword(text: string): boolean {
+  return text.length >= 8 && /(?=.*[a-z])(?=.*[A-Z])(?=.*\d)/.test(text);
+}
+
+/** The e-mailed code: numeric keyboard, six characters at most, no counter. */
+export function OtpCodeField(props: { value: string; onChange: (text: string) => void; error?: string }): ReactNode {
+  const l = useLocalizer();
+  return (
+    <TextField
+      label={l.translate('authOtpCode')}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value.slice(0, otpMaxLength))}
+      error={props.error !== undefined}
+      helperText={props.error}
+      autoComplete="one-time-code"
+      slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: otpMaxLength } }}
+    />
+  );
+}
+
+/** A scrollable, centred column for the pages below an app bar. */
+export function AuthFormColumn(props: { children: ReactNode; onSubmit?: (event: FormEvent) => void }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', p: 3 }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={props.onSubmit}
+        sx={{ width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        {props.children}
+      </Box>
+    </Box>
+  );
+}

@@ -4,7 +4,8 @@ import { AppNavigator } from '@/core/navigation';
 import { AuthState } from '../bloc/authState';
 import { User } from '../models/user';
 import { completeProfileValidators } from './CompleteProfilePage';
-import { isArabicCodeUnit, responsiveWidth, routeSignedInUser, signUpValidators } from './SignUpPages';
+import { routeSignedInUser } from './navigateAfterSignIn';
+import { isArabicCodeUnit, responsiveWidth, signUpValidators } from './SignUpPages';
 
 const l = new Localizer({ languageCode: 'en' });
 
