@@ -97,8 +97,9 @@ export function SplashPage(): ReactNode {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <BrandLogo />
         <Box sx={{ height: 48 }} />
-        <CircularProgress sx={{ color: scheme.primary }} />
+        <CircularProgress sx={{ color: scheme.onSurface }} />
         <Box sx={{ height: 16 }} />
+        {/* The same foreground as the indicator: it reads on the gradient in light and dark mode. */}
         <Typography data-testid="splash-status" sx={{ color: scheme.onSurface, opacity: 0.7 }}>
           {splashStatusText(status, l)}
         </Typography>
