@@ -2,22 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import type { Counselor } from '@/features/staff/models/counselor';
-import {
-  ActivateCycleUseCase,
-  AddCycleCounselorUseCase,
-  ArchiveCycleUseCase,
-  CreateCycleUseCase,
-  CycleRepository,
-  DeleteCycleUseCase,
-  GetAllCounselorsUseCase,
-  GetCyclesUseCase,
-  RemoveCycleCounselorUseCase,
-  UpdateCycleUseCase,
-} from '../domain/cycleRepository';
+import { CycleRepository } from '../domain/cycleRepository';
 import { Cycle } from '../models/cycle';
-import { CycleBloc } from './cycleBloc';
-import { ActivateCycle, ArchiveCycle, CreateCycle, DeleteCycle, LoadCycles, SaveCycleChanges, StartNewCycle } from './cycleEvents';
+import {
+  ActivateCycle,
+  ArchiveCycle,
+  CreateCycle,
+  DeleteCycle,
+  LoadCycles,
+  SaveCycleChanges,
+  StartNewCycle,
+} from './cycleEvents';
 import { CycleStatus, RosterStatus, type CycleState } from './cycleState';
+import { cycleBlocOver } from './cycleTestSupport';
 
 const day = new Date(2026, 6, 1);
 const cycle = (id: number, isActive = false) => new Cycle(id, 1, `Cycle ${id}`, day, day, isActive);
@@ -65,7 +62,9 @@ class FakeCycles extends CycleRepository {
     return this.answer<Counselor[]>('getAllCounselors', () => []);
   }
   addCycleCounselor(_cycleId: number, counselorId: number) {
-    return this.answer('add', () => undefined).then((r) => (counselorId === 2 && this.failing.has('add2') ? err<void>(new ServerFailure('add 2 failed')) : r));
+    return this.answer('add', () => undefined).then((r) =>
+      counselorId === 2 && this.failing.has('add2') ? err<void>(new ServerFailure('add 2 failed')) : r,
+    );
   }
   removeCycleCounselor() {
     return this.answer('remove', () => undefined);
@@ -75,17 +74,7 @@ class FakeCycles extends CycleRepository {
 function setUp(cycles: Cycle[] = []) {
   const repo = new FakeCycles();
   repo.cycles = cycles;
-  const bloc = new CycleBloc({
-    getCycles: new GetCyclesUseCase(repo),
-    createCycle: new CreateCycleUseCase(repo),
-    updateCycle: new UpdateCycleUseCase(repo),
-    activateCycle: new ActivateCycleUseCase(repo),
-    archiveCycle: new ArchiveCycleUseCase(repo),
-    deleteCycle: new DeleteCycleUseCase(repo),
-    getAllCounselors: new GetAllCounselorsUseCase(repo),
-    addCycleCounselor: new AddCycleCounselorUseCase(repo),
-    removeCycleCounselor: new RemoveCycleCounselorUseCase(repo),
-  });
+  const bloc = cycleBlocOver(repo);
   const states: CycleState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { repo, bloc, states };
@@ -119,7 +108,9 @@ describe('CycleBloc', () => {
     const before = bloc.state;
     repo.failing.add(operation);
     await bloc.add(event(operation === 'activateCycle' ? 2 : 1));
-    expect(states.some((s) => s.status === CycleStatus.loading && !valueEq(s.cycles, before.cycles))).toBe(true);
+    expect(states.some((s) => s.status === CycleStatus.loading && !valueEq(s.cycles, before.cycles))).toBe(
+      true,
+    );
     expect(bloc.state.status).toBe(CycleStatus.error);
     expect(bloc.state.cycles).toEqual(before.cycles);
     expect(bloc.state.selectedCycle).toEqual(before.selectedCycle);

@@ -12,20 +12,9 @@ import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../../server/createServer';
-import { CycleBloc } from '../bloc/cycleBloc';
+import { cycleBlocOver } from '../bloc/cycleTestSupport';
 import { LoadCycles, StartNewCycle } from '../bloc/cycleEvents';
 import { CycleStatus } from '../bloc/cycleState';
-import {
-  ActivateCycleUseCase,
-  AddCycleCounselorUseCase,
-  ArchiveCycleUseCase,
-  CreateCycleUseCase,
-  DeleteCycleUseCase,
-  GetAllCounselorsUseCase,
-  GetCyclesUseCase,
-  RemoveCycleCounselorUseCase,
-  UpdateCycleUseCase,
-} from '../domain/cycleRepository';
 import { Cycle } from '../models/cycle';
 import { CycleLocalDataSource } from './cycleLocalDataSource';
 import { CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
@@ -66,17 +55,24 @@ beforeEach(async () => {
   campId = account.campId!;
   client = new RecordingClient(account.client);
   db = createInMemoryDatabase();
-  selected = new PreferencesSelectedCycleStore(await KeyValuePreferences.open(new MemoryPreferencesBackend()));
+  selected = new PreferencesSelectedCycleStore(
+    await KeyValuePreferences.open(new MemoryPreferencesBackend()),
+  );
   cache = new JsonCacheStore(db, selected);
   reporter = new MemoryCrashReporter();
   crashReporterSlot.set(reporter);
   online = true;
   localOnly = false;
-  repository = new CycleRepositoryImpl(new CycleRemoteDataSourceImpl(client), new CycleLocalDataSource(db, selected), selected, {
-    cache: () => cache,
-    isOnline: () => online,
-    isLocalOnly: () => localOnly,
-  });
+  repository = new CycleRepositoryImpl(
+    new CycleRemoteDataSourceImpl(client),
+    new CycleLocalDataSource(db, selected),
+    selected,
+    {
+      cache: () => cache,
+      isOnline: () => online,
+      isLocalOnly: () => localOnly,
+    },
+  );
 });
 
 afterEach(async () => {
@@ -95,7 +91,7 @@ async function created(name: string): Promise<Cycle> {
 const names = (cycles: readonly Cycle[]) => cycles.map((c) => `${c.name}${c.isActive ? '*' : ''}`);
 
 describe('cycle repository online', () => {
-  it('stores the active cycle as selected when none is, and caches the list in that cycle\'s row', async () => {
+  it("stores the active cycle as selected when none is, and caches the list in that cycle's row", async () => {
     const first = await created('July');
     await created('August');
     expect(selected.readSelectedCycleId()).toBeUndefined();
@@ -140,7 +136,7 @@ describe('cycle repository online', () => {
     ]);
   });
 
-  it('clears the stored selection and the cycle\'s cache rows after deleting the stored cycle online', async () => {
+  it("clears the stored selection and the cycle's cache rows after deleting the stored cycle online", async () => {
     const july = await created('July');
     const august = await created('August');
     await repository.getCycles(campId);
@@ -178,7 +174,7 @@ describe('cycle repository online', () => {
     expect(reporter.reasons()).toContain('CycleRepository');
   });
 
-  it('reads the roster of all counselors and changes a cycle\'s roster', async () => {
+  it("reads the roster of all counselors and changes a cycle's roster", async () => {
     const counselor = addCounselor(server, campId, 'Amine', 'Bey');
     const cycle = await created('July');
     const all = await repository.getAllCounselors();
@@ -239,7 +235,9 @@ describe('cycle repository in local-only mode', () => {
 
     const updated = await repository.updateCycle(second.id, 'Late August', ...july);
     expect(updated.isOk && updated.value.name).toBe('Late August');
-    expect(await repository.updateCycle(5, 'x', ...july)).toEqual(err(new ServerFailure(cycleMessages.notFound)));
+    expect(await repository.updateCycle(5, 'x', ...july)).toEqual(
+      err(new ServerFailure(cycleMessages.notFound)),
+    );
   });
 
   it('deleting a cycle drops its rows, and the selection only when it was the stored one', async () => {
@@ -277,34 +275,24 @@ describe('cycle repository in local-only mode', () => {
 });
 
 describe('CycleBloc over the substitute server', () => {
-  function blocOver(repo: CycleRepositoryImpl): CycleBloc {
-    return new CycleBloc({
-      getCycles: new GetCyclesUseCase(repo),
-      createCycle: new CreateCycleUseCase(repo),
-      updateCycle: new UpdateCycleUseCase(repo),
-      activateCycle: new ActivateCycleUseCase(repo),
-      archiveCycle: new ArchiveCycleUseCase(repo),
-      deleteCycle: new DeleteCycleUseCase(repo),
-      getAllCounselors: new GetAllCounselorsUseCase(repo),
-      addCycleCounselor: new AddCycleCounselorUseCase(repo),
-      removeCycleCounselor: new RemoveCycleCounselorUseCase(repo),
-    });
-  }
-
   it('a new cycle the server refuses leaves the archived one shown inactive, with the refusal', async () => {
     const current = await created('July');
-    const bloc = blocOver(repository);
+    const bloc = cycleBlocOver(repository);
     await bloc.add(new LoadCycles(campId));
     expect(bloc.state.selectedCycle?.id).toBe(current.id);
 
     // An end before the start is refused after the archive went through.
-    await bloc.add(new StartNewCycle(campId, current.id, 'August', new Date(2026, 7, 20), new Date(2026, 7, 1)));
+    await bloc.add(
+      new StartNewCycle(campId, current.id, 'August', new Date(2026, 7, 20), new Date(2026, 7, 1)),
+    );
     expect(bloc.state.status).toBe(CycleStatus.error);
     expect(bloc.state.message).toContain('422');
     expect(names(bloc.state.cycles)).toEqual(['July']);
     expect(bloc.state.selectedCycle).toBeNull();
 
-    await bloc.add(new StartNewCycle(campId, current.id, 'August', new Date(2026, 7, 1), new Date(2026, 7, 20)));
+    await bloc.add(
+      new StartNewCycle(campId, current.id, 'August', new Date(2026, 7, 1), new Date(2026, 7, 20)),
+    );
     expect(bloc.state.status).toBe(CycleStatus.loaded);
     expect(bloc.state.cycles.map((c) => c.name)).toEqual(['July', 'August']);
     expect(bloc.state.cycles[0].isActive).toBe(false);
