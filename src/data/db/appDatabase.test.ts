@@ -72,9 +72,15 @@ describe('AppDatabase', () => {
   it('refuses a companion with a missing value before it reaches SQLite', async () => {
     const executor = new RecordingExecutor();
     const db = new AppDatabase(executor);
-    await expect(db.upsertEntry(new LocalAdminCacheEntriesCompanion({ featureKey: 'x', cycleId: 1, data: '{}' }))).rejects.toThrow(
-      TypeError,
+    const companion = new LocalAdminCacheEntriesCompanion({ featureKey: 'x', cycleId: 1, data: '{"password":"secret-1"}' });
+    const refusal = await db.upsertEntry(companion).then(
+      () => undefined,
+      (error: unknown) => error,
     );
+    expect(refusal).toBeInstanceOf(TypeError);
+    expect(String(refusal)).toContain('updatedAt');
+    // The refusal may reach a crash report: it never carries the document.
+    expect(String(refusal)).not.toContain('secret-1');
     expect(executor.statements).toEqual([]);
   });
 

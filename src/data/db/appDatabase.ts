@@ -39,7 +39,7 @@ export class AppDatabase {
   /** Opens the database when it is not open yet. */
   ready(): Promise<void> {
     if (!this.opening) {
-      this.opening = this.openAndSetUp().catch((error: unknown) => {
+      this.opening = this.openAppDatabase().catch((error: unknown) => {
         this.opening = undefined;
         throw error;
       });
@@ -88,7 +88,11 @@ export class AppDatabase {
   async upsertEntry(entry: LocalAdminCacheEntriesCompanion): Promise<void> {
     const { featureKey, cycleId, data, updatedAt } = entry;
     if (featureKey === undefined || cycleId === undefined || data === undefined || updatedAt === undefined) {
-      throw new TypeError('A cache entry needs featureKey, cycleId, data and updatedAt: ' + entry.toString());
+      const missing = Object.entries({ featureKey, cycleId, data, updatedAt })
+        .filter(([, value]) => value === undefined)
+        .map(([name]) => name);
+      // Only the names: the document may hold personal data or credentials bound for the server.
+      throw new TypeError('A cache entry needs ' + missing.join(', '));
     }
     await this.query((orm) =>
       orm
@@ -115,7 +119,7 @@ export class AppDatabase {
     await this.executor.close();
   }
 
-  private async openAndSetUp(): Promise<void> {
+  private async openAppDatabase(): Promise<void> {
     await this.executor.open();
     const stored = Number((await this.executor.execute('PRAGMA user_version', [], 'get')).rows?.[0] ?? 0);
     if (stored === schemaVersion) return;

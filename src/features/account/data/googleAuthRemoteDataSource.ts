@@ -1,17 +1,14 @@
 import { translateWithFallback } from '@/core/i18n/localizer';
 import { PlatformError } from '@/core/startup/errorReporting';
 import { DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
+import { defaultRequestOptions } from '@/data/http/apiClient';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { CloudAuthError, type CloudAuth } from '@/platform/cloudAuth';
 import type { GoogleSignInService } from '@/platform/googleSignIn';
 import { asJsonObject, textOrNull, userFromGoogleJson, type User } from '../models/user';
-import type { AccountHttp, JsonResponse, RequestOptions } from './accountHttp';
-import { jsonHeaders } from './authRemoteDataSource';
+import type { AccountHttp, JsonResponse } from './accountHttp';
 
 export const cloudSignInTimeoutMs = 60_000;
-
-/** The JSON options of the Google calls: receive 15 s, send 10 s. */
-const googleRequestOptions: RequestOptions = { headers: { ...jsonHeaders }, receiveTimeoutMs: 15_000, sendTimeoutMs: 10_000 };
 
 const blockedDeviceText = 'This account is registered on another device.';
 
@@ -123,11 +120,11 @@ export class DefaultGoogleAuthRemoteDataSource extends GoogleAuthRemoteDataSourc
       if (isLogin) {
         if (deviceId) body.device_id = deviceId;
         try {
-          return parseGoogleAuthResponse(await this.http.post('/auth/google/login', body, googleRequestOptions));
+          return parseGoogleAuthResponse(await this.http.post('/auth/google/login', body, defaultRequestOptions()));
         } catch (error) {
           if (!(error instanceof HttpClientError) || error.response?.status !== 404) throw error;
           try {
-            return parseGoogleAuthResponse(await this.http.post('/auth/google/signup', { ...body, role: 'administrator' }, googleRequestOptions));
+            return parseGoogleAuthResponse(await this.http.post('/auth/google/signup', { ...body, role: 'administrator' }, defaultRequestOptions()));
           } catch (second) {
             if (second instanceof HttpClientError) throw mapGoogleAuthHttpError(second);
             throw second;
@@ -136,7 +133,7 @@ export class DefaultGoogleAuthRemoteDataSource extends GoogleAuthRemoteDataSourc
       }
       body.role = 'administrator';
       if (deviceId) body.device_id = deviceId;
-      return parseGoogleAuthResponse(await this.http.post('/auth/google/signup', body, googleRequestOptions));
+      return parseGoogleAuthResponse(await this.http.post('/auth/google/signup', body, defaultRequestOptions()));
     } catch (error) {
       if (error instanceof CloudAuthError) {
         throw new ServerException('Firebase authentication failed: ' + error.message);

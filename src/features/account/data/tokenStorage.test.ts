@@ -155,11 +155,19 @@ describe('AuthLocalStore', () => {
     expect(await store.readUser()).toBeNull();
   });
 
-  it('turns an unreadable user or a failing store into CacheException', async () => {
+  it.each(['{not json', '[1]', 'null', '42', '"text"'])(
+    'turns a stored user that is not a JSON object (%s) into CacheException',
+    async (stored) => {
+      const backend = new MemoryPreferencesBackend();
+      backend.store.set('user_data', stored);
+      const store = new PreferencesAuthLocalStore(await KeyValuePreferences.open(backend));
+      await expect(store.readUser()).rejects.toEqual(new CacheException('Failed to get user data'));
+    },
+  );
+
+  it('turns a failing store into CacheException', async () => {
     const backend = new MemoryPreferencesBackend();
-    backend.store.set('user_data', '{not json');
     const store = new PreferencesAuthLocalStore(await KeyValuePreferences.open(backend));
-    await expect(store.readUser()).rejects.toEqual(new CacheException('Failed to get user data'));
     backend.set = () => Promise.reject(new Error('disk full'));
     await expect(store.saveUser(user)).rejects.toEqual(new CacheException('Failed to save user data'));
   });
