@@ -224,3 +224,20 @@ test.describe('update required with an https link', () => {
     await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
   });
 });
+
+test('a stored sign-in starts without a connection on the home page, under the offline banner', async ({ page, context, server, openApp }) => {
+  const account = await seedAccount(server);
+  await useLanguage(page);
+  await openApp();
+  await signInThroughPage(page, account.email, account.password);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+
+  await serveBuiltAppOffline(page, server.origin);
+  await context.setOffline(true);
+  const versionChecks = server.countRequests('GET', '/app/version');
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+  expect(server.countRequests('GET', '/app/version')).toBe(versionChecks);
+});
