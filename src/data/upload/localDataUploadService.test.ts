@@ -11,14 +11,24 @@ import type { JsonObject } from '@/data/cache/json';
 import { isUploadingLocalData, resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { User, UserRole } from '@/features/account/models/user';
-import { localCyclesCycleId, localCyclesFeatureKey, PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
+import {
+  localCyclesCycleId,
+  localCyclesFeatureKey,
+  PreferencesSelectedCycleStore,
+  selectedCycleIdKey,
+} from '@/features/camp/data/selectedCycleStore';
 import { MealSlot, mealSlotToCacheJson } from '@/features/meals/models/mealSlot';
 import { PedagogicalStaff, pedagogicalStaffToJson } from '@/features/staff/models/pedagogicalStaff';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
-import { LocalDataUploadService, UploadProgress, uploadProgressFeatureKey, uploadReportReason } from './localDataUploadService';
+import {
+  LocalDataUploadService,
+  UploadProgress,
+  uploadProgressFeatureKey,
+  uploadReportReason,
+} from './localDataUploadService';
 import { localCycleOwnerKey } from './localCycleOwner';
 
 let server: RunningServer;
@@ -47,7 +57,12 @@ beforeEach(async () => {
   cache = new JsonCacheStore(db, selected);
   mode = new LocalOnlyModeService(preferences);
   await mode.setLocalOnlyMode(true);
-  user = new User({ id: account.userId, campId: account.campId, role: UserRole.administrator, campMembershipStatus: 'accepted' });
+  user = new User({
+    id: account.userId,
+    campId: account.campId,
+    role: UserRole.administrator,
+    campMembershipStatus: 'accepted',
+  });
   service = new LocalDataUploadService({
     cache: () => cache,
     selectedCycle: () => selected,
@@ -86,11 +101,26 @@ async function seedFullCycle(cycleId: number, serverCounselorId: number | null =
   const counselor = cycleId + 100;
   const camper = cycleId + 200;
   const slot = cycleId + 300;
-  await cache.writeCachedList('counselors', [{ id: counselor, first_name: 'Amine', last_name: 'Belkacem', sex: 'male' }], o);
-  await cache.writeCachedList('campers', [{ id: camper, firstName: 'Yacine', lastName: 'Kaci', sex: 'male' }], o);
+  await cache.writeCachedList(
+    'counselors',
+    [{ id: counselor, first_name: 'Amine', last_name: 'Belkacem', sex: 'male' }],
+    o,
+  );
+  await cache.writeCachedList(
+    'campers',
+    [{ id: camper, firstName: 'Yacine', lastName: 'Kaci', sex: 'male' }],
+    o,
+  );
   await cache.writeCachedList(
     'pod_history',
-    [{ id: cycleId + 400, date: '2026-07-02', counselor_of_day_man_id: counselor, lead_counselor_id: serverCounselorId }],
+    [
+      {
+        id: cycleId + 400,
+        date: '2026-07-02',
+        counselor_of_day_man_id: counselor,
+        lead_counselor_id: serverCounselorId,
+      },
+    ],
     o,
   );
   await cache.writeCachedList('time_slots', [{ id: slot, start_time: '08:00', end_time: '09:00' }], o);
@@ -109,10 +139,34 @@ async function seedFullCycle(cycleId: number, serverCounselorId: number | null =
     ],
     o,
   );
-  await cache.updateCachedMap('meal_slots', () => ({ slots: [mealSlotToCacheJson(new MealSlot({ id: cycleId + 600, date: '01/07/2026', time: '12:00', name: 'Lunch', meal: 'Couscous' }))] }), o);
+  await cache.updateCachedMap(
+    'meal_slots',
+    () => ({
+      slots: [
+        mealSlotToCacheJson(
+          new MealSlot({
+            id: cycleId + 600,
+            date: '01/07/2026',
+            time: '12:00',
+            name: 'Lunch',
+            meal: 'Couscous',
+          }),
+        ),
+      ],
+    }),
+    o,
+  );
   await cache.updateCachedMap('camp_info', () => ({ name: 'Camp Tamarel', wilaya: '16' }), o);
-  await cache.updateCachedMap('staff_pedagogical', () => ({ ...pedagogicalStaffToJson(new PedagogicalStaff({ managerName: 'Karim' })), id: cycleId + 700 }), o);
-  await cache.writeCachedList('staff_employees', [{ id: cycleId + 800, first_name: 'Nadia', last_name: 'Saadi' }], o);
+  await cache.updateCachedMap(
+    'staff_pedagogical',
+    () => ({ ...pedagogicalStaffToJson(new PedagogicalStaff({ managerName: 'Karim' })), id: cycleId + 700 }),
+    o,
+  );
+  await cache.writeCachedList(
+    'staff_employees',
+    [{ id: cycleId + 800, first_name: 'Nadia', last_name: 'Saadi' }],
+    o,
+  );
   await cache.writeCachedList(
     'units',
     [
@@ -147,7 +201,9 @@ class RecordingClient extends HttpClient {
     return this.inner.baseUrl;
   }
   request(method: string, path: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse> {
-    this.sent.push(`${method} ${path} ${JSON.stringify(options?.params ?? {})} ${JSON.stringify(body ?? null)}`);
+    this.sent.push(
+      `${method} ${path} ${JSON.stringify(options?.params ?? {})} ${JSON.stringify(body ?? null)}`,
+    );
     return this.inner.request(method, path, body, options);
   }
 }
@@ -169,7 +225,12 @@ describe('uploadLocalData', () => {
     expect(seen.map((p) => [p.done, p.total])).toEqual([[0, 0]]);
     expect(await cache.readStoredList('camp_info_fallback', { cycleId: 0 })).toBeUndefined();
     expect(writes()).toEqual(['POST /camps/my/privacy']);
-    expect(JSON.parse((server.db.prepare('SELECT data FROM camps WHERE id = ?').get(account.campId) as { data: string }).data).is_private).toBe(false);
+    expect(
+      JSON.parse(
+        (server.db.prepare('SELECT data FROM camps WHERE id = ?').get(account.campId) as { data: string })
+          .data,
+      ).is_private,
+    ).toBe(false);
     expect(mode.isEnabled).toBe(false);
     expect(preferences.getInt(selectedCycleIdKey)).toBe(77);
     expect(isUploadingLocalData()).toBe(false);
@@ -177,9 +238,16 @@ describe('uploadLocalData', () => {
 
   it('uploads two local cycles in order with every record, selects the second and leaves nothing local', async () => {
     await seedCycles(localCycle(first, 'July'), localCycle(second, undefined, { isActive: true }));
-    const known = server.context.records.insert('counselor', account.campId!, null, { first_name: 'Known', last_name: 'Server' }).id;
+    const known = server.context.records.insert('counselor', account.campId!, null, {
+      first_name: 'Known',
+      last_name: 'Server',
+    }).id;
     await seedFullCycle(first, known);
-    await cache.writeCachedList('campers', [{ id: second + 200, firstName: 'Sara', lastName: 'Amrani', sex: 'female' }], { cycleId: second });
+    await cache.writeCachedList(
+      'campers',
+      [{ id: second + 200, firstName: 'Sara', lastName: 'Amrani', sex: 'female' }],
+      { cycleId: second },
+    );
     const flagDuringPass: boolean[] = [];
     service.progress.subscribe(() => flagDuringPass.push(isUploadingLocalData()));
 
@@ -211,7 +279,11 @@ describe('uploadLocalData', () => {
     expect(records('meal_slot')).toHaveLength(1);
     expect(records('staff_employee')).toHaveLength(1);
     const [group] = records('group');
-    expect(group).toMatchObject({ name: 'Group 1', counselor_ids: [counselor.id], camper_ids: [campers[0].id] });
+    expect(group).toMatchObject({
+      name: 'Group 1',
+      counselor_ids: [counselor.id],
+      camper_ids: [campers[0].id],
+    });
     expect(group.room_number ?? null).toBeNull();
 
     // Nothing of the local cycles is left on the device.
@@ -242,7 +314,8 @@ describe('uploadLocalData', () => {
     // Once the second cycle is created (tick 13 of 24), its time slot fails: the first cycle is
     // done, the second half done.
     const stop = service.progress.subscribe(() => {
-      if (service.progress.value.done === 13) server.faults.push({ path: '/time-slots', method: 'POST', status: 503, times: 1 });
+      if (service.progress.value.done === 13)
+        server.faults.push({ path: '/time-slots', method: 'POST', status: 503, times: 1 });
     });
     expect(await service.uploadLocalData()).toBe(false);
 
@@ -253,7 +326,9 @@ describe('uploadLocalData', () => {
     expect(listed.map((c) => c.id)).toEqual([second]);
     expect(await cache.readCachedList('campers', { cycleId: first })).toEqual([]);
     expect(await cache.readCachedList('campers', { cycleId: second })).toHaveLength(1);
-    expect(await cache.readCachedMap(uploadProgressFeatureKey, { cycleId: second })).toMatchObject({ cycle: expect.any(Number) });
+    expect(await cache.readCachedMap(uploadProgressFeatureKey, { cycleId: second })).toMatchObject({
+      cycle: expect.any(Number),
+    });
     expect(records('cycle')).toHaveLength(2);
     expect(records('camper')).toHaveLength(2);
     stop();
@@ -297,7 +372,12 @@ describe('uploadLocalData', () => {
     [
       'a group of a unit the server gave no id',
       async () => {
-        server.faults.push({ path: '/units', method: 'POST', status: 201, body: { success: true, data: { name: 'Unit A' } } });
+        server.faults.push({
+          path: '/units',
+          method: 'POST',
+          status: 201,
+          body: { success: true, data: { name: 'Unit A' } },
+        });
       },
     ],
     [
@@ -315,7 +395,11 @@ describe('uploadLocalData', () => {
     [
       'a person-of-day role of a local counselor not uploaded',
       async () => {
-        await cache.writeCachedList('pod_history', [{ id: 5, date: '2026-07-02', counselor_on_duty_id: first + 999 }], { cycleId: first });
+        await cache.writeCachedList(
+          'pod_history',
+          [{ id: 5, date: '2026-07-02', counselor_on_duty_id: first + 999 }],
+          { cycleId: first },
+        );
       },
     ],
   ])('fails the pass and keeps the data for %s', async (_name, breakIt) => {
@@ -327,7 +411,9 @@ describe('uploadLocalData', () => {
 
     expect(reporter.reasons()).toEqual([uploadReportReason]);
     expect(mode.isEnabled).toBe(true);
-    expect((await cache.readCachedList(localCyclesFeatureKey, { cycleId: 0 })).map((c) => c.id)).toEqual([first]);
+    expect((await cache.readCachedList(localCyclesFeatureKey, { cycleId: 0 })).map((c) => c.id)).toEqual([
+      first,
+    ]);
     expect(await cache.readCachedList('campers', { cycleId: first })).toHaveLength(1);
   });
 
@@ -362,8 +448,14 @@ describe('uploadLocalData', () => {
     expect(left.map((c) => c.name)).toEqual(['Theirs', 'Elsewhere']);
   });
 
+  it('with nothing local ends the mode also before a sign-in', async () => {
+    user = null;
+    expect(await service.uploadLocalData()).toBe(true);
+    expect(mode.isEnabled).toBe(false);
+  });
+
   it('fails without a signed-in user or without a camp, sending nothing', async () => {
-    await seedCycles(localCycle(first, 'July'));
+    await seedCycles(localCycle(first, 'July', { campId: 0 }));
     for (const who of [null, new User({ id: account.userId, campId: null })]) {
       user = who;
       expect(await service.uploadLocalData()).toBe(false);
@@ -382,7 +474,12 @@ describe('uploadLocalData', () => {
 describe('setCampPrivacy', () => {
   it('sends the flag and swallows every failure', async () => {
     await service.setCampPrivacy(true);
-    expect(JSON.parse((server.db.prepare('SELECT data FROM camps WHERE id = ?').get(account.campId) as { data: string }).data).is_private).toBe(true);
+    expect(
+      JSON.parse(
+        (server.db.prepare('SELECT data FROM camps WHERE id = ?').get(account.campId) as { data: string })
+          .data,
+      ).is_private,
+    ).toBe(true);
     await server.close();
     await expect(service.setCampPrivacy(false)).resolves.toBeUndefined();
     server = await startTestServer();

@@ -8,14 +8,27 @@ import { setUploadingLocalData } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { AuthLocalStore } from '@/features/account/data/authLocalStore';
 import type { User } from '@/features/account/models/user';
-import { localCyclesCycleId, localCyclesFeatureKey, SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
+import {
+  localCyclesCycleId,
+  localCyclesFeatureKey,
+  SelectedCycleStore,
+} from '@/features/camp/data/selectedCycleStore';
 import { CampInfoModel } from '@/features/camp/models/campInfo';
 import { parseCycleDate } from '@/features/camp/models/cycle';
 import { Group, Unit, UnitModel } from '@/features/camp/models/unit';
 import { camperFromJson } from '@/features/campers/models/camper';
 import { MealSlotModel } from '@/features/meals/models/mealSlot';
-import { PersonOfDayAssignmentModel, personOfDayRoles, type PersonOfDayRoles } from '@/features/schedule/models/personOfDay';
-import { DayActivity, ScheduleDay, ScheduleDayModel, TimeSlotModel } from '@/features/schedule/models/schedule';
+import {
+  PersonOfDayAssignmentModel,
+  personOfDayRoles,
+  type PersonOfDayRoles,
+} from '@/features/schedule/models/personOfDay';
+import {
+  DayActivity,
+  ScheduleDay,
+  ScheduleDayModel,
+  TimeSlotModel,
+} from '@/features/schedule/models/schedule';
 import { counselorFromJson } from '@/features/staff/models/counselor';
 import { PedagogicalStaffModel } from '@/features/staff/models/pedagogicalStaff';
 import { staffEmployeeFromJson } from '@/features/staff/models/staffEmployee';
@@ -126,30 +139,39 @@ export class LocalDataUploadService {
   async uploadLocalData(): Promise<boolean> {
     setUploadingLocalData(true);
     try {
-      const user = await this.services.currentUser();
-      if (!user) throw new Error('No signed-in user to upload the local data for');
-      if (user.campId === null || user.campId <= 0) throw new Error('The signed-in user has no camp to upload into');
       const cache = this.services.cache();
-      const cycles = (await this.readLocalCycles()).filter((entry) => isLocalCycleOf(entry, user));
+      // With nothing local there is nobody to upload for: the pass only ends the mode, also
+      // before a sign-in.
+      const listed = await this.readLocalCycles();
+      const user = listed.length === 0 ? null : await this.services.currentUser();
+      if (listed.length > 0 && !user) throw new Error('No signed-in user to upload the local data for');
+      const cycles = user ? listed.filter((entry) => isLocalCycleOf(entry, user)) : [];
+      if (cycles.length > 0 && (user!.campId === null || user!.campId <= 0))
+        throw new Error('The signed-in user has no camp to upload into');
       this.doneCount = 0;
       this.totalCount = await this.countUploadItems(cycles);
       this.publish();
       let lastServerId: number | undefined;
       for (const entry of cycles) {
         const localId = parseIntLenient(entry.id) ?? 0;
-        lastServerId = await this.uploadLocalCycle(entry, localId, user);
+        lastServerId = await this.uploadLocalCycle(entry, localId, user!);
         // The cycle leaves the list before its rows go: a pass stopped in between finds it neither
         // listed nor half-remembered, so it is never created again.
-        await cache.updateCachedList(localCyclesFeatureKey, (list) => list.filter((other) => !sameEntry(other, localId)), {
-          cycleId: localCyclesCycleId,
-        });
+        await cache.updateCachedList(
+          localCyclesFeatureKey,
+          (list) => list.filter((other) => !sameEntry(other, localId)),
+          {
+            cycleId: localCyclesCycleId,
+          },
+        );
         if (localId !== localCyclesCycleId) await cache.deleteCycleCache(localId);
       }
       if (lastServerId !== undefined) await this.services.selectedCycle().saveSelectedCycleId(lastServerId);
       // Cycles of other accounts stay on the device for them; everything else of cycle 0 goes.
       const others = await this.readLocalCycles();
       await cache.deleteCycleCache(localCyclesCycleId);
-      if (others.length > 0) await cache.writeCachedList(localCyclesFeatureKey, others, { cycleId: localCyclesCycleId });
+      if (others.length > 0)
+        await cache.writeCachedList(localCyclesFeatureKey, others, { cycleId: localCyclesCycleId });
       await this.setCampPrivacy(false);
       await this.services.localOnly().setLocalOnlyMode(false);
       return true;
@@ -179,7 +201,14 @@ export class LocalDataUploadService {
       const cycleId = parseIntLenient(entry.id) ?? 0;
       const options = { cycleId };
       total += 1;
-      for (const key of ['counselors', 'campers', 'pod_history', 'time_slots', 'schedule_days', 'staff_employees'])
+      for (const key of [
+        'counselors',
+        'campers',
+        'pod_history',
+        'time_slots',
+        'schedule_days',
+        'staff_employees',
+      ])
         total += (await cache.readCachedList(key, options)).length;
       const meals = await cache.readCachedMap('meal_slots', options);
       total += Array.isArray(meals?.slots) ? meals.slots.length : 0;
@@ -210,13 +239,20 @@ export class LocalDataUploadService {
    * Uploads one local cycle and everything of it, into the user's camp; answers the server id of
    * the created cycle. What was created before (by a pass that stopped) is not sent again.
    */
-  async uploadLocalCycle(entry: JsonObject, localId: number, user: Pick<User, 'id' | 'campId'>): Promise<number> {
+  async uploadLocalCycle(
+    entry: JsonObject,
+    localId: number,
+    user: Pick<User, 'id' | 'campId'>,
+  ): Promise<number> {
     const campId = user.campId;
     if (campId === null || campId <= 0) throw new Error('The signed-in user has no camp to upload into');
     const cache = this.services.cache();
     const options = { cycleId: localId };
     const remotes = this.services.remotes(new LocalIdGuardClient(this.services.client()));
-    const remembered: Record<string, number | null> = { ...((await cache.readCachedMap(uploadProgressFeatureKey, options)) as Record<string, number | null> | undefined) };
+    const remembered: Record<string, number | null> = {
+      ...((await cache.readCachedMap(uploadProgressFeatureKey, options)) as
+        Record<string, number | null> | undefined),
+    };
     const once = async (key: string, send: () => Promise<number | null>): Promise<number | null> => {
       if (key in remembered) return remembered[key];
       const id = await send();
@@ -224,7 +260,8 @@ export class LocalDataUploadService {
       await cache.updateCachedMap(uploadProgressFeatureKey, () => ({ ...remembered }), options);
       return id;
     };
-    const validId = (id: number | null | undefined): number | null => (id === null || id === undefined || id <= 0 ? null : id);
+    const validId = (id: number | null | undefined): number | null =>
+      id === null || id === undefined || id <= 0 ? null : id;
 
     // 1–2: the cycle, then its activation (repeated on a resumed pass; it changes nothing twice).
     const startText = entry.startDate;
@@ -239,7 +276,10 @@ export class LocalDataUploadService {
       if (created !== null) {
         await cache.updateCachedList(
           localCyclesFeatureKey,
-          (list) => list.map((other) => (sameEntry(other, localId) ? { ...other, [localCycleServerIdKey]: created } : other)),
+          (list) =>
+            list.map((other) =>
+              sameEntry(other, localId) ? { ...other, [localCycleServerIdKey]: created } : other,
+            ),
           { cycleId: localCyclesCycleId },
         );
       }
@@ -255,7 +295,9 @@ export class LocalDataUploadService {
     for (const [index, json] of counselors.entries()) {
       const local = localIdOf(json);
       const key = keyOf('counselor', local, index);
-      const created = await once(key, async () => validId((await remotes.counselors.createCounselorRemote(counselorFromJson(withoutId(json)))).id));
+      const created = await once(key, async () =>
+        validId((await remotes.counselors.createCounselorRemote(counselorFromJson(withoutId(json)))).id),
+      );
       if (local !== undefined && created !== null) {
         counselorMap.set(local, created);
         await once('roster:' + created, async () => {
@@ -287,7 +329,8 @@ export class LocalDataUploadService {
         const holder = assignment[field];
         if (holder === null) continue;
         const mapped = counselorMap.get(holder);
-        if (mapped === undefined && holder >= firstLocalIdFloor) throw new UnmappedParentError('a person-of-day role of a counselor that was not uploaded');
+        if (mapped === undefined && holder >= firstLocalIdFloor)
+          throw new UnmappedParentError('a person-of-day role of a counselor that was not uploaded');
         roles[field] = mapped ?? holder;
       }
       await once(keyOf('pod', assignment.id, index), async () => {
@@ -302,7 +345,9 @@ export class LocalDataUploadService {
     const slots = await cache.readCachedList('time_slots', options);
     for (const [index, json] of slots.entries()) {
       const slot = TimeSlotModel.fromJson(json);
-      const created = await once(keyOf('slot', slot.id, index), async () => validId((await remotes.schedule.createTimeSlotRemote(slot, serverCycleId)).id));
+      const created = await once(keyOf('slot', slot.id, index), async () =>
+        validId((await remotes.schedule.createTimeSlotRemote(slot, serverCycleId)).id),
+      );
       if (slot.id !== null && created !== null) slotMap.set(slot.id, created);
       this.tickUploadProgress();
     }
@@ -311,15 +356,28 @@ export class LocalDataUploadService {
       const day = ScheduleDayModel.fromJson(json);
       const dayKey = keyOf('day', day.id, index);
       const createdDay = await once(dayKey, async () =>
-        validId((await remotes.schedule.createScheduleDayRemote(new ScheduleDay({ dayNumber: day.dayNumber, date: day.date }))).id),
+        validId(
+          (
+            await remotes.schedule.createScheduleDayRemote(
+              new ScheduleDay({ dayNumber: day.dayNumber, date: day.date }),
+            )
+          ).id,
+        ),
       );
       for (const [position, activity] of day.activities.entries()) {
-        if (createdDay === null) throw new UnmappedParentError('the activities of a day that got no server id');
+        if (createdDay === null)
+          throw new UnmappedParentError('the activities of a day that got no server id');
         const slotId = slotMap.get(activity.timeSlotId);
-        if (slotId === undefined) throw new UnmappedParentError('an activity of a time slot that was not uploaded');
+        if (slotId === undefined)
+          throw new UnmappedParentError('an activity of a time slot that was not uploaded');
         await once(keyOf(dayKey + ':activity', activity.id, position), async () =>
           validId(
-            (await remotes.schedule.createDayActivityRemote(createdDay, new DayActivity({ dayId: createdDay, timeSlotId: slotId, activity: activity.activity }))).id,
+            (
+              await remotes.schedule.createDayActivityRemote(
+                createdDay,
+                new DayActivity({ dayId: createdDay, timeSlotId: slotId, activity: activity.activity }),
+              )
+            ).id,
           ),
         );
       }
@@ -331,7 +389,9 @@ export class LocalDataUploadService {
     const meals = Array.isArray(program?.slots) ? program.slots : [];
     for (const [index, json] of meals.entries()) {
       const slot = MealSlotModel.fromJson(json);
-      await once(keyOf('meal', slot.id, index), async () => validId((await remotes.meals.createMealSlotRemote(slot.withId(null))).id));
+      await once(keyOf('meal', slot.id, index), async () =>
+        validId((await remotes.meals.createMealSlotRemote(slot.withId(null))).id),
+      );
       this.tickUploadProgress();
     }
 
@@ -347,7 +407,9 @@ export class LocalDataUploadService {
     const pedagogical = await cache.readCachedMap('staff_pedagogical', options);
     if (pedagogical) {
       await once('staffPedagogical', async () => {
-        await remotes.staffPedagogical.saveStaffPedagogicalRemote(PedagogicalStaffModel.fromJson(withoutId(pedagogical)));
+        await remotes.staffPedagogical.saveStaffPedagogicalRemote(
+          PedagogicalStaffModel.fromJson(withoutId(pedagogical)),
+        );
         return null;
       });
       this.tickUploadProgress();
@@ -357,7 +419,9 @@ export class LocalDataUploadService {
     const employees = await cache.readCachedList('staff_employees', options);
     for (const [index, json] of employees.entries()) {
       await once(keyOf('employee', localIdOf(json), index), async () =>
-        validId((await remotes.staffEmployees.createStaffEmployeeRemote(staffEmployeeFromJson(withoutId(json)))).id),
+        validId(
+          (await remotes.staffEmployees.createStaffEmployeeRemote(staffEmployeeFromJson(withoutId(json)))).id,
+        ),
       );
       this.tickUploadProgress();
     }
@@ -368,7 +432,10 @@ export class LocalDataUploadService {
       const unit = UnitModel.fromJson(json);
       const unitKey = keyOf('unit', unit.id, index);
       const createdUnit = await once(unitKey, async () =>
-        validId((await remotes.units.createUnitRemote(new Unit({ name: unit.name, leaderName: unit.leaderName }))).id),
+        validId(
+          (await remotes.units.createUnitRemote(new Unit({ name: unit.name, leaderName: unit.leaderName })))
+            .id,
+        ),
       );
       this.tickUploadProgress();
       for (const [position, group] of unit.groups.entries()) {
