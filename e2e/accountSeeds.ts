@@ -43,7 +43,7 @@ export async function seedAccount(
   const body = (await res.json()) as { data: { user: { id: number }; token: string } };
   const id = body.data.user.id;
   const setData = (path: string, value: unknown) =>
-    server.db.prepare(`UPDATE users SET data = json_set(data, '${path}', ?) WHERE id = ?`).run(value, id);
+    server.db.prepare('UPDATE users SET data = json_set(data, ?, ?) WHERE id = ?').run(path, value, id);
   if (options.verified ?? true) setData('$.email_verified_at', new Date().toISOString());
   if (options.rejectionReason !== undefined) setData('$.rejection_reason', options.rejectionReason);
   if (options.status) server.db.prepare('UPDATE users SET status = ? WHERE id = ?').run(options.status, id);

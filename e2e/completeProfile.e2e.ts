@@ -208,7 +208,7 @@ test('near the bottom of a short screen the suggestions open upward, never talle
   await address.scrollIntoViewIfNeeded();
   const fieldBox = (await address.locator('..').boundingBox())!;
   expect(480 - (fieldBox.y + fieldBox.height) - 8).toBeLessThan(160);
-  await profilePage(page).getByRole('button', { name: 'suggestions' }).first().click();
+  await profilePage(page).getByRole('button', { name: en.inputShowSuggestions }).first().click();
   const list = page.getByRole('listbox');
   await expect(list).toBeVisible();
   const listBox = (await list.boundingBox())!;

@@ -138,7 +138,7 @@ test.describe('sign-up page', () => {
 
     // The camp field offers the labels, the name alone for a camp without wilaya.
     await field(page, en.authCamp).click();
-    await signUp(page).getByRole('button', { name: 'suggestions' }).nth(1).click();
+    await signUp(page).getByRole('button', { name: en.inputShowSuggestions }).nth(1).click();
     await expect(page.getByRole('option')).toHaveText(['Amal (Oran)', 'Zeralda']);
     await page.getByRole('option', { name: 'Amal (Oran)' }).click();
     await expect(field(page, en.authCamp)).toHaveValue('Amal (Oran)');

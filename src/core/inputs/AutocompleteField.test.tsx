@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizerProvider } from '@/core/i18n';
 import { AutocompleteField } from './AutocompleteField';
 import { TextController } from './textController';
 
@@ -9,14 +10,16 @@ function renderField(props: Partial<Parameters<typeof AutocompleteField>[0]> = {
   const controller = props.controller ?? new TextController();
   const onChanged = vi.fn();
   render(
-    <AutocompleteField
-      controller={controller}
-      label="Wilaya"
-      suggestions={names}
-      filterWhileTyping
-      onChanged={onChanged}
-      {...props}
-    />,
+    <LocalizerProvider locale={{ languageCode: 'en' }}>
+      <AutocompleteField
+        controller={controller}
+        label="Wilaya"
+        suggestions={names}
+        filterWhileTyping
+        onChanged={onChanged}
+        {...props}
+      />
+    </LocalizerProvider>,
   );
   const input = screen.getByRole('combobox');
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
@@ -60,20 +63,30 @@ describe('AutocompleteField', () => {
 
   it('hides the list when nothing matches; the clear button then brings every name back', () => {
     const { type, shown, controller } = renderField();
-    fireEvent.click(screen.getByRole('button', { name: 'suggestions' }));
+    fireEvent.click(screen.getByRole('button', { name: /suggestions/ }));
     expect(shown()).toHaveLength(names.length);
     type('zz');
     act(() => vi.advanceTimersByTime(300));
     expect(shown()).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'suggestions' }));
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: /suggestions/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(controller.text).toBe('');
     expect(shown()).toHaveLength(names.length);
   });
 
+  it('a clear within the pause filters with the emptied text, not the keystroke before it', () => {
+    const { type, shown } = renderField();
+    fireEvent.click(screen.getByRole('button', { name: 'Show suggestions' }));
+    type('zz');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    act(() => vi.advanceTimersByTime(300));
+    expect(shown()).toHaveLength(names.length);
+    expect(screen.getByRole('button', { name: 'Hide suggestions' })).toBeInTheDocument();
+  });
+
   it('picking puts exactly that text in and reports it once', () => {
     const { shown, onChanged, controller } = renderField();
-    fireEvent.click(screen.getByRole('button', { name: 'suggestions' }));
+    fireEvent.click(screen.getByRole('button', { name: /suggestions/ }));
     expect(shown()).toHaveLength(names.length);
     fireEvent.click(screen.getAllByRole('option', { hidden: true }).find((o) => o.textContent === 'Blida')!);
     expect(controller.text).toBe('Blida');
@@ -93,7 +106,7 @@ describe('AutocompleteField', () => {
 
   it('without suggestions has no arrow button and never opens', () => {
     const { type, shown } = renderField({ suggestions: [] });
-    expect(screen.queryByRole('button', { name: 'suggestions' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /suggestions/ })).toBeNull();
     type('a');
     act(() => vi.advanceTimersByTime(300));
     expect(shown()).toEqual([]);
@@ -107,6 +120,6 @@ describe('AutocompleteField', () => {
       controller.text = 'Oran';
     });
     expect(screen.getByRole('combobox')).toHaveValue('Oran');
-    expect(screen.getByRole('button', { name: 'clear' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeInTheDocument();
   });
 });

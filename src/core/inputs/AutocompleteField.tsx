@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ArrowDropUp from '@mui/icons-material/ArrowDropUp';
 import Clear from '@mui/icons-material/Clear';
-import type { TextDirection } from '@/core/i18n';
+import { useLocalizer, type TextDirection } from '@/core/i18n';
 import { autocompleteDebounceMs, filterSuggestions, overlayPlacement, type OverlayPlacement } from './autocompleteLogic';
 import { useFormFieldError, type Validator } from './form';
 import { useControllerText, type TextController } from './textController';
@@ -47,6 +47,7 @@ function viewportInsets(): { screenHeight: number; bottomInset: number; topInset
 /** A one-line text field with a filtered list of suggestions that opens below or above it. */
 export function AutocompleteField(props: AutocompleteFieldProps): ReactNode {
   const { controller, suggestions, filterWhileTyping } = props;
+  const l = useLocalizer();
   const text = useControllerText(controller);
   const error = useFormFieldError(props.validator, () => controller.text);
   const [visible, setVisible] = useState(false);
@@ -59,9 +60,9 @@ export function AutocompleteField(props: AutocompleteFieldProps): ReactNode {
   const listId = useId();
 
   // The latest values, for the debounce timer that fires after renders.
-  const live = useRef({ suggestions, visible });
+  const live = useRef({ suggestions, visible, controller });
   useLayoutEffect(() => {
-    live.current = { suggestions, visible };
+    live.current = { suggestions, visible, controller };
   });
 
   const measure = useCallback(() => {
@@ -125,7 +126,8 @@ export function AutocompleteField(props: AutocompleteFieldProps): ReactNode {
     timer.current = setTimeout(() => {
       timer.current = undefined;
       if (!mounted.current) return;
-      const next = filterSuggestions(live.current.suggestions, value);
+      // The text as it is now: the clear button may have emptied it since the keystroke.
+      const next = filterSuggestions(live.current.suggestions, live.current.controller.text);
       setFiltered(next);
       if (next.length > 0 && !live.current.visible) show(next);
       else if (next.length === 0 && live.current.visible) setVisible(false);
@@ -182,12 +184,17 @@ export function AutocompleteField(props: AutocompleteFieldProps): ReactNode {
               endAdornment: (
                 <InputAdornment position="end">
                   {text !== '' && (
-                    <IconButton size="small" aria-label="clear" onClick={onClear} edge="end">
+                    <IconButton size="small" aria-label={l.translate('commonClear')} onClick={onClear} edge="end">
                       <Clear fontSize="small" />
                     </IconButton>
                   )}
                   {suggestions.length > 0 && (
-                    <IconButton size="small" aria-label="suggestions" onClick={onArrow} edge="end">
+                    <IconButton
+                      size="small"
+                      aria-label={l.translate(visible ? 'inputHideSuggestions' : 'inputShowSuggestions')}
+                      onClick={onArrow}
+                      edge="end"
+                    >
                       {visible ? <ArrowDropUp /> : <ArrowDropDown />}
                     </IconButton>
                   )}

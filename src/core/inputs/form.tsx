@@ -88,12 +88,15 @@ export function useFormFieldError(validator: Validator | undefined, read: () => 
 export type FormTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'defaultValue' | 'error'> & {
   controller: TextController;
   validator?: Validator;
+  /** Called with the field's text after each edit. */
   onTextChange?: (text: string) => void;
+  /** Turns the raw text of an edit into the text the field keeps (an input mask). */
+  formatEdit?: (raw: string) => string;
 };
 
 /** A text field bound to a controller and checked by the enclosing form on submit. */
 export function FormTextField(props: FormTextFieldProps): ReactNode {
-  const { controller, validator, onTextChange, helperText, ...rest } = props;
+  const { controller, validator, onTextChange, formatEdit, helperText, ...rest } = props;
   const text = useControllerText(controller);
   const error = useFormFieldError(validator, () => controller.text);
   return (
@@ -103,8 +106,8 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
       error={error !== null}
       helperText={error ?? helperText}
       onChange={(event) => {
-        controller.text = event.target.value;
-        onTextChange?.(event.target.value);
+        controller.text = formatEdit ? formatEdit(event.target.value) : event.target.value;
+        onTextChange?.(controller.text);
       }}
     />
   );

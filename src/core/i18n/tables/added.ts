@@ -8,6 +8,8 @@ const en = {
   homeFeatureNotBuilt: 'This feature is not available in this version yet.',
   profileUsernameLimitMessage: 'You can change your username {limit} times a month. Try again next month.',
   profileChangePasswordMessage: 'We will send a reset code to {email}. Enter it on the next page with your new password.',
+  inputShowSuggestions: 'Show suggestions',
+  inputHideSuggestions: 'Hide suggestions',
 };
 
 const fr: Record<keyof typeof en, string> = {
@@ -20,6 +22,8 @@ const fr: Record<keyof typeof en, string> = {
   homeFeatureNotBuilt: 'Cette fonction n\u2019est pas encore disponible dans cette version.',
   profileUsernameLimitMessage: 'Vous pouvez changer votre nom d\u2019utilisateur {limit} fois par mois. Réessayez le mois prochain.',
   profileChangePasswordMessage: 'Nous allons envoyer un code de réinitialisation à {email}. Saisissez-le à la page suivante avec votre nouveau mot de passe.',
+  inputShowSuggestions: 'Afficher les suggestions',
+  inputHideSuggestions: 'Masquer les suggestions',
 };
 
 const ar: Record<keyof typeof en, string> = {
@@ -32,6 +36,8 @@ const ar: Record<keyof typeof en, string> = {
   homeFeatureNotBuilt: 'هذه الميزة غير متوفرة بعد في هذا الإصدار.',
   profileUsernameLimitMessage: 'يمكنك تغيير اسم المستخدم {limit} مرات في الشهر. حاول مرة أخرى الشهر القادم.',
   profileChangePasswordMessage: 'سنرسل رمز إعادة التعيين إلى {email}. أدخله في الصفحة التالية مع كلمة المرور الجديدة.',
+  inputShowSuggestions: 'إظهار الاقتراحات',
+  inputHideSuggestions: 'إخفاء الاقتراحات',
 };
 
 export default { en, fr, ar };
