@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/data/cache/json';
 import type { HttpClient } from '@/data/http/apiClient';
 
 export const verificationPath = '/administrators/me/verification';
@@ -19,13 +20,9 @@ export class VerificationRemoteDataSourceImpl extends VerificationRemoteDataSour
     const form = new FormData();
     form.append(proofFieldName, proof, proofFileName);
     const body = (await this.client.postMultipart(verificationPath, form)).data;
-    const data = isObject(body) ? body['data'] : undefined;
-    if (!isObject(data)) return null;
+    const data = isJsonObject(body) ? body['data'] : undefined;
+    if (!isJsonObject(data)) return null;
     const status = data['camp_membership_status'];
     return typeof status === 'string' ? status : null;
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -1,5 +1,5 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
-import { isNetworkError } from '@/data/errorMapping';
+import { errorMessageOf, isNetworkError } from '@/data/errorMapping';
 import { OfflineFailure, ServerFailure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
@@ -22,11 +22,9 @@ export class VerificationRepositoryImpl extends VerificationRepository {
     } catch (error) {
       if (error instanceof HttpClientError) {
         if (isNetworkError(error)) return err(new OfflineFailure(verificationOfflineMessage));
-        const body = error.response?.data;
-        const serverMessage =
-          body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)['message'] : undefined;
         if (error.response === undefined) await reportError(error, stackOf(error), false, { reason });
-        return err(new ServerFailure(typeof serverMessage === 'string' ? serverMessage : error.description));
+        // The server's "message" when it gave one as text, else the HTTP error's own description.
+        return err(new ServerFailure(errorMessageOf(error)));
       }
       await reportError(error, stackOf(error), false, { reason });
       return err(new ServerFailure(String(error)));
