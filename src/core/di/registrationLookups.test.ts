@@ -6,13 +6,33 @@ import { createInMemoryDatabase } from '@/data/db/appDatabase';
 import { appDatabaseFactory } from '@/data/registration';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
-import { preferencesSlot } from '@/platform/preferences';
+import { KeyValuePreferences, preferencesSlot } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { SignInUseCase } from '@/features/account/domain/useCases';
+import { CycleRepository } from '@/features/camp/domain/cycleRepository';
 import { HttpClient } from '@/data/http/apiClient';
 import { di } from './init';
 import { ServiceLocator, serviceLocator, type ServiceType } from './serviceLocator';
+
+const authUseCases = [
+  'SignInUseCase',
+  'RegisterUseCase',
+  'SignOutUseCase',
+  'GetCurrentUserUseCase',
+  'GoogleSignInUseCase',
+  'GoogleSignUpUseCase',
+  'GoogleSignOutUseCase',
+  'SaveTokenUseCase',
+  'CheckSignedInUseCase',
+  'ClearTokenUseCase',
+  'ResendVerificationEmailUseCase',
+  'ForgotPasswordUseCase',
+  'VerifyEmailOtpUseCase',
+  'ResetPasswordUseCase',
+  'RequestPasswordResetOtpUseCase',
+  'ChangeUsernameUseCase',
+];
 
 const createDatabase = appDatabaseFactory.create;
 let opened: Bloc<any, any>[] = [];
@@ -71,5 +91,51 @@ describe('registrations after di.init', () => {
     expect(second).not.toBe(first);
     expect(serviceLocator.get(SignInUseCase)).toBe(serviceLocator.get(SignInUseCase));
     expect(serviceLocator.get(HttpClient)).toBe(serviceLocator.get(HttpClient));
+  });
+
+  it("build what a first lookup needs, each once, in the order of the table's callbacks", async () => {
+    const built: string[] = [];
+    const { registerLazySingleton } = ServiceLocator.prototype;
+    serviceLocator.registerLazySingleton = function (type, create) {
+      return registerLazySingleton.call(this, type, () => {
+        const service = create();
+        // Row 1 hands out the handle di.init opened; it builds nothing.
+        if ((type as unknown) !== KeyValuePreferences) built.push((type as { name?: string }).name ?? '');
+        return service;
+      });
+    };
+    try {
+      await di.init();
+    } finally {
+      delete (serviceLocator as Partial<ServiceLocator>).registerLazySingleton;
+    }
+    serviceLocator.get(CycleRepository);
+    expect(built).toEqual([
+      'HttpClient',
+      'CycleRemoteDataSource',
+      'AppDatabase',
+      'SelectedCycleStore',
+      'CycleLocalDataSource',
+      'CycleRepository',
+    ]);
+
+    built.length = 0;
+    opened.push(serviceLocator.get(AuthBloc));
+    expect([...built].sort()).toEqual(
+      [
+        'CloudAuth',
+        'GoogleSignInService',
+        'AuthRemoteDataSource',
+        'AuthLocalStore',
+        'GoogleAuthRemoteDataSource',
+        'TokenStore',
+        'TokenRepository',
+        'AuthRepository',
+        ...authUseCases,
+      ].sort(),
+    );
+    built.length = 0;
+    opened.push(serviceLocator.get(AuthBloc));
+    expect(built).toEqual([]);
   });
 });
