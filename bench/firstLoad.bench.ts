@@ -9,7 +9,6 @@ import { buildAppChunks, onDemandPackagesIn } from './firstLoadGraph';
 
 const rounds = 7;
 
-
 // A page of the same build with nothing to load: the floor of what serving and painting cost.
 const barePage = `<!doctype html>
 <html lang="ar" dir="rtl">
@@ -54,7 +53,9 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
       if (path.endsWith('.js')) scripts.push(path);
     });
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { firstStatusAt?: number }).firstStatusAt !== undefined);
+    await page.waitForFunction(
+      () => (window as unknown as { firstStatusAt?: number }).firstStatusAt !== undefined,
+    );
     const ms = await page.evaluate(() => (window as unknown as { firstStatusAt: number }).firstStatusAt);
     return { ms, scripts: [...scripts] };
   } finally {
@@ -73,7 +74,10 @@ export async function runFirstLoadBenchmark(): Promise<void> {
   await writeFile(join(outDir, 'bare.html'), barePage);
 
   const server = await createServer({ staticDir: outDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     await visit(browser, server.origin + '/bare.html'); // warms the server and the browser process
     const app: Visit[] = [];

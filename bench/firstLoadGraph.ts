@@ -16,9 +16,11 @@ export const onDemandPackages = [
 
 /** Builds the app with the project's configuration into `outDir` and answers its JavaScript chunks. */
 export async function buildAppChunks(outDir: string): Promise<Rollup.OutputChunk[]> {
-  const output = (await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })) as
-    | Rollup.RollupOutput
-    | Rollup.RollupOutput[];
+  const output = (await build({
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   return (Array.isArray(output) ? output : [output])
     .flatMap((o) => o.output)
     .filter((item): item is Rollup.OutputChunk => item.type === 'chunk');

@@ -3,13 +3,18 @@ import { callHook, enableTestHook, markRoutePage, routePageStillMarked } from '.
 import { appTranslations } from '../src/core/i18n/appTranslations';
 
 // An outdated app stays on the update page, which cannot be left: a stable current page.
-test.use({ serverOptions: { settings: { minimumVersion: '9.0.0', updateUrl: 'https://downloads.example/app.apk' } } });
+test.use({
+  serverOptions: { settings: { minimumVersion: '9.0.0', updateUrl: 'https://downloads.example/app.apk' } },
+});
 
 test.beforeEach(async ({ page }) => enableTestHook(page));
 
 const updateRoute = '/update-required';
 
-test('opens in Arabic right to left; French and English flip direction and texts at once on the same page', async ({ page, openApp }) => {
+test('opens in Arabic right to left; French and English flip direction and texts at once on the same page', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   const html = page.locator('html');
   const title = page.locator(`[data-route="${updateRoute}"] h1`);
@@ -41,6 +46,8 @@ test('the chosen language is kept for the next start', async ({ page, openApp })
   await callHook(page, 'changeLanguage', 'fr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await page.reload();
-  await expect(page.locator(`[data-route="${updateRoute}"] h1`)).toHaveText(appTranslations.fr.updateRequiredTitle);
+  await expect(page.locator(`[data-route="${updateRoute}"] h1`)).toHaveText(
+    appTranslations.fr.updateRequiredTitle,
+  );
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });

@@ -3,7 +3,14 @@ import { extname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { callHook, enableTestHook, markRoutePage, routePageStillMarked } from './testHook';
-import { en, recordOpenedLinks, routeReached, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+import {
+  en,
+  recordOpenedLinks,
+  routeReached,
+  seedAccount,
+  signInThroughPage,
+  useLanguage,
+} from './accountSeeds';
 import { appTranslations } from '../src/core/i18n/appTranslations';
 
 // The app starts in Arabic unless another language was chosen.
@@ -24,7 +31,13 @@ async function recordSplashTexts(page: Page): Promise<() => Promise<string[]>> {
 
 const loginReached = (page: Page) => routeReached(page, '/login');
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.wasm': 'application/wasm' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+};
 
 /** Serves the built app from disk so it can start on a device without any network. */
 async function serveBuiltAppOffline(page: Page, origin: string): Promise<void> {
@@ -33,7 +46,10 @@ async function serveBuiltAppOffline(page: Page, origin: string): Promise<void> {
     if (path.startsWith('/api')) return route.abort('internetdisconnected');
     const file = path === '/' ? 'index.html' : path.slice(1);
     try {
-      await route.fulfill({ body: await readFile(join('dist', file)), contentType: types[extname(file)] ?? 'application/octet-stream' });
+      await route.fulfill({
+        body: await readFile(join('dist', file)),
+        contentType: types[extname(file)] ?? 'application/octet-stream',
+      });
     } catch {
       await route.abort();
     }
@@ -41,7 +57,11 @@ async function serveBuiltAppOffline(page: Page, origin: string): Promise<void> {
 }
 
 test.describe('start-up', () => {
-  test('online without a sign-in the splash walks through its checks to the login route', async ({ page, server, openApp }) => {
+  test('online without a sign-in the splash walks through its checks to the login route', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     // Slow the probe and the version check a little so each stage is on screen.
     server.faults.push({ path: '/app/version', method: 'GET', delayMs: 400, times: 2 });
     const texts = await recordSplashTexts(page);
@@ -55,7 +75,11 @@ test.describe('start-up', () => {
     expect(server.countRequests('GET', '/app/version')).toBe(2);
   });
 
-  test('without a connection the splash goes to the login route at once', async ({ page, context, server }) => {
+  test('without a connection the splash goes to the login route at once', async ({
+    page,
+    context,
+    server,
+  }) => {
     await serveBuiltAppOffline(page, server.origin);
     await context.setOffline(true);
     const texts = await recordSplashTexts(page);
@@ -71,9 +95,14 @@ test.describe('start-up', () => {
 });
 
 test.describe('update required', () => {
-  test.use({ serverOptions: { settings: { minimumVersion: '9.0.0', updateUrl: 'http://downloads.example/app.apk' } } });
+  test.use({
+    serverOptions: { settings: { minimumVersion: '9.0.0', updateUrl: 'http://downloads.example/app.apk' } },
+  });
 
-  test('an outdated app shows both versions, back does nothing, and only https links are opened', async ({ page, openApp }) => {
+  test('an outdated app shows both versions, back does nothing, and only https links are opened', async ({
+    page,
+    openApp,
+  }) => {
     await openApp();
     const updatePage = page.locator('[data-route="/update-required"]');
     await expect(updatePage.getByText(ar.updateRequiredTitle)).toBeVisible();
@@ -86,10 +115,15 @@ test.describe('update required', () => {
     await expect(updatePage.getByText(ar.updateRequiredTitle)).toBeVisible();
 
     await updatePage.getByRole('button', { name: ar.updateNow }).click();
-    await expect(page.getByText(ar.updateCouldNotOpenUrl.replace('{url}', 'http://downloads.example/app.apk'))).toBeVisible();
+    await expect(
+      page.getByText(ar.updateCouldNotOpenUrl.replace('{url}', 'http://downloads.example/app.apk')),
+    ).toBeVisible();
   });
 
-  test('switching dark mode and language re-renders the current page without leaving it', async ({ page, openApp }) => {
+  test('switching dark mode and language re-renders the current page without leaving it', async ({
+    page,
+    openApp,
+  }) => {
     await enableTestHook(page);
     await openApp();
     const route = '/update-required';
@@ -104,7 +138,12 @@ test.describe('update required', () => {
     const light = await colours();
 
     await callHook(page, 'setDarkMode', true);
-    const brightness = (colour: string) => colour.match(/\d+/g)!.slice(0, 3).map(Number).reduce((a, b) => a + b);
+    const brightness = (colour: string) =>
+      colour
+        .match(/\d+/g)!
+        .slice(0, 3)
+        .map(Number)
+        .reduce((a, b) => a + b);
     // Colours follow in a short transition; wait for the dark surface.
     await expect.poll(async () => brightness((await colours())[1])).toBeLessThan(3 * 80);
     expect((await colours())[0]).not.toBe(light[0]);
@@ -119,7 +158,11 @@ test.describe('update required', () => {
   });
 });
 
-test('going offline shows the banner above the current page at once and coming back removes it', async ({ page, context, openApp }) => {
+test('going offline shows the banner above the current page at once and coming back removes it', async ({
+  page,
+  context,
+  openApp,
+}) => {
   const reached = loginReached(page);
   await openApp();
   await reached;
@@ -136,7 +179,11 @@ test('going offline shows the banner above the current page at once and coming b
   await expect(current).toBeVisible();
 });
 
-test('a second visit of a route gets a fresh route state holder while an app-wide one keeps its state', async ({ page, server, openApp }) => {
+test('a second visit of a route gets a fresh route state holder while an app-wide one keeps its state', async ({
+  page,
+  server,
+  openApp,
+}) => {
   const account = await seedAccount(server);
   await enableTestHook(page);
   await useLanguage(page);
@@ -149,7 +196,9 @@ test('a second visit of a route gets a fresh route state holder while an app-wid
   const visit = async () => {
     await callHook(page, 'pushNamed', '/verification');
     await expect(page.locator('[data-route="/verification"]')).toBeVisible();
-    await expect.poll(async () => (await callHook(page, 'stateHolders', 'VerificationBloc')).at(-1)?.closed).toBe(false);
+    await expect
+      .poll(async () => (await callHook(page, 'stateHolders', 'VerificationBloc')).at(-1)?.closed)
+      .toBe(false);
     const holders = await callHook(page, 'stateHolders', 'VerificationBloc');
     await callHook(page, 'pop');
     await expect(page.locator('[data-route="/verification"]')).toHaveCount(0);
@@ -162,12 +211,18 @@ test('a second visit of a route gets a fresh route state holder while an app-wid
   expect(second).toHaveLength(2);
   expect(second[0]).toMatchObject({ serial: first[0].serial, closed: true });
   expect(second[1]).toMatchObject({ closed: false, status: 'initial' });
-  expect(await callHook(page, 'stateHolders', 'VerificationBloc')).toMatchObject([{ closed: true }, { closed: true }]);
+  expect(await callHook(page, 'stateHolders', 'VerificationBloc')).toMatchObject([
+    { closed: true },
+    { closed: true },
+  ]);
   expect(await callHook(page, 'stateHolders', 'AuthBloc')).toEqual([auth]);
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 });
 
-test('the browser back closes the top route; the page below was kept with its state', async ({ page, openApp }) => {
+test('the browser back closes the top route; the page below was kept with its state', async ({
+  page,
+  openApp,
+}) => {
   await enableTestHook(page);
   await useLanguage(page);
   const reached = loginReached(page);
@@ -190,7 +245,11 @@ test('the browser back closes the top route; the page below was kept with its st
 });
 
 test.describe('a stored sign-in', () => {
-  test('the account check shows its Arabic text in English too, then opens home, or the account status page once not approved', async ({ page, server, openApp }) => {
+  test('the account check shows its Arabic text in English too, then opens home, or the account status page once not approved', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server);
     await useLanguage(page);
     await openApp();
@@ -202,7 +261,9 @@ test.describe('a stored sign-in', () => {
     const texts = await recordSplashTexts(page);
     await page.reload();
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
-    expect(await texts()).toEqual(expect.arrayContaining([en.splashAuthenticating, 'جارٍ التحقق من حالة الحساب...']));
+    expect(await texts()).toEqual(
+      expect.arrayContaining([en.splashAuthenticating, 'جارٍ التحقق من حالة الحساب...']),
+    );
     await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
 
     server.db.prepare('UPDATE users SET status = ? WHERE id = ?').run('pending', account.id);
@@ -213,7 +274,9 @@ test.describe('a stored sign-in', () => {
 });
 
 test.describe('update required with an https link', () => {
-  test.use({ serverOptions: { settings: { minimumVersion: '9.0.0', updateUrl: 'https://downloads.example/app.apk' } } });
+  test.use({
+    serverOptions: { settings: { minimumVersion: '9.0.0', updateUrl: 'https://downloads.example/app.apk' } },
+  });
 
   test('the update button hands the link to the browser and shows no message', async ({ page, openApp }) => {
     const opened = await recordOpenedLinks(page);
@@ -225,7 +288,12 @@ test.describe('update required with an https link', () => {
   });
 });
 
-test('a stored sign-in starts without a connection on the home page, under the offline banner', async ({ page, context, server, openApp }) => {
+test('a stored sign-in starts without a connection on the home page, under the offline banner', async ({
+  page,
+  context,
+  server,
+  openApp,
+}) => {
   const account = await seedAccount(server);
   await useLanguage(page);
   await openApp();

@@ -16,7 +16,10 @@ export async function callHook<M extends keyof AppTestHook>(
 ): Promise<Awaited<ReturnType<AppTestHook[M]>>> {
   await page.waitForFunction(() => 'tamarelTest' in window);
   return page.evaluate(
-    ([m, a]) => (window as unknown as { tamarelTest: Record<string, (...x: unknown[]) => unknown> }).tamarelTest[m](...a),
+    ([m, a]) =>
+      (window as unknown as { tamarelTest: Record<string, (...x: unknown[]) => unknown> }).tamarelTest[m](
+        ...a,
+      ),
     [method, args] as const,
   ) as Promise<Awaited<ReturnType<AppTestHook[M]>>>;
 }

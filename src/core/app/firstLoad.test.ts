@@ -15,7 +15,9 @@ describe('the first load', () => {
       expect(onDemandPackagesIn(first)).toEqual([]);
       // Every other page comes with its route (`lazyPage` in the route table), not with the entry.
       const pages = first.flatMap((c) => c.moduleIds).filter((id) => /\/pages\/[^/]+Page\.tsx$/.test(id));
-      expect(pages.map((id) => id.replace(/^.*\/src\//, ''))).toEqual(['features/account/pages/UpdateRequiredPage.tsx']);
+      expect(pages.map((id) => id.replace(/^.*\/src\//, ''))).toEqual([
+        'features/account/pages/UpdateRequiredPage.tsx',
+      ]);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

@@ -44,7 +44,8 @@ export function installTestHookIfAsked(target: Window = window): void {
   }) as typeof serviceLocator.get;
 
   w.tamarelTest = {
-    changeLanguage: (languageCode) => serviceLocator.get(LanguageBloc).add(new ChangeLanguage({ languageCode })),
+    changeLanguage: (languageCode) =>
+      serviceLocator.get(LanguageBloc).add(new ChangeLanguage({ languageCode })),
     setDarkMode: (isDarkMode) => serviceLocator.get(ThemeBloc).add(new SetDarkMode(isDarkMode)),
     pushNamed: (name) => void navigatorKey.current?.pushNamed(name),
     pop: () => navigatorKey.current?.pop() ?? false,

@@ -40,7 +40,8 @@ type Scenario = {
 const answering = <T,>(answer: () => Result<T>) => ({ call: async () => answer() });
 
 async function setUp(scenario: Scenario) {
-  const user = scenario.user === undefined ? new User({ id: 7, status: 'approved', phone: '0555' }) : scenario.user;
+  const user =
+    scenario.user === undefined ? new User({ id: 7, status: 'approved', phone: '0555' }) : scenario.user;
   const minimum = new AppVersionInfo('2.0.0', '2.1.0', null, 'https://d.example/app.apk');
   const startup = new StartupBloc(
     answering(() => ok(scenario.signedIn ?? false)) as unknown as CheckSignedInUseCase,
@@ -78,7 +79,10 @@ async function setUp(scenario: Scenario) {
     '/below': { page: page('/below') },
     '/splash': { page: () => <SplashPage /> },
     ...Object.fromEntries(
-      ['/login', '/home', '/google-signup-complete', '/account-status', '/update-required'].map((n) => [n, { page: page(n) }]),
+      ['/login', '/home', '/google-signup-complete', '/account-status', '/update-required'].map((n) => [
+        n,
+        { page: page(n) },
+      ]),
     ),
   };
   // A route under the splash tells "in place of the splash" from "in place of the whole stack".
@@ -107,15 +111,27 @@ afterEach(cleanup);
 
 describe('splash page', () => {
   it.each<[string, Scenario, string[]]>([
-    ['offline without a token: the login page in place of the splash', { online: false }, ['/below', '/login']],
+    [
+      'offline without a token: the login page in place of the splash',
+      { online: false },
+      ['/below', '/login'],
+    ],
     ['online without a sign-in: the login page in place of the splash', {}, ['/below', '/login']],
-    ['an outdated app: the update page in place of the splash', { installed: '1.9.9' }, ['/below', '/update-required']],
+    [
+      'an outdated app: the update page in place of the splash',
+      { installed: '1.9.9' },
+      ['/below', '/update-required'],
+    ],
     [
       'a Google account without its profile: the profile completion alone',
       { signedIn: true, user: new User({ id: 7, googleId: 'g-1', phone: '', status: 'approved' }) },
       ['/google-signup-complete'],
     ],
-    ['an account not approved: the account status page alone', { signedIn: true, user: new User({ id: 7, status: 'pending', phone: '0555' }) }, ['/account-status']],
+    [
+      'an account not approved: the account status page alone',
+      { signedIn: true, user: new User({ id: 7, status: 'pending', phone: '0555' }) },
+      ['/account-status'],
+    ],
     ['an approved account: home alone, once the auth holder answers', { signedIn: true }, ['/home']],
     [
       'the auth holder answering with an error: the login page in place of the splash',
@@ -131,7 +147,10 @@ describe('splash page', () => {
   it('hands the update page both versions and the profile completion its user', async () => {
     const outdated = await setUp({ installed: '1.9.9' });
     await screen.findByText('/update-required');
-    expect(outdated.argumentsSeen['/update-required']).toEqual({ appVersion: outdated.minimum, currentVersion: '1.9.9' });
+    expect(outdated.argumentsSeen['/update-required']).toEqual({
+      appVersion: outdated.minimum,
+      currentVersion: '1.9.9',
+    });
     cleanup();
 
     const google = await setUp({ signedIn: true, user: new User({ id: 9, googleId: 'g-2', phone: '' }) });

@@ -72,7 +72,8 @@ export function SplashPage(): ReactNode {
 
   useBlocListener(startup, (state) => onStartupState(state, navigator, auth));
   useBlocListener(auth, (state) => {
-    if (state.status === RequestState.loaded) void navigateAfterSignIn(navigator, state.isAuthenticated, state.user);
+    if (state.status === RequestState.loaded)
+      void navigateAfterSignIn(navigator, state.isAuthenticated, state.user);
     else if (state.status === RequestState.error) void navigator.pushReplacementNamed('/login');
   });
 

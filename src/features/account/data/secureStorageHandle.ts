@@ -1,5 +1,10 @@
 import type { RegistrationBlock } from '@/core/di/registrationTable';
-import { secureStorage, tokenStorageOptions, type SecureStorage, type SecureStorageOptions } from '@/platform/secureStorage';
+import {
+  secureStorage,
+  tokenStorageOptions,
+  type SecureStorage,
+  type SecureStorageOptions,
+} from '@/platform/secureStorage';
 
 /**
  * The registry's handle on the platform's secure storage with the token's option set. The token
