@@ -37,18 +37,25 @@ export async function showMessageDialog(title: string, body: string): Promise<vo
   });
 }
 
-function MessageDialog(props: { title: string; body: string; onClose: () => void }): ReactNode {
-  const l = useLocalizer();
+/** A title, a text and the buttons given. */
+export function TextDialog(props: { title: string; body: string; children: ReactNode }): ReactNode {
   return (
     <>
       <DialogTitle>{props.title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{props.body}</DialogContentText>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={props.onClose}>{l.translate('commonOk')}</Button>
-      </DialogActions>
+      <DialogActions>{props.children}</DialogActions>
     </>
+  );
+}
+
+function MessageDialog(props: { title: string; body: string; onClose: () => void }): ReactNode {
+  const l = useLocalizer();
+  return (
+    <TextDialog title={props.title} body={props.body}>
+      <Button onClick={props.onClose}>{l.translate('commonOk')}</Button>
+    </TextDialog>
   );
 }
 
@@ -124,18 +131,12 @@ function QuestionDialog(props: {
 }): ReactNode {
   const l = useLocalizer();
   return (
-    <>
-      <DialogTitle>{props.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{props.body}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.onAnswer(false)}>{props.noLabel}</Button>
-        <Button variant="contained" onClick={() => props.onAnswer(true)}>
-          {l.translate('connectConfirm')}
-        </Button>
-      </DialogActions>
-    </>
+    <TextDialog title={props.title} body={props.body}>
+      <Button onClick={() => props.onAnswer(false)}>{props.noLabel}</Button>
+      <Button variant="contained" onClick={() => props.onAnswer(true)}>
+        {l.translate('connectConfirm')}
+      </Button>
+    </TextDialog>
   );
 }
 

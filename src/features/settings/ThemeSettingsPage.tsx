@@ -5,10 +5,6 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
@@ -52,7 +48,7 @@ import {
 import { PageScaffold } from '@/core/widgets';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
-import { showConfirmQuestion, uploadIfServerAnswers } from '@/data/upload/uploadDialogs';
+import { showConfirmQuestion, TextDialog, uploadIfServerAnswers } from '@/data/upload/uploadDialogs';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { useLocalOnlyMode } from '@/features/home/useLocalOnlyMode';
 import { GroupChatNotificationsSwitch } from '@/features/messaging/components/GroupChatNotificationsSwitch';
@@ -75,18 +71,12 @@ const roleLabel = (l: Localizer, name: string) => {
 function ResetDialog(props: { onYes: () => void; onNo: () => void }): ReactNode {
   const l = useLocalizer();
   return (
-    <>
-      <DialogTitle>{l.translate('settingsResetTitle')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{l.translate('settingsResetContent')}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="contained" onClick={props.onYes}>
-          {l.translate('yes')}
-        </Button>
-        <Button onClick={props.onNo}>{l.translate('no')}</Button>
-      </DialogActions>
-    </>
+    <TextDialog title={l.translate('settingsResetTitle')} body={l.translate('settingsResetContent')}>
+      <Button variant="contained" onClick={props.onYes}>
+        {l.translate('yes')}
+      </Button>
+      <Button onClick={props.onNo}>{l.translate('no')}</Button>
+    </TextDialog>
   );
 }
 
