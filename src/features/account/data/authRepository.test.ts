@@ -24,7 +24,7 @@ let preferences: KeyValuePreferences;
 let backend: MemoryPreferencesBackend;
 let tokens: DefaultTokenRepository;
 let repository: DefaultAuthRepository;
-let google: { user: User | Error };
+let google: { user: User | Error; signOutError?: Error };
 
 class FakeGoogleSource extends GoogleAuthRemoteDataSource {
   async login() {
@@ -34,7 +34,9 @@ class FakeGoogleSource extends GoogleAuthRemoteDataSource {
   async signup() {
     return this.login();
   }
-  async signOut() {}
+  async signOut() {
+    if (google.signOutError) throw google.signOutError;
+  }
 }
 
 beforeEach(async () => {
@@ -272,6 +274,17 @@ describe('sign-out', () => {
     server.faults.push({ path: '/auth/logout', status: 500 });
     expect((await repository.signOut()).isOk).toBe(true);
     expect(preferences.containsKey('user_data')).toBe(false);
+  });
+
+  it('signs out of Google and forgets the user; a failing sign-out keeps the user', async () => {
+    await signedUp();
+    google.signOutError = new Error('cloud down');
+    expect(failureOf(await repository.signOutFromGoogle())).toEqual(new ServerFailure('Failed to sign out: cloud down'));
+    expect(preferences.containsKey('user_data')).toBe(true);
+    google.signOutError = undefined;
+    expect((await repository.signOutFromGoogle()).isOk).toBe(true);
+    expect(preferences.containsKey('user_data')).toBe(false);
+    expect(server.countRequests('POST', '/auth/logout')).toBe(0);
   });
 });
 

@@ -133,6 +133,24 @@ describe('Google login', () => {
   });
 });
 
+describe('Google sign-out', () => {
+  it('signs both services out, waits for both, then raises the first error', async () => {
+    const cloud = new MemoryCloudAuth();
+    const google = new MemoryGoogleSignIn();
+    let googleDone = false;
+    google.signOut = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      googleDone = true;
+    };
+    cloud.signOutError = new Error('cloud down');
+    const source = new DefaultGoogleAuthRemoteDataSource(cloud, google, new FetchAccountHttp('http://127.0.0.1:9'), async () => null);
+    expect(await failureOf(source.signOut())).toEqual(new Error('cloud down'));
+    expect(googleDone).toBe(true);
+    cloud.signOutError = undefined;
+    await expect(source.signOut()).resolves.toBeUndefined();
+  });
+});
+
 describe('error mapping', () => {
   const request = { method: 'POST', path: '/auth/google/login', url: 'http://x/api/auth/google/login' };
 

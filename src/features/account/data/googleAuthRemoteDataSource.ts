@@ -75,7 +75,7 @@ export function mapGoogleSignInError(error: unknown): NetworkException | ServerE
 export abstract class GoogleAuthRemoteDataSource {
   abstract login(): Promise<User>;
   abstract signup(): Promise<User>;
-  /** Both sign-outs at once; the first error, if any, rejects. */
+  /** Both sign-outs at once; when both have ended, the first error, if any, rejects. */
   abstract signOut(): Promise<void>;
 }
 
@@ -100,7 +100,10 @@ export class DefaultGoogleAuthRemoteDataSource extends GoogleAuthRemoteDataSourc
   }
 
   async signOut(): Promise<void> {
-    await Promise.all([this.cloudAuth.signOut(), this.googleSignIn.signOut()]);
+    // One failing must not cut the other short: both are waited for before the error is raised.
+    const outcomes = await Promise.allSettled([this.cloudAuth.signOut(), this.googleSignIn.signOut()]);
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   private async closeBoth(): Promise<void> {
