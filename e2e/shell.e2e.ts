@@ -163,6 +163,7 @@ test('going offline shows the banner above the current page at once and coming b
   context,
   openApp,
 }) => {
+  await enableTestHook(page);
   const reached = loginReached(page);
   await openApp();
   await reached;
@@ -170,13 +171,24 @@ test('going offline shows the banner above the current page at once and coming b
   await expect(banner).toHaveCount(0);
   await context.setOffline(true);
   await expect(banner).toHaveText('Offline - showing last saved data');
-  const current = page.locator('[data-route="/login"]');
-  const [bannerBox, pageBox] = await Promise.all([banner.boundingBox(), current.boundingBox()]);
-  expect(bannerBox!.y).toBe(0);
-  expect(bannerBox!.y + bannerBox!.height).toBeLessThanOrEqual(pageBox!.y + 0.5);
+  const bannerAbove = async (route: string) => {
+    const [bannerBox, pageBox] = await Promise.all([
+      banner.boundingBox(),
+      page.locator(`[data-route="${route}"]`).boundingBox(),
+    ]);
+    expect(bannerBox!.y).toBe(0);
+    expect(bannerBox!.y + bannerBox!.height).toBeLessThanOrEqual(pageBox!.y + 0.5);
+  };
+  await bannerAbove('/login');
+
+  // A page opened while offline gets the banner above it too.
+  await callHook(page, 'pushNamed', 'AboutPage');
+  await expect(page.locator('[data-route="AboutPage"]')).toBeVisible();
+  await bannerAbove('AboutPage');
+
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
-  await expect(current).toBeVisible();
+  await expect(page.locator('[data-route="AboutPage"]')).toBeVisible();
 });
 
 test('a second visit of a route gets a fresh route state holder while an app-wide one keeps its state', async ({
