@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   en,
@@ -17,6 +17,14 @@ async function fillReset(page: Locator, code: string, password: string, confirma
   await page.getByRole('button', { name: en.authResetPassword }).click();
 }
 
+/** Opens the forgot-password page from the login page; answers its locator. */
+async function openForgotPassword(page: Page, openApp: () => Promise<void>): Promise<Locator> {
+  await useLanguage(page);
+  await openApp();
+  await page.getByTestId('login-form').getByRole('button', { name: en.authForgotPassword }).click();
+  return page.locator('[data-route="/forgot-password"]');
+}
+
 test.describe('forgotten password', () => {
   test('request a code, reset with it, and only the login page is left; the new password signs in', async ({
     page,
@@ -24,11 +32,7 @@ test.describe('forgotten password', () => {
     openApp,
   }) => {
     const account = await seedAccount(server);
-    await useLanguage(page);
-    await openApp();
-    await page.getByTestId('login-form').getByRole('button', { name: en.authForgotPassword }).click();
-
-    const forgot = page.locator('[data-route="/forgot-password"]');
+    const forgot = await openForgotPassword(page, openApp);
     await forgot.getByLabel(en.authEmail).fill(account.email.replace('@', ' at '));
     await forgot.getByRole('button', { name: en.authSendResetCode }).click();
     await expect(forgot.getByText(en.authEmailInvalid)).toBeVisible();
@@ -65,10 +69,7 @@ test.describe('forgotten password', () => {
     openApp,
   }) => {
     const account = await seedAccount(server);
-    await useLanguage(page);
-    await openApp();
-    await page.getByTestId('login-form').getByRole('button', { name: en.authForgotPassword }).click();
-    const forgot = page.locator('[data-route="/forgot-password"]');
+    const forgot = await openForgotPassword(page, openApp);
     await forgot.getByLabel(en.authEmail).fill(account.email);
     await forgot.getByRole('button', { name: en.authSendResetCode }).click();
     const reset = page.locator('[data-route="/reset-password"]');
