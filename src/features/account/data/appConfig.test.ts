@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../../server/createServer';
 import type { AppConfig } from '../../../../server/lib/context';
-import { FetchAccountHttp } from '../testing';
+import { createApiClient, type HttpClient } from '@/data/http/apiClient';
+import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
+import { crashReporterSlot } from '@/platform/crashReporting';
+import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
+import { MemorySecureStorage } from '@/platform/secureStorage/memory';
+import { SecureTokenStore } from './tokenStore';
 import { fetchAboutLinks, fetchSupportContacts, fetchTermsUrl } from './appConfig';
 
 let server: RunningServer | undefined;
@@ -12,9 +17,12 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function clientFor(config: AppConfig): Promise<FetchAccountHttp> {
+async function clientFor(config: AppConfig): Promise<HttpClient> {
   server = await startTestServer({ settings: { config } });
-  return new FetchAccountHttp(server.apiUrl);
+  resetHttpProcessStateForTests();
+  crashReporterSlot.set(new MemoryCrashReporter());
+  const storage = new MemorySecureStorage();
+  return createApiClient({ baseUrl: server.apiUrl, tokenStore: new SecureTokenStore(() => storage), isLocalOnly: () => false });
 }
 
 describe('app configuration', () => {

@@ -4,19 +4,24 @@ import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 import { translateWithFallback } from '@/core/i18n/localizer';
 import { PlatformError } from '@/core/startup/errorReporting';
 import { DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
+import { createApiClient, defaultRequestOptions, type HttpClient } from '@/data/http/apiClient';
 import { HttpClientError } from '@/data/http/httpClientError';
+import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { startTestServer } from '@/test/testServer';
 import { MemoryCloudAuth } from '@/platform/cloudAuth/memory';
+import { crashReporterSlot } from '@/platform/crashReporting';
+import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { MemoryGoogleSignIn } from '@/platform/googleSignIn/memory';
+import { MemorySecureStorage } from '@/platform/secureStorage/memory';
 import type { RunningServer } from '../../../../server/createServer';
-import { FetchAccountHttp } from '../testing';
+import { SecureTokenStore } from './tokenStore';
 import { DefaultGoogleAuthRemoteDataSource, mapGoogleAuthHttpError, mapGoogleSignInError } from './googleAuthRemoteDataSource';
 
 const audience = 'test-audience';
 let server: RunningServer;
 let google: MemoryGoogleSignIn;
 let cloud: MemoryCloudAuth;
-let http: FetchAccountHttp;
+let http: HttpClient;
 let source: DefaultGoogleAuthRemoteDataSource;
 
 let keys: CryptoKeyPair;
@@ -42,8 +47,16 @@ async function setUp() {
     accessToken: 'access',
   };
   cloud = new MemoryCloudAuth();
-  http = new FetchAccountHttp(server.apiUrl);
+  http = sharedClient(server.apiUrl);
   source = new DefaultGoogleAuthRemoteDataSource(cloud, google, http, async () => 'device-9');
+}
+
+/** The shared client as the app builds it, signed out. */
+function sharedClient(baseUrl: string): HttpClient {
+  resetHttpProcessStateForTests();
+  crashReporterSlot.set(new MemoryCrashReporter());
+  const storage = new MemorySecureStorage();
+  return createApiClient({ baseUrl, tokenStore: new SecureTokenStore(() => storage), isLocalOnly: () => false });
 }
 
 const googleRequests = () => server.countRequests('POST', /^\/auth\/google\//);
@@ -65,13 +78,15 @@ describe('Google login', () => {
   });
 
   it('falls back to exactly one sign-up on 404, with the role added at the end', async () => {
+    const post = vi.spyOn(http, 'post');
     const user = await source.login();
     expect(user).toMatchObject({ googleId: 'g-1', phone: '', email: 'dir@example.org' });
     expect(user.token).toEqual(expect.any(String));
     expect(server.countRequests('POST', '/auth/google/login')).toBe(1);
     expect(server.countRequests('POST', '/auth/google/signup')).toBe(1);
-    const signup = http.sent.find((r) => r.path === '/auth/google/signup')!;
-    expect(Object.keys(signup.body as object)).toEqual(['id_token', 'app_type', 'device_id', 'role']);
+    const signup = post.mock.calls.find(([path]) => path === '/auth/google/signup')!;
+    expect(Object.keys(signup[1] as object)).toEqual(['id_token', 'app_type', 'device_id', 'role']);
+    expect(signup[2]).toEqual(defaultRequestOptions());
     expect(cloud.credentials).toHaveLength(1);
     // the chooser always starts clean
     expect(google.calls.slice(0, 3)).toEqual(['signOut', 'disconnect', 'signIn']);
@@ -143,7 +158,7 @@ describe('Google sign-out', () => {
       googleDone = true;
     };
     cloud.signOutError = new Error('cloud down');
-    const source = new DefaultGoogleAuthRemoteDataSource(cloud, google, new FetchAccountHttp('http://127.0.0.1:9'), async () => null);
+    const source = new DefaultGoogleAuthRemoteDataSource(cloud, google, sharedClient('http://127.0.0.1:9/api'), async () => null);
     expect(await failureOf(source.signOut())).toEqual(new Error('cloud down'));
     expect(googleDone).toBe(true);
     cloud.signOutError = undefined;
