@@ -99,6 +99,11 @@ export function isNetworkError(error: HttpClientError): boolean {
   }
 }
 
+/** An error's own text: the message of an `Error`, the text form of anything else. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The text to show for any caught error. */
 export function errorMessageOf(error: unknown): string {
   if (error instanceof HttpClientError) {

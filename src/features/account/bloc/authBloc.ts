@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
+import { errorText } from '@/data/errorMapping';
 import { DeviceBlockedFailure, type Failure } from '@/data/failures';
 import type { Result } from '@/data/result';
 import { readOrCreateDeviceId } from '../data/deviceId';
@@ -79,7 +80,7 @@ const defaultEnvironment: AuthBlocEnvironment = {
 };
 
 function unexpectedText(error: unknown): string {
-  return 'Unexpected error: ' + (error instanceof Error ? error.message : String(error));
+  return 'Unexpected error: ' + errorText(error);
 }
 
 /** The app-wide holder of the signed-in account. */

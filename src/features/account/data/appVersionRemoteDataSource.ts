@@ -1,11 +1,10 @@
 import { translateWithFallback } from '@/core/i18n/localizer';
 import { NetworkException, ServerException } from '@/data/exceptions';
-import { HttpClientError } from '@/data/http/httpClientError';
+import { connectionOrTimeoutKinds, HttpClientError } from '@/data/http/httpClientError';
 import { AppVersionInfo } from '../models/appVersionInfo';
 import { asJsonObject, textOrNull } from '../models/user';
 import type { AccountHttp } from './accountHttp';
 
-const networkKinds = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
 
 export abstract class AppVersionRemoteDataSource {
   abstract getVersionInfo(): Promise<AppVersionInfo>;
@@ -22,7 +21,7 @@ export class HttpAppVersionRemoteDataSource extends AppVersionRemoteDataSource {
       response = await this.http.get('/app/version', { params: { app_type: 'administrator' } });
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      if (networkKinds.has(error.kind)) throw new NetworkException('Network error during version check');
+      if (connectionOrTimeoutKinds.has(error.kind)) throw new NetworkException('Network error during version check');
       if (error.kind === 'badResponse') {
         throw new ServerException(textOrNull(asJsonObject(error.response?.data)['message']) ?? 'Server error');
       }

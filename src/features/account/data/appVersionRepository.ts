@@ -1,4 +1,5 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { errorText } from '@/data/errorMapping';
 import { NetworkException, ServerException } from '@/data/exceptions';
 import { OfflineFailure, ServerFailure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
@@ -18,7 +19,7 @@ export class DefaultAppVersionRepository extends AppVersionRepository {
       if (error instanceof ServerException) return err(new ServerFailure(error.message));
       if (error instanceof NetworkException) return err(new OfflineFailure(error.message));
       void reportError(error, stackOf(error), false, { reason: 'AppVersionRepository' });
-      return err(new ServerFailure('Unexpected error: ' + (error instanceof Error ? error.message : String(error))));
+      return err(new ServerFailure('Unexpected error: ' + errorText(error)));
     }
   }
 }

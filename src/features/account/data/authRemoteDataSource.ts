@@ -1,5 +1,5 @@
-import { mapHttpError } from '@/data/errorMapping';
-import { CacheException, DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
+import { errorText, mapHttpError } from '@/data/errorMapping';
+import { isAppException, ServerException } from '@/data/exceptions';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { AuthResultModel, EmailVerificationOtpInfo, EmailVerificationResult, PasswordResetOtpInfo } from '../models/authResults';
 import { asJsonObject, textOrNull, UserModel, type User } from '../models/user';
@@ -9,14 +9,6 @@ import type { AccountHttp } from './accountHttp';
 export const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 
 const appType = 'administrator';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function isAppException(error: unknown): boolean {
-  return error instanceof ServerException || error instanceof NetworkException || error instanceof DeviceBlockedException || error instanceof CacheException;
-}
 
 /** The password-flow requests of the account. */
 export abstract class AuthRemoteDataSource {

@@ -1,7 +1,8 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { CacheException, DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
 import { CacheFailure, DeviceBlockedFailure, OfflineFailure, ServerFailure, type Failure } from '@/data/failures';
-import { HttpClientError } from '@/data/http/httpClientError';
+import { connectionOrTimeoutKinds, HttpClientError } from '@/data/http/httpClientError';
+import { errorText } from '@/data/errorMapping';
 import { err, ok, type Result } from '@/data/result';
 import { AuthRepository, type RegisterInput, type SignInInput } from '../domain/authRepository';
 import { EmailVerificationResult, type AuthResult, type EmailVerificationOtpInfo, type PasswordResetOtpInfo } from '../models/authResults';
@@ -15,11 +16,6 @@ import type { TokenRepository } from './tokenRepository';
 /** How an operation's errors become failures; see `guard`. */
 type Mapping = 'signIn' | 'googleSignUp' | 'signOut' | 'request';
 
-const connectionKinds = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The stored copy never carries a bearer token: that lives in secure storage only. */
 function withoutToken(user: User): User {
@@ -130,7 +126,7 @@ export class DefaultAuthRepository extends AuthRepository {
       return ok(stored);
     } catch (error) {
       if (error instanceof HttpClientError) {
-        if (connectionKinds.has(error.kind)) return ok(stored);
+        if (connectionOrTimeoutKinds.has(error.kind)) return ok(stored);
         if (error.response?.status === 401) return this.forgetRefusedSession();
       }
       void reportError(error, stackOf(error), false, { reason: 'AuthRepository.getCurrentUser fresh fetch failed' });

@@ -1,8 +1,9 @@
 import { translateWithFallback } from '@/core/i18n/localizer';
 import { PlatformError } from '@/core/startup/errorReporting';
+import { errorText } from '@/data/errorMapping';
 import { DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
 import { defaultRequestOptions } from '@/data/http/apiClient';
-import { HttpClientError } from '@/data/http/httpClientError';
+import { connectionOrTimeoutKinds, HttpClientError } from '@/data/http/httpClientError';
 import { CloudAuthError, type CloudAuth } from '@/platform/cloudAuth';
 import type { GoogleSignInService } from '@/platform/googleSignIn';
 import { asJsonObject, textOrNull, userFromGoogleJson, type User } from '../models/user';
@@ -12,9 +13,6 @@ export const cloudSignInTimeoutMs = 60_000;
 
 const blockedDeviceText = 'This account is registered on another device.';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A status other than 200 is a failure; the user is "data"."user" with "data"."token" written into it. */
 export function parseGoogleAuthResponse(response: JsonResponse): User {
@@ -45,10 +43,8 @@ function messageOfBody(body: unknown): string | null {
 export function mapGoogleAuthHttpError(error: HttpClientError): NetworkException | DeviceBlockedException | ServerException {
   const response = error.response;
   if (!response) {
-    if (error.kind === 'connectionTimeout' || error.kind === 'receiveTimeout' || error.kind === 'sendTimeout') {
-      return new NetworkException(translateWithFallback('errTimeout'));
-    }
     if (error.kind === 'connectionError') return new NetworkException(translateWithFallback('errCannotConnect'));
+    if (connectionOrTimeoutKinds.has(error.kind)) return new NetworkException(translateWithFallback('errTimeout'));
     return new ServerException('Network error: ' + (error.message ?? ''));
   }
   const body = response.data;

@@ -1,6 +1,6 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { AxiosHttpClient, apiBaseUrl } from '@/data/http/apiClient';
-import { HttpClientError } from '@/data/http/httpClientError';
+import { connectionOrTimeoutKinds, HttpClientError } from '@/data/http/httpClientError';
 import { pushMessaging } from '@/platform/push';
 import type { AccountHttp } from './accountHttp';
 import type { TokenStore } from './tokenStore';
@@ -15,7 +15,6 @@ export const pushTokenClient: { create: () => AccountHttp } = {
   create: () => new AxiosHttpClient({ baseUrl: apiBaseUrl(), timeouts: { connectMs: 5_000, receiveMs: 10_000, sendMs: 10_000 } }),
 };
 
-const quietKinds = new Set(['connectionTimeout', 'receiveTimeout', 'sendTimeout', 'connectionError']);
 
 /** The device's push token, or null after 10 s or on any error. */
 export async function fetchPushToken(): Promise<string | null> {
@@ -43,7 +42,7 @@ export async function registerPushToken(pushToken: string, tokenStore: TokenStor
       { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
     );
   } catch (error) {
-    if (error instanceof HttpClientError && (error.response?.status === 401 || (!error.response && quietKinds.has(error.kind)))) return;
+    if (error instanceof HttpClientError && (error.response?.status === 401 || (!error.response && connectionOrTimeoutKinds.has(error.kind)))) return;
     void reportError(error, stackOf(error), false, { reason: 'FCM token upload failed' });
   }
 }

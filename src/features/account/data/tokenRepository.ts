@@ -1,11 +1,9 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { errorText } from '@/data/errorMapping';
 import { ServerFailure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import type { TokenStore } from './tokenStore';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The result-returning way to the secure token. */
 export abstract class TokenRepository {
