@@ -4,13 +4,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { appTranslations, LocalizerProvider } from '@/core/i18n';
-import { AppNavigator, NavigatorView, snackBarQueue, SnackBarHost, type RouteTable } from '@/core/navigation';
-import { ThemeBloc, ThemeSettings, themeForSettings } from '@/core/theme';
+import { snackBarQueue, type RouteTable } from '@/core/navigation';
+import { ThemeSettings, themeForSettings } from '@/core/theme';
 import { DeviceBlockedFailure, ServerFailure, type Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { urlOpenerSlot } from '@/platform/urlOpener';
 import { MemoryUrlOpener } from '@/platform/urlOpener/memory';
-import { AuthBloc, type AuthUseCases } from '../bloc/authBloc';
+import { AuthBloc } from '../bloc/authBloc';
 import { SignIn, SignUpWithGoogle } from '../bloc/authEvents';
 import { AuthResult, EmailVerificationOtpInfo } from '../models/authResults';
 import { User } from '../models/user';
@@ -21,28 +21,9 @@ import { LoginPage } from './LoginPage';
 import { LogoutConfirmDialog, showLogoutConfirmDialog } from './LogoutConfirmDialog';
 import { ResetPasswordPage } from './PasswordResetPages';
 import { VerifyEmailOtpPage } from './VerifyEmailOtpPage';
+import { authBlocWith, renderRoutes, type UseCaseStubs } from './pageHarness';
 
 const en = appTranslations.en;
-
-type UseCaseStubs = Partial<Record<keyof AuthUseCases, (...args: any[]) => Promise<Result<unknown>>>>;
-
-function authBlocWith(stubs: UseCaseStubs) {
-  const calls: Array<[string, unknown[]]> = [];
-  const useCases = new Proxy({} as AuthUseCases, {
-    get: (_t, name: string) => ({
-      call: (...args: unknown[]) => {
-        calls.push([name, args]);
-        return (stubs[name as keyof AuthUseCases] ?? (async () => ok(true)))(...args);
-      },
-    }),
-  });
-  const bloc = new AuthBloc(useCases, {
-    deviceId: async () => 'device-1',
-    startPushTokenUpload: () => {},
-    clearCacheOnSignOut: async () => {},
-  });
-  return { bloc, calls };
-}
 
 const placeholder = (name: string) => () => <p>{name}</p>;
 
@@ -55,7 +36,6 @@ async function renderApp(options: {
 }) {
   const { bloc, calls } = authBlocWith(options.stubs ?? {});
   await options.before?.(bloc);
-  const theme = new ThemeBloc(async () => Promise.reject(new Error('no preferences in this test')));
   const routes: RouteTable = {
     '/login': { page: () => <LoginPage /> },
     '/verify-email-otp': { page: () => <VerifyEmailOtpPage /> },
@@ -68,24 +48,7 @@ async function renderApp(options: {
     '/theme-settings': { page: placeholder('settings') },
     ...options.extra,
   };
-  const navigator = new AppNavigator({
-    initialRoute: options.initial,
-    initialArgument: options.argument,
-    isKnownRoute: (n) => n in routes,
-  });
-  const view = (
-    <BlocProvider type={ThemeBloc} create={() => theme} keepOpen>
-      <BlocProvider type={AuthBloc} create={() => bloc} keepOpen>
-        <ThemeProvider theme={themeForSettings(theme.state)}>
-          <LocalizerProvider locale={{ languageCode: 'en' }}>
-            <NavigatorView navigator={navigator} routes={routes} />
-            <SnackBarHost />
-          </LocalizerProvider>
-        </ThemeProvider>
-      </BlocProvider>
-    </BlocProvider>
-  );
-  render(view);
+  const { navigator } = renderRoutes({ auth: bloc, routes, initial: options.initial, argument: options.argument });
   const names = () => navigator.stack.map((e) => e.name);
   return { bloc, calls, navigator, names };
 }

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BlocProvider } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { appTranslations, LocalizerProvider } from '@/core/i18n';
-import { AppNavigator, NavigatorView, snackBarQueue, SnackBarHost, type RouteTable } from '@/core/navigation';
-import { ThemeBloc, themeForSettings } from '@/core/theme';
+import { appTranslations } from '@/core/i18n';
+import { snackBarQueue, type RouteTable } from '@/core/navigation';
 import { OfflineFailure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
-import { AuthBloc, type AuthUseCases } from '@/features/account/bloc/authBloc';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { User } from '@/features/account/models/user';
+import { authBlocWith, renderRoutes } from '@/features/account/pages/pageHarness';
 import { imageEncoderSlot, temporaryFilesSlot } from '@/platform/imageFiles';
 import { MemoryImageEncoder, MemoryTemporaryFiles } from '@/platform/imageFiles/memory';
 import { imagePickerSlot } from '@/platform/imagePicker';
@@ -57,34 +54,16 @@ afterEach(() => {
 
 async function renderPage(user: User) {
   userAfterRefresh = user;
-  const useCases = new Proxy({} as AuthUseCases, {
-    get: (_t, name: string) => ({
-      call: async () => {
-        if (name !== 'getCurrentUser') return ok(true);
-        refreshes++;
-        return ok(userAfterRefresh);
-      },
-    }),
+  const { bloc: auth } = authBlocWith({
+    getCurrentUser: async () => {
+      refreshes++;
+      return ok(userAfterRefresh);
+    },
   });
-  const auth = new AuthBloc(useCases, { deviceId: async () => 'd', startPushTokenUpload: () => {}, clearCacheOnSignOut: async () => {} });
   await auth.add(new RefreshCurrentUser());
   refreshes = 0;
-  const theme = new ThemeBloc(async () => Promise.reject(new Error('none')));
   const routes: RouteTable = { '/verification': { page: () => <VerificationPage />, blocs: [VerificationBloc] } };
-  const navigator = new AppNavigator({ initialRoute: '/verification', isKnownRoute: (n) => n in routes });
-  render(
-    <BlocProvider type={ThemeBloc} create={() => theme} keepOpen>
-      <BlocProvider type={AuthBloc} create={() => auth} keepOpen>
-        <ThemeProvider theme={themeForSettings(theme.state)}>
-          <LocalizerProvider locale={{ languageCode: 'en' }}>
-            <NavigatorView navigator={navigator} routes={routes} />
-            <SnackBarHost />
-          </LocalizerProvider>
-        </ThemeProvider>
-      </BlocProvider>
-    </BlocProvider>,
-  );
-  return { navigator };
+  return renderRoutes({ auth, routes, initial: '/verification' });
 }
 
 const director = (fields: Partial<ConstructorParameters<typeof User>[0]> = {}) =>
