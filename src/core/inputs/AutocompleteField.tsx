@@ -70,8 +70,14 @@ export function AutocompleteField(props: AutocompleteFieldProps): ReactNode {
     if (!field) return setPlacement(null);
     const rect = field.getBoundingClientRect();
     if (rect.width === 0 && rect.height === 0) return setPlacement(null);
-    setPlacement(
-      overlayPlacement({ ...viewportInsets(), fieldTop: rect.top, fieldHeight: rect.height, fieldWidth: rect.width }),
+    const next = overlayPlacement({ ...viewportInsets(), fieldTop: rect.top, fieldHeight: rect.height, fieldWidth: rect.width });
+    setPlacement((previous) =>
+      previous &&
+      previous.opensUpward === next.opensUpward &&
+      previous.maxHeight === next.maxHeight &&
+      previous.maxWidth === next.maxWidth
+        ? previous
+        : next,
     );
   }, []);
 
@@ -97,13 +103,16 @@ export function AutocompleteField(props: AutocompleteFieldProps): ReactNode {
     if (live.current.visible && suggestions.length === 0) setVisible(false);
   }, [suggestions]);
 
-  // Placement follows the field while the list is open.
+  // Placement follows the field while the list is open: the keyboard, a resize, or a scroll of
+  // any container may change the room above and below it.
   useEffect(() => {
     if (!visible) return;
     window.addEventListener('resize', measure);
+    window.addEventListener('scroll', measure, true);
     window.visualViewport?.addEventListener('resize', measure);
     return () => {
       window.removeEventListener('resize', measure);
+      window.removeEventListener('scroll', measure, true);
       window.visualViewport?.removeEventListener('resize', measure);
     };
   }, [visible, measure]);
