@@ -1,11 +1,8 @@
 import { translateWithFallback } from '@/core/i18n/localizer';
+import { isJsonObject } from './cache/json';
 import { CacheException, DeviceBlockedException, NetworkException, ServerException } from './exceptions';
 import { CacheFailure, DeviceBlockedFailure, OfflineFailure, ServerFailure, type Failure } from './failures';
 import { HttpClientError, TransportError } from './http/httpClientError';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;

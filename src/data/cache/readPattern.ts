@@ -1,4 +1,5 @@
 import { connectivityService } from '@/core/services/connectivityService';
+import { isJsonObject } from '@/data/cache/json';
 import { onZoneError, reportError, stackOf } from '@/core/startup/errorReporting';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { errorMessageOf, isTransientFailure } from '@/data/errorMapping';
@@ -26,8 +27,8 @@ export type NonTransientHandling =
 /** The server's "message" text of a JSON-object answer, else "Server error". */
 export function serverMessageOrDefault(error: HttpClientError): string {
   const body = error.response?.data;
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    const message = (body as Record<string, unknown>)['message'];
+  if (isJsonObject(body)) {
+    const message = body['message'];
     if (typeof message === 'string') return message;
   }
   return 'Server error';

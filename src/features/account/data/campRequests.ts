@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/data/cache/json';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { parseIntLenient } from '@/core/utils/parsing';
 import type { Wilaya } from '@/core/wilayas/wilayas';
@@ -28,17 +29,13 @@ export function findCampIdByLabel(options: readonly CampOption[], text: string):
 
 const sharedClient = (): AccountHttp => serviceLocator.get(HttpClient);
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads the camp options answer; anything not in the expected shape fails the whole answer. */
 export function parseCampOptions(body: unknown): CampOption[] {
-  if (!isObject(body)) throw new Error('The camps answer is not a JSON object');
+  if (!isJsonObject(body)) throw new Error('The camps answer is not a JSON object');
   const data = body.data;
   if (!Array.isArray(data)) throw new Error('The camps answer has no list under "data"');
   return data.map((item) => {
-    const row = isObject(item) ? item : {};
+    const row = isJsonObject(item) ? item : {};
     const name = row.name ?? '';
     const wilaya = row.wilaya ?? null;
     if (typeof name !== 'string') throw new Error('A camp name is not text');
@@ -86,12 +83,12 @@ export function campRequestBody(request: NewCampRequest, confirm: boolean): Reco
 
 /** Reads the answer; one that is not an object, or whose "duplicates" is not a list, fails. */
 export function parseCampRequestAnswer(body: unknown): CampRequestAnswer {
-  if (!isObject(body)) throw new Error('The camp request answer is not a JSON object');
+  if (!isJsonObject(body)) throw new Error('The camp request answer is not a JSON object');
   const duplicates = body.duplicates ?? [];
   if (!Array.isArray(duplicates)) throw new Error('The camp request answer\'s "duplicates" is not a list');
   return {
     created: body.created === true,
-    duplicates: duplicates.map((d) => (isObject(d) ? d : {})),
+    duplicates: duplicates.map((d) => (isJsonObject(d) ? d : {})),
     message: typeof body.message === 'string' && body.message.trim() !== '' ? body.message : null,
   };
 }

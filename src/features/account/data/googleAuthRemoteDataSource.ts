@@ -1,5 +1,6 @@
 import { translateWithFallback } from '@/core/i18n/localizer';
 import { PlatformError } from '@/core/startup/errorReporting';
+import { isJsonObject } from '@/data/cache/json';
 import { errorText } from '@/data/errorMapping';
 import { DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
 import { defaultRequestOptions } from '@/data/http/apiClient';
@@ -23,14 +24,11 @@ export function parseGoogleAuthResponse(response: JsonResponse): User {
 }
 
 function messageOfBody(body: unknown): string | null {
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) return textOrNull((body as Record<string, unknown>)['message']);
+  if (isJsonObject(body)) return textOrNull(body['message']);
   if (typeof body === 'string') {
     try {
       const decoded: unknown = JSON.parse(body);
-      if (decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)) {
-        return textOrNull((decoded as Record<string, unknown>)['message']);
-      }
-      return null;
+      return isJsonObject(decoded) ? textOrNull(decoded['message']) : null;
     } catch {
       // A web page (an HTML error body) is never shown to the user.
       const trimmed = body.trim();
@@ -48,9 +46,9 @@ export function mapGoogleAuthHttpError(error: HttpClientError): NetworkException
     return new ServerException('Network error: ' + (error.message ?? ''));
   }
   const body = response.data;
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const message = textOrNull((body as Record<string, unknown>)['message']);
-    const code = (body as Record<string, unknown>)['error_code'];
+  if (isJsonObject(body)) {
+    const message = textOrNull(body['message']);
+    const code = body['error_code'];
     if (response.status === 403 && (code === 'device_blocked' || (message ?? '').toLowerCase().includes('another device'))) {
       return new DeviceBlockedException(message ?? blockedDeviceText);
     }

@@ -1,6 +1,7 @@
 import { Equatable, valueEquals } from '@/core/bloc';
 import { parseBoolLenient, parseIntLenient } from '@/core/utils/parsing';
 import { tryParseDate } from '@/core/utils/dates';
+import { isJsonObject } from '@/data/cache/json';
 
 export enum UserRole {
   counselor = 'counselor',
@@ -204,7 +205,7 @@ export function isAccountApproved(status: string | null | undefined): boolean {
 export type JsonObject = Record<string, unknown>;
 
 export function asJsonObject(value: unknown): JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : {};
+  return isJsonObject(value) ? value : {};
 }
 
 /** The text form of whatever stands under a key; absent and null give none. */
