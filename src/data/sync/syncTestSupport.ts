@@ -40,7 +40,7 @@ import {
   StaffPedagogicalRemoteDataSource,
   StaffPedagogicalRemoteDataSourceImpl,
 } from '@/features/staff/data/staffPedagogicalRemoteDataSource';
-import { TokenStore } from '@/features/account/data/tokenStore';
+import { FixedTokenStore } from '@/test/fixedTokenStore';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { fileStorageSlot } from '@/platform/fileStorage';
@@ -65,17 +65,6 @@ export function remotesOver(client: HttpClient): SyncRemotes {
     schedule: new ScheduleRemoteDataSourceImpl(client),
     personOfDay: new PersonOfDayRemoteDataSourceImpl(client),
   };
-}
-
-class FixedTokenStore extends TokenStore {
-  constructor(private readonly token: string) {
-    super();
-  }
-  async readAuthToken(): Promise<string | null> {
-    return this.token;
-  }
-  async writeAuthToken(): Promise<void> {}
-  async deleteAuthToken(): Promise<void> {}
 }
 
 export type SyncHarness = {
