@@ -148,6 +148,12 @@ describe('local ids', () => {
     ['an item id nested in data', 'admin_sync_queue', [{ kind: 'camper.update', id: 5, data: { id: 1_000_000_006 } }], 1_000_000_007],
     ['the legacy queue', 'units_sync_queue', [{ kind: 'group.create', localId: '1000000002', unitId: 1 }], 1_000_000_003],
     ['the id map keys', 'admin_sync_idmap', { '1000000008': 55 }, 1_000_000_009],
+    [
+      'only local-range values of members that look like ids',
+      'admin_sync_queue',
+      [{ kind: 'counselor.create', localId: 1_000_000_003, data: { google_id: '110169484474386276334', card_id: 5_000_000_000 } }],
+      1_000_000_004,
+    ],
   ])('counts %s of the cycle', async (_name, key, document, expected) => {
     await raw(key, 7, JSON.stringify(document));
     await raw(key, 8, JSON.stringify(Array.isArray(document) ? [{ localId: 1_000_000_500 }] : { '1000000500': 1 }));

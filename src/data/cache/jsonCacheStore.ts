@@ -169,14 +169,19 @@ export class JsonCacheStore {
     const inUse: unknown[] = [...ids];
     const cycleId = this.resolveCycleId(options.cycleId);
     if (cycleId !== undefined) {
+      const named: unknown[] = [];
       for (const key of [syncQueueFeatureKey, legacySyncQueueFeatureKey]) {
         const queue = await this.readDocument(key, cycleId);
-        if (queue && Array.isArray(queue.value)) collectIds(queue.value, inUse);
+        if (queue && Array.isArray(queue.value)) collectIds(queue.value, named);
       }
       for (const key of [syncIdMapFeatureKey, legacySyncIdMapFeatureKey]) {
         const map = await this.readDocument(key, cycleId);
-        if (map && isJsonObject(map.value)) inUse.push(...Object.keys(map.value));
+        if (map && isJsonObject(map.value)) named.push(...Object.keys(map.value));
       }
+      // The queue's members are found by name, so a number that merely looks like an id (a
+      // Google account number, an identity card number) could be among them: only values in the
+      // local range count, or one such number would push every later local id out of it.
+      inUse.push(...named.filter(isInLocalRange));
     }
     return nextLocalIdAmong(inUse);
   }
@@ -235,6 +240,14 @@ function collectIds(value: unknown, into: unknown[]): void {
       into.push(member);
     }
   }
+}
+
+/** Local ids are handed out from 1,000,000,001 up and stay below the sign-out cleaner's ceiling. */
+const localIdCeiling = 2_000_000_000;
+
+function isInLocalRange(value: unknown): boolean {
+  const id = asId(value);
+  return id !== undefined && id >= firstLocalIdFloor && id < localIdCeiling;
 }
 
 /**
