@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -24,7 +24,7 @@ import { markServerReachable } from '@/data/http/serverReachability';
 import { completeGoogleProfile, fetchCampOptions, type CampOption, type NewCampRequest } from '../data/campRequests';
 import { isAccountApproved } from '../models/user';
 import type { CompleteProfilePageProps } from './completeProfileRoute';
-import { BusyButton, SettingsButton, useIsShown } from './authPageSupport';
+import { BusyButton, SettingsButton, useIsShown, useOnCreate } from './authPageSupport';
 import { CampChooserField, CampRequestSection, campsLoadErrorText, resolveCampChoice } from './CampChooser';
 import { submitCampRequest } from './CampRequestDialogs';
 import { errorText, serverMessageOf } from './errorTexts';
@@ -69,7 +69,7 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
   const isShown = useIsShown();
   const validators = completeProfileValidators(l);
 
-  const loadCamps = useCallback(async () => {
+  const loadCampsForProfile = async () => {
     setCampsLoading(true);
     setCampsError(null);
     markServerReachable();
@@ -83,16 +83,10 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
       setCampsLoading(false);
       setCampsError(campsLoadErrorText(error, l));
     }
-  }, [l, isShown]);
+  };
+  useOnCreate(() => void loadCampsForProfile());
 
-  const loadStarted = useRef(false);
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void loadCamps();
-  }, [loadCamps]);
-
-  const submit = async () => {
+  const submitCompleteProfile = async () => {
     if (saving) return;
     if (!formKey.validate()) return;
     if (!terms.require()) return;
@@ -141,7 +135,7 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
             <TaskAlt sx={{ fontSize: 56, color: scheme.primary }} />
             <Typography sx={{ mt: 1.5, textAlign: 'center' }}>{l.translate('authAlmostThere')}</Typography>
           </Box>
-          <AppForm formKey={formKey} onSubmit={() => void submit()}>
+          <AppForm formKey={formKey} onSubmit={() => void submitCompleteProfile()}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 3 }}>
               <MaskedTextField
                 fullWidth
@@ -181,7 +175,7 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
                   >
                     <ErrorIcon sx={{ color: 'error.main' }} />
                     <Typography sx={{ flex: 1, color: 'error.main' }}>{campsError}</Typography>
-                    <Button onClick={() => void loadCamps()} disabled={campsLoading}>
+                    <Button onClick={() => void loadCampsForProfile()} disabled={campsLoading}>
                       {l.translate('commonRetry')}
                     </Button>
                   </Card>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -23,6 +23,7 @@ import {
   useAuth,
   useAuthListenerOnTop,
   useIsShown,
+  useOnCreate,
   usePasswordVisibility,
 } from './authPageSupport';
 import { CampChooserField, CampRequestSection, resolveCampChoice } from './CampChooser';
@@ -162,24 +163,20 @@ export function SignUpPage(): ReactNode {
   const isShown = useIsShown();
   const validators = signUpValidators(l);
 
-  // Once per visit, even when the view is mounted twice.
-  const loadStarted = useRef(false);
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
+  const loadCampsForSignUp = async () => {
     setCampsLoading(true);
-    fetchCampOptions()
-      .then((options) => {
-        if (!isShown()) return;
-        setCampOptions(options);
-        setCampsLoading(false);
-      })
-      .catch((error: unknown) => {
-        if (!isShown()) return;
-        setCampsLoading(false);
-        showSnackBar(l.translateWithParams('authFailedLoadCamps', { error: errorText(error) }), 'error');
-      });
-  }, [l, isShown]);
+    try {
+      const options = await fetchCampOptions();
+      if (!isShown()) return;
+      setCampOptions(options);
+      setCampsLoading(false);
+    } catch (error) {
+      if (!isShown()) return;
+      setCampsLoading(false);
+      showSnackBar(l.translateWithParams('authFailedLoadCamps', { error: errorText(error) }), 'error');
+    }
+  };
+  useOnCreate(() => void loadCampsForSignUp());
 
   const pendingRef = useRef(pendingRequest);
   pendingRef.current = pendingRequest;
@@ -205,7 +202,7 @@ export function SignUpPage(): ReactNode {
     })();
   });
 
-  const submit = () => {
+  const submitSignUp = () => {
     const valid = formKey.validate();
     const termsAccepted = terms.require();
     if (!valid || !termsAccepted) return;
@@ -231,7 +228,7 @@ export function SignUpPage(): ReactNode {
     <PageScaffold title={l.translate('authSignUp')}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Box sx={{ maxWidth: 764, mx: 'auto' }}>
-          <AppForm formKey={formKey} onSubmit={submit}>
+          <AppForm formKey={formKey} onSubmit={submitSignUp}>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', justifyContent: 'center' }}>
               <ResponsiveWidthBox>
                 <FormTextField fullWidth name="fullName" label={l.translate('authFullName')} controller={name} validator={validators.name} />

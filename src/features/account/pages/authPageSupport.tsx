@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button, { type ButtonProps } from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -47,6 +47,18 @@ export function useIsShown(): () => boolean {
   const live = useRef({ entry, navigator });
   live.current = { entry, navigator };
   return useCallback(() => live.current.navigator.isOnStack(live.current.entry.key), []);
+}
+
+/** Runs `start` once when the page state is created, even when the view is mounted twice. */
+export function useOnCreate(start: () => void): void {
+  const started = useRef(false);
+  const latest = useRef(start);
+  latest.current = start;
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    latest.current();
+  }, []);
 }
 
 /** A full-width button that shows a small progress indicator instead of its label while busy. */
