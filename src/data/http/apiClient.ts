@@ -13,7 +13,7 @@
  * (`classifyTransportFailure`).
  */
 import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios';
-import { environment } from '@/core/startup/env';
+import { configuredBaseUrl } from '@/core/startup/env';
 import { TokenStore, SecureTokenStore } from '@/features/account/data/tokenStore';
 import { classifyTransportFailure } from './errorKind';
 import { HttpClientError, type HttpResponseInfo } from './httpClientError';
@@ -55,17 +55,12 @@ export type ApiRequest = {
 
 export const defaultTimeouts: Timeouts = { connectMs: 10_000, sendMs: 15_000, receiveMs: 15_000 };
 
-/** Used when no BASE_URL is configured and the page is not served over http(s). */
-export const developmentBaseUrl = 'http://127.0.0.1:8787/api';
-
-/** The API base: BASE_URL of the environment, else the development server, else this page's origin. */
+/**
+ * The API base: BASE_URL of the environment, else the substitute server (on the page's own origin
+ * when that server serves the web build; never the Android shell's local page origin).
+ */
 export function apiBaseUrl(): string {
-  const configured = environment.get('BASE_URL')?.trim();
-  if (configured) return configured;
-  if (import.meta.env.DEV) return developmentBaseUrl;
-  if (typeof location !== 'undefined' && (location.protocol === 'http:' || location.protocol === 'https:'))
-    return location.origin + '/api';
-  return developmentBaseUrl;
+  return configuredBaseUrl();
 }
 
 /** The absolute URL of a file the server stores, from a record's value. */
