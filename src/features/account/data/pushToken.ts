@@ -3,6 +3,7 @@ import { AxiosHttpClient, apiBaseUrl } from '@/data/http/apiClient';
 import { connectionOrTimeoutKinds, HttpClientError } from '@/data/http/httpClientError';
 import { pushMessaging } from '@/platform/push';
 import type { AccountHttp } from './accountHttp';
+import { withTimeout } from './startupEnvironment';
 import type { TokenStore } from './tokenStore';
 
 export const pushTokenFetchTimeoutMs = 10_000;
@@ -17,18 +18,12 @@ export const pushTokenClient: { create: () => AccountHttp } = {
 
 
 /** The device's push token, or null after 10 s or on any error. */
-export async function fetchPushToken(): Promise<string | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    return await Promise.race([
-      pushMessaging().getToken(),
-      new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), pushTokenFetchTimeoutMs))),
-    ]);
-  } catch {
-    return null;
-  } finally {
-    clearTimeout(timer);
-  }
+export function fetchPushToken(): Promise<string | null> {
+  return withTimeout(
+    Promise.resolve().then(() => pushMessaging().getToken()),
+    pushTokenFetchTimeoutMs,
+    null,
+  );
 }
 
 /** Sends the push token for the signed-in account; never fails. */
