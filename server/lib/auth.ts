@@ -37,7 +37,11 @@ export const hashToken = (token: string) => createHash('sha256').update(token).d
 /** Issues a new random bearer token; only its hash is stored. */
 export function issueToken(db: Db, userId: number, deviceId: string | null): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, device_id) VALUES (?, ?, ?)').run(hashToken(token), userId, deviceId);
+  db.prepare('INSERT INTO tokens (token_hash, user_id, device_id) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    userId,
+    deviceId,
+  );
   return token;
 }
 

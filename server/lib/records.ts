@@ -23,9 +23,13 @@ export class RecordStore {
   list(kind: string, campId: number, cycleId?: number | null): StoredRecord[] {
     const rows =
       cycleId === undefined
-        ? (this.db.prepare('SELECT id, data, cycle_id FROM records WHERE kind = ? AND camp_id = ? ORDER BY id').all(kind, campId) as Row[])
+        ? (this.db
+            .prepare('SELECT id, data, cycle_id FROM records WHERE kind = ? AND camp_id = ? ORDER BY id')
+            .all(kind, campId) as Row[])
         : (this.db
-            .prepare('SELECT id, data, cycle_id FROM records WHERE kind = ? AND camp_id = ? AND cycle_id IS ? ORDER BY id')
+            .prepare(
+              'SELECT id, data, cycle_id FROM records WHERE kind = ? AND camp_id = ? AND cycle_id IS ? ORDER BY id',
+            )
             .all(kind, campId, cycleId) as Row[]);
     return rows.map((r) => ({ ...JSON.parse(r.data), id: r.id }));
   }
@@ -38,9 +42,9 @@ export class RecordStore {
   }
 
   cycleOf(kind: string, campId: number, id: number): number | null | undefined {
-    const row = this.db.prepare('SELECT cycle_id FROM records WHERE kind = ? AND camp_id = ? AND id = ?').get(kind, campId, id) as
-      | { cycle_id: number | null }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT cycle_id FROM records WHERE kind = ? AND camp_id = ? AND id = ?')
+      .get(kind, campId, id) as { cycle_id: number | null } | undefined;
     return row ? row.cycle_id : undefined;
   }
 
@@ -50,13 +54,18 @@ export class RecordStore {
     if (!current) return undefined;
     const { id: _a, ...rest } = { ...current, ...patch };
     this.db
-      .prepare("UPDATE records SET data = ?, updated_at = datetime('now') WHERE kind = ? AND camp_id = ? AND id = ?")
+      .prepare(
+        "UPDATE records SET data = ?, updated_at = datetime('now') WHERE kind = ? AND camp_id = ? AND id = ?",
+      )
       .run(JSON.stringify(rest), kind, campId, id);
     return { ...rest, id };
   }
 
   remove(kind: string, campId: number, id: number): boolean {
-    return this.db.prepare('DELETE FROM records WHERE kind = ? AND camp_id = ? AND id = ?').run(kind, campId, id).changes > 0;
+    return (
+      this.db.prepare('DELETE FROM records WHERE kind = ? AND camp_id = ? AND id = ?').run(kind, campId, id)
+        .changes > 0
+    );
   }
 
   count(kind: string, campId?: number): number {

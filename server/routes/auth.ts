@@ -3,8 +3,25 @@ import type { FastifyRequest } from 'fastify';
 import { createLocalJWKSet, jwtVerify, type JSONWebKeySet } from 'jose';
 import type { Db } from '../lib/db';
 import type { ServerContext } from '../lib/context';
-import { bearerToken, currentUser, hashPassword, issueToken, revokeToken, verifyPassword, type AuthUser } from '../lib/auth';
-import { bodyOf, HttpError, notFound, optionalString, requireInt, requireString, unauthorized, unprocessable } from '../lib/errors';
+import {
+  bearerToken,
+  currentUser,
+  hashPassword,
+  issueToken,
+  revokeToken,
+  verifyPassword,
+  type AuthUser,
+} from '../lib/auth';
+import {
+  bodyOf,
+  HttpError,
+  notFound,
+  optionalString,
+  requireInt,
+  requireString,
+  unauthorized,
+  unprocessable,
+} from '../lib/errors';
 import { deviceBlockedError, isDeviceBlocked } from '../lib/devices';
 import type { RouteModule } from './index';
 
@@ -48,15 +65,19 @@ function userRow(db: Db, id: number): UserRow | undefined {
 }
 
 function userByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)').get(email.trim()) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)').get(email.trim()) as
+    UserRow | undefined;
 }
 
 function userByLogin(db: Db, login: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE lower(email) = lower(?) OR lower(username) = lower(?)').get(login, login) as UserRow | undefined;
+  return db
+    .prepare('SELECT * FROM users WHERE lower(email) = lower(?) OR lower(username) = lower(?)')
+    .get(login, login) as UserRow | undefined;
 }
 
 function userByGoogleId(db: Db, googleId: string): UserRow | undefined {
-  return db.prepare("SELECT * FROM users WHERE json_extract(data, '$.google_id') = ?").get(googleId) as UserRow | undefined;
+  return db.prepare("SELECT * FROM users WHERE json_extract(data, '$.google_id') = ?").get(googleId) as
+    UserRow | undefined;
 }
 
 function dataOf(row: UserRow): Record<string, unknown> {
@@ -128,7 +149,9 @@ function signedIn(db: Db, row: UserRow, deviceId: string | null, message: string
 function checkNewPassword(body: Record<string, unknown>): string {
   const password = body.password;
   if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
-    throw unprocessable(`The password must be at least ${MIN_PASSWORD_LENGTH} characters.`, { password: ['min'] });
+    throw unprocessable(`The password must be at least ${MIN_PASSWORD_LENGTH} characters.`, {
+      password: ['min'],
+    });
   }
   if (body.password_confirmation !== password) {
     throw unprocessable('The password confirmation does not match.', { password: ['confirmed'] });
@@ -137,21 +160,32 @@ function checkNewPassword(body: Record<string, unknown>): string {
 }
 
 /** Membership of a chosen camp: granted at once only to the first director of a camp, and only without approval. */
-function campMembership(context: ServerContext, campId: number | null): { campId: number | null; membership: string | null; requested: number | null } {
+function campMembership(
+  context: ServerContext,
+  campId: number | null,
+): { campId: number | null; membership: string | null; requested: number | null } {
   if (campId === null) return { campId: null, membership: null, requested: null };
   const camp = context.db.prepare('SELECT id FROM camps WHERE id = ?').get(campId);
   if (!camp) throw unprocessable('The selected camp does not exist.', { camp_id: ['exists'] });
   const taken = context.db.prepare('SELECT 1 FROM users WHERE camp_id = ? LIMIT 1').get(campId);
-  if (taken || context.settings.requireApproval) return { campId: null, membership: 'pending', requested: campId };
+  if (taken || context.settings.requireApproval)
+    return { campId: null, membership: 'pending', requested: campId };
   return { campId, membership: 'accepted', requested: null };
 }
 
 // ---- one-time codes ----
 
-function issueCode(context: ServerContext, row: UserRow, purpose: Purpose): { email: string; expires_in: number; resend_countdown: number } {
+function issueCode(
+  context: ServerContext,
+  row: UserRow,
+  purpose: Purpose,
+): { email: string; expires_in: number; resend_countdown: number } {
   const { db } = context;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  db.prepare('UPDATE auth_codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0').run(row.id, purpose);
+  db.prepare('UPDATE auth_codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0').run(
+    row.id,
+    purpose,
+  );
   db.prepare('INSERT INTO auth_codes (user_id, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)').run(
     row.id,
     purpose,
@@ -173,10 +207,14 @@ type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: nu
 /** Checks and consumes a code; a code dies after its time or after too many wrong tries. */
 function consumeCode(db: Db, userId: number, purpose: Purpose, code: string): void {
   const row = db
-    .prepare('SELECT id, code_hash, expires_at, attempts FROM auth_codes WHERE user_id = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+    .prepare(
+      'SELECT id, code_hash, expires_at, attempts FROM auth_codes WHERE user_id = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+    )
     .get(userId, purpose) as CodeRow | undefined;
   if (!row || row.expires_at < Date.now() || row.attempts >= MAX_CODE_ATTEMPTS) {
-    throw unprocessable('The code is invalid or has expired. Please request a new one.', { otp: ['expired'] });
+    throw unprocessable('The code is invalid or has expired. Please request a new one.', {
+      otp: ['expired'],
+    });
   }
   const expected = Buffer.from(row.code_hash, 'hex');
   const actual = Buffer.from(sha256(code.trim()), 'hex');
@@ -197,7 +235,8 @@ async function verifyGoogleToken(context: ServerContext, idToken: unknown): Prom
   if (!googleKeys.length || !googleAudience) {
     throw new HttpError(503, 'Google sign-in is not available on this server.');
   }
-  if (typeof idToken !== 'string' || idToken.trim() === '') throw unprocessable('The id_token field is required.', { id_token: ['required'] });
+  if (typeof idToken !== 'string' || idToken.trim() === '')
+    throw unprocessable('The id_token field is required.', { id_token: ['required'] });
   try {
     const jwks = createLocalJWKSet({ keys: googleKeys } as JSONWebKeySet);
     const { payload } = await jwtVerify(idToken, jwks, {
@@ -225,7 +264,10 @@ function googleAccount(db: Db, identity: GoogleIdentity): UserRow | undefined {
   if (!byEmail) return undefined;
   const data = dataOf(byEmail);
   if (data.google_id && data.google_id !== identity.sub) return undefined;
-  updateData(db, byEmail.id, { google_id: identity.sub, email_verified_at: data.email_verified_at ?? new Date().toISOString() });
+  updateData(db, byEmail.id, {
+    google_id: identity.sub,
+    email_verified_at: data.email_verified_at ?? new Date().toISOString(),
+  });
   return userRow(db, byEmail.id);
 }
 
@@ -262,16 +304,19 @@ const authRoutes: RouteModule = async (api, { context }) => {
     const body = bodyOf(request.body);
     const name = requireString(body, 'name', { max: 255 });
     const email = requireString(body, 'email', { max: 255 }).toLowerCase();
-    if (!isEmail(email)) throw unprocessable('The email must be a valid email address.', { email: ['email'] });
+    if (!isEmail(email))
+      throw unprocessable('The email must be a valid email address.', { email: ['email'] });
     const password = checkNewPassword(body);
     const role = typeof body.role === 'string' ? body.role.trim() : 'administrator';
     if (!REGISTRABLE_ROLES.has(role)) throw unprocessable('The selected role is invalid.', { role: ['in'] });
-    if (body.accepted_terms !== true) throw unprocessable('The terms must be accepted.', { accepted_terms: ['accepted'] });
+    if (body.accepted_terms !== true)
+      throw unprocessable('The terms must be accepted.', { accepted_terms: ['accepted'] });
     const phone = optionalString(body, 'phone')?.trim() ?? '';
     const sex = optionalString(body, 'sex');
     const address = optionalString(body, 'address');
     const campId = body.camp_id === undefined || body.camp_id === null ? null : requireInt(body, 'camp_id');
-    if (userByEmail(db, email)) throw unprocessable('The email has already been taken.', { email: ['unique'] });
+    if (userByEmail(db, email))
+      throw unprocessable('The email has already been taken.', { email: ['unique'] });
     const membership = campMembership(context, campId);
     const hash = await hashPassword(password);
     const data = {
@@ -284,8 +329,17 @@ const authRoutes: RouteModule = async (api, { context }) => {
       group_chat_notifications_enabled: true,
     };
     const info = db
-      .prepare('INSERT INTO users (email, password_hash, role, status, camp_id, data) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(email, hash, role, settings.requireApproval ? 'pending_approval' : 'approved', membership.campId, JSON.stringify(data));
+      .prepare(
+        'INSERT INTO users (email, password_hash, role, status, camp_id, data) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        email,
+        hash,
+        role,
+        settings.requireApproval ? 'pending_approval' : 'approved',
+        membership.campId,
+        JSON.stringify(data),
+      );
     const row = userRow(db, Number(info.lastInsertRowid))!;
     issueCode(context, row, 'email_verification');
     reply.status(201);
@@ -302,19 +356,28 @@ const authRoutes: RouteModule = async (api, { context }) => {
     const me = currentUser(request);
     const username = requireString(bodyOf(request.body), 'username');
     if (!/^[A-Za-z0-9_.-]{3,30}$/.test(username)) {
-      throw unprocessable('The username must be 3 to 30 letters, digits, dots, dashes or underscores.', { username: ['format'] });
+      throw unprocessable('The username must be 3 to 30 letters, digits, dots, dashes or underscores.', {
+        username: ['format'],
+      });
     }
     const row = userRow(db, me.id)!;
     if (row.username === username) {
       return { success: true, message: 'Username unchanged', data: userJson(row) };
     }
-    const other = db.prepare('SELECT id FROM users WHERE (lower(username) = lower(?) OR lower(email) = lower(?)) AND id <> ?').get(username, username, me.id);
+    const other = db
+      .prepare(
+        'SELECT id FROM users WHERE (lower(username) = lower(?) OR lower(email) = lower(?)) AND id <> ?',
+      )
+      .get(username, username, me.id);
     if (other) throw unprocessable('The username has already been taken.', { username: ['unique'] });
     const data = dataOf(row);
     const month = currentMonth();
     const used = data.username_change_month === month ? Number(data.username_change_count ?? 0) : 0;
     if (used >= USERNAME_CHANGES_PER_MONTH) {
-      throw unprocessable(`You can change your username only ${USERNAME_CHANGES_PER_MONTH} times per month.`, { username: ['limit'] });
+      throw unprocessable(
+        `You can change your username only ${USERNAME_CHANGES_PER_MONTH} times per month.`,
+        { username: ['limit'] },
+      );
     }
     db.prepare('UPDATE users SET username = ?, data = ? WHERE id = ?').run(
       username,
@@ -328,8 +391,14 @@ const authRoutes: RouteModule = async (api, { context }) => {
     const email = requireString(bodyOf(request.body), 'email', { max: 255 });
     const row = userByEmail(db, email);
     // The same answer whether or not the address has an account, so it cannot be probed.
-    const info = row ? issueCode(context, row, 'password_reset') : { email, expires_in: CODE_TTL_SECONDS, resend_countdown: RESEND_COUNTDOWN_SECONDS };
-    return { success: true, message: 'If the address has an account, a reset code was sent.', data: { ...info, email } };
+    const info = row
+      ? issueCode(context, row, 'password_reset')
+      : { email, expires_in: CODE_TTL_SECONDS, resend_countdown: RESEND_COUNTDOWN_SECONDS };
+    return {
+      success: true,
+      message: 'If the address has an account, a reset code was sent.',
+      data: { ...info, email },
+    };
   });
 
   api.post('/auth/password/resend-reset-otp-authenticated', async (request) => {
@@ -343,7 +412,10 @@ const authRoutes: RouteModule = async (api, { context }) => {
     const otp = requireString(body, 'otp', { max: 20 });
     const password = checkNewPassword(body);
     const row = userByEmail(db, email);
-    if (!row) throw unprocessable('The code is invalid or has expired. Please request a new one.', { otp: ['expired'] });
+    if (!row)
+      throw unprocessable('The code is invalid or has expired. Please request a new one.', {
+        otp: ['expired'],
+      });
     consumeCode(db, row.id, 'password_reset', otp);
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), row.id);
     // Whoever knew the old password must not stay signed in with it.
@@ -368,7 +440,11 @@ const authRoutes: RouteModule = async (api, { context }) => {
   api.post('/auth/email/resend', async (request) => {
     const row = userRow(db, currentUser(request).id)!;
     if (dataOf(row).email_verified_at) throw unprocessable('The email is already verified.');
-    return { success: true, message: 'Verification email sent', data: issueCode(context, row, 'email_verification') };
+    return {
+      success: true,
+      message: 'Verification email sent',
+      data: issueCode(context, row, 'email_verification'),
+    };
   });
 
   api.post('/auth/logout', async (request: FastifyRequest) => {
@@ -398,15 +474,24 @@ const authRoutes: RouteModule = async (api, { context }) => {
     const me = currentUser(request);
     const body = bodyOf(request.body);
     const phone = requireString(body, 'phone', { max: 32 });
-    if (phone.replace(/\D/g, '').length !== 10) throw unprocessable('The phone must have 10 digits.', { phone: ['digits'] });
+    if (phone.replace(/\D/g, '').length !== 10)
+      throw unprocessable('The phone must have 10 digits.', { phone: ['digits'] });
     const address = requireString(body, 'address', { max: 2 });
-    if (!/^(0[1-9]|[1-5][0-9]|6[0-9])$/.test(address)) throw unprocessable('The address must be a wilaya code from 01 to 69.', { address: ['in'] });
+    if (!/^(0[1-9]|[1-5][0-9]|6[0-9])$/.test(address))
+      throw unprocessable('The address must be a wilaya code from 01 to 69.', { address: ['in'] });
     const sex = requireString(body, 'sex');
-    if (sex !== 'male' && sex !== 'female') throw unprocessable('The selected sex is invalid.', { sex: ['in'] });
-    if (body.accepted_terms !== true) throw unprocessable('The terms must be accepted.', { accepted_terms: ['accepted'] });
+    if (sex !== 'male' && sex !== 'female')
+      throw unprocessable('The selected sex is invalid.', { sex: ['in'] });
+    if (body.accepted_terms !== true)
+      throw unprocessable('The terms must be accepted.', { accepted_terms: ['accepted'] });
     const campId = body.camp_id === undefined || body.camp_id === null ? null : requireInt(body, 'camp_id');
     const row = userRow(db, me.id)!;
-    const patch: Record<string, unknown> = { phone, address, sex, accepted_terms_at: new Date().toISOString() };
+    const patch: Record<string, unknown> = {
+      phone,
+      address,
+      sex,
+      accepted_terms_at: new Date().toISOString(),
+    };
     // A camp already joined stays; a chosen one is joined under the sign-up rules.
     if (campId !== null && row.camp_id === null) {
       const membership = campMembership(context, campId);
@@ -428,7 +513,9 @@ const authRoutes: RouteModule = async (api, { context }) => {
       return signedIn(db, existing, deviceId, 'Login successful');
     }
     if (identity.email && userByEmail(db, identity.email)) {
-      throw unprocessable('An account with this email already exists. Sign in with your password.', { email: ['unique'] });
+      throw unprocessable('An account with this email already exists. Sign in with your password.', {
+        email: ['unique'],
+      });
     }
     const role = body.role === 'administrator' || body.role === undefined ? 'administrator' : null;
     if (!role) throw unprocessable('The selected role is invalid.', { role: ['in'] });
@@ -441,8 +528,15 @@ const authRoutes: RouteModule = async (api, { context }) => {
       group_chat_notifications_enabled: true,
     };
     const info = db
-      .prepare('INSERT INTO users (email, password_hash, role, status, camp_id, data) VALUES (?, NULL, ?, ?, NULL, ?)')
-      .run(identity.email, role, settings.requireApproval ? 'pending_approval' : 'approved', JSON.stringify(data));
+      .prepare(
+        'INSERT INTO users (email, password_hash, role, status, camp_id, data) VALUES (?, NULL, ?, ?, NULL, ?)',
+      )
+      .run(
+        identity.email,
+        role,
+        settings.requireApproval ? 'pending_approval' : 'approved',
+        JSON.stringify(data),
+      );
     return signedIn(db, userRow(db, Number(info.lastInsertRowid))!, deviceId, 'Account created');
   });
 };

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createInMemoryDatabase, LocalAdminCacheEntriesCompanion, type AppDatabase } from '@/data/db/appDatabase';
+import {
+  createInMemoryDatabase,
+  LocalAdminCacheEntriesCompanion,
+  type AppDatabase,
+} from '@/data/db/appDatabase';
 import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
@@ -59,7 +63,8 @@ describe('JsonCacheStore', () => {
     ['an object read as an object', '{"a":1}', 'map', { a: 1 }],
   ] as const)('answers %s by its shape', async (_name, data, read, expected) => {
     await raw('camp_info', 7, data);
-    const value = read === 'list' ? await store.readCachedList('camp_info') : await store.readCachedMap('camp_info');
+    const value =
+      read === 'list' ? await store.readCachedList('camp_info') : await store.readCachedMap('camp_info');
     expect(value).toEqual(expected);
   });
 
@@ -85,7 +90,10 @@ describe('JsonCacheStore', () => {
       });
     const plainWrite = store.writeCachedList('units', [{ id: 1 }]);
     await Promise.all([slowAppend('unit.create', 20), slowAppend('camper.create', 0), plainWrite]);
-    expect(await store.readCachedList('admin_sync_queue')).toEqual([{ kind: 'unit.create' }, { kind: 'camper.create' }]);
+    expect(await store.readCachedList('admin_sync_queue')).toEqual([
+      { kind: 'unit.create' },
+      { kind: 'camper.create' },
+    ]);
     expect(await store.readCachedList('units')).toEqual([{ id: 1 }]);
   });
 
@@ -144,24 +152,51 @@ describe('local ids', () => {
   beforeEach(() => setUp(7));
 
   it.each([
-    ['the cycle queue', 'admin_sync_queue', [{ kind: 'unit.create', localId: 1_000_000_003, name: 'A' }], 1_000_000_004],
-    ['an item id nested in data', 'admin_sync_queue', [{ kind: 'camper.update', id: 5, data: { id: 1_000_000_006 } }], 1_000_000_007],
-    ['the legacy queue', 'units_sync_queue', [{ kind: 'group.create', localId: '1000000002', unitId: 1 }], 1_000_000_003],
+    [
+      'the cycle queue',
+      'admin_sync_queue',
+      [{ kind: 'unit.create', localId: 1_000_000_003, name: 'A' }],
+      1_000_000_004,
+    ],
+    [
+      'an item id nested in data',
+      'admin_sync_queue',
+      [{ kind: 'camper.update', id: 5, data: { id: 1_000_000_006 } }],
+      1_000_000_007,
+    ],
+    [
+      'the legacy queue',
+      'units_sync_queue',
+      [{ kind: 'group.create', localId: '1000000002', unitId: 1 }],
+      1_000_000_003,
+    ],
     ['the id map keys', 'admin_sync_idmap', { '1000000008': 55 }, 1_000_000_009],
     [
       'only local-range values of members that look like ids',
       'admin_sync_queue',
-      [{ kind: 'counselor.create', localId: 1_000_000_003, data: { google_id: '110169484474386276334', card_id: 5_000_000_000 } }],
+      [
+        {
+          kind: 'counselor.create',
+          localId: 1_000_000_003,
+          data: { google_id: '110169484474386276334', card_id: 5_000_000_000 },
+        },
+      ],
       1_000_000_004,
     ],
   ])('counts %s of the cycle', async (_name, key, document, expected) => {
     await raw(key, 7, JSON.stringify(document));
-    await raw(key, 8, JSON.stringify(Array.isArray(document) ? [{ localId: 1_000_000_500 }] : { '1000000500': 1 }));
+    await raw(
+      key,
+      8,
+      JSON.stringify(Array.isArray(document) ? [{ localId: 1_000_000_500 }] : { '1000000500': 1 }),
+    );
     expect(await store.nextLocalId([1_000_000_001])).toBe(expected);
   });
 
   it('gives a unit and then a camper created offline different ids', async () => {
-    const unitId = await store.nextLocalId(await store.readCachedList('units').then((l) => l.map((u) => u.id)));
+    const unitId = await store.nextLocalId(
+      await store.readCachedList('units').then((l) => l.map((u) => u.id)),
+    );
     await store.updateCachedList('units', (units) => [...units, { id: unitId }]);
     await store.updateCachedList('admin_sync_queue', (q) => [...q, { kind: 'unit.create', localId: unitId }]);
     const camperId = await store.nextLocalId((await store.readCachedList('campers')).map((c) => c.id));
@@ -185,7 +220,9 @@ describe('SignOutCacheCleaner', () => {
     ];
     for (const [key, cycleId] of rows) await raw(key, cycleId, '[]');
     await new SignOutCacheCleaner(db).clearCacheOnSignOut();
-    expect((await db.selectEntries()).map((e) => [e.featureKey, e.cycleId])).toEqual([['__local_cycles__', 0]]);
+    expect((await db.selectEntries()).map((e) => [e.featureKey, e.cycleId])).toEqual([
+      ['__local_cycles__', 0],
+    ]);
   });
 
   it('tells beforehand how many queued changes and whether local-only data would be lost', async () => {

@@ -57,7 +57,11 @@ export class JsonCacheStore {
   }
 
   /** Replaces the list document; false when there is no cycle to store it under. */
-  writeCachedList(featureKey: string, list: readonly JsonObject[], options: CycleOption = {}): Promise<boolean> {
+  writeCachedList(
+    featureKey: string,
+    list: readonly JsonObject[],
+    options: CycleOption = {},
+  ): Promise<boolean> {
     const cycleId = this.resolveCycleId(options.cycleId);
     if (cycleId === undefined) return Promise.resolve(false);
     return this.database.lanes.run(featureKey, cycleId, async () => {
@@ -83,7 +87,9 @@ export class JsonCacheStore {
    */
   updateCachedList(
     featureKey: string,
-    change: (current: JsonObject[]) => readonly JsonObject[] | undefined | Promise<readonly JsonObject[] | undefined>,
+    change: (
+      current: JsonObject[],
+    ) => readonly JsonObject[] | undefined | Promise<readonly JsonObject[] | undefined>,
     options: CycleOption = {},
   ): Promise<boolean> {
     const cycleId = this.resolveCycleId(options.cycleId);
@@ -186,7 +192,10 @@ export class JsonCacheStore {
     return nextLocalIdAmong(inUse);
   }
 
-  private async readDocument(featureKey: string, cycleId: number | undefined): Promise<{ value: unknown } | undefined> {
+  private async readDocument(
+    featureKey: string,
+    cycleId: number | undefined,
+  ): Promise<{ value: unknown } | undefined> {
     const resolved = this.resolveCycleId(cycleId);
     if (resolved === undefined) return undefined;
     const row = await this.database.selectEntry(featureKey, resolved);

@@ -29,7 +29,12 @@ let reporter: MemoryCrashReporter;
 const cached = [{ id: 1, name: 'cached' }];
 const fresh = [{ id: 2, name: 'fresh' }];
 
-function httpError(kind: HttpErrorKind, status?: number, data?: unknown, underlying?: unknown): HttpClientError {
+function httpError(
+  kind: HttpErrorKind,
+  status?: number,
+  data?: unknown,
+  underlying?: unknown,
+): HttpClientError {
   return new HttpClientError({
     kind,
     request: { method: 'GET', path: '/units', url: 'http://127.0.0.1/api/units' },
@@ -75,7 +80,11 @@ afterEach(async () => {
 describe('readThroughCache', () => {
   it.each([
     ['a row holding an empty list answers it', true, ok([])],
-    ['no row at all answers the offline failure', false, err(new OfflineFailure('No data available offline'))],
+    [
+      'no row at all answers the offline failure',
+      false,
+      err(new OfflineFailure('No data available offline')),
+    ],
   ])('offline, %s', async (_name, withRow, expected) => {
     if (withRow) await store.writeCachedList('units', []);
     connectivity.setOnline(false);
@@ -104,7 +113,11 @@ describe('readThroughCache', () => {
   it.each([
     ['cacheFailure', nonTransient.cacheFailure, new CacheFailure('Unit not found')],
     ['serverFailure', nonTransient.serverFailure(), new ServerFailure('Unit not found')],
-    ['serverFailure with its own text', nonTransient.serverFailure(() => 'Statistics failed'), new ServerFailure('Statistics failed')],
+    [
+      'serverFailure with its own text',
+      nonTransient.serverFailure(() => 'Statistics failed'),
+      new ServerFailure('Statistics failed'),
+    ],
   ])('online, a 404 handled as %s leaves the cache and is not reported', async (_name, handling, failure) => {
     await store.writeCachedList('units', cached);
     const result = await unitsRead(() => Promise.reject(notFound()), { onNonTransient: handling });
@@ -115,7 +128,9 @@ describe('readThroughCache', () => {
 
   it('online, a 404 passed through reaches the caller unchanged', async () => {
     const error = notFound();
-    await expect(unitsRead(() => Promise.reject(error), { onNonTransient: nonTransient.passThrough })).rejects.toBe(error);
+    await expect(
+      unitsRead(() => Promise.reject(error), { onNonTransient: nonTransient.passThrough }),
+    ).rejects.toBe(error);
     expect(reporter.reports).toEqual([]);
   });
 
@@ -166,7 +181,11 @@ describe('readThroughCache', () => {
 
   it.each([
     ['with the server-down variant', true, ok(cached)],
-    ['without it', false, err(new CacheFailure('HttpClientError [unknown]: The request failed; ECONNREFUSED: refused'))],
+    [
+      'without it',
+      false,
+      err(new CacheFailure('HttpClientError [unknown]: The request failed; ECONNREFUSED: refused')),
+    ],
   ])('a transport failure of kind unknown, %s', async (_name, variant, expected) => {
     await store.writeCachedList('units', cached);
     const error = httpError('unknown', undefined, undefined, new TransportError('ECONNREFUSED', 'refused'));

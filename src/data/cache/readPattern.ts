@@ -37,7 +37,9 @@ export function serverMessageOrDefault(error: HttpClientError): string {
 /** The three handlings, by name; a repository picks the one its behaviour names. */
 export const nonTransient = {
   cacheFailure: { kind: 'cacheFailure' } as NonTransientHandling,
-  serverFailure: (message: (error: HttpClientError) => string = serverMessageOrDefault): NonTransientHandling => ({
+  serverFailure: (
+    message: (error: HttpClientError) => string = serverMessageOrDefault,
+  ): NonTransientHandling => ({
     kind: 'serverFailure',
     message,
   }),
@@ -82,7 +84,10 @@ export async function readThroughCache<T>(options: CachedReadOptions<T>): Promis
     value = await options.fetch();
   } catch (error) {
     if (error instanceof HttpClientError) {
-      if (isTransientFailure(error) || (options.fallBackOnServerDown && error.kind === 'unknown' && isServerDownError(error))) {
+      if (
+        isTransientFailure(error) ||
+        (options.fallBackOnServerDown && error.kind === 'unknown' && isServerDownError(error))
+      ) {
         return fromCache(options, answerCachedOrOffline);
       }
       switch (options.onNonTransient.kind) {
@@ -138,7 +143,10 @@ function answerCachedOrOffline<T>(cached: T | undefined): Result<T> {
  * platform cannot open at all (no OPFS, held by another tab), which becomes a `CacheFailure` with
  * its explanation instead of leaving the screen without an answer.
  */
-async function fromCache<T>(options: CachedReadOptions<T>, answer: (cached: T | undefined) => Result<T>): Promise<Result<T>> {
+async function fromCache<T>(
+  options: CachedReadOptions<T>,
+  answer: (cached: T | undefined) => Result<T>,
+): Promise<Result<T>> {
   let cached: T | undefined;
   try {
     cached = await options.readCache();
@@ -149,9 +157,14 @@ async function fromCache<T>(options: CachedReadOptions<T>, answer: (cached: T | 
   return answer(cached);
 }
 
-async function unexpected<T>(repository: string, kind: 'cacheFailure' | 'serverFailure', error: unknown): Promise<Result<T>> {
+async function unexpected<T>(
+  repository: string,
+  kind: 'cacheFailure' | 'serverFailure',
+  error: unknown,
+): Promise<Result<T>> {
   await reportError(error, stackOf(error), false, { reason: repository });
-  const failure: Failure = kind === 'cacheFailure' ? new CacheFailure(String(error)) : new ServerFailure(String(error));
+  const failure: Failure =
+    kind === 'cacheFailure' ? new CacheFailure(String(error)) : new ServerFailure(String(error));
   return err(failure);
 }
 

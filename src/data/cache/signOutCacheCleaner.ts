@@ -22,7 +22,10 @@ export class SignOutCacheCleaner {
   /** Every document of every cycle (queue and id map included) goes; "__local_cycles__" stays. */
   async clearCacheOnSignOut(): Promise<void> {
     await this.database.deleteEntries(
-      and(lt(localAdminCacheEntries.cycleId, cycleIdCeiling), ne(localAdminCacheEntries.featureKey, localCyclesFeatureKey))!,
+      and(
+        lt(localAdminCacheEntries.cycleId, cycleIdCeiling),
+        ne(localAdminCacheEntries.featureKey, localCyclesFeatureKey),
+      )!,
     );
   }
 
@@ -40,7 +43,10 @@ export class SignOutCacheCleaner {
       if (Array.isArray(items)) queuedChanges += items.length;
     }
     const localRows = await this.database.selectEntries(
-      and(gte(localAdminCacheEntries.cycleId, firstLocalIdFloor), lt(localAdminCacheEntries.cycleId, cycleIdCeiling)),
+      and(
+        gte(localAdminCacheEntries.cycleId, firstLocalIdFloor),
+        lt(localAdminCacheEntries.cycleId, cycleIdCeiling),
+      ),
     );
     const hasLocalOnlyData = localRows.some((row) => holdsSomething(parseOrUndefined(row.data)));
     return { queuedChanges, hasLocalOnlyData };

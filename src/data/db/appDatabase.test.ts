@@ -2,7 +2,12 @@
 import { getTableConfig } from 'drizzle-orm/sqlite-core';
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import { AppDatabase, createInMemoryDatabase, LocalAdminCacheEntriesCompanion, SchemaVersionError } from './appDatabase';
+import {
+  AppDatabase,
+  createInMemoryDatabase,
+  LocalAdminCacheEntriesCompanion,
+  SchemaVersionError,
+} from './appDatabase';
 import type { Executor, QueryMethod } from './executor';
 import { InProcessExecutor } from './inProcessExecutor';
 import { localAdminCacheEntries, localSyncQueueItems } from './schema';
@@ -35,12 +40,24 @@ describe('AppDatabase', () => {
     for (const table of [localAdminCacheEntries, localSyncQueueItems]) {
       const config = getTableConfig(table);
       const { rows } = await executor.execute(`PRAGMA table_info(${config.name})`, [], 'all');
-      const columns = (rows as unknown[][]).map(([, name, type, notNull, , pk]) => ({ name, type, notNull, pk }));
+      const columns = (rows as unknown[][]).map(([, name, type, notNull, , pk]) => ({
+        name,
+        type,
+        notNull,
+        pk,
+      }));
       expect(columns.map((c) => c.name)).toEqual(config.columns.map((c) => c.name));
       expect(columns.every((c) => c.notNull === 1 || c.pk)).toBe(true);
     }
-    const { rows: keyRows } = await executor.execute('PRAGMA table_info(local_admin_cache_entries)', [], 'all');
-    expect((keyRows as unknown[][]).filter((r) => Number(r[5]) > 0).map((r) => r[1])).toEqual(['feature_key', 'cycle_id']);
+    const { rows: keyRows } = await executor.execute(
+      'PRAGMA table_info(local_admin_cache_entries)',
+      [],
+      'all',
+    );
+    expect((keyRows as unknown[][]).filter((r) => Number(r[5]) > 0).map((r) => r[1])).toEqual([
+      'feature_key',
+      'cycle_id',
+    ]);
     expect(await db.orm.select().from(localSyncQueueItems).all()).toEqual([]);
     await db.close();
   });
@@ -72,7 +89,11 @@ describe('AppDatabase', () => {
   it('refuses a companion with a missing value before it reaches SQLite', async () => {
     const executor = new RecordingExecutor();
     const db = new AppDatabase(executor);
-    const companion = new LocalAdminCacheEntriesCompanion({ featureKey: 'x', cycleId: 1, data: '{"password":"secret-1"}' });
+    const companion = new LocalAdminCacheEntriesCompanion({
+      featureKey: 'x',
+      cycleId: 1,
+      data: '{"password":"secret-1"}',
+    });
     const refusal = await db.upsertEntry(companion).then(
       () => undefined,
       (error: unknown) => error,

@@ -69,7 +69,9 @@ export class AppDatabase {
       orm
         .select()
         .from(localAdminCacheEntries)
-        .where(and(eq(localAdminCacheEntries.featureKey, featureKey), eq(localAdminCacheEntries.cycleId, cycleId)))
+        .where(
+          and(eq(localAdminCacheEntries.featureKey, featureKey), eq(localAdminCacheEntries.cycleId, cycleId)),
+        )
         .get(),
     );
     return row ? new LocalAdminCacheEntry(row.featureKey, row.cycleId, row.data, row.updatedAt) : undefined;

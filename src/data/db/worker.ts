@@ -11,13 +11,16 @@ type PoolUtil = { OpfsSAHPoolDb: new (filename: string) => EngineDatabase };
 let db: EngineDatabase | undefined;
 let opening: Promise<void> | undefined;
 
-const unavailable = (message: string) => Object.assign(new Error(message), { name: 'LocalDatabaseUnavailableError' });
+const unavailable = (message: string) =>
+  Object.assign(new Error(message), { name: 'LocalDatabaseUnavailableError' });
 
 async function open(fileName: string): Promise<void> {
   if (db) return;
   const storage = (self.navigator as Navigator | undefined)?.storage;
   if (typeof storage?.getDirectory !== 'function' || typeof FileSystemFileHandle === 'undefined') {
-    throw unavailable('Unable to get application documents directory (this browser offers no origin private file system)');
+    throw unavailable(
+      'Unable to get application documents directory (this browser offers no origin private file system)',
+    );
   }
   const sqlite3 = await sqlite3InitModule();
   let pool: PoolUtil;
@@ -56,7 +59,11 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
           break;
         case 'execute':
           if (!db) throw new Error('Local database is not open');
-          answer({ id: request.id, ok: true, rows: runStatement(db, request.sql, request.params, request.method).rows });
+          answer({
+            id: request.id,
+            ok: true,
+            rows: runStatement(db, request.sql, request.params, request.method).rows,
+          });
           break;
         case 'close':
           db?.close();

@@ -12,7 +12,10 @@ class FakeWorker {
   constructor(private readonly reply: (request: WorkerRequest) => Omit<WorkerResponse, 'id'> | undefined) {}
   postMessage(request: WorkerRequest): void {
     const response = this.reply(request);
-    if (response) queueMicrotask(() => this.onmessage?.({ data: { ...response, id: request.id } } as MessageEvent<WorkerResponse>));
+    if (response)
+      queueMicrotask(() =>
+        this.onmessage?.({ data: { ...response, id: request.id } } as MessageEvent<WorkerResponse>),
+      );
   }
   terminate(): void {
     this.terminated = true;
@@ -46,7 +49,9 @@ describe('WorkerExecutor', () => {
 
   it('fails every waiting statement when the worker itself breaks', async () => {
     let worker!: FakeWorker;
-    const executor = new WorkerExecutor(() => (worker = new FakeWorker(() => undefined)) as unknown as Worker);
+    const executor = new WorkerExecutor(
+      () => (worker = new FakeWorker(() => undefined)) as unknown as Worker,
+    );
     const waiting = executor.execute('SELECT 1', [], 'all');
     worker.onerror?.({ message: 'script failed to load', preventDefault: () => undefined } as ErrorEvent);
     await expect(waiting).rejects.toBeInstanceOf(LocalDatabaseUnavailableError);

@@ -57,7 +57,9 @@ export class WorkerExecutor implements Executor {
     worker.onerror = (event: ErrorEvent) => {
       // A worker that fails to load answers nothing: fail everything waiting and start afresh next time.
       event.preventDefault?.();
-      const error = new LocalDatabaseUnavailableError('The local database worker failed: ' + (event.message || 'unknown error'));
+      const error = new LocalDatabaseUnavailableError(
+        'The local database worker failed: ' + (event.message || 'unknown error'),
+      );
       this.failAll(error);
       worker.terminate();
       if (this.worker === worker) this.worker = undefined;
@@ -84,7 +86,9 @@ export class WorkerExecutor implements Executor {
 
 function startDatabaseWorker(): Worker {
   if (typeof Worker === 'undefined') {
-    throw new LocalDatabaseUnavailableError('This browser offers no background workers; the local database cannot be opened.');
+    throw new LocalDatabaseUnavailableError(
+      'This browser offers no background workers; the local database cannot be opened.',
+    );
   }
   return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'app-database' });
 }

@@ -14,11 +14,16 @@ function setUp(overrides: Partial<Record<keyof AuthUseCases, (...args: any[]) =>
   const calls = new Map<string, ReturnType<typeof vi.fn>>();
   const useCases = new Proxy({} as AuthUseCases, {
     get(_t, name: string) {
-      if (!calls.has(name)) calls.set(name, vi.fn(overrides[name as keyof AuthUseCases] ?? (async () => ok(true))));
+      if (!calls.has(name))
+        calls.set(name, vi.fn(overrides[name as keyof AuthUseCases] ?? (async () => ok(true))));
       return { call: calls.get(name) };
     },
   });
-  const env = { deviceId: vi.fn(async () => 'device-1'), startPushTokenUpload: vi.fn(), clearCacheOnSignOut: vi.fn(async () => undefined) };
+  const env = {
+    deviceId: vi.fn(async () => 'device-1'),
+    startPushTokenUpload: vi.fn(),
+    clearCacheOnSignOut: vi.fn(async () => undefined),
+  };
   const bloc = new AuthBloc(useCases, env);
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -28,11 +33,18 @@ function setUp(overrides: Partial<Record<keyof AuthUseCases, (...args: any[]) =>
 
 describe('AuthBloc', () => {
   it('signs in: loading, then the user, with the token stored and the push upload started', async () => {
-    const { bloc, states, env, called } = setUp({ signIn: async () => ok(new AuthResult(director, 'tok-1', 'Welcome')) });
+    const { bloc, states, env, called } = setUp({
+      signIn: async () => ok(new AuthResult(director, 'tok-1', 'Welcome')),
+    });
     await bloc.add(new SignIn('nadia', 'pw'));
     expect(states).toEqual([
       new AuthState({ status: RequestState.loading }),
-      new AuthState({ status: RequestState.loaded, user: director, isAuthenticated: true, message: 'Welcome' }),
+      new AuthState({
+        status: RequestState.loaded,
+        user: director,
+        isAuthenticated: true,
+        message: 'Welcome',
+      }),
     ]);
     expect(called('signIn')).toHaveBeenCalledWith({ login: 'nadia', password: 'pw', deviceId: 'device-1' });
     expect(called('saveToken')).toHaveBeenCalledWith('tok-1');
@@ -40,7 +52,10 @@ describe('AuthBloc', () => {
   });
 
   it('keeps the blocked flag through a later failure of another kind', async () => {
-    const failures = [new DeviceBlockedFailure('This account is registered on another device.'), new ServerFailure('Wrong password')];
+    const failures = [
+      new DeviceBlockedFailure('This account is registered on another device.'),
+      new ServerFailure('Wrong password'),
+    ];
     const { bloc, states } = setUp({ signIn: async () => err(failures.shift()!) });
     await bloc.add(new SignIn('nadia', 'pw'));
     await bloc.add(new SignIn('nadia', 'bad'));
@@ -58,7 +73,9 @@ describe('AuthBloc', () => {
     const { bloc, states } = setUp({ changeUsername: async () => results.shift() });
     await bloc.add(new ChangeUsername('nadia.b'));
     await bloc.add(new ChangeUsername('nadia.b'));
-    expect(states.map((s) => [s.status, s.usernameStatus, s.usernameMessage, s.user?.username ?? null])).toEqual([
+    expect(
+      states.map((s) => [s.status, s.usernameStatus, s.usernameMessage, s.user?.username ?? null]),
+    ).toEqual([
       [RequestState.loaded, RequestState.loading, '', null],
       [RequestState.loaded, RequestState.error, 'Taken', null],
       [RequestState.loaded, RequestState.loading, '', null],
@@ -69,7 +86,9 @@ describe('AuthBloc', () => {
   it('ends the loading with an error when a use case throws instead of failing', async () => {
     const { bloc, states } = setUp({ signIn: async () => Promise.reject(new Error('socket gone')) });
     await bloc.add(new SignIn('nadia', 'pw'));
-    expect(states.at(-1)).toEqual(new AuthState({ status: RequestState.error, message: 'Unexpected error: socket gone' }));
+    expect(states.at(-1)).toEqual(
+      new AuthState({ status: RequestState.error, message: 'Unexpected error: socket gone' }),
+    );
   });
 
   it('signs out to the initial state, clearing token and cache; a failed sign-out keeps both', async () => {
@@ -84,7 +103,11 @@ describe('AuthBloc', () => {
     const failing = setUp({ signIn, signOut: async () => err(new ServerFailure('Failed to clear token')) });
     await failing.bloc.add(new SignIn('a', 'b'));
     await failing.bloc.add(new SignOut());
-    expect(failing.bloc.state).toMatchObject({ status: RequestState.error, isAuthenticated: true, user: director });
+    expect(failing.bloc.state).toMatchObject({
+      status: RequestState.error,
+      isAuthenticated: true,
+      user: director,
+    });
     expect(failing.called('clearToken')).not.toHaveBeenCalled();
     expect(failing.env.clearCacheOnSignOut).not.toHaveBeenCalled();
   });
@@ -100,6 +123,10 @@ describe('AuthBloc', () => {
   it('keeps the resend countdown of a code request', async () => {
     const { bloc } = setUp({ forgotPassword: async () => ok(PasswordResetOtpInfo.fromJson({})) });
     await bloc.add(new RequestPasswordReset('n@example.org'));
-    expect(bloc.state).toMatchObject({ status: RequestState.loaded, message: 'OTP sent', resendCountdown: 120 });
+    expect(bloc.state).toMatchObject({
+      status: RequestState.loaded,
+      message: 'OTP sent',
+      resendCountdown: 120,
+    });
   });
 });

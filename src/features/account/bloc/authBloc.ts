@@ -96,20 +96,30 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(SignIn, (e, emit) => this.guard(emit, () => this.onSignIn(e, emit)));
     this.on(Register, (e, emit) => this.guard(emit, () => this.onRegister(e, emit)));
-    this.on(SignInWithGoogle, (_e, emit) => this.guard(emit, () => this.onGoogle(this.useCases.googleSignIn.call(), emit)));
-    this.on(SignUpWithGoogle, (_e, emit) => this.guard(emit, () => this.onGoogle(this.useCases.googleSignUp.call(), emit)));
+    this.on(SignInWithGoogle, (_e, emit) =>
+      this.guard(emit, () => this.onGoogle(this.useCases.googleSignIn.call(), emit)),
+    );
+    this.on(SignUpWithGoogle, (_e, emit) =>
+      this.guard(emit, () => this.onGoogle(this.useCases.googleSignUp.call(), emit)),
+    );
     this.on(CheckAuthStatus, (_e, emit) => this.guard(emit, () => this.onCheckAuthStatus(emit)));
     this.on(RefreshCurrentUser, (_e, emit) => this.guard(emit, () => this.onRefreshCurrentUser(emit)));
     this.on(SignOut, (_e, emit) => this.guard(emit, () => this.onSignOut(emit)));
     this.on(SignOutFromGoogle, (_e, emit) => this.guard(emit, () => this.onSignOutFromGoogle(emit)));
     this.on(RequestPasswordReset, (e, emit) =>
-      this.guard(emit, () => this.onCodeRequest(this.useCases.forgotPassword.call(e.email), 'OTP sent', emit)),
+      this.guard(emit, () =>
+        this.onCodeRequest(this.useCases.forgotPassword.call(e.email), 'OTP sent', emit),
+      ),
     );
     this.on(RequestPasswordResetOtp, (_e, emit) =>
-      this.guard(emit, () => this.onCodeRequest(this.useCases.requestPasswordResetOtp.call(), 'OTP sent', emit)),
+      this.guard(emit, () =>
+        this.onCodeRequest(this.useCases.requestPasswordResetOtp.call(), 'OTP sent', emit),
+      ),
     );
     this.on(ResendVerificationEmail, (_e, emit) =>
-      this.guard(emit, () => this.onCodeRequest(this.useCases.resendVerificationEmail.call(), 'Verification email sent', emit)),
+      this.guard(emit, () =>
+        this.onCodeRequest(this.useCases.resendVerificationEmail.call(), 'Verification email sent', emit),
+      ),
     );
     this.on(VerifyEmailOtp, (e, emit) => this.guard(emit, () => this.onVerifyEmailOtp(e, emit)));
     this.on(ResetPassword, (e, emit) => this.guard(emit, () => this.onResetPassword(e, emit)));
@@ -139,16 +149,27 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private failedSignIn(emit: Emitter<AuthState>, failure: Failure): void {
     if (failure instanceof DeviceBlockedFailure) {
-      emit(this.state.copyWith({ status: RequestState.error, message: failure.message, isDeviceBlocked: true }));
+      emit(
+        this.state.copyWith({ status: RequestState.error, message: failure.message, isDeviceBlocked: true }),
+      );
     } else {
-      emit(this.state.copyWith({ status: RequestState.error, message: failure.message, isAuthenticated: false }));
+      emit(
+        this.state.copyWith({ status: RequestState.error, message: failure.message, isAuthenticated: false }),
+      );
     }
   }
 
   private async signedIn(result: AuthResult, emit: Emitter<AuthState>): Promise<void> {
     await this.useCases.saveToken.call(result.token);
     this.startPushTokenUpload();
-    emit(this.state.copyWith({ status: RequestState.loaded, user: result.user, isAuthenticated: true, message: result.message }));
+    emit(
+      this.state.copyWith({
+        status: RequestState.loaded,
+        user: result.user,
+        isAuthenticated: true,
+        message: result.message,
+      }),
+    );
   }
 
   private startPushTokenUpload(): void {
@@ -163,7 +184,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async onSignIn(event: SignIn, emit: Emitter<AuthState>): Promise<void> {
     this.loading(emit);
     const deviceId = await this.env.deviceId();
-    const result = await this.useCases.signIn.call({ login: event.login, password: event.password, deviceId });
+    const result = await this.useCases.signIn.call({
+      login: event.login,
+      password: event.password,
+      deviceId,
+    });
     await result.fold(
       async (failure) => this.failedSignIn(emit, failure),
       async (value) => this.signedIn(value, emit),
@@ -185,7 +210,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       deviceId,
     });
     await result.fold(
-      async (failure) => emit(this.state.copyWith({ status: RequestState.error, message: failure.message, isAuthenticated: false })),
+      async (failure) =>
+        emit(
+          this.state.copyWith({
+            status: RequestState.error,
+            message: failure.message,
+            isAuthenticated: false,
+          }),
+        ),
       async (value) => this.signedIn(value, emit),
     );
   }
@@ -219,7 +251,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.loading(emit);
     const signedIn = await this.useCases.checkSignedIn.call();
     await signedIn.fold(
-      async (failure) => emit(this.state.copyWith({ status: RequestState.error, message: failure.message, isAuthenticated: false })),
+      async (failure) =>
+        emit(
+          this.state.copyWith({
+            status: RequestState.error,
+            message: failure.message,
+            isAuthenticated: false,
+          }),
+        ),
       async (hasToken) => {
         if (!hasToken) {
           emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: false }));
@@ -232,7 +271,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
             if (await this.sessionRefused(user)) {
               emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: false, user: null }));
             } else {
-              emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: true, ...(user ? { user } : {}) }));
+              emit(
+                this.state.copyWith({
+                  status: RequestState.loaded,
+                  isAuthenticated: true,
+                  ...(user ? { user } : {}),
+                }),
+              );
             }
           },
         );
@@ -249,7 +294,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         if (await this.sessionRefused(user)) {
           emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: false, user: null }));
         } else {
-          emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: true, ...(user ? { user } : {}) }));
+          emit(
+            this.state.copyWith({
+              status: RequestState.loaded,
+              isAuthenticated: true,
+              ...(user ? { user } : {}),
+            }),
+          );
         }
       },
     );
@@ -284,12 +335,23 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     );
   }
 
-  private async onCodeRequest(call: Promise<Result<{ resendCountdown: number }>>, message: string, emit: Emitter<AuthState>): Promise<void> {
+  private async onCodeRequest(
+    call: Promise<Result<{ resendCountdown: number }>>,
+    message: string,
+    emit: Emitter<AuthState>,
+  ): Promise<void> {
     this.loading(emit);
     const result = await call;
     result.fold(
       (failure) => this.error(emit, failure),
-      (info) => emit(this.state.copyWith({ status: RequestState.loaded, message, resendCountdown: info.resendCountdown })),
+      (info) =>
+        emit(
+          this.state.copyWith({
+            status: RequestState.loaded,
+            message,
+            resendCountdown: info.resendCountdown,
+          }),
+        ),
     );
   }
 
@@ -298,7 +360,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const result = await this.useCases.verifyEmailOtp.call({ email: event.email, otp: event.otp });
     result.fold(
       (failure) => this.error(emit, failure),
-      (value) => emit(this.state.copyWith({ status: RequestState.loaded, user: value.user, message: value.message })),
+      (value) =>
+        emit(this.state.copyWith({ status: RequestState.loaded, user: value.user, message: value.message })),
     );
   }
 
@@ -321,11 +384,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       const result = await this.useCases.changeUsername.call(event.username);
       result.fold(
-        (failure) => emit(this.state.copyWith({ usernameStatus: RequestState.error, usernameMessage: failure.message })),
-        (user) => emit(this.state.copyWith({ usernameStatus: RequestState.loaded, usernameMessage: '', user })),
+        (failure) =>
+          emit(this.state.copyWith({ usernameStatus: RequestState.error, usernameMessage: failure.message })),
+        (user) =>
+          emit(this.state.copyWith({ usernameStatus: RequestState.loaded, usernameMessage: '', user })),
       );
     } catch (error) {
-      emit(this.state.copyWith({ usernameStatus: RequestState.error, usernameMessage: unexpectedText(error) }));
+      emit(
+        this.state.copyWith({ usernameStatus: RequestState.error, usernameMessage: unexpectedText(error) }),
+      );
       throw error;
     }
   }

@@ -26,7 +26,10 @@ function setUp(c: Case) {
   const bloc = new StartupBloc(
     { call: async () => ok(typeof token === 'string' && token !== '') } as unknown as CheckSignedInUseCase,
     {
-      call: async () => (c.minimum === null ? err(new ServerFailure('Version check failed')) : ok(new AppVersionInfo(c.minimum ?? '1.0.0', '1.0.0', null, 'https://x/app'))),
+      call: async () =>
+        c.minimum === null
+          ? err(new ServerFailure('Version check failed'))
+          : ok(new AppVersionInfo(c.minimum ?? '1.0.0', '1.0.0', null, 'https://x/app')),
     } as unknown as CheckAppVersionUseCase,
     {
       call: async () => {
@@ -62,7 +65,11 @@ describe('start-up check', () => {
     ['pre-release of the minimum', { installed: '2.0.0-rc1', minimum: '2.0.0' }, SplashStep.updateRequired],
     ['failed version lookup', { minimum: null }, SplashStep.authenticated],
     ['no token', { token: null }, SplashStep.unauthenticated],
-    ['profile incomplete before approval', { user: new User({ googleId: 'g', phone: '', status: 'pending_approval' }) }, SplashStep.profileIncomplete],
+    [
+      'profile incomplete before approval',
+      { user: new User({ googleId: 'g', phone: '', status: 'pending_approval' }) },
+      SplashStep.profileIncomplete,
+    ],
     ['pending approval', { user: new User({ status: 'pending_approval' }) }, SplashStep.accountNotApproved],
     ['no status', { user: new User({ status: null }) }, SplashStep.accountNotApproved],
     ['"Approved" in capitals', { user: new User({ status: 'Approved' }) }, SplashStep.authenticated],

@@ -153,7 +153,10 @@ export class StartupBloc extends Bloc<StartupEvent, StartupState> {
   /** Without a reachable server only the stored token decides. */
   async runOfflineStartupCheck(emit: Emitter<StartupState>): Promise<void> {
     const token = await valueOf(() => this.getToken.call());
-    this.step(emit, typeof token === 'string' && token !== '' ? SplashStep.authenticated : SplashStep.unauthenticated);
+    this.step(
+      emit,
+      typeof token === 'string' && token !== '' ? SplashStep.authenticated : SplashStep.unauthenticated,
+    );
   }
 
   private async safely<T>(run: () => Promise<T>, fallback: T): Promise<T> {

@@ -22,7 +22,11 @@ async function clientFor(config: AppConfig): Promise<HttpClient> {
   resetHttpProcessStateForTests();
   crashReporterSlot.set(new MemoryCrashReporter());
   const storage = new MemorySecureStorage();
-  return createApiClient({ baseUrl: server.apiUrl, tokenStore: new SecureTokenStore(() => storage), isLocalOnly: () => false });
+  return createApiClient({
+    baseUrl: server.apiUrl,
+    tokenStore: new SecureTokenStore(() => storage),
+    isLocalOnly: () => false,
+  });
 }
 
 describe('app configuration', () => {

@@ -14,7 +14,9 @@ let server: RunningServer;
 let reports: MemoryCrashReporter;
 
 beforeAll(async () => {
-  server = await startTestServer({ settings: { minimumVersion: '1.2.0', latestVersion: '1.4.0', updateUrl: 'https://example.org/get' } });
+  server = await startTestServer({
+    settings: { minimumVersion: '1.2.0', latestVersion: '1.4.0', updateUrl: 'https://example.org/get' },
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -24,28 +26,48 @@ beforeEach(() => {
 });
 
 const repositoryAt = (baseUrl: string) =>
-  new DefaultAppVersionRepository(new HttpAppVersionRemoteDataSource(new AxiosHttpClient({ baseUrl, timeouts: { connectMs: 2000, receiveMs: 2000, sendMs: 2000 } })));
+  new DefaultAppVersionRepository(
+    new HttpAppVersionRemoteDataSource(
+      new AxiosHttpClient({ baseUrl, timeouts: { connectMs: 2000, receiveMs: 2000, sendMs: 2000 } }),
+    ),
+  );
 
 describe('version lookup', () => {
   it('reads the version record and names the app type', async () => {
     const result = await repositoryAt(server.apiUrl).getVersionInfo();
-    expect(result.fold(() => null, (v) => v)).toEqual(new AppVersionInfo('1.2.0', '1.4.0', null, 'https://example.org/get', null));
+    expect(
+      result.fold(
+        () => null,
+        (v) => v,
+      ),
+    ).toEqual(new AppVersionInfo('1.2.0', '1.4.0', null, 'https://example.org/get', null));
     expect(server.countRequests('GET', '/app/version')).toBeGreaterThan(0);
   });
 
   it.each([
-    ['an answer without minimum_version', { status: 200, body: { data: { current_version: '1' } } }, 'Unexpected error: ', ['AppVersionRepository']],
+    [
+      'an answer without minimum_version',
+      { status: 200, body: { data: { current_version: '1' } } },
+      'Unexpected error: ',
+      ['AppVersionRepository'],
+    ],
     ['a refusal', { status: 503, body: { message: 'Maintenance' } }, 'Maintenance', []],
   ])('fails on %s', async (_label, fault, message, reasons) => {
     server.faults.push({ path: '/app/version', ...fault });
-    const failure = (await repositoryAt(server.apiUrl).getVersionInfo()).fold((f) => f, () => null);
+    const failure = (await repositoryAt(server.apiUrl).getVersionInfo()).fold(
+      (f) => f,
+      () => null,
+    );
     expect(failure).toBeInstanceOf(ServerFailure);
     expect(failure!.message.startsWith(message)).toBe(true);
     expect(reports.reasons()).toEqual(reasons);
   });
 
   it('fails as offline when the server cannot be reached', async () => {
-    const failure = (await repositoryAt('http://127.0.0.1:9/api').getVersionInfo()).fold((f) => f, () => null);
+    const failure = (await repositoryAt('http://127.0.0.1:9/api').getVersionInfo()).fold(
+      (f) => f,
+      () => null,
+    );
     expect(failure).toEqual(new OfflineFailure('Network error during version check'));
   });
 });

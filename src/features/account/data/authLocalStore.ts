@@ -42,7 +42,8 @@ export class PreferencesAuthLocalStore extends AuthLocalStore {
       if (text === undefined) return null;
       const json: unknown = JSON.parse(text);
       // A list, a number or null is not a user: reading it leniently would invent account 0.
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('not an object');
+      if (json === null || typeof json !== 'object' || Array.isArray(json))
+        throw new TypeError('not an object');
       const user = UserModel.fromJson(json);
       return user.token === null ? user : user.copyWith({ token: null });
     });

@@ -1,7 +1,12 @@
 import { errorText, mapHttpError } from '@/data/errorMapping';
 import { isAppException, ServerException } from '@/data/exceptions';
 import { HttpClientError } from '@/data/http/httpClientError';
-import { AuthResultModel, EmailVerificationOtpInfo, EmailVerificationResult, PasswordResetOtpInfo } from '../models/authResults';
+import {
+  AuthResultModel,
+  EmailVerificationOtpInfo,
+  EmailVerificationResult,
+  PasswordResetOtpInfo,
+} from '../models/authResults';
 import { asJsonObject, textOrNull, UserModel, type User } from '../models/user';
 import type { RegisterInput, SignInInput } from '../domain/authRepository';
 import type { AccountHttp } from './accountHttp';
@@ -17,7 +22,12 @@ export abstract class AuthRemoteDataSource {
   abstract changeUsername(username: string): Promise<User>;
   abstract forgotPassword(email: string): Promise<PasswordResetOtpInfo>;
   abstract requestPasswordResetOtp(): Promise<PasswordResetOtpInfo>;
-  abstract resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<string>;
+  abstract resetPassword(
+    email: string,
+    otp: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<string>;
   abstract verifyEmailOtp(email: string, otp: string): Promise<EmailVerificationResult>;
   abstract resendVerificationEmail(): Promise<EmailVerificationOtpInfo>;
 }
@@ -76,7 +86,9 @@ export class HttpAuthRemoteDataSource extends AuthRemoteDataSource {
       body.accepted_terms = true;
       const response = await this.post('/auth/register', body);
       if (response.status !== 200 && response.status !== 201) {
-        throw new ServerException(textOrNull(asJsonObject(response.data)['message']) ?? 'Registration failed');
+        throw new ServerException(
+          textOrNull(asJsonObject(response.data)['message']) ?? 'Registration failed',
+        );
       }
       return AuthResultModel.fromJson(response.data);
     });
@@ -115,7 +127,9 @@ export class HttpAuthRemoteDataSource extends AuthRemoteDataSource {
 
   verifyEmailOtp(email: string, otp: string): Promise<EmailVerificationResult> {
     return this.request('Failed to verify email OTP', false, async () =>
-      EmailVerificationResult.fromJson((await this.post('/auth/email/verify-email-otp', { email, otp })).data),
+      EmailVerificationResult.fromJson(
+        (await this.post('/auth/email/verify-email-otp', { email, otp })).data,
+      ),
     );
   }
 

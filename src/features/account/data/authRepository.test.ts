@@ -279,7 +279,9 @@ describe('sign-out', () => {
   it('signs out of Google and forgets the user; a failing sign-out keeps the user', async () => {
     await signedUp();
     google.signOutError = new Error('cloud down');
-    expect(failureOf(await repository.signOutFromGoogle())).toEqual(new ServerFailure('Failed to sign out: cloud down'));
+    expect(failureOf(await repository.signOutFromGoogle())).toEqual(
+      new ServerFailure('Failed to sign out: cloud down'),
+    );
     expect(preferences.containsKey('user_data')).toBe(true);
     google.signOutError = undefined;
     expect((await repository.signOutFromGoogle()).isOk).toBe(true);

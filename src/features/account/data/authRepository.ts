@@ -1,11 +1,22 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { CacheException, DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
-import { CacheFailure, DeviceBlockedFailure, OfflineFailure, ServerFailure, type Failure } from '@/data/failures';
+import {
+  CacheFailure,
+  DeviceBlockedFailure,
+  OfflineFailure,
+  ServerFailure,
+  type Failure,
+} from '@/data/failures';
 import { connectionOrTimeoutKinds, HttpClientError } from '@/data/http/httpClientError';
 import { errorText } from '@/data/errorMapping';
 import { err, ok, type Result } from '@/data/result';
 import { AuthRepository, type RegisterInput, type SignInInput } from '../domain/authRepository';
-import { EmailVerificationResult, type AuthResult, type EmailVerificationOtpInfo, type PasswordResetOtpInfo } from '../models/authResults';
+import {
+  EmailVerificationResult,
+  type AuthResult,
+  type EmailVerificationOtpInfo,
+  type PasswordResetOtpInfo,
+} from '../models/authResults';
 import { asJsonObject, User, UserModel } from '../models/user';
 import type { AccountHttp } from './accountHttp';
 import type { AuthLocalStore } from './authLocalStore';
@@ -15,7 +26,6 @@ import type { TokenRepository } from './tokenRepository';
 
 /** How an operation's errors become failures; see `guard`. */
 type Mapping = 'signIn' | 'googleSignUp' | 'signOut' | 'request';
-
 
 /** The stored copy never carries a bearer token: that lives in secure storage only. */
 function withoutToken(user: User): User {
@@ -84,13 +94,16 @@ export class DefaultAuthRepository extends AuthRepository {
   signOut(): Promise<Result<void>> {
     return this.guard('signOut', async () => {
       const secure = await this.tokens.getToken();
-      const token = secure.fold(
-        () => null,
-        (value) => value,
-      ) || (await this.local.readTokenCopy());
+      const token =
+        secure.fold(
+          () => null,
+          (value) => value,
+        ) || (await this.local.readTokenCopy());
       if (token) {
         try {
-          await this.http.post('/auth/logout', undefined, { headers: { ...jsonHeaders, Authorization: `Bearer ${token}` } });
+          await this.http.post('/auth/logout', undefined, {
+            headers: { ...jsonHeaders, Authorization: `Bearer ${token}` },
+          });
         } catch {
           // Signing out never depends on the server.
         }
@@ -116,7 +129,9 @@ export class DefaultAuthRepository extends AuthRepository {
     );
     if (!token) return ok(stored);
     try {
-      const response = await this.http.get('/auth/user', { headers: { ...jsonHeaders, Authorization: `Bearer ${token}` } });
+      const response = await this.http.get('/auth/user', {
+        headers: { ...jsonHeaders, Authorization: `Bearer ${token}` },
+      });
       const body = asJsonObject(response.data);
       if (response.status === 200 && body['success'] === true) {
         const fresh = UserModel.fromJson(body['data']);
@@ -129,7 +144,9 @@ export class DefaultAuthRepository extends AuthRepository {
         if (connectionOrTimeoutKinds.has(error.kind)) return ok(stored);
         if (error.response?.status === 401) return this.forgetRefusedSession();
       }
-      void reportError(error, stackOf(error), false, { reason: 'AuthRepository.getCurrentUser fresh fetch failed' });
+      void reportError(error, stackOf(error), false, {
+        reason: 'AuthRepository.getCurrentUser fresh fetch failed',
+      });
       return ok(stored);
     }
   }
@@ -159,7 +176,12 @@ export class DefaultAuthRepository extends AuthRepository {
     return this.guard('request', () => this.remote.requestPasswordResetOtp());
   }
 
-  resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<Result<string>> {
+  resetPassword(
+    email: string,
+    otp: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<Result<string>> {
     return this.guard('request', () => this.remote.resetPassword(email, otp, password, passwordConfirmation));
   }
 

@@ -15,7 +15,11 @@ import { MemoryGoogleSignIn } from '@/platform/googleSignIn/memory';
 import { MemorySecureStorage } from '@/platform/secureStorage/memory';
 import type { RunningServer } from '../../../../server/createServer';
 import { SecureTokenStore } from './tokenStore';
-import { DefaultGoogleAuthRemoteDataSource, mapGoogleAuthHttpError, mapGoogleSignInError } from './googleAuthRemoteDataSource';
+import {
+  DefaultGoogleAuthRemoteDataSource,
+  mapGoogleAuthHttpError,
+  mapGoogleSignInError,
+} from './googleAuthRemoteDataSource';
 
 const audience = 'test-audience';
 let server: RunningServer;
@@ -31,7 +35,9 @@ beforeAll(async () => {
 
 async function setUp() {
   const { publicKey, privateKey } = keys;
-  server = await startTestServer({ settings: { googleKeys: [{ ...(await exportJWK(publicKey)), kid: 'k' }], googleAudience: audience } });
+  server = await startTestServer({
+    settings: { googleKeys: [{ ...(await exportJWK(publicKey)), kid: 'k' }], googleAudience: audience },
+  });
   google = new MemoryGoogleSignIn();
   google.next = {
     id: 'g-1',
@@ -56,7 +62,11 @@ function sharedClient(baseUrl: string): HttpClient {
   resetHttpProcessStateForTests();
   crashReporterSlot.set(new MemoryCrashReporter());
   const storage = new MemorySecureStorage();
-  return createApiClient({ baseUrl, tokenStore: new SecureTokenStore(() => storage), isLocalOnly: () => false });
+  return createApiClient({
+    baseUrl,
+    tokenStore: new SecureTokenStore(() => storage),
+    isLocalOnly: () => false,
+  });
 }
 
 const googleRequests = () => server.countRequests('POST', /^\/auth\/google\//);
@@ -109,8 +119,16 @@ describe('Google login', () => {
   });
 
   it.each([
-    ['device_blocked without message', { error_code: 'device_blocked' }, new DeviceBlockedException('This account is registered on another device.')],
-    ['"another device" in any capitals', { message: 'Used on ANOTHER Device' }, new DeviceBlockedException('Used on ANOTHER Device')],
+    [
+      'device_blocked without message',
+      { error_code: 'device_blocked' },
+      new DeviceBlockedException('This account is registered on another device.'),
+    ],
+    [
+      '"another device" in any capitals',
+      { message: 'Used on ANOTHER Device' },
+      new DeviceBlockedException('Used on ANOTHER Device'),
+    ],
     ['a plain refusal', { message: 'Not allowed' }, new ServerException('Not allowed')],
   ])('maps a 403 with %s', async (_label, body, expected) => {
     server.faults.push({ path: '/auth/google/login', status: 403, body });
@@ -119,7 +137,11 @@ describe('Google login', () => {
   });
 
   it('never shows an HTML error page', async () => {
-    server.faults.push({ path: '/auth/google/login', status: 502, body: '<html><body>Bad gateway</body></html>' });
+    server.faults.push({
+      path: '/auth/google/login',
+      status: 502,
+      body: '<html><body>Bad gateway</body></html>',
+    });
     const error = await failureOf(source.login());
     expect(error).toBeInstanceOf(ServerException);
     expect(error.message).not.toContain('<');
@@ -128,7 +150,9 @@ describe('Google login', () => {
 
   it('treats a 201 answer as a failed authentication', async () => {
     server.faults.push({ path: '/auth/google/login', status: 201, body: { data: { user: {}, token: 't' } } });
-    expect(await failureOf(source.login())).toEqual(new ServerException(translateWithFallback('errBackendAuthFailed')));
+    expect(await failureOf(source.login())).toEqual(
+      new ServerException(translateWithFallback('errBackendAuthFailed')),
+    );
   });
 
   it('stops a cloud sign-in that takes more than 60 s, and reports cloud errors without signing out', async () => {
@@ -142,7 +166,9 @@ describe('Google login', () => {
     cloud.hangs = false;
     cloud.failWith = 'quota exceeded';
     const before = google.signOutCalls;
-    expect(await failureOf(source.login())).toEqual(new ServerException('Firebase authentication failed: quota exceeded'));
+    expect(await failureOf(source.login())).toEqual(
+      new ServerException('Firebase authentication failed: quota exceeded'),
+    );
     expect(google.signOutCalls).toBe(before + 1); // only the clean start
     expect(googleRequests()).toBe(0);
   });
@@ -158,7 +184,12 @@ describe('Google sign-out', () => {
       googleDone = true;
     };
     cloud.signOutError = new Error('cloud down');
-    const source = new DefaultGoogleAuthRemoteDataSource(cloud, google, sharedClient('http://127.0.0.1:9/api'), async () => null);
+    const source = new DefaultGoogleAuthRemoteDataSource(
+      cloud,
+      google,
+      sharedClient('http://127.0.0.1:9/api'),
+      async () => null,
+    );
     expect(await failureOf(source.signOut())).toEqual(new Error('cloud down'));
     expect(googleDone).toBe(true);
     cloud.signOutError = undefined;
@@ -182,14 +213,25 @@ describe('error mapping', () => {
     ['', 'custom'],
     ['[1,2]', 'custom'],
   ])('reads a text body %j', (data, expected) => {
-    const error = new HttpClientError({ kind: 'badResponse', request, response: { status: 500, data, headers: {} }, message: 'custom' });
+    const error = new HttpClientError({
+      kind: 'badResponse',
+      request,
+      response: { status: 500, data, headers: {} },
+      message: 'custom',
+    });
     expect(mapGoogleAuthHttpError(error).message).toBe(expected);
   });
 
   it.each([
     [new PlatformError('network_error'), new NetworkException(translateWithFallback('errGoogleNetwork'))],
-    [new PlatformError('sign_in_cancelled'), new ServerException(translateWithFallback('errSignInCancelled'))],
-    [new PlatformError('sign_in_required'), new ServerException(translateWithFallback('errGoogleSignInFailed'))],
+    [
+      new PlatformError('sign_in_cancelled'),
+      new ServerException(translateWithFallback('errSignInCancelled')),
+    ],
+    [
+      new PlatformError('sign_in_required'),
+      new ServerException(translateWithFallback('errGoogleSignInFailed')),
+    ],
     [new Error('Exception: broken Exception: twice'), new ServerException('broken twice')],
   ])('maps the sign-in error %s', (error, expected) => {
     expect(mapGoogleSignInError(error)).toEqual(expected);

@@ -14,7 +14,6 @@ export const cloudSignInTimeoutMs = 60_000;
 
 const blockedDeviceText = 'This account is registered on another device.';
 
-
 /** A status other than 200 is a failure; the user is "data"."user" with "data"."token" written into it. */
 export function parseGoogleAuthResponse(response: JsonResponse): User {
   if (response.status !== 200) throw new ServerException(translateWithFallback('errBackendAuthFailed'));
@@ -38,18 +37,25 @@ function messageOfBody(body: unknown): string | null {
   return null;
 }
 
-export function mapGoogleAuthHttpError(error: HttpClientError): NetworkException | DeviceBlockedException | ServerException {
+export function mapGoogleAuthHttpError(
+  error: HttpClientError,
+): NetworkException | DeviceBlockedException | ServerException {
   const response = error.response;
   if (!response) {
-    if (error.kind === 'connectionError') return new NetworkException(translateWithFallback('errCannotConnect'));
-    if (connectionOrTimeoutKinds.has(error.kind)) return new NetworkException(translateWithFallback('errTimeout'));
+    if (error.kind === 'connectionError')
+      return new NetworkException(translateWithFallback('errCannotConnect'));
+    if (connectionOrTimeoutKinds.has(error.kind))
+      return new NetworkException(translateWithFallback('errTimeout'));
     return new ServerException('Network error: ' + (error.message ?? ''));
   }
   const body = response.data;
   if (isJsonObject(body)) {
     const message = textOrNull(body['message']);
     const code = body['error_code'];
-    if (response.status === 403 && (code === 'device_blocked' || (message ?? '').toLowerCase().includes('another device'))) {
+    if (
+      response.status === 403 &&
+      (code === 'device_blocked' || (message ?? '').toLowerCase().includes('another device'))
+    ) {
       return new DeviceBlockedException(message ?? blockedDeviceText);
     }
   }
@@ -60,8 +66,10 @@ export function mapGoogleAuthHttpError(error: HttpClientError): NetworkException
 export function mapGoogleSignInError(error: unknown): NetworkException | ServerException {
   const code = error instanceof PlatformError ? error.code : (error as { code?: unknown } | null)?.code;
   if (code === 'network_error') return new NetworkException(translateWithFallback('errGoogleNetwork'));
-  if (code === 'sign_in_canceled' || code === 'sign_in_cancelled') return new ServerException(translateWithFallback('errSignInCancelled'));
-  if (code === 'sign_in_failed' || code === 'sign_in_required') return new ServerException(translateWithFallback('errGoogleSignInFailed'));
+  if (code === 'sign_in_canceled' || code === 'sign_in_cancelled')
+    return new ServerException(translateWithFallback('errSignInCancelled'));
+  if (code === 'sign_in_failed' || code === 'sign_in_required')
+    return new ServerException(translateWithFallback('errGoogleSignInFailed'));
   return new ServerException(errorText(error).split('Exception: ').join(''));
 }
 
@@ -101,7 +109,10 @@ export class DefaultGoogleAuthRemoteDataSource extends GoogleAuthRemoteDataSourc
   }
 
   private async closeBoth(): Promise<void> {
-    await Promise.all([this.cloudAuth.signOut().catch(() => undefined), this.googleSignIn.signOut().catch(() => undefined)]);
+    await Promise.all([
+      this.cloudAuth.signOut().catch(() => undefined),
+      this.googleSignIn.signOut().catch(() => undefined),
+    ]);
   }
 
   private async run(isLogin: boolean): Promise<User> {
@@ -117,11 +128,19 @@ export class DefaultGoogleAuthRemoteDataSource extends GoogleAuthRemoteDataSourc
       if (isLogin) {
         if (deviceId) body.device_id = deviceId;
         try {
-          return parseGoogleAuthResponse(await this.http.post('/auth/google/login', body, defaultRequestOptions()));
+          return parseGoogleAuthResponse(
+            await this.http.post('/auth/google/login', body, defaultRequestOptions()),
+          );
         } catch (error) {
           if (!(error instanceof HttpClientError) || error.response?.status !== 404) throw error;
           try {
-            return parseGoogleAuthResponse(await this.http.post('/auth/google/signup', { ...body, role: 'administrator' }, defaultRequestOptions()));
+            return parseGoogleAuthResponse(
+              await this.http.post(
+                '/auth/google/signup',
+                { ...body, role: 'administrator' },
+                defaultRequestOptions(),
+              ),
+            );
           } catch (second) {
             if (second instanceof HttpClientError) throw mapGoogleAuthHttpError(second);
             throw second;
@@ -130,14 +149,21 @@ export class DefaultGoogleAuthRemoteDataSource extends GoogleAuthRemoteDataSourc
       }
       body.role = 'administrator';
       if (deviceId) body.device_id = deviceId;
-      return parseGoogleAuthResponse(await this.http.post('/auth/google/signup', body, defaultRequestOptions()));
+      return parseGoogleAuthResponse(
+        await this.http.post('/auth/google/signup', body, defaultRequestOptions()),
+      );
     } catch (error) {
       if (error instanceof CloudAuthError) {
         throw new ServerException('Firebase authentication failed: ' + error.message);
       }
       await this.closeBoth();
       if (error instanceof HttpClientError) throw mapGoogleAuthHttpError(error);
-      if (error instanceof ServerException || error instanceof NetworkException || error instanceof DeviceBlockedException) throw error;
+      if (
+        error instanceof ServerException ||
+        error instanceof NetworkException ||
+        error instanceof DeviceBlockedException
+      )
+        throw error;
       throw mapGoogleSignInError(error);
     }
   }
@@ -147,10 +173,13 @@ export class DefaultGoogleAuthRemoteDataSource extends GoogleAuthRemoteDataSourc
     try {
       await Promise.race([
         this.cloudAuth.signInWithGoogleCredential({ idToken, accessToken }),
-        new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new CloudTimeout()), cloudSignInTimeoutMs))),
+        new Promise<never>(
+          (_, reject) => (timer = setTimeout(() => reject(new CloudTimeout()), cloudSignInTimeoutMs)),
+        ),
       ]);
     } catch (error) {
-      if (error instanceof CloudTimeout) throw new ServerException(translateWithFallback('errFirebaseTimeout'));
+      if (error instanceof CloudTimeout)
+        throw new ServerException(translateWithFallback('errFirebaseTimeout'));
       throw error;
     } finally {
       clearTimeout(timer);

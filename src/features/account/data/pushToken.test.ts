@@ -28,7 +28,8 @@ class FixedTokenStore extends TokenStore {
 let server: RunningServer;
 
 function useClientAt(baseUrl: string) {
-  pushTokenClient.create = () => new AxiosHttpClient({ baseUrl, timeouts: { connectMs: 2000, receiveMs: 2000, sendMs: 2000 } });
+  pushTokenClient.create = () =>
+    new AxiosHttpClient({ baseUrl, timeouts: { connectMs: 2000, receiveMs: 2000, sendMs: 2000 } });
 }
 let reports: MemoryCrashReporter;
 let bearer: string;

@@ -13,9 +13,12 @@ export const pushTokenFetchTimeoutMs = 10_000;
  * and send 10 s). Tests replace the maker.
  */
 export const pushTokenClient: { create: () => AccountHttp } = {
-  create: () => new AxiosHttpClient({ baseUrl: apiBaseUrl(), timeouts: { connectMs: 5_000, receiveMs: 10_000, sendMs: 10_000 } }),
+  create: () =>
+    new AxiosHttpClient({
+      baseUrl: apiBaseUrl(),
+      timeouts: { connectMs: 5_000, receiveMs: 10_000, sendMs: 10_000 },
+    }),
 };
-
 
 /** The device's push token, or null after 10 s or on any error. */
 export function fetchPushToken(): Promise<string | null> {
@@ -31,13 +34,19 @@ export async function registerPushToken(pushToken: string, tokenStore: TokenStor
   try {
     const token = await tokenStore.readAuthToken();
     if (!token) return;
-    await pushTokenClient.create().post(
-      '/auth/fcm-token',
-      { fcm_token: pushToken },
-      { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
-    );
+    await pushTokenClient
+      .create()
+      .post(
+        '/auth/fcm-token',
+        { fcm_token: pushToken },
+        { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
+      );
   } catch (error) {
-    if (error instanceof HttpClientError && (error.response?.status === 401 || (!error.response && connectionOrTimeoutKinds.has(error.kind)))) return;
+    if (
+      error instanceof HttpClientError &&
+      (error.response?.status === 401 || (!error.response && connectionOrTimeoutKinds.has(error.kind)))
+    )
+      return;
     void reportError(error, stackOf(error), false, { reason: 'FCM token upload failed' });
   }
 }

@@ -12,7 +12,10 @@ export const serverProbeTimeoutMs = 6000;
 export async function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    return await Promise.race([promise.catch(() => fallback), new Promise<T>((resolve) => (timer = setTimeout(() => resolve(fallback), ms)))]);
+    return await Promise.race([
+      promise.catch(() => fallback),
+      new Promise<T>((resolve) => (timer = setTimeout(() => resolve(fallback), ms))),
+    ]);
   } finally {
     clearTimeout(timer);
   }
@@ -20,7 +23,11 @@ export async function withTimeout<T>(promise: Promise<T>, ms: number, fallback: 
 
 /** Whether the device has a network at all, from the connectivity service; never fails. */
 export function hasInternetConnection(): Promise<boolean> {
-  return withTimeout(Promise.resolve().then(() => connectivityService().checkConnectivity()), connectivityCheckTimeoutMs, false);
+  return withTimeout(
+    Promise.resolve().then(() => connectivityService().checkConnectivity()),
+    connectivityCheckTimeoutMs,
+    false,
+  );
 }
 
 /** What the start-up check reaches outside its use cases; tests replace it. */
@@ -33,7 +40,12 @@ export type StartupEnvironment = {
 
 export const defaultStartupEnvironment: StartupEnvironment = {
   hasInternetConnection,
-  probeServer: () => withTimeout(Promise.resolve().then(() => probeServer()), serverProbeTimeoutMs, false),
+  probeServer: () =>
+    withTimeout(
+      Promise.resolve().then(() => probeServer()),
+      serverProbeTimeoutMs,
+      false,
+    ),
   installedVersion: () => appInfo().version(),
   startQueueReplay: () => queueReplay.start(),
 };

@@ -4,7 +4,6 @@ import { ServerFailure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import type { TokenStore } from './tokenStore';
 
-
 /** The result-returning way to the secure token. */
 export abstract class TokenRepository {
   abstract getToken(): Promise<Result<string | null>>;

@@ -1,5 +1,10 @@
 import type { Result } from '@/data/result';
-import type { AuthResult, EmailVerificationOtpInfo, EmailVerificationResult, PasswordResetOtpInfo } from '../models/authResults';
+import type {
+  AuthResult,
+  EmailVerificationOtpInfo,
+  EmailVerificationResult,
+  PasswordResetOtpInfo,
+} from '../models/authResults';
 import type { User } from '../models/user';
 
 export type SignInInput = { login: string; password: string; deviceId: string | null };
@@ -25,7 +30,12 @@ export abstract class AuthRepository {
   abstract changeUsername(username: string): Promise<Result<User>>;
   abstract forgotPassword(email: string): Promise<Result<PasswordResetOtpInfo>>;
   abstract requestPasswordResetOtp(): Promise<Result<PasswordResetOtpInfo>>;
-  abstract resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<Result<string>>;
+  abstract resetPassword(
+    email: string,
+    otp: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<Result<string>>;
   abstract verifyEmailOtp(email: string, otp: string): Promise<Result<EmailVerificationResult>>;
   abstract resendVerificationEmail(): Promise<Result<EmailVerificationOtpInfo>>;
   abstract signInWithGoogle(): Promise<Result<User>>;

@@ -1,6 +1,11 @@
 import { ok, err, type NoParams, type Result } from '@/data/result';
 import type { TokenRepository } from '../data/tokenRepository';
-import type { AuthResult, EmailVerificationOtpInfo, EmailVerificationResult, PasswordResetOtpInfo } from '../models/authResults';
+import type {
+  AuthResult,
+  EmailVerificationOtpInfo,
+  EmailVerificationResult,
+  PasswordResetOtpInfo,
+} from '../models/authResults';
 import type { User } from '../models/user';
 import type { AuthRepository, RegisterInput, SignInInput } from './authRepository';
 
@@ -53,7 +58,12 @@ export class RequestPasswordResetOtpUseCase {
   }
 }
 
-export type ResetPasswordInput = { email: string; otp: string; password: string; passwordConfirmation: string };
+export type ResetPasswordInput = {
+  email: string;
+  otp: string;
+  password: string;
+  passwordConfirmation: string;
+};
 
 export class ResetPasswordUseCase {
   constructor(private readonly repository: AuthRepository) {}

@@ -14,7 +14,13 @@ export class AppVersionInfo extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.minimumVersion, this.currentVersion, this.updateUrlIos, this.updateUrlAndroid, this.updateUrlWindows];
+    return [
+      this.minimumVersion,
+      this.currentVersion,
+      this.updateUrlIos,
+      this.updateUrlAndroid,
+      this.updateUrlWindows,
+    ];
   }
 
   /** Reads the object under "data"; the two version texts are required. */
@@ -25,6 +31,12 @@ export class AppVersionInfo extends Equatable {
     if (typeof minimum !== 'string') throw new TypeError('minimum_version is missing or not a text');
     if (typeof current !== 'string') throw new TypeError('current_version is missing or not a text');
     const optional = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : null);
-    return new AppVersionInfo(minimum, current, optional('update_url_ios'), optional('update_url_android'), optional('update_url_windows'));
+    return new AppVersionInfo(
+      minimum,
+      current,
+      optional('update_url_ios'),
+      optional('update_url_android'),
+      optional('update_url_windows'),
+    );
   }
 }

@@ -54,7 +54,11 @@ abstract class OtpInfo extends Equatable {
 
 function readOtpFields(body: unknown): [string, number, number] {
   const data = asJsonObject(asJsonObject(body)['data']);
-  return [textOrNull(data['email']) ?? '', parseIntLenient(data['expires_in']) ?? 600, parseIntLenient(data['resend_countdown']) ?? 120];
+  return [
+    textOrNull(data['email']) ?? '',
+    parseIntLenient(data['expires_in']) ?? 600,
+    parseIntLenient(data['resend_countdown']) ?? 120,
+  ];
 }
 
 export class PasswordResetOtpInfo extends OtpInfo {
@@ -83,7 +87,10 @@ export class EmailVerificationResult extends Equatable {
 
   static fromJson(body: unknown): EmailVerificationResult {
     const json = asJsonObject(body);
-    return new EmailVerificationResult(UserModel.fromJson(json['data']), textOrNull(json['message']) ?? 'Email verified successfully');
+    return new EmailVerificationResult(
+      UserModel.fromJson(json['data']),
+      textOrNull(json['message']) ?? 'Email verified successfully',
+    );
   }
 
   toJson(): JsonObject {

@@ -16,7 +16,13 @@ describe('reading a user', () => {
   });
 
   it('reads loose values and applies the defaults', () => {
-    const user = UserModel.fromJson({ id: '17', has_password: '1', usernameChangesPerMonth: null, phone: 555, camp_id: '4' });
+    const user = UserModel.fromJson({
+      id: '17',
+      has_password: '1',
+      usernameChangesPerMonth: null,
+      phone: 555,
+      camp_id: '4',
+    });
     expect(user).toMatchObject({
       id: 17,
       hasPassword: true,
@@ -36,7 +42,9 @@ describe('reading a user', () => {
   it('reads an epoch e-mail verification time only in the Google flows', () => {
     const google = userFromGoogleJson({ email_verified_at: 1_700_000_000 });
     expect(google.emailVerifiedAt?.toISOString()).toBe('2023-11-14T22:13:20.000Z');
-    expect(userFromGoogleJson({ email_verified_at: '2024-07-15T10:00:00Z' }).emailVerifiedAt?.toISOString()).toBe('2024-07-15T10:00:00.000Z');
+    expect(
+      userFromGoogleJson({ email_verified_at: '2024-07-15T10:00:00Z' }).emailVerifiedAt?.toISOString(),
+    ).toBe('2024-07-15T10:00:00.000Z');
     expect(userFromGoogleJson({ email_verified_at: true }).emailVerifiedAt).toBeNull();
     // the main reader takes the number's decimal text as a date text
     const main = UserModel.fromJson({ email_verified_at: 1_700_000_000 });
@@ -88,7 +96,11 @@ describe('reading a user', () => {
 
 describe('result records', () => {
   it('fills the defaults of answers without data', () => {
-    expect(PasswordResetOtpInfo.fromJson({})).toMatchObject({ email: '', expiresIn: 600, resendCountdown: 120 });
+    expect(PasswordResetOtpInfo.fromJson({})).toMatchObject({
+      email: '',
+      expiresIn: 600,
+      resendCountdown: 120,
+    });
     expect(AuthResultModel.fromJson({})).toMatchObject({ token: '', message: 'Success' });
     expect(EmailVerificationResult.fromJson({}).message).toBe('Email verified successfully');
     const result = AuthResultModel.fromJson({ message: 'Hi', data: { token: 't', user: { id: 5 } } });

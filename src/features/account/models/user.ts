@@ -282,7 +282,9 @@ export class UserModel extends User {
 export function userFromGoogleJson(value: unknown): User {
   const json = asJsonObject(value);
   const roleText = textOrNull(json['role']);
-  const role = (Object.values(UserRole) as string[]).includes(roleText ?? '') ? (roleText as UserRole) : UserRole.counselor;
+  const role = (Object.values(UserRole) as string[]).includes(roleText ?? '')
+    ? (roleText as UserRole)
+    : UserRole.counselor;
   return new UserModel(readFields(json, role, parseEpochOrIsoDate(json['email_verified_at'])));
 }
 

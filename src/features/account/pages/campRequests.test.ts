@@ -22,6 +22,7 @@ import {
 } from '../data/campRequests';
 import { SecureTokenStore } from '../data/tokenStore';
 import { campsLoadErrorText } from './CampChooser';
+import { profileSaveErrorText } from './CompleteProfilePage';
 import { submitCampRequest } from './CampRequestDialogs';
 
 const l = new Localizer({ languageCode: 'en' });
@@ -81,6 +82,22 @@ describe('campsLoadErrorText', () => {
   });
   it('shows the text of any other error', () => {
     expect(campsLoadErrorText(new Error('bad shape'), l)).toBe('Failed to load camps: bad shape');
+  });
+});
+
+describe('profileSaveErrorText', () => {
+  const request = { method: 'PATCH', path: '/auth/google/complete-profile', url: 'http://x/api/auth/google/complete-profile' };
+  const refused = (data: unknown) =>
+    new HttpClientError({ kind: 'badResponse', request, response: { status: 422, headers: {}, data } });
+  it.each([
+    ['the server\'s message', refused({ message: 'The phone is taken.' }), 'The phone is taken.'],
+    ['a message that is a number, as text', refused({ message: 42 }), '42'],
+    ['a blank message: the built-in text', refused({ message: '  ' }), l.translate('authFailedSaveProfile')],
+    ['no message: the built-in text', refused({ errors: {} }), l.translate('authFailedSaveProfile')],
+    ['a body that is not an object: the built-in text', refused('<html>'), l.translate('authFailedSaveProfile')],
+    ['any other error: its text', new Error('storage full'), 'storage full'],
+  ])('%s', (_name, error, text) => {
+    expect(profileSaveErrorText(error, l)).toBe(text);
   });
 });
 
