@@ -1,9 +1,8 @@
-import { readFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { test as app, expect } from './fixtures';
 import { buildAndServeStorePage, type StorePage } from './pages/buildStorePage';
 import { en, routeReached, routeStack, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+import { answerOffline } from './offlineApp';
 
 // The app bundles its modules, so its local store cannot be reached from a test. The store test
 // page drives the same database worker; served under the app's own origin it writes into the
@@ -19,14 +18,6 @@ const test = app.extend<{}, { storePage: StorePage }>({
     { scope: 'worker', timeout: 60_000 },
   ],
 });
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-};
 
 /**
  * Serves the store page at "/__store/" of the app's origin and, once `offline.value` is set, the
@@ -50,16 +41,7 @@ async function routeOrigin(
       });
     }
     if (!offline.value) return route.continue();
-    if (path.startsWith('/api')) return route.abort('internetdisconnected');
-    const file = path === '/' ? 'index.html' : path.slice(1);
-    try {
-      return await route.fulfill({
-        body: await readFile(join('dist', file)),
-        contentType: types[extname(file)] ?? 'application/octet-stream',
-      });
-    } catch {
-      return route.abort();
-    }
+    return answerOffline(route);
   });
   return `${origin}/__store/`;
 }
