@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { appTranslations } from '../src/core/i18n/appTranslations';
 
@@ -82,6 +82,13 @@ export async function signInThroughPage(page: Page, login: string, password: str
   await form.getByLabel(en.loginEmailOrUsername).fill(login);
   await form.getByLabel(en.authPassword, { exact: true }).fill(password);
   await form.getByRole('button', { name: en.authSignIn }).click();
+}
+
+/** Taps "Sign Out" on a dead-end page; the login page is then the only route. */
+export async function signOutFrom(page: Page, scope: Locator): Promise<void> {
+  await scope.getByRole('button', { name: en.authSignOut }).click();
+  await expect(page.getByTestId('login-form')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/login']);
 }
 
 /** Keeps the links the app hands to the browser instead of opening them. */

@@ -6,6 +6,7 @@ import {
   routeStack,
   seedAccount,
   signInThroughPage,
+  signOutFrom,
   useLanguage,
 } from './accountSeeds';
 
@@ -77,9 +78,7 @@ test.describe('account status page', () => {
       await expect(statusPage.getByTestId('contact-manager-panel')).toHaveCount(c.pending ? 1 : 0);
       expect(await routeStack(page)).toEqual(['/account-status']);
 
-      await statusPage.getByRole('button', { name: en.authSignOut }).click();
-      await expect(page.getByTestId('login-form')).toBeVisible();
-      expect(await routeStack(page)).toEqual(['/login']);
+      await signOutFrom(page, statusPage);
     }
   });
 

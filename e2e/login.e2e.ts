@@ -7,6 +7,7 @@ import {
   routeStack,
   seedAccount,
   signInThroughPage,
+  signOutFrom,
   useLanguage,
 } from './accountSeeds';
 
@@ -111,9 +112,7 @@ test.describe('login page', () => {
     await expect(page.locator('[data-kind]')).toHaveCount(0);
 
     // Signing out clears the blocked state and goes back to the login page.
-    await blocked.getByRole('button', { name: en.authSignOut }).click();
-    await expect(page.getByTestId('login-form')).toBeVisible();
-    expect(await routeStack(page)).toEqual(['/login']);
+    await signOutFrom(page, blocked);
   });
 
   test('an unverified account goes through the verification page with the e-mailed code, then on', async ({
