@@ -225,6 +225,14 @@ describe('SignOutCacheCleaner', () => {
     ]);
   });
 
+  it('lets a write already under way land before its delete, never after it', async () => {
+    await raw('campers', 7, '[]');
+    const writing = store.writeCachedList('campers', [{ id: 1, name: 'of the account that left' }]);
+    await new SignOutCacheCleaner(db).clearCacheOnSignOut();
+    expect(await writing).toBe(true);
+    expect(await db.selectEntries()).toEqual([]);
+  });
+
   it('tells beforehand how many queued changes and whether local-only data would be lost', async () => {
     const cleaner = new SignOutCacheCleaner(db);
     await raw('campers', 7, '[{"id":1}]');

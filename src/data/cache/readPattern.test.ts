@@ -18,6 +18,7 @@ import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { JsonCacheStore, type JsonObject } from './jsonCacheStore';
+import { SignOutCacheCleaner } from './signOutCacheCleaner';
 import { nonTransient, readThroughCache, readWithoutCache, type CachedReadOptions } from './readPattern';
 
 let db: AppDatabase;
@@ -132,6 +133,20 @@ describe('readThroughCache', () => {
       unitsRead(() => Promise.reject(error), { onNonTransient: nonTransient.passThrough }),
     ).rejects.toBe(error);
     expect(reporter.reports).toEqual([]);
+  });
+
+  it('online, an answer that arrives after a sign-out is given but not stored', async () => {
+    let answer!: (list: JsonObject[]) => void;
+    const reading = unitsRead(() => new Promise<JsonObject[]>((resolve) => (answer = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new SignOutCacheCleaner(db).clearCacheOnSignOut();
+    answer(fresh);
+    expect((await reading).equals(ok(fresh))).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await store.readStoredList('units')).toBeUndefined();
+    // The next read stores its answer again.
+    await unitsRead(async () => fresh);
+    await vi.waitFor(async () => expect(await store.readStoredList('units')).toEqual(fresh));
   });
 
   it('online, answers before its cache write has finished, and the write lands after', async () => {

@@ -1,4 +1,5 @@
 import { connectivityService } from '@/core/services/connectivityService';
+import { cacheGeneration } from '@/data/cache/cacheGeneration';
 import { isJsonObject } from '@/data/cache/json';
 import { onZoneError, reportError, stackOf } from '@/core/startup/errorReporting';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
@@ -80,6 +81,7 @@ export async function readThroughCache<T>(options: CachedReadOptions<T>): Promis
   if (!connectivityService().isOnline) return fromCache(options, answerCachedOrOffline);
 
   let value: T;
+  const generation = cacheGeneration();
   try {
     value = await options.fetch();
   } catch (error) {
@@ -101,7 +103,8 @@ export async function readThroughCache<T>(options: CachedReadOptions<T>): Promis
     }
     return unexpected(options.repository, options.unexpectedFailure, error);
   }
-  storeWithoutWaiting(() => options.writeCache(value));
+  // After a sign-out the answer belongs to the account that left: it is shown, not kept.
+  storeWithoutWaiting(() => (cacheGeneration() === generation ? options.writeCache(value) : undefined));
   return ok(value);
 }
 
@@ -173,7 +176,7 @@ async function unexpected<T>(
  * of that write goes where every uncaught error goes. A database the platform cannot open is
  * left out: every read reports it to the user as a failure already.
  */
-function storeWithoutWaiting(write: () => Promise<unknown>): void {
+function storeWithoutWaiting(write: () => Promise<unknown> | undefined): void {
   void Promise.resolve()
     .then(write)
     .catch((error: unknown) => {

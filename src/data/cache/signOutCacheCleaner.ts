@@ -2,6 +2,7 @@ import { and, gte, inArray, lt, ne } from 'drizzle-orm';
 import type { AppDatabase } from '@/data/db/appDatabase';
 import { localAdminCacheEntries } from '@/data/db/appDatabase';
 import { localCyclesFeatureKey } from '@/features/camp/data/selectedCycleStore';
+import { beginCacheSignOut } from './cacheGeneration';
 import { firstLocalIdFloor, legacySyncQueueFeatureKey, syncQueueFeatureKey } from './jsonCacheStore';
 
 /** Above every server and local cycle id: rows below it are what a sign-out removes. */
@@ -21,6 +22,10 @@ export class SignOutCacheCleaner {
 
   /** Every document of every cycle (queue and id map included) goes; "__local_cycles__" stays. */
   async clearCacheOnSignOut(): Promise<void> {
+    // Reads answered before now store nothing any more, and writes already under way land before
+    // the delete rather than after it.
+    beginCacheSignOut();
+    await this.database.lanes.idle();
     await this.database.deleteEntries(
       and(
         lt(localAdminCacheEntries.cycleId, cycleIdCeiling),

@@ -24,6 +24,11 @@ export class DocumentLanes {
     return result;
   }
 
+  /** Resolves when every task given so far, in every lane, has ended. */
+  async idle(): Promise<void> {
+    await Promise.all([...this.tails.values()]);
+  }
+
   /** Documents with work queued or running (for tests and diagnostics). */
   get busyCount(): number {
     return this.tails.size;
