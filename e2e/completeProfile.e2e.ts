@@ -219,3 +219,13 @@ test('near the bottom of a short screen the suggestions open upward, never talle
   await profilePage(page).getByText(en.authAlmostThere).click({ force: true });
   await expect(list).toHaveCount(0);
 });
+
+test('the fields span the page less its side margins, under a top bar without background', async ({ page, server, openApp }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openCompleteProfile(page, server, openApp);
+  const phone = field(page, en.authPhone).locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]');
+  await expect.poll(async () => Math.round((await phone.boundingBox())!.width)).toBe(1024 - 2 * 24);
+  const bar = profilePage(page).locator('header');
+  await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(bar).toHaveCSS('box-shadow', 'none');
+});

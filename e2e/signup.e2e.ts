@@ -281,3 +281,17 @@ test('a Google sign-up that fails shows its message in red and stays on the choi
   await expect(choice.getByRole('button', { name: en.authSignUpWithEmail })).toBeEnabled();
   expect(await page.locator('[data-route]').evaluateAll((n) => n.map((e) => e.getAttribute('data-route')))).toEqual(['/login', '/signup-choice']);
 });
+
+test('on a tablet four fields share a row, 185 wide; below 600 each field takes the width less the margins', async ({ page, openApp }) => {
+  const box = async (label: string) => (await field(page, label).locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]').boundingBox())!;
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openSignUp(page, openApp);
+  const row = await Promise.all([en.authFullName, en.authEmail, en.authPhone, en.counselorAddress].map(box));
+  expect(new Set(row.map((b) => Math.round(b.y))).size).toBe(1);
+  for (const b of row) expect(Math.round(b.width)).toBe(185);
+  expect((await box(en.authRole)).y).toBeGreaterThan(row[0].y);
+
+  await page.setViewportSize({ width: 599, height: 900 });
+  await expect.poll(async () => Math.round((await box(en.authFullName)).width)).toBe(599 - 32);
+  expect((await box(en.authEmail)).y).toBeGreaterThan((await box(en.authFullName)).y);
+});
