@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
-import { en, recordOpenedLinks, routeReached, useLanguage } from './accountSeeds';
+import { ar, en, recordOpenedLinks, routeReached, useLanguage } from './accountSeeds';
 
 type Body = Record<string, unknown>;
 
@@ -294,4 +294,18 @@ test('on a tablet four fields share a row, 185 wide; below 600 each field takes 
   await page.setViewportSize({ width: 599, height: 900 });
   await expect.poll(async () => Math.round((await box(en.authFullName)).width)).toBe(599 - 32);
   expect((await box(en.authEmail)).y).toBeGreaterThan((await box(en.authFullName)).y);
+});
+
+test('in Arabic the rows flow right to left and the address suggestions are the Arabic names', async ({ page, openApp }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await useLanguage(page, 'ar');
+  await openApp();
+  await page.getByRole('button', { name: ar.authSignUp }).first().click();
+  await page.getByRole('button', { name: ar.authSignUpWithEmail }).click();
+  const box = async (label: string) =>
+    (await field(page, label).locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]').boundingBox())!;
+  await expect(field(page, ar.authFullName)).toBeVisible();
+  expect((await box(ar.authFullName)).x).toBeGreaterThan((await box(ar.authEmail)).x);
+  await signUp(page).getByRole('button', { name: ar.inputShowSuggestions }).first().click();
+  await expect(page.getByRole('option').first()).toHaveText('أدرار');
 });
