@@ -1,31 +1,48 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
-import { en, expectOnlyRoute, routeReached, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+import {
+  en,
+  expectOnlyRoute,
+  routeReached,
+  seedAccount,
+  signInThroughPage,
+  useLanguage,
+} from './accountSeeds';
 
 type Body = Record<string, unknown>;
 
 function recordBodies(page: Page, method: string, path: string): Body[] {
   const sent: Body[] = [];
   page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === '/api' + path) sent.push(request.postDataJSON());
+    if (request.method() === method && new URL(request.url()).pathname === '/api' + path)
+      sent.push(request.postDataJSON());
   });
   return sent;
 }
 
 function addCamp(server: RunningServer, name: string, wilaya?: string): number {
   const data = JSON.stringify(wilaya ? { wilaya } : {});
-  return Number(server.db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(name, data).lastInsertRowid);
+  return Number(
+    server.db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(name, data).lastInsertRowid,
+  );
 }
 
 const profilePage = (page: Page) => page.locator('[data-route="/google-signup-complete"]');
 const field = (page: Page, label: string) => profilePage(page).getByLabel(label, { exact: true });
 
 /** Signs in a Google account that has no phone yet; the login page sends it to the profile completion. */
-async function openCompleteProfile(page: Page, server: RunningServer, openApp: () => Promise<void>, status?: string) {
+async function openCompleteProfile(
+  page: Page,
+  server: RunningServer,
+  openApp: () => Promise<void>,
+  status?: string,
+) {
   const account = await seedAccount(server, { status });
   server.db
-    .prepare("UPDATE users SET data = json_set(data, '$.google_id', 'google-123', '$.phone', '') WHERE id = ?")
+    .prepare(
+      "UPDATE users SET data = json_set(data, '$.google_id', 'google-123', '$.phone', '') WHERE id = ?",
+    )
     .run(account.id);
   await useLanguage(page);
   await openApp();
@@ -42,7 +59,11 @@ async function closeLists(page: Page): Promise<void> {
 const submit = (page: Page) => profilePage(page).getByRole('button', { name: en.authContinue }).click();
 
 test.describe('complete-profile page', () => {
-  test('refuses nine phone digits and sends ten as the masked text, with the wilaya code and the camp id', async ({ page, server, openApp }) => {
+  test('refuses nine phone digits and sends ten as the masked text, with the wilaya code and the camp id', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const camp = addCamp(server, 'Amal', 'Oran');
     const sent = recordBodies(page, 'PATCH', '/auth/google/complete-profile');
     await openCompleteProfile(page, server, openApp);
@@ -76,10 +97,16 @@ test.describe('complete-profile page', () => {
     await submit(page);
     await routeReached(page, '/home');
     await expectOnlyRoute(page, '/home');
-    expect(sent).toEqual([{ phone: '05-55-12-34-56', camp_id: camp, address: '31', sex: 'female', accepted_terms: true }]);
+    expect(sent).toEqual([
+      { phone: '05-55-12-34-56', camp_id: camp, address: '31', sex: 'female', accepted_terms: true },
+    ]);
   });
 
-  test('a failed camps load shows the error card, and Retry loads them', async ({ page, server, openApp }) => {
+  test('a failed camps load shows the error card, and Retry loads them', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     addCamp(server, 'Amal', 'Oran');
     server.faults.push({ path: '/camps', method: 'GET', status: 500, times: 1 });
     await openCompleteProfile(page, server, openApp);
@@ -100,7 +127,11 @@ test.describe('complete-profile page', () => {
     await expect(profilePage(page).getByTestId('camps-error')).toContainText(en.serverUnreachableBody);
   });
 
-  test('with a pending camp request no camp id is sent; declining similar camps stays on the page, ready to send both again', async ({ page, server, openApp }) => {
+  test('with a pending camp request no camp id is sent; declining similar camps stays on the page, ready to send both again', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     addCamp(server, 'Camp Essalam', 'Oran');
     const profiles = recordBodies(page, 'PATCH', '/auth/google/complete-profile');
     const requests = recordBodies(page, 'POST', '/camps/request');
@@ -129,7 +160,10 @@ test.describe('complete-profile page', () => {
     expect(requests).toHaveLength(1);
 
     await submit(page);
-    await page.getByTestId('similar-camps-dialog').getByRole('button', { name: en.authRequestAnyway }).click();
+    await page
+      .getByTestId('similar-camps-dialog')
+      .getByRole('button', { name: en.authRequestAnyway })
+      .click();
     await routeReached(page, '/account-status');
     expect(profiles).toHaveLength(2);
     expect(requests.map((r) => r.confirm)).toEqual([false, false, true]);
@@ -137,7 +171,11 @@ test.describe('complete-profile page', () => {
 
   test('a refused save shows the server message and keeps every field', async ({ page, server, openApp }) => {
     addCamp(server, 'Amal', 'Oran');
-    server.faults.push({ path: '/auth/google/complete-profile', status: 422, body: { message: 'The phone is already used.' } });
+    server.faults.push({
+      path: '/auth/google/complete-profile',
+      status: 422,
+      body: { message: 'The phone is already used.' },
+    });
     await openCompleteProfile(page, server, openApp);
     await field(page, en.authPhone).fill('0555123456');
     await field(page, en.counselorAddress).fill('Oran');
@@ -151,7 +189,11 @@ test.describe('complete-profile page', () => {
   });
 });
 
-test('editing a pending request reopens it filled in; Cancel keeps it, Clear brings the camp chooser back', async ({ page, server, openApp }) => {
+test('editing a pending request reopens it filled in; Cancel keeps it, Clear brings the camp chooser back', async ({
+  page,
+  server,
+  openApp,
+}) => {
   addCamp(server, 'Amal', 'Oran');
   await openCompleteProfile(page, server, openApp);
   await profilePage(page).getByRole('button', { name: en.authCantFindCamp }).click();
@@ -179,7 +221,11 @@ test('editing a pending request reopens it filled in; Cancel keeps it, Clear bri
   await expect(field(page, en.authCamp)).toBeVisible();
 });
 
-test('in local-only mode the camps are refused before they leave, while the completion is still sent', async ({ page, server, openApp }) => {
+test('in local-only mode the camps are refused before they leave, while the completion is still sent', async ({
+  page,
+  server,
+  openApp,
+}) => {
   await page.addInitScript(() => localStorage.setItem('tamarel.local_only_data_mode', 'true'));
   await openCompleteProfile(page, server, openApp);
   await expect(profilePage(page).getByTestId('camps-error')).toContainText(en.serverUnreachableBody);
@@ -201,7 +247,11 @@ test('in local-only mode the camps are refused before they leave, while the comp
   await expect(profilePage(page).getByRole('button', { name: en.authContinue })).toBeEnabled();
 });
 
-test('near the bottom of a short screen the suggestions open upward, never taller than 280', async ({ page, server, openApp }) => {
+test('near the bottom of a short screen the suggestions open upward, never taller than 280', async ({
+  page,
+  server,
+  openApp,
+}) => {
   await page.setViewportSize({ width: 400, height: 480 });
   await openCompleteProfile(page, server, openApp);
   const address = field(page, en.counselorAddress);
@@ -220,10 +270,16 @@ test('near the bottom of a short screen the suggestions open upward, never talle
   await expect(list).toHaveCount(0);
 });
 
-test('the fields span the page less its side margins, under a top bar without background', async ({ page, server, openApp }) => {
+test('the fields span the page less its side margins, under a top bar without background', async ({
+  page,
+  server,
+  openApp,
+}) => {
   await page.setViewportSize({ width: 1024, height: 768 });
   await openCompleteProfile(page, server, openApp);
-  const phone = field(page, en.authPhone).locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]');
+  const phone = field(page, en.authPhone).locator(
+    'xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]',
+  );
   await expect.poll(async () => Math.round((await phone.boundingBox())!.width)).toBe(1024 - 2 * 24);
   const bar = profilePage(page).locator('header');
   await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');

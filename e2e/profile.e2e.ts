@@ -1,18 +1,30 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
-import { en, routeStack, seedAccount, signInThroughPage, useLanguage, type SeededAccount } from './accountSeeds';
+import {
+  en,
+  routeStack,
+  seedAccount,
+  signInThroughPage,
+  useLanguage,
+  type SeededAccount,
+} from './accountSeeds';
 
 function setUserData(server: RunningServer, account: SeededAccount, data: Record<string, unknown>): void {
   const row = server.db.prepare('SELECT data FROM users WHERE id = ?').get(account.id) as { data: string };
-  server.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...JSON.parse(row.data), ...data }), account.id);
+  server.db
+    .prepare('UPDATE users SET data = ? WHERE id = ?')
+    .run(JSON.stringify({ ...JSON.parse(row.data), ...data }), account.id);
 }
 
 async function openProfile(page: Page, openApp: () => Promise<void>, account: SeededAccount) {
   await useLanguage(page);
   await openApp();
   await signInThroughPage(page, account.email, account.password);
-  await page.getByTestId('home-tile').and(page.getByLabel(en.homeProfile, { exact: true })).click();
+  await page
+    .getByTestId('home-tile')
+    .and(page.getByLabel(en.homeProfile, { exact: true }))
+    .click();
   const profile = page.locator('[data-route="/profile"]');
   await expect(profile.getByTestId('profile-initials')).toBeVisible();
   return profile;
@@ -21,7 +33,11 @@ async function openProfile(page: Page, openApp: () => Promise<void>, account: Se
 const thisMonth = () => new Date().toISOString().slice(0, 7);
 
 test.describe('profile page', () => {
-  test('shows the account, refuses an invalid user name and sends a valid one trimmed', async ({ page, server, openApp }) => {
+  test('shows the account, refuses an invalid user name and sends a valid one trimmed', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server, { username: 'amina_dz' });
     setUserData(server, account, { name: 'Amina Ben Salah', phone: '' });
     const profile = await openProfile(page, openApp, account);
@@ -53,7 +69,11 @@ test.describe('profile page', () => {
     await expect(card.getByTestId('profile-username-changes')).toHaveText('1/2 changes this month');
   });
 
-  test('at the monthly limit the counter is red and "Change" opens the limit dialog', async ({ page, server, openApp }) => {
+  test('at the monthly limit the counter is red and "Change" opens the limit dialog', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server, { username: 'amina_dz' });
     setUserData(server, account, { username_change_month: thisMonth(), username_change_count: 2 });
     const profile = await openProfile(page, openApp, account);
@@ -71,7 +91,11 @@ test.describe('profile page', () => {
     expect(server.countRequests('PATCH', '/auth/username')).toBe(0);
   });
 
-  test('"Change Password" sends a code to the account and resets the password with it', async ({ page, server, openApp }) => {
+  test('"Change Password" sends a code to the account and resets the password with it', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server);
     const profile = await openProfile(page, openApp, account);
     await profile.getByRole('button', { name: en.profileChangePassword }).click();

@@ -9,14 +9,17 @@ type Body = Record<string, unknown>;
 function recordPosts(page: Page, path: string): Body[] {
   const sent: Body[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api' + path) sent.push(request.postDataJSON());
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api' + path)
+      sent.push(request.postDataJSON());
   });
   return sent;
 }
 
 function addCamp(server: RunningServer, name: string, wilaya?: string): number {
   const data = JSON.stringify(wilaya ? { wilaya } : {});
-  return Number(server.db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(name, data).lastInsertRowid);
+  return Number(
+    server.db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(name, data).lastInsertRowid,
+  );
 }
 
 async function openSignUp(page: Page, openApp: () => Promise<void>): Promise<void> {
@@ -86,12 +89,23 @@ async function requestNewCamp(page: Page, name: string, wilaya: string, organizi
 }
 
 test.describe('sign-up page', () => {
-  test('checks every field on submit only, and sends nothing while any check fails', async ({ page, server, openApp }) => {
+  test('checks every field on submit only, and sends nothing while any check fails', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     addCamp(server, 'Amal', 'Oran');
     await openSignUp(page, openApp);
 
     await submit(page);
-    for (const message of [en.authNameRequired, en.authEmailInvalid, en.authPhoneRequired, en.authCampRequired, en.authPasswordTooWeak, en.authTermsRequired]) {
+    for (const message of [
+      en.authNameRequired,
+      en.authEmailInvalid,
+      en.authPhoneRequired,
+      en.authCampRequired,
+      en.authPasswordTooWeak,
+      en.authTermsRequired,
+    ]) {
       await expect(signUp(page).getByText(message, { exact: true })).toBeVisible();
     }
     // An empty address passes; an empty confirmation equals the empty password.
@@ -116,21 +130,29 @@ test.describe('sign-up page', () => {
     for (const [change, message] of cases) {
       await fill(page, { ...valid, ...change });
       await submit(page);
-      await expect(signUp(page).getByText(message, { exact: true }), `${JSON.stringify(change)} → ${message}`).toBeVisible();
+      await expect(
+        signUp(page).getByText(message, { exact: true }),
+        `${JSON.stringify(change)} → ${message}`,
+      ).toBeVisible();
     }
     // The same fields, all valid, pass.
     await fill(page, { ...valid, address: 'وهران' });
     await signUp(page).getByTestId('terms-checkbox').getByRole('checkbox').uncheck();
     await submit(page);
     await expect(signUp(page).getByText(en.authTermsRequired)).toBeVisible();
-    for (const [, message] of cases) await expect(signUp(page).getByText(message, { exact: true })).toHaveCount(0);
+    for (const [, message] of cases)
+      await expect(signUp(page).getByText(message, { exact: true })).toHaveCount(0);
     // Accepting hides the terms error at once.
     await acceptTerms(page);
     await expect(signUp(page).getByText(en.authTermsRequired)).toHaveCount(0);
     expect(server.countRequests('POST', '/auth/register')).toBe(0);
   });
 
-  test('registers with the trimmed fields, the camp id and the wilaya code, then opens the e-mail verification', async ({ page, server, openApp }) => {
+  test('registers with the trimmed fields, the camp id and the wilaya code, then opens the e-mail verification', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const camp = addCamp(server, 'Amal', 'Oran');
     addCamp(server, 'Zeralda');
     const registrations = recordPosts(page, '/auth/register');
@@ -165,7 +187,11 @@ test.describe('sign-up page', () => {
     expect(server.countRequests('POST', '/camps/request')).toBe(0);
   });
 
-  test('a failed camp list leaves only the camp request; it hides the camp field and is sent once after registration', async ({ page, server, openApp }) => {
+  test('a failed camp list leaves only the camp request; it hides the camp field and is sent once after registration', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     server.faults.push({ path: '/camps', method: 'GET', status: 500, times: 1 });
     const registrations = recordPosts(page, '/auth/register');
     const requests = recordPosts(page, '/camps/request');
@@ -192,7 +218,11 @@ test.describe('sign-up page', () => {
   });
 
   for (const choice of ['cancel', 'anyway'] as const) {
-    test(`similar camps: ${choice === 'cancel' ? 'Cancel sends nothing more' : '"Request anyway" sends again with confirm'}`, async ({ page, server, openApp }) => {
+    test(`similar camps: ${choice === 'cancel' ? 'Cancel sends nothing more' : '"Request anyway" sends again with confirm'}`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
       addCamp(server, 'Camp Essalam', 'Alger');
       addCamp(server, 'Camp Essalam Plage', 'Oran');
       const requests = recordPosts(page, '/camps/request');
@@ -204,11 +234,22 @@ test.describe('sign-up page', () => {
 
       const dialog = page.getByTestId('similar-camps-dialog');
       await expect(dialog.getByText(en.authDidYouMean)).toBeVisible();
-      await expect(dialog.getByTestId('similar-camp')).toHaveText(['Camp EssalamAlger', 'Camp Essalam PlageOran']);
-      await dialog.getByRole('button', { name: choice === 'cancel' ? en.commonCancel : en.authRequestAnyway }).click();
+      await expect(dialog.getByTestId('similar-camp')).toHaveText([
+        'Camp EssalamAlger',
+        'Camp Essalam PlageOran',
+      ]);
+      await dialog
+        .getByRole('button', { name: choice === 'cancel' ? en.commonCancel : en.authRequestAnyway })
+        .click();
 
       await routeReached(page, '/verify-email-otp');
-      const first = { name: 'Camp Essalam', wilaya: 'Oran', wilaya_code: '31', organizing_body: 'Scouts', confirm: false };
+      const first = {
+        name: 'Camp Essalam',
+        wilaya: 'Oran',
+        wilaya_code: '31',
+        organizing_body: 'Scouts',
+        confirm: false,
+      };
       if (choice === 'cancel') {
         expect(requests).toEqual([first]);
       } else {
@@ -218,8 +259,16 @@ test.describe('sign-up page', () => {
     });
   }
 
-  test('a camp request the server refuses shows its message, and the sign-up still goes on', async ({ page, server, openApp }) => {
-    server.faults.push({ path: '/camps/request', status: 409, body: { message: 'Camp requests are closed for this season.' } });
+  test('a camp request the server refuses shows its message, and the sign-up still goes on', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    server.faults.push({
+      path: '/camps/request',
+      status: 409,
+      body: { message: 'Camp requests are closed for this season.' },
+    });
     await openSignUp(page, openApp);
     await fill(page, { ...valid, camp: undefined });
     await requestNewCamp(page, 'Camp Essalam', 'Oran');
@@ -232,10 +281,18 @@ test.describe('sign-up page', () => {
     expect(server.countRequests('POST', '/camps/request')).toBe(1);
   });
 
-  test('a registration the server refuses shows its message and keeps the form', async ({ page, server, openApp }) => {
+  test('a registration the server refuses shows its message and keeps the form', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     addCamp(server, 'Amal', 'Oran');
     await openSignUp(page, openApp);
-    server.faults.push({ path: '/auth/register', status: 422, body: { message: 'The email has already been taken.' } });
+    server.faults.push({
+      path: '/auth/register',
+      status: 422,
+      body: { message: 'The email has already been taken.' },
+    });
     await fill(page, valid);
     await acceptTerms(page);
     await submit(page);
@@ -245,9 +302,14 @@ test.describe('sign-up page', () => {
 });
 
 test.describe('terms check box with the terms address configured', () => {
-  test.use({ serverOptions: { settings: { config: { terms_of_service_url: 'https://tamarel.example/terms' } } } });
+  test.use({
+    serverOptions: { settings: { config: { terms_of_service_url: 'https://tamarel.example/terms' } } },
+  });
 
-  test('the terms are a link that opens the address without ticking the box; the rest of the text ticks it', async ({ page, openApp }) => {
+  test('the terms are a link that opens the address without ticking the box; the rest of the text ticks it', async ({
+    page,
+    openApp,
+  }) => {
     const opened = await recordOpenedLinks(page);
     await openSignUp(page, openApp);
     const terms = signUp(page).getByTestId('terms-checkbox');
@@ -260,7 +322,11 @@ test.describe('terms check box with the terms address configured', () => {
   });
 });
 
-test('without the app configuration the terms are plain text, and tapping them ticks the box', async ({ page, server, openApp }) => {
+test('without the app configuration the terms are plain text, and tapping them ticks the box', async ({
+  page,
+  server,
+  openApp,
+}) => {
   server.faults.push({ path: '/app/config', status: 503 });
   await openSignUp(page, openApp);
   const terms = signUp(page).getByTestId('terms-checkbox');
@@ -271,7 +337,10 @@ test('without the app configuration the terms are plain text, and tapping them t
   await expect(terms.getByRole('checkbox')).not.toBeChecked();
 });
 
-test('a Google sign-up that fails shows its message in red and stays on the choice page', async ({ page, openApp }) => {
+test('a Google sign-up that fails shows its message in red and stays on the choice page', async ({
+  page,
+  openApp,
+}) => {
   await useLanguage(page);
   await openApp();
   await page.getByRole('button', { name: en.authSignUp }).first().click();
@@ -279,11 +348,19 @@ test('a Google sign-up that fails shows its message in red and stays on the choi
   await choice.getByRole('button', { name: en.authSignUpWithGoogle }).click();
   await expect(page.locator('[data-kind="error"]')).toBeVisible();
   await expect(choice.getByRole('button', { name: en.authSignUpWithEmail })).toBeEnabled();
-  expect(await page.locator('[data-route]').evaluateAll((n) => n.map((e) => e.getAttribute('data-route')))).toEqual(['/login', '/signup-choice']);
+  expect(
+    await page.locator('[data-route]').evaluateAll((n) => n.map((e) => e.getAttribute('data-route'))),
+  ).toEqual(['/login', '/signup-choice']);
 });
 
-test('on a tablet four fields share a row, 185 wide; below 600 each field takes the width less the margins', async ({ page, openApp }) => {
-  const box = async (label: string) => (await field(page, label).locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]').boundingBox())!;
+test('on a tablet four fields share a row, 185 wide; below 600 each field takes the width less the margins', async ({
+  page,
+  openApp,
+}) => {
+  const box = async (label: string) =>
+    (await field(page, label)
+      .locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]')
+      .boundingBox())!;
   await page.setViewportSize({ width: 1024, height: 768 });
   await openSignUp(page, openApp);
   const row = await Promise.all([en.authFullName, en.authEmail, en.authPhone, en.counselorAddress].map(box));
@@ -296,14 +373,19 @@ test('on a tablet four fields share a row, 185 wide; below 600 each field takes 
   expect((await box(en.authEmail)).y).toBeGreaterThan((await box(en.authFullName)).y);
 });
 
-test('in Arabic the rows flow right to left and the address suggestions are the Arabic names', async ({ page, openApp }) => {
+test('in Arabic the rows flow right to left and the address suggestions are the Arabic names', async ({
+  page,
+  openApp,
+}) => {
   await page.setViewportSize({ width: 1024, height: 768 });
   await useLanguage(page, 'ar');
   await openApp();
   await page.getByRole('button', { name: ar.authSignUp }).first().click();
   await page.getByRole('button', { name: ar.authSignUpWithEmail }).click();
   const box = async (label: string) =>
-    (await field(page, label).locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]').boundingBox())!;
+    (await field(page, label)
+      .locator('xpath=ancestor::div[contains(@class, "MuiFormControl-root")][1]')
+      .boundingBox())!;
   await expect(field(page, ar.authFullName)).toBeVisible();
   expect((await box(ar.authFullName)).x).toBeGreaterThan((await box(ar.authEmail)).x);
   await signUp(page).getByRole('button', { name: ar.inputShowSuggestions }).first().click();

@@ -7,11 +7,16 @@ import { test, expect } from './fixtures';
 import { en, seedAccount, signInThroughPage, useLanguage, type SeededAccount } from './accountSeeds';
 
 // A 1 by 1 PNG: small enough to read, a real picture for the browser to decode and compress.
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 function setMembership(server: RunningServer, account: SeededAccount, data: Record<string, unknown>): void {
   const row = server.db.prepare('SELECT data FROM users WHERE id = ?').get(account.id) as { data: string };
-  server.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...JSON.parse(row.data), ...data }), account.id);
+  server.db
+    .prepare('UPDATE users SET data = ? WHERE id = ?')
+    .run(JSON.stringify({ ...JSON.parse(row.data), ...data }), account.id);
 }
 
 async function signInToHome(page: Page, openApp: () => Promise<void>, account: SeededAccount): Promise<void> {
@@ -22,11 +27,17 @@ async function signInToHome(page: Page, openApp: () => Promise<void>, account: S
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 }
 
-const tile = (page: Page, label: string) => page.getByTestId('home-tile').and(page.getByLabel(label, { exact: true }));
-const back = (page: Page) => page.locator('[data-route]:visible').last().getByRole('button', { name: 'Back' }).click();
+const tile = (page: Page, label: string) =>
+  page.getByTestId('home-tile').and(page.getByLabel(label, { exact: true }));
+const back = (page: Page) =>
+  page.locator('[data-route]:visible').last().getByRole('button', { name: 'Back' }).click();
 
 test.describe('identity verification', () => {
-  test('a pending director sees the banner; only profile, settings and about open, the rest show the locked sheet', async ({ page, server, openApp }) => {
+  test('a pending director sees the banner; only profile, settings and about open, the rest show the locked sheet', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server);
     setMembership(server, account, { camp_membership_status: 'pending' });
     await signInToHome(page, openApp, account);
@@ -56,18 +67,33 @@ test.describe('identity verification', () => {
     await expect(page.locator('[data-route]')).toHaveCount(1);
 
     await tile(page, en.homeUnits).click();
-    await page.getByTestId('verification-locked-sheet').getByRole('button', { name: en.verificationGoToUpload }).click();
+    await page
+      .getByTestId('verification-locked-sheet')
+      .getByRole('button', { name: en.verificationGoToUpload })
+      .click();
     await expect(page.getByTestId('verification-awaiting')).toContainText(en.verificationAwaitingTitle);
     await expect(page.getByRole('button', { name: en.verificationSubmit })).toHaveCount(0);
   });
 
-  test('uploading a proof sends the multipart "proof" and the page then shows it awaiting review', async ({ page, server, openApp }) => {
+  test('uploading a proof sends the multipart "proof" and the page then shows it awaiting review', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server);
-    setMembership(server, account, { camp_membership_status: 'rejected', verification_rejection_reason: 'Blurred photo' });
+    setMembership(server, account, {
+      camp_membership_status: 'rejected',
+      verification_rejection_reason: 'Blurred photo',
+    });
     await signInToHome(page, openApp, account);
 
-    await page.getByTestId('verification-banner').getByRole('button', { name: en.verificationGoToUpload }).click();
-    await expect(page.getByTestId('verification-rejected')).toContainText(`${en.verificationReasonPrefix}: Blurred photo`);
+    await page
+      .getByTestId('verification-banner')
+      .getByRole('button', { name: en.verificationGoToUpload })
+      .click();
+    await expect(page.getByTestId('verification-rejected')).toContainText(
+      `${en.verificationReasonPrefix}: Blurred photo`,
+    );
     const submit = page.getByRole('button', { name: en.verificationSubmit });
     await expect(submit).toBeDisabled();
 
@@ -79,7 +105,9 @@ test.describe('identity verification', () => {
     await expect(submit).toBeEnabled();
 
     server.faults.push({ path: '/administrators/me/verification', delayMs: 800, times: 1 });
-    const upload = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/administrators/me/verification'));
+    const upload = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/administrators/me/verification'),
+    );
     await submit.click();
     const request = await upload;
     await expect(submit).toBeDisabled();
@@ -88,7 +116,9 @@ test.describe('identity verification', () => {
 
     await expect(page.locator('[data-kind="success"]')).toHaveText(en.verificationSubmitSuccess);
     await expect(page.getByTestId('verification-awaiting')).toContainText(en.verificationAwaitingMessage);
-    const stored = JSON.parse((server.db.prepare('SELECT data FROM users WHERE id = ?').get(account.id) as { data: string }).data);
+    const stored = JSON.parse(
+      (server.db.prepare('SELECT data FROM users WHERE id = ?').get(account.id) as { data: string }).data,
+    );
     expect(stored.camp_membership_status).toBe('pending');
     // The server takes the picture only from the field "proof"; what it keeps is the compressed JPEG.
     expect(stored.verification_proof).toMatch(/^verification\/\d+\/proof-[0-9a-f]+\.jpg$/);
@@ -96,10 +126,18 @@ test.describe('identity verification', () => {
     expect([kept[0], kept[1]]).toEqual([0xff, 0xd8]);
   });
 
-  test('without a connection the submit says "offline" and keeps the picture', async ({ page, server, openApp, context }) => {
+  test('without a connection the submit says "offline" and keeps the picture', async ({
+    page,
+    server,
+    openApp,
+    context,
+  }) => {
     const account = await seedAccount(server);
     await signInToHome(page, openApp, account);
-    await page.getByTestId('verification-banner').getByRole('button', { name: en.verificationGoToUpload }).click();
+    await page
+      .getByTestId('verification-banner')
+      .getByRole('button', { name: en.verificationGoToUpload })
+      .click();
     await page.getByRole('button', { name: en.verificationPickImage }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: en.verificationCamera }).click();
@@ -111,9 +149,15 @@ test.describe('identity verification', () => {
     expect(server.countRequests('POST', '/administrators/me/verification')).toBe(0);
   });
 
-  test('once accepted, the home page loads camp information and cycles once and shows the camp name', async ({ page, server, openApp }) => {
+  test('once accepted, the home page loads camp information and cycles once and shows the camp name', async ({
+    page,
+    server,
+    openApp,
+  }) => {
     const account = await seedAccount(server);
-    const campId = Number(server.db.prepare("INSERT INTO camps (name) VALUES ('Camp Tikjda')").run().lastInsertRowid);
+    const campId = Number(
+      server.db.prepare("INSERT INTO camps (name) VALUES ('Camp Tikjda')").run().lastInsertRowid,
+    );
     server.context.records.insert('cycle', campId, null, {
       name: 'July session',
       start_date: '2026-07-01',

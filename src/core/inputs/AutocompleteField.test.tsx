@@ -33,7 +33,15 @@ describe('AutocompleteField', () => {
     vi.useFakeTimers();
     // jsdom lays nothing out: give the field a box so the list has a place.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-      top: 100, left: 0, width: 185, height: 56, bottom: 156, right: 185, x: 0, y: 100, toJSON: () => ({}),
+      top: 100,
+      left: 0,
+      width: 185,
+      height: 56,
+      bottom: 156,
+      right: 185,
+      x: 0,
+      y: 100,
+      toJSON: () => ({}),
     } as DOMRect);
   });
   afterEach(() => {

@@ -13,7 +13,12 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ArrowDropUp from '@mui/icons-material/ArrowDropUp';
 import Clear from '@mui/icons-material/Clear';
 import { useLocalizer, type TextDirection } from '@/core/i18n';
-import { autocompleteDebounceMs, filterSuggestions, overlayPlacement, type OverlayPlacement } from './autocompleteLogic';
+import {
+  autocompleteDebounceMs,
+  filterSuggestions,
+  overlayPlacement,
+  type OverlayPlacement,
+} from './autocompleteLogic';
 import { useFormFieldError, type Validator } from './form';
 import { useControllerText, type TextController } from './textController';
 
@@ -70,7 +75,12 @@ export function AutocompleteField(props: AutocompleteFieldProps): ReactNode {
     if (!field) return setPlacement(null);
     const rect = field.getBoundingClientRect();
     if (rect.width === 0 && rect.height === 0) return setPlacement(null);
-    const next = overlayPlacement({ ...viewportInsets(), fieldTop: rect.top, fieldHeight: rect.height, fieldWidth: rect.width });
+    const next = overlayPlacement({
+      ...viewportInsets(),
+      fieldTop: rect.top,
+      fieldHeight: rect.height,
+      fieldWidth: rect.width,
+    });
     setPlacement((previous) =>
       previous &&
       previous.opensUpward === next.opensUpward &&
@@ -193,7 +203,12 @@ export function AutocompleteField(props: AutocompleteFieldProps): ReactNode {
               endAdornment: (
                 <InputAdornment position="end">
                   {text !== '' && (
-                    <IconButton size="small" aria-label={l.translate('commonClear')} onClick={onClear} edge="end">
+                    <IconButton
+                      size="small"
+                      aria-label={l.translate('commonClear')}
+                      onClick={onClear}
+                      edge="end"
+                    >
                       <Clear fontSize="small" />
                     </IconButton>
                   )}

@@ -28,10 +28,13 @@ describe('overlayPlacement', () => {
     { fieldTop: 60, bottomInset: 700, up: true, height: 52 }, // little room anywhere: the larger side
     { fieldTop: 10, bottomInset: 650, up: false, height: 76 }, // 76 below, 2 above: down
     { fieldTop: 10, bottomInset: 700, up: false, height: 48 }, // 26 below: never under 48
-  ])('top $fieldTop, keyboard $bottomInset → up $up, height $height', ({ fieldTop, bottomInset, up, height }) => {
-    const placement = overlayPlacement({ ...base, fieldTop, bottomInset });
-    expect(placement).toEqual({ opensUpward: up, maxHeight: height, maxWidth: 185 });
-  });
+  ])(
+    'top $fieldTop, keyboard $bottomInset → up $up, height $height',
+    ({ fieldTop, bottomInset, up, height }) => {
+      const placement = overlayPlacement({ ...base, fieldTop, bottomInset });
+      expect(placement).toEqual({ opensUpward: up, maxHeight: height, maxWidth: 185 });
+    },
+  );
 
   it('counts the top inset against the room above', () => {
     expect(overlayPlacement({ ...base, fieldTop: 600, topInset: 500 }).opensUpward).toBe(false);

@@ -16,7 +16,12 @@ function setup(sizeAt: (quality: number) => number | null) {
 describe('compressImageForUpload', () => {
   it.each([
     { name: 'already small', sizes: { 80: 100_000 }, tried: [80], answered: 80 },
-    { name: 'exactly the limit', sizes: { 80: 200_000, 70: uploadSizeLimitBytes }, tried: [80, 70], answered: 70 },
+    {
+      name: 'exactly the limit',
+      sizes: { 80: 200_000, 70: uploadSizeLimitBytes },
+      tried: [80, 70],
+      answered: 70,
+    },
     {
       name: 'small enough at 50',
       sizes: { 80: 400_000, 70: 300_000, 60: 200_000, 50: 150_000, 40: 1, 30: 1 },
@@ -58,10 +63,22 @@ describe('compressImageForUpload', () => {
 
 describe('scaledSize', () => {
   it.each([
-    [[4000, 3000], [800, 600]],
-    [[3000, 4000], [600, 800]],
-    [[1200, 600], [1200, 600]],
-    [[500, 400], [500, 400]],
+    [
+      [4000, 3000],
+      [800, 600],
+    ],
+    [
+      [3000, 4000],
+      [600, 800],
+    ],
+    [
+      [1200, 600],
+      [1200, 600],
+    ],
+    [
+      [500, 400],
+      [500, 400],
+    ],
   ])('%j → %j (down only, both sides ≥ 600 where they were)', ([w, h], [ew, eh]) => {
     expect(scaledSize(w, h, 600, 600)).toEqual({ width: ew, height: eh });
   });

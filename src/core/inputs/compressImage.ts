@@ -41,7 +41,11 @@ export async function compressImageForUpload(
     const directory = await files.directory();
     for (const quality of compressionQualities) {
       const name = `${prefix}_${now()}_${quality}.jpg`;
-      const encoded = await encoder.encodeJpeg(bytes, { quality, minWidth: minimumSide, minHeight: minimumSide });
+      const encoded = await encoder.encodeJpeg(bytes, {
+        quality,
+        minWidth: minimumSide,
+        minHeight: minimumSide,
+      });
       if (!encoded) {
         if (last) await files.delete(last.path);
         return null;

@@ -77,7 +77,9 @@ describe('pickTimeOfDay', () => {
     act(() => {
       answer = pickTimeOfDay({ hour: 8, minute: 30 }, l);
     });
-    await waitFor(() => expect(screen.getAllByRole('button', { name: en.commonCancel }).length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: en.commonCancel }).length).toBeGreaterThan(0),
+    );
     fireEvent.click(screen.getAllByRole('button', { name: en.commonCancel }).at(-1)!);
     await expect(answer).resolves.toBeUndefined();
   });

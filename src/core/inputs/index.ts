@@ -13,7 +13,15 @@ export {
   uploadSizeLimitBytes,
   type CompressionServices,
 } from './compressImage';
-export { AppForm, FormKey, FormTextField, useFormFieldError, useFormKey, type FormTextFieldProps, type Validator } from './form';
+export {
+  AppForm,
+  FormKey,
+  FormTextField,
+  useFormFieldError,
+  useFormKey,
+  type FormTextFieldProps,
+  type Validator,
+} from './form';
 export { LocationChoice, LocationChoiceSheet, showLocationChoiceSheet } from './LocationChoiceSheet';
 export { MaskedTextField, type MaskedTextFieldProps } from './MaskedTextField';
 export {
@@ -28,4 +36,9 @@ export {
   setMaskedPhoneText,
 } from './masks';
 export { pickTimeOfDay } from './pickTimeOfDay';
-export { TextController, useControllerListener, useControllerText, useTextController } from './textController';
+export {
+  TextController,
+  useControllerListener,
+  useControllerText,
+  useTextController,
+} from './textController';

@@ -94,14 +94,22 @@ export function makeDateMaskFormatter(initialDigits = ''): MaskFormatter {
 }
 
 /** Fills a masked phone field from a stored value, and lets further typing continue from it. */
-export function setMaskedPhoneText(controller: TextController, formatter: MaskFormatter, storedPhone: string): void {
+export function setMaskedPhoneText(
+  controller: TextController,
+  formatter: MaskFormatter,
+  storedPhone: string,
+): void {
   const digits = digitsOnly(storedPhone);
   controller.text = makePhoneMaskFormatter(digits).maskedText;
   formatter.reset(digits, phoneMaskPattern, digitFilter);
 }
 
 /** Fills a masked date field (day-month-year) from a stored date in any form the date readers take. */
-export function setMaskedDateText(controller: TextController, formatter: MaskFormatter, storedDate: string): void {
+export function setMaskedDateText(
+  controller: TextController,
+  formatter: MaskFormatter,
+  storedDate: string,
+): void {
   const digits = dateTextToDigits(storedDate);
   formatter.reset(digits, dateMaskPattern, digitFilter);
   controller.text = formatter.maskedText;

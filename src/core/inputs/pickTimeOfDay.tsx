@@ -24,10 +24,7 @@ function TimeDialog(props: {
   const l = props.localizer;
   return (
     // Western digits in every language: the English calendar data, the app's own button texts.
-    <LocalizationProvider
-      dateAdapter={AdapterDateFns}
-      adapterLocale={enUS}
-    >
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <StaticTimePicker
         value={value}
         onChange={(next) => setValue(next)}
@@ -39,7 +36,9 @@ function TimeDialog(props: {
       <DialogActions>
         <Button onClick={() => props.close(undefined)}>{l.translate('commonCancel')}</Button>
         <Button
-          onClick={() => props.close(value ? { hour: value.getHours(), minute: value.getMinutes() } : undefined)}
+          onClick={() =>
+            props.close(value ? { hour: value.getHours(), minute: value.getMinutes() } : undefined)
+          }
         >
           {l.translate('commonOk')}
         </Button>

@@ -13,7 +13,12 @@ import { AutocompleteField, type TextController } from '@/core/inputs';
 import { showSnackBar } from '@/core/navigation';
 import { wilayaLocalizedName } from '@/core/wilayas/wilayas';
 import { HttpClientError, HttpErrorKind } from '@/data/http/httpClientError';
-import { campOptionLabel, findCampIdByLabel, type CampOption, type NewCampRequest } from '../data/campRequests';
+import {
+  campOptionLabel,
+  findCampIdByLabel,
+  type CampOption,
+  type NewCampRequest,
+} from '../data/campRequests';
 import { showNewCampRequestDialog } from './CampRequestDialogs';
 import { errorText } from './errorTexts';
 
@@ -34,7 +39,8 @@ const unreachableKinds: ReadonlySet<string> = new Set([
 
 /** The load error of the complete-profile page: the server-unavailable notice for transport failures. */
 export function campsLoadErrorText(error: unknown, l: Localizer): string {
-  if (error instanceof HttpClientError && unreachableKinds.has(error.kind)) return l.translate('serverUnreachableBody');
+  if (error instanceof HttpClientError && unreachableKinds.has(error.kind))
+    return l.translate('serverUnreachableBody');
   return l.translateWithParams('authFailedLoadCamps', { error: errorText(error) });
 }
 

@@ -99,7 +99,9 @@ export function NewCampRequestDialog(props: {
 }
 
 /** Opens the request form; resolves with the new request, or undefined when cancelled or dismissed. */
-export function showNewCampRequestDialog(initial: NewCampRequest | null): Promise<NewCampRequest | undefined> {
+export function showNewCampRequestDialog(
+  initial: NewCampRequest | null,
+): Promise<NewCampRequest | undefined> {
   return showAppDialog<NewCampRequest>((close) => <NewCampRequestDialog initial={initial} close={close} />, {
     dismissible: true,
     maxWidth: 520,
@@ -112,7 +114,10 @@ function textOf(value: unknown): string {
 }
 
 /** "Did you mean one of these?": true to request anyway, false to cancel. */
-export function SimilarCampsDialog(props: { duplicates: readonly SimilarCamp[]; close: (result?: boolean) => void }): ReactNode {
+export function SimilarCampsDialog(props: {
+  duplicates: readonly SimilarCamp[];
+  close: (result?: boolean) => void;
+}): ReactNode {
   const l = useLocalizer();
   return (
     <Box data-testid="similar-camps-dialog">
@@ -164,7 +169,10 @@ export type CampRequestContext = {
  * Resolves true once the server has recorded it. Never throws: every failure ends in a red
  * message, and so does a refusal, with the server's words when it gave any.
  */
-export async function submitCampRequest(context: CampRequestContext, request: NewCampRequest): Promise<boolean> {
+export async function submitCampRequest(
+  context: CampRequestContext,
+  request: NewCampRequest,
+): Promise<boolean> {
   const l = context.localizer;
   const askSimilar = context.askSimilar ?? showSimilarCampsDialog;
   try {

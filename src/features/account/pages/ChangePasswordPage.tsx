@@ -43,7 +43,17 @@ export function ChangePasswordPage(): ReactNode {
   return (
     <PageScaffold title={l.translate('profileChangePassword')}>
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 3 }}>
-        <Box sx={{ width: '100%', maxWidth: 420, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: 420,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 2,
+            textAlign: 'center',
+          }}
+        >
           <LockReset sx={{ fontSize: 72, color: 'warning.main' }} />
           <Typography sx={{ color: 'text.secondary' }}>
             {l.translateWithParams('profileChangePasswordMessage', { email })}

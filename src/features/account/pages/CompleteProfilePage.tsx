@@ -21,7 +21,12 @@ import { PageScaffold } from '@/core/widgets';
 import { findWilayaByName } from '@/core/wilayas/wilayas';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { markServerReachable } from '@/data/http/serverReachability';
-import { completeGoogleProfile, fetchCampOptions, type CampOption, type NewCampRequest } from '../data/campRequests';
+import {
+  completeGoogleProfile,
+  fetchCampOptions,
+  type CampOption,
+  type NewCampRequest,
+} from '../data/campRequests';
 import { isAccountApproved } from '../models/user';
 import type { CompleteProfilePageProps } from './completeProfileRoute';
 import { BusyButton, SettingsButton, useIsShown, useOnCreate } from './authPageSupport';
@@ -99,7 +104,12 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
     }
     setSaving(true);
     try {
-      await completeGoogleProfile({ phone: phone.text, campId: choice.campId, addressCode: wilaya.code, sex });
+      await completeGoogleProfile({
+        phone: phone.text,
+        campId: choice.campId,
+        addressCode: wilaya.code,
+        sex,
+      });
       if (pendingRequest) {
         if (!isShown()) return;
         const created = await submitCampRequest({ localizer: l, isShown }, pendingRequest);
@@ -130,75 +140,78 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
       }
     >
       <Box sx={{ flex: 1, overflowY: 'auto', px: 3, py: 2 }}>
-        <Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <TaskAlt sx={{ fontSize: 56, color: scheme.primary }} />
-            <Typography sx={{ mt: 1.5, textAlign: 'center' }}>{l.translate('authAlmostThere')}</Typography>
-          </Box>
-          <AppForm formKey={formKey} onSubmit={() => void submitCompleteProfile()}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 3 }}>
-              <MaskedTextField
-                fullWidth
-                name="phone"
-                type="tel"
-                label={l.translate('authPhone')}
-                controller={phone}
-                formatter={phoneMask}
-                validator={validators.phone}
-              />
-              <SexSegments l={l} value={sex} onChange={(value) => value && setSex(value)} allowNone={false} />
-              <WilayaField
-                l={l}
-                name="address"
-                label={l.translate('counselorAddress')}
-                controller={address}
-                validator={validators.address}
-                onPicked={() => rebuild((n) => n + 1)}
-              />
-              {!pendingRequest &&
-                (campsLoading ? (
-                  <Box data-testid="camps-loading" sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-                    <CircularProgress size={28} />
-                  </Box>
-                ) : campsError !== null ? (
-                  <Card
-                    data-testid="camps-error"
-                    variant="outlined"
-                    sx={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 1.5,
-                      p: 1.5,
-                      backgroundColor: 'rgba(211, 47, 47, 0.08)',
-                      borderColor: 'rgba(211, 47, 47, 0.5)',
-                    }}
-                  >
-                    <ErrorIcon sx={{ color: 'error.main' }} />
-                    <Typography sx={{ flex: 1, color: 'error.main' }}>{campsError}</Typography>
-                    <Button onClick={() => void loadCampsForProfile()} disabled={campsLoading}>
-                      {l.translate('commonRetry')}
-                    </Button>
-                  </Card>
-                ) : (
-                  <CampChooserField l={l} controller={camp} options={campOptions} onPicked={() => rebuild((n) => n + 1)} />
-                ))}
-              <Box>
-                <CampRequestSection
-                  l={l}
-                  pending={pendingRequest}
-                  onPendingChange={setPendingRequest}
-                  campField={camp}
-                  isShown={isShown}
-                />
-              </Box>
-              <TermsCheckbox {...terms.checkboxProps} />
-              <BusyButton type="submit" variant="contained" size="large" busy={saving} spinnerColour="#fff">
-                {l.translate('authContinue')}
-              </BusyButton>
-              <Box sx={{ height: 16 }} />
-            </Box>
-          </AppForm>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <TaskAlt sx={{ fontSize: 56, color: scheme.primary }} />
+          <Typography sx={{ mt: 1.5, textAlign: 'center' }}>{l.translate('authAlmostThere')}</Typography>
         </Box>
+        <AppForm formKey={formKey} onSubmit={() => void submitCompleteProfile()}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 3 }}>
+            <MaskedTextField
+              fullWidth
+              name="phone"
+              type="tel"
+              label={l.translate('authPhone')}
+              controller={phone}
+              formatter={phoneMask}
+              validator={validators.phone}
+            />
+            <SexSegments l={l} value={sex} onChange={(value) => value && setSex(value)} allowNone={false} />
+            <WilayaField
+              l={l}
+              name="address"
+              label={l.translate('counselorAddress')}
+              controller={address}
+              validator={validators.address}
+              onPicked={() => rebuild((n) => n + 1)}
+            />
+            {!pendingRequest &&
+              (campsLoading ? (
+                <Box data-testid="camps-loading" sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+                  <CircularProgress size={28} />
+                </Box>
+              ) : campsError !== null ? (
+                <Card
+                  data-testid="camps-error"
+                  variant="outlined"
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 1.5,
+                    p: 1.5,
+                    backgroundColor: 'rgba(211, 47, 47, 0.08)',
+                    borderColor: 'rgba(211, 47, 47, 0.5)',
+                  }}
+                >
+                  <ErrorIcon sx={{ color: 'error.main' }} />
+                  <Typography sx={{ flex: 1, color: 'error.main' }}>{campsError}</Typography>
+                  <Button onClick={() => void loadCampsForProfile()} disabled={campsLoading}>
+                    {l.translate('commonRetry')}
+                  </Button>
+                </Card>
+              ) : (
+                <CampChooserField
+                  l={l}
+                  controller={camp}
+                  options={campOptions}
+                  onPicked={() => rebuild((n) => n + 1)}
+                />
+              ))}
+            <Box>
+              <CampRequestSection
+                l={l}
+                pending={pendingRequest}
+                onPendingChange={setPendingRequest}
+                campField={camp}
+                isShown={isShown}
+              />
+            </Box>
+            <TermsCheckbox {...terms.checkboxProps} />
+            <BusyButton type="submit" variant="contained" size="large" busy={saving} spinnerColour="#fff">
+              {l.translate('authContinue')}
+            </BusyButton>
+            <Box sx={{ height: 16 }} />
+          </Box>
+        </AppForm>
       </Box>
     </PageScaffold>
   );

@@ -72,7 +72,9 @@ function LimitDialog(props: { limit: number; close: () => void }): ReactNode {
     <Box data-testid="username-limit-dialog">
       <DialogTitle>{l.translate('profileUsernameLimitReached')}</DialogTitle>
       <DialogContent>
-        <Typography>{l.translateWithParams('profileUsernameLimitMessage', { limit: String(props.limit) })}</Typography>
+        <Typography>
+          {l.translateWithParams('profileUsernameLimitMessage', { limit: String(props.limit) })}
+        </Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={props.close}>{l.translate('counselorCancel')}</Button>
@@ -105,7 +107,10 @@ function ProfileContent(props: { user: User }): ReactNode {
 
   const change = async () => {
     if (!allowed) {
-      await showAppDialog<void>((close) => <LimitDialog limit={limit} close={() => close()} />, { maxWidth: 500, fullWidth: true });
+      await showAppDialog<void>((close) => <LimitDialog limit={limit} close={() => close()} />, {
+        maxWidth: 500,
+        fullWidth: true,
+      });
       return;
     }
     const username = await showAppDialog<string>(
@@ -120,21 +125,37 @@ function ProfileContent(props: { user: User }): ReactNode {
       <Box sx={{ width: '100%', maxWidth: 560, display: 'flex', flexDirection: 'column' }}>
         <Avatar
           data-testid="profile-initials"
-          sx={{ width: 96, height: 96, alignSelf: 'center', bgcolor: 'primary.main', color: '#fff', fontSize: 32, fontWeight: 700 }}
+          sx={{
+            width: 96,
+            height: 96,
+            alignSelf: 'center',
+            bgcolor: 'primary.main',
+            color: '#fff',
+            fontSize: 32,
+            fontWeight: 700,
+          }}
         >
           {profileInitials(user.name)}
         </Avatar>
-        <Typography sx={{ mt: 1, textAlign: 'center', fontWeight: 700, fontSize: 20 }}>{user.name}</Typography>
+        <Typography sx={{ mt: 1, textAlign: 'center', fontWeight: 700, fontSize: 20 }}>
+          {user.name}
+        </Typography>
         <Paper sx={{ mt: 3, borderRadius: '12px' }}>
           <InfoRow icon={<Email />} label={l.translate('profileEmail')} value={user.email} />
           <Divider />
-          <InfoRow icon={<Phone />} label={l.translate('profilePhone')} value={user.phone === '' ? '—' : user.phone} />
+          <InfoRow
+            icon={<Phone />}
+            label={l.translate('profilePhone')}
+            value={user.phone === '' ? '—' : user.phone}
+          />
         </Paper>
         <Paper sx={{ mt: 2, borderRadius: '12px', p: 2 }} data-testid="profile-username">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <AlternateEmail sx={{ color: 'primary.main' }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{l.translate('profileUsername')}</Typography>
+              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+                {l.translate('profileUsername')}
+              </Typography>
               <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
                 <bdi dir="ltr">{user.username || '—'}</bdi>
               </Typography>
@@ -170,7 +191,14 @@ function ProfileContent(props: { user: User }): ReactNode {
           fullWidth
           variant="contained"
           startIcon={<Logout sx={{ color: '#fff' }} />}
-          sx={{ mt: 1.5, mb: 1, borderRadius: '10px', backgroundColor: '#d32f2f', color: '#fff', '&:hover': { backgroundColor: '#b71c1c' } }}
+          sx={{
+            mt: 1.5,
+            mb: 1,
+            borderRadius: '10px',
+            backgroundColor: '#d32f2f',
+            color: '#fff',
+            '&:hover': { backgroundColor: '#b71c1c' },
+          }}
           onClick={() => void showLogoutConfirmDialog()}
         >
           {l.translate('profileLogout')}
@@ -192,18 +220,17 @@ export function ProfilePage(): ReactNode {
       if (state.usernameStatus === RequestState.loaded) {
         showSnackBar(l.translate('profileUsernameSuccess'), 'success');
       } else if (state.usernameStatus === RequestState.error) {
-        showSnackBar(state.usernameMessage !== '' ? state.usernameMessage : l.translate('profileUsernameError'), 'error');
+        showSnackBar(
+          state.usernameMessage !== '' ? state.usernameMessage : l.translate('profileUsernameError'),
+          'error',
+        );
       }
     },
     (previous, next) => previous.usernameStatus !== next.usernameStatus,
   );
 
   return (
-    <PageScaffold
-      title={l.translate('profileTitle')}
-      bottom={<CycleBanner />}
-      actions={<LogoutIconButton />}
-    >
+    <PageScaffold title={l.translate('profileTitle')} bottom={<CycleBanner />} actions={<LogoutIconButton />}>
       {user ? (
         <ProfileContent user={user} />
       ) : (

@@ -84,12 +84,22 @@ export function SignUpChoicePage(): ReactNode {
 
   useAuthListenerOnTop(auth, (state) => {
     if (state.status === RequestState.error) showSnackBar(state.message, 'error');
-    else if (state.status === RequestState.loaded && state.isAuthenticated && state.user) routeSignedInUser(navigator, state);
+    else if (state.status === RequestState.loaded && state.isAuthenticated && state.user)
+      routeSignedInUser(navigator, state);
   });
 
   return (
     <PageScaffold title={l.translate('authCreateAccount')} actions={<SettingsButton />}>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'center', p: 3 }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          p: 3,
+        }}
+      >
         <Box sx={{ width: '100%', maxWidth: maxWidth ?? 'none' }}>
           <BrandLogo />
           <Typography variant="h6" component="h2" sx={{ mt: 2, mb: 5, textAlign: 'center' }}>
@@ -231,7 +241,13 @@ export function SignUpPage(): ReactNode {
           <AppForm formKey={formKey} onSubmit={submitSignUp}>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', justifyContent: 'center' }}>
               <ResponsiveWidthBox>
-                <FormTextField fullWidth name="fullName" label={l.translate('authFullName')} controller={name} validator={validators.name} />
+                <FormTextField
+                  fullWidth
+                  name="fullName"
+                  label={l.translate('authFullName')}
+                  controller={name}
+                  validator={validators.name}
+                />
               </ResponsiveWidthBox>
               <ResponsiveWidthBox>
                 <FormTextField
@@ -281,16 +297,29 @@ export function SignUpPage(): ReactNode {
               {!pendingRequest && (
                 <ResponsiveWidthBox>
                   {campsLoading ? (
-                    <Box data-testid="camps-loading" sx={{ height: 58, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <Box
+                      data-testid="camps-loading"
+                      sx={{ height: 58, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    >
                       <CircularProgress size={24} />
                     </Box>
                   ) : (
-                    <CampChooserField l={l} controller={camp} options={campOptions} onPicked={() => rebuild((n) => n + 1)} />
+                    <CampChooserField
+                      l={l}
+                      controller={camp}
+                      options={campOptions}
+                      onPicked={() => rebuild((n) => n + 1)}
+                    />
                   )}
                 </ResponsiveWidthBox>
               )}
               <ResponsiveWidthBox>
-                <PasswordField name="password" label={l.translate('authPassword')} controller={password} validator={validators.password} />
+                <PasswordField
+                  name="password"
+                  label={l.translate('authPassword')}
+                  controller={password}
+                  validator={validators.password}
+                />
               </ResponsiveWidthBox>
               <ResponsiveWidthBox>
                 <PasswordField
@@ -313,7 +342,14 @@ export function SignUpPage(): ReactNode {
               </Box>
               <SexSegments l={l} value={sex} onChange={setSex} allowNone />
               <TermsCheckbox {...terms.checkboxProps} />
-              <BusyButton type="submit" variant="contained" size="large" busy={loading} spinnerColour="#fff" sx={{ fontWeight: 700 }}>
+              <BusyButton
+                type="submit"
+                variant="contained"
+                size="large"
+                busy={loading}
+                spinnerColour="#fff"
+                sx={{ fontWeight: 700 }}
+              >
                 {l.translate('authCreateAccount')}
               </BusyButton>
               <Box sx={{ height: 24 }} />

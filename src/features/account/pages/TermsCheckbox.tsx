@@ -65,7 +65,13 @@ export function TermsCheckbox(props: TermsCheckboxProps): ReactNode {
                 event.stopPropagation();
                 void open(termsUrl);
               }}
-              sx={{ font: 'inherit', fontWeight: 700, color: 'primary.main', cursor: 'pointer', verticalAlign: 'baseline' }}
+              sx={{
+                font: 'inherit',
+                fontWeight: 700,
+                color: 'primary.main',
+                cursor: 'pointer',
+                verticalAlign: 'baseline',
+              }}
             >
               {terms}
             </Link>

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button, { type ButtonProps } from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -84,15 +92,26 @@ export function BusyButton(
 }
 
 /** The outlined Google button of the login and sign-up choice pages. */
-export function GoogleButton(props: { label: string; busy: boolean; onClick: () => void; bold?: boolean }): ReactNode {
+export function GoogleButton(props: {
+  label: string;
+  busy: boolean;
+  onClick: () => void;
+  bold?: boolean;
+}): ReactNode {
   return (
     <BusyButton
       variant="outlined"
       size="large"
       busy={props.busy}
       onClick={props.onClick}
-      startIcon={<img src={`${import.meta.env.BASE_URL}assets/images/google_logo.png`} alt="" width={24} height={24} />}
-      sx={{ fontWeight: props.bold ? 700 : undefined, textTransform: 'none', backgroundColor: 'background.paper' }}
+      startIcon={
+        <img src={`${import.meta.env.BASE_URL}assets/images/google_logo.png`} alt="" width={24} height={24} />
+      }
+      sx={{
+        fontWeight: props.bold ? 700 : undefined,
+        textTransform: 'none',
+        backgroundColor: 'background.paper',
+      }}
     >
       {props.label}
     </BusyButton>
@@ -104,7 +123,10 @@ export function SettingsButton(): ReactNode {
   const { navigator } = useRoute();
   const l = useLocalizer();
   return (
-    <IconButton aria-label={l.translate('settingsTitle')} onClick={() => void navigator.pushNamed('/theme-settings')}>
+    <IconButton
+      aria-label={l.translate('settingsTitle')}
+      onClick={() => void navigator.pushNamed('/theme-settings')}
+    >
       <Settings />
     </IconButton>
   );
@@ -161,7 +183,11 @@ export function isStrongPassword(text: string): boolean {
 }
 
 /** The e-mailed code: numeric keyboard, six characters at most, no counter. */
-export function OtpCodeField(props: { value: string; onChange: (text: string) => void; error?: string }): ReactNode {
+export function OtpCodeField(props: {
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+}): ReactNode {
   const l = useLocalizer();
   return (
     <TextField
@@ -177,7 +203,10 @@ export function OtpCodeField(props: { value: string; onChange: (text: string) =>
 }
 
 /** A scrollable, centred column for the pages below an app bar. */
-export function AuthFormColumn(props: { children: ReactNode; onSubmit?: (event: FormEvent) => void }): ReactNode {
+export function AuthFormColumn(props: {
+  children: ReactNode;
+  onSubmit?: (event: FormEvent) => void;
+}): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', p: 3 }}>
       <Box

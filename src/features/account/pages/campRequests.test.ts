@@ -29,7 +29,11 @@ const l = new Localizer({ languageCode: 'en' });
 const oran = findWilayaByCode('31')!;
 
 describe('camp options', () => {
-  const options = [new CampOption(1, 'Amal', 'Oran'), new CampOption(2, 'Zeralda', null), new CampOption(3, 'Amal', 'Oran')];
+  const options = [
+    new CampOption(1, 'Amal', 'Oran'),
+    new CampOption(2, 'Zeralda', null),
+    new CampOption(3, 'Amal', 'Oran'),
+  ];
 
   it.each([
     ['Amal (Oran)', 1],
@@ -52,7 +56,13 @@ describe('camp options', () => {
       new CampOption(7, 'Amal', null),
       new CampOption(0, '', null),
     ]);
-    for (const body of [[], { data: {} }, { data: [{ name: 5 }] }, { data: [{ name: 'A', wilaya: 31 }] }, 'text']) {
+    for (const body of [
+      [],
+      { data: {} },
+      { data: [{ name: 5 }] },
+      { data: [{ name: 'A', wilaya: 31 }] },
+      'text',
+    ]) {
       expect(() => parseCampOptions(body)).toThrow();
     }
   });
@@ -64,7 +74,10 @@ describe('camp options', () => {
       wilaya_code: '31',
       confirm: false,
     });
-    expect(campRequestBody(new NewCampRequest('Amal', oran, 'Scouts'), true)).toMatchObject({ organizing_body: 'Scouts', confirm: true });
+    expect(campRequestBody(new NewCampRequest('Amal', oran, 'Scouts'), true)).toMatchObject({
+      organizing_body: 'Scouts',
+      confirm: true,
+    });
     expect(allWilayas).toHaveLength(69);
   });
 });
@@ -86,15 +99,23 @@ describe('campsLoadErrorText', () => {
 });
 
 describe('profileSaveErrorText', () => {
-  const request = { method: 'PATCH', path: '/auth/google/complete-profile', url: 'http://x/api/auth/google/complete-profile' };
+  const request = {
+    method: 'PATCH',
+    path: '/auth/google/complete-profile',
+    url: 'http://x/api/auth/google/complete-profile',
+  };
   const refused = (data: unknown) =>
     new HttpClientError({ kind: 'badResponse', request, response: { status: 422, headers: {}, data } });
   it.each([
-    ['the server\'s message', refused({ message: 'The phone is taken.' }), 'The phone is taken.'],
+    ["the server's message", refused({ message: 'The phone is taken.' }), 'The phone is taken.'],
     ['a message that is a number, as text', refused({ message: 42 }), '42'],
     ['a blank message: the built-in text', refused({ message: '  ' }), l.translate('authFailedSaveProfile')],
     ['no message: the built-in text', refused({ errors: {} }), l.translate('authFailedSaveProfile')],
-    ['a body that is not an object: the built-in text', refused('<html>'), l.translate('authFailedSaveProfile')],
+    [
+      'a body that is not an object: the built-in text',
+      refused('<html>'),
+      l.translate('authFailedSaveProfile'),
+    ],
     ['any other error: its text', new Error('storage full'), 'storage full'],
   ])('%s', (_name, error, text) => {
     expect(profileSaveErrorText(error, l)).toBe(text);
@@ -149,7 +170,9 @@ describe('submitCampRequest against the substitute server', () => {
 
   it('a first answer with "created" shows the success message without asking', async () => {
     const ask = vi.fn();
-    expect(await submitCampRequest({ localizer: l, isShown: () => true, http, askSimilar: ask }, request)).toBe(true);
+    expect(
+      await submitCampRequest({ localizer: l, isShown: () => true, http, askSimilar: ask }, request),
+    ).toBe(true);
     expect(ask).not.toHaveBeenCalled();
     expect(messages()).toEqual([['success', l.translate('authCampRequested')]]);
     expect((await fetchCampOptions(http)).map((c) => c.name)).toEqual(['Camp Essalam']);
@@ -162,7 +185,9 @@ describe('submitCampRequest against the substitute server', () => {
     addCamp('Camp Essalam', 'Alger');
     addCamp('Camp Essalam Plage', 'Oran');
     const ask = vi.fn().mockResolvedValue(answer);
-    expect(await submitCampRequest({ localizer: l, isShown: () => true, http, askSimilar: ask }, request)).toBe(false);
+    expect(
+      await submitCampRequest({ localizer: l, isShown: () => true, http, askSimilar: ask }, request),
+    ).toBe(false);
     expect(ask).toHaveBeenCalledWith([
       { name: 'Camp Essalam', wilaya: 'Alger' },
       { name: 'Camp Essalam Plage', wilaya: 'Oran' },
@@ -174,7 +199,9 @@ describe('submitCampRequest against the substitute server', () => {
   it('"Request anyway" sends again with confirm and then succeeds', async () => {
     addCamp('Camp Essalam', 'Alger');
     const ask = vi.fn().mockResolvedValue(true);
-    expect(await submitCampRequest({ localizer: l, isShown: () => true, http, askSimilar: ask }, request)).toBe(true);
+    expect(
+      await submitCampRequest({ localizer: l, isShown: () => true, http, askSimilar: ask }, request),
+    ).toBe(true);
     expect(server.countRequests('POST', '/camps/request')).toBe(2);
     expect(messages()).toEqual([['success', l.translate('authCampRequested')]]);
   });
@@ -182,16 +209,38 @@ describe('submitCampRequest against the substitute server', () => {
   it('does not ask once the page is gone', async () => {
     addCamp('Camp Essalam', 'Alger');
     const ask = vi.fn();
-    expect(await submitCampRequest({ localizer: l, isShown: () => false, http, askSimilar: ask }, request)).toBe(false);
+    expect(
+      await submitCampRequest({ localizer: l, isShown: () => false, http, askSimilar: ask }, request),
+    ).toBe(false);
     expect(ask).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a refusal with the server\'s words', { status: 409, body: { message: 'Closed for the season.' } }, 'Could not submit camp request: Closed for the season.'],
-    ['an answer that is not an object', { status: 200, body: ['x'] }, 'Could not submit camp request: The camp request answer is not a JSON object'],
-    ['"duplicates" that is not a list', { status: 200, body: { created: false, duplicates: 'x' } }, expect.stringContaining('is not a list')],
-    ['"created" false without duplicates but with a message', { status: 200, body: { created: false, message: 'Name not allowed.' } }, 'Name not allowed.'],
-    ['"created" false and nothing said', { status: 200, body: { created: false } }, l.translate('authCampRequestRefused')],
+    [
+      "a refusal with the server's words",
+      { status: 409, body: { message: 'Closed for the season.' } },
+      'Could not submit camp request: Closed for the season.',
+    ],
+    [
+      'an answer that is not an object',
+      { status: 200, body: ['x'] },
+      'Could not submit camp request: The camp request answer is not a JSON object',
+    ],
+    [
+      '"duplicates" that is not a list',
+      { status: 200, body: { created: false, duplicates: 'x' } },
+      expect.stringContaining('is not a list'),
+    ],
+    [
+      '"created" false without duplicates but with a message',
+      { status: 200, body: { created: false, message: 'Name not allowed.' } },
+      'Name not allowed.',
+    ],
+    [
+      '"created" false and nothing said',
+      { status: 200, body: { created: false } },
+      l.translate('authCampRequestRefused'),
+    ],
   ])('%s ends in a red message and false', async (_name, fault, text) => {
     server.faults.push({ path: '/camps/request', ...fault });
     expect(await submitCampRequest({ localizer: l, isShown: () => true, http }, request)).toBe(false);
@@ -200,7 +249,9 @@ describe('submitCampRequest against the substitute server', () => {
 
   it('in local-only mode the request is refused before it leaves', async () => {
     const localOnly = createApiClient({ baseUrl: server.apiUrl, tokenStore: store, isLocalOnly: () => true });
-    expect(await submitCampRequest({ localizer: l, isShown: () => true, http: localOnly }, request)).toBe(false);
+    expect(await submitCampRequest({ localizer: l, isShown: () => true, http: localOnly }, request)).toBe(
+      false,
+    );
     expect(messages()[0][0]).toBe('error');
     expect(String(messages()[0][1])).toMatch(/^Could not submit camp request: /);
     expect(server.countRequests('POST', '/camps/request')).toBe(0);

@@ -30,7 +30,12 @@ export function authBlocWith(stubs: UseCaseStubs) {
 }
 
 /** Renders the navigator over the routes, in English, with the theme, the auth holder and the snack bars. */
-export function renderRoutes(options: { auth: AuthBloc; routes: RouteTable; initial: string; argument?: unknown }) {
+export function renderRoutes(options: {
+  auth: AuthBloc;
+  routes: RouteTable;
+  initial: string;
+  argument?: unknown;
+}) {
   const theme = new ThemeBloc(async () => Promise.reject(new Error('no preferences in this test')));
   const navigator = new AppNavigator({
     initialRoute: options.initial,

@@ -25,10 +25,14 @@ describe('profile rules', () => {
     expect(isValidUsername(text)).toBe(valid);
   });
 
-  it('allows a change within the month\'s allowance or after a month without changes', () => {
+  it("allows a change within the month's allowance or after a month without changes", () => {
     const now = new Date(2026, 11, 31, 23, 30);
     expect(monthKey(now)).toBe('2026-12');
-    const user = (month: string | null, count: number) => ({ usernameChangeMonth: month, usernameChangeCount: count, usernameChangesPerMonth: 2 });
+    const user = (month: string | null, count: number) => ({
+      usernameChangeMonth: month,
+      usernameChangeCount: count,
+      usernameChangesPerMonth: 2,
+    });
     expect(isUsernameChangeAllowed(user('2026-12', 1), now)).toBe(true);
     expect(isUsernameChangeAllowed(user('2026-12', 2), now)).toBe(false);
     expect(isUsernameChangeAllowed(user('2026-11', 2), now)).toBe(true);

@@ -1,8 +1,12 @@
 /** The initials in the avatar: the first letters of the first two words, upper-cased; "?" for no name. */
 export function profileInitials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((word) => word !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
   if (words.length === 0) return '?';
-  const letters = words.length === 1 ? firstCharacter(words[0]) : firstCharacter(words[0]) + firstCharacter(words[1]);
+  const letters =
+    words.length === 1 ? firstCharacter(words[0]) : firstCharacter(words[0]) + firstCharacter(words[1]);
   return letters.toUpperCase();
 }
 

@@ -48,7 +48,12 @@ async function renderApp(options: {
     '/theme-settings': { page: placeholder('settings') },
     ...options.extra,
   };
-  const { navigator } = renderRoutes({ auth: bloc, routes, initial: options.initial, argument: options.argument });
+  const { navigator } = renderRoutes({
+    auth: bloc,
+    routes,
+    initial: options.initial,
+    argument: options.argument,
+  });
   const names = () => navigator.stack.map((e) => e.name);
   return { bloc, calls, navigator, names };
 }

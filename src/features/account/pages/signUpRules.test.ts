@@ -41,7 +41,13 @@ describe('sign-up checks', () => {
   });
 
   it('isArabicCodeUnit covers U+0600 to U+06FF only', () => {
-    expect([0x05ff, 0x0600, 0x0627, 0x06ff, 0x0700].map(isArabicCodeUnit)).toEqual([false, true, true, true, false]);
+    expect([0x05ff, 0x0600, 0x0627, 0x06ff, 0x0700].map(isArabicCodeUnit)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('responsiveWidth: the screen less the margin on a compact screen, else the fixed width', () => {
@@ -65,16 +71,42 @@ describe('complete-profile checks', () => {
 });
 
 describe('what the sign-up choice page opens after a sign-up', () => {
-  const routes = new Set(['/signup-choice', '/home', '/account-status', '/google-signup-complete', '/verify-email-otp', '/login']);
+  const routes = new Set([
+    '/signup-choice',
+    '/home',
+    '/account-status',
+    '/google-signup-complete',
+    '/verify-email-otp',
+    '/login',
+  ]);
   const verified = new Date();
   it.each([
     ['an unverified e-mail account', new User({ email: 'a@b.dz' }), ['/signup-choice', '/verify-email-otp']],
-    ['a Google account without a phone', new User({ googleId: 'g', status: 'approved' }), ['/google-signup-complete']],
-    ['an unapproved Google account with a phone', new User({ googleId: 'g', phone: '05', status: 'pending_approval' }), ['/account-status']],
-    ['an approved Google account with a phone', new User({ googleId: 'g', phone: '05', status: 'approved' }), ['/home']],
-    ['a verified e-mail account, approved', new User({ emailVerifiedAt: verified, status: 'Approved' }), ['/home']],
+    [
+      'a Google account without a phone',
+      new User({ googleId: 'g', status: 'approved' }),
+      ['/google-signup-complete'],
+    ],
+    [
+      'an unapproved Google account with a phone',
+      new User({ googleId: 'g', phone: '05', status: 'pending_approval' }),
+      ['/account-status'],
+    ],
+    [
+      'an approved Google account with a phone',
+      new User({ googleId: 'g', phone: '05', status: 'approved' }),
+      ['/home'],
+    ],
+    [
+      'a verified e-mail account, approved',
+      new User({ emailVerifiedAt: verified, status: 'Approved' }),
+      ['/home'],
+    ],
   ])('%s', (_name, user, stack) => {
-    const navigator = new AppNavigator({ initialRoute: '/signup-choice', isKnownRoute: (n) => routes.has(n) });
+    const navigator = new AppNavigator({
+      initialRoute: '/signup-choice',
+      isKnownRoute: (n) => routes.has(n),
+    });
     routeSignedInUser(navigator, new AuthState({ isAuthenticated: true, user }));
     expect(navigator.stack.map((e) => e.name)).toEqual(stack);
   });

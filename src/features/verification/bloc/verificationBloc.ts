@@ -40,7 +40,10 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
     this.on(UploadVerificationProof, (event, emit) => this.onUploadProof(event, emit));
   }
 
-  private async onUploadProof(event: UploadVerificationProof, emit: Emitter<VerificationState>): Promise<void> {
+  private async onUploadProof(
+    event: UploadVerificationProof,
+    emit: Emitter<VerificationState>,
+  ): Promise<void> {
     emit(this.state.copyWith(RequestState.loading, ''));
     const result = await this.uploadProof.call(event.file.blob);
     result.fold(

@@ -42,7 +42,9 @@ export function VerificationBanner(): ReactNode {
       <VerifiedUserOutlined sx={{ color: '#EF6C00', fontSize: 32 }} />
       <Box sx={{ flex: 1, minWidth: 180 }}>
         <Typography sx={{ fontWeight: 700 }}>{l.translate('verificationBannerTitle')}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{l.translate('verificationBannerSubtitle')}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+          {l.translate('verificationBannerSubtitle')}
+        </Typography>
       </Box>
       <Button variant="contained" color="warning" onClick={() => void pushNamed(verificationRoute)}>
         {l.translate('verificationGoToUpload')}
@@ -56,14 +58,27 @@ function LockedSheet(props: { onUpload: () => void }): ReactNode {
   return (
     <Box
       data-testid="verification-locked-sheet"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, p: 3 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+        p: 3,
+      }}
     >
       <LockOutlined sx={{ fontSize: 56, color: 'warning.main' }} />
       <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
         {l.translate('verificationLockedTitle')}
       </Typography>
       <Typography sx={{ color: 'text.secondary' }}>{l.translate('verificationLockedMessage')}</Typography>
-      <Button variant="contained" color="warning" fullWidth sx={{ mt: 1, maxWidth: 360 }} onClick={props.onUpload}>
+      <Button
+        variant="contained"
+        color="warning"
+        fullWidth
+        sx={{ mt: 1, maxWidth: 360 }}
+        onClick={props.onUpload}
+      >
         {l.translate('verificationGoToUpload')}
       </Button>
     </Box>

@@ -34,7 +34,9 @@ function director(role = 'administrator') {
   const account = signedInAccount(server, { role });
   const repository = new VerificationRepositoryImpl(new VerificationRemoteDataSourceImpl(account.client));
   const userData = () =>
-    JSON.parse((server.db.prepare('SELECT data FROM users WHERE id = ?').get(account.userId) as { data: string }).data);
+    JSON.parse(
+      (server.db.prepare('SELECT data FROM users WHERE id = ?').get(account.userId) as { data: string }).data,
+    );
   return { ...account, repository, userData };
 }
 
@@ -81,7 +83,12 @@ describe('identity proof upload', () => {
   });
 
   it.each([
-    ['a file that is not a picture', 'administrator', new Blob(['text'], { type: 'text/plain' }), 'The proof must be an image.'],
+    [
+      'a file that is not a picture',
+      'administrator',
+      new Blob(['text'], { type: 'text/plain' }),
+      'The proof must be an image.',
+    ],
     ['a manager account', 'manager', jpeg(), 'Only a camp director can send an identity proof.'],
   ])('refuses %s with the server message', async (_name, role, file, message) => {
     const me = director(role);
@@ -92,7 +99,9 @@ describe('identity proof upload', () => {
   it('refuses a director who is verified already', async () => {
     const me = director();
     decideVerification(server.db, me.userId, { accept: true });
-    expect(await me.repository.uploadProof(jpeg())).toEqual(err(new ServerFailure('Your identity is already verified.')));
+    expect(await me.repository.uploadProof(jpeg())).toEqual(
+      err(new ServerFailure('Your identity is already verified.')),
+    );
   });
 
   it('answers the literal "offline" when the server cannot be reached', async () => {
@@ -112,7 +121,11 @@ describe('identity proof upload', () => {
       async writeAuthToken() {}
       async deleteAuthToken() {}
     })();
-    const localOnlyClient = createApiClient({ baseUrl: server.apiUrl, tokenStore: tokens, isLocalOnly: () => true });
+    const localOnlyClient = createApiClient({
+      baseUrl: server.apiUrl,
+      tokenStore: tokens,
+      isLocalOnly: () => true,
+    });
     const repository = new VerificationRepositoryImpl(new VerificationRemoteDataSourceImpl(localOnlyClient));
     expect(await repository.uploadProof(jpeg())).toEqual(ok('pending'));
     await expect(localOnlyClient.get('/camps/my')).rejects.toThrow();
@@ -125,7 +138,9 @@ describe('identity proof upload', () => {
       .prepare('UPDATE users SET camp_id = NULL, data = ? WHERE id = ?')
       .run(JSON.stringify({ camp_membership_status: 'pending', requested_camp_id: camp }), me.userId);
     decideVerification(server.db, me.userId, { accept: true });
-    const row = server.db.prepare('SELECT camp_id FROM users WHERE id = ?').get(me.userId) as { camp_id: number };
+    const row = server.db.prepare('SELECT camp_id FROM users WHERE id = ?').get(me.userId) as {
+      camp_id: number;
+    };
     expect(row.camp_id).toBe(camp);
     expect(me.userData().camp_membership_status).toBe('accepted');
   });

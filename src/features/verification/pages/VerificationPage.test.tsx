@@ -40,7 +40,10 @@ beforeEach(() => {
   temporaryFilesSlot.set(files);
   imageEncoderSlot.set(new MemoryImageEncoder(() => 2_000));
   uploads = new ControlledUploads();
-  serviceLocator.registerFactory(VerificationBloc, () => new VerificationBloc(new UploadVerificationProofUseCase(uploads)));
+  serviceLocator.registerFactory(
+    VerificationBloc,
+    () => new VerificationBloc(new UploadVerificationProofUseCase(uploads)),
+  );
   URL.createObjectURL = () => 'blob:preview';
   URL.revokeObjectURL = () => undefined;
   refreshes = 0;
@@ -62,7 +65,9 @@ async function renderPage(user: User) {
   });
   await auth.add(new RefreshCurrentUser());
   refreshes = 0;
-  const routes: RouteTable = { '/verification': { page: () => <VerificationPage />, blocs: [VerificationBloc] } };
+  const routes: RouteTable = {
+    '/verification': { page: () => <VerificationPage />, blocs: [VerificationBloc] },
+  };
   return renderRoutes({ auth, routes, initial: '/verification' });
 }
 
@@ -71,7 +76,9 @@ const director = (fields: Partial<ConstructorParameters<typeof User>[0]> = {}) =
 
 async function pick(source: 'camera' | 'gallery') {
   fireEvent.click(screen.getByRole('button', { name: en.verificationPickImage }));
-  fireEvent.click(await screen.findByText(source === 'camera' ? en.verificationCamera : en.verificationGallery));
+  fireEvent.click(
+    await screen.findByText(source === 'camera' ? en.verificationCamera : en.verificationGallery),
+  );
   await screen.findByTestId('verification-preview');
 }
 

@@ -36,23 +36,41 @@ let picks = 0;
  * Picks one image and compresses it (file prefix "verification"); the uncompressed picture serves
  * when compression gives nothing. Null when nothing was picked.
  */
-export async function pickProofImage(source: ImageSource, picker: ImagePicker = imagePicker()): Promise<PickedProof | null> {
+export async function pickProofImage(
+  source: ImageSource,
+  picker: ImagePicker = imagePicker(),
+): Promise<PickedProof | null> {
   const picked = await picker.pickImage(source);
   if (!picked) return null;
   const compressed = await compressImageForUpload(picked.blob, 'verification');
   if (compressed) {
     // The compressed copy is what gets sent: the photo just taken is no longer needed.
     await picked.discard().catch(() => undefined);
-    return { file: { path: compressed.path, blob: compressed.blob }, discard: () => discardTemporaryImage(compressed) };
+    return {
+      file: { path: compressed.path, blob: compressed.blob },
+      discard: () => discardTemporaryImage(compressed),
+    };
   }
-  return { file: { path: `picked/${++picks}/${picked.name}`, blob: picked.blob }, discard: () => picked.discard() };
+  return {
+    file: { path: `picked/${++picks}/${picked.name}`, blob: picked.blob },
+    discard: () => picked.discard(),
+  };
 }
 
 function StatusView(props: { icon: ReactNode; title: string; message: string; testId: string }): ReactNode {
   return (
     <Box
       data-testid={props.testId}
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 2, p: 4 }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 2,
+        p: 4,
+      }}
     >
       {props.icon}
       <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
@@ -97,7 +115,14 @@ function Preview(props: { blob: Blob }): ReactNode {
       src={url}
       alt=""
       data-testid="verification-preview"
-      sx={{ width: '100%', maxHeight: 280, objectFit: 'contain', borderRadius: 2, border: 1, borderColor: 'divider' }}
+      sx={{
+        width: '100%',
+        maxHeight: 280,
+        objectFit: 'contain',
+        borderRadius: 2,
+        border: 1,
+        borderColor: 'divider',
+      }}
     />
   );
 }
@@ -151,21 +176,42 @@ function UploadForm(props: { rejectionReason: string | null }): ReactNode {
 
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 3 }}>
-      <Box sx={{ width: '100%', maxWidth: 420, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 420,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: 2,
+        }}
+      >
         <CloudUpload sx={{ fontSize: 64, color: 'primary.main', alignSelf: 'center' }} />
         {props.rejectionReason && (
           <Paper
             elevation={0}
             data-testid="verification-rejected"
-            sx={{ p: 2, borderRadius: 2, border: '1px solid rgba(244, 67, 54, 0.5)', backgroundColor: 'rgba(244, 67, 54, 0.1)' }}
+            sx={{
+              p: 2,
+              borderRadius: 2,
+              border: '1px solid rgba(244, 67, 54, 0.5)',
+              backgroundColor: 'rgba(244, 67, 54, 0.1)',
+            }}
           >
-            <Typography sx={{ fontWeight: 700, color: '#C62828' }}>{l.translate('verificationRejectedTitle')}</Typography>
+            <Typography sx={{ fontWeight: 700, color: '#C62828' }}>
+              {l.translate('verificationRejectedTitle')}
+            </Typography>
             <Typography>{`${l.translate('verificationReasonPrefix')}: ${props.rejectionReason}`}</Typography>
           </Paper>
         )}
         <Typography sx={{ textAlign: 'center' }}>{l.translate('verificationUploadPrompt')}</Typography>
         {picked && <Preview blob={picked.file.blob} />}
-        <Button variant="outlined" startIcon={<ImageOutlined />} disabled={loading} onClick={() => void choose()}>
+        <Button
+          variant="outlined"
+          startIcon={<ImageOutlined />}
+          disabled={loading}
+          onClick={() => void choose()}
+        >
           {l.translate('verificationPickImage')}
         </Button>
         <Button
@@ -205,7 +251,11 @@ export function VerificationPage(): ReactNode {
       />
     );
   } else if (user) {
-    body = <UploadForm rejectionReason={user.verificationRejectionReason?.trim() ? user.verificationRejectionReason : null} />;
+    body = (
+      <UploadForm
+        rejectionReason={user.verificationRejectionReason?.trim() ? user.verificationRejectionReason : null}
+      />
+    );
   }
   return <PageScaffold title={l.translate('verificationTitle')}>{body}</PageScaffold>;
 }
