@@ -1,6 +1,8 @@
 import { ServiceSlot } from '../runtime';
 import { WebGoogleSignIn } from './web';
 
+export { googleSignInUnavailableCode } from './web';
+
 /** The account picked in the Google chooser, with the tokens of its authentication. */
 export type GoogleAccount = {
   id: string;

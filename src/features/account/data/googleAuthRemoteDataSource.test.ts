@@ -232,6 +232,10 @@ describe('error mapping', () => {
       new PlatformError('sign_in_required'),
       new ServerException(translateWithFallback('errGoogleSignInFailed')),
     ],
+    [
+      new PlatformError('sign_in_unavailable', 'Google sign-in is not available in this build.'),
+      new ServerException(translateWithFallback('errGoogleSignInUnavailable')),
+    ],
     [new Error('Exception: broken Exception: twice'), new ServerException('broken twice')],
   ])('maps the sign-in error %s', (error, expected) => {
     expect(mapGoogleSignInError(error)).toEqual(expected);

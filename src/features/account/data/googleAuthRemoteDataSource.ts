@@ -6,7 +6,7 @@ import { DeviceBlockedException, NetworkException, ServerException } from '@/dat
 import { defaultRequestOptions } from '@/data/http/apiClient';
 import { connectionOrTimeoutKinds, HttpClientError } from '@/data/http/httpClientError';
 import { CloudAuthError, type CloudAuth } from '@/platform/cloudAuth';
-import type { GoogleSignInService } from '@/platform/googleSignIn';
+import { googleSignInUnavailableCode, type GoogleSignInService } from '@/platform/googleSignIn';
 import { asJsonObject, textOrNull, userFromGoogleJson, type User } from '../models/user';
 import type { AccountHttp, JsonResponse } from './accountHttp';
 
@@ -68,6 +68,7 @@ export function mapGoogleSignInError(error: unknown): NetworkException | ServerE
   if (code === 'network_error') return new NetworkException(translateWithFallback('errGoogleNetwork'));
   if (code === 'sign_in_canceled' || code === 'sign_in_cancelled')
     return new ServerException(translateWithFallback('errSignInCancelled'));
+  if (code === googleSignInUnavailableCode) return new ServerException(translateWithFallback('errGoogleSignInUnavailable'));
   if (code === 'sign_in_failed' || code === 'sign_in_required')
     return new ServerException(translateWithFallback('errGoogleSignInFailed'));
   return new ServerException(errorText(error).split('Exception: ').join(''));
