@@ -68,7 +68,8 @@ export function mapGoogleSignInError(error: unknown): NetworkException | ServerE
   if (code === 'network_error') return new NetworkException(translateWithFallback('errGoogleNetwork'));
   if (code === 'sign_in_canceled' || code === 'sign_in_cancelled')
     return new ServerException(translateWithFallback('errSignInCancelled'));
-  if (code === googleSignInUnavailableCode) return new ServerException(translateWithFallback('errGoogleSignInUnavailable'));
+  if (code === googleSignInUnavailableCode)
+    return new ServerException(translateWithFallback('errGoogleSignInUnavailable'));
   if (code === 'sign_in_failed' || code === 'sign_in_required')
     return new ServerException(translateWithFallback('errGoogleSignInFailed'));
   return new ServerException(errorText(error).split('Exception: ').join(''));
