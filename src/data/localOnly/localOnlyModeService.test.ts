@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { crashReporterSlot } from '@/platform/crashReporting';
+import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { LocalOnlyModeService, localOnlyModePreferenceKey } from './localOnlyModeService';
 
 describe('LocalOnlyModeService', () => {
@@ -29,6 +31,26 @@ describe('LocalOnlyModeService', () => {
     await service.setLocalOnlyMode(value);
     expect(listener).not.toHaveBeenCalled();
     expect(backend.writes).toEqual([]);
+  });
+
+  it('reports a failing listener and still tells the others and stores the flag', async () => {
+    const reporter = new MemoryCrashReporter();
+    crashReporterSlot.set(reporter);
+    const backend = new MemoryPreferencesBackend();
+    const service = new LocalOnlyModeService(await KeyValuePreferences.open(backend));
+    const after = vi.fn();
+    service.addListener(() => {
+      throw new Error('listener broke');
+    });
+    service.addListener(after);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await service.setLocalOnlyMode(true);
+    quiet.mockRestore();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(backend.store.get(localOnlyModePreferenceKey)).toBe('true');
+    await vi.waitFor(() =>
+      expect(reporter.reports.map((r) => String(r.error))).toEqual(['Error: listener broke']),
+    );
   });
 
   it('runs listeners before the preference write completes, and a removed listener hears nothing', async () => {

@@ -1,4 +1,5 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
+import { onZoneError, stackOf } from '@/core/startup/errorReporting';
 import type { KeyValuePreferences } from '@/platform/preferences';
 
 /** Preference that keeps the mode across restarts; written on every change, never removed. */
@@ -43,7 +44,15 @@ export class LocalOnlyModeService {
   async setLocalOnlyMode(value: boolean): Promise<void> {
     if (value === this.enabled) return;
     this.enabled = value;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      // A failing listener is reported; it must not keep the others from hearing the change nor
+      // the flag from being stored (the next start would read the old mode).
+      try {
+        listener();
+      } catch (error) {
+        onZoneError(error, stackOf(error));
+      }
+    }
     await this.preferences.setBool(localOnlyModePreferenceKey, value);
   }
 }
