@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { MemoryNetworkMonitor } from '@/platform/network/memory';
@@ -35,6 +35,25 @@ describe('ConnectivityService', () => {
     device.emit(['none']);
     device.emit(['none', 'wifi']);
     expect(sent).toEqual([true, false, true]);
+  });
+
+  it('a failing view on the channel keeps neither the other views nor the listeners from the change', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const other = new ConnectivityService(device);
+    const heard: boolean[] = [];
+    let listened = 0;
+    other.onlineChanges(() => {
+      throw new Error('view broke');
+    });
+    other.onlineChanges((online) => heard.push(online));
+    other.addConnectivityListener(() => listened++);
+    await other.initConnectivity();
+    device.emit(['wifi']);
+    quiet.mockRestore();
+    expect([other.isOnline, heard, listened]).toEqual([true, [true], 1]);
+    await vi.waitFor(() =>
+      expect(reporter.reports.map((r) => String(r.error))).toContain('Error: view broke'),
+    );
   });
 
   it('takes an online first check as a change', async () => {

@@ -1,4 +1,4 @@
-import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { onZoneError, reportError, stackOf } from '@/core/startup/errorReporting';
 import { networkMonitor, type ConnectionType, type NetworkMonitor } from '@/platform/network';
 
 export type ConnectivityListener = () => void;
@@ -84,7 +84,16 @@ export class ConnectivityService {
     const online = types.some((type) => type !== 'none');
     if (online === this.online) return;
     this.online = online;
-    for (const listener of [...this.channel]) listener(online);
+    // The channel's subscribers are views: one that fails is reported like an error of event
+    // delivery and keeps neither the other views nor the service callbacks (the replay) from
+    // hearing the change.
+    for (const listener of [...this.channel]) {
+      try {
+        listener(online);
+      } catch (error) {
+        onZoneError(error, stackOf(error));
+      }
+    }
     this.walking = true;
     this.listChanged = false;
     try {
