@@ -91,6 +91,26 @@ export async function signOutFrom(page: Page, scope: Locator): Promise<void> {
   expect(await routeStack(page)).toEqual(['/login']);
 }
 
+export type SentBody = Record<string, unknown>;
+
+/** The JSON bodies the app sends with this method to this API path, in order, from now on. */
+export function recordBodies(page: Page, method: string, path: string): SentBody[] {
+  const sent: SentBody[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === '/api' + path)
+      sent.push(request.postDataJSON());
+  });
+  return sent;
+}
+
+/** A camp the directors can choose, straight in the server's database; answers its id. */
+export function addCamp(server: RunningServer, name: string, wilaya?: string): number {
+  const data = JSON.stringify(wilaya ? { wilaya } : {});
+  return Number(
+    server.db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(name, data).lastInsertRowid,
+  );
+}
+
 /** Keeps the links the app hands to the browser instead of opening them. */
 export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {

@@ -2,31 +2,15 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import {
+  addCamp,
   en,
   expectOnlyRoute,
+  recordBodies,
   routeReached,
   seedAccount,
   signInThroughPage,
   useLanguage,
 } from './accountSeeds';
-
-type Body = Record<string, unknown>;
-
-function recordBodies(page: Page, method: string, path: string): Body[] {
-  const sent: Body[] = [];
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === '/api' + path)
-      sent.push(request.postDataJSON());
-  });
-  return sent;
-}
-
-function addCamp(server: RunningServer, name: string, wilaya?: string): number {
-  const data = JSON.stringify(wilaya ? { wilaya } : {});
-  return Number(
-    server.db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(name, data).lastInsertRowid,
-  );
-}
 
 const profilePage = (page: Page) => page.locator('[data-route="/google-signup-complete"]');
 const field = (page: Page, label: string) => profilePage(page).getByLabel(label, { exact: true });

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import {
   en,
   expectOnlyRoute,
+  recordBodies,
   routeReached,
   routeStack,
   seedAccount,
@@ -10,16 +11,6 @@ import {
   signOutFrom,
   useLanguage,
 } from './accountSeeds';
-
-/** The bodies the app sent to the sign-in endpoint, in order. */
-function recordLogins(page: Page): Array<Record<string, unknown>> {
-  const sent: Array<Record<string, unknown>> = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/auth/login'))
-      sent.push(request.postDataJSON());
-  });
-  return sent;
-}
 
 async function openLogin(page: Page, openApp: () => Promise<void>): Promise<void> {
   await useLanguage(page);
@@ -33,7 +24,7 @@ test.describe('login page', () => {
     server,
     openApp,
   }) => {
-    const sent = recordLogins(page);
+    const sent = recordBodies(page, 'POST', '/auth/login');
     await openLogin(page, openApp);
     const form = page.getByTestId('login-form');
 

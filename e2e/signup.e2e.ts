@@ -1,26 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
-import { ar, en, recordOpenedLinks, routeReached, useLanguage } from './accountSeeds';
-
-type Body = Record<string, unknown>;
-
-/** The JSON bodies the app sent with POST to the path, in order. */
-function recordPosts(page: Page, path: string): Body[] {
-  const sent: Body[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api' + path)
-      sent.push(request.postDataJSON());
-  });
-  return sent;
-}
-
-function addCamp(server: RunningServer, name: string, wilaya?: string): number {
-  const data = JSON.stringify(wilaya ? { wilaya } : {});
-  return Number(
-    server.db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(name, data).lastInsertRowid,
-  );
-}
+import { addCamp, ar, en, recordBodies, recordOpenedLinks, routeReached, useLanguage } from './accountSeeds';
 
 async function openSignUp(page: Page, openApp: () => Promise<void>): Promise<void> {
   await useLanguage(page);
@@ -155,7 +135,7 @@ test.describe('sign-up page', () => {
   }) => {
     const camp = addCamp(server, 'Amal', 'Oran');
     addCamp(server, 'Zeralda');
-    const registrations = recordPosts(page, '/auth/register');
+    const registrations = recordBodies(page, 'POST', '/auth/register');
     await openSignUp(page, openApp);
 
     // The camp field offers the labels, the name alone for a camp without wilaya.
@@ -193,8 +173,8 @@ test.describe('sign-up page', () => {
     openApp,
   }) => {
     server.faults.push({ path: '/camps', method: 'GET', status: 500, times: 1 });
-    const registrations = recordPosts(page, '/auth/register');
-    const requests = recordPosts(page, '/camps/request');
+    const registrations = recordBodies(page, 'POST', '/auth/register');
+    const requests = recordBodies(page, 'POST', '/camps/request');
     await openSignUp(page, openApp);
     await expect(page.locator('[data-kind="error"]')).toContainText('Failed to load camps: ');
 
@@ -225,7 +205,7 @@ test.describe('sign-up page', () => {
     }) => {
       addCamp(server, 'Camp Essalam', 'Alger');
       addCamp(server, 'Camp Essalam Plage', 'Oran');
-      const requests = recordPosts(page, '/camps/request');
+      const requests = recordBodies(page, 'POST', '/camps/request');
       await openSignUp(page, openApp);
       await fill(page, { ...valid, camp: undefined });
       await requestNewCamp(page, 'Camp Essalam', 'Oran', 'Scouts');

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import LockReset from '@mui/icons-material/LockReset';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -9,7 +8,7 @@ import { PageScaffold } from '@/core/widgets';
 import { AuthBloc } from '../bloc/authBloc';
 import { RequestPasswordResetOtp } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
-import { BusyButton } from './authPageSupport';
+import { BusyButton, CentredColumn } from './authPageSupport';
 
 /** The text the auth state holder sets when a reset code was sent. */
 const codeSentMessage = 'OTP sent';
@@ -42,32 +41,20 @@ export function ChangePasswordPage(): ReactNode {
 
   return (
     <PageScaffold title={l.translate('profileChangePassword')}>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 3 }}>
-        <Box
-          sx={{
-            width: '100%',
-            maxWidth: 420,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 2,
-            textAlign: 'center',
-          }}
+      <CentredColumn maxWidth={420} centreItems>
+        <LockReset sx={{ fontSize: 72, color: 'warning.main' }} />
+        <Typography sx={{ color: 'text.secondary' }}>
+          {l.translateWithParams('profileChangePasswordMessage', { email })}
+        </Typography>
+        <BusyButton
+          variant="contained"
+          busy={sending}
+          disabled={email === ''}
+          onClick={() => void auth.add(new RequestPasswordResetOtp())}
         >
-          <LockReset sx={{ fontSize: 72, color: 'warning.main' }} />
-          <Typography sx={{ color: 'text.secondary' }}>
-            {l.translateWithParams('profileChangePasswordMessage', { email })}
-          </Typography>
-          <BusyButton
-            variant="contained"
-            busy={sending}
-            disabled={email === ''}
-            onClick={() => void auth.add(new RequestPasswordResetOtp())}
-          >
-            {l.translate('authSendResetCode')}
-          </BusyButton>
-        </Box>
-      </Box>
+          {l.translate('authSendResetCode')}
+        </BusyButton>
+      </CentredColumn>
     </PageScaffold>
   );
 }

@@ -12,7 +12,7 @@ import { PageScaffold } from '@/core/widgets';
 import { RequestPasswordReset, ResetPassword } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
 import {
-  AuthFormColumn,
+  CentredColumn,
   BusyButton,
   OtpCodeField,
   isOtpCodeValid,
@@ -56,7 +56,7 @@ export function ForgotPasswordPage(): ReactNode {
 
   return (
     <PageScaffold title={l.translate('authForgotPasswordTitle')}>
-      <AuthFormColumn onSubmit={submit}>
+      <CentredColumn onSubmit={submit}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <LockReset sx={{ fontSize: 80, color: '#fb8c00' }} />
         </Box>
@@ -87,7 +87,7 @@ export function ForgotPasswordPage(): ReactNode {
         <BusyButton type="submit" variant="contained" size="large" busy={loading}>
           {l.translate('authSendResetCode')}
         </BusyButton>
-      </AuthFormColumn>
+      </CentredColumn>
     </PageScaffold>
   );
 }
@@ -131,7 +131,7 @@ export function ResetPasswordPage(): ReactNode {
 
   return (
     <PageScaffold title={l.translate('authResetPassword')}>
-      <AuthFormColumn onSubmit={submit}>
+      <CentredColumn onSubmit={submit}>
         {email !== undefined && (
           <Typography data-testid="code-sent-to" sx={{ color: 'text.secondary', textAlign: 'center' }}>
             {l.translate('authCodeSentTo')} <bdi dir="ltr">{email}</bdi>
@@ -168,7 +168,7 @@ export function ResetPasswordPage(): ReactNode {
         >
           {l.translate('authResendCode')}
         </Button>
-      </AuthFormColumn>
+      </CentredColumn>
     </PageScaffold>
   );
 }

@@ -9,7 +9,7 @@ import { PageScaffold } from '@/core/widgets';
 import { ResendVerificationEmail, VerifyEmailOtp } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
 import {
-  AuthFormColumn,
+  CentredColumn,
   BusyButton,
   OtpCodeField,
   isOtpCodeValid,
@@ -44,7 +44,7 @@ export function VerifyEmailOtpPage(): ReactNode {
 
   return (
     <PageScaffold title={l.translate('authVerifyEmailTitle')}>
-      <AuthFormColumn onSubmit={submit}>
+      <CentredColumn onSubmit={submit}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <MarkEmailUnread sx={{ fontSize: 80, color: '#1e88e5' }} />
         </Box>
@@ -76,7 +76,7 @@ export function VerifyEmailOtpPage(): ReactNode {
         >
           {l.translate('authResendCode')}
         </Button>
-      </AuthFormColumn>
+      </CentredColumn>
     </PageScaffold>
   );
 }

@@ -202,18 +202,31 @@ export function OtpCodeField(props: {
   );
 }
 
-/** A scrollable, centred column for the pages below an app bar. */
-export function AuthFormColumn(props: {
+/**
+ * The scrollable, centred column of the pages below an app bar; a form when it has `onSubmit`.
+ * `centreItems` centres its children and their text (the status and prompt pages).
+ */
+export function CentredColumn(props: {
   children: ReactNode;
+  maxWidth?: number;
+  centreItems?: boolean;
   onSubmit?: (event: FormEvent) => void;
 }): ReactNode {
+  const form = props.onSubmit
+    ? { component: 'form' as const, noValidate: true, onSubmit: props.onSubmit }
+    : {};
   return (
-    <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', p: 3 }}>
+    <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 3 }}>
       <Box
-        component="form"
-        noValidate
-        onSubmit={props.onSubmit}
-        sx={{ width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column', gap: 2 }}
+        {...form}
+        sx={{
+          width: '100%',
+          maxWidth: props.maxWidth ?? 480,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          ...(props.centreItems ? { alignItems: 'center', textAlign: 'center' } : {}),
+        }}
       >
         {props.children}
       </Box>

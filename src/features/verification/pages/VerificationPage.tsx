@@ -21,6 +21,7 @@ import { compressImageForUpload, discardTemporaryImage } from '@/core/inputs/com
 import { showAppBottomSheet, showSnackBar, useRoute } from '@/core/navigation';
 import { PageScaffold } from '@/core/widgets';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
+import { CentredColumn } from '@/features/account/pages/authPageSupport';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { RequestState } from '@/features/account/bloc/requestState';
 import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/imagePicker';
@@ -175,55 +176,44 @@ function UploadForm(props: { rejectionReason: string | null }): ReactNode {
   };
 
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 3 }}>
-      <Box
-        sx={{
-          width: '100%',
-          maxWidth: 420,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          gap: 2,
-        }}
+    <CentredColumn maxWidth={420}>
+      <CloudUpload sx={{ fontSize: 64, color: 'primary.main', alignSelf: 'center' }} />
+      {props.rejectionReason && (
+        <Paper
+          elevation={0}
+          data-testid="verification-rejected"
+          sx={{
+            p: 2,
+            borderRadius: 2,
+            border: '1px solid rgba(244, 67, 54, 0.5)',
+            backgroundColor: 'rgba(244, 67, 54, 0.1)',
+          }}
+        >
+          <Typography sx={{ fontWeight: 700, color: '#C62828' }}>
+            {l.translate('verificationRejectedTitle')}
+          </Typography>
+          <Typography>{`${l.translate('verificationReasonPrefix')}: ${props.rejectionReason}`}</Typography>
+        </Paper>
+      )}
+      <Typography sx={{ textAlign: 'center' }}>{l.translate('verificationUploadPrompt')}</Typography>
+      {picked && <Preview blob={picked.file.blob} />}
+      <Button
+        variant="outlined"
+        startIcon={<ImageOutlined />}
+        disabled={loading}
+        onClick={() => void choose()}
       >
-        <CloudUpload sx={{ fontSize: 64, color: 'primary.main', alignSelf: 'center' }} />
-        {props.rejectionReason && (
-          <Paper
-            elevation={0}
-            data-testid="verification-rejected"
-            sx={{
-              p: 2,
-              borderRadius: 2,
-              border: '1px solid rgba(244, 67, 54, 0.5)',
-              backgroundColor: 'rgba(244, 67, 54, 0.1)',
-            }}
-          >
-            <Typography sx={{ fontWeight: 700, color: '#C62828' }}>
-              {l.translate('verificationRejectedTitle')}
-            </Typography>
-            <Typography>{`${l.translate('verificationReasonPrefix')}: ${props.rejectionReason}`}</Typography>
-          </Paper>
-        )}
-        <Typography sx={{ textAlign: 'center' }}>{l.translate('verificationUploadPrompt')}</Typography>
-        {picked && <Preview blob={picked.file.blob} />}
-        <Button
-          variant="outlined"
-          startIcon={<ImageOutlined />}
-          disabled={loading}
-          onClick={() => void choose()}
-        >
-          {l.translate('verificationPickImage')}
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={loading ? <CircularProgress size={18} color="inherit" /> : <Send />}
-          disabled={!picked || loading}
-          onClick={() => picked && void bloc.add(new UploadVerificationProof(picked.file))}
-        >
-          {l.translate('verificationSubmit')}
-        </Button>
-      </Box>
-    </Box>
+        {l.translate('verificationPickImage')}
+      </Button>
+      <Button
+        variant="contained"
+        startIcon={loading ? <CircularProgress size={18} color="inherit" /> : <Send />}
+        disabled={!picked || loading}
+        onClick={() => picked && void bloc.add(new UploadVerificationProof(picked.file))}
+      >
+        {l.translate('verificationSubmit')}
+      </Button>
+    </CentredColumn>
   );
 }
 
