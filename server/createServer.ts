@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -58,14 +58,23 @@ function appConfigFromEnvironment(): AppConfig {
   };
 }
 
+/** Google's public keys from the JWK set file named by TAMAREL_GOOGLE_JWKS (the machine may have no network to fetch them). */
+function googleKeysFromEnvironment(): unknown[] {
+  const file = process.env.TAMAREL_GOOGLE_JWKS;
+  if (!file) return [];
+  const parsed = JSON.parse(readFileSync(file, 'utf8')) as { keys?: unknown };
+  if (!Array.isArray(parsed.keys)) throw new Error(`TAMAREL_GOOGLE_JWKS: ${file} holds no "keys" list`);
+  return parsed.keys;
+}
+
 export const defaultSettings: ServerSettings = {
   requireApproval: process.env.TAMAREL_REQUIRE_APPROVAL === '1',
   minimumVersion: process.env.TAMAREL_MIN_VERSION ?? '1.0.0',
   latestVersion: process.env.TAMAREL_LATEST_VERSION ?? '1.0.0',
   updateUrl: process.env.TAMAREL_UPDATE_URL ?? null,
   config: appConfigFromEnvironment(),
-  googleKeys: [],
-  googleAudience: null,
+  googleKeys: googleKeysFromEnvironment(),
+  googleAudience: process.env.TAMAREL_GOOGLE_CLIENT_ID ?? null,
 };
 
 function pathOf(url: string): string {

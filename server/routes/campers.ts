@@ -137,7 +137,7 @@ export async function storeUploadedImage(
     if (content.length === 0) throw unprocessable(`The ${field} file is empty.`, { [field]: ['required'] });
     const dir = join(context.storageDir, ...folder);
     mkdirSync(dir, { recursive: true });
-    const name = `${baseName}-${randomBytes(6).toString('hex')}.${extension}`;
+    const name = `${baseName}-${randomBytes(16).toString('hex')}.${extension}`;
     writeFileSync(join(dir, name), content);
     stored = [...folder, name].join('/');
   }
