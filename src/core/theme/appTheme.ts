@@ -42,6 +42,8 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
       divider: s.outlineVariant,
     },
     shape: { borderRadius: 12 },
+    // Button labels show the app's texts as written, not in capitals.
+    typography: { button: { textTransform: 'none' } },
     components: {
       MuiCssBaseline: { styleOverrides: { body: { transition } } },
       MuiPaper: { styleOverrides: { root: { transition } } },

@@ -7,6 +7,7 @@ import { showVerificationLockedSheet } from '@/features/verification/components/
 import { homeTileSize } from './homeTiles';
 
 const lockedGrey = '#9e9e9e';
+const labelLineHeight = 20;
 
 export type HomeTileProps = {
   image: string;
@@ -57,7 +58,16 @@ function HomeTileView(props: HomeTileProps): ReactNode {
       </Box>
       <Typography
         component="span"
-        sx={{ fontSize: 14, fontWeight: 500, textAlign: 'center', mb: '8px', color: locked ? lockedGrey : 'text.primary' }}
+        sx={{
+          fontSize: 14,
+          fontWeight: 500,
+          lineHeight: `${labelLineHeight}px`,
+          // Room for two lines whatever the label, so every picture of a row keeps the same size.
+          minHeight: 2 * labelLineHeight,
+          textAlign: 'center',
+          mb: '8px',
+          color: locked ? lockedGrey : 'text.primary',
+        }}
       >
         {props.label}
       </Typography>

@@ -64,6 +64,9 @@ export function UpdateRequiredPage(props: UpdateRequiredArguments): ReactNode {
     if (message && navigator.isOnStack(entry.key)) showSnackBar(message, 'error');
   };
 
+  // In dark mode the primary colour is a light tint that white cannot be read on.
+  const fill = scheme.isDark ? scheme.primaryContainer : scheme.primary;
+
   return (
     <Box
       sx={{
@@ -72,7 +75,7 @@ export function UpdateRequiredPage(props: UpdateRequiredArguments): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: scheme.isDark ? scheme.primaryContainer : scheme.primary,
+        backgroundColor: fill,
         color: '#fff',
         p: 3,
         pt: 'calc(var(--app-top-inset, 0px) + 24px)',
@@ -108,7 +111,7 @@ export function UpdateRequiredPage(props: UpdateRequiredArguments): ReactNode {
           <VersionRow
             label={l.translate('updateYourVersion')}
             version={props.currentVersion}
-            colour="#ff8a80"
+            colour="#ffcdd2"
           />
           <Divider sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
           <VersionRow
@@ -124,7 +127,7 @@ export function UpdateRequiredPage(props: UpdateRequiredArguments): ReactNode {
           onClick={() => void onUpdate()}
           sx={{
             backgroundColor: '#fff',
-            color: scheme.primary,
+            color: fill,
             '&:hover': { backgroundColor: 'rgba(255,255,255,0.9)' },
           }}
         >
