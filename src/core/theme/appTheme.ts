@@ -48,6 +48,9 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
       MuiCssBaseline: { styleOverrides: { body: { transition } } },
       MuiPaper: { styleOverrides: { root: { transition } } },
       MuiAppBar: { styleOverrides: { root: { transition } } },
+      // Messages often carry the server's English text: in an Arabic layout its full stop and
+      // brackets must still fall where that text puts them.
+      MuiSnackbarContent: { styleOverrides: { message: { unicodeBidi: 'plaintext' } } },
     },
   });
   themeCache.set(cacheKey, theme);
