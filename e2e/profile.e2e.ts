@@ -113,6 +113,17 @@ test.describe('profile page', () => {
     await reset.getByLabel(en.authConfirmPassword).fill('NewSecret1');
     await reset.getByRole('button', { name: en.authResetPassword }).click();
     await expect(page.locator('[data-kind="success"]')).toHaveText(en.authPasswordResetSuccess);
+    // The director stays signed in and is back on the profile.
+    await expect.poll(() => routeStack(page)).toEqual(['/home', '/profile']);
+    await expect(page.locator('[data-route="/profile"]')).toBeVisible();
+    // The sign-up's session has ended; the app's own session is the one left.
+    const signUpSession = await fetch(server.apiUrl + '/auth/user', {
+      headers: { Authorization: `Bearer ${account.token}` },
+    });
+    expect(signUpSession.status).toBe(401);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(account.id)).toEqual({
+      n: 1,
+    });
 
     const login = await fetch(server.apiUrl + '/auth/login', {
       method: 'POST',

@@ -216,11 +216,33 @@ describe('codes sent by e-mail', () => {
     expect((await reset(code)).status).toBe(200);
     expect((await reset(code)).status).toBe(422);
     expect((await call('GET', '/auth/user', undefined, token)).status).toBe(401);
+
+    // Changed from a signed-in session, that session stays and the others end.
+    const kept = (await call('POST', '/auth/login', { login: 'amina@example.org', password: 'new-secret-2' }))
+      .body.data.token;
+    const other = (
+      await call('POST', '/auth/login', { login: 'amina@example.org', password: 'new-secret-2' })
+    ).body.data.token;
+    await call('POST', '/auth/password/resend-reset-otp-authenticated', undefined, kept);
+    const again = await call(
+      'POST',
+      '/auth/password/reset-password-unauthenticated',
+      {
+        email: 'amina@example.org',
+        otp: server.lastCodeFor('amina@example.org', 'password_reset'),
+        password: 'third-secret-3',
+        password_confirmation: 'third-secret-3',
+      },
+      kept,
+    );
+    expect(again.status).toBe(200);
+    expect((await call('GET', '/auth/user', undefined, kept)).status).toBe(200);
+    expect((await call('GET', '/auth/user', undefined, other)).status).toBe(401);
     expect(
       (await call('POST', '/auth/login', { login: 'amina@example.org', password: 'secret-pass-1' })).status,
     ).toBe(401);
     expect(
-      (await call('POST', '/auth/login', { login: 'amina@example.org', password: 'new-secret-2' })).status,
+      (await call('POST', '/auth/login', { login: 'amina@example.org', password: 'third-secret-3' })).status,
     ).toBe(200);
   });
 

@@ -7,8 +7,10 @@ import {
   bearerToken,
   currentUser,
   hashPassword,
+  hashToken,
   issueToken,
   revokeToken,
+  userFromToken,
   verifyPassword,
   type AuthUser,
 } from '../lib/auth';
@@ -418,8 +420,11 @@ const authRoutes: RouteModule = async (api, { context }) => {
       });
     consumeCode(db, row.id, 'password_reset', otp);
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), row.id);
-    // Whoever knew the old password must not stay signed in with it.
-    db.prepare('DELETE FROM tokens WHERE user_id = ?').run(row.id);
+    // Whoever knew the old password must not stay signed in with it; the director changing it
+    // from a signed-in session keeps that session.
+    const caller = bearerToken(request);
+    const keep = caller && userFromToken(db, caller)?.id === row.id ? hashToken(caller) : '';
+    db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(row.id, keep);
     return { success: true, message: 'Password reset successfully' };
   });
 

@@ -9,6 +9,7 @@ import { AuthBloc } from '../bloc/authBloc';
 import { RequestPasswordResetOtp } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
 import { BusyButton, CentredColumn } from './authPageSupport';
+import type { ResetPasswordArgument } from './PasswordResetPages';
 
 /** The text the auth state holder sets when a reset code was sent. */
 const codeSentMessage = 'OTP sent';
@@ -16,7 +17,7 @@ const codeSentMessage = 'OTP sent';
 /**
  * The password change of a signed-in director: asks the server to send a reset code to the
  * account's own address, then opens the reset page for that address, where the code and the new
- * password are entered.
+ * password are entered; the director stays signed in and comes back to the profile.
  */
 export function ChangePasswordPage(): ReactNode {
   const l = useLocalizer();
@@ -33,7 +34,8 @@ export function ChangePasswordPage(): ReactNode {
       if (!navigator.isOnStack(entry.key)) return;
       if (next.status === RequestState.error) showSnackBar(next.message, 'error');
       else if (next.status === RequestState.loaded && next.message === codeSentMessage) {
-        void navigator.pushReplacementNamed('/reset-password', next.user?.email ?? email);
+        const argument: ResetPasswordArgument = { email: next.user?.email ?? email, signedIn: true };
+        void navigator.pushReplacementNamed('/reset-password', argument);
       }
     },
     (previous, next) => previous.status === RequestState.loading && next.status !== RequestState.loading,

@@ -32,6 +32,23 @@ function textArgument(argument: unknown): string | undefined {
   return typeof argument === 'string' ? argument : undefined;
 }
 
+/**
+ * The reset page's argument: the address the code went to, or, for the password change of a
+ * signed-in director, that address with `signedIn`.
+ */
+export type ResetPasswordArgument = string | { email: string; signedIn: true };
+
+function resetArgument(argument: unknown): { email?: string; signedIn: boolean } {
+  if (
+    typeof argument === 'object' &&
+    argument !== null &&
+    (argument as { signedIn?: unknown }).signedIn === true
+  ) {
+    return { email: textArgument((argument as { email?: unknown }).email), signedIn: true };
+  }
+  return { email: textArgument(argument), signedIn: false };
+}
+
 /** Asks for the account's e-mail address and requests a reset code for it. */
 export function ForgotPasswordPage(): ReactNode {
   const l = useLocalizer();
@@ -94,14 +111,17 @@ export function ForgotPasswordPage(): ReactNode {
 
 type ResetErrors = { code?: string; password?: string; confirmation?: string };
 
-/** Takes the e-mailed code and the new password twice; on success only the login page is left. */
+/**
+ * Takes the e-mailed code and the new password twice; on success only the login page is left, or,
+ * for a signed-in director (who stays signed in), the page below comes back.
+ */
 export function ResetPasswordPage(): ReactNode {
   const l = useLocalizer();
   const navigator = useNavigator();
   const argument = useRouteArgument();
   const { auth, loading } = useAuth();
   // The address the code went to; kept from the first time the page is set up.
-  const [email] = useState(() => textArgument(argument));
+  const [{ email, signedIn }] = useState(() => resetArgument(argument));
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -113,7 +133,8 @@ export function ResetPasswordPage(): ReactNode {
     if (state.status === RequestState.error) showSnackBar(state.message, 'error');
     else if (state.status === RequestState.loaded && state.message.toLowerCase().includes('success')) {
       showSnackBar(l.translate('authPasswordResetSuccess'), 'success');
-      navigator.replaceRouteStack('/login');
+      if (signedIn) navigator.pop();
+      else navigator.replaceRouteStack('/login');
     }
   });
 
