@@ -3,6 +3,7 @@ import type { ServerContext } from '../lib/context';
 import appRoutes from './app';
 import authRoutes from './auth';
 import campInfoRoutes from './campInfo';
+import campsRoutes from './camps';
 import campPrivacyRoutes from './campPrivacy';
 import campersRoutes from './campers';
 import counselorsRoutes from './counselors';
@@ -18,4 +19,4 @@ import verificationRoutes from './verification';
 export type RouteModule = FastifyPluginAsync<{ context: ServerContext }>;
 
 /** One module per resource, registered below "/api". */
-export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campPrivacyRoutes, campersRoutes, counselorsRoutes, cyclesRoutes, groupChatNotificationsRoutes, mealsRoutes, personOfDayRoutes, scheduleRoutes, staffRoutes, unitsRoutes, verificationRoutes];
+export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campsRoutes, campPrivacyRoutes, campersRoutes, counselorsRoutes, cyclesRoutes, groupChatNotificationsRoutes, mealsRoutes, personOfDayRoutes, scheduleRoutes, staffRoutes, unitsRoutes, verificationRoutes];
