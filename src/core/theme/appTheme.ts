@@ -50,6 +50,18 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
       MuiAppBar: { styleOverrides: { root: { transition } } },
       // Messages often carry the server's English text: in an Arabic layout its full stop and
       // brackets must still fall where that text puts them.
+      // Material's faint grey leaves the chosen segment hard to tell apart: fill it as a selected
+      // segment is filled elsewhere in the app's colour scheme.
+      MuiToggleButton: {
+        styleOverrides: {
+          root: {
+            '&.Mui-selected, &.Mui-selected:hover': {
+              backgroundColor: s.secondaryContainer ?? s.surfaceContainerHigh,
+              color: s.onSecondaryContainer ?? s.onSurface,
+            },
+          },
+        },
+      },
       MuiSnackbarContent: { styleOverrides: { message: { unicodeBidi: 'plaintext' } } },
     },
   });

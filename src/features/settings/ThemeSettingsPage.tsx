@@ -83,7 +83,7 @@ function ResetDialog(props: { onYes: () => void; onNo: () => void }): ReactNode 
 function Row(props: { label: string; labelId?: string; children: ReactNode }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, flexWrap: 'wrap', py: 1 }}>
-      <Typography id={props.labelId} sx={{ flex: 1, minWidth: 160 }}>
+      <Typography id={props.labelId} sx={{ flex: 1, minWidth: 96 }}>
         {props.label}
       </Typography>
       {props.children}
