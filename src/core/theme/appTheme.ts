@@ -50,6 +50,8 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
       MuiAppBar: { styleOverrides: { root: { transition } } },
       // Messages often carry the server's English text: in an Arabic layout its full stop and
       // brackets must still fall where that text puts them.
+      // Material 3's button height; MUI's 36 is a small target for a finger on a phone.
+      MuiButton: { styleOverrides: { root: { minHeight: 40 } } },
       // Material's faint grey leaves the chosen segment hard to tell apart: fill it as a selected
       // segment is filled elsewhere in the app's colour scheme.
       MuiToggleButton: {
