@@ -3,21 +3,15 @@ import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Close from '@mui/icons-material/Close';
-
-export type MemberName = { readonly firstName: string; readonly lastName?: string | null };
-
-/** "First Last", without a trailing space when the last name is missing. */
-export function memberFullName(member: MemberName): string {
-  return `${member.firstName} ${member.lastName ?? ''}`.trim();
-}
+import { groupMemberFullName, type GroupMember } from '@/features/camp/models/unit';
 
 /** A dense row for a group member, with a small red button that removes it. */
 export function MemberChip(props: {
-  member: MemberName;
+  member: GroupMember;
   onRemove: () => void;
   removeLabel?: string;
 }): ReactNode {
-  const name = memberFullName(props.member);
+  const name = groupMemberFullName(props.member);
   return (
     <ListItem
       dense
