@@ -23,7 +23,7 @@ const fr: Record<keyof typeof en, string> = {
   accountStatusDeleted: 'Compte supprimé',
   accountStatusDefault: 'État du compte',
   accountStatusMsgPending:
-    "Votre compte est en attente d'approbation.\nAppuyez sur «\u00a0Vérifier le statut\u00a0» pour actualiser.",
+    "Votre compte est en attente d'approbation.\nAppuyez sur «\u00a0Vérifier l'état\u00a0» pour actualiser.",
   accountStatusMsgRejectedReason: 'Votre compte a été refusé.\nMotif\u00a0: {reason}',
   accountStatusMsgRejected:
     "Votre demande de compte a été refusée. Veuillez contacter l'assistance pour plus d'informations.",

@@ -15,14 +15,16 @@ const en = {
 
 const fr: Record<keyof typeof en, string> = {
   ...en,
-  profileLogoutQueuedChanges: 'Modifications faites hors ligne et pas encore envoyées\u00a0: {count}. La déconnexion les supprime.',
+  profileLogoutQueuedChanges:
+    'Modifications effectuées hors ligne et pas encore envoyées\u00a0: {count}. Elles seront supprimées à la déconnexion.',
   profileLogoutLocalOnlyData: 'Les données du camp conservées uniquement sur cet appareil seront supprimées.',
   authShowPassword: 'Afficher le mot de passe',
   authHidePassword: 'Masquer le mot de passe',
   authCampRequestRefused: 'La demande de camp a été refusée.',
-  homeFeatureNotBuilt: 'Cette fonction n\u2019est pas encore disponible dans cette version.',
-  errGoogleSignInUnavailable: 'La connexion Google n\u2019est pas disponible dans cette version de l\u2019application.',
-  profileUsernameLimitMessage: 'Vous pouvez changer votre nom d\u2019utilisateur {limit} fois par mois. Réessayez le mois prochain.',
+  homeFeatureNotBuilt: "Cette fonctionnalité n'est pas encore disponible dans cette version.",
+  errGoogleSignInUnavailable: "La connexion Google n'est pas disponible dans cette version de l'application.",
+  profileUsernameLimitMessage:
+    "Vous pouvez changer votre nom d'utilisateur {limit} fois par mois. Réessayez le mois prochain.",
   profileChangePasswordMessage: 'Nous allons envoyer un code de réinitialisation à {email}. Saisissez-le à la page suivante avec votre nouveau mot de passe.',
   inputShowSuggestions: 'Afficher les suggestions',
   inputHideSuggestions: 'Masquer les suggestions',
@@ -30,14 +32,16 @@ const fr: Record<keyof typeof en, string> = {
 
 const ar: Record<keyof typeof en, string> = {
   ...en,
-  profileLogoutQueuedChanges: 'تعديلات أُجريت دون اتصال ولم تُرسل بعد: {count}. تسجيل الخروج يحذفها.',
+  profileLogoutQueuedChanges:
+    'عدد التعديلات التي أُجريت دون اتصال ولم تُرسل بعد: {count}. سيؤدي تسجيل الخروج إلى حذفها.',
   profileLogoutLocalOnlyData: 'ستُحذف بيانات المخيم المحفوظة على هذا الجهاز فقط.',
   authShowPassword: 'إظهار كلمة المرور',
   authHidePassword: 'إخفاء كلمة المرور',
-  authCampRequestRefused: 'رُفض طلب المخيم.',
+  authCampRequestRefused: 'تم رفض طلب المخيم.',
   homeFeatureNotBuilt: 'هذه الميزة غير متوفرة بعد في هذا الإصدار.',
   errGoogleSignInUnavailable: 'تسجيل الدخول عبر Google غير متوفر في هذا الإصدار من التطبيق.',
-  profileUsernameLimitMessage: 'يمكنك تغيير اسم المستخدم {limit} مرات في الشهر. حاول مرة أخرى الشهر القادم.',
+  profileUsernameLimitMessage:
+    'الحد الأقصى لتغيير اسم المستخدم هو {limit} في الشهر. حاول مرة أخرى في الشهر القادم.',
   profileChangePasswordMessage: 'سنرسل رمز إعادة التعيين إلى {email}. أدخله في الصفحة التالية مع كلمة المرور الجديدة.',
   inputShowSuggestions: 'إظهار الاقتراحات',
   inputHideSuggestions: 'إخفاء الاقتراحات',
