@@ -90,7 +90,7 @@ test.describe('start-up', () => {
     expect(shown).not.toContain(ar.splashCheckingVersion);
     expect(shown).not.toContain(ar.splashAuthenticating);
     expect(server.countRequests('GET', '/app/version')).toBe(0);
-    await expect(page.getByTestId('offline-banner')).toHaveText('Offline - showing last saved data');
+    await expect(page.getByTestId('offline-banner')).toHaveText(ar.appOfflineBanner);
   });
 });
 
@@ -170,7 +170,7 @@ test('going offline shows the banner above the current page at once and coming b
   const banner = page.getByTestId('offline-banner');
   await expect(banner).toHaveCount(0);
   await context.setOffline(true);
-  await expect(banner).toHaveText('Offline - showing last saved data');
+  await expect(banner).toHaveText(ar.appOfflineBanner);
   const bannerAbove = async (route: string) => {
     const [bannerBox, pageBox] = await Promise.all([
       banner.boundingBox(),

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useLocalizer } from '@/core/i18n';
 import { connectivityService } from '@/core/services/connectivityService';
 
 /** Follows the online flag as it changes. */
@@ -20,6 +21,7 @@ export function useIsOnline(): boolean {
  */
 export function OfflineBanner(props: { children?: ReactNode }): ReactNode {
   const online = useIsOnline();
+  const l = useLocalizer();
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
@@ -45,7 +47,7 @@ export function OfflineBanner(props: { children?: ReactNode }): ReactNode {
             pt: 'calc(env(safe-area-inset-top, 0px) + 6px)',
           }}
         >
-          Offline - showing last saved data
+          {l.translate('appOfflineBanner')}
         </Box>
       )}
       {props.children}
