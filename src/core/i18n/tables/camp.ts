@@ -60,7 +60,7 @@ const ar: Record<keyof typeof en, string> = {
   campInfoCampName: 'اسم المخيم',
   campInfoLogo: 'شعار المخيم',
   campInfoLogoCamera: 'الكاميرا',
-  campInfoLogoGallery: 'المعرض',
+  campInfoLogoGallery: 'معرض الصور',
   campInfoOrganizingBody: 'الهيئة المنظمة',
   campInfoWilaya: 'الولاية',
   campInfoDaira: 'الدائرة',

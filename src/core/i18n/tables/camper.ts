@@ -226,7 +226,7 @@ const ar: Record<keyof typeof en, string> = {
   camperApproveOnly: 'قبول فقط',
   camperSelectAll: 'تحديد الكل',
   camperDeselectAll: 'إلغاء تحديد الكل',
-  camperSelectedCount: 'تم اختيار {count}',
+  camperSelectedCount: 'تم تحديد {count}',
   camperApproveSelected: 'قبول ({count})',
   camperRejectSelected: 'رفض ({count})',
   camperBulkApproveConfirm: 'هل تريد قبول {count} من المصطافين؟',

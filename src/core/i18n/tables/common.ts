@@ -46,7 +46,7 @@ const ar: Record<keyof typeof en, string> = {
   commonEdit: 'تعديل',
   commonClear: 'مسح',
   commonCamera: 'الكاميرا',
-  commonGallery: 'المعرض',
+  commonGallery: 'معرض الصور',
   commonCopied: 'تم النسخ',
   commonFailedToSave: 'فشل الحفظ',
   commonPrint: 'طباعة',

@@ -60,7 +60,7 @@ const fr: Record<keyof typeof en, string> = {
   cycleMigrateMessage:
     "Choisissez les animateurs qui rejoignent le nouveau cycle. Vous pourrez gérer l'effectif plus tard.",
   cycleMigrateContinue: "Créer le cycle",
-  cycleMigrateSelectedCount: "{count} sur {total} sélectionnés",
+  cycleMigrateSelectedCount: "Sélection\u00a0: {count} sur {total}",
   cycleArchiveAndStartNew: "Archiver et en démarrer un nouveau",
   cycleArchiveButton: "Archiver",
   cycleArchiveWarning: "Le cycle en cours sera archivé et un nouveau cycle démarrera.",
@@ -138,7 +138,7 @@ const ar: Record<keyof typeof en, string> = {
   cycleDeleteTitle: "حذف الدورة",
   cycleDeleteConfirmTitle: "حذف الدورة؟",
   cycleDeleteConfirmMessage:
-    "سيتم حذف «{name}» نهائيا مع جميع بياناتها (الوحدات، الأفواج، برنامج النشاطات، الوجبات والتعيينات). لا يمكن التراجع عن هذا الإجراء.",
+    "سيتم حذف «{name}» نهائيا مع جميع بياناتها (الوحدات والأفواج وبرنامج النشاطات والوجبات والتعيينات). لا يمكن التراجع عن هذا الإجراء.",
   cycleDeleteConfirm: "حذف",
 };
 

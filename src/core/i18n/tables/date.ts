@@ -12,7 +12,7 @@ const fr: Record<keyof typeof en, string> = {
 // Arabic nouns after a number change with the count; the label form reads correctly for any count.
 const ar: Record<keyof typeof en, string> = {
   dateRangeDay: 'يوم واحد',
-  dateRangeDays: 'الأيام: {count}',
+  dateRangeDays: 'عدد الأيام: {count}',
 };
 
 export default { en, fr, ar };

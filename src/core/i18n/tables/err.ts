@@ -20,7 +20,7 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
-  errTimeout: 'Délai de la requête dépassé. Vérifiez votre connexion internet et réessayez.',
+  errTimeout: "Le délai d'attente est dépassé. Vérifiez votre connexion internet et réessayez.",
   errCannotConnect: 'Impossible de se connecter au serveur',
   errFirebaseTimeout: "L'authentification Firebase a expiré. Veuillez réessayer.",
   errNoIdToken: "La connexion Google n'a renvoyé aucun jeton d'identification. Veuillez réessayer.",

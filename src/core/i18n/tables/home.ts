@@ -23,7 +23,7 @@ const en = {
 const fr: Record<keyof typeof en, string> = {
   homeWelcome: "Bienvenue",
   homeAdministrator: "Administrateur",
-  homeCampInfo: "Infos du camp",
+  homeCampInfo: "Informations du camp",
   homeStaffPedagogical: "Encadrement pédagogique",
   homeCounselors: "Animateurs",
   homeStaffEmployees: "Employés",

@@ -8,13 +8,13 @@ const en = {
 const fr: Record<keyof typeof en, string> = {
   localOnlyDialogTitle: 'Garder ce camp uniquement sur cet appareil',
   localOnlyDialogBody:
-    "Les données de votre camp seront créées et conservées uniquement sur cet appareil et ne seront pas envoyées. Le camp sera marqué comme privé afin que les animateurs sachent qu'il n'est pas publié, et les fonctions partagées seront désactivées. Vous pourrez réactiver cette option à tout moment pour envoyer et publier vos données.",
+    "Les données de votre camp seront créées et conservées uniquement sur cet appareil et ne seront pas envoyées. Le camp sera marqué comme privé afin que les animateurs sachent qu'il n'est pas publié, et les fonctionnalités partagées seront désactivées. Vous pourrez à tout moment réactiver «\u00a0Se connecter au serveur\u00a0» pour envoyer et publier vos données.",
 };
 
 const ar: Record<keyof typeof en, string> = {
   localOnlyDialogTitle: 'الاحتفاظ بهذا المخيم على هذا الجهاز فقط',
   localOnlyDialogBody:
-    'سيتم إنشاء بيانات مخيمك وحفظها على هذا الجهاز فقط ولن يتم رفعها. سيتم تعليم المخيم كمخيم خاص ليعلم المؤطرون أنه غير منشور، وسيتم تعطيل الميزات المشتركة. يمكنك إعادة تفعيل هذا الخيار في أي وقت لرفع البيانات ونشرها.',
+    'سيتم إنشاء بيانات مخيمك وحفظها على هذا الجهاز فقط ولن يتم رفعها. سيُصنَّف المخيم خاصا ليعلم المؤطرون أنه غير منشور، وسيتم تعطيل الميزات المشتركة. يمكنك في أي وقت إعادة تفعيل «الاتصال بالخادم» لرفع البيانات ونشرها.',
 };
 
 export default { en, fr, ar };

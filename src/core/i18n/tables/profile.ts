@@ -51,7 +51,7 @@ const ar: Record<keyof typeof en, string> = {
   profileLogout: 'تسجيل الخروج',
   profileLogoutConfirmTitle: 'تأكيد تسجيل الخروج',
   profileLogoutConfirmMessage: 'هل تريد فعلا تسجيل الخروج؟',
-  profileUsernameValidation: '3 أحرف على الأقل، حروف وأرقام وشرطة سفلية (_) فقط',
+  profileUsernameValidation: '3 أحرف على الأقل: حروف وأرقام وشرطة سفلية (_) فقط',
 };
 
 export default { en, fr, ar };

@@ -233,8 +233,8 @@ const fr: Record<keyof typeof en, string> = {
 
 const ar: Record<keyof typeof en, string> = {
   scheduleTitle: 'برنامج النشاطات',
-  scheduleTimeSlotsCount: 'الفترات الزمنية: {count}',
-  scheduleDaysCount: 'الأيام: {count}',
+  scheduleTimeSlotsCount: 'عدد الفترات الزمنية: {count}',
+  scheduleDaysCount: 'عدد الأيام: {count}',
   scheduleNoTimeSlots: 'لا توجد فترات زمنية بعد. اضغط على + لإضافة فترة.',
   scheduleNoDays: 'لا توجد أيام بعد. اضغط على + لإضافة يوم.',
   scheduleDayTileLabel: 'اليوم {number}',
@@ -249,7 +249,7 @@ const ar: Record<keyof typeof en, string> = {
   scheduleEditDayTitle: 'تعديل اليوم',
   scheduleDateLabel: 'التاريخ',
   scheduleDateRequired: 'يرجى اختيار تاريخ',
-  scheduleDateAlreadyExists: 'يوجد يوم مسجل بتاريخ {date}',
+  scheduleDateAlreadyExists: 'يوجد يوم مسجل مسبقا بتاريخ {date}',
   scheduleDayUpdatedSuccess: 'تم تحديث اليوم {number} بنجاح',
   scheduleSave: 'حفظ',
   scheduleCancel: 'إلغاء',
@@ -290,7 +290,7 @@ const ar: Record<keyof typeof en, string> = {
   scheduleEndDateAfterStartValidation: 'يجب أن يكون تاريخ النهاية بعد تاريخ البداية',
   scheduleMaxDaysExceeded: 'عدد الأيام كبير جدا: اختر فترة أقصر',
   scheduleGeneratingDays: 'جارٍ إنشاء الأيام...',
-  scheduleWillAddDaysCount: 'عدد الأيام التي ستضاف: {count}',
+  scheduleWillAddDaysCount: 'عدد الأيام التي ستُضاف: {count}',
   scheduleStartDateLabel: 'تاريخ البداية',
   scheduleEndDateLabel: 'تاريخ النهاية',
   scheduleDateRangeLabel: 'الفترة',

@@ -25,7 +25,7 @@ const ar: Record<keyof typeof en, string> = {
   splashRetry: "إعادة المحاولة",
   splashCheckingConnection: "جارٍ التحقق من الاتصال...",
   splashCheckingVersion: "جارٍ البحث عن التحديثات...",
-  splashAuthenticating: "جارٍ التحقق من الهوية...",
+  splashAuthenticating: "جارٍ المصادقة...",
   splashLoading: "جارٍ التحميل...",
 };
 

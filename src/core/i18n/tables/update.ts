@@ -24,7 +24,7 @@ const ar: Record<keyof typeof en, string> = {
   updateCouldNotOpenUrl: "تعذر فتح الرابط: {url}",
   updateRequiredTitle: "التحديث مطلوب",
   updateRequiredMessage: "لم يعد إصدار التطبيق الذي تستخدمه مدعوما. يرجى تحديثه للمتابعة.",
-  updateYourVersion: "إصدارك",
+  updateYourVersion: "إصدارك الحالي",
   updateRequiredVersion: "الإصدار المطلوب",
   updateNow: "التحديث الآن",
 };

@@ -53,7 +53,7 @@ const ar: Record<keyof typeof en, string> = {
   verificationUploadPrompt: "ارفع صورة تثبت أنك تدير هذا المخيم (رسالة ترخيص، إلخ). سيراجعها المسير.",
   verificationPickImage: "اختيار صورة",
   verificationCamera: "الكاميرا",
-  verificationGallery: "المعرض",
+  verificationGallery: "معرض الصور",
   verificationSubmit: "إرسال للمراجعة",
   verificationAwaitingTitle: "في انتظار المراجعة",
   verificationAwaitingMessage: "تم إرسال وثيقتك. سيراجعها المسير قريبا.",
