@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycleSlot } from '@/platform/appLifecycle';
 import { MemoryAppLifecycle } from '@/platform/appLifecycle/memory';
 import { WebAppLifecycle } from '@/platform/appLifecycle/web';
 import { showAppDialog } from './dialogs';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import type { RouteTable } from './routeTable';
+import { RouteArgumentError, type RouteTable } from './routeTable';
 
 let lifecycle: MemoryAppLifecycle;
 
@@ -35,6 +35,12 @@ function setUp() {
     '/first': { page: () => <Counter name="first" /> },
     '/second': { page: () => <Counter name="second" /> },
     '/login': { page: () => <p>login</p> },
+    '/camper': {
+      page: (argument) => {
+        if (typeof argument !== 'number') throw new RouteArgumentError('/camper', 'an integer');
+        return <p>{`camper ${argument}`}</p>;
+      },
+    },
   };
   const navigator = new AppNavigator({ initialRoute: '/first', isKnownRoute: (n) => n in routes });
   render(<NavigatorView navigator={navigator} routes={routes} />);
@@ -75,5 +81,20 @@ describe('navigator view and the system back button', () => {
     expect(names()).toEqual(['/login']);
     expect(lifecycle.exits).toBe(1);
     expect(screen.queryByText(/first|second/)).toBeNull();
+  });
+
+  it('fails only the pushed page when its argument is wrong; the other pages go on working', () => {
+    // React logs the caught error; the app's root hook is what reports it.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator, names } = setUp();
+    act(() => screen.getByText('first 0').click());
+    act(() => void navigator.pushNamed('/camper'));
+    expect(names()).toEqual(['/first', '/camper']);
+    expect(screen.queryByText(/camper/)).toBeNull();
+    act(() => lifecycle.pressBack());
+    expect(screen.getByText('first 1')).toBeVisible();
+    act(() => void navigator.pushNamed('/camper', 7));
+    expect(screen.getByText('camper 7')).toBeVisible();
+    logged.mockRestore();
   });
 });

@@ -48,6 +48,10 @@ function RouteBlocs(props: {
   );
 }
 
+function RoutePage(props: { route: AppRoute; argument: unknown }): ReactNode {
+  return props.route.page(props.argument);
+}
+
 function RouteView(props: {
   entry: RouteEntry;
   route: AppRoute;
@@ -55,7 +59,8 @@ function RouteView(props: {
   navigator: AppNavigator;
 }): ReactNode {
   const { entry, route, isTop, navigator } = props;
-  const page = route.page(entry.argument);
+  // Built inside the route's error boundary: a wrong argument fails this page alone.
+  const page = <RoutePage route={route} argument={entry.argument} />;
   return (
     <div
       data-route={entry.name}
