@@ -49,6 +49,19 @@
  * account                  compte                               الحساب
  * sign in / sign out       se connecter / se déconnecter        تسجيل الدخول / تسجيل الخروج
  * verification code        code de vérification                 رمز التحقق
+ * authentication           authentification                     المصادقة (not التحقق من الهوية, which is
+ *                                                                the identity-verification feature)
+ * identity verification    vérification d'identité              التحقق من الهوية
+ * username / password      nom d'utilisateur / mot de passe     اسم المستخدم / كلمة المرور
+ * server                   serveur                              الخادم
+ * upload (to the server)   envoyer / envoi                      رفع
+ * offline                  hors ligne                           دون اتصال (a status on its own: غير متصل)
+ * internet                 internet (lower case)                الإنترنت
+ * support (help)           assistance                           الدعم
+ * feature                  fonctionnalité                       الميزة (pl. الميزات)
+ * camera / gallery         appareil photo / galerie             الكاميرا / معرض الصور
+ * select (tick in a list)  sélectionner / sélectionné(s)        تحديد / محدد (choose a value: اختيار)
+ * opacity                  opacité                              العتامة (never الشفافية, its opposite)
  *
  * Buttons and menu items
  *   add / edit / delete      ajouter / modifier / supprimer     إضافة / تعديل / حذف
@@ -65,6 +78,10 @@
  *   ("حفظ", "حذف"); messages in the masculine singular when addressing the director ("هل تريد ...؟").
  *   Arabic punctuation "،" "؛" "؟"; Western digits (0-9); no diacritics except where a word would
  *   otherwise be misread. Placeholders stay in Latin letters exactly as in English ("{count}").
+ * - Quoting a button or page by its name: FR « Vérifier l'état » (with the no-break spaces), AR «التحقق من
+ *   الحالة»; the quoted words are exactly that key's text.
+ * - Arabic counts: a number in a placeholder cannot agree with the noun, so write "عدد الأيام: {count}" or
+ *   "{count} من المصطافين", never "{count} أيام" or "{count} مرات".
  * - Success messages: FR "… avec succès" / AR "تم … بنجاح". Failures: FR "Échec de …" / AR "فشل …".
  *   Empty lists: FR "Aucun … pour le moment" where it reads naturally / AR "لا يوجد … بعد" (or "لا توجد" for
  *   feminine nouns).

@@ -37,7 +37,7 @@ const ar: Record<keyof typeof en, string> = {
     'يساعد تطبيق Tamarel Administrator مديري المخيمات على تسيير مخيمهم الصيفي: معلومات المخيم، والدورات، والوحدات والأفواج، والمؤطرين والطاقم، والمصطافين، وبرنامج النشاطات، والوجبات، والوثائق المطبوعة، كل ذلك في مكان واحد.',
   aboutAppVersionTitle: 'إصدار التطبيق',
   aboutAppVersionValue: '1.0 تجريبي',
-  aboutDeveloperTitle: 'المطوّر',
+  aboutDeveloperTitle: 'المطور',
   aboutDeveloperName: 'فريق Tamarel',
   aboutEmailTitle: 'البريد الإلكتروني',
   aboutFooter: 'شكرا لاستخدامك التطبيق',

@@ -29,7 +29,7 @@ const fr: Record<keyof typeof en, string> = {
   profileChangePasswordMessage: 'Nous allons envoyer un code de réinitialisation à {email}. Saisissez-le à la page suivante avec votre nouveau mot de passe.',
   inputShowSuggestions: 'Afficher les suggestions',
   inputHideSuggestions: 'Masquer les suggestions',
-  appOfflineBanner: 'Hors ligne - affichage des dernières données enregistrées',
+  appOfflineBanner: 'Hors ligne — affichage des dernières données enregistrées',
 };
 
 const ar: Record<keyof typeof en, string> = {
@@ -47,7 +47,7 @@ const ar: Record<keyof typeof en, string> = {
   profileChangePasswordMessage: 'سنرسل رمز إعادة التعيين إلى {email}. أدخله في الصفحة التالية مع كلمة المرور الجديدة.',
   inputShowSuggestions: 'إظهار الاقتراحات',
   inputHideSuggestions: 'إخفاء الاقتراحات',
-  appOfflineBanner: 'غير متصل - عرض آخر البيانات المحفوظة',
+  appOfflineBanner: 'غير متصل — عرض آخر البيانات المحفوظة',
 };
 
 export default { en, fr, ar };

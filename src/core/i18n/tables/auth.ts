@@ -159,7 +159,7 @@ const fr: Record<keyof typeof en, string> = {
   authOrganizingBodyOptional: "Organisme organisateur (facultatif)",
   authWilayaRequired: "La wilaya est obligatoire",
   authSelectValidWilaya: "Veuillez choisir une wilaya valide",
-  authRequest: "Demander",
+  authRequest: "Envoyer la demande",
 };
 
 const ar: Record<keyof typeof en, string> = {
@@ -238,7 +238,7 @@ const ar: Record<keyof typeof en, string> = {
   authOrganizingBodyOptional: "الهيئة المنظمة (اختياري)",
   authWilayaRequired: "الولاية مطلوبة",
   authSelectValidWilaya: "يرجى اختيار ولاية صالحة",
-  authRequest: "طلب",
+  authRequest: "إرسال الطلب",
 };
 
 export default { en, fr, ar };

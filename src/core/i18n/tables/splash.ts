@@ -11,7 +11,7 @@ const en = {
 
 const fr: Record<keyof typeof en, string> = {
   splashAppName: "Tamarel Administrator",
-  splashNoInternet: "Pas de connexion Internet",
+  splashNoInternet: "Pas de connexion internet",
   splashRetry: "Réessayer",
   splashCheckingConnection: "Vérification de la connexion…",
   splashCheckingVersion: "Recherche de mises à jour…",

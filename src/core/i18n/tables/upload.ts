@@ -34,7 +34,7 @@ const ar: Record<keyof typeof en, string> = {
   uploadPromptTitle: 'أنت الآن عضو في المخيم',
   uploadPromptBody:
     'لديك بيانات محفوظة على هذا الجهاز. هل تريد رفعها إلى المخيم الآن؟ يمكنك أيضا القيام بذلك لاحقا من الإعدادات ← الاتصال بالخادم.',
-  uploadPromptKeepLocal: 'الاحتفاظ على الجهاز',
+  uploadPromptKeepLocal: 'الاحتفاظ بها على الجهاز',
 };
 
 export default { en, fr, ar };
