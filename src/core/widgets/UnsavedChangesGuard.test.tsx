@@ -12,6 +12,7 @@ function FormPage(props: { onSave?: () => Promise<boolean> }): ReactNode {
   return (
     <UnsavedChangesGuard hasUnsavedChanges={value !== ''} onSave={props.onSave}>
       <input aria-label="name" value={value} onChange={(e) => setValue(e.target.value)} />
+      <select aria-label="choice" onKeyDown={(e) => e.key === 'Escape' && e.preventDefault()} />
     </UnsavedChangesGuard>
   );
 }
@@ -48,6 +49,14 @@ describe('unsaved-changes guard', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(names()).toEqual(['/list']);
     expect(screen.queryByText(en.unsavedChangesMessage)).toBeNull();
+  });
+
+  it("leaves an Escape that the page's own control handled to that control", () => {
+    const { names } = setUp();
+    fireEvent.keyDown(screen.getByLabelText('choice'), { key: 'Escape' });
+    expect(names()).toEqual(['/list', '/form']);
+    fireEvent.keyDown(screen.getByLabelText('name'), { key: 'Escape' });
+    expect(names()).toEqual(['/list']);
   });
 
   it('Cancel stays on the page with the edits; Discard leaves without saving', async () => {

@@ -87,16 +87,15 @@ export function UnsavedChangesGuard(props: UnsavedChangesGuardProps): ReactNode 
 
   useEffect(() => {
     if (!isCurrent) return;
+    // Heard after the page's own controls: an Escape that closes a drop-down or a dialog is theirs.
     const onKeyDown = (event: KeyboardEvent) => {
-      // Escape in an open dialog belongs to the dialog.
-      if (event.key !== 'Escape' || navigator.overlays.length > 0) return;
+      if (event.key !== 'Escape' || event.defaultPrevented || navigator.overlays.length > 0) return;
       event.preventDefault();
-      event.stopPropagation();
       if (latest.current.hasUnsavedChanges) void leaveFlow();
       else navigator.pop();
     };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
   }, [isCurrent, navigator, leaveFlow]);
 
   return props.children;
