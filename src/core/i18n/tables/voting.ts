@@ -32,7 +32,7 @@ const ar: Record<keyof typeof en, string> = {
   votingSelectOne: 'اختر مؤطرا واحدا ({count}/1)',
   votingNoCounselors: 'لا يوجد مؤطرون متاحون للتصويت.',
   votingRankingEmpty: 'لا يوجد ترتيب بعد.',
-  votingRankingPoints: '{points} نقطة',
+  votingRankingPoints: 'النقاط: {points}',
 };
 
 export default { en, fr, ar };
