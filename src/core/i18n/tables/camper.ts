@@ -207,7 +207,7 @@ const ar: Record<keyof typeof en, string> = {
   camperFilterAgeFrom: 'من',
   camperFilterAgeTo: 'إلى',
   camperFilterResults: 'النتائج',
-  camperNoMatch: 'لا يوجد مصطافون مطابقون للمرشحات.',
+  camperNoMatch: 'لا يوجد مصطافون يطابقون معايير التصفية.',
   camperPendingTitle: 'طلبات في انتظار القبول',
   camperPendingTooltip: 'طلبات في انتظار القبول',
   camperPendingEmpty: 'لا يوجد مصطافون في انتظار القبول.',

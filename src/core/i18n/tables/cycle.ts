@@ -113,7 +113,7 @@ const ar: Record<keyof typeof en, string> = {
   cycleArchiveButton: "أرشفة",
   cycleArchiveWarning: "ستتم أرشفة الدورة الحالية وبدء دورة جديدة.",
   cycleArchiveConfirmTitle: "أرشفة الدورة؟",
-  cycleArchiveConfirmMessage: "هل أنت متأكد من أرشفة الدورة الحالية؟",
+  cycleArchiveConfirmMessage: "هل تريد فعلا أرشفة الدورة الحالية؟",
   cycleLoadError: "فشل تحميل الدورة",
   cycleStartSuccess: "تم بدء الدورة «{name}»",
   cycleArchiveSuccess: "تمت أرشفة الدورة",

@@ -64,7 +64,7 @@ const ar: Record<keyof typeof en, string> = {
   unitsPrintTooltip: 'طباعة',
   unitsPrintTitle: 'طباعة الوحدات والأفواج',
   unitsPrintAll: 'كل الوحدات',
-  unitsPrintSelected: 'الوحدات المختارة',
+  unitsPrintSelected: 'الوحدات المحددة',
   unitsPrintCamperFields: 'معلومات المصطافين المراد إدراجها',
   unitsPrintFieldAge: 'العمر',
   unitsPrintFieldDob: 'تاريخ الميلاد',
