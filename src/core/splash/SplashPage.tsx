@@ -100,8 +100,9 @@ export function SplashPage(): ReactNode {
         <Box sx={{ height: 48 }} />
         <CircularProgress sx={{ color: scheme.onSurface }} />
         <Box sx={{ height: 16 }} />
-        {/* The same foreground as the indicator: it reads on the gradient in light and dark mode. */}
-        <Typography data-testid="splash-status" sx={{ color: scheme.onSurface, opacity: 0.7 }}>
+        {/* The same foreground as the indicator: it reads on the gradient in light and dark mode.
+            Its own direction: the Arabic account-check text keeps its dots at its end in an English layout. */}
+        <Typography data-testid="splash-status" dir="auto" sx={{ color: scheme.onSurface, opacity: 0.7 }}>
           {splashStatusText(status, l)}
         </Typography>
       </Box>
