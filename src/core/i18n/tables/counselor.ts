@@ -205,7 +205,7 @@ const ar: Record<keyof typeof en, string> = {
   counselorFabChoose: 'ماذا تريد أن تفعل؟',
   counselorFabNewCounselor: 'إنشاء مؤطر',
   counselorFabNewAccount: 'إنشاء حسابات',
-  counselorSelectForAccount: 'اختر المؤطرين لإنشاء حسابات لهم',
+  counselorSelectForAccount: 'حدد المؤطرين لإنشاء حسابات لهم',
   counselorSelectAll: 'تحديد الكل',
   counselorDeselectAll: 'إلغاء تحديد الكل',
   counselorCreateForCount: 'إنشاء حسابات للمحددين ({count})',

@@ -44,16 +44,16 @@ const ar: Record<keyof typeof en, string> = {
   counselorsPrintSelectCounselors: "المؤطرون المراد طباعتهم",
   counselorsPrintSelectAll: "تحديد الكل",
   counselorsPrintNoneSelected: "يرجى تحديد مؤطر واحد على الأقل",
-  counselorsPrintInfoFields: "المعلومات المراد إدراجها",
+  counselorsPrintInfoFields: "الحقول المراد إدراجها",
   counselorsPrintFieldDob: "تاريخ الميلاد",
-  counselorsPrintFieldAge: "السن",
+  counselorsPrintFieldAge: "العمر",
   counselorsPrintFieldSex: "الجنس",
   counselorsPrintFieldBloodType: "فصيلة الدم",
   counselorsPrintFieldAddress: "العنوان",
   counselorsPrintFieldPhone: "الهاتف",
   counselorsPrintFieldEdLevel: "المستوى الدراسي",
   counselorsPrintFieldProfession: "المهنة",
-  counselorsPrintFieldJobInCamp: "الوظيفة في المخيم",
+  counselorsPrintFieldJobInCamp: "المهمة في المخيم",
 };
 
 export default { en, fr, ar };

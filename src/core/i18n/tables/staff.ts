@@ -142,7 +142,7 @@ const ar: Record<keyof typeof en, string> = {
   staffProfessionOther: "أخرى",
   staffProfessionOtherHint: "أدخل المهنة",
   staffEmployeesPrintTitle: "طباعة قائمة العمال",
-  staffEmployeesPrintInfoFields: "المعلومات المراد إدراجها",
+  staffEmployeesPrintInfoFields: "الحقول المراد إدراجها",
   staffEmployeesPrintButton: "طباعة",
   staffEmployeesPdfName: "الاسم واللقب",
   staffEmployeesPdfTableTitle: "قائمة العمال",
