@@ -67,7 +67,7 @@ const ar: Record<keyof typeof en, string> = {
   autoCreateSuccess: 'تم إنشاء الوحدات والأفواج بنجاح',
   autoCreateStepCreating: 'جارٍ إنشاء الهيكل...',
   autoCreateStepAssigning: 'جارٍ توزيع المصطافين والمؤطرين...',
-  autoCreateAllowMaleLeadGirls: 'السماح للمؤطرين الذكور بقيادة أفواج البنات',
+  autoCreateAllowMaleLeadGirls: 'السماح للمؤطرين الذكور بقيادة أفواج الإناث',
   autoCreateAllowFemaleLeadBoys: 'السماح للمؤطرات بقيادة أفواج الذكور',
   autoCreateMode: 'طريقة الإنشاء',
   autoCreateModeBoth: 'المصطافون + قادة الأفواج',
@@ -75,7 +75,7 @@ const ar: Record<keyof typeof en, string> = {
   autoCreateModeLeadersOnly: 'قادة الأفواج فقط',
   autoCreateModeEmpty: 'أفواج فارغة',
   autoCreateNumGroups: 'عدد الأفواج',
-  autoCreateNoCounselorsSelected: 'يرجى اختيار مؤطر واحد على الأقل',
+  autoCreateNoCounselorsSelected: 'يرجى تحديد مؤطر واحد على الأقل',
   autoCreateNumGroupsRequired: 'أدخل عدد الأفواج',
   autoCreateMaxUnits: 'الحد الأقصى للوحدات',
 };

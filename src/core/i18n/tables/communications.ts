@@ -50,7 +50,7 @@ const ar: Record<keyof typeof en, string> = {
   communicationsNoSentMessages: "لا توجد رسائل مرسلة بعد",
   communicationsSendSuccess: "تم إرسال الرسالة بنجاح",
   communicationsSendError: "فشل إرسال الرسالة",
-  communicationsSelectAtLeastOne: "يرجى اختيار مؤطر واحد على الأقل",
+  communicationsSelectAtLeastOne: "يرجى تحديد مؤطر واحد على الأقل",
 };
 
 export default { en, fr, ar };

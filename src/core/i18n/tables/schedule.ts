@@ -313,11 +313,11 @@ const ar: Record<keyof typeof en, string> = {
   scheduleWizardAddToMultipleDays: 'تطبيق على عدة أيام',
   scheduleWizardNoDaysForActivity: 'لم تتم إضافة أي يوم بعد. عد إلى الخطوة 1.',
   scheduleWizardNoSlotsForActivity: 'لم تتم إضافة أي فترة زمنية بعد. عد إلى الخطوة 2.',
-  scheduleWizardActivityApplied: 'تم تطبيق النشاط على الأيام المختارة ({count})',
+  scheduleWizardActivityApplied: 'تم تطبيق النشاط على الأيام المحددة ({count})',
   schedulePrintTitle: 'طباعة البرنامج',
   schedulePrintAll: 'طباعة كل الأيام',
   schedulePrintSingle: 'طباعة يوم واحد',
-  schedulePrintSelected: 'طباعة الأيام المختارة',
+  schedulePrintSelected: 'طباعة الأيام المحددة',
   schedulePrintSelectDay: 'اختر اليوم',
   schedulePrintButton: 'طباعة',
   schedulePrintCancel: 'إلغاء',
@@ -341,7 +341,7 @@ const ar: Record<keyof typeof en, string> = {
   scheduleDeleteConfirmMessage: 'ستُحذف هذه الفترة الزمنية من البرنامج.',
   scheduleEditContent: 'تعديل المحتوى',
   scheduleDeleteContent: 'حذف المحتوى',
-  scheduleDeleteContentMessage: 'هل تريد حذف النشاط من الأيام المختارة؟ تبقى الفترة الزمنية.',
+  scheduleDeleteContentMessage: 'هل تريد حذف النشاط من الأيام المحددة؟ تبقى الفترة الزمنية.',
   scheduleNoActiveCycleSelected: 'لم يتم اختيار دورة نشطة',
 };
 
