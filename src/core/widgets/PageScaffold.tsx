@@ -43,7 +43,9 @@ export function PageScaffold(props: PageScaffoldProps): ReactNode {
   return (
     <Box
       sx={{
-        minHeight: '100%',
+        // The gradient fills the screen and the content scrolls above it, below the app bar: what
+        // scrolls never passes under the bar, whose colour is see-through.
+        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         background: gradient.background,
@@ -54,13 +56,12 @@ export function PageScaffold(props: PageScaffoldProps): ReactNode {
     >
       {withAppBar && (
         <AppBar
-          position="sticky"
+          position="static"
           elevation={0}
           sx={{
             backgroundColor: props.appBarBackground ?? gradient.start,
             color: 'text.primary',
             pt: 'var(--app-top-inset, 0px)',
-            backdropFilter: 'blur(6px)',
           }}
         >
           <Toolbar>
@@ -82,7 +83,9 @@ export function PageScaffold(props: PageScaffoldProps): ReactNode {
           {props.bottom}
         </AppBar>
       )}
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{props.children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {props.children}
+      </Box>
     </Box>
   );
 }
