@@ -96,6 +96,16 @@ describe('unsaved-changes guard', () => {
     expect(names()).toEqual(['/list']);
   });
 
+  it('leaves nothing when another page came on top while the dialog was open', async () => {
+    const { navigator, names, edit, back } = setUp(async () => true);
+    edit();
+    await back();
+    act(() => void navigator.pushNamed('/list'));
+    fireEvent.click(screen.getByRole('button', { name: en.unsavedChangesDiscard }));
+    await act(async () => {});
+    expect(names()).toEqual(['/list', '/form', '/list']);
+  });
+
   it('offers no Save button without a save action', async () => {
     const { edit, back } = setUp();
     edit();

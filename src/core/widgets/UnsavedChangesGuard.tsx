@@ -65,7 +65,9 @@ export function UnsavedChangesGuard(props: UnsavedChangesGuardProps): ReactNode 
         (close) => <LeaveDialog close={close} canSave={onSave !== undefined} />,
         { maxWidth: 500 },
       );
-      if (!navigator.isOnStack(entry.key)) return;
+      // Gone, or covered by a page opened meanwhile: a pop now would close that other page.
+      const shown = () => navigator.current.key === entry.key;
+      if (!shown()) return;
       if (answer === _Action.discard) {
         navigator.pop();
       } else if (answer === _Action.save && onSave) {
@@ -76,7 +78,7 @@ export function UnsavedChangesGuard(props: UnsavedChangesGuardProps): ReactNode 
           // The form shows its own error; the edits stay.
           saved = false;
         }
-        if (saved && navigator.isOnStack(entry.key)) navigator.pop();
+        if (saved && shown()) navigator.pop();
       }
     } finally {
       asking.current = false;
