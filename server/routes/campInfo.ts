@@ -82,6 +82,8 @@ function profileInput(raw: unknown): Record<string, unknown> {
       if (value !== undefined && value !== null && typeof value !== 'string') {
         throw unprocessable(`The ${key} field must be text.`, { [key]: ['string'] });
       }
+      if (typeof value === 'string' && value.length > (key === 'additional_info' ? 5000 : 255))
+        throw unprocessable(`The ${key} field is too long.`, { [key]: ['max'] });
       profile[key] = typeof value === 'string' ? value.trim() : '';
       continue;
     }

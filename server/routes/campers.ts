@@ -52,6 +52,14 @@ export function pathId(value: unknown, what: string): number {
   return Number(text);
 }
 
+/** An optional text no longer than `max`; a longer one is refused with 422. */
+export function boundedText(body: Record<string, unknown>, field: string, max = 255): string | null {
+  const value = optionalString(body, field);
+  if (value !== null && value.length > max)
+    throw unprocessable(`The ${field} field is too long.`, { [field]: ['max'] });
+  return value;
+}
+
 const optionalTextFields = [
   'placeOfBirth',
   'address',
@@ -64,6 +72,8 @@ const optionalTextFields = [
   'otherNotes',
 ] as const;
 
+const longTextFields = new Set<string>(['parentNotes', 'otherNotes']);
+
 /** The writable fields of a camper; the id, picture, status and added-by fields stay the server's. */
 function camperInput(raw: unknown): Record<string, unknown> {
   const body = bodyOf(raw);
@@ -75,8 +85,9 @@ function camperInput(raw: unknown): Record<string, unknown> {
   if (sex !== null && sex !== 'male' && sex !== 'female')
     throw unprocessable('The sex field must be male or female.', { sex: ['in'] });
   input.sex = sex;
-  input.dateOfBirth = optionalString(body, 'dateOfBirth');
-  for (const field of optionalTextFields) input[field] = optionalString(body, field);
+  input.dateOfBirth = boundedText(body, 'dateOfBirth', 40);
+  for (const field of optionalTextFields)
+    input[field] = boundedText(body, field, longTextFields.has(field) ? 5000 : 255);
   return input;
 }
 

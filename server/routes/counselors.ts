@@ -3,7 +3,7 @@ import type { ServerContext } from '../lib/context';
 import type { StoredRecord } from '../lib/records';
 import { hashPassword } from '../lib/auth';
 import { bodyOf, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies, campScope, pathId, type CampScope } from './campers';
+import { acceptEmptyJsonBodies, boundedText, campScope, pathId, type CampScope } from './campers';
 import { optionalCalendarDate } from './schedule';
 import type { RouteModule } from './index';
 
@@ -34,12 +34,7 @@ function counselorInput(raw: unknown): Record<string, unknown> {
     date_of_birth: optionalCalendarDate(body, 'date_of_birth'),
     training_date: optionalCalendarDate(body, 'training_date'),
   };
-  for (const field of optionalTextFields) {
-    const value = optionalString(body, field);
-    if (value !== null && value.length > 255)
-      throw unprocessable(`The ${field} field is too long.`, { [field]: ['max'] });
-    input[field] = value;
-  }
+  for (const field of optionalTextFields) input[field] = boundedText(body, field);
   const sex = optionalString(body, 'sex');
   if (sex !== null && sex !== 'male' && sex !== 'female')
     throw unprocessable('The sex field must be male or female.', { sex: ['in'] });

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { StoredRecord } from '../lib/records';
 import { bodyOf, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies, campScope, pathId, type CampScope } from './campers';
+import { acceptEmptyJsonBodies, boundedText, campScope, pathId, type CampScope } from './campers';
 import { optionalCalendarDate } from './schedule';
 import type { RouteModule } from './index';
 
@@ -9,13 +9,6 @@ type IdParams = { id: string };
 
 function idList(value: unknown): number[] {
   return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
-}
-
-function boundedText(body: Record<string, unknown>, field: string, max = 255): string | null {
-  const value = optionalString(body, field);
-  if (value !== null && value.length > max)
-    throw unprocessable(`The ${field} field is too long.`, { [field]: ['max'] });
-  return value;
 }
 
 // --- staff employees ------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import type { ServerContext } from '../lib/context';
 import type { StoredRecord } from '../lib/records';
-import { bodyOf, notFound, optionalString, requireInt, requireString, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies, campScope, pathId, type CampScope } from './campers';
+import { bodyOf, notFound, requireInt, requireString, unprocessable } from '../lib/errors';
+import { acceptEmptyJsonBodies, boundedText, campScope, pathId, type CampScope } from './campers';
 import type { RouteModule } from './index';
 
 type UnitParams = { unitId: string };
@@ -94,7 +94,7 @@ function unitInput(raw: unknown): Record<string, unknown> {
   const body = bodyOf(raw);
   return {
     name: requireString(body, 'name', { max: 255 }),
-    leader_name: optionalString(body, 'leader_name'),
+    leader_name: boundedText(body, 'leader_name'),
   };
 }
 
@@ -107,7 +107,7 @@ function groupInput(context: ServerContext, scope: CampScope, raw: unknown): Rec
   }
   return {
     name: requireString(body, 'name', { max: 255 }),
-    room_number: optionalString(body, 'room_number'),
+    room_number: boundedText(body, 'room_number'),
     leader_id: leaderId,
   };
 }
