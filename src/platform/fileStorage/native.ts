@@ -1,9 +1,13 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { checkedSegments, type FileStorage } from './index';
 
-function base64ToBlob(data: string): Blob {
+const imageTypes: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
+
+/** The file read back, typed by its key's extension so that an upload says what it carries. */
+function base64ToBlob(data: string, path: string): Blob {
   const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-  return new Blob([bytes]);
+  const type = imageTypes[path.slice(path.lastIndexOf('.') + 1).toLowerCase()];
+  return type ? new Blob([bytes], { type }) : new Blob([bytes]);
 }
 
 async function blobToBase64(blob: Blob): Promise<string> {
@@ -24,7 +28,7 @@ export class NativeFileStorage implements FileStorage {
       return null;
     }
     const result = await Filesystem.readFile({ path, directory: Directory.Data });
-    return typeof result.data === 'string' ? base64ToBlob(result.data) : result.data;
+    return typeof result.data === 'string' ? base64ToBlob(result.data, path) : result.data;
   }
 
   async write(path: string, content: Blob): Promise<void> {

@@ -115,10 +115,28 @@ describe('campers on the server', () => {
       },
       'The picture must be an image.',
     ],
+    [
+      'a page labelled as a picture',
+      async () => {
+        const d = director();
+        const camper = await d.campers.createCamperRemote(amina);
+        return d.campers.uploadCamperPictureRemote(camper, new Blob(['<html>'], { type: 'image/jpeg' }));
+      },
+      'The picture must be an image.',
+    ],
   ])('refuses %s with 422 and a message', async (_label, call, message) => {
     const error = await httpFailureOf(call());
     expect(error.status).toBe(422);
     expect(error.response?.data).toMatchObject({ message });
+  });
+
+  it('takes a picture by its content when the device stored it without a type', async () => {
+    const d = director();
+    const camper = await d.campers.createCamperRemote(amina);
+    const untyped = new Blob([await jpeg('stored').arrayBuffer()]);
+    const updated = await d.campers.uploadCamperPictureRemote(camper, untyped);
+    expect(updated.picturePath).toMatch(/\.jpg$/);
+    expect((await pictureAt(updated.picturePath)).status).toBe(200);
   });
 
   it("keeps another camp's campers out of sight and out of reach, and scopes them to the active cycle", async () => {
