@@ -3,3 +3,4 @@ export { MemberChip } from './MemberChip';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { SectionHeader } from './SectionHeader';
 export { UnsavedChangesGuard, _Action, type UnsavedChangesGuardProps } from './UnsavedChangesGuard';
+export { IsolatedValue } from './IsolatedValue';

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GroupMember } from '@/features/camp/models/unit';
 import { brandLogoSize } from './BrandLogo';
+import { IsolatedValue } from './IsolatedValue';
 import { MemberChip } from './MemberChip';
 import { SectionHeader } from './SectionHeader';
 
@@ -33,5 +34,14 @@ describe('small shared views', () => {
     expect(getComputedStyle(screen.getByText('Campers')).fontWeight).toBe('700');
     fireEvent.click(screen.getByRole('button', { name: 'add' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+  it.each([
+    ['تم رفض حسابك.\nالسبب: Photo floue.', 'Photo floue.', 'Photo floue.'],
+    ['Reason: none', '', null],
+    ['Reason: none', 'absent', null],
+  ])('an outside value inside a text is isolated, the text unchanged: %j', (text, value, isolated) => {
+    const { container } = render(<p>{IsolatedValue({ text, value })}</p>);
+    expect(container.textContent).toBe(text);
+    expect(container.querySelector('bdi')?.textContent ?? null).toBe(isolated);
   });
 });

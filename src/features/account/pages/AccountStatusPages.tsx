@@ -18,7 +18,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { usePopGuard, useNavigator } from '@/core/navigation';
 import { useColorScheme } from '@/core/theme';
-import { PageScaffold } from '@/core/widgets';
+import { IsolatedValue, PageScaffold } from '@/core/widgets';
 import { RefreshCurrentUser, SignOut } from '../bloc/authEvents';
 import type { AuthState } from '../bloc/authState';
 import { RequestState } from '../bloc/requestState';
@@ -219,7 +219,10 @@ export function AccountStatusPage(): ReactNode {
           data-testid="account-status-message"
           sx={{ textAlign: 'center', opacity: 0.7, whiteSpace: 'pre-line' }}
         >
-          {texts.message}
+          <IsolatedValue
+            text={texts.message}
+            value={key === 'rejected' ? state.user?.rejectionReason : null}
+          />
         </Typography>
         {pending && <ContactManagerPanel />}
         {pending && (
@@ -272,6 +275,8 @@ export function DeviceBlockedPage(): ReactNode {
         </Typography>
         <Typography
           data-testid="device-blocked-message"
+          // The server's message, often English: laid out in its own direction in every language.
+          dir="auto"
           sx={{ color: 'text.secondary', textAlign: 'center', whiteSpace: 'pre-line' }}
         >
           {state.message !== '' ? state.message : l.translate('authDeviceBlockedMessage')}

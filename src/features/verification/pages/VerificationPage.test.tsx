@@ -94,7 +94,10 @@ describe('VerificationPage', () => {
 
   it('shows the rejection card only with a reason', async () => {
     await renderPage(director({ campMembershipStatus: 'rejected', verificationRejectionReason: 'Blurred' }));
-    expect(await screen.findByText(`${en.verificationReasonPrefix}: Blurred`)).toBeInTheDocument();
+    // The reason stands isolated in its own direction inside the line.
+    expect((await screen.findByText('Blurred')).closest('p')).toHaveTextContent(
+      `${en.verificationReasonPrefix}: Blurred`,
+    );
     document.body.replaceChildren();
     await renderPage(director({ campMembershipStatus: 'rejected', verificationRejectionReason: '' }));
     await screen.findByText(en.verificationUploadPrompt);

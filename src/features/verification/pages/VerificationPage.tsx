@@ -19,7 +19,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { compressImageForUpload, discardTemporaryImage } from '@/core/inputs/compressImage';
 import { showAppBottomSheet, showSnackBar, useRoute } from '@/core/navigation';
-import { PageScaffold } from '@/core/widgets';
+import { IsolatedValue, PageScaffold } from '@/core/widgets';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CentredColumn } from '@/features/account/pages/authPageSupport';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
@@ -189,10 +189,20 @@ function UploadForm(props: { rejectionReason: string | null }): ReactNode {
             backgroundColor: 'rgba(244, 67, 54, 0.1)',
           }}
         >
-          <Typography sx={{ fontWeight: 700, color: '#C62828' }}>
+          <Typography
+            sx={{
+              fontWeight: 700,
+              color: (theme) => (theme.palette.mode === 'dark' ? '#ef9a9a' : '#C62828'),
+            }}
+          >
             {l.translate('verificationRejectedTitle')}
           </Typography>
-          <Typography>{`${l.translate('verificationReasonPrefix')}: ${props.rejectionReason}`}</Typography>
+          <Typography>
+            <IsolatedValue
+              text={`${l.translate('verificationReasonPrefix')}: ${props.rejectionReason}`}
+              value={props.rejectionReason}
+            />
+          </Typography>
         </Paper>
       )}
       <Typography sx={{ textAlign: 'center' }}>{l.translate('verificationUploadPrompt')}</Typography>
