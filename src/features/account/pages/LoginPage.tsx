@@ -146,8 +146,9 @@ export function LoginPage(): ReactNode {
             variant="contained"
             size="large"
             busy={loading}
-            spinnerColour="#fff"
-            sx={{ backgroundColor: scheme.primary, color: '#fff', fontWeight: 700 }}
+            // White on the light scheme; on the dark scheme's light primary, its dark counterpart.
+            spinnerColour={scheme.onPrimary}
+            sx={{ backgroundColor: scheme.primary, color: scheme.onPrimary, fontWeight: 700 }}
           >
             {l.translate('authSignIn')}
           </BusyButton>

@@ -88,9 +88,11 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps): ReactNode 
             onClick={props.close}
             sx={{
               flex: 1,
-              backgroundColor: '#bdbdbd',
+              px: 1,
+              // A lighter grey leaves the white text unreadable.
+              backgroundColor: '#757575',
               color: '#fff',
-              '&:hover': { backgroundColor: '#9e9e9e' },
+              '&:hover': { backgroundColor: '#616161' },
             }}
           >
             {l.translate('counselorCancel')}
@@ -103,6 +105,7 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps): ReactNode 
             onClick={() => void logout()}
             sx={{
               flex: 1,
+              px: 1,
               backgroundColor: '#d32f2f',
               color: '#fff',
               '&:hover': { backgroundColor: '#b71c1c' },

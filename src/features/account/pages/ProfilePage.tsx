@@ -130,7 +130,8 @@ function ProfileContent(props: { user: User }): ReactNode {
             height: 96,
             alignSelf: 'center',
             bgcolor: 'primary.main',
-            color: '#fff',
+            // White on the light scheme; dark on the dark scheme's light primary.
+            color: 'primary.contrastText',
             fontSize: 32,
             fontWeight: 700,
           }}
