@@ -42,7 +42,16 @@ function HomeTileView(props: HomeTileProps): ReactNode {
         justifyContent: 'center',
       }}
     >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <Box
           component="img"
           src={props.image}
@@ -52,7 +61,14 @@ function HomeTileView(props: HomeTileProps): ReactNode {
         {locked && (
           <LockOutlined
             data-testid="home-tile-lock"
-            sx={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', fontSize: 32, color: lockedGrey }}
+            sx={{
+              position: 'absolute',
+              top: '50%',
+              left: '50%',
+              transform: 'translate(-50%, -50%)',
+              fontSize: 32,
+              color: lockedGrey,
+            }}
           />
         )}
       </Box>
