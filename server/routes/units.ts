@@ -216,9 +216,14 @@ const unitsRoutes: RouteModule = async (api, { context }) => {
   api.post<{ Params: GroupParams }>('/units/:unitId/groups/:groupId/assign-camper', async (request) => {
     const scope = campScope(context, request);
     const camperId = requireInt(bodyOf(request.body), 'camper_id');
-    findGroup(context, scope, request.params);
+    const group = findGroup(context, scope, request.params);
     if (!records.get('camper', scope.campId, camperId))
       throw unprocessable('The selected camper does not exist.', { camper_id: ['exists'] });
+    // A group holds the campers of its own cycle only.
+    if (
+      records.cycleOf('camper', scope.campId, camperId) !== records.cycleOf('group', scope.campId, group.id)
+    )
+      throw unprocessable('The selected camper belongs to another cycle.', { camper_id: ['cycle'] });
     return assign(scope, request.params, 'camper_ids', camperId);
   });
 

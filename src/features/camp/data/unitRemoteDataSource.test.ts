@@ -120,6 +120,18 @@ describe('units, groups and members on the server', () => {
       },
       'The selected camper does not exist.',
     ],
+    [
+      "a camper of the camp's previous cycle",
+      async (d: ReturnType<typeof director>) => {
+        activateCycle(server, d.campId!, 'July');
+        const earlier = await d.campers.createCamperRemote(new Camper({ firstName: 'J', lastName: 'C' }));
+        activateCycle(server, d.campId!, 'August');
+        const unit = await d.units.createUnitRemote(new Unit({ name: 'U' }));
+        const group = await d.units.createGroupRemote(new Group({ name: 'G' }), unit.id!);
+        return d.units.assignCamperRemote(earlier.id!, group.id!, unit.id!);
+      },
+      'The selected camper belongs to another cycle.',
+    ],
   ])('refuses %s with 422 and a message', async (_label, call, message) => {
     const error = await httpFailureOf(call(director()));
     expect(error.status).toBe(422);
