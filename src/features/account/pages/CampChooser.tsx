@@ -105,7 +105,11 @@ export function CampRequestSection(props: {
   };
   if (!pending) {
     return (
-      <Button startIcon={<AddBusiness />} onClick={() => void open(null)} sx={{ textTransform: 'none' }}>
+      <Button
+        startIcon={<AddBusiness />}
+        onClick={() => void open(null)}
+        sx={{ textTransform: 'none', alignSelf: 'flex-start', textAlign: 'start' }}
+      >
         {l.translate('authCantFindCamp')}
       </Button>
     );
