@@ -239,6 +239,25 @@ describe('replayQueue against the server', () => {
     expect(await queue()).toEqual([]);
   });
 
+  it('creates a camper with a stored picture that has no type of its own, as device storage may give it back', async () => {
+    h = await syncHarness(server);
+    await h.files.write(
+      'pictures/camper_untyped.jpg',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 4])]),
+    );
+    await h.engine.queueCamperCreate(
+      L1,
+      { firstName: 'Lina', lastName: 'Haddad' },
+      'pictures/camper_untyped.jpg',
+    );
+
+    await h.engine.replayQueue();
+
+    expect(campers()).toHaveLength(1);
+    expect(campers()[0]!['picturePath']).toMatch(/\.jpg$/);
+    expect(await queue()).toEqual([]);
+  });
+
   it('writes nothing back and refreshes nothing when a sign-out clears the cache during the replay', async () => {
     h = await syncHarness(server);
     await h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, null);
