@@ -50,6 +50,17 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
       MuiAppBar: { styleOverrides: { root: { transition } } },
       // Messages often carry the server's English text: in an Arabic layout its full stop and
       // brackets must still fall where that text puts them.
+      // A resting label stops before a field's end icon (the password eye, a list arrow) instead of
+      // running under it: "Confirmer le mot de passe" in a 185-wide field.
+      MuiFormControl: {
+        styleOverrides: {
+          root: {
+            '&:has(.MuiInputBase-adornedEnd) .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
+              maxWidth: 'calc(100% - 60px)',
+            },
+          },
+        },
+      },
       // Material 3's button height; MUI's 36 is a small target for a finger on a phone.
       MuiButton: { styleOverrides: { root: { minHeight: 40 } } },
       // Material's faint grey leaves the chosen segment hard to tell apart: fill it as a selected
