@@ -1,19 +1,12 @@
 import { test as base, expect } from '@playwright/test';
-import { buildAndServeStorePage, type StorePage } from './pages/buildStorePage';
+import { storePageFixture } from './fixtures';
+import type { StorePage } from './pages/buildStorePage';
 
 // A picture kept for a later upload must outlive the page: this builds a small page over the web
 // file storage (e2e/pages/files.ts) and checks what a reload leaves.
 
 const test = base.extend<{}, { filesPage: StorePage }>({
-  filesPage: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const page = await buildAndServeStorePage('files.html');
-      await use(page);
-      await page.close();
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
+  filesPage: storePageFixture('files.html'),
 });
 
 test('a stored picture is read back after a reload, replaced by a later write, and gone after its removal', async ({

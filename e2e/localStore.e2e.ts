@@ -1,21 +1,13 @@
 import { test as base, expect } from '@playwright/test';
-import { buildAndServeStorePage, type StorePage } from './pages/buildStorePage';
+import { storePageFixture } from './fixtures';
+import type { StorePage } from './pages/buildStorePage';
 
 // The app bundles its modules, so nothing of the store can be reached from a built page. This
 // test builds its own small page (e2e/pages/store.ts) over the same database worker and JSON cache
 // store, serves it, and drives it through `window.localStore`.
 
 const test = base.extend<{}, { storePage: StorePage }>({
-  storePage: [
-    // Playwright reads the fixture's dependencies from this pattern; this one has none.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const page = await buildAndServeStorePage();
-      await use(page);
-      await page.close();
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
+  storePage: storePageFixture(),
 });
 
 test('documents written through the database worker are read back after a reload', async ({ page, storePage }) => {

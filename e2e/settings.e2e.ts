@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test as app, expect } from './fixtures';
-import { buildAndServeStorePage, type StorePage } from './pages/buildStorePage';
+import { answerFromStorePage, test as app, expect, storePageFixture, writeThroughStorePage } from './fixtures';
+import type { StorePage } from './pages/buildStorePage';
 import { en } from './accountSeeds';
 import { homeTiles, openSettingsFromHome, seedDirector, signInToHome, turnConnectSwitch } from './homeSeeds';
 
@@ -9,36 +9,12 @@ const fr = (await import('../src/core/i18n/appTranslations')).appTranslations.fr
 // The store test page drives the app's own database worker; served under the app's origin it
 // writes the local-only data a director would have made on this device.
 const test = app.extend<{}, { storePage: StorePage }>({
-  storePage: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const page = await buildAndServeStorePage();
-      await use(page);
-      await page.close();
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
+  storePage: storePageFixture(),
 });
 
 async function serveStorePageAt(context: BrowserContext, origin: string, storePage: StorePage): Promise<string> {
-  const base = new URL(storePage.url);
-  await context.route(`${origin}/__store/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/__store/, '') || '/';
-    const answer = await fetch(new URL(path, base));
-    await route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) });
-  });
+  await context.route(`${origin}/__store/**`, (route) => answerFromStorePage(route, storePage));
   return `${origin}/__store/`;
-}
-
-async function seedLocalData(context: BrowserContext, url: string, documents: Array<[string, object[], number]>): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(url);
-  await expect(page.locator('#status')).toHaveText('ready');
-  for (const [key, list, cycleId] of documents)
-    await expect
-      .poll(() => page.evaluate(([k, l, id]) => window.localStore.write(k as string, l as never, id as number).then(() => true, () => false), [key, list, cycleId] as const))
-      .toBe(true);
-  await page.close();
 }
 
 const settingsPage = (page: Page) => page.locator('[data-route="/theme-settings"]');
@@ -135,7 +111,7 @@ test.describe('settings page', () => {
     await page.close();
 
     const local = 1_000_000_001;
-    await seedLocalData(context, storeUrl, [
+    await writeThroughStorePage(context, storeUrl, [
       [
         '__local_cycles__',
         [{ id: local, campId: director.campId, name: 'July', startDate: '2026-07-01T00:00:00.000', endDate: '2026-07-21T00:00:00.000', isActive: true, ownerUserId: director.id }],

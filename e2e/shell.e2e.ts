@@ -1,5 +1,3 @@
-import { readFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { callHook, enableTestHook, markRoutePage, routePageStillMarked } from './testHook';
@@ -8,9 +6,10 @@ import {
   recordOpenedLinks,
   routeReached,
   seedAccount,
-  signInThroughPage,
   useLanguage,
 } from './accountSeeds';
+import { signInToHome } from './homeSeeds';
+import { answerOffline } from './offlineApp';
 import { appTranslations } from '../src/core/i18n/appTranslations';
 
 // The app starts in Arabic unless another language was chosen.
@@ -30,31 +29,6 @@ async function recordSplashTexts(page: Page): Promise<() => Promise<string[]>> {
 }
 
 const loginReached = (page: Page) => routeReached(page, '/login');
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-};
-
-/** Serves the built app from disk so it can start on a device without any network. */
-async function serveBuiltAppOffline(page: Page, origin: string): Promise<void> {
-  await page.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path.startsWith('/api')) return route.abort('internetdisconnected');
-    const file = path === '/' ? 'index.html' : path.slice(1);
-    try {
-      await route.fulfill({
-        body: await readFile(join('dist', file)),
-        contentType: types[extname(file)] ?? 'application/octet-stream',
-      });
-    } catch {
-      await route.abort();
-    }
-  });
-}
 
 test.describe('start-up', () => {
   test('online without a sign-in the splash walks through its checks to the login route', async ({
@@ -80,7 +54,7 @@ test.describe('start-up', () => {
     context,
     server,
   }) => {
-    await serveBuiltAppOffline(page, server.origin);
+    await page.route(`${server.origin}/**`, answerOffline);
     await context.setOffline(true);
     const texts = await recordSplashTexts(page);
     const reached = loginReached(page);
@@ -194,14 +168,9 @@ test('going offline shows the banner above the current page at once and coming b
 test('a second visit of a route gets a fresh route state holder while an app-wide one keeps its state', async ({
   page,
   server,
-  openApp,
 }) => {
-  const account = await seedAccount(server);
   await enableTestHook(page);
-  await useLanguage(page);
-  await openApp();
-  await signInThroughPage(page, account.email, account.password);
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await signInToHome(page, server, await seedAccount(server));
   const [auth] = await callHook(page, 'stateHolders', 'AuthBloc');
   expect(auth).toMatchObject({ closed: false, status: 'loaded' });
 
@@ -260,13 +229,9 @@ test.describe('a stored sign-in', () => {
   test('the account check shows its Arabic text in English too, then opens home, or the account status page once not approved', async ({
     page,
     server,
-    openApp,
   }) => {
     const account = await seedAccount(server);
-    await useLanguage(page);
-    await openApp();
-    await signInThroughPage(page, account.email, account.password);
-    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await signInToHome(page, server, account);
 
     // Slow the account lookup so the stage stays on screen.
     server.faults.push({ path: '/auth/user', method: 'GET', delayMs: 300, times: 1 });
@@ -304,15 +269,10 @@ test('a stored sign-in starts without a connection on the home page, under the o
   page,
   context,
   server,
-  openApp,
 }) => {
-  const account = await seedAccount(server);
-  await useLanguage(page);
-  await openApp();
-  await signInThroughPage(page, account.email, account.password);
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await signInToHome(page, server, await seedAccount(server));
 
-  await serveBuiltAppOffline(page, server.origin);
+  await page.route(`${server.origin}/**`, answerOffline);
   await context.setOffline(true);
   const versionChecks = server.countRequests('GET', '/app/version');
   await page.reload();

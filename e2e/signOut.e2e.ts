@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test as app, expect } from './fixtures';
-import { buildAndServeStorePage, type StorePage } from './pages/buildStorePage';
+import { answerFromStorePage, test as app, expect, storePageFixture, writeThroughStorePage } from './fixtures';
+import type { StorePage } from './pages/buildStorePage';
 import { en, routeReached, routeStack, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
 import { answerOffline } from './offlineApp';
 
@@ -8,15 +8,7 @@ import { answerOffline } from './offlineApp';
 // page drives the same database worker; served under the app's own origin it writes into the
 // app's own database, where the offline queue lives.
 const test = app.extend<{}, { storePage: StorePage }>({
-  storePage: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const page = await buildAndServeStorePage();
-      await use(page);
-      await page.close();
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
+  storePage: storePageFixture(),
 });
 
 /**
@@ -29,43 +21,12 @@ async function routeOrigin(
   storePage: StorePage,
   offline: { value: boolean },
 ): Promise<string> {
-  const base = new URL(storePage.url);
   await context.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path.startsWith('/__store')) {
-      const answer = await fetch(new URL(path.replace(/^\/__store/, '') || '/', base));
-      return route.fulfill({
-        status: answer.status,
-        headers: Object.fromEntries(answer.headers),
-        body: Buffer.from(await answer.arrayBuffer()),
-      });
-    }
+    if (new URL(route.request().url()).pathname.startsWith('/__store')) return answerFromStorePage(route, storePage);
     if (!offline.value) return route.continue();
     return answerOffline(route);
   });
   return `${origin}/__store/`;
-}
-
-/** Writes the queue document of a cycle as changes made offline would have left it. */
-async function seedQueue(
-  context: BrowserContext,
-  url: string,
-  cycleId: number,
-  items: object[],
-): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(url);
-  await expect(page.locator('#status')).toHaveText('ready');
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ([list, id]) =>
-          window.localStore.write('admin_sync_queue', list as never, id as number).catch(() => false),
-        [items, cycleId] as const,
-      ),
-    )
-    .toBe(true);
-  await page.close();
 }
 
 /** The sign-out confirmation, opened the way a director opens it: from the profile page. */
@@ -103,7 +64,7 @@ test('signing out with two changes queued offline: the dialog says so, and the s
     { kind: 'camper.create', localId: 1_000_000_001, data: { first_name: 'Amine' } },
     { kind: 'unit.update', id: 4, data: { name: 'Les Aigles' } },
   ];
-  await seedQueue(context, storeUrl, 7, queued);
+  await writeThroughStorePage(context, storeUrl, [['admin_sync_queue', queued, 7]]);
 
   const device = await context.newPage();
   const homeAgain = routeReached(device, '/home');
