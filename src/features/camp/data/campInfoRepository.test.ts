@@ -2,22 +2,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
-import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
+import type { AppDatabase } from '@/data/db/appDatabase';
 import { CacheFailure, OfflineFailure, ServerFailure } from '@/data/failures';
-import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { err, ok } from '@/data/result';
 import { SyncEngine } from '@/data/sync/syncEngine';
-import { crashReporterSlot } from '@/platform/crashReporting';
-import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
-import { KeyValuePreferences } from '@/platform/preferences';
-import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import type { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../../server/createServer';
 import { CampInfo } from '../models/campInfo';
 import { CampInfoLocalDataSource } from './campInfoLocalDataSource';
 import { CampInfoRemoteDataSourceImpl } from './campInfoRemoteDataSource';
 import { CampInfoRepositoryImpl } from './campInfoRepository';
-import { signedInAccount } from './remoteTestSupport';
+import { repositoryWorld, signedInAccount } from './remoteTestSupport';
 import { PreferencesSelectedCycleStore } from './selectedCycleStore';
 
 let server: RunningServer;
@@ -42,15 +38,9 @@ function repositoryFor(account: ReturnType<typeof signedInAccount>): CampInfoRep
 }
 
 beforeEach(async () => {
-  resetHttpProcessStateForTests();
-  server = await startTestServer();
-  db = createInMemoryDatabase();
-  selected = new PreferencesSelectedCycleStore(await KeyValuePreferences.open(new MemoryPreferencesBackend()));
+  ({ server, db, selected, cache, reporter } = await repositoryWorld());
   await selected.saveSelectedCycleId(cycleId);
-  cache = new JsonCacheStore(db, selected);
   serviceLocator.registerLazySingleton(JsonCacheStore, () => cache);
-  reporter = new MemoryCrashReporter();
-  crashReporterSlot.set(reporter);
   online = true;
   localOnly = false;
   repository = repositoryFor(signedInAccount(server));

@@ -1,16 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
-import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
+import type { AppDatabase } from '@/data/db/appDatabase';
 import { OfflineFailure, ServerFailure } from '@/data/failures';
 import { HttpClient, type HttpResponse, type RequestOptions } from '@/data/http/apiClient';
-import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { err, ok } from '@/data/result';
-import { crashReporterSlot } from '@/platform/crashReporting';
-import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
-import { KeyValuePreferences } from '@/platform/preferences';
-import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
-import { startTestServer } from '@/test/testServer';
+import type { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import type { RunningServer } from '../../../../server/createServer';
 import { cycleBlocOver } from '../bloc/cycleTestSupport';
 import { LoadCycles, StartNewCycle } from '../bloc/cycleEvents';
@@ -19,7 +14,7 @@ import { Cycle } from '../models/cycle';
 import { CycleLocalDataSource } from './cycleLocalDataSource';
 import { CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
 import { CycleRepositoryImpl, cycleMessages } from './cycleRepository';
-import { addCounselor, signedInAccount } from './remoteTestSupport';
+import { addCounselor, repositoryWorld, signedInAccount } from './remoteTestSupport';
 import { PreferencesSelectedCycleStore, readLocalCycles } from './selectedCycleStore';
 
 /** Passes every call on and keeps the bodies sent, to check what went over the wire. */
@@ -49,18 +44,10 @@ let campId: number;
 let repository: CycleRepositoryImpl;
 
 beforeEach(async () => {
-  resetHttpProcessStateForTests();
-  server = await startTestServer();
+  ({ server, db, selected, cache, reporter } = await repositoryWorld());
   const account = signedInAccount(server);
   campId = account.campId!;
   client = new RecordingClient(account.client);
-  db = createInMemoryDatabase();
-  selected = new PreferencesSelectedCycleStore(
-    await KeyValuePreferences.open(new MemoryPreferencesBackend()),
-  );
-  cache = new JsonCacheStore(db, selected);
-  reporter = new MemoryCrashReporter();
-  crashReporterSlot.set(reporter);
   online = true;
   localOnly = false;
   repository = new CycleRepositoryImpl(

@@ -1,13 +1,18 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
 import { createApiClient, type HttpClient } from '@/data/http/apiClient';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
+import { KeyValuePreferences } from '@/platform/preferences';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { FixedTokenStore } from '@/test/fixedTokenStore';
 import { serverAccount } from '@/test/serverApi';
 import { startTestServer } from '@/test/testServer';
+import { PreferencesSelectedCycleStore } from './selectedCycleStore';
 
 // The client reports unexpected answers; the tests refuse requests on purpose.
 crashReporterSlot.set(new MemoryCrashReporter());
@@ -89,4 +94,28 @@ export function addCounselor(
     sex: 'male',
     blood_type: 'B+',
   }).id;
+}
+
+export type RepositoryWorld = {
+  server: RunningServer;
+  db: AppDatabase;
+  selected: PreferencesSelectedCycleStore;
+  cache: JsonCacheStore;
+  reporter: MemoryCrashReporter;
+};
+
+/**
+ * What one repository test runs over: its own substitute server, an empty in-memory database, a
+ * selected-cycle store with nothing chosen, the JSON cache over both, and a fresh crash reporter.
+ */
+export async function repositoryWorld(): Promise<RepositoryWorld> {
+  resetHttpProcessStateForTests();
+  const server = await startTestServer();
+  const db = createInMemoryDatabase();
+  const selected = new PreferencesSelectedCycleStore(
+    await KeyValuePreferences.open(new MemoryPreferencesBackend()),
+  );
+  const reporter = new MemoryCrashReporter();
+  crashReporterSlot.set(reporter);
+  return { server, db, selected, cache: new JsonCacheStore(db, selected), reporter };
 }
