@@ -48,3 +48,13 @@ export function openDatabase(path: string): Db {
   db.exec(coreSchema);
   return db;
 }
+
+/** The object a row keeps as JSON text; anything that is not an object reads as an empty one. */
+export function storedObject(json: string): Record<string, unknown> {
+  try {
+    const parsed = JSON.parse(json);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
+import { storedObject } from '../lib/db';
 import { currentUser } from '../lib/auth';
 import { bodyOf, forbidden, notFound, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies, removeStoredFile, storeUploadedImage } from './campers';
@@ -28,15 +29,6 @@ const profileFields: ReadonlyArray<readonly [string, string, 'text' | 'decimal' 
 
 type CampRow = { id: number; name: string; data: string };
 
-function campData(row: CampRow): Record<string, unknown> {
-  try {
-    const parsed = JSON.parse(row.data);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
 function callerCamp(context: ServerContext, request: FastifyRequest): CampRow {
   const user = currentUser(request);
   if (user.campId === null) throw notFound('No camp is attached to this account.');
@@ -53,7 +45,7 @@ function requireDirector(request: FastifyRequest): void {
 
 /** The profile in the form the app reads it. */
 function campInfoJson(row: CampRow): Record<string, unknown> {
-  const data = campData(row);
+  const data = storedObject(row.data);
   const json: Record<string, unknown> = {};
   for (const [bodyKey, answerKey, kind] of profileFields) {
     const value = bodyKey === 'name' ? row.name : data[bodyKey];
@@ -115,7 +107,7 @@ const campInfoRoutes: RouteModule = async (api, { context }) => {
     const camp = callerCamp(context, request);
     const { name, ...profile } = profileInput(request.body);
     // Keys of the stored data that are not the profile's (the logo among them) are kept.
-    const data = { ...campData(camp), ...profile };
+    const data = { ...storedObject(camp.data), ...profile };
     db.prepare('UPDATE camps SET name = ?, data = ? WHERE id = ?').run(name, JSON.stringify(data), camp.id);
     return {
       success: true,
@@ -128,7 +120,7 @@ const campInfoRoutes: RouteModule = async (api, { context }) => {
     const camp = callerCamp(context, request);
     const stored = await storeUploadedImage(context, request, 'logo', ['camps', String(camp.id)], 'logo');
     const fresh = callerCamp(context, request);
-    const data = campData(fresh);
+    const data = storedObject(fresh.data);
     const previous = data.logo;
     data.logo = stored;
     db.prepare('UPDATE camps SET data = ? WHERE id = ?').run(JSON.stringify(data), camp.id);

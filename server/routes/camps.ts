@@ -1,4 +1,5 @@
 import type { ServerContext } from '../lib/context';
+import { storedObject } from '../lib/db';
 import { currentUser } from '../lib/auth';
 import { bodyOf, HttpError, optionalString, requireString, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies } from './campers';
@@ -25,17 +26,8 @@ const MIN_CONTAINED_LENGTH = 4;
 
 type CampRow = { id: number; name: string; data: string };
 
-function campData(row: CampRow): Record<string, unknown> {
-  try {
-    const parsed = JSON.parse(row.data);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
 function campWilaya(row: CampRow): string | null {
-  const wilaya = campData(row).wilaya;
+  const wilaya = storedObject(row.data).wilaya;
   return typeof wilaya === 'string' && wilaya.trim() !== '' ? wilaya : null;
 }
 
@@ -74,7 +66,9 @@ function requestInput(raw: unknown) {
   const wilaya = requireString(body, 'wilaya', { max: MAX_NAME_LENGTH });
   const wilayaCode = requireString(body, 'wilaya_code', { max: 2 });
   if (!/^(0[1-9]|[1-5][0-9]|6[0-9])$/.test(wilayaCode)) {
-    throw unprocessable('The wilaya_code field must be a wilaya code from 01 to 69.', { wilaya_code: ['in'] });
+    throw unprocessable('The wilaya_code field must be a wilaya code from 01 to 69.', {
+      wilaya_code: ['in'],
+    });
   }
   const organizingBody = optionalString(body, 'organizing_body')?.trim() || null;
   if (organizingBody && organizingBody.length > MAX_NAME_LENGTH) {
@@ -86,11 +80,14 @@ function requestInput(raw: unknown) {
   return { name, wilaya, wilayaCode, organizingBody, confirm: body.confirm === true };
 }
 
-function similarCamps(context: ServerContext, requested: { name: string; wilaya: string; wilayaCode: string }) {
+function similarCamps(
+  context: ServerContext,
+  requested: { name: string; wilaya: string; wilayaCode: string },
+) {
   const rows = context.db.prepare('SELECT id, name, data FROM camps ORDER BY id').all() as CampRow[];
   const found: Array<{ name: string; wilaya: string | null }> = [];
   for (const row of rows) {
-    const data = campData(row);
+    const data = storedObject(row.data);
     const camp = {
       name: row.name,
       wilaya: campWilaya(row),
@@ -109,15 +106,22 @@ const campsRoutes: RouteModule = async (api, { context }) => {
 
   // Read before an account exists: the sign-up form offers these camps.
   api.get('/camps', { config: { public: true } }, async () => {
-    const rows = db.prepare('SELECT id, name, data FROM camps ORDER BY name COLLATE NOCASE, id').all() as CampRow[];
-    return { success: true, data: rows.map((row) => ({ id: row.id, name: row.name, wilaya: campWilaya(row) })) };
+    const rows = db
+      .prepare('SELECT id, name, data FROM camps ORDER BY name COLLATE NOCASE, id')
+      .all() as CampRow[];
+    return {
+      success: true,
+      data: rows.map((row) => ({ id: row.id, name: row.name, wilaya: campWilaya(row) })),
+    };
   });
 
   api.post('/camps/request', async (request, reply) => {
     const me = currentUser(request);
     const input = requestInput(request.body);
     if (me.campId !== null) throw new HttpError(409, 'Your account already belongs to a camp.');
-    const pending = db.prepare("SELECT id FROM camp_requests WHERE user_id = ? AND status = 'pending'").get(me.id);
+    const pending = db
+      .prepare("SELECT id FROM camp_requests WHERE user_id = ? AND status = 'pending'")
+      .get(me.id);
     if (pending) throw new HttpError(409, 'You already have a camp request waiting for approval.');
 
     if (!input.confirm) {
@@ -135,18 +139,38 @@ const campsRoutes: RouteModule = async (api, { context }) => {
           .prepare('INSERT INTO camps (name, data) VALUES (?, ?)')
           .run(
             input.name,
-            JSON.stringify({ wilaya: input.wilaya, wilaya_code: input.wilayaCode, organizing_body: input.organizingBody ?? '' }),
+            JSON.stringify({
+              wilaya: input.wilaya,
+              wilaya_code: input.wilayaCode,
+              organizing_body: input.organizingBody ?? '',
+            }),
           );
         campId = Number(camp.lastInsertRowid);
         const user = db.prepare('SELECT data FROM users WHERE id = ?').get(me.id) as { data: string };
-        const data = { ...JSON.parse(user.data), camp_membership_status: 'accepted', requested_camp_id: null };
-        db.prepare('UPDATE users SET camp_id = ?, data = ? WHERE id = ?').run(campId, JSON.stringify(data), me.id);
+        const data = {
+          ...JSON.parse(user.data),
+          camp_membership_status: 'accepted',
+          requested_camp_id: null,
+        };
+        db.prepare('UPDATE users SET camp_id = ?, data = ? WHERE id = ?').run(
+          campId,
+          JSON.stringify(data),
+          me.id,
+        );
       }
       const info = db
         .prepare(
           'INSERT INTO camp_requests (user_id, name, wilaya, wilaya_code, organizing_body, status, camp_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(me.id, input.name, input.wilaya, input.wilayaCode, input.organizingBody, campId === null ? 'pending' : 'approved', campId);
+        .run(
+          me.id,
+          input.name,
+          input.wilaya,
+          input.wilayaCode,
+          input.organizingBody,
+          campId === null ? 'pending' : 'approved',
+          campId,
+        );
       return { id: Number(info.lastInsertRowid), campId };
     })();
 

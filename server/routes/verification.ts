@@ -1,5 +1,5 @@
 import type { ServerContext } from '../lib/context';
-import type { Db } from '../lib/db';
+import { storedObject, type Db } from '../lib/db';
 import { currentUser } from '../lib/auth';
 import { forbidden, unprocessable } from '../lib/errors';
 import { removeStoredFile, storeUploadedImage } from './campers';
@@ -8,14 +8,9 @@ import type { RouteModule } from './index';
 type UserDataRow = { id: number; camp_id: number | null; data: string };
 
 function userData(db: Db, userId: number): { row: UserDataRow; data: Record<string, unknown> } | undefined {
-  const row = db.prepare('SELECT id, camp_id, data FROM users WHERE id = ?').get(userId) as UserDataRow | undefined;
-  if (!row) return undefined;
-  try {
-    const parsed = JSON.parse(row.data);
-    return { row, data: parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {} };
-  } catch {
-    return { row, data: {} };
-  }
+  const row = db.prepare('SELECT id, camp_id, data FROM users WHERE id = ?').get(userId) as
+    UserDataRow | undefined;
+  return row ? { row, data: storedObject(row.data) } : undefined;
 }
 
 /**
@@ -23,7 +18,11 @@ function userData(db: Db, userId: number): { row: UserDataRow; data: Record<stri
  * asked for; refusing keeps the reason for the director to read. (The review itself happens on
  * the platform's side; here it is what tests and a local operator call.)
  */
-export function decideVerification(db: Db, userId: number, decision: { accept: boolean; reason?: string }): void {
+export function decideVerification(
+  db: Db,
+  userId: number,
+  decision: { accept: boolean; reason?: string },
+): void {
   const found = userData(db, userId);
   if (!found) return;
   const { row, data } = found;
@@ -49,7 +48,13 @@ const verificationRoutes: RouteModule = async (api, { context }: { context: Serv
     if (found.data.camp_membership_status === 'accepted') {
       throw unprocessable('Your identity is already verified.', { proof: ['verified'] });
     }
-    const stored = await storeUploadedImage(context, request, 'proof', ['verification', String(me.id)], 'proof');
+    const stored = await storeUploadedImage(
+      context,
+      request,
+      'proof',
+      ['verification', String(me.id)],
+      'proof',
+    );
     // The user may have changed while the file arrived: read again before writing.
     const fresh = userData(db, me.id)!;
     const previous = fresh.data.verification_proof;
