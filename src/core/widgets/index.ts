@@ -4,3 +4,4 @@ export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { SectionHeader } from './SectionHeader';
 export { UnsavedChangesGuard, _Action, type UnsavedChangesGuardProps } from './UnsavedChangesGuard';
 export { IsolatedValue } from './IsolatedValue';
+export { mirroredInRtl } from './mirroredInRtl';

@@ -16,6 +16,7 @@ import { AuthBloc } from '../bloc/authBloc';
 import { SignOut } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
 import { BusyButton } from './authPageSupport';
+import { mirroredInRtl } from '@/core/widgets';
 
 /** What a sign-out would delete; when it cannot be told, the dialog says only the usual. */
 async function describeSignOutLoss(): Promise<SignOutLoss | undefined> {
@@ -138,7 +139,7 @@ export function LogoutIconButton(): ReactNode {
   return (
     <Tooltip title={l.translate('profileLogout')}>
       <IconButton aria-label={l.translate('profileLogout')} onClick={() => void showLogoutConfirmDialog()}>
-        <Logout />
+        <Logout sx={mirroredInRtl} />
       </IconButton>
     </Tooltip>
   );

@@ -18,7 +18,7 @@ import Phone from '@mui/icons-material/Phone';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
-import { PageScaffold } from '@/core/widgets';
+import { mirroredInRtl, PageScaffold } from '@/core/widgets';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { AuthBloc } from '../bloc/authBloc';
 import { ChangeUsername } from '../bloc/authEvents';
@@ -191,7 +191,7 @@ function ProfileContent(props: { user: User }): ReactNode {
         <Button
           fullWidth
           variant="contained"
-          startIcon={<Logout sx={{ color: '#fff' }} />}
+          startIcon={<Logout sx={[{ color: '#fff' }, mirroredInRtl]} />}
           sx={{
             mt: 1.5,
             mb: 1,

@@ -19,7 +19,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { compressImageForUpload, discardTemporaryImage } from '@/core/inputs/compressImage';
 import { showAppBottomSheet, showSnackBar, useRoute } from '@/core/navigation';
-import { IsolatedValue, PageScaffold } from '@/core/widgets';
+import { IsolatedValue, mirroredInRtl, PageScaffold } from '@/core/widgets';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CentredColumn } from '@/features/account/pages/authPageSupport';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
@@ -217,7 +217,7 @@ function UploadForm(props: { rejectionReason: string | null }): ReactNode {
       </Button>
       <Button
         variant="contained"
-        startIcon={loading ? <CircularProgress size={18} color="inherit" /> : <Send />}
+        startIcon={loading ? <CircularProgress size={18} color="inherit" /> : <Send sx={mirroredInRtl} />}
         disabled={!picked || loading}
         onClick={() => picked && void bloc.add(new UploadVerificationProof(picked.file))}
       >
