@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
-import type { Route } from '@playwright/test';
+import type { BrowserContext, Route } from '@playwright/test';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html',
@@ -26,4 +26,25 @@ export async function answerOffline(route: Route): Promise<void> {
   } catch {
     await route.abort();
   }
+}
+
+/**
+ * Takes the context offline, for pages already open and for those loaded later. Chromium drops its
+ * network emulation when a page loads, so a page loaded offline would read `navigator.onLine` as
+ * true and start as if online; a script run before the page's own tells it the device is offline
+ * until the browser reports being online again.
+ */
+export async function goOfflineForLoads(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.addInitScript(() => {
+    let offline = true;
+    const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!.get!;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get() {
+        return offline ? false : onLine.call(this);
+      },
+    });
+    window.addEventListener('online', () => (offline = false), { capture: true });
+  });
 }

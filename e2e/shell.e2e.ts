@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { callHook, enableTestHook, markRoutePage, routePageStillMarked } from './testHook';
-import {
-  en,
-  recordOpenedLinks,
-  routeReached,
-  seedAccount,
-  useLanguage,
-} from './accountSeeds';
+import { en, recordOpenedLinks, routeReached, seedAccount, useLanguage } from './accountSeeds';
 import { signInToHome } from './homeSeeds';
-import { answerOffline } from './offlineApp';
+import { answerOffline, goOfflineForLoads } from './offlineApp';
 import { appTranslations } from '../src/core/i18n/appTranslations';
 
 // The app starts in Arabic unless another language was chosen.
@@ -55,7 +49,7 @@ test.describe('start-up', () => {
     server,
   }) => {
     await page.route(`${server.origin}/**`, answerOffline);
-    await context.setOffline(true);
+    await goOfflineForLoads(context);
     const texts = await recordSplashTexts(page);
     const reached = loginReached(page);
     await page.goto(server.origin + '/');
@@ -273,7 +267,7 @@ test('a stored sign-in starts without a connection on the home page, under the o
   await signInToHome(page, server, await seedAccount(server));
 
   await page.route(`${server.origin}/**`, answerOffline);
-  await context.setOffline(true);
+  await goOfflineForLoads(context);
   const versionChecks = server.countRequests('GET', '/app/version');
   await page.reload();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();

@@ -1,8 +1,14 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { answerFromStorePage, test as app, expect, storePageFixture, writeThroughStorePage } from './fixtures';
+import {
+  answerFromStorePage,
+  test as app,
+  expect,
+  storePageFixture,
+  writeThroughStorePage,
+} from './fixtures';
 import type { StorePage } from './pages/buildStorePage';
 import { en, routeReached, routeStack, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
-import { answerOffline } from './offlineApp';
+import { answerOffline, goOfflineForLoads } from './offlineApp';
 
 // The app bundles its modules, so its local store cannot be reached from a test. The store test
 // page drives the same database worker; served under the app's own origin it writes into the
@@ -22,7 +28,8 @@ async function routeOrigin(
   offline: { value: boolean },
 ): Promise<string> {
   await context.route(`${origin}/**`, async (route) => {
-    if (new URL(route.request().url()).pathname.startsWith('/__store')) return answerFromStorePage(route, storePage);
+    if (new URL(route.request().url()).pathname.startsWith('/__store'))
+      return answerFromStorePage(route, storePage);
     if (!offline.value) return route.continue();
     return answerOffline(route);
   });
@@ -58,7 +65,7 @@ test('signing out with two changes queued offline: the dialog says so, and the s
 
   // The changes were made while the device was offline, and it still is.
   offline.value = true;
-  await context.setOffline(true);
+  await goOfflineForLoads(context);
   await page.close();
   const queued = [
     { kind: 'camper.create', localId: 1_000_000_001, data: { first_name: 'Amine' } },
