@@ -2,6 +2,7 @@ import { translateWithFallback } from '@/core/i18n/localizer';
 import { isJsonObject } from './cache/json';
 import { CacheException, DeviceBlockedException, NetworkException, ServerException } from './exceptions';
 import { CacheFailure, DeviceBlockedFailure, OfflineFailure, ServerFailure, type Failure } from './failures';
+import { neverConnectedCodes } from './http/errorKind';
 import { HttpClientError, TransportError } from './http/httpClientError';
 
 function textOf(value: unknown): string | undefined {
@@ -61,24 +62,12 @@ export function isTransientFailure(error: HttpClientError): boolean {
   }
 }
 
-/** Codes with which a connection could not be made at all. */
-export const socketFailureCodes: ReadonlySet<string> = new Set([
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'ENETDOWN',
-  'EHOSTDOWN',
-  'EADDRNOTAVAIL',
-]);
-
 /** The failure raised when a connection cannot be made. */
 export function isSocketFailure(underlying: unknown): boolean {
   return (
     underlying instanceof TransportError &&
     underlying.code !== undefined &&
-    socketFailureCodes.has(underlying.code)
+    neverConnectedCodes.has(underlying.code)
   );
 }
 

@@ -21,7 +21,7 @@ export type TransportFacts = {
 };
 
 /** Codes with which no connection was made, so nothing reached the server. */
-const neverConnectedCodes = new Set([
+export const neverConnectedCodes: ReadonlySet<string> = new Set([
   'ECONNREFUSED',
   'ENOTFOUND',
   'EAI_AGAIN',

@@ -2,7 +2,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { reportError, setCrashCustomKey } from '@/core/startup/errorReporting';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { TokenStore } from '@/features/account/data/tokenStore';
-import { socketFailureCodes } from '../errorMapping';
+import { neverConnectedCodes } from './errorKind';
 import { droppedConnectionCodes } from './errorKind';
 import { HttpClientError, TransportError } from './httpClientError';
 import type { ApiRequest, HttpResponse } from './apiClient';
@@ -27,7 +27,7 @@ export interface HttpInterceptor {
 /** A transport failure besides the socket-level one that says the server is not answering. */
 function isLowLevelTransportFailure(underlying: unknown): boolean {
   if (!(underlying instanceof TransportError) || !underlying.code) return false;
-  return socketFailureCodes.has(underlying.code) || droppedConnectionCodes.has(underlying.code);
+  return neverConnectedCodes.has(underlying.code) || droppedConnectionCodes.has(underlying.code);
 }
 
 export function isServerDownError(error: HttpClientError): boolean {
