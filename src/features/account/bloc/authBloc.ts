@@ -247,6 +247,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     );
   }
 
+  /** Signed in with the user the server answered, unless the session was refused meanwhile. */
+  private async emitCurrentUser(emit: Emitter<AuthState>, user: User | null): Promise<void> {
+    if (await this.sessionRefused(user)) {
+      emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: false, user: null }));
+    } else {
+      emit(
+        this.state.copyWith({
+          status: RequestState.loaded,
+          isAuthenticated: true,
+          ...(user ? { user } : {}),
+        }),
+      );
+    }
+  }
+
   private async onCheckAuthStatus(emit: Emitter<AuthState>): Promise<void> {
     this.loading(emit);
     const signedIn = await this.useCases.checkSignedIn.call();
@@ -267,19 +282,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         const current = await this.useCases.getCurrentUser.call();
         await current.fold(
           async () => emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: true })),
-          async (user) => {
-            if (await this.sessionRefused(user)) {
-              emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: false, user: null }));
-            } else {
-              emit(
-                this.state.copyWith({
-                  status: RequestState.loaded,
-                  isAuthenticated: true,
-                  ...(user ? { user } : {}),
-                }),
-              );
-            }
-          },
+          async (user) => this.emitCurrentUser(emit, user),
         );
       },
     );
@@ -290,19 +293,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const current = await this.useCases.getCurrentUser.call();
     await current.fold(
       async (failure) => this.error(emit, failure),
-      async (user) => {
-        if (await this.sessionRefused(user)) {
-          emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: false, user: null }));
-        } else {
-          emit(
-            this.state.copyWith({
-              status: RequestState.loaded,
-              isAuthenticated: true,
-              ...(user ? { user } : {}),
-            }),
-          );
-        }
-      },
+      async (user) => this.emitCurrentUser(emit, user),
     );
   }
 
