@@ -19,7 +19,10 @@ function chromiumPath(): string {
  */
 export async function runCacheStoreBenchmark(): Promise<void> {
   const storePage = await buildAndServeStorePage();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const page = await browser.newPage();
     await page.goto(storePage.url);

@@ -40,7 +40,10 @@ export function storePageFixture(entry?: string) {
       await page.close();
     },
     { scope: 'worker', timeout: 60_000 },
-  ] as [(args: object, use: (page: StorePage) => Promise<void>) => Promise<void>, { scope: 'worker'; timeout: number }];
+  ] as [
+    (args: object, use: (page: StorePage) => Promise<void>) => Promise<void>,
+    { scope: 'worker'; timeout: number },
+  ];
 }
 
 /**

@@ -2,10 +2,20 @@ import { test, expect } from './fixtures';
 import { en } from './accountSeeds';
 import { homeTiles, openSettingsFromHome, seedDirector, signInToHome, turnConnectSwitch } from './homeSeeds';
 
-const serverTiles = [en.featureVoting, en.homeStatistics, en.homeCommunications, en.groupChatTitle, en.homeBorrowRequests, en.homePrintCenter];
+const serverTiles = [
+  en.featureVoting,
+  en.homeStatistics,
+  en.homeCommunications,
+  en.groupChatTitle,
+  en.homeBorrowRequests,
+  en.homePrintCenter,
+];
 
 test.describe('home page', () => {
-  test('an accepted director sees the 19 tiles under the camp name and cycle banner, loaded once', async ({ page, server }) => {
+  test('an accepted director sees the 19 tiles under the camp name and cycle banner, loaded once', async ({
+    page,
+    server,
+  }) => {
     const director = await seedDirector(server);
     await signInToHome(page, server, director);
     const home = page.locator('[data-route="/home"]');
@@ -28,18 +38,26 @@ test.describe('home page', () => {
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 
-  test('a director not yet accepted sees the banner, and only Profile, Theme Settings and About are open', async ({ page, server }) => {
+  test('a director not yet accepted sees the banner, and only Profile, Theme Settings and About are open', async ({
+    page,
+    server,
+  }) => {
     await signInToHome(page, server, await seedDirector(server, 'pending'));
     const home = page.locator('[data-route="/home"]');
     await expect(home.getByTestId('verification-banner')).toBeVisible();
-    const open = await home.locator('[data-testid="home-tile"]:not([data-locked])').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+    const open = await home
+      .locator('[data-testid="home-tile"]:not([data-locked])')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
     expect(open).toEqual([en.homeProfile, en.homeThemeSettings, en.aboutTitle]);
     await home.getByRole('button', { name: en.homeCampers }).click();
     await expect(page.getByTestId('verification-locked-sheet')).toBeVisible();
     expect(server.countRequests('GET', '/camps/my')).toBe(0);
   });
 
-  test('local-only mode leaves 13 tiles, and the six come back when the mode ends', async ({ page, server }) => {
+  test('local-only mode leaves 13 tiles, and the six come back when the mode ends', async ({
+    page,
+    server,
+  }) => {
     await signInToHome(page, server, await seedDirector(server));
     await openSettingsFromHome(page);
     await turnConnectSwitch(page);
@@ -49,7 +67,8 @@ test.describe('home page', () => {
 
     await settings.getByRole('button', { name: 'Back' }).click();
     await expect(homeTiles(page)).toHaveCount(13);
-    for (const label of serverTiles) await expect(page.locator('[data-route="/home"]').getByRole('button', { name: label })).toHaveCount(0);
+    for (const label of serverTiles)
+      await expect(page.locator('[data-route="/home"]').getByRole('button', { name: label })).toHaveCount(0);
 
     await openSettingsFromHome(page);
     await turnConnectSwitch(page);
@@ -60,12 +79,17 @@ test.describe('home page', () => {
     await expect(homeTiles(page)).toHaveCount(19);
   });
 
-  test('a membership accepted while the app was in the background unlocks the tiles on return, and loads once', async ({ page, server }) => {
+  test('a membership accepted while the app was in the background unlocks the tiles on return, and loads once', async ({
+    page,
+    server,
+  }) => {
     const director = await seedDirector(server, 'pending');
     await signInToHome(page, server, director);
     const home = page.locator('[data-route="/home"]');
     await expect(home.locator('[data-locked="true"]')).toHaveCount(16);
-    server.db.prepare("UPDATE users SET data = json_set(data, '$.camp_membership_status', 'accepted') WHERE id = ?").run(director.id);
+    server.db
+      .prepare("UPDATE users SET data = json_set(data, '$.camp_membership_status', 'accepted') WHERE id = ?")
+      .run(director.id);
 
     // The tab is hidden, then shown again: the browser's form of leaving the app and coming back.
     const setVisibility = (state: string) =>

@@ -3,11 +3,19 @@ import type { RunningServer } from '../server/createServer';
 import { en, seedAccount, signInThroughPage, useLanguage, type SeededAccount } from './accountSeeds';
 
 /** A director of a named camp; "accepted" unlocks the home page, anything else keeps it locked. */
-export async function seedDirector(server: RunningServer, membership = 'accepted', campName = 'Camp Tikjda'): Promise<SeededAccount & { campId: number }> {
+export async function seedDirector(
+  server: RunningServer,
+  membership = 'accepted',
+  campName = 'Camp Tikjda',
+): Promise<SeededAccount & { campId: number }> {
   const account = await seedAccount(server);
-  const campId = Number(server.db.prepare('INSERT INTO camps (name) VALUES (?)').run(campName).lastInsertRowid);
+  const campId = Number(
+    server.db.prepare('INSERT INTO camps (name) VALUES (?)').run(campName).lastInsertRowid,
+  );
   server.db.prepare('UPDATE users SET camp_id = ? WHERE id = ?').run(campId, account.id);
-  server.db.prepare("UPDATE users SET data = json_set(data, '$.camp_membership_status', ?) WHERE id = ?").run(membership, account.id);
+  server.db
+    .prepare("UPDATE users SET data = json_set(data, '$.camp_membership_status', ?) WHERE id = ?")
+    .run(membership, account.id);
   return { ...account, campId };
 }
 

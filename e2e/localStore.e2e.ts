@@ -10,7 +10,10 @@ const test = base.extend<{}, { storePage: StorePage }>({
   storePage: storePageFixture(),
 });
 
-test('documents written through the database worker are read back after a reload', async ({ page, storePage }) => {
+test('documents written through the database worker are read back after a reload', async ({
+  page,
+  storePage,
+}) => {
   await page.goto(storePage.url);
   await expect(page.locator('#status')).toHaveText('ready');
 

@@ -1,5 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { answerFromStorePage, test as app, expect, storePageFixture, writeThroughStorePage } from './fixtures';
+import {
+  answerFromStorePage,
+  test as app,
+  expect,
+  storePageFixture,
+  writeThroughStorePage,
+} from './fixtures';
 import type { StorePage } from './pages/buildStorePage';
 import { en } from './accountSeeds';
 import { homeTiles, openSettingsFromHome, seedDirector, signInToHome, turnConnectSwitch } from './homeSeeds';
@@ -12,13 +18,18 @@ const test = app.extend<{}, { storePage: StorePage }>({
   storePage: storePageFixture(),
 });
 
-async function serveStorePageAt(context: BrowserContext, origin: string, storePage: StorePage): Promise<string> {
+async function serveStorePageAt(
+  context: BrowserContext,
+  origin: string,
+  storePage: StorePage,
+): Promise<string> {
   await context.route(`${origin}/__store/**`, (route) => answerFromStorePage(route, storePage));
   return `${origin}/__store/`;
 }
 
 const settingsPage = (page: Page) => page.locator('[data-route="/theme-settings"]');
-const connectSwitch = (page: Page) => settingsPage(page).getByRole('switch', { name: en.settingsConnectToServer });
+const connectSwitch = (page: Page) =>
+  settingsPage(page).getByRole('switch', { name: en.settingsConnectToServer });
 
 test.describe('settings page', () => {
   test('text size, dark mode and language change the app at once', async ({ page, server }) => {
@@ -53,7 +64,9 @@ test.describe('settings page', () => {
 
     // Leaving keeps every change: the home page below speaks Arabic and the settings are stored.
     await page.goBack();
-    await expect(page.locator('[data-route="/home"]').getByRole('button', { name: 'الملف الشخصي' })).toBeVisible();
+    await expect(
+      page.locator('[data-route="/home"]').getByRole('button', { name: 'الملف الشخصي' }),
+    ).toBeVisible();
   });
 
   test('the reset dialog restores the default theme and keeps the language', async ({ page, server }) => {
@@ -81,7 +94,10 @@ test.describe('settings page', () => {
     expect(server.countRequests('POST', '/camps/my/privacy')).toBe(0);
   });
 
-  test('with the server down, "Connect to server" shows only the unreachable message and the mode stays on', async ({ page, server }) => {
+  test('with the server down, "Connect to server" shows only the unreachable message and the mode stays on', async ({
+    page,
+    server,
+  }) => {
     await signInToHome(page, server, await seedDirector(server));
     await openSettingsFromHome(page);
     await turnConnectSwitch(page);
@@ -101,7 +117,12 @@ test.describe('settings page', () => {
     await expect(homeTiles(page)).toHaveCount(13);
   });
 
-  test('with the server up, the local data is uploaded with progress and the mode ends', async ({ page, context, server, storePage }) => {
+  test('with the server up, the local data is uploaded with progress and the mode ends', async ({
+    page,
+    context,
+    server,
+    storePage,
+  }) => {
     const director = await seedDirector(server);
     const storeUrl = await serveStorePageAt(context, server.origin, storePage);
     await signInToHome(page, server, director);
@@ -114,10 +135,24 @@ test.describe('settings page', () => {
     await writeThroughStorePage(context, storeUrl, [
       [
         '__local_cycles__',
-        [{ id: local, campId: director.campId, name: 'July', startDate: '2026-07-01T00:00:00.000', endDate: '2026-07-21T00:00:00.000', isActive: true, ownerUserId: director.id }],
+        [
+          {
+            id: local,
+            campId: director.campId,
+            name: 'July',
+            startDate: '2026-07-01T00:00:00.000',
+            endDate: '2026-07-21T00:00:00.000',
+            isActive: true,
+            ownerUserId: director.id,
+          },
+        ],
         0,
       ],
-      ['campers', [1, 2, 3].map((n) => ({ id: local + n, firstName: 'Camper ' + n, lastName: 'Tamarel', sex: 'male' })), local],
+      [
+        'campers',
+        [1, 2, 3].map((n) => ({ id: local + n, firstName: 'Camper ' + n, lastName: 'Tamarel', sex: 'male' })),
+        local,
+      ],
     ]);
     server.faults.push({ path: '/campers', method: 'POST', delayMs: 300 });
 

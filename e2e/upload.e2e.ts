@@ -29,9 +29,13 @@ const test = base.extend<Fixtures, { uploadPage: BuiltPage }>({
   },
   director: async ({ server }, use) => {
     const db = server.db;
-    const campId = Number(db.prepare('INSERT INTO camps (name) VALUES (?)').run('Camp Tamarel').lastInsertRowid);
+    const campId = Number(
+      db.prepare('INSERT INTO camps (name) VALUES (?)').run('Camp Tamarel').lastInsertRowid,
+    );
     const userId = Number(
-      db.prepare('INSERT INTO users (email, role, camp_id) VALUES (?, ?, ?)').run('director@camp.dz', 'administrator', campId).lastInsertRowid,
+      db
+        .prepare('INSERT INTO users (email, role, camp_id) VALUES (?, ?, ?)')
+        .run('director@camp.dz', 'administrator', campId).lastInsertRowid,
     );
     await use({ token: issueToken(db, userId, null), userId, campId });
   },
@@ -40,8 +44,14 @@ const test = base.extend<Fixtures, { uploadPage: BuiltPage }>({
 const cycleA = 1_000_000_001;
 const cycleB = 1_000_000_002;
 
-test('the progress dialog counts the records as they go, then says the upload is complete', async ({ page, server, director }) => {
-  await page.goto(`${server.origin}/upload.html?token=${director.token}&user=${director.userId}&camp=${director.campId}`);
+test('the progress dialog counts the records as they go, then says the upload is complete', async ({
+  page,
+  server,
+  director,
+}) => {
+  await page.goto(
+    `${server.origin}/upload.html?token=${director.token}&user=${director.userId}&camp=${director.campId}`,
+  );
   await expect(page.getByRole('button', { name: 'Upload' })).toBeVisible();
   const cycle = (id: number, name: string) => ({
     id,
@@ -53,15 +63,17 @@ test('the progress dialog counts the records as they go, then says the upload is
     ownerUserId: director.userId,
   });
   const campers = (cycleId: number) =>
-    [1, 2, 3].map((n) => ({ id: cycleId + 100 + n, firstName: 'Camper ' + n, lastName: 'Tamarel', sex: 'male' }));
-  await page.evaluate(
-    (documents) => window.uploadPage.seed(documents),
-    [
-      ['__local_cycles__', 0, [cycle(cycleA, 'July'), cycle(cycleB, 'August')]],
-      ['campers', cycleA, campers(cycleA)],
-      ['campers', cycleB, campers(cycleB)],
-    ] as Array<[string, number, unknown]>,
-  );
+    [1, 2, 3].map((n) => ({
+      id: cycleId + 100 + n,
+      firstName: 'Camper ' + n,
+      lastName: 'Tamarel',
+      sex: 'male',
+    }));
+  await page.evaluate((documents) => window.uploadPage.seed(documents), [
+    ['__local_cycles__', 0, [cycle(cycleA, 'July'), cycle(cycleB, 'August')]],
+    ['campers', cycleA, campers(cycleA)],
+    ['campers', cycleB, campers(cycleB)],
+  ] as Array<[string, number, unknown]>);
   // Each camper takes a moment on the server, so the count can be watched.
   server.faults.push({ path: '/campers', method: 'POST', delayMs: 400 });
 
@@ -94,23 +106,34 @@ test('the progress dialog counts the records as they go, then says the upload is
   expect(await page.evaluate(() => window.uploadPage.localOnly())).toBe(false);
   expect(await page.evaluate(() => window.uploadPage.cycleIds())).toEqual([]);
   expect(server.context.records.list('camper', director.campId)).toHaveLength(6);
-  expect(server.context.records.list('cycle', director.campId).map((c) => c.name)).toEqual(['July', 'August']);
+  expect(server.context.records.list('cycle', director.campId).map((c) => c.name)).toEqual([
+    'July',
+    'August',
+  ]);
 });
 
 test('a failed upload says so and keeps the data on the device', async ({ page, server, director }) => {
-  await page.goto(`${server.origin}/upload.html?token=${director.token}&user=${director.userId}&camp=${director.campId}`);
-  await expect(page.getByRole('button', { name: 'Upload' })).toBeVisible();
-  await page.evaluate(
-    (documents) => window.uploadPage.seed(documents),
-    [
-      [
-        '__local_cycles__',
-        0,
-        [{ id: cycleA, campId: director.campId, name: 'July', startDate: '2026-07-01T00:00:00.000', endDate: '2026-07-15T00:00:00.000', ownerUserId: director.userId }],
-      ],
-      ['campers', cycleA, [{ id: cycleA + 1, firstName: 'Lina', lastName: 'Tamarel', sex: 'female' }]],
-    ] as Array<[string, number, unknown]>,
+  await page.goto(
+    `${server.origin}/upload.html?token=${director.token}&user=${director.userId}&camp=${director.campId}`,
   );
+  await expect(page.getByRole('button', { name: 'Upload' })).toBeVisible();
+  await page.evaluate((documents) => window.uploadPage.seed(documents), [
+    [
+      '__local_cycles__',
+      0,
+      [
+        {
+          id: cycleA,
+          campId: director.campId,
+          name: 'July',
+          startDate: '2026-07-01T00:00:00.000',
+          endDate: '2026-07-15T00:00:00.000',
+          ownerUserId: director.userId,
+        },
+      ],
+    ],
+    ['campers', cycleA, [{ id: cycleA + 1, firstName: 'Lina', lastName: 'Tamarel', sex: 'female' }]],
+  ] as Array<[string, number, unknown]>);
   server.faults.push({ path: '/campers', method: 'POST', status: 500, times: 1 });
 
   await page.getByRole('button', { name: 'Upload' }).click();
@@ -118,5 +141,7 @@ test('a failed upload says so and keeps the data on the device', async ({ page, 
   await expect(page.getByRole('dialog').getByText(en.uploadFailedTitle)).toBeVisible();
   await expect(page.getByText(en.uploadFailedBody)).toBeVisible();
   expect(await page.evaluate(() => window.uploadPage.localOnly())).toBe(true);
-  expect(await page.evaluate(() => window.uploadPage.cycleIds())).toEqual(expect.arrayContaining([0, cycleA]));
+  expect(await page.evaluate(() => window.uploadPage.cycleIds())).toEqual(
+    expect.arrayContaining([0, cycleA]),
+  );
 });

@@ -109,7 +109,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   // Closing ends every connection, also a browser's preconnected socket that never sent a
   // request: those would otherwise keep the close waiting for the socket time-out.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
 
   app.setErrorHandler((error: unknown, _request, reply) => {
     if (error instanceof HttpError) {
@@ -119,7 +123,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     if (e.validation) return reply.status(422).send({ message: e.message ?? 'Invalid input.' });
     const status = e.statusCode && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;
     if (status >= 500) app.log.error(error);
-    return reply.status(status).send({ message: status >= 500 ? 'Server error' : (e.message ?? 'Request failed.') });
+    return reply
+      .status(status)
+      .send({ message: status >= 500 ? 'Server error' : (e.message ?? 'Request failed.') });
   });
 
   await app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024, files: 5 } });
@@ -143,22 +149,39 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
             request.raw.socket.destroy();
             return reply.hijack();
           }
-          if (rule.status) return reply.status(rule.status).send(rule.body ?? { message: `Injected ${rule.status}` });
+          if (rule.status)
+            return reply.status(rule.status).send(rule.body ?? { message: `Injected ${rule.status}` });
         }
         const token = bearerToken(request);
         if (token) request.user = userFromToken(db, token);
         if (!request.routeOptions.config?.public && !request.user) throw unauthorized();
-        if (!request.routeOptions.config?.public && request.user && isDeviceBlocked(db, request.user.id, request.user.deviceId)) throw deviceBlockedError();
+        if (
+          !request.routeOptions.config?.public &&
+          request.user &&
+          isDeviceBlocked(db, request.user.id, request.user.deviceId)
+        )
+          throw deviceBlockedError();
       });
-      for (const mod of routeModules) await api.register(mod as FastifyPluginAsync<{ context: ServerContext }>, { context });
+      for (const mod of routeModules)
+        await api.register(mod as FastifyPluginAsync<{ context: ServerContext }>, { context });
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ message: 'Not found.' }));
     },
     { prefix: '/api' },
   );
 
-  await app.register(fastifyStatic, { root: storageDir, prefix: '/storage/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, {
+    root: storageDir,
+    prefix: '/storage/',
+    decorateReply: false,
+    index: false,
+  });
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/', decorateReply: false, wildcard: true });
+    await app.register(fastifyStatic, {
+      root: resolve(options.staticDir),
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+    });
   }
 
   await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
@@ -174,7 +197,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     faults,
     requests,
     countRequests(method, path) {
-      return requests.filter((r) => r.method === method.toUpperCase() && (typeof path === 'string' ? r.path === path : path.test(r.path))).length;
+      return requests.filter(
+        (r) =>
+          r.method === method.toUpperCase() &&
+          (typeof path === 'string' ? r.path === path : path.test(r.path)),
+      ).length;
     },
     mailbox,
     lastCodeFor(email, purpose) {

@@ -85,7 +85,9 @@ const api = {
     const select = database.orm
       .select()
       .from(localAdminCacheEntries)
-      .where(and(eq(localAdminCacheEntries.featureKey, 'campers_direct'), eq(localAdminCacheEntries.cycleId, 7)))
+      .where(
+        and(eq(localAdminCacheEntries.featureKey, 'campers_direct'), eq(localAdminCacheEntries.cycleId, 7)),
+      )
       .toSQL();
     await database.ready();
     // One warm-up of each path so that neither pays for the opening or first compilation.
@@ -104,7 +106,8 @@ const api = {
       directMs += await time(async () => {
         await executor.execute(upsert.sql, upsert.params, 'run');
         const { rows } = await executor.execute(select.sql, select.params, 'get');
-        if (typeof rows?.[2] !== 'string' || rows[2].length !== text.length) throw new Error('direct read back differs');
+        if (typeof rows?.[2] !== 'string' || rows[2].length !== text.length)
+          throw new Error('direct read back differs');
       });
     }
     return { storeMs: storeMs / rounds, directMs: directMs / rounds, bytes: text.length };

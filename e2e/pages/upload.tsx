@@ -22,7 +22,11 @@ import { KeyValuePreferences } from '@/platform/preferences';
 
 const params = new URLSearchParams(location.search);
 const token = params.get('token') ?? '';
-const user = new User({ id: Number(params.get('user')), campId: Number(params.get('camp')), campMembershipStatus: 'accepted' });
+const user = new User({
+  id: Number(params.get('user')),
+  campId: Number(params.get('camp')),
+  campMembershipStatus: 'accepted',
+});
 
 class FixedTokenStore extends TokenStore {
   async readAuthToken() {
@@ -68,7 +72,11 @@ async function start() {
   serviceLocator.registerLazySingleton(LocalOnlyModeService, () => mode);
   serviceLocator.registerLazySingleton(AuthLocalStore, () => new FixedUser());
   serviceLocator.registerLazySingleton(HttpClient, () =>
-    createApiClient({ baseUrl: location.origin + '/api', tokenStore: new FixedTokenStore(), isLocalOnly: () => mode.isEnabled }),
+    createApiClient({
+      baseUrl: location.origin + '/api',
+      tokenStore: new FixedTokenStore(),
+      isLocalOnly: () => mode.isEnabled,
+    }),
   );
   serviceLocator.registerLazySingleton(LocalDataUploadService, () => new LocalDataUploadService());
 

@@ -19,8 +19,12 @@ const appRoutes: RouteModule = async (api, { context }) => {
   });
 
   api.get('/app/config', { config: { public: true } }, async () => {
-    const { website_url, privacy_policy_url, terms_of_service_url, support_email, support_phone } = context.settings.config;
-    return { success: true, data: { website_url, privacy_policy_url, terms_of_service_url, support_email, support_phone } };
+    const { website_url, privacy_policy_url, terms_of_service_url, support_email, support_phone } =
+      context.settings.config;
+    return {
+      success: true,
+      data: { website_url, privacy_policy_url, terms_of_service_url, support_email, support_phone },
+    };
   });
 };
 

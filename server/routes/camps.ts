@@ -135,16 +135,14 @@ const campsRoutes: RouteModule = async (api, { context }) => {
       let campId: number | null = null;
       // Without approval the substitute server creates the camp at once and makes the requester its director.
       if (!settings.requireApproval) {
-        const camp = db
-          .prepare('INSERT INTO camps (name, data) VALUES (?, ?)')
-          .run(
-            input.name,
-            JSON.stringify({
-              wilaya: input.wilaya,
-              wilaya_code: input.wilayaCode,
-              organizing_body: input.organizingBody ?? '',
-            }),
-          );
+        const camp = db.prepare('INSERT INTO camps (name, data) VALUES (?, ?)').run(
+          input.name,
+          JSON.stringify({
+            wilaya: input.wilaya,
+            wilaya_code: input.wilayaCode,
+            organizing_body: input.organizingBody ?? '',
+          }),
+        );
         campId = Number(camp.lastInsertRowid);
         const user = db.prepare('SELECT data FROM users WHERE id = ?').get(me.id) as { data: string };
         const data = {

@@ -38,7 +38,8 @@ function cycleInput(raw: unknown): { name: string; start_date: string; end_date:
   const start = calendarDateInput(body.start_date, 'start_date');
   const end = calendarDateInput(body.end_date, 'end_date');
   // Both texts are zero-padded YYYY-MM-DD, so text order is date order.
-  if (end < start) throw unprocessable('The end date must not lie before the start date.', { end_date: ['after_or_equal'] });
+  if (end < start)
+    throw unprocessable('The end date must not lie before the start date.', { end_date: ['after_or_equal'] });
   return { name, start_date: start, end_date: end };
 }
 
@@ -62,10 +63,21 @@ function findCounselor(context: ServerContext, scope: CampScope, id: number): St
   return counselor;
 }
 
-function setRoster(context: ServerContext, scope: CampScope, counselor: StoredRecord, cycleId: number, member: boolean): void {
+function setRoster(
+  context: ServerContext,
+  scope: CampScope,
+  counselor: StoredRecord,
+  cycleId: number,
+  member: boolean,
+): void {
   const current = idList(counselor.cycle_ids);
-  const next = member ? (current.includes(cycleId) ? current : [...current, cycleId]) : current.filter((id) => id !== cycleId);
-  if (next.length !== current.length) context.records.update('counselor', scope.campId, counselor.id, { cycle_ids: next });
+  const next = member
+    ? current.includes(cycleId)
+      ? current
+      : [...current, cycleId]
+    : current.filter((id) => id !== cycleId);
+  if (next.length !== current.length)
+    context.records.update('counselor', scope.campId, counselor.id, { cycle_ids: next });
 }
 
 const cyclesRoutes: RouteModule = async (api, { context }) => {
@@ -74,7 +86,10 @@ const cyclesRoutes: RouteModule = async (api, { context }) => {
 
   api.get<{ Params: CampParams }>('/camps/:campId/cycles', async (request) => {
     const scope = ownCampScope(context, request);
-    return { success: true, data: records.list('cycle', scope.campId).map((c) => cycleJson(c, scope.campId)) };
+    return {
+      success: true,
+      data: records.list('cycle', scope.campId).map((c) => cycleJson(c, scope.campId)),
+    };
   });
 
   api.post<{ Params: CampParams }>('/camps/:campId/cycles', async (request, reply) => {
@@ -85,7 +100,9 @@ const cyclesRoutes: RouteModule = async (api, { context }) => {
       throw unprocessable('The counselor_ids field must be a list.', { counselor_ids: ['array'] });
     const counselors = ((rawIds ?? []) as unknown[]).map((id) => {
       if (typeof id !== 'number' || !Number.isInteger(id))
-        throw unprocessable('The counselor_ids field must list whole numbers.', { counselor_ids: ['integer'] });
+        throw unprocessable('The counselor_ids field must list whole numbers.', {
+          counselor_ids: ['integer'],
+        });
       return findCounselor(context, scope, id);
     });
     // A camp's first cycle is its active one; later cycles wait for an explicit activation.
@@ -111,7 +128,8 @@ const cyclesRoutes: RouteModule = async (api, { context }) => {
     const cycle = findCycle(context, scope, pathId(request.params.id, 'Cycle'));
     const activated = db.transaction(() => {
       for (const other of records.list('cycle', scope.campId))
-        if (other.id !== cycle.id && other.is_active === true) records.update('cycle', scope.campId, other.id, { is_active: false });
+        if (other.id !== cycle.id && other.is_active === true)
+          records.update('cycle', scope.campId, other.id, { is_active: false });
       return records.update('cycle', scope.campId, cycle.id, { is_active: true })!;
     })();
     return { success: true, data: cycleJson(activated, scope.campId) };
@@ -130,7 +148,8 @@ const cyclesRoutes: RouteModule = async (api, { context }) => {
     db.transaction(() => {
       // What belonged to the cycle goes with it; camp-wide counselors only leave its roster.
       db.prepare('DELETE FROM records WHERE camp_id = ? AND cycle_id = ?').run(scope.campId, cycle.id);
-      for (const counselor of records.list('counselor', scope.campId)) setRoster(context, scope, counselor, cycle.id, false);
+      for (const counselor of records.list('counselor', scope.campId))
+        setRoster(context, scope, counselor, cycle.id, false);
       records.remove('cycle', scope.campId, cycle.id);
     })();
     return { success: true, message: 'Cycle deleted.' };
@@ -148,7 +167,11 @@ const cyclesRoutes: RouteModule = async (api, { context }) => {
   api.delete<{ Params: RosterParams }>('/cycles/:id/counselors/:counselorId', async (request) => {
     const scope = campScope(context, request);
     const cycle = findCycle(context, scope, pathId(request.params.id, 'Cycle'));
-    const counselor = context.records.get('counselor', scope.campId, pathId(request.params.counselorId, 'Counselor'));
+    const counselor = context.records.get(
+      'counselor',
+      scope.campId,
+      pathId(request.params.counselorId, 'Counselor'),
+    );
     if (!counselor) throw notFound('Counselor not found.');
     setRoster(context, scope, counselor, cycle.id, false);
     return { success: true, message: 'Counselor removed from the cycle.' };

@@ -19,4 +19,20 @@ import verificationRoutes from './verification';
 export type RouteModule = FastifyPluginAsync<{ context: ServerContext }>;
 
 /** One module per resource, registered below "/api". */
-export const routeModules: RouteModule[] = [appRoutes, authRoutes, campInfoRoutes, campsRoutes, campPrivacyRoutes, campersRoutes, counselorsRoutes, cyclesRoutes, groupChatNotificationsRoutes, mealsRoutes, personOfDayRoutes, scheduleRoutes, staffRoutes, unitsRoutes, verificationRoutes];
+export const routeModules: RouteModule[] = [
+  appRoutes,
+  authRoutes,
+  campInfoRoutes,
+  campsRoutes,
+  campPrivacyRoutes,
+  campersRoutes,
+  counselorsRoutes,
+  cyclesRoutes,
+  groupChatNotificationsRoutes,
+  mealsRoutes,
+  personOfDayRoutes,
+  scheduleRoutes,
+  staffRoutes,
+  unitsRoutes,
+  verificationRoutes,
+];

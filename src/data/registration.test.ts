@@ -38,7 +38,12 @@ describe('local store registrations', () => {
     await serviceLocator.get(SignOutCacheCleaner).clearCacheOnSignOut();
     expect(await cacheStore().readCachedList('units')).toEqual([]);
     expect(create).toHaveBeenCalledTimes(1);
-    for (const type of [JsonCacheStore, SelectedCycleStore, LocalOnlyModeService, AppDatabase] as ServiceType<unknown>[]) {
+    for (const type of [
+      JsonCacheStore,
+      SelectedCycleStore,
+      LocalOnlyModeService,
+      AppDatabase,
+    ] as ServiceType<unknown>[]) {
       expect(serviceLocator.get(type)).toBe(serviceLocator.get(type));
     }
   });

@@ -16,8 +16,14 @@ export const appDatabaseFactory: { create: () => AppDatabase } = { create: creat
 /** The local store's core services: database, selected cycle, local-only flag, JSON cache. */
 export const localStoreRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(AppDatabase, () => appDatabaseFactory.create());
-  locator.registerLazySingleton(SelectedCycleStore, () => new PreferencesSelectedCycleStore(locator.get(KeyValuePreferences)));
-  locator.registerLazySingleton(LocalOnlyModeService, () => new LocalOnlyModeService(locator.get(KeyValuePreferences)));
+  locator.registerLazySingleton(
+    SelectedCycleStore,
+    () => new PreferencesSelectedCycleStore(locator.get(KeyValuePreferences)),
+  );
+  locator.registerLazySingleton(
+    LocalOnlyModeService,
+    () => new LocalOnlyModeService(locator.get(KeyValuePreferences)),
+  );
   locator.registerLazySingleton(
     JsonCacheStore,
     () => new JsonCacheStore(locator.get(AppDatabase), locator.get(SelectedCycleStore)),

@@ -8,7 +8,10 @@ import { preferencesSlot } from './preferences';
  */
 export async function installPlatformServices(): Promise<void> {
   if (!isNativePlatform()) return;
-  const [crash, prefs] = await Promise.all([import('./crashReporting/native'), import('./preferences/native')]);
+  const [crash, prefs] = await Promise.all([
+    import('./crashReporting/native'),
+    import('./preferences/native'),
+  ]);
   crashReporterSlot.set(new crash.NativeCrashReporter());
   preferencesSlot.set(new prefs.NativePreferencesBackend());
   for (const install of nativeInstallers) await install();
@@ -32,7 +35,11 @@ nativeInstallers.push(async () => {
 });
 
 // App lifecycle: the hardware back button, leaving the app, external links.
-nativeInstallers.push(async () => (await import('./appLifecycle')).appLifecycleSlot.set(new (await import('./appLifecycle/native')).NativeAppLifecycle()));
+nativeInstallers.push(async () =>
+  (await import('./appLifecycle')).appLifecycleSlot.set(
+    new (await import('./appLifecycle/native')).NativeAppLifecycle(),
+  ),
+);
 
 // Data access: secure storage with the platform's device id, and the device's network status.
 nativeInstallers.push(async () => {
@@ -43,19 +50,41 @@ nativeInstallers.push(async () => {
 });
 
 // Links opened outside the app: web pages, e-mail addresses, phone numbers.
-nativeInstallers.push(async () => (await import('./urlOpener')).urlOpenerSlot.set(new (await import('./urlOpener/native')).NativeUrlOpener()));
+nativeInstallers.push(async () =>
+  (await import('./urlOpener')).urlOpenerSlot.set(new (await import('./urlOpener/native')).NativeUrlOpener()),
+);
 
 // Files kept for later uploads (pictures of campers created offline).
-nativeInstallers.push(async () => (await import('./fileStorage')).fileStorageSlot.set(new (await import('./fileStorage/native')).NativeFileStorage()));
+nativeInstallers.push(async () =>
+  (await import('./fileStorage')).fileStorageSlot.set(
+    new (await import('./fileStorage/native')).NativeFileStorage(),
+  ),
+);
 
 // Pictures: temporary files in the app's cache directory (the canvas encoder serves both builds).
-nativeInstallers.push(async () => (await import('./imageFiles')).temporaryFilesSlot.set(new (await import('./imageFiles/native')).NativeTemporaryFiles()));
+nativeInstallers.push(async () =>
+  (await import('./imageFiles')).temporaryFilesSlot.set(
+    new (await import('./imageFiles/native')).NativeTemporaryFiles(),
+  ),
+);
 
 // Notifications the app raises itself for pushes that arrive while it is open.
-nativeInstallers.push(async () => (await import('./localNotifications')).localNotificationsSlot.set(new (await import('./localNotifications/native')).NativeLocalNotifications()));
+nativeInstallers.push(async () =>
+  (await import('./localNotifications')).localNotificationsSlot.set(
+    new (await import('./localNotifications/native')).NativeLocalNotifications(),
+  ),
+);
 
 // The app coming back to the foreground (the home page refreshes the signed-in account then).
-nativeInstallers.push(async () => (await import('./appForeground')).appForegroundSlot.set(new (await import('./appForeground/native')).NativeAppForeground()));
+nativeInstallers.push(async () =>
+  (await import('./appForeground')).appForegroundSlot.set(
+    new (await import('./appForeground/native')).NativeAppForeground(),
+  ),
+);
 
 // The image picker: camera or gallery.
-nativeInstallers.push(async () => (await import('./imagePicker')).imagePickerSlot.set(new (await import('./imagePicker/native')).NativeImagePicker()));
+nativeInstallers.push(async () =>
+  (await import('./imagePicker')).imagePickerSlot.set(
+    new (await import('./imagePicker/native')).NativeImagePicker(),
+  ),
+);

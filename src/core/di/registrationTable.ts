@@ -24,7 +24,12 @@ import {
 } from '@/features/staff/registration';
 import { groupChatRegistrations } from '@/features/messaging/registration';
 import { verificationRegistrations } from '@/features/verification/registration';
-import { accountBlocRegistrations, accountPlatformRegistrations, accountRegistrations, appVersionRegistrations } from '@/features/account/registration';
+import {
+  accountBlocRegistrations,
+  accountPlatformRegistrations,
+  accountRegistrations,
+  appVersionRegistrations,
+} from '@/features/account/registration';
 
 /**
  * The registrations in their fixed order. Each feature contributes one block, inserted at its

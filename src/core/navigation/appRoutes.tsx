@@ -1,26 +1,56 @@
 import { SplashPage } from '@/core/splash/SplashPage';
 import { UpdateRequiredPage, updateRequiredArguments } from '@/features/account/pages/UpdateRequiredPage';
-import { completeProfileUser, type CompleteProfilePageProps } from '@/features/account/pages/completeProfileRoute';
+import {
+  completeProfileUser,
+  type CompleteProfilePageProps,
+} from '@/features/account/pages/completeProfileRoute';
 import { settingsGradientRoles, settingsSchemePresets } from '@/features/settings/settingsOptions';
 import { lazyPage } from './lazyPage';
 import type { RouteTable } from './routeTable';
 import { VerificationBloc } from '@/features/verification/bloc/verificationBloc';
 
 const LoginPage = lazyPage(() => import('@/features/account/pages/LoginPage'), 'LoginPage');
-const ForgotPasswordPage = lazyPage(() => import('@/features/account/pages/PasswordResetPages'), 'ForgotPasswordPage');
-const ResetPasswordPage = lazyPage(() => import('@/features/account/pages/PasswordResetPages'), 'ResetPasswordPage');
-const VerifyEmailOtpPage = lazyPage(() => import('@/features/account/pages/VerifyEmailOtpPage'), 'VerifyEmailOtpPage');
-const AccountStatusPage = lazyPage(() => import('@/features/account/pages/AccountStatusPages'), 'AccountStatusPage');
-const DeviceBlockedPage = lazyPage(() => import('@/features/account/pages/AccountStatusPages'), 'DeviceBlockedPage');
+const ForgotPasswordPage = lazyPage(
+  () => import('@/features/account/pages/PasswordResetPages'),
+  'ForgotPasswordPage',
+);
+const ResetPasswordPage = lazyPage(
+  () => import('@/features/account/pages/PasswordResetPages'),
+  'ResetPasswordPage',
+);
+const VerifyEmailOtpPage = lazyPage(
+  () => import('@/features/account/pages/VerifyEmailOtpPage'),
+  'VerifyEmailOtpPage',
+);
+const AccountStatusPage = lazyPage(
+  () => import('@/features/account/pages/AccountStatusPages'),
+  'AccountStatusPage',
+);
+const DeviceBlockedPage = lazyPage(
+  () => import('@/features/account/pages/AccountStatusPages'),
+  'DeviceBlockedPage',
+);
 const SignUpChoicePage = lazyPage(() => import('@/features/account/pages/SignUpPages'), 'SignUpChoicePage');
 const SignUpPage = lazyPage(() => import('@/features/account/pages/SignUpPages'), 'SignUpPage');
-const CompleteProfilePage = lazyPage<CompleteProfilePageProps, 'CompleteProfilePage'>(() => import('@/features/account/pages/CompleteProfilePage'), 'CompleteProfilePage');
+const CompleteProfilePage = lazyPage<CompleteProfilePageProps, 'CompleteProfilePage'>(
+  () => import('@/features/account/pages/CompleteProfilePage'),
+  'CompleteProfilePage',
+);
 const AboutPage = lazyPage(() => import('@/features/account/pages/AboutPage'), 'AboutPage');
 const HomePage = lazyPage(() => import('@/features/home/HomePage'), 'HomePage');
-const ThemeSettingsPage = lazyPage(() => import('@/features/settings/ThemeSettingsPage'), 'ThemeSettingsPage');
+const ThemeSettingsPage = lazyPage(
+  () => import('@/features/settings/ThemeSettingsPage'),
+  'ThemeSettingsPage',
+);
 const ProfilePage = lazyPage(() => import('@/features/account/pages/ProfilePage'), 'ProfilePage');
-const ChangePasswordPage = lazyPage(() => import('@/features/account/pages/ChangePasswordPage'), 'ChangePasswordPage');
-const VerificationPage = lazyPage(() => import('@/features/verification/pages/VerificationPage'), 'VerificationPage');
+const ChangePasswordPage = lazyPage(
+  () => import('@/features/account/pages/ChangePasswordPage'),
+  'ChangePasswordPage',
+);
+const VerificationPage = lazyPage(
+  () => import('@/features/verification/pages/VerificationPage'),
+  'VerificationPage',
+);
 
 /**
  * Every named route of the app: one entry per route. Pages that are not needed at start are best
@@ -35,7 +65,9 @@ export const appRoutes: RouteTable = {
   '/verify-email-otp': { page: () => <VerifyEmailOtpPage /> },
   '/signup-choice': { page: () => <SignUpChoicePage /> },
   '/signup': { page: () => <SignUpPage /> },
-  '/google-signup-complete': { page: (argument) => <CompleteProfilePage user={completeProfileUser(argument)} /> },
+  '/google-signup-complete': {
+    page: (argument) => <CompleteProfilePage user={completeProfileUser(argument)} />,
+  },
   '/account-status': { page: () => <AccountStatusPage /> },
   '/device-blocked': { page: () => <DeviceBlockedPage /> },
   AboutPage: { page: () => <AboutPage /> },

@@ -2,7 +2,11 @@ import type { AppNavigator } from '@/core/navigation/navigator';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { fetchPushToken, registerPushToken } from '@/features/account/data/pushToken';
 import type { TokenStore } from '@/features/account/data/tokenStore';
-import { localNotifications, type LocalNotificationTap, type NotificationChannel } from '@/platform/localNotifications';
+import {
+  localNotifications,
+  type LocalNotificationTap,
+  type NotificationChannel,
+} from '@/platform/localNotifications';
 import { pushMessaging, type PushMessage } from '@/platform/push';
 
 /** The navigator as start-up hands it over: it may not exist yet when a tap arrives. */
@@ -93,7 +97,10 @@ export async function requestPermissions(): Promise<void> {
     const asked = pushMessaging()
       .requestPermission()
       .catch(() => undefined);
-    await Promise.race([asked, new Promise<void>((resolve) => (timer = setTimeout(resolve, notificationPermissionTimeoutMs)))]);
+    await Promise.race([
+      asked,
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, notificationPermissionTimeoutMs))),
+    ]);
     clearTimeout(timer);
   });
 }
@@ -120,7 +127,8 @@ export function handleMessageTap(message: PushMessage, navigatorKey: NavigatorKe
 }
 
 export function onLocalNotificationTap(response: LocalNotificationTap, navigatorKey: NavigatorKey): void {
-  if (response.payload === groupChatMessageType && navigatorKey.current) void navigatorKey.current.pushNamed(groupChatRoute);
+  if (response.payload === groupChatMessageType && navigatorKey.current)
+    void navigatorKey.current.pushNamed(groupChatRoute);
 }
 
 export async function registerCurrentPushToken(tokenStore: TokenStore): Promise<void> {
@@ -133,7 +141,10 @@ function reportShowFailure(error: unknown): void {
 }
 
 /** The start-up step "notifications": set up once per process, before the root view is shown. */
-export async function initializeNotifications(navigatorKey: NavigatorKey, tokenStore: TokenStore): Promise<void> {
+export async function initializeNotifications(
+  navigatorKey: NavigatorKey,
+  tokenStore: TokenStore,
+): Promise<void> {
   await createAndroidChannel();
   await initLocalNotifications(navigatorKey);
 

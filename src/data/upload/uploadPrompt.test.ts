@@ -48,7 +48,10 @@ beforeEach(async () => {
   signedIn = amina;
   serviceLocator.registerLazySingleton(KeyValuePreferences, () => preferences);
   serviceLocator.registerLazySingleton(AuthLocalStore, () => new StubAuthLocalStore());
-  serviceLocator.registerLazySingleton(LocalDataUploadService, () => new LocalDataUploadService({ cache: () => cache }));
+  serviceLocator.registerLazySingleton(
+    LocalDataUploadService,
+    () => new LocalDataUploadService({ cache: () => cache }),
+  );
 });
 
 afterEach(async () => {
@@ -56,14 +59,18 @@ afterEach(async () => {
   await db.close();
 });
 
-const cycle = (id: number, name: string) => new Cycle(id, 3, name, new Date(2026, 6, 1), new Date(2026, 6, 9), true);
+const cycle = (id: number, name: string) =>
+  new Cycle(id, 3, name, new Date(2026, 6, 1), new Date(2026, 6, 9), true);
 const stored = () => cache.readCachedList(localCyclesFeatureKey, { cycleId: localCyclesCycleId });
 
 describe('local cycle owners', () => {
   it('stamps new local cycles with the signed-in account and keeps the stamp through later changes', async () => {
     await updateLocalCycles(cache, () => [cycle(1_000_000_001, 'July')]);
     signedIn = karim;
-    await updateLocalCycles(cache, (cycles) => [...cycles.map((c) => c.withIsActive(false)), cycle(1_000_000_002, 'August')]);
+    await updateLocalCycles(cache, (cycles) => [
+      ...cycles.map((c) => c.withIsActive(false)),
+      cycle(1_000_000_002, 'August'),
+    ]);
     await updateLocalCycles(cache, (cycles) => cycles.map((c) => c.withIsActive(c.id === 1_000_000_001)));
 
     expect((await stored()).map((e) => [e.name, e.isActive, e[localCycleOwnerKey]])).toEqual([
@@ -74,7 +81,11 @@ describe('local cycle owners', () => {
 });
 
 describe('maybePromptLocalDataUpload', () => {
-  const page = (user: User | null, shown = true) => ({ isShown: () => shown, promptRunning: { current: false }, user });
+  const page = (user: User | null, shown = true) => ({
+    isShown: () => shown,
+    promptRunning: { current: false },
+    user,
+  });
 
   async function seedCycleOf(owner: User) {
     signedIn = owner;
@@ -99,7 +110,12 @@ describe('maybePromptLocalDataUpload', () => {
 
   it.each([
     ['no local cycles', async () => {}, amina, true],
-    ['a pending membership', () => seedCycleOf(amina), new User({ id: 5, campId: 3, campMembershipStatus: 'pending' }), true],
+    [
+      'a pending membership',
+      () => seedCycleOf(amina),
+      new User({ id: 5, campId: 3, campMembershipStatus: 'pending' }),
+      true,
+    ],
     ['no signed-in user', () => seedCycleOf(amina), null, true],
     ['a page no longer shown', () => seedCycleOf(amina), amina, false],
   ])('stays silent and leaves the preference unset with %s', async (_case, seed, user, shownNow) => {
@@ -122,7 +138,9 @@ describe('maybePromptLocalDataUpload', () => {
     expect(prompt).not.toHaveBeenCalled();
 
     const failing = page(amina);
-    await expect(maybePromptLocalDataUpload(failing, async () => Promise.reject(new Error('dialog')))).rejects.toThrow('dialog');
+    await expect(
+      maybePromptLocalDataUpload(failing, async () => Promise.reject(new Error('dialog'))),
+    ).rejects.toThrow('dialog');
     expect(failing.promptRunning.current).toBe(false);
   });
 });

@@ -1,15 +1,36 @@
 import { firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
 import { isJsonObject } from '@/data/cache/json';
 import { HttpClient, type HttpResponse, type RequestOptions } from '@/data/http/apiClient';
-import { CampInfoRemoteDataSource, CampInfoRemoteDataSourceImpl } from '@/features/camp/data/campInfoRemoteDataSource';
+import {
+  CampInfoRemoteDataSource,
+  CampInfoRemoteDataSourceImpl,
+} from '@/features/camp/data/campInfoRemoteDataSource';
 import { CycleRemoteDataSource, CycleRemoteDataSourceImpl } from '@/features/camp/data/cycleRemoteDataSource';
 import { UnitRemoteDataSource, UnitRemoteDataSourceImpl } from '@/features/camp/data/unitRemoteDataSource';
-import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from '@/features/campers/data/camperRemoteDataSource';
-import { MealSlotRemoteDataSource, MealSlotRemoteDataSourceImpl } from '@/features/meals/data/mealSlotRemoteDataSource';
-import { PersonOfDayRemoteDataSource, PersonOfDayRemoteDataSourceImpl } from '@/features/schedule/data/personOfDayRemoteDataSource';
-import { ScheduleRemoteDataSource, ScheduleRemoteDataSourceImpl } from '@/features/schedule/data/scheduleRemoteDataSource';
-import { CounselorRemoteDataSource, CounselorRemoteDataSourceImpl } from '@/features/staff/data/counselorRemoteDataSource';
-import { StaffEmployeeRemoteDataSource, StaffEmployeeRemoteDataSourceImpl } from '@/features/staff/data/staffEmployeeRemoteDataSource';
+import {
+  CamperRemoteDataSource,
+  CamperRemoteDataSourceImpl,
+} from '@/features/campers/data/camperRemoteDataSource';
+import {
+  MealSlotRemoteDataSource,
+  MealSlotRemoteDataSourceImpl,
+} from '@/features/meals/data/mealSlotRemoteDataSource';
+import {
+  PersonOfDayRemoteDataSource,
+  PersonOfDayRemoteDataSourceImpl,
+} from '@/features/schedule/data/personOfDayRemoteDataSource';
+import {
+  ScheduleRemoteDataSource,
+  ScheduleRemoteDataSourceImpl,
+} from '@/features/schedule/data/scheduleRemoteDataSource';
+import {
+  CounselorRemoteDataSource,
+  CounselorRemoteDataSourceImpl,
+} from '@/features/staff/data/counselorRemoteDataSource';
+import {
+  StaffEmployeeRemoteDataSource,
+  StaffEmployeeRemoteDataSourceImpl,
+} from '@/features/staff/data/staffEmployeeRemoteDataSource';
 import {
   StaffPedagogicalRemoteDataSource,
   StaffPedagogicalRemoteDataSourceImpl,
@@ -40,13 +61,19 @@ export class LocalIdLeakError extends Error {
 const idKey = /^(id|.*Id|.*_id|.*Ids|.*_ids)$/;
 
 function isLocalId(value: unknown): boolean {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) && n >= firstLocalIdFloor;
 }
 
 function findLocalId(value: unknown, named: boolean): boolean {
   if (Array.isArray(value)) return value.some((element) => findLocalId(element, named));
-  if (isJsonObject(value)) return Object.entries(value).some(([key, member]) => findLocalId(member, idKey.test(key)));
+  if (isJsonObject(value))
+    return Object.entries(value).some(([key, member]) => findLocalId(member, idKey.test(key)));
   return named && isLocalId(value);
 }
 
@@ -68,7 +95,8 @@ export class LocalIdGuardClient extends HttpClient {
   request(method: string, path: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse> {
     const where = method + ' ' + path.split('?')[0];
     if (path.split('?')[0].split('/').some(isLocalId)) return Promise.reject(new LocalIdLeakError(where));
-    if (findLocalId(options?.params, false) || findLocalId(body, false)) return Promise.reject(new LocalIdLeakError(where));
+    if (findLocalId(options?.params, false) || findLocalId(body, false))
+      return Promise.reject(new LocalIdLeakError(where));
     return this.inner.request(method, path, body, options);
   }
 }

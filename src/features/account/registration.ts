@@ -6,13 +6,19 @@ import { CloudAuth, cloudAuth } from '@/platform/cloudAuth';
 import { GoogleSignInService, makeGoogleSignIn } from '@/platform/googleSignIn';
 import { AuthBloc } from './bloc/authBloc';
 import { StartupBloc } from './bloc/startupBloc';
-import { HttpAppVersionRemoteDataSource, AppVersionRemoteDataSource } from './data/appVersionRemoteDataSource';
+import {
+  HttpAppVersionRemoteDataSource,
+  AppVersionRemoteDataSource,
+} from './data/appVersionRemoteDataSource';
 import { DefaultAppVersionRepository } from './data/appVersionRepository';
 import { AuthLocalStore, PreferencesAuthLocalStore } from './data/authLocalStore';
 import { AuthRemoteDataSource, HttpAuthRemoteDataSource } from './data/authRemoteDataSource';
 import { DefaultAuthRepository } from './data/authRepository';
 import { readOrCreateDeviceId } from './data/deviceId';
-import { DefaultGoogleAuthRemoteDataSource, GoogleAuthRemoteDataSource } from './data/googleAuthRemoteDataSource';
+import {
+  DefaultGoogleAuthRemoteDataSource,
+  GoogleAuthRemoteDataSource,
+} from './data/googleAuthRemoteDataSource';
 import { DefaultTokenRepository, TokenRepository } from './data/tokenRepository';
 import { SecureTokenStore, TokenStore } from './data/tokenStore';
 import { AppVersionRepository, CheckAppVersionUseCase } from './domain/appVersionRepository';
@@ -52,11 +58,23 @@ export const accountPlatformRegistrations: RegistrationBlock = (locator) => {
 
 /** 21–43: the account's data sources, stores, repository and use cases. */
 export const accountRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(AuthRemoteDataSource, () => new HttpAuthRemoteDataSource(locator.get(HttpClient)));
-  locator.registerLazySingleton(AuthLocalStore, () => new PreferencesAuthLocalStore(locator.get(KeyValuePreferences)));
+  locator.registerLazySingleton(
+    AuthRemoteDataSource,
+    () => new HttpAuthRemoteDataSource(locator.get(HttpClient)),
+  );
+  locator.registerLazySingleton(
+    AuthLocalStore,
+    () => new PreferencesAuthLocalStore(locator.get(KeyValuePreferences)),
+  );
   locator.registerLazySingleton(
     GoogleAuthRemoteDataSource,
-    () => new DefaultGoogleAuthRemoteDataSource(locator.get(CloudAuth), locator.get(GoogleSignInService), locator.get(HttpClient), () => readOrCreateDeviceId()),
+    () =>
+      new DefaultGoogleAuthRemoteDataSource(
+        locator.get(CloudAuth),
+        locator.get(GoogleSignInService),
+        locator.get(HttpClient),
+        () => readOrCreateDeviceId(),
+      ),
   );
   locator.registerLazySingleton(TokenStore, () => new SecureTokenStore());
   locator.registerLazySingleton(TokenRepository, () => new DefaultTokenRepository(locator.get(TokenStore)));
@@ -84,19 +102,34 @@ export const accountRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(GetTokenUseCase, () => new GetTokenUseCase(tokens()));
   locator.registerLazySingleton(SaveTokenUseCase, () => new SaveTokenUseCase(tokens()));
   locator.registerLazySingleton(ClearTokenUseCase, () => new ClearTokenUseCase(tokens()));
-  locator.registerLazySingleton(ResendVerificationEmailUseCase, () => new ResendVerificationEmailUseCase(auth()));
+  locator.registerLazySingleton(
+    ResendVerificationEmailUseCase,
+    () => new ResendVerificationEmailUseCase(auth()),
+  );
   locator.registerLazySingleton(ForgotPasswordUseCase, () => new ForgotPasswordUseCase(auth()));
   locator.registerLazySingleton(VerifyEmailOtpUseCase, () => new VerifyEmailOtpUseCase(auth()));
   locator.registerLazySingleton(ResetPasswordUseCase, () => new ResetPasswordUseCase(auth()));
-  locator.registerLazySingleton(RequestPasswordResetOtpUseCase, () => new RequestPasswordResetOtpUseCase(auth()));
+  locator.registerLazySingleton(
+    RequestPasswordResetOtpUseCase,
+    () => new RequestPasswordResetOtpUseCase(auth()),
+  );
   locator.registerLazySingleton(ChangeUsernameUseCase, () => new ChangeUsernameUseCase(auth()));
 };
 
 /** 163–165: the version lookup. */
 export const appVersionRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(AppVersionRemoteDataSource, () => new HttpAppVersionRemoteDataSource(locator.get(HttpClient)));
-  locator.registerLazySingleton(AppVersionRepository, () => new DefaultAppVersionRepository(locator.get(AppVersionRemoteDataSource)));
-  locator.registerLazySingleton(CheckAppVersionUseCase, () => new CheckAppVersionUseCase(locator.get(AppVersionRepository)));
+  locator.registerLazySingleton(
+    AppVersionRemoteDataSource,
+    () => new HttpAppVersionRemoteDataSource(locator.get(HttpClient)),
+  );
+  locator.registerLazySingleton(
+    AppVersionRepository,
+    () => new DefaultAppVersionRepository(locator.get(AppVersionRemoteDataSource)),
+  );
+  locator.registerLazySingleton(
+    CheckAppVersionUseCase,
+    () => new CheckAppVersionUseCase(locator.get(AppVersionRepository)),
+  );
 };
 
 /** 174–175: the account state holders, a new one per lookup. */

@@ -42,19 +42,35 @@ export const cycleLocalRegistration: RegistrationBlock = (locator) => {
 
 /** 44–48: camp information. */
 export const campInfoRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(CampInfoRemoteDataSource, () => new CampInfoRemoteDataSourceImpl(locator.get(HttpClient)));
+  locator.registerLazySingleton(
+    CampInfoRemoteDataSource,
+    () => new CampInfoRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
   locator.registerLazySingleton(
     CampInfoRepository,
-    () => new CampInfoRepositoryImpl(locator.get(CampInfoRemoteDataSource), locator.get(CampInfoLocalDataSource)),
+    () =>
+      new CampInfoRepositoryImpl(locator.get(CampInfoRemoteDataSource), locator.get(CampInfoLocalDataSource)),
   );
-  locator.registerLazySingleton(GetCampInfoUseCase, () => new GetCampInfoUseCase(locator.get(CampInfoRepository)));
-  locator.registerLazySingleton(SaveCampInfoUseCase, () => new SaveCampInfoUseCase(locator.get(CampInfoRepository)));
-  locator.registerFactory(CampInfoBloc, () => new CampInfoBloc(locator.get(GetCampInfoUseCase), locator.get(SaveCampInfoUseCase)));
+  locator.registerLazySingleton(
+    GetCampInfoUseCase,
+    () => new GetCampInfoUseCase(locator.get(CampInfoRepository)),
+  );
+  locator.registerLazySingleton(
+    SaveCampInfoUseCase,
+    () => new SaveCampInfoUseCase(locator.get(CampInfoRepository)),
+  );
+  locator.registerFactory(
+    CampInfoBloc,
+    () => new CampInfoBloc(locator.get(GetCampInfoUseCase), locator.get(SaveCampInfoUseCase)),
+  );
 };
 
 /** 70–81: cycles. */
 export const cycleRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(CycleRemoteDataSource, () => new CycleRemoteDataSourceImpl(locator.get(HttpClient)));
+  locator.registerLazySingleton(
+    CycleRemoteDataSource,
+    () => new CycleRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
   locator.registerLazySingleton(
     CycleRepository,
     () =>
@@ -71,7 +87,10 @@ export const cycleRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(ActivateCycleUseCase, () => new ActivateCycleUseCase(repository()));
   locator.registerLazySingleton(GetAllCounselorsUseCase, () => new GetAllCounselorsUseCase(repository()));
   locator.registerLazySingleton(AddCycleCounselorUseCase, () => new AddCycleCounselorUseCase(repository()));
-  locator.registerLazySingleton(RemoveCycleCounselorUseCase, () => new RemoveCycleCounselorUseCase(repository()));
+  locator.registerLazySingleton(
+    RemoveCycleCounselorUseCase,
+    () => new RemoveCycleCounselorUseCase(repository()),
+  );
   locator.registerLazySingleton(UpdateCycleUseCase, () => new UpdateCycleUseCase(repository()));
   locator.registerLazySingleton(DeleteCycleUseCase, () => new DeleteCycleUseCase(repository()));
   locator.registerFactory(

@@ -63,7 +63,11 @@ async function renderHome(user: User | null, cycleState = new CycleState()) {
             {provide(
               AuthBloc as never,
               auth,
-              provide(CampInfoBloc as never, campInfo, provide(CycleBloc as never, cycles, provide(ThemeBloc as never, theme, <HomePage />))),
+              provide(
+                CampInfoBloc as never,
+                campInfo,
+                provide(CycleBloc as never, cycles, provide(ThemeBloc as never, theme, <HomePage />)),
+              ),
             )}
           </NavigatorContext.Provider>
         </LocalizerProvider>
@@ -73,7 +77,8 @@ async function renderHome(user: User | null, cycleState = new CycleState()) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
-const count = (bloc: { readonly events: object[] }, type: abstract new (...a: never[]) => object) => bloc.events.filter((e) => e instanceof type).length;
+const count = (bloc: { readonly events: object[] }, type: abstract new (...a: never[]) => object) =>
+  bloc.events.filter((e) => e instanceof type).length;
 
 beforeEach(async () => {
   serviceLocator.resetForTests();
@@ -85,7 +90,10 @@ beforeEach(async () => {
   serviceLocator.registerLazySingleton(LocalOnlyModeService, () => localOnly);
   foreground = new MemoryAppForeground();
   appForegroundSlot.set(foreground);
-  navigator = new AppNavigator({ initialRoute: '/home', isKnownRoute: (name) => name === '/home' || name === '/login' });
+  navigator = new AppNavigator({
+    initialRoute: '/home',
+    isKnownRoute: (name) => name === '/home' || name === '/login',
+  });
 });
 
 afterEach(() => {
@@ -97,15 +105,27 @@ describe('home page', () => {
   it('sends the first loads once, even under StrictMode and later auth states', async () => {
     await renderHome(accepted);
     expect(count(campInfo, LoadCampInfo)).toBe(1);
-    expect(cycles.events.filter((e) => e instanceof LoadCycles).map((e) => (e as LoadCycles).campId)).toEqual([7]);
-    await act(async () => auth.set(new AuthState({ user: accepted.copyWith({ name: 'New' }), isAuthenticated: true })));
+    expect(cycles.events.filter((e) => e instanceof LoadCycles).map((e) => (e as LoadCycles).campId)).toEqual(
+      [7],
+    );
+    await act(async () =>
+      auth.set(new AuthState({ user: accepted.copyWith({ name: 'New' }), isAuthenticated: true })),
+    );
     expect(count(campInfo, LoadCampInfo)).toBe(1);
     expect(count(cycles, LoadCycles)).toBe(1);
   });
 
   it.each([
-    { name: 'the cycles are already loading', user: accepted, cycleState: new CycleState({ status: CycleStatus.loading }) },
-    { name: 'the director has no camp', user: accepted.copyWith({ campId: null }), cycleState: new CycleState() },
+    {
+      name: 'the cycles are already loading',
+      user: accepted,
+      cycleState: new CycleState({ status: CycleStatus.loading }),
+    },
+    {
+      name: 'the director has no camp',
+      user: accepted.copyWith({ campId: null }),
+      cycleState: new CycleState(),
+    },
   ])('does not send LoadCycles when $name', async ({ user, cycleState }) => {
     await renderHome(user, cycleState);
     expect(count(campInfo, LoadCampInfo)).toBe(1);

@@ -42,7 +42,8 @@ export function HomePage(): ReactNode {
     if (!isVerified(user)) return;
     homeLoadsStarted.current = true;
     campInfoBloc.add(new LoadCampInfo());
-    if (cycleBloc.state.status === CycleStatus.initial && user!.campId !== null) cycleBloc.add(new LoadCycles(user!.campId));
+    if (cycleBloc.state.status === CycleStatus.initial && user!.campId !== null)
+      cycleBloc.add(new LoadCycles(user!.campId));
   }, [authBloc, campInfoBloc, cycleBloc]);
 
   const promptUpload = useCallback(() => {
@@ -89,7 +90,11 @@ export function HomePage(): ReactNode {
   };
 
   return (
-    <PageScaffold title={homeTitle(campName, l.translate('splashAppName'))} showBack={false} bottom={<CycleBanner />}>
+    <PageScaffold
+      title={homeTitle(campName, l.translate('splashAppName'))}
+      showBack={false}
+      bottom={<CycleBanner />}
+    >
       <Box sx={{ flex: 1, pb: 'var(--app-bottom-inset, 0px)' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2, gap: 2 }}>
           {!verified && (
@@ -97,7 +102,10 @@ export function HomePage(): ReactNode {
               <VerificationBanner />
             </Box>
           )}
-          <Box data-testid="home-grid" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, width: '100%' }}>
+          <Box
+            data-testid="home-grid"
+            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, width: '100%' }}
+          >
             {visibleHomeTiles(localOnly).map((tile) =>
               buildHomeTile({
                 image: tile.image,

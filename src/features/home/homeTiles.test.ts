@@ -19,7 +19,11 @@ describe('home tiles', () => {
   });
 
   it('keeps only Profile, Theme Settings and About usable before verification', () => {
-    expect(homeTiles.filter((t) => t.neverLocked).map((t) => t.route)).toEqual(['/profile', '/theme-settings', 'AboutPage']);
+    expect(homeTiles.filter((t) => t.neverLocked).map((t) => t.route)).toEqual([
+      '/profile',
+      '/theme-settings',
+      'AboutPage',
+    ]);
   });
 
   it.each([

@@ -6,6 +6,12 @@ import { GroupChatRepository } from './domain/groupChatRepository';
 
 /** 146–147: the group chat's remote data source and repository. */
 export const groupChatRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(GroupChatRemoteDataSource, () => new GroupChatRemoteDataSourceImpl(locator.get(HttpClient)));
-  locator.registerLazySingleton(GroupChatRepository, () => new GroupChatRepositoryImpl(locator.get(GroupChatRemoteDataSource)));
+  locator.registerLazySingleton(
+    GroupChatRemoteDataSource,
+    () => new GroupChatRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+  locator.registerLazySingleton(
+    GroupChatRepository,
+    () => new GroupChatRepositoryImpl(locator.get(GroupChatRemoteDataSource)),
+  );
 };

@@ -11,7 +11,11 @@ describe('settings page options', () => {
   });
 
   it('labels every text style and colour role by its key, and leaves other names to be shown as they are', () => {
-    expect(Object.keys(textSizeDefaults).map(textStyleLabelKey).filter((k) => k === undefined)).toEqual([]);
+    expect(
+      Object.keys(textSizeDefaults)
+        .map(textStyleLabelKey)
+        .filter((k) => k === undefined),
+    ).toEqual([]);
     expect(colorRoleNames.map(colorRoleLabelKey).filter((k) => k === undefined)).toEqual([]);
     expect(appTranslations.en[textStyleLabelKey('snackBarContent')!]).toBe('SnackBar Content');
     expect(appTranslations.en[colorRoleLabelKey('tertiaryContainer')!]).toBe('Tertiary Container');

@@ -2,7 +2,9 @@ import { appTranslations, type TranslationKey } from '@/core/i18n';
 import { colorRoleNames, colorSchemePresets, type ColorSchemePreset } from '@/core/theme';
 
 /** The presets the scheme drop-down offers, in this fixed order: the first 54 of the stored list. */
-export const settingsSchemePresets: readonly ColorSchemePreset[] = Object.freeze(colorSchemePresets.slice(0, 54));
+export const settingsSchemePresets: readonly ColorSchemePreset[] = Object.freeze(
+  colorSchemePresets.slice(0, 54),
+);
 
 /** The colour roles the two gradient drop-downs offer. */
 export const settingsGradientRoles: readonly string[] = colorRoleNames;

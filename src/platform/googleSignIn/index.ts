@@ -28,7 +28,9 @@ export abstract class GoogleSignInService {
 
 export type GoogleSignInFactory = (config: GoogleSignInConfig) => GoogleSignInService;
 
-export const googleSignInSlot = new ServiceSlot<GoogleSignInFactory>(() => (config) => new WebGoogleSignIn(config));
+export const googleSignInSlot = new ServiceSlot<GoogleSignInFactory>(
+  () => (config) => new WebGoogleSignIn(config),
+);
 
 /** Creates the Google sign-in handle with its scopes and server client id. */
 export function makeGoogleSignIn(config: GoogleSignInConfig): GoogleSignInService {

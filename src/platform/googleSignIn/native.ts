@@ -17,7 +17,8 @@ export const FirebaseAuthentication = registerPlugin<FirebaseAuthenticationPlugi
 function platformError(error: unknown): PlatformError {
   const e = error as { code?: unknown; message?: unknown };
   const message = typeof e?.message === 'string' ? e.message : String(error);
-  const code = typeof e?.code === 'string' ? e.code : /cancel/i.test(message) ? 'sign_in_canceled' : 'sign_in_failed';
+  const code =
+    typeof e?.code === 'string' ? e.code : /cancel/i.test(message) ? 'sign_in_canceled' : 'sign_in_failed';
   return new PlatformError(code, message);
 }
 

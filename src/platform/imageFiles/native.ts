@@ -20,7 +20,12 @@ export class NativeTemporaryFiles implements TemporaryFiles {
   }
 
   async write(path: string, blob: Blob): Promise<ImageFile> {
-    await Filesystem.writeFile({ path, data: await toBase64(blob), directory: Directory.Cache, recursive: true });
+    await Filesystem.writeFile({
+      path,
+      data: await toBase64(blob),
+      directory: Directory.Cache,
+      recursive: true,
+    });
     return { path, name: path.slice(path.lastIndexOf('/') + 1), blob };
   }
 

@@ -1,4 +1,10 @@
-import { scaledSize, type ImageEncoder, type ImageFile, type JpegOptions, type TemporaryFiles } from './index';
+import {
+  scaledSize,
+  type ImageEncoder,
+  type ImageFile,
+  type JpegOptions,
+  type TemporaryFiles,
+} from './index';
 
 /**
  * Canvas encoding: the browser decodes the picture upright (EXIF orientation applied) and a

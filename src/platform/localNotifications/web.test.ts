@@ -2,7 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebLocalNotifications } from './web';
 
-type Shown = { title: string; options?: { body?: string; tag?: string }; onclick: ((e: unknown) => void) | null };
+type Shown = {
+  title: string;
+  options?: { body?: string; tag?: string };
+  onclick: ((e: unknown) => void) | null;
+};
 
 function browserWith(permission: string): Shown[] {
   const shown: Shown[] = [];
@@ -22,7 +26,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const notification = { id: 42, title: 'Ali', body: 'Hello', channelId: 'camp_messages_v2', channelName: 'Camp Messages', payload: 'group_chat' };
+const notification = {
+  id: 42,
+  title: 'Ali',
+  body: 'Hello',
+  channelId: 'camp_messages_v2',
+  channelName: 'Camp Messages',
+  payload: 'group_chat',
+};
 
 describe('notifications in the browser', () => {
   it('shows through the Notification API when the site may notify, and a click reaches the tap handler', async () => {

@@ -2,7 +2,10 @@ import type { LocalNotification, LocalNotifications, LocalNotificationSettings }
 
 type BrowserNotifications = {
   readonly permission: string;
-  new (title: string, options?: { body?: string; tag?: string }): { onclick: ((event: unknown) => void) | null };
+  new (
+    title: string,
+    options?: { body?: string; tag?: string },
+  ): { onclick: ((event: unknown) => void) | null };
 };
 
 function browserNotifications(): BrowserNotifications | undefined {
@@ -38,7 +41,10 @@ export class WebLocalNotifications implements LocalNotifications {
       }
       return;
     }
-    const shown = new Api(notification.title ?? '', { body: notification.body, tag: String(notification.id) });
+    const shown = new Api(notification.title ?? '', {
+      body: notification.body,
+      tag: String(notification.id),
+    });
     const payload = notification.payload ?? null;
     shown.onclick = () => {
       (globalThis as { focus?: () => void }).focus?.();

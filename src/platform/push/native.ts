@@ -1,4 +1,9 @@
-import { PushNotifications, type ActionPerformed, type PushNotificationSchema, type Token } from '@capacitor/push-notifications';
+import {
+  PushNotifications,
+  type ActionPerformed,
+  type PushNotificationSchema,
+  type Token,
+} from '@capacitor/push-notifications';
 import type { PushMessage, PushMessaging, PushPermission } from './index';
 
 function toMessage(n: PushNotificationSchema): PushMessage {

@@ -8,7 +8,8 @@ const en = {
   homeFeatureNotBuilt: 'This feature is not available in this version yet.',
   errGoogleSignInUnavailable: 'Google sign-in is not available in this build.',
   profileUsernameLimitMessage: 'You can change your username {limit} times a month. Try again next month.',
-  profileChangePasswordMessage: 'We will send a reset code to {email}. Enter it on the next page with your new password.',
+  profileChangePasswordMessage:
+    'We will send a reset code to {email}. Enter it on the next page with your new password.',
   inputShowSuggestions: 'Show suggestions',
   inputHideSuggestions: 'Hide suggestions',
   appOfflineBanner: 'Offline - showing last saved data',
@@ -26,7 +27,8 @@ const fr: Record<keyof typeof en, string> = {
   errGoogleSignInUnavailable: "La connexion Google n'est pas disponible dans cette version de l'application.",
   profileUsernameLimitMessage:
     "Vous pouvez changer votre nom d'utilisateur {limit} fois par mois. Réessayez le mois prochain.",
-  profileChangePasswordMessage: 'Nous allons envoyer un code de réinitialisation à {email}. Saisissez-le à la page suivante avec votre nouveau mot de passe.',
+  profileChangePasswordMessage:
+    'Nous allons envoyer un code de réinitialisation à {email}. Saisissez-le à la page suivante avec votre nouveau mot de passe.',
   inputShowSuggestions: 'Afficher les suggestions',
   inputHideSuggestions: 'Masquer les suggestions',
   appOfflineBanner: 'Hors ligne — affichage des dernières données enregistrées',
@@ -44,7 +46,8 @@ const ar: Record<keyof typeof en, string> = {
   errGoogleSignInUnavailable: 'تسجيل الدخول عبر Google غير متوفر في هذا الإصدار من التطبيق.',
   profileUsernameLimitMessage:
     'الحد الأقصى لتغيير اسم المستخدم هو {limit} في الشهر. حاول مرة أخرى في الشهر القادم.',
-  profileChangePasswordMessage: 'سنرسل رمز إعادة التعيين إلى {email}. أدخله في الصفحة التالية مع كلمة المرور الجديدة.',
+  profileChangePasswordMessage:
+    'سنرسل رمز إعادة التعيين إلى {email}. أدخله في الصفحة التالية مع كلمة المرور الجديدة.',
   inputShowSuggestions: 'إظهار الاقتراحات',
   inputHideSuggestions: 'إخفاء الاقتراحات',
   appOfflineBanner: 'غير متصل — عرض آخر البيانات المحفوظة',

@@ -1,6 +1,6 @@
 /** Texts of the "login" keys. */
 const en = {
-  loginEmailOrUsername: "Email or Username",
+  loginEmailOrUsername: 'Email or Username',
 };
 
 const fr: Record<keyof typeof en, string> = {
@@ -8,7 +8,7 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
-  loginEmailOrUsername: "البريد الإلكتروني أو اسم المستخدم",
+  loginEmailOrUsername: 'البريد الإلكتروني أو اسم المستخدم',
 };
 
 export default { en, fr, ar };

@@ -3,7 +3,14 @@ import { ServerFailure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { CampInfoRepository, GetCampInfoUseCase, SaveCampInfoUseCase } from '../domain/campInfoRepository';
 import { CampInfo } from '../models/campInfo';
-import { CampInfoActionResult, CampInfoAction, CampInfoActionStatus, CampInfoBloc, LoadCampInfo, SaveCampInfo } from './campInfoBloc';
+import {
+  CampInfoActionResult,
+  CampInfoAction,
+  CampInfoActionStatus,
+  CampInfoBloc,
+  LoadCampInfo,
+  SaveCampInfo,
+} from './campInfoBloc';
 
 /** Answers are handed out by the test, in the order it resolves them. */
 class ControlledRepository extends CampInfoRepository {
@@ -57,7 +64,9 @@ describe('CampInfoBloc', () => {
     );
     repo.saves[0](ok(undefined));
     await first;
-    expect(bloc.state.actionResult).toEqual(new CampInfoActionResult(2, CampInfoAction.saveCampInfo, CampInfoActionStatus.success));
+    expect(bloc.state.actionResult).toEqual(
+      new CampInfoActionResult(2, CampInfoAction.saveCampInfo, CampInfoActionStatus.success),
+    );
     expect(bloc.state.campInfo?.logo).toBe('picked/logo.jpg');
     expect(bloc.state.saving).toBe(false);
   });

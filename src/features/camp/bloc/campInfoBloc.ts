@@ -12,7 +12,8 @@ export enum CampInfoActionStatus {
 }
 
 export const campInfoActionText = (action: CampInfoAction): string => 'CampInfoAction.' + action;
-export const campInfoActionStatusText = (status: CampInfoActionStatus): string => 'CampInfoActionStatus.' + status;
+export const campInfoActionStatusText = (status: CampInfoActionStatus): string =>
+  'CampInfoActionStatus.' + status;
 
 /** The outcome of one finished save; `id` differs for every result of one state holder. */
 export class CampInfoActionResult extends Equatable {
@@ -138,13 +139,22 @@ export class CampInfoBloc extends Bloc<CampInfoEvent, CampInfoState> {
       (failure) =>
         this.change(emit, {
           saving: false,
-          actionResult: new CampInfoActionResult(id, CampInfoAction.saveCampInfo, CampInfoActionStatus.failure, failure.message),
+          actionResult: new CampInfoActionResult(
+            id,
+            CampInfoAction.saveCampInfo,
+            CampInfoActionStatus.failure,
+            failure.message,
+          ),
         }),
       () =>
         this.change(emit, {
           saving: false,
           campInfo: event.campInfo,
-          actionResult: new CampInfoActionResult(id, CampInfoAction.saveCampInfo, CampInfoActionStatus.success),
+          actionResult: new CampInfoActionResult(
+            id,
+            CampInfoAction.saveCampInfo,
+            CampInfoActionStatus.success,
+          ),
         }),
     );
   }

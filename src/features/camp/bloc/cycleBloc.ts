@@ -142,7 +142,9 @@ export class CycleBloc extends Bloc<CycleEvent, CycleState> {
         status: CycleStatus.error,
         message: result.failure.message,
         cycles: before.cycles,
-        ...(before.selectedCycle === null ? { clearSelectedCycle: true } : { selectedCycle: before.selectedCycle }),
+        ...(before.selectedCycle === null
+          ? { clearSelectedCycle: true }
+          : { selectedCycle: before.selectedCycle }),
       });
       return;
     }
@@ -158,7 +160,9 @@ export class CycleBloc extends Bloc<CycleEvent, CycleState> {
   }
 
   private onArchiveCycle(event: ArchiveCycle, emit: Emitter<CycleState>): Promise<void> {
-    const cycles = this.state.cycles.map((cycle) => (cycle.id === event.cycleId ? cycle.withIsActive(false) : cycle));
+    const cycles = this.state.cycles.map((cycle) =>
+      cycle.id === event.cycleId ? cycle.withIsActive(false) : cycle,
+    );
     return this.optimistic(emit, { cycles, ...this.clearedWhenSelected(event.cycleId) }, () =>
       this.useCases.archiveCycle.call(event.cycleId),
     );
@@ -187,7 +191,12 @@ export class CycleBloc extends Bloc<CycleEvent, CycleState> {
   private async onSaveCycleChanges(event: SaveCycleChanges, emit: Emitter<CycleState>): Promise<void> {
     this.change(emit, { rosterStatus: RosterStatus.saving, clearRosterMessage: true });
     let failureText: string | undefined;
-    const updated = await this.useCases.updateCycle.call(event.cycleId, event.name, event.startDate, event.endDate);
+    const updated = await this.useCases.updateCycle.call(
+      event.cycleId,
+      event.name,
+      event.startDate,
+      event.endDate,
+    );
     if (!updated.isOk) failureText = updated.failure.message;
     for (const counselorId of failureText === undefined ? event.counselorIdsToAdd : []) {
       const added = await this.useCases.addCycleCounselor.call(event.cycleId, counselorId);

@@ -87,6 +87,13 @@ export class SaveCycleChanges extends CycleEvent {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.cycleId, this.name, this.startDate, this.endDate, this.counselorIdsToAdd, this.counselorIdsToRemove];
+    return [
+      this.cycleId,
+      this.name,
+      this.startDate,
+      this.endDate,
+      this.counselorIdsToAdd,
+      this.counselorIdsToRemove,
+    ];
   }
 }

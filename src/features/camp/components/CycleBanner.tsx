@@ -48,9 +48,19 @@ export function CycleBanner(): ReactNode {
   return (
     <Box
       data-testid="cycle-banner"
-      sx={{ height: cycleBannerHeight, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 1 }}
+      sx={{
+        height: cycleBannerHeight,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 1,
+      }}
     >
-      <Typography noWrap sx={{ fontSize: 15, color: isDarkMode ? '#ffffff' : '#000000', textAlign: 'center' }}>
+      <Typography
+        noWrap
+        sx={{ fontSize: 15, color: isDarkMode ? '#ffffff' : '#000000', textAlign: 'center' }}
+      >
         {text}
       </Typography>
     </Box>

@@ -32,6 +32,8 @@ export class CampInfoLocalDataSource {
   }
 
   async writeCachedCampInfo(info: CampInfo): Promise<void> {
-    await this.store.updateCachedMap(campInfoFeatureKey, () => campInfoCacheJson(info), { cycleId: this.cycleId() });
+    await this.store.updateCachedMap(campInfoFeatureKey, () => campInfoCacheJson(info), {
+      cycleId: this.cycleId(),
+    });
   }
 }

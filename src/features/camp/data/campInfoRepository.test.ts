@@ -26,15 +26,25 @@ let localOnly: boolean;
 let repository: CampInfoRepositoryImpl;
 
 const cycleId = 12;
-const profile = new CampInfo({ name: 'Camp Tikjda', wilaya: 'Bouira', boysCount: 40, latitude: 36.45, logo: 'camps/1/old.jpg' });
+const profile = new CampInfo({
+  name: 'Camp Tikjda',
+  wilaya: 'Bouira',
+  boysCount: 40,
+  latitude: 36.45,
+  logo: 'camps/1/old.jpg',
+});
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9])], { type: 'image/jpeg' });
 
 function repositoryFor(account: ReturnType<typeof signedInAccount>): CampInfoRepositoryImpl {
-  return new CampInfoRepositoryImpl(new CampInfoRemoteDataSourceImpl(account.client), new CampInfoLocalDataSource(db, selected), {
-    isOnline: () => online,
-    isLocalOnly: () => localOnly,
-    queue: () => new SyncEngine(),
-  });
+  return new CampInfoRepositoryImpl(
+    new CampInfoRemoteDataSourceImpl(account.client),
+    new CampInfoLocalDataSource(db, selected),
+    {
+      isOnline: () => online,
+      isLocalOnly: () => localOnly,
+      queue: () => new SyncEngine(),
+    },
+  );
 }
 
 beforeEach(async () => {
@@ -102,14 +112,21 @@ describe('camp information saves', () => {
     expect(server.countRequests('PUT', '/camps/my')).toBe(1);
     expect(server.countRequests('POST', '/camps/my/logo')).toBe(0);
     await repository.saveCampInfo(profile.copyWith({ name: 'Renamed' }), jpeg());
-    expect(server.requests.filter((r) => r.path.startsWith('/camps/my')).map((r) => r.method)).toEqual(['PUT', 'PUT', 'POST']);
+    expect(server.requests.filter((r) => r.path.startsWith('/camps/my')).map((r) => r.method)).toEqual([
+      'PUT',
+      'PUT',
+      'POST',
+    ]);
     expect((await cachedRow())?.name).toBe('Renamed');
     expect(await queue()).toBeUndefined();
   });
 
   it('keeps two offline saves as one queued save holding the second, at the end of the queue', async () => {
     online = false;
-    await cache.writeCachedList('admin_sync_queue', [{ kind: 'campInfo.save', data: { name: 'old' } }, { kind: 'unit.delete', id: 3 }]);
+    await cache.writeCachedList('admin_sync_queue', [
+      { kind: 'campInfo.save', data: { name: 'old' } },
+      { kind: 'unit.delete', id: 3 },
+    ]);
     expect(await repository.saveCampInfo(profile, jpeg())).toEqual(ok(undefined));
     expect(await repository.saveCampInfo(profile.copyWith({ name: 'Second' }), null)).toEqual(ok(undefined));
     const items = (await queue())!;
@@ -152,7 +169,11 @@ describe('camp information saves', () => {
     online = false;
     await selected.clearSelectedCycleId();
     expect(await repository.saveCampInfo(profile, null)).toEqual(
-      err(new CacheFailure('You need to create a cycle first before you can add or manage any data. Tap below to create one.')),
+      err(
+        new CacheFailure(
+          'You need to create a cycle first before you can add or manage any data. Tap below to create one.',
+        ),
+      ),
     );
     expect(await cache.readCachedMap('camp_info', { cycleId: 0 })).toBeUndefined();
   });

@@ -23,7 +23,12 @@ export abstract class CycleRemoteDataSource {
     endDate: Date,
     counselorIds?: readonly number[],
   ): Promise<CycleModel>;
-  abstract updateCycleRemote(cycleId: number, name: string, startDate: Date, endDate: Date): Promise<CycleModel>;
+  abstract updateCycleRemote(
+    cycleId: number,
+    name: string,
+    startDate: Date,
+    endDate: Date,
+  ): Promise<CycleModel>;
   abstract activateCycleRemote(cycleId: number): Promise<CycleModel>;
   abstract archiveCycleRemote(cycleId: number): Promise<CycleModel>;
   abstract deleteCycleRemote(cycleId: number): Promise<void>;
@@ -62,7 +67,12 @@ export class CycleRemoteDataSourceImpl extends CycleRemoteDataSource {
     return Cycle.fromJson(asObject(answerObject(await this.client.post(campCyclesPath(campId), body))));
   }
 
-  async updateCycleRemote(cycleId: number, name: string, startDate: Date, endDate: Date): Promise<CycleModel> {
+  async updateCycleRemote(
+    cycleId: number,
+    name: string,
+    startDate: Date,
+    endDate: Date,
+  ): Promise<CycleModel> {
     const body = { name, start_date: toCycleRequestDate(startDate), end_date: toCycleRequestDate(endDate) };
     return Cycle.fromJson(asObject(answerObject(await this.client.put(cyclePath(cycleId), body))));
   }

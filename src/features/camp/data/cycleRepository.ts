@@ -14,7 +14,12 @@ import { CycleRepository } from '../domain/cycleRepository';
 import { Cycle } from '../models/cycle';
 import type { CycleLocalDataSource } from './cycleLocalDataSource';
 import type { CycleRemoteDataSource } from './cycleRemoteDataSource';
-import { nextLocalCycleId, readLocalCycles, updateLocalCycles, type SelectedCycleStore } from './selectedCycleStore';
+import {
+  nextLocalCycleId,
+  readLocalCycles,
+  updateLocalCycles,
+  type SelectedCycleStore,
+} from './selectedCycleStore';
 
 const reason = 'CycleRepository';
 
@@ -97,7 +102,8 @@ export class CycleRepositoryImpl extends CycleRepository {
         await this.selectedCycle.saveSelectedCycleId(created!.id);
         return ok(created!);
       },
-      online: async () => ok(await this.remote.createCycleRemote(campId, name, startDate, endDate, counselorIds)),
+      online: async () =>
+        ok(await this.remote.createCycleRemote(campId, name, startDate, endDate, counselorIds)),
       offline: cycleMessages.createOffline,
     });
   }
@@ -150,7 +156,8 @@ export class CycleRepositoryImpl extends CycleRepository {
       localOnly: async () => {
         const cache = this.services.cache();
         await updateLocalCycles(cache, (cycles) => cycles.filter((cycle) => cycle.id !== cycleId));
-        if (this.selectedCycle.readSelectedCycleId() === cycleId) await this.selectedCycle.clearSelectedCycleId();
+        if (this.selectedCycle.readSelectedCycleId() === cycleId)
+          await this.selectedCycle.clearSelectedCycleId();
         // A later local cycle may be given this id again: it must not find this cycle's data.
         await cache.deleteCycleCache(cycleId);
         return ok(undefined);

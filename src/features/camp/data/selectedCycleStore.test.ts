@@ -40,7 +40,9 @@ describe('PreferencesSelectedCycleStore', () => {
     const { backend, store } = await storeWith();
     await store.saveSelectedCycleId(9);
     expect(store.readSelectedCycleId()).toBe(9);
-    expect(new PreferencesSelectedCycleStore(await KeyValuePreferences.open(backend)).readSelectedCycleId()).toBe(9);
+    expect(
+      new PreferencesSelectedCycleStore(await KeyValuePreferences.open(backend)).readSelectedCycleId(),
+    ).toBe(9);
     await store.clearSelectedCycleId();
     expect(store.readSelectedCycleId()).toBeUndefined();
     expect(backend.store.has(selectedCycleIdKey)).toBe(false);
@@ -61,7 +63,9 @@ describe('local cycle list', () => {
     const stored = await readLocalCycles(cache);
     expect(stored.map((c) => c.name)).toEqual(['A', 'B']);
     expect(stored[0].equals(first)).toBe(true);
-    expect((await db.selectEntries()).map((e) => [e.featureKey, e.cycleId])).toEqual([['__local_cycles__', 0]]);
+    expect((await db.selectEntries()).map((e) => [e.featureKey, e.cycleId])).toEqual([
+      ['__local_cycles__', 0],
+    ]);
     expect(await nextLocalCycleId(cache, stored)).toBe(1_000_000_003);
     // Removing the cycle with the largest id frees that id again.
     expect(await nextLocalCycleId(cache, [first])).toBe(1_000_000_002);

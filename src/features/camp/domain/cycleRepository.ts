@@ -30,7 +30,13 @@ export class GetCyclesUseCase {
 
 export class CreateCycleUseCase {
   constructor(private readonly repository: CycleRepository) {}
-  call(campId: number, name: string, startDate: Date, endDate: Date, counselorIds: readonly number[]): Promise<Result<Cycle>> {
+  call(
+    campId: number,
+    name: string,
+    startDate: Date,
+    endDate: Date,
+    counselorIds: readonly number[],
+  ): Promise<Result<Cycle>> {
     return this.repository.createCycle(campId, name, startDate, endDate, counselorIds);
   }
 }

@@ -31,8 +31,18 @@ describe('Cycle.fromJson', () => {
     ['only a start date', { startDate: '2026-07-01' }, [2026, 6, 1], [2026, 6, 1]],
     ['only an end date', { endDate: '2026-07-21' }, [2026, 6, 21], [2026, 6, 21]],
     ['an empty start text', { startDate: '', endDate: '2026-07-21' }, [2026, 6, 21], [2026, 6, 21]],
-    ['a day/month/year start text', { startDate: '01/07/2026', endDate: '2026-07-21' }, [2026, 6, 21], [2026, 6, 21]],
-    ['both dates', { startDate: '2026-07-01T00:00:00.000', endDate: '2026-07-21' }, [2026, 6, 1], [2026, 6, 21]],
+    [
+      'a day/month/year start text',
+      { startDate: '01/07/2026', endDate: '2026-07-21' },
+      [2026, 6, 21],
+      [2026, 6, 21],
+    ],
+    [
+      'both dates',
+      { startDate: '2026-07-01T00:00:00.000', endDate: '2026-07-21' },
+      [2026, 6, 1],
+      [2026, 6, 21],
+    ],
   ])('with %s takes the one-day range on the date it has', (_name, dates, start, end) => {
     const cycle = Cycle.fromJson({ name: 'c', ...dates });
     expect(cycle.startDate.getTime()).toBe(new Date(start[0], start[1], start[2]).getTime());

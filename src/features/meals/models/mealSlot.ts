@@ -53,10 +53,12 @@ function textOrEmpty(json: JsonObject, key: string): string {
 export class MealSlotModel extends MealSlot {
   /** Reads the server, cache and queue forms alike; the date arrives as YYYY-MM-DD. */
   static fromJson(value: unknown): MealSlotModel {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('A meal slot must be a JSON object');
+    if (value === null || typeof value !== 'object' || Array.isArray(value))
+      throw new TypeError('A meal slot must be a JSON object');
     const json = value as JsonObject;
     const meal = json['meal'];
-    if (meal !== undefined && meal !== null && typeof meal !== 'string') throw new TypeError('Meal slot "meal" must be text');
+    if (meal !== undefined && meal !== null && typeof meal !== 'string')
+      throw new TypeError('Meal slot "meal" must be text');
     return new MealSlotModel({
       id: parseIntLenient(json['id']),
       date: isoDateToDisplay(textOrEmpty(json, 'date')),
@@ -87,4 +89,8 @@ export function mealSlotToCacheJson(slot: MealSlot): JsonObject {
 }
 
 /** A loaded meal program: the cycle's bounds as stored and its slots. */
-export type MealProgramData = { readonly startDate: string; readonly endDate: string; readonly slots: readonly MealSlot[] };
+export type MealProgramData = {
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly slots: readonly MealSlot[];
+};

@@ -57,7 +57,11 @@ afterEach(() => {
 describe('group chat notifications switch', () => {
   it.each([
     { name: 'no signed-in user', user: null, checked: true },
-    { name: 'a user who turned them off', user: new User({ id: 1, groupChatNotificationsEnabled: false }), checked: false },
+    {
+      name: 'a user who turned them off',
+      user: new User({ id: 1, groupChatNotificationsEnabled: false }),
+      checked: false,
+    },
   ])('starts on the user record: $name', ({ user, checked }) => {
     expect(renderSwitch(user).checked).toBe(checked);
   });

@@ -12,7 +12,10 @@ export function groupChatFailureOf(error: unknown): ServerFailure {
   if (error instanceof HttpClientError) {
     const body = error.response?.data;
     const message =
-      body !== null && typeof body === 'object' && !Array.isArray(body) && typeof (body as Record<string, unknown>).message === 'string'
+      body !== null &&
+      typeof body === 'object' &&
+      !Array.isArray(body) &&
+      typeof (body as Record<string, unknown>).message === 'string'
         ? ((body as Record<string, unknown>).message as string)
         : error.message;
     return new ServerFailure(message || 'Error');

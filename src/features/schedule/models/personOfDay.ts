@@ -59,7 +59,10 @@ export class PersonOfDayAssignment extends Equatable implements PersonOfDayField
 
   /** A read JSON form equals the plain record with the same fields. */
   override equals(other: unknown): boolean {
-    return this === other || (other instanceof PersonOfDayAssignment && valueEquals([...this.props], [...other.props]));
+    return (
+      this === other ||
+      (other instanceof PersonOfDayAssignment && valueEquals([...this.props], [...other.props]))
+    );
   }
 
   fields(): PersonOfDayFields {
@@ -87,7 +90,11 @@ export class PersonOfDayAssignment extends Equatable implements PersonOfDayField
   }
 }
 
-export function withRole(assignment: PersonOfDayAssignment, roleIndex: number, counselorId: number | null): PersonOfDayAssignment {
+export function withRole(
+  assignment: PersonOfDayAssignment,
+  roleIndex: number,
+  counselorId: number | null,
+): PersonOfDayAssignment {
   const role = personOfDayRoles[roleIndex];
   if (!Number.isInteger(roleIndex) || !role) return assignment;
   return assignment.copyWith({ [role[0]]: counselorId });
@@ -121,15 +128,22 @@ export function readAssignmentDate(value: unknown): Date {
 
 export class PersonOfDayAssignmentModel extends PersonOfDayAssignment {
   static fromJson(value: unknown): PersonOfDayAssignmentModel {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('A person-of-day entry must be a JSON object');
+    if (value === null || typeof value !== 'object' || Array.isArray(value))
+      throw new TypeError('A person-of-day entry must be a JSON object');
     const json = value as JsonObject;
     const roles: Partial<PersonOfDayRoles> = {};
     for (const [field, key] of personOfDayRoles) roles[field] = parseIntLenient(json[key]);
-    return new PersonOfDayAssignmentModel({ id: parseIntLenient(json['id']), date: readAssignmentDate(json['date']), ...roles });
+    return new PersonOfDayAssignmentModel({
+      id: parseIntLenient(json['id']),
+      date: readAssignmentDate(json['date']),
+      ...roles,
+    });
   }
 
   static fromEntity(assignment: PersonOfDayAssignment): PersonOfDayAssignmentModel {
-    return assignment instanceof PersonOfDayAssignmentModel ? assignment : new PersonOfDayAssignmentModel(assignment.fields());
+    return assignment instanceof PersonOfDayAssignmentModel
+      ? assignment
+      : new PersonOfDayAssignmentModel(assignment.fields());
   }
 
   /** API form: no id; roles without holder as null. */

@@ -5,7 +5,8 @@ import { parseIntLenient } from '@/core/utils/parsing';
 type JsonObject = Record<string, unknown>;
 
 function objectOf(value: unknown, what: string): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${what} must be a JSON object`);
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError(`${what} must be a JSON object`);
   return value as JsonObject;
 }
 
@@ -33,7 +34,12 @@ function intOf(json: JsonObject, ...keys: string[]): number | null {
 // ---------------------------------------------------------------------------------------------
 // DayActivity
 
-export type DayActivityFields = { id: number | null; dayId: number | null; timeSlotId: number; activity: string };
+export type DayActivityFields = {
+  id: number | null;
+  dayId: number | null;
+  timeSlotId: number;
+  activity: string;
+};
 
 /** The content of one cell of the grid. Compared by identity; lookups compare ids. */
 export class DayActivity implements DayActivityFields {
@@ -87,7 +93,12 @@ export function dayActivityToCacheJson(activity: DayActivity): JsonObject {
 // ---------------------------------------------------------------------------------------------
 // ScheduleDay
 
-export type ScheduleDayFields = { id: number | null; dayNumber: number; date: string; activities: readonly DayActivity[] };
+export type ScheduleDayFields = {
+  id: number | null;
+  dayNumber: number;
+  date: string;
+  activities: readonly DayActivity[];
+};
 
 /** One day of a cycle; `date` is kept exactly as received. */
 export class ScheduleDay implements ScheduleDayFields {
@@ -112,7 +123,8 @@ export class ScheduleDayModel extends ScheduleDay {
   static fromJson(value: unknown): ScheduleDayModel {
     const json = objectOf(value, 'A schedule day');
     const activities = present(json, 'activities');
-    if (activities !== undefined && !Array.isArray(activities)) throw new TypeError('Schedule day "activities" must be a list');
+    if (activities !== undefined && !Array.isArray(activities))
+      throw new TypeError('Schedule day "activities" must be a list');
     return new ScheduleDayModel({
       id: intOf(json, 'id'),
       dayNumber: intOf(json, 'day_number', 'dayNumber') ?? 0,
@@ -136,7 +148,12 @@ export function scheduleDayToJson(day: ScheduleDay): JsonObject {
 }
 
 export function scheduleDayToCacheJson(day: ScheduleDay): JsonObject {
-  return { id: day.id, day_number: day.dayNumber, date: day.date, activities: day.activities.map(dayActivityToCacheJson) };
+  return {
+    id: day.id,
+    day_number: day.dayNumber,
+    date: day.date,
+    activities: day.activities.map(dayActivityToCacheJson),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -188,7 +205,11 @@ export function timeSlotToCacheJson(slot: TimeSlot): JsonObject {
 // ActivityBatchEntry
 
 /** One cell of one time slot in a batch save; an empty text asks for the removal of the cell. */
-export type ActivityBatchEntry = { readonly activity: string; readonly activityId: number | null; readonly dayId: number };
+export type ActivityBatchEntry = {
+  readonly activity: string;
+  readonly activityId: number | null;
+  readonly dayId: number;
+};
 
 export function batchEntryToApiJson(entry: ActivityBatchEntry): JsonObject {
   const json: JsonObject = {};
@@ -214,7 +235,8 @@ const wholeNumber = /^[+-]?\d+$/;
 /** "HH:mm" (further parts ignored); anything unreadable is 08:00. No range check. */
 export function parseTimeOfDay(text: string): TimeOfDay {
   const parts = text.split(':');
-  if (parts.length < 2 || !wholeNumber.test(parts[0]) || !wholeNumber.test(parts[1])) return { hour: 8, minute: 0 };
+  if (parts.length < 2 || !wholeNumber.test(parts[0]) || !wholeNumber.test(parts[1]))
+    return { hour: 8, minute: 0 };
   return { hour: Number.parseInt(parts[0], 10), minute: Number.parseInt(parts[1], 10) };
 }
 
@@ -222,7 +244,9 @@ export function parseTimeOfDay(text: string): TimeOfDay {
 export function readDayDateText(text: string): Date | null {
   const parts = text.split('/');
   if (parts.length < 3) return null;
-  const [day, month, year] = parts.slice(0, 3).map((p) => (wholeNumber.test(p.trim()) ? Number.parseInt(p.trim(), 10) : NaN));
+  const [day, month, year] = parts
+    .slice(0, 3)
+    .map((p) => (wholeNumber.test(p.trim()) ? Number.parseInt(p.trim(), 10) : NaN));
   if ([day, month, year].some(Number.isNaN)) return null;
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);

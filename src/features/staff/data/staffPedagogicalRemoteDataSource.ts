@@ -1,6 +1,11 @@
 import type { HttpClient } from '@/data/http/apiClient';
 import { HttpClientError } from '@/data/http/httpClientError';
-import { pedagogicalStaffFromJson, pedagogicalStaffToJson, type PedagogicalStaff, type PedagogicalStaffModel } from '../models/pedagogicalStaff';
+import {
+  pedagogicalStaffFromJson,
+  pedagogicalStaffToJson,
+  type PedagogicalStaff,
+  type PedagogicalStaffModel,
+} from '../models/pedagogicalStaff';
 
 /** The camp's pedagogical staff record; failures surface as the client's `HttpClientError`. */
 export abstract class StaffPedagogicalRemoteDataSource {

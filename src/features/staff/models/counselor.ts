@@ -142,7 +142,8 @@ export class CounselorModel extends Counselor {
 export const hasAccountMarker = -1;
 
 function objectOf(value: unknown, what: string): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${what} must be a JSON object`);
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError(`${what} must be a JSON object`);
   return value as JsonObject;
 }
 

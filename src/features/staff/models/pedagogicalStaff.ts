@@ -84,7 +84,9 @@ export class PedagogicalStaffModel extends PedagogicalStaff {
   }
 
   static fromEntity(record: PedagogicalStaff): PedagogicalStaffModel {
-    return record instanceof PedagogicalStaffModel ? record : new PedagogicalStaffModel({ ...record.fields(), id: record.id });
+    return record instanceof PedagogicalStaffModel
+      ? record
+      : new PedagogicalStaffModel({ ...record.fields(), id: record.id });
   }
 
   toJson(): JsonObject {
@@ -118,15 +120,20 @@ function textOf(json: JsonObject, key: string): string {
 
 function idOf(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError('Pedagogical staff "id" must be an integer');
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError('Pedagogical staff "id" must be an integer');
   return value;
 }
 
 export function pedagogicalStaffFromJson(value: unknown): PedagogicalStaffModel {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('The pedagogical staff must be a JSON object');
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError('The pedagogical staff must be a JSON object');
   const json = value as JsonObject;
   const [deputyNames, deputyPhones] = pairedLists(json['deputy_name'], json['deputy_phone']);
-  const [swimmingGuards, swimmingGuardsPhones] = pairedLists(json['swimming_guards'], json['swimming_guards_phones']);
+  const [swimmingGuards, swimmingGuardsPhones] = pairedLists(
+    json['swimming_guards'],
+    json['swimming_guards_phones'],
+  );
   return new PedagogicalStaffModel({
     id: idOf(json['id']),
     managerName: textOf(json, 'manager_name'),

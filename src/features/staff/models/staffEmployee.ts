@@ -66,7 +66,8 @@ export class StaffEmployeeModel extends StaffEmployee {
 }
 
 function objectOf(value: unknown): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('A staff employee must be a JSON object');
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError('A staff employee must be a JSON object');
   return value as JsonObject;
 }
 
