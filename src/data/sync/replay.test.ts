@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { camperFromJson } from '@/features/campers/models/camper';
+import { activateCycle } from '@/features/camp/data/remoteTestSupport';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import {
@@ -269,6 +270,34 @@ describe('replayQueue against the server', () => {
     const sent = await requestsDuring(() => running);
     expect(sent).toEqual([]);
     expect(await h.db.selectEntries()).toEqual([]);
+  });
+
+  it('stops when another cycle is activated during the replay, keeping the rest for its own cycle', async () => {
+    h = await syncHarness(server);
+    const first = h.cycleId;
+    await h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, null);
+    await h.engine.queueCamperCreate(L2, { firstName: 'Sami', lastName: 'Haddad' }, null);
+    let second = 0;
+    const create = h.remotes.campers.createCamperRemote.bind(h.remotes.campers);
+    // The director activates the next cycle while the first camper is on its way.
+    vi.spyOn(h.remotes.campers, 'createCamperRemote').mockImplementationOnce(async (...args) => {
+      const created = await create(...args);
+      second = activateCycle(server, h.campId, 'Next');
+      await h.selectedCycles.saveSelectedCycleId(second);
+      return created;
+    });
+
+    await h.engine.replayQueue();
+
+    expect(server.context.records.list('camper', h.campId, first).map((c) => c['firstName'])).toEqual([
+      'Lina',
+    ]);
+    expect(server.context.records.list('camper', h.campId, second)).toEqual([]);
+    expect(await h.store.readCachedList('admin_sync_queue', { cycleId: first })).toEqual([
+      expect.objectContaining({ kind: 'camper.create', localId: L2 }),
+    ]);
+    expect(await h.db.selectEntries()).not.toContainEqual(expect.objectContaining({ cycleId: second }));
+    expect(h.engine.running).toBe(false);
   });
 
   it('queues the delete of a record deleted offline while its creation was being sent', async () => {

@@ -52,6 +52,10 @@ export async function runReplay(engine: SyncEngine, options: ReplayOptions = {})
     const idMap = await ledger.readIdMap();
     const touched = new Set<string>();
     while (item !== undefined) {
+      // Units and campers go to the server's active cycle, which changes with the selected one: an
+      // item of this cycle's queue sent now would land in the other cycle. The rest waits for
+      // this cycle to be selected again.
+      if (store.resolveCycleId() !== cycleId) return;
       const current: QueueItem = item;
       try {
         await processQueueItem(current, idMap, touched, {
