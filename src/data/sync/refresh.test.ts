@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { activateCycle } from '@/features/camp/data/remoteTestSupport';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { refreshTouchedDataSets } from './refresh';
@@ -42,6 +43,22 @@ describe('refreshTouchedDataSets', () => {
     expect(sent).toEqual(['GET /campers', 'GET /campers']);
     expect(await h.store.readStoredList('campers')).toBeUndefined();
     expect(await h.store.readStoredList('cycle_campers')).toEqual([]);
+  });
+
+  it('stores nothing more once another cycle is selected, as the server then answers for that one', async () => {
+    h = await syncHarness(server);
+    const replayed = h.cycleId;
+    const getUnits = h.remotes.units.getUnits.bind(h.remotes.units);
+    vi.spyOn(h.remotes.units, 'getUnits').mockImplementationOnce(async () => {
+      const answer = await getUnits();
+      await h.selectedCycles.saveSelectedCycleId(activateCycle(server, h.campId, 'Next'));
+      return answer;
+    });
+    const sent = await requestsDuring(() =>
+      refreshTouchedDataSets(new Set(['units', 'counselors']), h.remotes, replayed),
+    );
+    expect(sent).toEqual(['GET /units']);
+    expect(await h.db.selectEntries()).toEqual([]);
   });
 
   it('leaves the schedule alone while no cycle is selected', async () => {

@@ -79,7 +79,7 @@ export async function runReplay(engine: SyncEngine, options: ReplayOptions = {})
       }
     }
     // A queue cleared under the replay (a sign-out) leaves nothing to refresh for.
-    if (!ledger.queueGone) await refreshTouchedDataSets(touched, options.remotes);
+    if (!ledger.queueGone) await refreshTouchedDataSets(touched, options.remotes, cycleId);
   } finally {
     engine.running = false;
   }
