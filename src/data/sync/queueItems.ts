@@ -101,17 +101,19 @@ export const deleteMatchers = {
 
 /**
  * The queue after a delete: every item of the record goes; a record the server knows (an id
- * below the local range) gets the delete item appended, a local one leaves no trace.
+ * below the local range, or a local id that a replay already created, `createdOnServer`) gets
+ * the delete item appended, a record that exists only here leaves no trace.
  */
 export function withDelete(
   queue: readonly QueueItem[],
   matches: DeleteMatcher,
   deleteItem: QueueItem,
+  createdOnServer: (localId: number) => boolean = () => false,
 ): QueueItem[] {
   const id = idOf(deleteItem, 'id');
   if (id === undefined) return [...queue, deleteItem];
   const next = queue.filter((item) => !matches(item, id));
-  if (!isLocalId(id)) next.push(deleteItem);
+  if (!isLocalId(id) || createdOnServer(id)) next.push(deleteItem);
   return next;
 }
 

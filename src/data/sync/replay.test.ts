@@ -300,6 +300,50 @@ describe('replayQueue against the server', () => {
     expect(h.engine.running).toBe(false);
   });
 
+  it.each([
+    [
+      'camper',
+      (x: SyncHarness) => x.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, null),
+      (x: SyncHarness) => x.engine.queueCamperDelete(L1),
+      () => campers(),
+    ],
+    [
+      'unit',
+      (x: SyncHarness) => x.engine.queueUnitCreate(L1, 'Unit 1', null),
+      (x: SyncHarness) => x.engine.queueUnitDelete(L1),
+      () => units(),
+    ],
+  ])(
+    'deletes on the server a %s created by an earlier replay and deleted offline under its local id',
+    async (_name, create, remove, onServer) => {
+      h = await syncHarness(server);
+      await create(h);
+      await h.engine.replayQueue();
+      expect(onServer()).toHaveLength(1);
+      // The list on screen may still show the local id: the refresh did not run or failed.
+      await remove(h);
+      await h.engine.replayQueue();
+      expect(onServer()).toEqual([]);
+      expect(await queue()).toEqual([]);
+      expect(h.reporter.reports).toEqual([]);
+    },
+  );
+
+  it('deletes once a camper deleted offline while its picture was going up', async () => {
+    h = await syncHarness(server);
+    await h.files.write('pictures/p.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]));
+    await h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, 'pictures/p.jpg');
+    server.faults.push({ path: /^\/campers\/\d+\/picture$/, method: 'POST', times: 1, delayMs: 150 });
+    const running = h.engine.replayQueue();
+    await vi.waitFor(() => expect(server.requests.at(-1)?.path).toMatch(/picture$/));
+    await h.engine.queueCamperDelete(L1);
+    await running;
+    await h.engine.replayQueue();
+    expect(campers()).toEqual([]);
+    expect(await queue()).toEqual([]);
+    expect(h.reporter.reports).toEqual([]);
+  });
+
   it('queues the delete of a record deleted offline while its creation was being sent', async () => {
     h = await syncHarness(server);
     await h.engine.queueUnitCreate(L1, 'Short-lived', null);

@@ -205,6 +205,10 @@ function withoutHandled(queue: readonly QueueItem[], handled: QueueItem, idMap: 
   if (!creating || localId === undefined || !idMap.has(String(localId))) return [...queue];
   const stillQueued = queue.some((item) => kindOf(item) === kind && idOf(item, 'localId') === localId);
   if (stillQueued || !creating.deleteKind) return [...queue];
+  // The delete found the id map holding the record already (a camper's id is kept before its
+  // picture goes up) and queued its delete itself.
+  if (queue.some((item) => kindOf(item) === creating.deleteKind && idOf(item, 'id') === localId))
+    return [...queue];
   const deletion: QueueItem = { kind: creating.deleteKind, id: localId };
   if (kind === 'group.create') deletion['unitId'] = handled['unitId'];
   return [...queue, deletion];

@@ -251,8 +251,26 @@ export class SyncEngine {
     return this.change((queue) => withUpdate(queue, rule, item));
   }
 
+  /**
+   * A record shown under its local id may have been created by a replay already (one that
+   * stopped before its refresh put the server ids in the lists): the id map says so, and then its
+   * delete must still go out. The map is read in the queue's lane, where the replay writes it.
+   */
   private delete(matches: DeleteMatcher, item: QueueItem): Promise<boolean> {
-    return this.change((queue) => withDelete(queue, matches, item));
+    const store = cacheStore();
+    const cycleId = store.resolveCycleId();
+    if (cycleId === undefined) return Promise.resolve(false);
+    return store.updateCachedList(
+      syncQueueFeatureKey,
+      async (queue) => {
+        const mapped = new Set<string>();
+        for (const key of [syncIdMapFeatureKey, legacySyncIdMapFeatureKey])
+          for (const localId of Object.keys((await store.readCachedMap(key, { cycleId })) ?? {}))
+            mapped.add(localId);
+        return withDelete(queue, matches, item, (localId) => mapped.has(String(localId)));
+      },
+      { cycleId },
+    );
   }
 }
 
