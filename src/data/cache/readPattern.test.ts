@@ -26,6 +26,7 @@ let store: JsonCacheStore;
 let connectivity: ConnectivityService;
 let localOnly: LocalOnlyModeService;
 let reporter: MemoryCrashReporter;
+let selectedCycles: PreferencesSelectedCycleStore;
 
 const cached = [{ id: 1, name: 'cached' }];
 const fresh = [{ id: 2, name: 'fresh' }];
@@ -49,7 +50,7 @@ function unitsRead(fetch: () => Promise<JsonObject[]>, extra: Partial<CachedRead
     repository: 'UnitRepository',
     fetch,
     readCache: () => store.readStoredList('units'),
-    writeCache: (list) => store.writeCachedList('units', list),
+    writeCache: (list, cycleId) => store.writeCachedList('units', list, { cycleId }),
     onNonTransient: nonTransient.cacheFailure,
     unexpectedFailure: 'cacheFailure',
     localOnly: { empty: () => [] },
@@ -62,7 +63,9 @@ beforeEach(async () => {
   backend.store.set('admin_selected_cycle_id', '7');
   const preferences = await KeyValuePreferences.open(backend);
   db = createInMemoryDatabase();
-  store = new JsonCacheStore(db, new PreferencesSelectedCycleStore(preferences));
+  selectedCycles = new PreferencesSelectedCycleStore(preferences);
+  store = new JsonCacheStore(db, selectedCycles);
+  serviceLocator.registerLazySingleton(JsonCacheStore, () => store);
   localOnly = new LocalOnlyModeService(preferences);
   serviceLocator.registerLazySingleton(LocalOnlyModeService, () => localOnly);
   connectivity = new ConnectivityService(async () => true);
@@ -147,6 +150,17 @@ describe('readThroughCache', () => {
     // The next read stores its answer again.
     await unitsRead(async () => fresh);
     await vi.waitFor(async () => expect(await store.readStoredList('units')).toEqual(fresh));
+  });
+
+  it('online, an answer that arrives after another cycle was selected is given but stored under neither cycle', async () => {
+    let answer!: (list: JsonObject[]) => void;
+    const reading = unitsRead(() => new Promise<JsonObject[]>((resolve) => (answer = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await selectedCycles.saveSelectedCycleId(8);
+    answer(fresh);
+    expect((await reading).equals(ok(fresh))).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await db.selectEntries()).toEqual([]);
   });
 
   it('online, answers before its cache write has finished, and the write lands after', async () => {

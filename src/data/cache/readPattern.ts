@@ -1,6 +1,7 @@
 import { connectivityService } from '@/core/services/connectivityService';
 import { cacheGeneration } from '@/data/cache/cacheGeneration';
 import { isJsonObject } from '@/data/cache/json';
+import { cacheStore } from '@/data/cache/jsonCacheStore';
 import { onZoneError, reportError, stackOf } from '@/core/startup/errorReporting';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { errorMessageOf, isTransientFailure } from '@/data/errorMapping';
@@ -54,8 +55,11 @@ export type CachedReadOptions<T> = {
   fetch: () => Promise<T>;
   /** The cached document, or undefined when none is cached (no selected cycle, no row). */
   readCache: () => Promise<T | undefined>;
-  /** Stores a fetched answer. Not awaited by the read. */
-  writeCache: (value: T) => Promise<unknown>;
+  /**
+   * Stores a fetched answer under the given cycle: the one selected when the read started (none
+   * when none was). Not awaited by the read, and not called once another cycle is selected.
+   */
+  writeCache: (value: T, cycleId: number | undefined) => Promise<unknown>;
   onNonTransient: NonTransientHandling;
   /** The failure kind for an unexpected error (a parse error of the answer, a database error). */
   unexpectedFailure: 'cacheFailure' | 'serverFailure';
@@ -82,6 +86,8 @@ export async function readThroughCache<T>(options: CachedReadOptions<T>): Promis
 
   let value: T;
   const generation = cacheGeneration();
+  const store = cacheStore();
+  const cycleId = store.resolveCycleId();
   try {
     value = await options.fetch();
   } catch (error) {
@@ -103,8 +109,13 @@ export async function readThroughCache<T>(options: CachedReadOptions<T>): Promis
     }
     return unexpected(options.repository, options.unexpectedFailure, error);
   }
-  // After a sign-out the answer belongs to the account that left: it is shown, not kept.
-  storeWithoutWaiting(() => (cacheGeneration() === generation ? options.writeCache(value) : undefined));
+  // After a sign-out the answer belongs to the account that left, and after another cycle was
+  // selected it may be of either cycle: it is shown, not kept.
+  storeWithoutWaiting(() =>
+    cacheGeneration() === generation && store.resolveCycleId() === cycleId
+      ? options.writeCache(value, cycleId)
+      : undefined,
+  );
   return ok(value);
 }
 
