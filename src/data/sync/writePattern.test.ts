@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CacheFailure, ServerFailure } from '@/data/failures';
 import { HttpClientError, type HttpErrorKind } from '@/data/http/httpClientError';
 import { err, ok } from '@/data/result';
+import { startTestServer } from '@/test/testServer';
+import type { RunningServer } from '../../../server/createServer';
 import { syncHarness, type SyncHarness } from './syncTestSupport';
 import { writeThroughQueue } from './writePattern';
 
@@ -27,14 +29,21 @@ function createUnit(send: () => Promise<string>, supportsLocalOnly?: boolean) {
       sent++;
       return send();
     },
-    applyLocally: async () => {
+    prepareLocally: async () => 'local',
+    applyLocally: async (prepared) => {
       await h.store.updateCachedList('units', (units) => [...units, { id: 1_000_000_001, name: 'Unit' }]);
-      return 'local';
+      return prepared ?? 'local';
     },
     enqueue: (engine) => engine.queueUnitCreate(1_000_000_001, 'Unit', null),
   });
   return { result, sent: () => sent };
 }
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
 
 const cached = () => h.store.readCachedList('units');
 const queued = () => h.store.readCachedList('admin_sync_queue');
@@ -124,5 +133,27 @@ describe('writeThroughQueue', () => {
       ),
     ).toBeInstanceOf(CacheFailure);
     expect(await h.db.selectEntries()).toEqual([]);
+  });
+
+  it('offline, an app killed after the change was queued but before the cache took it still sends it, and the replay brings it into the cache', async () => {
+    h = await syncHarness(server);
+    h.connectivity.setOnline(false);
+    const killed = new Error('killed');
+    const write = writeThroughQueue<{ id: number; name: string }>({
+      repository: 'UnitRepository',
+      send: () => Promise.reject(new Error('not sent offline')),
+      prepareLocally: async () => ({ id: await h.store.nextLocalId([]), name: 'Eagles' }),
+      applyLocally: () => Promise.reject(killed),
+      enqueue: (engine, unit) => engine.queueUnitCreate(unit.id, unit.name, null),
+    });
+    await expect(write).rejects.toBe(killed);
+
+    h.connectivity.setOnline(true);
+    await h.engine.replayQueue();
+    expect(server.context.records.list('unit', h.campId)).toEqual([
+      expect.objectContaining({ name: 'Eagles' }),
+    ]);
+    expect(await cached()).toEqual([expect.objectContaining({ name: 'Eagles' })]);
+    expect(await queued()).toEqual([]);
   });
 });

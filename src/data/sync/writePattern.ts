@@ -15,10 +15,18 @@ export type QueuedWriteOptions<T> = {
   /** The online call; answers what the server returned. */
   send: () => Promise<T>;
   /**
-   * Applies the change to the cached documents (a new record takes `nextLocalId`) and answers
-   * the result the caller gets without the server.
+   * Answers the result the caller gets without the server, writing nothing yet (a new record
+   * takes `nextLocalId` here). Given, an offline write is queued before the cache changes, so
+   * that an app killed between the two still sends it: the replay's refresh then brings the
+   * cache up to date. Without it the cache changes first, and a kill in between loses the change.
    */
-  applyLocally: () => Promise<T>;
+  prepareLocally?: () => Promise<T>;
+  /**
+   * Applies the change to the cached documents and answers the result the caller gets without
+   * the server. Receives what `prepareLocally` answered, when that is given; otherwise a new
+   * record takes `nextLocalId` here.
+   */
+  applyLocally: (prepared?: T) => Promise<T>;
   /** Queues the change for the replay; answers whether it was stored. Not called in local-only mode. */
   enqueue: (engine: SyncEngine, local: T) => Promise<boolean>;
   /** The failure for an error of the online call that queues nothing; the server's message by default. */
@@ -54,7 +62,8 @@ export function queuesWrite(error: unknown): boolean {
 export async function writeThroughQueue<T>(options: QueuedWriteOptions<T>): Promise<Result<T>> {
   if (options.supportsLocalOnly !== false && isLocalOnlyMode()) {
     if (cacheStore().resolveCycleId() === undefined) return err(noCycleFailure());
-    return ok(await options.applyLocally());
+    const prepared = options.prepareLocally ? await options.prepareLocally() : undefined;
+    return ok(await options.applyLocally(prepared));
   }
   if (!connectivityService().isOnline) return keepForLater(options);
   try {
@@ -71,6 +80,12 @@ export async function writeThroughQueue<T>(options: QueuedWriteOptions<T>): Prom
 
 async function keepForLater<T>(options: QueuedWriteOptions<T>): Promise<Result<T>> {
   if (cacheStore().resolveCycleId() === undefined) return err(noCycleFailure());
+  if (options.prepareLocally) {
+    const prepared = await options.prepareLocally();
+    // The cycle went away meanwhile: nothing is queued, so nothing is shown as kept either.
+    if (!(await options.enqueue(syncEngine(), prepared))) return err(noCycleFailure());
+    return ok(await options.applyLocally(prepared));
+  }
   const local = await options.applyLocally();
   const queued = await options.enqueue(syncEngine(), local);
   // The cycle went away between the two steps: the queue holds nothing of this write.

@@ -137,6 +137,26 @@ describe('camp information saves', () => {
     expect(server.requests).toEqual([]);
   });
 
+  it('queues an offline save before caching it, so that an app killed in between still sends it', async () => {
+    online = false;
+    const killed = new Error('killed');
+    const local = new CampInfoLocalDataSource(db, selected);
+    local.writeCachedCampInfo = () => Promise.reject(killed);
+    const dying = new CampInfoRepositoryImpl(
+      new CampInfoRemoteDataSourceImpl(signedInAccount(server).client),
+      local,
+      {
+        isOnline: () => online,
+        isLocalOnly: () => localOnly,
+        queue: () => new SyncEngine(),
+      },
+    );
+    await dying.saveCampInfo(profile, null);
+    const items = (await queue())!;
+    expect(items.map((i) => i['kind'])).toEqual(['campInfo.save']);
+    expect((items[0]['data'] as Record<string, unknown>)['name']).toBe('Camp Tikjda');
+  });
+
   it('queues a save that cannot reach the server though online, dropping the picked logo', async () => {
     await server.close();
     expect(await repository.saveCampInfo(profile, jpeg())).toEqual(ok(undefined));

@@ -105,13 +105,18 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
     return cached === undefined ? err(new OfflineFailure(noDataOfflineMessage)) : ok(cached);
   }
 
-  /** The offline save: cached at once, queued for the replay; the picked logo is not kept. */
+  /**
+   * The offline save: queued for the replay, then cached. In that order an app killed in between
+   * still sends the save, whose refresh is the next read; the other way round the cache would
+   * show a save that never goes out. The picked logo is not kept.
+   */
   private async saveLocallyAndQueue(model: CampInfoModel): Promise<Result<void>> {
     // With no selected cycle there is no queue: the save would never reach the server.
     if (!this.local.hasSelectedCycle()) return err(noCycleFailure());
-    await this.local.writeCachedCampInfo(model);
     const queued = await this.services.queue().queueCampInfoSave(model.toJson());
-    return queued ? ok(undefined) : err(noCycleFailure());
+    if (!queued) return err(noCycleFailure());
+    await this.local.writeCachedCampInfo(model);
+    return ok(undefined);
   }
 
   private async cacheProblem<T>(error: unknown): Promise<Result<T>> {
