@@ -357,9 +357,18 @@ export async function processQueueItem(
     case 'camper.delete':
       return remotes.campers.deleteCamperRemote(map('id'));
 
-    case 'campInfo.save':
-      // Queued in the form the server takes, and sent exactly so.
-      return remotes.campInfo.saveCampInfoRemote(dataOf(item));
+    case 'campInfo.save': {
+      // Queued in the form the server takes, and sent exactly so; then the logo picked with it.
+      await remotes.campInfo.saveCampInfoRemote(dataOf(item));
+      const logoPath = textOrNull(item, 'logoPath');
+      const logo = await pictureFileOf(logoPath);
+      if (logo === null) return;
+      await remotes.campInfo.uploadCampLogoRemote(logo);
+      await fileStorage()
+        .remove(logoPath!)
+        .catch(() => undefined);
+      return;
+    }
     case 'staffPedagogical.save':
       return remotes.staffPedagogical.saveStaffPedagogicalRemote(pedagogicalStaffFromJson(dataOf(item)));
 

@@ -9,6 +9,7 @@ import {
 } from '@/data/cache/jsonCacheStore';
 import {
   deleteMatchers,
+  kindOf,
   updateRules,
   withDelete,
   withPersonOfDaySet,
@@ -193,8 +194,22 @@ export class SyncEngine {
 
   // Saves -------------------------------------------------------------------------------------
 
-  queueCampInfoSave(data: JsonObject): Promise<boolean> {
-    return this.change((queue) => withSave(queue, { kind: 'campInfo.save', data }));
+  /**
+   * The camp profile's save, with the stored file of a logo picked for it that has not reached
+   * the server. A later save without a logo of its own keeps the pending one: the director
+   * picked it and never saw it fail.
+   */
+  queueCampInfoSave(data: JsonObject, logoPath: string | null = null): Promise<boolean> {
+    return this.change((queue) => {
+      const pending = queue
+        .filter((item) => kindOf(item) === 'campInfo.save' && typeof item['logoPath'] === 'string')
+        .map((item) => item['logoPath'] as string);
+      const logo = logoPath ?? pending.at(-1) ?? null;
+      return withSave(
+        queue,
+        logo === null ? { kind: 'campInfo.save', data } : { kind: 'campInfo.save', data, logoPath: logo },
+      );
+    });
   }
 
   queueStaffPedagogicalSave(data: JsonObject): Promise<boolean> {

@@ -5,7 +5,12 @@ import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { AppDatabase } from '@/data/db/appDatabase';
 import { CacheFailure, OfflineFailure, ServerFailure } from '@/data/failures';
 import { err, ok } from '@/data/result';
+import { markServerUnreachable, resetHttpProcessStateForTests } from '@/data/http/serverReachability';
+import { processQueueItem } from '@/data/sync/processQueueItem';
 import { SyncEngine } from '@/data/sync/syncEngine';
+import type { SyncRemotes } from '@/data/sync/syncRemotes';
+import { fileStorageSlot } from '@/platform/fileStorage';
+import { MemoryFileStorage } from '@/platform/fileStorage/memory';
 import type { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../../server/createServer';
@@ -24,6 +29,7 @@ let reporter: MemoryCrashReporter;
 let online: boolean;
 let localOnly: boolean;
 let repository: CampInfoRepositoryImpl;
+let files: MemoryFileStorage;
 
 const cycleId = 12;
 const profile = new CampInfo({
@@ -43,6 +49,7 @@ function repositoryFor(account: ReturnType<typeof signedInAccount>): CampInfoRep
       isOnline: () => online,
       isLocalOnly: () => localOnly,
       queue: () => new SyncEngine(),
+      files: () => files,
     },
   );
 }
@@ -53,6 +60,8 @@ beforeEach(async () => {
   serviceLocator.registerLazySingleton(JsonCacheStore, () => cache);
   online = true;
   localOnly = false;
+  files = new MemoryFileStorage();
+  fileStorageSlot.set(files);
   repository = repositoryFor(signedInAccount(server));
 });
 
@@ -157,11 +166,50 @@ describe('camp information saves', () => {
     expect((items[0]['data'] as Record<string, unknown>)['name']).toBe('Camp Tikjda');
   });
 
-  it('queues a save that cannot reach the server though online, dropping the picked logo', async () => {
+  it('queues a save that cannot reach the server though online, with the picked logo', async () => {
     await server.close();
     expect(await repository.saveCampInfo(profile, jpeg())).toEqual(ok(undefined));
-    expect((await queue())?.map((i) => i['kind'])).toEqual(['campInfo.save']);
+    const items = (await queue())!;
+    expect(items.map((i) => i['kind'])).toEqual(['campInfo.save']);
+    expect(files.files.get(items[0]['logoPath'] as string)?.size).toBe(jpeg().size);
     server = await startTestServer();
+  });
+
+  it('keeps a logo whose upload cannot reach the server after the profile was saved, and the replay sends both', async () => {
+    const account = signedInAccount(server);
+    const remote = new CampInfoRemoteDataSourceImpl(account.client);
+    const uploadLogo = remote.uploadCampLogoRemote.bind(remote);
+    remote.uploadCampLogoRemote = (logo) => {
+      // The connection is lost right after the profile's PUT.
+      markServerUnreachable();
+      remote.uploadCampLogoRemote = uploadLogo;
+      return uploadLogo(logo);
+    };
+    const saving = new CampInfoRepositoryImpl(remote, new CampInfoLocalDataSource(db, selected), {
+      isOnline: () => online,
+      isLocalOnly: () => localOnly,
+      queue: () => new SyncEngine(),
+      files: () => files,
+    });
+    expect(await saving.saveCampInfo(profile, jpeg())).toEqual(ok(undefined));
+    expect(server.countRequests('PUT', '/camps/my')).toBe(1);
+    const [item] = (await queue())!;
+    expect(item).toMatchObject({ kind: 'campInfo.save', logoPath: expect.any(String) });
+
+    // A later save without a logo of its own still carries the pending one.
+    online = false;
+    expect(await saving.saveCampInfo(profile.copyWith({ name: 'Renamed' }), null)).toEqual(ok(undefined));
+    const [later] = (await queue())!;
+    expect(later['logoPath']).toBe(item['logoPath']);
+
+    resetHttpProcessStateForTests();
+    await processQueueItem(later, new Map(), new Set(), {
+      remotes: { campInfo: remote } as unknown as SyncRemotes,
+    });
+    const onServer = await remote.fetchCampInfoRemote();
+    expect(onServer?.name).toBe('Renamed');
+    expect(onServer?.logo).toMatch(/^camps\//);
+    expect(files.files.size).toBe(0);
   });
 
   it('fails a save whose connection drops after sending, since the server may have it', async () => {

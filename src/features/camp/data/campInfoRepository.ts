@@ -10,6 +10,7 @@ import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
 import { syncEngine, type SyncEngine } from '@/data/sync/syncEngine';
 import { noCycleFailure, queuesWrite } from '@/data/sync/writePattern';
+import { fileStorage, type FileStorage } from '@/platform/fileStorage';
 import { CampInfoRepository, type LogoFile } from '../domain/campInfoRepository';
 import { CampInfoModel, type CampInfo } from '../models/campInfo';
 import type { CampInfoLocalDataSource } from './campInfoLocalDataSource';
@@ -21,12 +22,15 @@ export type CampInfoRepositoryServices = {
   isLocalOnly: () => boolean;
   isOnline: () => boolean;
   queue: () => SyncEngine;
+  /** Where a picked logo waits for the replay. */
+  files: () => FileStorage;
 };
 
 const registryServices: CampInfoRepositoryServices = {
   isLocalOnly: () => serviceLocator.get(LocalOnlyModeService).isEnabled,
   isOnline: () => connectivityService().isOnline,
   queue: () => syncEngine(),
+  files: () => fileStorage(),
 };
 
 export class CampInfoRepositoryImpl extends CampInfoRepository {
@@ -76,7 +80,7 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
         await this.local.writeCachedCampInfo(info);
         return ok(undefined);
       }
-      if (!this.services.isOnline()) return await this.saveLocallyAndQueue(model);
+      if (!this.services.isOnline()) return await this.saveLocallyAndQueue(model, logo);
     } catch (error) {
       return this.cacheProblem(error);
     }
@@ -88,7 +92,7 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
     } catch (error) {
       if (queuesWrite(error)) {
         try {
-          return await this.saveLocallyAndQueue(model);
+          return await this.saveLocallyAndQueue(model, logo);
         } catch (cacheError) {
           return this.cacheProblem(cacheError);
         }
@@ -108,15 +112,27 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
   /**
    * The offline save: queued for the replay, then cached. In that order an app killed in between
    * still sends the save, whose refresh is the next read; the other way round the cache would
-   * show a save that never goes out. The picked logo is not kept.
+   * show a save that never goes out. A picked logo is stored as a file first and goes with the
+   * queued save, also when the profile itself reached the server and only the logo did not.
    */
-  private async saveLocallyAndQueue(model: CampInfoModel): Promise<Result<void>> {
+  private async saveLocallyAndQueue(model: CampInfoModel, logo: LogoFile | null): Promise<Result<void>> {
     // With no selected cycle there is no queue: the save would never reach the server.
     if (!this.local.hasSelectedCycle()) return err(noCycleFailure());
-    const queued = await this.services.queue().queueCampInfoSave(model.toJson());
-    if (!queued) return err(noCycleFailure());
+    const logoPath = logo === null ? null : await this.keepLogo(logo);
+    const queued = await this.services.queue().queueCampInfoSave(model.toJson(), logoPath);
+    if (!queued) {
+      if (logoPath !== null) await this.services.files().remove(logoPath);
+      return err(noCycleFailure());
+    }
     await this.local.writeCachedCampInfo(model);
     return ok(undefined);
+  }
+
+  /** Stores the logo under a name of its own, so that the replay's removal of a sent one spares it. */
+  private async keepLogo(logo: LogoFile): Promise<string> {
+    const path = `logos/camp_logo_${Date.now().toString(36)}_${Math.random().toString(36).slice(2, 10)}.jpg`;
+    await this.services.files().write(path, logo);
+    return path;
   }
 
   private async cacheProblem<T>(error: unknown): Promise<Result<T>> {
