@@ -354,6 +354,44 @@ describe('uploadLocalData', () => {
     expect(mode.isEnabled).toBe(false);
   });
 
+  it('after a failed pass sends records edited since as updates of what the first pass created, before the local data goes', async () => {
+    await seedCycles(localCycle(first, 'July'));
+    await seedFullCycle(first);
+    const o = { cycleId: first };
+    // The cycle, its counselor, camper and person of the day are up (tick 4); its time slot fails.
+    const stop = service.progress.subscribe(() => {
+      if (service.progress.value.done === 4)
+        server.faults.push({ path: '/time-slots', method: 'POST', status: 503, times: 1 });
+    });
+    expect(await service.uploadLocalData()).toBe(false);
+    stop();
+    // The director goes on working on the device.
+    await cache.updateCachedList('campers', (list) => list.map((c) => ({ ...c, firstName: 'Yanis' })), o);
+    await cache.updateCachedList('counselors', (list) => list.map((c) => ({ ...c, last_name: 'Haddad' })), o);
+    await cache.updateCachedList(
+      'pod_history',
+      (list) => list.map((a) => ({ ...a, counselor_of_day_man_id: null })),
+      o,
+    );
+    const before = server.requests.length;
+
+    expect(await service.uploadLocalData()).toBe(true);
+
+    const retried = server.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+    expect(retried).toEqual(
+      expect.arrayContaining([
+        `PUT /campers/${records('camper')[0]!.id}`,
+        `PUT /counselors/${records('counselor')[0]!.id}`,
+      ]),
+    );
+    expect(retried).not.toContain('POST /campers');
+    expect(retried).not.toContain('POST /counselors');
+    expect(records('camper')).toEqual([expect.objectContaining({ firstName: 'Yanis' })]);
+    expect(records('counselor')).toEqual([expect.objectContaining({ last_name: 'Haddad' })]);
+    expect(records('person_of_day')).toEqual([expect.objectContaining({ counselor_of_day_man_id: null })]);
+    expect(records('time_slot')).toHaveLength(1);
+  });
+
   it('does not create a cycle again whose local rows were lost after a failed pass', async () => {
     await seedCycles(localCycle(first, 'July'));
     await seedFullCycle(first);

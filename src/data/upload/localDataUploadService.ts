@@ -72,6 +72,16 @@ export class ProgressNotifier {
  */
 export const uploadProgressFeatureKey = '__upload_progress__';
 
+/**
+ * Beside the progress: for each request key whose record can change, the JSON text of the record
+ * as it was last sent. A resumed pass sends a record edited since (the director kept working on
+ * the device after a failed pass) again, as an update of the server record.
+ */
+export const uploadSentFeatureKey = '__upload_sent__';
+
+/** How a record already created is brought up to date when it changed since it was sent. */
+type Resend = { readonly content: unknown; readonly update: (serverId: number | null) => Promise<unknown> };
+
 /** A record that cannot be sent because something it hangs on got no server id. */
 export class UnmappedParentError extends Error {
   constructor(what: string) {
@@ -253,11 +263,31 @@ export class LocalDataUploadService {
       ...((await cache.readCachedMap(uploadProgressFeatureKey, options)) as
         Record<string, number | null> | undefined),
     };
-    const once = async (key: string, send: () => Promise<number | null>): Promise<number | null> => {
-      if (key in remembered) return remembered[key];
-      const id = await send();
-      remembered[key] = id;
-      await cache.updateCachedMap(uploadProgressFeatureKey, () => ({ ...remembered }), options);
+    const sent: Record<string, string> = {
+      ...((await cache.readCachedMap(uploadSentFeatureKey, options)) as Record<string, string> | undefined),
+    };
+    // The progress is stored before the sent text: a pass stopped in between finds no text for
+    // the record and sends it once more as an update, which changes nothing on the server.
+    const once = async (
+      key: string,
+      send: () => Promise<number | null>,
+      resend?: Resend,
+    ): Promise<number | null> => {
+      const text = resend === undefined ? undefined : JSON.stringify(resend.content);
+      let id: number | null;
+      if (key in remembered) {
+        id = remembered[key];
+        if (resend === undefined || sent[key] === text) return id;
+        await resend.update(id);
+      } else {
+        id = await send();
+        remembered[key] = id;
+        await cache.updateCachedMap(uploadProgressFeatureKey, () => ({ ...remembered }), options);
+      }
+      if (text !== undefined) {
+        sent[key] = text;
+        await cache.updateCachedMap(uploadSentFeatureKey, () => ({ ...sent }), options);
+      }
       return id;
     };
     const validId = (id: number | null | undefined): number | null =>
@@ -295,8 +325,17 @@ export class LocalDataUploadService {
     for (const [index, json] of counselors.entries()) {
       const local = localIdOf(json);
       const key = keyOf('counselor', local, index);
-      const created = await once(key, async () =>
-        validId((await remotes.counselors.createCounselorRemote(counselorFromJson(withoutId(json)))).id),
+      const created = await once(
+        key,
+        async () =>
+          validId((await remotes.counselors.createCounselorRemote(counselorFromJson(withoutId(json)))).id),
+        {
+          content: json,
+          update: async (id) => {
+            if (id !== null)
+              await remotes.counselors.updateCounselorRemote(counselorFromJson({ ...withoutId(json), id }));
+          },
+        },
       );
       if (local !== undefined && created !== null) {
         counselorMap.set(local, created);
@@ -313,8 +352,16 @@ export class LocalDataUploadService {
     const campers = await cache.readCachedList('campers', options);
     for (const [index, json] of campers.entries()) {
       const camper = camperFromJson(json);
-      const created = await once(keyOf('camper', camper.id, index), async () =>
-        validId((await remotes.campers.createCamperRemote(camper.copyWith({ id: null }), null)).id),
+      const created = await once(
+        keyOf('camper', camper.id, index),
+        async () =>
+          validId((await remotes.campers.createCamperRemote(camper.copyWith({ id: null }), null)).id),
+        {
+          content: json,
+          update: async (id) => {
+            if (id !== null) await remotes.campers.updateCamperRemote(camper.copyWith({ id }), null);
+          },
+        },
       );
       if (camper.id !== null && created !== null) camperMap.set(camper.id, created);
       this.tickUploadProgress();
@@ -333,10 +380,13 @@ export class LocalDataUploadService {
           throw new UnmappedParentError('a person-of-day role of a counselor that was not uploaded');
         roles[field] = mapped ?? holder;
       }
-      await once(keyOf('pod', assignment.id, index), async () => {
-        await remotes.personOfDay.setPersonOfDayRemote(assignment.copyWith(roles));
+      const translated = assignment.copyWith(roles);
+      const setDay = async () => {
+        await remotes.personOfDay.setPersonOfDayRemote(translated);
         return null;
-      });
+      };
+      // Setting a day again replaces its assignment.
+      await once(keyOf('pod', assignment.id, index), setDay, { content: json, update: setDay });
       this.tickUploadProgress();
     }
 
@@ -345,8 +395,16 @@ export class LocalDataUploadService {
     const slots = await cache.readCachedList('time_slots', options);
     for (const [index, json] of slots.entries()) {
       const slot = TimeSlotModel.fromJson(json);
-      const created = await once(keyOf('slot', slot.id, index), async () =>
-        validId((await remotes.schedule.createTimeSlotRemote(slot, serverCycleId)).id),
+      const created = await once(
+        keyOf('slot', slot.id, index),
+        async () => validId((await remotes.schedule.createTimeSlotRemote(slot, serverCycleId)).id),
+        {
+          content: json,
+          update: async (id) => {
+            if (id !== null)
+              await remotes.schedule.updateTimeSlotRemote(TimeSlotModel.fromJson({ ...json, id }));
+          },
+        },
       );
       if (slot.id !== null && created !== null) slotMap.set(slot.id, created);
       this.tickUploadProgress();
@@ -355,14 +413,25 @@ export class LocalDataUploadService {
     for (const [index, json] of days.entries()) {
       const day = ScheduleDayModel.fromJson(json);
       const dayKey = keyOf('day', day.id, index);
-      const createdDay = await once(dayKey, async () =>
-        validId(
-          (
-            await remotes.schedule.createScheduleDayRemote(
-              new ScheduleDay({ dayNumber: day.dayNumber, date: day.date }),
-            )
-          ).id,
-        ),
+      const createdDay = await once(
+        dayKey,
+        async () =>
+          validId(
+            (
+              await remotes.schedule.createScheduleDayRemote(
+                new ScheduleDay({ dayNumber: day.dayNumber, date: day.date }),
+              )
+            ).id,
+          ),
+        {
+          content: { dayNumber: day.dayNumber, date: day.date },
+          update: async (id) => {
+            if (id !== null)
+              await remotes.schedule.updateScheduleDayRemote(
+                new ScheduleDay({ id, dayNumber: day.dayNumber, date: day.date }),
+              );
+          },
+        },
       );
       for (const [position, activity] of day.activities.entries()) {
         if (createdDay === null)
@@ -370,15 +439,20 @@ export class LocalDataUploadService {
         const slotId = slotMap.get(activity.timeSlotId);
         if (slotId === undefined)
           throw new UnmappedParentError('an activity of a time slot that was not uploaded');
-        await once(keyOf(dayKey + ':activity', activity.id, position), async () =>
-          validId(
-            (
-              await remotes.schedule.createDayActivityRemote(
-                createdDay,
-                new DayActivity({ dayId: createdDay, timeSlotId: slotId, activity: activity.activity }),
-              )
-            ).id,
-          ),
+        const sentActivity = { dayId: createdDay, timeSlotId: slotId, activity: activity.activity };
+        await once(
+          keyOf(dayKey + ':activity', activity.id, position),
+          async () =>
+            validId(
+              (await remotes.schedule.createDayActivityRemote(createdDay, new DayActivity(sentActivity))).id,
+            ),
+          {
+            content: sentActivity,
+            update: async (id) => {
+              if (id !== null)
+                await remotes.schedule.updateDayActivityRemote(new DayActivity({ ...sentActivity, id }));
+            },
+          },
         );
       }
       this.tickUploadProgress();
@@ -389,8 +463,15 @@ export class LocalDataUploadService {
     const meals = Array.isArray(program?.slots) ? program.slots : [];
     for (const [index, json] of meals.entries()) {
       const slot = MealSlotModel.fromJson(json);
-      await once(keyOf('meal', slot.id, index), async () =>
-        validId((await remotes.meals.createMealSlotRemote(slot.withId(null))).id),
+      await once(
+        keyOf('meal', slot.id, index),
+        async () => validId((await remotes.meals.createMealSlotRemote(slot.withId(null))).id),
+        {
+          content: json,
+          update: async (id) => {
+            if (id !== null) await remotes.meals.updateMealSlotRemote(slot.withId(id));
+          },
+        },
       );
       this.tickUploadProgress();
     }
@@ -398,30 +479,44 @@ export class LocalDataUploadService {
     // 8–9: the camp's profile and its pedagogical staff.
     const campInfo = await cache.readCachedMap('camp_info', options);
     if (campInfo) {
-      await once('campInfo', async () => {
+      const saveProfile = async () => {
         await remotes.campInfo.saveCampInfoRemote(CampInfoModel.fromJson(campInfo));
         return null;
-      });
+      };
+      await once('campInfo', saveProfile, { content: campInfo, update: saveProfile });
       this.tickUploadProgress();
     }
     const pedagogical = await cache.readCachedMap('staff_pedagogical', options);
     if (pedagogical) {
-      await once('staffPedagogical', async () => {
+      const saveStaff = async () => {
         await remotes.staffPedagogical.saveStaffPedagogicalRemote(
           PedagogicalStaffModel.fromJson(withoutId(pedagogical)),
         );
         return null;
-      });
+      };
+      await once('staffPedagogical', saveStaff, { content: pedagogical, update: saveStaff });
       this.tickUploadProgress();
     }
 
     // 10: other staff.
     const employees = await cache.readCachedList('staff_employees', options);
     for (const [index, json] of employees.entries()) {
-      await once(keyOf('employee', localIdOf(json), index), async () =>
-        validId(
-          (await remotes.staffEmployees.createStaffEmployeeRemote(staffEmployeeFromJson(withoutId(json)))).id,
-        ),
+      await once(
+        keyOf('employee', localIdOf(json), index),
+        async () =>
+          validId(
+            (await remotes.staffEmployees.createStaffEmployeeRemote(staffEmployeeFromJson(withoutId(json))))
+              .id,
+          ),
+        {
+          content: json,
+          update: async (id) => {
+            if (id !== null)
+              await remotes.staffEmployees.updateStaffEmployeeRemote(
+                staffEmployeeFromJson({ ...withoutId(json), id }),
+              );
+          },
+        },
       );
       this.tickUploadProgress();
     }
@@ -431,18 +526,38 @@ export class LocalDataUploadService {
     for (const [index, json] of units.entries()) {
       const unit = UnitModel.fromJson(json);
       const unitKey = keyOf('unit', unit.id, index);
-      const createdUnit = await once(unitKey, async () =>
-        validId(
-          (await remotes.units.createUnitRemote(new Unit({ name: unit.name, leaderName: unit.leaderName })))
-            .id,
-        ),
+      const createdUnit = await once(
+        unitKey,
+        async () =>
+          validId(
+            (await remotes.units.createUnitRemote(new Unit({ name: unit.name, leaderName: unit.leaderName })))
+              .id,
+          ),
+        {
+          content: { name: unit.name, leaderName: unit.leaderName },
+          update: async (id) => {
+            if (id !== null)
+              await remotes.units.updateUnitRemote(
+                new Unit({ id, name: unit.name, leaderName: unit.leaderName }),
+              );
+          },
+        },
       );
       this.tickUploadProgress();
       for (const [position, group] of unit.groups.entries()) {
         if (createdUnit === null) throw new UnmappedParentError('the groups of a unit that got no server id');
         const groupKey = keyOf(unitKey + ':group', group.id, position);
-        const createdGroup = await once(groupKey, async () =>
-          validId((await remotes.units.createGroupRemote(new Group({ name: group.name }), createdUnit)).id),
+        const createdGroup = await once(
+          groupKey,
+          async () =>
+            validId((await remotes.units.createGroupRemote(new Group({ name: group.name }), createdUnit)).id),
+          {
+            content: { name: group.name },
+            update: async (id) => {
+              if (id !== null)
+                await remotes.units.updateGroupRemote(new Group({ id, name: group.name }), createdUnit);
+            },
+          },
         );
         this.tickUploadProgress();
         if (createdGroup === null && (group.counselors.length > 0 || group.campers.length > 0))
