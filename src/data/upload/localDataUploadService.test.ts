@@ -392,6 +392,102 @@ describe('uploadLocalData', () => {
     expect(records('time_slot')).toHaveLength(1);
   });
 
+  describe('after a failed pass, with records removed from the device since', () => {
+    const o = { cycleId: first };
+
+    /** One cycle whose first unit, group and members are up; its second unit fails. */
+    async function failAtSecondUnit() {
+      await seedCycles(localCycle(first, 'July'));
+      await seedFullCycle(first);
+      await cache.updateCachedList(
+        'units',
+        (list) => [...list, { id: first + 950, name: 'Unit B', leader_name: 'Sami', groups: [] }],
+        o,
+      );
+      const stop = service.progress.subscribe(() => {
+        if (service.progress.value.done === 12)
+          server.faults.push({ path: '/units', method: 'POST', status: 503, times: 1 });
+      });
+      expect(await service.uploadLocalData()).toBe(false);
+      stop();
+      expect(records('group')).toEqual([
+        expect.objectContaining({ counselor_ids: [expect.any(Number)], camper_ids: [expect.any(Number)] }),
+      ]);
+    }
+
+    const removeFromUnits = (change: (group: JsonObject) => JsonObject) =>
+      cache.updateCachedList(
+        'units',
+        (list) =>
+          list.map((unit) => ({
+            ...unit,
+            groups: (unit.groups as JsonObject[]).map(change),
+          })),
+        o,
+      );
+
+    it('deletes them on the server and takes removed members out of their group, a record already gone counting as deleted', async () => {
+      await failAtSecondUnit();
+      // The director deletes the camper, takes the counselor out of the group and removes the
+      // employee, the meal, one activity and the person of the day.
+      await cache.writeCachedList('campers', [], o);
+      await removeFromUnits((group) => ({ ...group, counselors: [], campers: [] }));
+      await cache.writeCachedList('staff_employees', [], o);
+      await cache.updateCachedMap('meal_slots', () => ({ slots: [] }), o);
+      await cache.updateCachedList(
+        'schedule_days',
+        (list) =>
+          list.map((day) => ({
+            ...day,
+            activities: (day.activities as JsonObject[]).filter((a) => a.activity !== 'Sport'),
+          })),
+        o,
+      );
+      await cache.writeCachedList('pod_history', [], o);
+      // Someone else already deleted the employee on the server.
+      const [employee] = records('staff_employee');
+      server.context.records.remove('staff_employee', account.campId!, employee!.id);
+      const before = server.requests.length;
+
+      expect(await service.uploadLocalData()).toBe(true);
+
+      expect(server.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toContain(
+        `DELETE /staff-employees/${employee!.id}`,
+      );
+      expect(records('camper')).toEqual([]);
+      expect(records('group')).toEqual([expect.objectContaining({ counselor_ids: [], camper_ids: [] })]);
+      expect(records('counselor')).toHaveLength(1);
+      expect(records('staff_employee')).toEqual([]);
+      expect(records('meal_slot')).toEqual([]);
+      expect(records('day_activity').map((a) => a.activity)).toEqual(['Swimming']);
+      expect(records('person_of_day')).toEqual([]);
+      expect(records('unit').map((u) => u.name)).toEqual(['Unit A', 'Unit B']);
+      expect(mode.isEnabled).toBe(false);
+    });
+
+    it('deletes a removed unit with its groups and a removed day and time slot, and moves a person of the day to its new date', async () => {
+      await failAtSecondUnit();
+      await cache.updateCachedList('units', (list) => list.filter((u) => u.name !== 'Unit A'), o);
+      await cache.writeCachedList('schedule_days', [], o);
+      await cache.writeCachedList('time_slots', [], o);
+      await cache.updateCachedList(
+        'pod_history',
+        (list) => list.map((a) => ({ ...a, date: '2026-07-03' })),
+        o,
+      );
+
+      expect(await service.uploadLocalData()).toBe(true);
+
+      expect(records('unit').map((u) => u.name)).toEqual(['Unit B']);
+      expect(records('group')).toEqual([]);
+      expect(records('schedule_day')).toEqual([]);
+      expect(records('time_slot')).toEqual([]);
+      expect(records('day_activity')).toEqual([]);
+      expect(records('person_of_day').map((a) => a.date)).toEqual(['2026-07-03']);
+      expect(records('camper')).toHaveLength(1);
+    });
+  });
+
   it('does not create a cycle again whose local rows were lost after a failed pass', async () => {
     await seedCycles(localCycle(first, 'July'));
     await seedFullCycle(first);

@@ -4,6 +4,7 @@ import { parseIntLenient } from '@/core/utils/parsing';
 import type { JsonObject } from '@/data/cache/json';
 import { JsonCacheStore, firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
 import { HttpClient } from '@/data/http/apiClient';
+import { HttpClientError } from '@/data/http/httpClientError';
 import { setUploadingLocalData } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { AuthLocalStore } from '@/features/account/data/authLocalStore';
@@ -19,6 +20,7 @@ import { Group, Unit, UnitModel } from '@/features/camp/models/unit';
 import { camperFromJson } from '@/features/campers/models/camper';
 import { MealSlotModel } from '@/features/meals/models/mealSlot';
 import {
+  assignmentDateText,
   PersonOfDayAssignmentModel,
   personOfDayRoles,
   type PersonOfDayRoles,
@@ -129,6 +131,71 @@ function withoutId(json: JsonObject): JsonObject {
 
 function sameEntry(entry: JsonObject, localId: number): boolean {
   return (parseIntLenient(entry.id) ?? 0) === localId;
+}
+
+/**
+ * Progress entries that name a date a person-of-day assignment was set for. The server keeps one
+ * assignment per date and answers none of their ids, so the date is what a later pass removes.
+ */
+const podDatePrefix = 'podDate:';
+
+/** Runs a server delete; a record the server no longer has is as good as deleted. */
+async function deleteOnServer(remove: () => Promise<unknown>): Promise<void> {
+  try {
+    await remove();
+  } catch (error) {
+    if (!(error instanceof HttpClientError && error.status === 404)) throw error;
+  }
+}
+
+/**
+ * What a remembered request key stands for, read back from its shape (see `keyOf`), for the
+ * records a director can remove from the device. Counselors, their roster entry, the cycle and
+ * the camp-wide records are not among them.
+ */
+type Withdrawn =
+  | {
+      readonly kind: 'member';
+      readonly groupKey: string;
+      readonly unitKey: string;
+      readonly role: 'counselor' | 'camper';
+      readonly memberId: number;
+    }
+  | { readonly kind: 'group'; readonly unitKey: string }
+  | { readonly kind: 'activity'; readonly dayKey: string }
+  | { readonly kind: 'unit' | 'employee' | 'meal' | 'day' | 'slot' | 'pod' | 'camper' };
+
+const withdrawnOrder: readonly Withdrawn['kind'][] = [
+  'member',
+  'group',
+  'unit',
+  'employee',
+  'meal',
+  'activity',
+  'day',
+  'slot',
+  'pod',
+  'camper',
+];
+
+function withdrawnOf(key: string): Withdrawn | undefined {
+  const id = '[:@][^:]+';
+  const member = new RegExp(`^((unit${id}):group${id}):(counselor|camper):(\\d+)$`).exec(key);
+  if (member)
+    return {
+      kind: 'member',
+      groupKey: member[1],
+      unitKey: member[2],
+      role: member[3] as 'counselor' | 'camper',
+      memberId: Number(member[4]),
+    };
+  const group = new RegExp(`^(unit${id}):group${id}$`).exec(key);
+  if (group) return { kind: 'group', unitKey: group[1] };
+  const activity = new RegExp(`^(day${id}):activity${id}$`).exec(key);
+  if (activity) return { kind: 'activity', dayKey: activity[1] };
+  const record = new RegExp(`^(unit|employee|meal|day|slot|pod|camper)${id}$`).exec(key);
+  if (record) return { kind: record[1] as 'unit' | 'employee' | 'meal' | 'day' | 'slot' | 'pod' | 'camper' };
+  return undefined;
 }
 
 /**
@@ -266,6 +333,11 @@ export class LocalDataUploadService {
     const sent: Record<string, string> = {
       ...((await cache.readCachedMap(uploadSentFeatureKey, options)) as Record<string, string> | undefined),
     };
+    const storeProgress = () =>
+      cache.updateCachedMap(uploadProgressFeatureKey, () => ({ ...remembered }), options);
+    // Keys of this pass: a remembered key it does not reach names a record removed from the
+    // device since an earlier pass created it.
+    const reached = new Set<string>();
     // The progress is stored before the sent text: a pass stopped in between finds no text for
     // the record and sends it once more as an update, which changes nothing on the server.
     const once = async (
@@ -273,6 +345,7 @@ export class LocalDataUploadService {
       send: () => Promise<number | null>,
       resend?: Resend,
     ): Promise<number | null> => {
+      reached.add(key);
       const text = resend === undefined ? undefined : JSON.stringify(resend.content);
       let id: number | null;
       if (key in remembered) {
@@ -282,7 +355,7 @@ export class LocalDataUploadService {
       } else {
         id = await send();
         remembered[key] = id;
-        await cache.updateCachedMap(uploadProgressFeatureKey, () => ({ ...remembered }), options);
+        await storeProgress();
       }
       if (text !== undefined) {
         sent[key] = text;
@@ -381,7 +454,14 @@ export class LocalDataUploadService {
         roles[field] = mapped ?? holder;
       }
       const translated = assignment.copyWith(roles);
+      const dateKey = podDatePrefix + assignmentDateText(translated.date);
+      reached.add(dateKey);
       const setDay = async () => {
+        // Noted before it is sent, so that a date given up later is found even after a crash.
+        if (!(dateKey in remembered)) {
+          remembered[dateKey] = null;
+          await storeProgress();
+        }
         await remotes.personOfDay.setPersonOfDayRemote(translated);
         return null;
       };
@@ -581,7 +661,103 @@ export class LocalDataUploadService {
       }
     }
 
+    // 12: what the director removed from the device after an earlier pass had sent it.
+    await this.withdrawRemoved(remotes, remembered, sent, reached, async () => {
+      await storeProgress();
+      await cache.updateCachedMap(uploadSentFeatureKey, () => ({ ...sent }), options);
+    });
+
     return serverCycleId;
+  }
+
+  /**
+   * Deletes on the server, or takes out of their group, the records an earlier pass of this cycle
+   * created and the device no longer has, and forgets them. Members go before their group and
+   * groups before their unit; a member of a group that goes, a group of a unit that goes and an
+   * activity of a day that goes go with it.
+   */
+  private async withdrawRemoved(
+    remotes: UploadRemotes,
+    remembered: Record<string, number | null>,
+    sent: Record<string, string>,
+    reached: ReadonlySet<string>,
+    store: () => Promise<void>,
+  ): Promise<void> {
+    const gone = (key: string) => key in remembered && !reached.has(key);
+    const serverIdOf = (key: string) => remembered[key] ?? null;
+    const forget = async (key: string) => {
+      delete remembered[key];
+      delete sent[key];
+      await store();
+    };
+    const removedKeys = Object.keys(remembered).filter((key) => !reached.has(key));
+    for (const kind of withdrawnOrder) {
+      for (const key of removedKeys) {
+        const withdrawn = withdrawnOf(key);
+        if (withdrawn?.kind !== kind) continue;
+        const id = serverIdOf(key);
+        switch (withdrawn.kind) {
+          case 'member': {
+            const groupId = serverIdOf(withdrawn.groupKey);
+            const unitId = serverIdOf(withdrawn.unitKey);
+            if (gone(withdrawn.groupKey) || gone(withdrawn.unitKey) || groupId === null || unitId === null)
+              break;
+            await deleteOnServer(() =>
+              withdrawn.role === 'counselor'
+                ? remotes.units.unassignCounselorRemote(withdrawn.memberId, groupId, unitId)
+                : remotes.units.unassignCamperRemote(withdrawn.memberId, groupId, unitId),
+            );
+            break;
+          }
+          case 'group': {
+            const unitId = serverIdOf(withdrawn.unitKey);
+            if (id !== null && unitId !== null && !gone(withdrawn.unitKey))
+              await deleteOnServer(() => remotes.units.deleteGroupRemote(id, unitId));
+            break;
+          }
+          case 'activity':
+            if (id !== null && !gone(withdrawn.dayKey))
+              await deleteOnServer(() => remotes.schedule.deleteDayActivityRemote(id));
+            break;
+          case 'unit':
+            if (id !== null) await deleteOnServer(() => remotes.units.deleteUnitRemote(id));
+            break;
+          case 'employee':
+            if (id !== null) await deleteOnServer(() => remotes.staffEmployees.deleteStaffEmployeeRemote(id));
+            break;
+          case 'meal':
+            if (id !== null) await deleteOnServer(() => remotes.meals.deleteMealSlotRemote(id));
+            break;
+          case 'day':
+            if (id !== null) await deleteOnServer(() => remotes.schedule.deleteScheduleDayRemote(id));
+            break;
+          case 'slot':
+            if (id !== null) await deleteOnServer(() => remotes.schedule.deleteTimeSlotRemote(id));
+            break;
+          case 'camper':
+            if (id !== null) await deleteOnServer(() => remotes.campers.deleteCamperRemote(id));
+            break;
+          case 'pod':
+            // Its date goes below, unless another assignment of the device holds it now.
+            break;
+        }
+        await forget(key);
+      }
+    }
+    // Dates no assignment of the device holds any more, whether it was removed or moved to
+    // another date; the server answers no ids when they are set, so they are looked up.
+    const givenUp = removedKeys.filter((key) => key.startsWith(podDatePrefix));
+    if (givenUp.length === 0) return;
+    const history = await remotes.personOfDay.fetchPersonOfDayHistory();
+    for (const key of givenUp) {
+      const date = key.slice(podDatePrefix.length);
+      for (const assignment of history) {
+        const id = assignment.id;
+        if (id !== null && assignmentDateText(assignment.date) === date)
+          await deleteOnServer(() => remotes.personOfDay.deletePersonOfDayRemote(id));
+      }
+      await forget(key);
+    }
   }
 
   private publish(): void {
