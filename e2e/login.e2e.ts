@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
+  ar,
   en,
   expectOnlyRoute,
   recordBodies,
@@ -11,6 +12,7 @@ import {
   signOutFrom,
   useLanguage,
 } from './accountSeeds';
+import { callHook, enableTestHook } from './testHook';
 
 async function openLogin(page: Page, openApp: () => Promise<void>): Promise<void> {
   await useLanguage(page);
@@ -151,5 +153,52 @@ test.describe('login page', () => {
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId('login-form').getByRole('heading')).toBeVisible();
+  });
+
+  test('in Arabic the e-mail, user name and password fields read left to right, so a final "_" or "!" stays at the end', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const account = await seedAccount(server);
+    await enableTestHook(page);
+    await useLanguage(page, 'ar');
+    await openApp();
+    const direction = (scope: string, label: string) =>
+      page
+        .locator(scope)
+        .getByLabel(label, { exact: true })
+        .evaluate((input) => getComputedStyle(input).direction);
+    const route = (name: string) => `[data-route="${name}"]`;
+
+    const latinFields: Array<[string, string[]]> = [
+      ['/login', [ar.loginEmailOrUsername, ar.authPassword]],
+      ['/forgot-password', [ar.authEmail]],
+      ['/reset-password', [ar.authNewPassword, ar.authConfirmPassword]],
+      ['/signup', [ar.authEmail, ar.authPassword, ar.authConfirmPassword]],
+    ];
+    for (const [name, labels] of latinFields) {
+      if (name !== '/login') await callHook(page, 'pushNamed', name);
+      await expect(page.locator(route(name))).toBeVisible();
+      for (const label of labels)
+        expect(await direction(route(name), label), `${name}: ${label}`).toBe('ltr');
+      if (name !== '/login') await callHook(page, 'pop');
+    }
+    // The rest of the form keeps the language's direction.
+    await callHook(page, 'pushNamed', '/signup');
+    expect(await direction(route('/signup'), ar.authFullName)).toBe('rtl');
+    await callHook(page, 'pop');
+
+    const form = page.getByTestId('login-form');
+    await form.getByLabel(ar.loginEmailOrUsername).fill(account.email);
+    await form.getByLabel(ar.authPassword, { exact: true }).fill(account.password);
+    await form.getByRole('button', { name: ar.authSignIn }).click();
+    await expect(page.locator(route('/home'))).toBeVisible();
+    await callHook(page, 'pushNamed', '/profile');
+    await page
+      .getByTestId('profile-username')
+      .getByRole('button', { name: ar.profileChangeUsername })
+      .click();
+    expect(await direction('[role="dialog"]', ar.profileUsernameHint)).toBe('ltr');
   });
 });

@@ -107,7 +107,9 @@ export function LoginPage(): ReactNode {
             helperText={errors.login}
             autoComplete="username"
             slotProps={{
-              htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+              // E-mails, user names and passwords are Latin text: laid out right to left, a final "_"
+              // or "!" would show at their front.
+              htmlInput: { inputMode: 'email', autoCapitalize: 'none', dir: 'ltr' },
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
@@ -126,6 +128,7 @@ export function LoginPage(): ReactNode {
             helperText={errors.password}
             autoComplete="current-password"
             slotProps={{
+              htmlInput: { dir: 'ltr' },
               input: {
                 startAdornment: (
                   <InputAdornment position="start">

@@ -91,7 +91,7 @@ export function ForgotPasswordPage(): ReactNode {
           helperText={error}
           autoComplete="email"
           slotProps={{
-            htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none', dir: 'ltr' },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -167,7 +167,7 @@ export function ResetPasswordPage(): ReactNode {
           error={errors.password !== undefined}
           helperText={errors.password}
           autoComplete="new-password"
-          slotProps={{ input: { endAdornment: passwordField.eye } }}
+          slotProps={{ htmlInput: { dir: 'ltr' }, input: { endAdornment: passwordField.eye } }}
         />
         <TextField
           label={l.translate('authConfirmPassword')}
@@ -177,7 +177,7 @@ export function ResetPasswordPage(): ReactNode {
           error={errors.confirmation !== undefined}
           helperText={errors.confirmation}
           autoComplete="new-password"
-          slotProps={{ input: { endAdornment: confirmationField.eye } }}
+          slotProps={{ htmlInput: { dir: 'ltr' }, input: { endAdornment: confirmationField.eye } }}
         />
         <BusyButton type="submit" variant="contained" size="large" busy={loading}>
           {l.translate('authResetPassword')}

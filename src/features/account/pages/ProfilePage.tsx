@@ -50,7 +50,7 @@ function UsernameDialog(props: { current: string; close: (username?: string) => 
           value={text}
           onChange={(e) => setText(e.target.value)}
           placeholder={l.translate('profileUsernameHint')}
-          slotProps={{ htmlInput: { 'aria-label': l.translate('profileUsernameHint') } }}
+          slotProps={{ htmlInput: { 'aria-label': l.translate('profileUsernameHint'), dir: 'ltr' } }}
           error={error !== undefined}
           helperText={error}
           sx={{ mt: 1, '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}

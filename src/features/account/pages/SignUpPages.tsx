@@ -143,7 +143,7 @@ function PasswordField(props: {
       type={visibility.type}
       controller={props.controller}
       validator={props.validator}
-      slotProps={{ input: { endAdornment: visibility.eye } }}
+      slotProps={{ htmlInput: { dir: 'ltr' }, input: { endAdornment: visibility.eye } }}
     />
   );
 }
