@@ -32,5 +32,8 @@ export const localStoreRegistrations: RegistrationBlock = (locator) => {
 
 /** The cleaner that empties the cache after a sign-out. */
 export const signOutCacheCleanerRegistration: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(SignOutCacheCleaner, () => new SignOutCacheCleaner(locator.get(AppDatabase)));
+  locator.registerLazySingleton(
+    SignOutCacheCleaner,
+    () => new SignOutCacheCleaner(locator.get(AppDatabase), locator.get(SelectedCycleStore)),
+  );
 };

@@ -233,6 +233,34 @@ describe('SignOutCacheCleaner', () => {
     expect(await db.selectEntries()).toEqual([]);
   });
 
+  it('empties what another account left, and keeps it for the same account', async () => {
+    const cleaner = new SignOutCacheCleaner(db, cycles);
+    const keys = async () => (await db.selectEntries()).map((e) => e.featureKey).sort();
+    await cleaner.claimCacheFor(7);
+    await raw('campers', 7, '[{"id":1}]');
+    await raw('admin_sync_queue', 7, '[{"kind":"camper.create","localId":1000000001}]');
+    await raw('__local_cycles__', 0, '[{"id":1000000001,"ownerUserId":7}]');
+    // The session ended on a refused token: nothing was cleaned, and the same director comes back.
+    await cleaner.claimCacheFor(7);
+    expect(await keys()).toEqual(['__cache_owner__', '__local_cycles__', 'admin_sync_queue', 'campers']);
+    expect(cycles.readSelectedCycleId()).toBe(7);
+
+    await cleaner.claimCacheFor(9);
+    expect(await keys()).toEqual(['__cache_owner__', '__local_cycles__']);
+    expect(cycles.readSelectedCycleId()).toBeUndefined();
+
+    // After a sign-out only the selected cycle is left over; it may name the leaver's local cycle.
+    await raw('campers', 1_000_000_001, '[{"id":2}]');
+    await cycles.saveSelectedCycleId(1_000_000_001);
+    await cleaner.clearCacheOnSignOut();
+    await cleaner.claimCacheFor(9);
+    expect(cycles.readSelectedCycleId()).toBe(1_000_000_001);
+    await cleaner.clearCacheOnSignOut();
+    await cleaner.claimCacheFor(7);
+    expect(cycles.readSelectedCycleId()).toBeUndefined();
+    expect(await keys()).toEqual(['__cache_owner__', '__local_cycles__']);
+  });
+
   it('tells beforehand how many queued changes and whether local-only data would be lost', async () => {
     const cleaner = new SignOutCacheCleaner(db);
     await raw('campers', 7, '[{"id":1}]');

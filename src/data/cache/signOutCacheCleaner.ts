@@ -1,12 +1,23 @@
 import { and, gte, inArray, lt, ne } from 'drizzle-orm';
+import { parseIntLenient } from '@/core/utils/parsing';
 import type { AppDatabase } from '@/data/db/appDatabase';
-import { localAdminCacheEntries } from '@/data/db/appDatabase';
-import { localCyclesFeatureKey } from '@/features/camp/data/selectedCycleStore';
+import { LocalAdminCacheEntriesCompanion, localAdminCacheEntries } from '@/data/db/appDatabase';
+import { localCyclesFeatureKey, type SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { beginCacheSignOut } from './cacheGeneration';
 import { firstLocalIdFloor, legacySyncQueueFeatureKey, syncQueueFeatureKey } from './jsonCacheStore';
 
 /** Above every server and local cycle id: rows below it are what a sign-out removes. */
 const cycleIdCeiling = 2_000_000_000;
+
+/**
+ * The account the cache and the selected cycle were last kept for, in a row of its own above every
+ * cycle, which neither a sign-out nor a cycle's deletion touches. A session can end without a
+ * sign-out (a token the server refused, an unreadable secure store): the cache then outlives it,
+ * and must not pass to the next account that signs in; nor may the selected cycle, which after a
+ * sign-out can still name a local cycle of the account that left.
+ */
+export const cacheOwnerFeatureKey = '__cache_owner__';
+const cacheOwnerCycleId = cycleIdCeiling;
 
 /** What a sign-out would delete that exists nowhere else. */
 export type SignOutLoss = {
@@ -18,7 +29,33 @@ export type SignOutLoss = {
 
 /** Empties the cache when the user signs out, all but the list of local cycles. */
 export class SignOutCacheCleaner {
-  constructor(private readonly database: AppDatabase) {}
+  constructor(
+    private readonly database: AppDatabase,
+    private readonly selectedCycle?: SelectedCycleStore,
+  ) {}
+
+  /**
+   * Run as an account signs in, before its token is stored: what another account left (data
+   * sets and unsent queue after a session that ended without a sign-out, the selected cycle after
+   * any) goes; the same account finds it as it left it.
+   */
+  async claimCacheFor(userId: number): Promise<void> {
+    const row = await this.database.selectEntry(cacheOwnerFeatureKey, cacheOwnerCycleId);
+    const owner = row === undefined ? undefined : ownerOf(row.data);
+    if (owner !== undefined && owner !== userId) {
+      await this.clearCacheOnSignOut();
+      await this.selectedCycle?.clearSelectedCycleId();
+    }
+    if (owner === userId) return;
+    await this.database.upsertEntry(
+      new LocalAdminCacheEntriesCompanion({
+        featureKey: cacheOwnerFeatureKey,
+        cycleId: cacheOwnerCycleId,
+        data: JSON.stringify({ userId }),
+        updatedAt: new Date().toISOString(),
+      }),
+    );
+  }
 
   /** Every document of every cycle (queue and id map included) goes; "__local_cycles__" stays. */
   async clearCacheOnSignOut(): Promise<void> {
@@ -56,6 +93,13 @@ export class SignOutCacheCleaner {
     const hasLocalOnlyData = localRows.some((row) => holdsSomething(parseOrUndefined(row.data)));
     return { queuedChanges, hasLocalOnlyData };
   }
+}
+
+/** The stored owner; an unreadable record counts as another account's. */
+function ownerOf(text: string): number | null {
+  const value = parseOrUndefined(text);
+  if (typeof value !== 'object' || value === null) return null;
+  return parseIntLenient((value as Record<string, unknown>).userId);
 }
 
 function parseOrUndefined(text: string): unknown {

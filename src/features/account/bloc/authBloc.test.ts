@@ -4,7 +4,14 @@ import { err, ok } from '@/data/result';
 import { AuthResult, PasswordResetOtpInfo } from '../models/authResults';
 import { User } from '../models/user';
 import { AuthBloc, type AuthUseCases } from './authBloc';
-import { ChangeUsername, RequestPasswordReset, SignIn, SignInWithGoogle, SignOut } from './authEvents';
+import {
+  ChangeUsername,
+  Register,
+  RequestPasswordReset,
+  SignIn,
+  SignInWithGoogle,
+  SignOut,
+} from './authEvents';
 import { AuthState } from './authState';
 import { RequestState } from './requestState';
 
@@ -23,6 +30,7 @@ function setUp(overrides: Partial<Record<keyof AuthUseCases, (...args: any[]) =>
     deviceId: vi.fn(async () => 'device-1'),
     startPushTokenUpload: vi.fn(),
     clearCacheOnSignOut: vi.fn(async () => undefined),
+    claimCacheFor: vi.fn(async (_userId: number) => undefined),
   };
   const bloc = new AuthBloc(useCases, env);
   const states: AuthState[] = [];
@@ -110,6 +118,33 @@ describe('AuthBloc', () => {
     });
     expect(failing.called('clearToken')).not.toHaveBeenCalled();
     expect(failing.env.clearCacheOnSignOut).not.toHaveBeenCalled();
+  });
+
+  it('hands the cache to the account signing in before its token is stored, in every sign-in flow', async () => {
+    const other = new User({ id: 9, name: 'Karim', token: 'tok-g' });
+    const flows: Array<[string, Parameters<typeof setUp>[0], () => SignIn | Register | SignInWithGoogle]> = [
+      [
+        'password',
+        { signIn: async () => ok(new AuthResult(director, 'tok', '')) },
+        () => new SignIn('a', 'b'),
+      ],
+      [
+        'registration',
+        { register: async () => ok(new AuthResult(director, 'tok', '')) },
+        () => new Register('N', 'n@x.dz', 'secret1', 'administrator', '0555000000', null, null, null),
+      ],
+      ['Google', { googleSignIn: async () => ok(other) }, () => new SignInWithGoogle()],
+    ];
+    for (const [flow, overrides, event] of flows) {
+      const order: string[] = [];
+      const { bloc, env } = setUp({ ...overrides, saveToken: async () => (order.push('token'), ok(true)) });
+      env.claimCacheFor.mockImplementation(async (id: number) => void order.push('claim ' + id));
+      await bloc.add(event());
+      expect(order, flow).toEqual([flow === 'Google' ? 'claim 9' : 'claim 7', 'token']);
+    }
+    const failing = setUp({ signIn: async () => err(new ServerFailure('Wrong password')) });
+    await failing.bloc.add(new SignIn('a', 'b'));
+    expect(failing.env.claimCacheFor).not.toHaveBeenCalled();
   });
 
   it('stores no token and starts no upload for a Google user without one', async () => {

@@ -71,12 +71,14 @@ export type AuthBlocEnvironment = {
   deviceId: () => Promise<string>;
   startPushTokenUpload: () => void;
   clearCacheOnSignOut: () => Promise<void>;
+  claimCacheFor: (userId: number) => Promise<void>;
 };
 
 const defaultEnvironment: AuthBlocEnvironment = {
   deviceId: () => readOrCreateDeviceId(),
   startPushTokenUpload: () => void uploadPushTokenAfterSignIn(serviceLocator.get(TokenStore)),
   clearCacheOnSignOut: () => serviceLocator.get(SignOutCacheCleaner).clearCacheOnSignOut(),
+  claimCacheFor: (userId) => serviceLocator.get(SignOutCacheCleaner).claimCacheFor(userId),
 };
 
 function unexpectedText(error: unknown): string {
@@ -159,7 +161,20 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
+  /**
+   * Before the account's token is stored, so that no replay can send a queue another account left
+   * behind (its session ended without a sign-out) under this account's token.
+   */
+  private async claimCache(user: User): Promise<void> {
+    try {
+      await this.env.claimCacheFor(user.id);
+    } catch {
+      // A cache that cannot be read cannot be replayed or shown either.
+    }
+  }
+
   private async signedIn(result: AuthResult, emit: Emitter<AuthState>): Promise<void> {
+    await this.claimCache(result.user);
     await this.useCases.saveToken.call(result.token);
     this.startPushTokenUpload();
     emit(
@@ -228,6 +243,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await result.fold(
       async (failure) => this.failedSignIn(emit, failure),
       async (user) => {
+        await this.claimCache(user);
         if (user.token) {
           await this.useCases.saveToken.call(user.token);
           this.startPushTokenUpload();
