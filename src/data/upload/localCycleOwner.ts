@@ -51,6 +51,17 @@ export function keepLocalCycleOwners(
 }
 
 /**
+ * Whether the local cycle was made under an account other than the one given (or with nobody
+ * signed in): such a cycle is not shown nor changed. A cycle that names no account belongs to
+ * whoever uses the device.
+ */
+export function isLocalCycleOfAnother(entry: JsonObject, userId: number | undefined): boolean {
+  const owner = entry[localCycleOwnerKey];
+  if (owner === undefined || owner === null) return false;
+  return parseIntLenient(owner) !== userId;
+}
+
+/**
  * Whether the local cycle was made by this user: same account, and made under the user's camp or
  * before the account had one (a director may work locally while the membership is pending).
  */

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceLocator } from '@/core/di/serviceLocator';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { AppDatabase } from '@/data/db/appDatabase';
 import { OfflineFailure, ServerFailure } from '@/data/failures';
 import { HttpClient, type HttpResponse, type RequestOptions } from '@/data/http/apiClient';
 import { err, ok } from '@/data/result';
+import { AuthLocalStore } from '@/features/account/data/authLocalStore';
+import { User } from '@/features/account/models/user';
 import type { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import type { RunningServer } from '../../../../server/createServer';
 import { cycleBlocOver } from '../bloc/cycleTestSupport';
@@ -16,6 +19,21 @@ import { CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
 import { CycleRepositoryImpl, cycleMessages } from './cycleRepository';
 import { addCounselor, repositoryWorld, signedInAccount } from './remoteTestSupport';
 import { PreferencesSelectedCycleStore, readLocalCycles } from './selectedCycleStore';
+
+/** The signed-in account as the device stores it. */
+function storeOf(user: () => User | null): AuthLocalStore {
+  return new (class extends AuthLocalStore {
+    async saveUser(): Promise<void> {}
+    async readUser(): Promise<User | null> {
+      return user();
+    }
+    async clearUser(): Promise<void> {}
+    async readTokenCopy(): Promise<string | null> {
+      return null;
+    }
+    async clearTokenCopy(): Promise<void> {}
+  })();
+}
 
 /** Passes every call on and keeps the bodies sent, to check what went over the wire. */
 class RecordingClient extends HttpClient {
@@ -63,6 +81,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  serviceLocator.resetForTests();
   await server.close();
   await db.close();
 });
@@ -251,6 +270,45 @@ describe('cycle repository in local-only mode', () => {
     const third = await created('September');
     expect(third.id).toBe(second.id);
     expect(await cache.readStoredList('campers', { cycleId: third.id })).toBeUndefined();
+  });
+
+  it('neither shows nor changes the local cycles another account left on the device', async () => {
+    const entry = (id: number, name: string, isActive: boolean, owner?: number) => ({
+      ...new Cycle(id, 0, name, ...july, isActive).toJson(),
+      ...(owner === undefined ? {} : { ownerUserId: owner }),
+    });
+    await cache.writeCachedList(
+      '__local_cycles__',
+      [
+        entry(1_000_000_001, 'Theirs', true, 7),
+        entry(1_000_000_002, 'Unowned', false),
+        entry(1_000_000_003, 'Mine', false, 9),
+      ],
+      { cycleId: 0 },
+    );
+    let signedIn: User | null = new User({ id: 9 });
+    serviceLocator.registerLazySingleton(AuthLocalStore, () => storeOf(() => signedIn));
+    const shown = async () => {
+      const result = await repository.getCycles(campId);
+      return names(result.isOk ? result.value : []);
+    };
+    expect(await shown()).toEqual(['Unowned', 'Mine']);
+
+    for (const change of [
+      () => repository.activateCycle(1_000_000_001),
+      () => repository.archiveCycle(1_000_000_001),
+      () => repository.updateCycle(1_000_000_001, 'Renamed', ...july),
+    ])
+      expect(await change()).toEqual(err(new ServerFailure(cycleMessages.notFound)));
+    await repository.activateCycle(1_000_000_003);
+    await repository.deleteCycle(1_000_000_001);
+    expect((await created('New')).id).toBe(1_000_000_004);
+    expect(await shown()).toEqual(['Unowned', 'Mine', 'New*']);
+    expect(names(await readLocalCycles(cache))).toEqual(['Theirs*', 'Unowned', 'Mine', 'New*']);
+
+    // With nobody known to be signed in, only the cycles that name no account are shown.
+    signedIn = null;
+    expect(await shown()).toEqual(['Unowned']);
   });
 
   it('answers the roster operations without storing anything, and no counselors', async () => {

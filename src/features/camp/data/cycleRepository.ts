@@ -9,12 +9,15 @@ import { CacheFailure, OfflineFailure, ServerFailure, type Failure } from '@/dat
 import { HttpClientError } from '@/data/http/httpClientError';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
+import { isLocalCycleOfAnother, storedLocalDataOwner } from '@/data/upload/localCycleOwner';
 import type { Counselor } from '@/features/staff/models/counselor';
 import { CycleRepository } from '../domain/cycleRepository';
 import { Cycle } from '../models/cycle';
 import type { CycleLocalDataSource } from './cycleLocalDataSource';
 import type { CycleRemoteDataSource } from './cycleRemoteDataSource';
 import {
+  localCyclesCycleId,
+  localCyclesFeatureKey,
   nextLocalCycleId,
   readLocalCycles,
   updateLocalCycles,
@@ -66,7 +69,10 @@ export class CycleRepositoryImpl extends CycleRepository {
 
   getCycles(campId: number): Promise<Result<Cycle[]>> {
     return this.branch<Cycle[]>({
-      localOnly: async () => ok(await readLocalCycles(this.services.cache())),
+      localOnly: async () => {
+        const hidden = await this.othersLocalCycleIds();
+        return ok((await readLocalCycles(this.services.cache())).filter((cycle) => !hidden.has(cycle.id)));
+      },
       online: async () => {
         const cycles = await this.remote.fetchCampCycles(campId);
         // Offline writes need a cycle to belong to: with none stored, the active one becomes it.
@@ -93,11 +99,14 @@ export class CycleRepositoryImpl extends CycleRepository {
     return this.branch<Cycle>({
       localOnly: async () => {
         const cache = this.services.cache();
+        const hidden = await this.othersLocalCycleIds();
         let created: Cycle | undefined;
         await updateLocalCycles(cache, async (cycles) => {
+          // Ids are unique over the whole list, other accounts' cycles included.
           const id = await nextLocalCycleId(cache, cycles);
           created = new Cycle(id, campId, name, startDate, endDate, true);
-          return [...cycles.map((cycle) => cycle.withIsActive(false)), created];
+          const mine = (cycle: Cycle) => (hidden.has(cycle.id) ? cycle : cycle.withIsActive(false));
+          return [...cycles.map(mine), created];
         });
         await this.selectedCycle.saveSelectedCycleId(created!.id);
         return ok(created!);
@@ -155,7 +164,10 @@ export class CycleRepositoryImpl extends CycleRepository {
     return this.branch<void>({
       localOnly: async () => {
         const cache = this.services.cache();
-        await updateLocalCycles(cache, (cycles) => cycles.filter((cycle) => cycle.id !== cycleId));
+        const hidden = await this.othersLocalCycleIds();
+        await updateLocalCycles(cache, (cycles) =>
+          cycles.filter((cycle) => cycle.id !== cycleId || hidden.has(cycle.id)),
+        );
         if (this.selectedCycle.readSelectedCycleId() === cycleId)
           await this.selectedCycle.clearSelectedCycleId();
         // A later local cycle may be given this id again: it must not find this cycle's data.
@@ -214,18 +226,40 @@ export class CycleRepositoryImpl extends CycleRepository {
     return cached === undefined ? err(new OfflineFailure(cycleMessages.noDataOffline)) : ok(cached);
   }
 
-  /** Changes the first local cycle with the id; "Cycle not found" (nothing stored) without one. */
+  /**
+   * The local cycles made under another account: left on the device for that account, they are
+   * neither shown to this one nor changed by it.
+   */
+  private async othersLocalCycleIds(): Promise<Set<number>> {
+    const userId = (await storedLocalDataOwner())?.userId;
+    const entries = await this.services
+      .cache()
+      .readCachedList(localCyclesFeatureKey, { cycleId: localCyclesCycleId });
+    return new Set(
+      entries
+        .filter((entry) => isLocalCycleOfAnother(entry, userId))
+        .map((entry) => Cycle.fromJson(entry).id),
+    );
+  }
+
+  /**
+   * Changes the first local cycle of this account with the id, among this account's cycles only;
+   * "Cycle not found" (nothing stored) without one.
+   */
   private async changeLocal(
     cycleId: number,
     change: (found: Cycle, cycles: Cycle[]) => { cycles: Cycle[]; answer: Cycle },
   ): Promise<Result<Cycle>> {
+    const hidden = await this.othersLocalCycleIds();
     let answer: Cycle | undefined;
     await updateLocalCycles(this.services.cache(), (cycles) => {
-      const found = cycles.find((cycle) => cycle.id === cycleId);
+      const mine = cycles.filter((cycle) => !hidden.has(cycle.id));
+      const found = mine.find((cycle) => cycle.id === cycleId);
       if (found === undefined) return undefined;
-      const next = change(found, cycles);
+      const next = change(found, mine);
       answer = next.answer;
-      return next.cycles;
+      const changed = new Map(next.cycles.map((cycle) => [cycle.id, cycle]));
+      return cycles.map((cycle) => changed.get(cycle.id) ?? cycle);
     });
     return answer === undefined ? err(new ServerFailure(cycleMessages.notFound)) : ok(answer);
   }
