@@ -17,15 +17,22 @@ import { ScaleProvider } from '@/core/scale';
 import { LoadSavedTheme, ThemeBloc, themeForSettings } from '@/core/theme';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { StartupBloc } from '@/features/account/bloc/startupBloc';
-import { CampInfoBloc } from '@/features/camp/bloc/campInfoBloc';
+import type { AuthState } from '@/features/account/bloc/authState';
+import { CampInfoBloc, ResetCampInfo } from '@/features/camp/bloc/campInfoBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
+import { ResetCycles } from '@/features/camp/bloc/cycleEvents';
 import { OfflineBanner } from './OfflineBanner';
 import { installTestHookIfAsked } from './testHook';
 
 export const appTitle = 'Tamarel Administrator';
 export const initialRoute = '/splash';
 
-type AppWideBloc = { type: BlocType; onCreate?: (bloc: Bloc<any, any>) => void };
+type AppWideBloc = {
+  type: BlocType;
+  onCreate?: (bloc: Bloc<any, any>) => void;
+  /** The event that empties a holder of one account's data when that account ends or changes. */
+  accountEnded?: () => object;
+};
 
 /**
  * The state holders every page shares, in the order they are provided; each is built from the
@@ -34,8 +41,8 @@ type AppWideBloc = { type: BlocType; onCreate?: (bloc: Bloc<any, any>) => void }
 const appWideBlocs: readonly AppWideBloc[] = [
   { type: AuthBloc },
   { type: StartupBloc },
-  { type: CampInfoBloc },
-  { type: CycleBloc },
+  { type: CampInfoBloc, accountEnded: () => new ResetCampInfo() },
+  { type: CycleBloc, accountEnded: () => new ResetCycles() },
   { type: ThemeBloc, onCreate: (bloc) => void bloc.add(new LoadSavedTheme()) },
   { type: LanguageBloc, onCreate: (bloc) => void bloc.add(new LoadSavedLanguage()) },
 ];
@@ -52,10 +59,44 @@ function create(entry: AppWideBloc): Bloc<any, any> {
   return bloc;
 }
 
-function AppWideBlocs(props: { children: ReactNode }): ReactNode {
+/**
+ * Empties the holders of account data once the signed-in account ends (sign-out) or is replaced
+ * by another (a session that ended without a sign-out, then another sign-in): they live as long
+ * as the app, and would show the account that left while the next one's data loads, or for good
+ * when that load fails.
+ */
+class AccountScope {
+  private readonly holders: Array<{ bloc: Bloc<any, any>; event: () => object }> = [];
+  private userId: number | null = null;
+
+  created(entry: AppWideBloc, bloc: Bloc<any, any>): Bloc<any, any> {
+    if (bloc instanceof AuthBloc) {
+      this.userId = bloc.state.user?.id ?? null;
+      bloc.subscribe((state) => this.authChanged(state));
+    }
+    if (entry.accountEnded) this.holders.push({ bloc, event: entry.accountEnded });
+    return bloc;
+  }
+
+  private authChanged(state: AuthState): void {
+    const userId = state.user?.id ?? null;
+    const ended = this.userId !== null && userId !== this.userId;
+    this.userId = userId;
+    if (ended) for (const { bloc, event } of this.holders) void bloc.add(event());
+  }
+}
+
+/** The app-wide holders, provided to the tree below. */
+export function AppWideBlocs(props: { children: ReactNode }): ReactNode {
+  const [scope] = useState(() => new AccountScope());
   return appWideBlocs.reduceRight<ReactNode>(
     (child, entry) => (
-      <BlocProvider key={entry.type.name} type={entry.type} create={() => create(entry)} keepOpen>
+      <BlocProvider
+        key={entry.type.name}
+        type={entry.type}
+        create={() => scope.created(entry, create(entry))}
+        keepOpen
+      >
         {child}
       </BlocProvider>
     ),

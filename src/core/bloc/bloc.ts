@@ -56,6 +56,8 @@ export abstract class Bloc<Event extends object, State> {
   private readonly listeners = new Set<(state: State) => void>();
   private readonly sharedQueue = { tail: Promise.resolve() };
   private closed = false;
+  /** Bumped by `restart`: handlers started before it emit nothing more. */
+  private generation = 0;
 
   protected constructor(initial: State) {
     this.current = initial;
@@ -95,10 +97,12 @@ export abstract class Bloc<Event extends object, State> {
 
   private async run(handler: EventHandler<Event, State>, event: Event): Promise<void> {
     let done = false;
+    const generation = this.generation;
+    const ended = () => done || generation !== this.generation;
     const emit = ((state: State) => {
-      if (!done) this.emit(state);
+      if (!ended()) this.emit(state);
     }) as Emitter<State>;
-    Object.defineProperty(emit, 'isDone', { get: () => done || this.closed });
+    Object.defineProperty(emit, 'isDone', { get: () => ended() || this.closed });
     try {
       await handler(event, emit);
     } catch (error) {
@@ -113,6 +117,15 @@ export abstract class Bloc<Event extends object, State> {
     if (valueEquals(state, this.current)) return;
     this.current = state;
     for (const l of [...this.listeners]) l(state);
+  }
+
+  /**
+   * Puts the holder in the given state as if it had just been created: what handlers still
+   * running would emit afterwards is dropped, since it was worked out for the state left behind.
+   */
+  protected restart(state: State): void {
+    this.generation++;
+    this.emit(state);
   }
 
   protected onError(error: unknown): void {

@@ -85,6 +85,13 @@ export class LoadCampInfo extends CampInfoEvent {
   }
 }
 
+/** The signed-in account ended or changed: nothing of its camp may stay on show. */
+export class ResetCampInfo extends CampInfoEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 export class SaveCampInfo extends CampInfoEvent {
   constructor(
     readonly campInfo: CampInfo,
@@ -111,6 +118,7 @@ export class CampInfoBloc extends Bloc<CampInfoEvent, CampInfoState> {
     super(new CampInfoState());
     this.on(LoadCampInfo, (_event, emit) => this.onLoad(emit), concurrent);
     this.on(SaveCampInfo, (event, emit) => this.onSave(event, emit), concurrent);
+    this.on(ResetCampInfo, () => this.restart(new CampInfoState()), concurrent);
   }
 
   private change(emit: Emitter<CampInfoState>, changes: CampInfoStateChanges): void {

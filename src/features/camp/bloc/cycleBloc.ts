@@ -20,6 +20,7 @@ import {
   DeleteCycle,
   LoadAllCounselors,
   LoadCycles,
+  ResetCycles,
   SaveCycleChanges,
   StartNewCycle,
 } from './cycleEvents';
@@ -52,6 +53,7 @@ export class CycleBloc extends Bloc<CycleEvent, CycleState> {
     this.on(DeleteCycle, (event, emit) => this.onDeleteCycle(event, emit), concurrent);
     this.on(LoadAllCounselors, (_event, emit) => this.onLoadAllCounselors(emit), concurrent);
     this.on(SaveCycleChanges, (event, emit) => this.onSaveCycleChanges(event, emit), concurrent);
+    this.on(ResetCycles, () => this.restart(new CycleState()), concurrent);
   }
 
   private change(emit: Emitter<CycleState>, changes: CycleStateChanges): void {

@@ -11,6 +11,13 @@ export class LoadCycles extends CycleEvent {
   }
 }
 
+/** The signed-in account ended or changed: none of its cycles may stay on show. */
+export class ResetCycles extends CycleEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 export class CreateCycle extends CycleEvent {
   constructor(
     readonly campId: number,
