@@ -265,7 +265,8 @@ describe('replayQueue against the server', () => {
     await h.engine.queueUnitCreate(L2, 'Unit', null);
     server.faults.push({ path: '/campers', method: 'POST', times: 1, delayMs: 100 });
     const running = h.engine.replayQueue();
-    await vi.waitFor(() => expect(server.requests.at(-1)?.path).toBe('/campers'));
+    // The server is shared with earlier tests, whose last request may have been a GET of the campers.
+    await vi.waitFor(() => expect(server.requests.at(-1)).toEqual({ method: 'POST', path: '/campers' }));
     await new SignOutCacheCleaner(h.db).clearCacheOnSignOut();
     const sent = await requestsDuring(() => running);
     expect(sent).toEqual([]);
