@@ -6,6 +6,7 @@ import {
   type AppDatabase,
 } from '@/data/db/appDatabase';
 import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
+import { MemoryFileStorage } from '@/platform/fileStorage/memory';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { JsonCacheStore, nextLocalIdAmong } from './jsonCacheStore';
@@ -223,6 +224,46 @@ describe('SignOutCacheCleaner', () => {
     expect((await db.selectEntries()).map((e) => [e.featureKey, e.cycleId])).toEqual([
       ['__local_cycles__', 0],
     ]);
+  });
+
+  it('removes the files its queues name, a missing or stuck one included, and no other', async () => {
+    const files = new (class extends MemoryFileStorage {
+      async remove(path: string): Promise<void> {
+        if (path === 'pictures/stuck.jpg') throw new Error('busy');
+        return super.remove(path);
+      }
+    })();
+    for (const path of [
+      'logos/camp_logo_a.jpg',
+      'pictures/camper_1.jpg',
+      'pictures/stuck.jpg',
+      'pictures/kept.jpg',
+    ])
+      await files.write(path, new Blob(['x']));
+    await raw(
+      'admin_sync_queue',
+      7,
+      JSON.stringify([
+        { kind: 'campInfo.save', data: {}, logoPath: 'logos/camp_logo_a.jpg' },
+        { kind: 'camper.create', localId: 1_000_000_001, data: {}, imagePath: 'pictures/camper_1.jpg' },
+        { kind: 'camper.update', id: 4, data: {}, imagePath: null },
+      ]),
+    );
+    await raw(
+      'units_sync_queue',
+      1_000_000_001,
+      JSON.stringify([
+        { kind: 'camper.update', id: 5, data: {}, imagePath: 'pictures/gone.jpg' },
+        { kind: 'camper.update', id: 6, data: {}, imagePath: 'pictures/stuck.jpg' },
+      ]),
+    );
+    // Only what a queue names goes: a picture of the cached camper list is not the cleaner's.
+    await raw('campers', 7, JSON.stringify([{ id: 1, imagePath: 'pictures/kept.jpg' }]));
+
+    await new SignOutCacheCleaner(db, cycles, () => files).clearCacheOnSignOut();
+
+    expect([...files.files.keys()]).toEqual(['pictures/stuck.jpg', 'pictures/kept.jpg']);
+    expect((await db.selectEntries()).map((e) => e.featureKey)).toEqual([]);
   });
 
   it('lets a write already under way land before its delete, never after it', async () => {

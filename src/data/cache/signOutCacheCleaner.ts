@@ -3,6 +3,7 @@ import { parseIntLenient } from '@/core/utils/parsing';
 import type { AppDatabase } from '@/data/db/appDatabase';
 import { LocalAdminCacheEntriesCompanion, localAdminCacheEntries } from '@/data/db/appDatabase';
 import { localCyclesFeatureKey, type SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
+import { fileStorage, type FileStorage } from '@/platform/fileStorage';
 import { beginCacheSignOut } from './cacheGeneration';
 import { firstLocalIdFloor, legacySyncQueueFeatureKey, syncQueueFeatureKey } from './jsonCacheStore';
 
@@ -19,6 +20,9 @@ const cycleIdCeiling = 2_000_000_000;
 export const cacheOwnerFeatureKey = '__cache_owner__';
 const cacheOwnerCycleId = cycleIdCeiling;
 
+/** Members of queue items naming a file kept on the device for the replay (a logo, a picture). */
+const queuedFileMembers = ['logoPath', 'imagePath'] as const;
+
 /** What a sign-out would delete that exists nowhere else. */
 export type SignOutLoss = {
   /** Changes made offline and not yet sent, over every cycle. */
@@ -32,6 +36,7 @@ export class SignOutCacheCleaner {
   constructor(
     private readonly database: AppDatabase,
     private readonly selectedCycle?: SelectedCycleStore,
+    private readonly files: () => FileStorage = fileStorage,
   ) {}
 
   /**
@@ -57,12 +62,16 @@ export class SignOutCacheCleaner {
     );
   }
 
-  /** Every document of every cycle (queue and id map included) goes; "__local_cycles__" stays. */
+  /**
+   * Every document of every cycle (queue and id map included) goes; "__local_cycles__" stays. So
+   * do the files the queues name: nothing could send them any more.
+   */
   async clearCacheOnSignOut(): Promise<void> {
     // Reads answered before now store nothing any more, and writes already under way land before
     // the delete rather than after it.
     beginCacheSignOut();
     await this.database.lanes.idle();
+    await this.removeQueuedFiles();
     await this.database.deleteEntries(
       and(
         lt(localAdminCacheEntries.cycleId, cycleIdCeiling),
@@ -71,14 +80,41 @@ export class SignOutCacheCleaner {
     );
   }
 
-  /** Asked before signing out, so that the confirmation can say what would be lost. */
-  async describeSignOutLoss(): Promise<SignOutLoss> {
-    const queues = await this.database.selectEntries(
+  /** Before the queues go, or their files would be left with nothing naming them. */
+  private async removeQueuedFiles(): Promise<void> {
+    const paths = new Set<string>();
+    for (const row of await this.queueRows()) {
+      const items = parseOrUndefined(row.data);
+      if (!Array.isArray(items)) continue;
+      for (const item of items) {
+        if (typeof item !== 'object' || item === null) continue;
+        for (const member of queuedFileMembers) {
+          const path = (item as Record<string, unknown>)[member];
+          if (typeof path === 'string' && path !== '') paths.add(path);
+        }
+      }
+    }
+    for (const path of paths) {
+      try {
+        await this.files().remove(path);
+      } catch {
+        // A file that cannot be removed must not keep the account's data in the cache.
+      }
+    }
+  }
+
+  private queueRows() {
+    return this.database.selectEntries(
       and(
         inArray(localAdminCacheEntries.featureKey, [syncQueueFeatureKey, legacySyncQueueFeatureKey]),
         lt(localAdminCacheEntries.cycleId, cycleIdCeiling),
       ),
     );
+  }
+
+  /** Asked before signing out, so that the confirmation can say what would be lost. */
+  async describeSignOutLoss(): Promise<SignOutLoss> {
+    const queues = await this.queueRows();
     let queuedChanges = 0;
     for (const row of queues) {
       const items = parseOrUndefined(row.data);
