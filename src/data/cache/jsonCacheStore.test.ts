@@ -228,7 +228,7 @@ describe('SignOutCacheCleaner', () => {
 
   it('removes the files its queues name, a missing or stuck one included, and no other', async () => {
     const files = new (class extends MemoryFileStorage {
-      async remove(path: string): Promise<void> {
+      override async remove(path: string): Promise<void> {
         if (path === 'pictures/stuck.jpg') throw new Error('busy');
         return super.remove(path);
       }
