@@ -1,7 +1,7 @@
 import { parseIntLenient } from '@/core/utils/parsing';
 import { isJsonObject, type JsonObject } from '@/data/cache/json';
 import { Group, Unit } from '@/features/camp/models/unit';
-import { camperFromJson } from '@/features/campers/models/camper';
+import { camperFromJson, type Camper } from '@/features/campers/models/camper';
 import { MealSlotModel } from '@/features/meals/models/mealSlot';
 import {
   PersonOfDayAssignment,
@@ -36,7 +36,21 @@ export type ProcessOptions = {
    * so that the id is kept even when the upload then fails and the item stays queued.
    */
   recordCreatedNow?: (localId: number, serverId: number) => Promise<void>;
+  /**
+   * Whether the session the replay started under has ended (a sign-out emptied the cache since).
+   * An item that sends two requests asks it between them: after a sign-out and another sign-in
+   * the second would go out under the next account's token.
+   */
+  sessionEnded?: () => boolean;
 };
+
+/** An item stopped between its requests because the session it was queued under has ended. */
+export class ReplayInterrupted extends Error {
+  constructor() {
+    super('The session ended during the replay');
+    this.name = 'ReplayInterrupted';
+  }
+}
 
 /** The server id the map holds for the id, else the id itself. */
 export function mapQueuedId(idMap: IdMap, id: number): number {
@@ -161,6 +175,15 @@ export async function processQueueItem(
   const record = (created: { id: number | null } | null | undefined) => {
     if (localId !== null && created && created.id !== null && created.id !== undefined)
       idMap.set(String(localId), created.id);
+  };
+  const stopIfSessionEnded = () => {
+    if (options.sessionEnded?.()) throw new ReplayInterrupted();
+  };
+  const updateCamper = async (camper: Camper, picture: Blob | null) => {
+    const updated = await remotes.campers.updateCamperRemote(camper);
+    if (!picture) return;
+    stopIfSessionEnded();
+    await remotes.campers.uploadCamperPictureRemote(updated, picture);
   };
 
   switch (kind) {
@@ -333,14 +356,13 @@ export async function processQueueItem(
       const picture = await pictureFileOf(item['imagePath']);
       if (existing !== undefined) {
         // Created already; the data goes again in case it was edited meanwhile, then the picture.
-        return void (await remotes.campers.updateCamperRemote(
-          camperFromJson({ ...dataOf(item), id: existing }),
-          picture,
-        ));
+        return updateCamper(camperFromJson({ ...dataOf(item), id: existing }), picture);
       }
       await remotes.campers.createCamperRemote(camperFromJson(dataOf(item)), picture, {
         onCreated: async (created) => {
           record(created);
+          // Neither the picture nor the id map may go to what the next account has.
+          stopIfSessionEnded();
           if (localId !== null && created.id !== null && options.recordCreatedNow)
             await options.recordCreatedNow(localId, created.id);
         },
@@ -349,10 +371,7 @@ export async function processQueueItem(
     }
     case 'camper.update': {
       const picture = await pictureFileOf(item['imagePath']);
-      return void (await remotes.campers.updateCamperRemote(
-        camperFromJson({ ...dataOf(item), id: map('id') }),
-        picture,
-      ));
+      return updateCamper(camperFromJson({ ...dataOf(item), id: map('id') }), picture);
     }
     case 'camper.delete':
       return remotes.campers.deleteCamperRemote(map('id'));
@@ -363,6 +382,7 @@ export async function processQueueItem(
       const logoPath = textOrNull(item, 'logoPath');
       const logo = await pictureFileOf(logoPath);
       if (logo === null) return;
+      stopIfSessionEnded();
       await remotes.campInfo.uploadCampLogoRemote(logo);
       await fileStorage()
         .remove(logoPath!)

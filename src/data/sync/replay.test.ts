@@ -7,6 +7,7 @@ import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { camperFromJson } from '@/features/campers/models/camper';
 import { activateCycle } from '@/features/camp/data/remoteTestSupport';
+import type { FileStorage } from '@/platform/fileStorage';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import {
@@ -272,6 +273,51 @@ describe('replayQueue against the server', () => {
     expect(sent).toEqual([]);
     expect(await h.db.selectEntries()).toEqual([]);
   });
+
+  it.each([
+    {
+      item: 'a camp profile with its logo',
+      first: { path: '/camps/my', method: 'PUT' },
+      queue: () => h.engine.queueCampInfoSave({ name: 'Camp' }, 'logos/camp_logo_1.jpg'),
+    },
+    {
+      item: 'a new camper with its picture',
+      first: { path: '/campers', method: 'POST' },
+      queue: () =>
+        h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, 'pictures/p.jpg'),
+    },
+    {
+      item: 'an edited camper with its picture',
+      first: { path: /^\/campers\/\d+$/, method: 'PUT' },
+      queue: async () =>
+        h.engine.queueCamperUpdate(
+          await serverCamper('Sami'),
+          { firstName: 'Sami', lastName: 'Amrani' },
+          'pictures/p.jpg',
+        ),
+    },
+  ])(
+    'sends nothing after $item once a sign-out ends the session between the two',
+    async ({ first, queue }) => {
+      h = await syncHarness(server);
+      const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]);
+      await h.files.write('logos/camp_logo_1.jpg', jpeg());
+      await h.files.write('pictures/p.jpg', jpeg());
+      await queue();
+      server.faults.push({ ...first, times: 1, delayMs: 100 });
+      const before = server.requests.length;
+      const running = h.engine.replayQueue();
+      await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(before));
+      // A file the sign-out could not remove is still there for the second request.
+      const stuck = { remove: () => Promise.reject(new Error('busy')) } as unknown as FileStorage;
+      await new SignOutCacheCleaner(h.db, undefined, () => stuck).clearCacheOnSignOut();
+      const sent = await requestsDuring(() => running);
+      expect(sent).toEqual([]);
+      expect(await h.db.selectEntries()).toEqual([]);
+      expect(h.reporter.reports).toEqual([]);
+      expect(h.engine.running).toBe(false);
+    },
+  );
 
   it('stops when another cycle is activated during the replay, keeping the rest for its own cycle', async () => {
     h = await syncHarness(server);

@@ -1,6 +1,7 @@
 import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { parseIntLenient } from '@/core/utils/parsing';
+import { cacheGeneration } from '@/data/cache/cacheGeneration';
 import {
   cacheStore,
   syncIdMapFeatureKey,
@@ -9,7 +10,7 @@ import {
 } from '@/data/cache/jsonCacheStore';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
-import { creatingKinds, processQueueItem, type IdMap } from './processQueueItem';
+import { creatingKinds, processQueueItem, ReplayInterrupted, type IdMap } from './processQueueItem';
 import { idOf, kindOf, type QueueItem } from './queueItems';
 import { refreshTouchedDataSets } from './refresh';
 import type { SyncEngine } from './syncEngine';
@@ -41,6 +42,9 @@ export type ReplayOptions = { remotes?: SyncRemotes };
 export async function runReplay(engine: SyncEngine, options: ReplayOptions = {}): Promise<void> {
   if (engine.running || isLocalOnlyMode() || !connectivityService().isOnline) return;
   engine.running = true;
+  // A sign-out empties the queue under the replay; the rest of the replay belongs to nobody.
+  const generation = cacheGeneration();
+  const sessionEnded = () => cacheGeneration() !== generation;
   try {
     const store = cacheStore();
     const cycleId = store.resolveCycleId();
@@ -55,15 +59,16 @@ export async function runReplay(engine: SyncEngine, options: ReplayOptions = {})
       // Units and campers go to the server's active cycle, which changes with the selected one: an
       // item of this cycle's queue sent now would land in the other cycle. The rest waits for
       // this cycle to be selected again.
-      if (store.resolveCycleId() !== cycleId) return;
+      if (store.resolveCycleId() !== cycleId || sessionEnded()) return;
       const current: QueueItem = item;
       try {
         await processQueueItem(current, idMap, touched, {
           remotes: options.remotes,
           recordCreatedNow: () => ledger.writeIdMap(idMap),
+          sessionEnded,
         });
       } catch (error) {
-        if (keepsItem(error)) return;
+        if (error instanceof ReplayInterrupted || keepsItem(error)) return;
         const stack = error instanceof HttpClientError ? new Error().stack : stackOf(error);
         await reportError(error, stack, false, { reason: replayReasonPrefix + String(current['kind']) });
         item = await ledger.drop(current);
