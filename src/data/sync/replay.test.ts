@@ -274,6 +274,23 @@ describe('replayQueue against the server', () => {
     expect(await h.db.selectEntries()).toEqual([]);
   });
 
+  it("leaves the next account's queue and id map alone when a sign-out comes while an item is on its way", async () => {
+    h = await syncHarness(server);
+    await h.engine.queueUnitCreate(L1, 'Unit of the first account', null);
+    server.faults.push({ path: '/units', method: 'POST', times: 1, delayMs: 100 });
+    const before = server.requests.length;
+    const running = h.engine.replayQueue();
+    await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(before));
+    await new SignOutCacheCleaner(h.db).clearCacheOnSignOut();
+    // The next account works offline under the same cycle id before the answer arrives.
+    await h.engine.queueUnitCreate(L2, 'Unit of the next account', null);
+
+    await running;
+
+    expect(await queue()).toEqual([expect.objectContaining({ kind: 'unit.create', localId: L2 })]);
+    expect(await idMap()).toBeUndefined();
+  });
+
   it.each([
     {
       item: 'a camp profile with its logo',

@@ -50,7 +50,7 @@ export async function runReplay(engine: SyncEngine, options: ReplayOptions = {})
     const cycleId = store.resolveCycleId();
     if (cycleId === undefined) return;
     await engine.migrateLegacyQueue(cycleId);
-    const ledger = new QueueLedger(store, cycleId);
+    const ledger = new QueueLedger(store, cycleId, sessionEnded);
     let item = await ledger.first();
     if (item === undefined) return;
     const idMap = await ledger.readIdMap();
@@ -107,6 +107,7 @@ class QueueLedger {
   constructor(
     private readonly store: JsonCacheStore,
     private readonly cycleId: number,
+    private readonly sessionEnded: () => boolean,
   ) {}
 
   async first(): Promise<QueueItem | undefined> {
@@ -172,11 +173,13 @@ class QueueLedger {
     });
   }
 
-  /** Runs in the queue's lane with the stored queue (undefined when its row is gone, as after a sign-out). */
+  /** Runs in the queue's lane with the stored queue (undefined once a sign-out has emptied it or ended the session). */
   private inLane<T>(work: (queue: QueueItem[] | undefined) => Promise<T>): Promise<T> {
     return this.store.runInLane(syncQueueFeatureKey, this.cycleId, async () => {
       const text = await this.store.readStoredText(syncQueueFeatureKey, this.cycleId);
-      if (text === undefined) {
+      // After a sign-out, a queue under this cycle id is the next account's, not the one this
+      // replay was sending: it is as gone as an emptied one.
+      if (text === undefined || this.sessionEnded()) {
         this.queueGone = true;
         return work(undefined);
       }
