@@ -407,6 +407,14 @@ describe('camps of directors', () => {
     const intruder = await register({ email: 'c@example.org', camp_id: campA });
     expect(intruder.user).toMatchObject({ camp_id: null, camp_membership_status: 'pending' });
   });
+
+  it('gives a camp at sign-up to its first director, not to a counselor who signed up for it first', async () => {
+    const camp = newCamp('Camp A');
+    const counselor = await register({ email: 'c@example.org', role: 'counselor', camp_id: camp });
+    expect(counselor.user).toMatchObject({ camp_id: null, camp_membership_status: 'pending' });
+    const director = await register({ email: 'd@example.org', camp_id: camp });
+    expect(director.user).toMatchObject({ camp_id: camp, camp_membership_status: 'accepted' });
+  });
 });
 
 describe('version answer', () => {

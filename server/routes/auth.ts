@@ -165,12 +165,13 @@ function checkNewPassword(body: Record<string, unknown>): string {
 function campMembership(
   context: ServerContext,
   campId: number | null,
+  role: string,
 ): { campId: number | null; membership: string | null; requested: number | null } {
   if (campId === null) return { campId: null, membership: null, requested: null };
   const camp = context.db.prepare('SELECT id FROM camps WHERE id = ?').get(campId);
   if (!camp) throw unprocessable('The selected camp does not exist.', { camp_id: ['exists'] });
   const taken = context.db.prepare('SELECT 1 FROM users WHERE camp_id = ? LIMIT 1').get(campId);
-  if (taken || context.settings.requireApproval)
+  if (taken || context.settings.requireApproval || role !== 'administrator')
     return { campId: null, membership: 'pending', requested: campId };
   return { campId, membership: 'accepted', requested: null };
 }
@@ -319,7 +320,7 @@ const authRoutes: RouteModule = async (api, { context }) => {
     const campId = body.camp_id === undefined || body.camp_id === null ? null : requireInt(body, 'camp_id');
     if (userByEmail(db, email))
       throw unprocessable('The email has already been taken.', { email: ['unique'] });
-    const membership = campMembership(context, campId);
+    const membership = campMembership(context, campId, role);
     const hash = await hashPassword(password);
     const data = {
       name,
@@ -499,7 +500,7 @@ const authRoutes: RouteModule = async (api, { context }) => {
     };
     // A camp already joined stays; a chosen one is joined under the sign-up rules.
     if (campId !== null && row.camp_id === null) {
-      const membership = campMembership(context, campId);
+      const membership = campMembership(context, campId, row.role);
       db.prepare('UPDATE users SET camp_id = ? WHERE id = ?').run(membership.campId, me.id);
       patch.camp_membership_status = membership.membership;
       patch.requested_camp_id = membership.requested;
