@@ -274,6 +274,35 @@ describe('codes sent by e-mail', () => {
     expect((await attempt(fresh)).status).toBe(422);
   });
 
+  it('counts wrong tries across newly requested codes, so asking for a new one gives no more guesses', async () => {
+    await register();
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    const attempt = (otp: string) =>
+      call('POST', '/auth/password/reset-password-unauthenticated', {
+        email: 'amina@example.org',
+        otp,
+        password: 'new-secret-2',
+        password_confirmation: 'new-secret-2',
+      });
+    const requestCode = async () => {
+      await call('POST', '/auth/password/forgot-password', { email: 'amina@example.org' });
+      return server.lastCodeFor('amina@example.org', 'password_reset')!;
+    };
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+    const first = await requestCode();
+    for (let i = 0; i < 3; i++) expect((await attempt(wrongFor(first))).status).toBe(422);
+    const second = await requestCode();
+    for (let i = 0; i < 2; i++) expect((await attempt(wrongFor(second))).status).toBe(422);
+    const third = await requestCode();
+    expect((await attempt(third)).status).toBe(422);
+
+    // Once the codes guessed at have run out, a new code works again.
+    clock.mockReturnValue(now + 601_000);
+    expect((await attempt(await requestCode())).status).toBe(200);
+  });
+
   it('verifies the e-mail of the signed-in account with the code sent at registration', async () => {
     const { token, user } = await register();
     expect(user.email_verified_at).toBeNull();

@@ -207,8 +207,22 @@ function issueCode(
 
 type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: number };
 
-/** Checks and consumes a code; a code dies after its time or after too many wrong tries. */
+/**
+ * Checks and consumes a code; a code dies after its time or after too many wrong tries. The wrong
+ * tries at every code issued within a code's lifetime count together: were they counted per code,
+ * asking for a new code would give as many guesses again, without end.
+ */
 function consumeCode(db: Db, userId: number, purpose: Purpose, code: string): void {
+  const { wrong } = db
+    .prepare(
+      'SELECT COALESCE(SUM(attempts), 0) AS wrong FROM auth_codes WHERE user_id = ? AND purpose = ? AND expires_at >= ?',
+    )
+    .get(userId, purpose, Date.now()) as { wrong: number };
+  if (wrong >= MAX_CODE_ATTEMPTS) {
+    throw unprocessable('Too many wrong codes. Please wait a few minutes, then request a new one.', {
+      otp: ['throttled'],
+    });
+  }
   const row = db
     .prepare(
       'SELECT id, code_hash, expires_at, attempts FROM auth_codes WHERE user_id = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
