@@ -1,5 +1,7 @@
+import { eq } from 'drizzle-orm';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
-import type { AppDatabase } from '@/data/db/appDatabase';
+import { isJsonObject, type JsonObject } from '@/data/cache/json';
+import { localAdminCacheEntries, type AppDatabase } from '@/data/db/appDatabase';
 import { CampInfoModel, campInfoCacheJson, type CampInfo } from '../models/campInfo';
 import type { SelectedCycleStore } from './selectedCycleStore';
 
@@ -10,7 +12,7 @@ export class CampInfoLocalDataSource {
   private readonly store: JsonCacheStore;
 
   constructor(
-    database: AppDatabase,
+    private readonly database: AppDatabase,
     private readonly selectedCycleStore: SelectedCycleStore,
   ) {
     this.store = new JsonCacheStore(database, selectedCycleStore);
@@ -25,10 +27,27 @@ export class CampInfoLocalDataSource {
     return this.selectedCycleStore.readSelectedCycleId() ?? 0;
   }
 
-  /** The cached profile (never with a logo), or undefined when no row is stored. */
+  /**
+   * The cached profile (never with a logo), or undefined when no row is stored. Without a row of
+   * the selected cycle, the newest row of another cycle serves: the profile is the camp's, and a
+   * change of the selected cycle (an activation, or the first cycle load choosing one) would
+   * otherwise leave it unknown offline until the next online load.
+   */
   async readCachedCampInfo(): Promise<CampInfoModel | undefined> {
-    const json = await this.store.readCachedMap(campInfoFeatureKey, { cycleId: this.cycleId() });
+    const json =
+      (await this.store.readCachedMap(campInfoFeatureKey, { cycleId: this.cycleId() })) ??
+      (await this.newestRow());
     return json === undefined ? undefined : CampInfoModel.fromJson(json);
+  }
+
+  private async newestRow(): Promise<JsonObject | undefined> {
+    const rows = await this.database.selectEntries(eq(localAdminCacheEntries.featureKey, campInfoFeatureKey));
+    rows.sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
+    for (const row of rows) {
+      const value: unknown = JSON.parse(row.data);
+      if (isJsonObject(value)) return value;
+    }
+    return undefined;
   }
 
   async writeCachedCampInfo(info: CampInfo): Promise<void> {

@@ -18,7 +18,10 @@ import { CampInfo } from '../models/campInfo';
 import { CampInfoLocalDataSource } from './campInfoLocalDataSource';
 import { CampInfoRemoteDataSourceImpl } from './campInfoRemoteDataSource';
 import { CampInfoRepositoryImpl } from './campInfoRepository';
-import { repositoryWorld, signedInAccount } from './remoteTestSupport';
+import { CycleLocalDataSource } from './cycleLocalDataSource';
+import { CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
+import { CycleRepositoryImpl } from './cycleRepository';
+import { activateCycle, repositoryWorld, signedInAccount } from './remoteTestSupport';
 import { PreferencesSelectedCycleStore } from './selectedCycleStore';
 
 let server: RunningServer;
@@ -104,6 +107,48 @@ describe('camp information reads', () => {
     const cached = await repository.getCampInfo();
     expect(cached.isOk && cached.value?.name).toBe('Cached camp');
     expect(reporter.reasons()).not.toContain('CampInfoRepository');
+  });
+
+  // The profile is the camp's, not a cycle's: a change of the selected cycle after it was cached
+  // must not make it unknown offline.
+  it.each([
+    [
+      'the first cycle load on a new device selects the active cycle',
+      () => selected.clearSelectedCycleId(),
+      async (cycles: CycleRepositoryImpl, campId: number) => {
+        expect((await cycles.getCycles(campId)).isOk).toBe(true);
+      },
+    ],
+    [
+      'another cycle is activated',
+      async () => {},
+      async (cycles: CycleRepositoryImpl, campId: number) => {
+        const next = activateCycle(server, campId, 'August');
+        expect((await cycles.activateCycle(next)).isOk).toBe(true);
+      },
+    ],
+  ])('still has the profile offline when %s after it was loaded', async (_name, before, after) => {
+    const account = signedInAccount(server);
+    const first = activateCycle(server, account.campId!);
+    await selected.saveSelectedCycleId(first);
+    repository = repositoryFor(account);
+    const cycles = new CycleRepositoryImpl(
+      new CycleRemoteDataSourceImpl(account.client),
+      new CycleLocalDataSource(db, selected),
+      selected,
+      { cache: () => cache, isOnline: () => online, isLocalOnly: () => localOnly },
+    );
+    expect(await repository.saveCampInfo(profile, null)).toEqual(ok(undefined));
+    for (const id of [0, first]) await cache.deleteCycleCache(id);
+    await before();
+    // As on the home page: the profile answers before the cycles have changed the selection.
+    expect((await repository.getCampInfo()).isOk).toBe(true);
+    await settle();
+    await after(cycles, account.campId!);
+
+    online = false;
+    const offline = await repository.getCampInfo();
+    expect(offline.isOk && offline.value?.name).toBe('Camp Tikjda');
   });
 
   it('reports any other failure and answers a ServerFailure', async () => {
