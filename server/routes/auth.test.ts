@@ -7,7 +7,7 @@ import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 import { callApi, type ApiAnswer } from '../../src/test/serverApi';
 import { startTestServer } from '../../src/test/testServer';
 import type { RunningServer, ServerOptions } from '../createServer';
-import { blockDevice } from '../lib/devices';
+import { blockDevice, unblockDevice } from '../lib/devices';
 
 let server: RunningServer;
 
@@ -165,6 +165,20 @@ describe('password accounts', () => {
     expect(me.status).toBe(200);
     expect(me.body).toMatchObject({ success: true, data: { email: 'amina@example.org' } });
     expect((await call('POST', '/auth/logout', undefined, token)).status).toBe(200);
+    expect((await call('GET', '/auth/user', undefined, token)).status).toBe(401);
+  });
+
+  it('ends the session of a device signed out while blocked, so unblocking it does not revive that session', async () => {
+    const { user } = await register();
+    const signIn = await call('POST', '/auth/login', {
+      login: 'amina@example.org',
+      password: 'secret-pass-1',
+      device_id: 'tablet',
+    });
+    const token = signIn.body.data.token;
+    blockDevice(server.db, user.id, 'tablet');
+    expect((await call('POST', '/auth/logout', undefined, token)).status).toBe(200);
+    unblockDevice(server.db, user.id, 'tablet');
     expect((await call('GET', '/auth/user', undefined, token)).status).toBe(401);
   });
 

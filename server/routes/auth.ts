@@ -467,7 +467,8 @@ const authRoutes: RouteModule = async (api, { context }) => {
     };
   });
 
-  api.post('/auth/logout', async (request: FastifyRequest) => {
+  // Reachable with a refused token too: a blocked device that signs out must still end its session.
+  api.post('/auth/logout', { config: { public: true } }, async (request: FastifyRequest) => {
     const token = bearerToken(request);
     if (token) revokeToken(db, token);
     return { success: true, message: 'Logged out' };
