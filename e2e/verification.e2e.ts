@@ -144,7 +144,7 @@ test.describe('identity verification', () => {
     await (await chooser).setFiles({ name: 'letter.png', mimeType: 'image/png', buffer: png });
     await context.setOffline(true);
     await page.getByRole('button', { name: en.verificationSubmit }).click();
-    await expect(page.locator('[data-kind="error"]')).toHaveText('offline');
+    await expect(page.locator('[data-kind="error"]')).toHaveText(en.errNoInternet);
     await expect(page.getByTestId('verification-preview')).toBeVisible();
     expect(server.countRequests('POST', '/administrators/me/verification')).toBe(0);
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { appTranslations } from '@/core/i18n';
 import { snackBarQueue, type RouteTable } from '@/core/navigation';
-import { OfflineFailure } from '@/data/failures';
+import { OfflineFailure, ServerFailure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { User } from '@/features/account/models/user';
@@ -125,13 +125,16 @@ describe('VerificationPage', () => {
     expect(await screen.findByText(en.verificationSubmitSuccess)).toBeInTheDocument();
   });
 
-  it('keeps the picture after a failed submit and shows the failure text', async () => {
+  it.each([
+    { failure: new OfflineFailure('offline'), shown: en.errNoInternet },
+    { failure: new ServerFailure('The picture is too large.'), shown: 'The picture is too large.' },
+  ])('keeps the picture after a failed submit and shows $shown', async ({ failure, shown }) => {
     await renderPage(director());
-    uploads.answer = err(new OfflineFailure('offline'));
+    uploads.answer = err(failure);
     picker.queue({ name: 'scan.png', blob: new Blob(['x']) });
     await pick('gallery');
     fireEvent.click(screen.getByRole('button', { name: en.verificationSubmit }));
-    expect(await screen.findByText('offline')).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(screen.getByTestId('verification-preview')).toBeInTheDocument();
     expect(files.files.size).toBe(1);
     expect(refreshes).toBe(0);

@@ -22,6 +22,7 @@ import { showAppBottomSheet, showSnackBar, useRoute } from '@/core/navigation';
 import { IsolatedValue, mirroredInRtl, PageScaffold } from '@/core/widgets';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CentredColumn } from '@/features/account/pages/authPageSupport';
+import { verificationOfflineMessage } from '../data/verificationRepository';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { RequestState } from '@/features/account/bloc/requestState';
 import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/imagePicker';
@@ -157,7 +158,14 @@ function UploadForm(props: { rejectionReason: string | null }): ReactNode {
         void auth.add(new RefreshCurrentUser());
         showSnackBar(l.translate('verificationSubmitSuccess'), 'success');
       } else if (state.status === RequestState.error) {
-        showSnackBar(state.message !== '' ? state.message : l.translate('verificationSubmitError'), 'error');
+        // The offline failure's message is a code, not a text for the director.
+        const message =
+          state.message === verificationOfflineMessage
+            ? l.translate('errNoInternet')
+            : state.message !== ''
+              ? state.message
+              : l.translate('verificationSubmitError');
+        showSnackBar(message, 'error');
       }
     },
     (previous, next) => previous.status !== next.status,
