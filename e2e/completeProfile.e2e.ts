@@ -153,6 +153,33 @@ test.describe('complete-profile page', () => {
     expect(requests.map((r) => r.confirm)).toEqual([false, false, true]);
   });
 
+  for (const reached of ['after the sign-in', 'at a restart'] as const) {
+    test(`reached ${reached}, a completion that joins a camp at once opens home unlocked, with the camp loaded`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      addCamp(server, 'Amal', 'Oran');
+      await openCompleteProfile(page, server, openApp);
+      if (reached === 'at a restart') {
+        await page.reload();
+        await routeReached(page, '/google-signup-complete');
+        await expect(field(page, en.authPhone)).toBeVisible();
+      }
+      await field(page, en.authPhone).fill('0555123456');
+      await field(page, en.counselorAddress).fill('Oran');
+      await field(page, en.authCamp).fill('Amal (Oran)');
+      await closeLists(page);
+      await profilePage(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+      await submit(page);
+      await routeReached(page, '/home');
+      const home = page.locator('[data-route="/home"]');
+      await expect(home.getByText('Amal')).toBeVisible();
+      await expect(home.getByTestId('verification-banner')).toHaveCount(0);
+      await expectOnlyRoute(page, '/home');
+    });
+  }
+
   test('a refused save shows the server message and keeps every field', async ({ page, server, openApp }) => {
     addCamp(server, 'Amal', 'Oran');
     server.faults.push({

@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ErrorIcon from '@mui/icons-material/Error';
 import TaskAlt from '@mui/icons-material/TaskAlt';
+import { useBloc } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import {
   AppForm,
@@ -27,6 +28,8 @@ import {
   type CampOption,
   type NewCampRequest,
 } from '../data/campRequests';
+import { AuthBloc } from '../bloc/authBloc';
+import { RefreshCurrentUser } from '../bloc/authEvents';
 import { isAccountApproved } from '../models/user';
 import type { CompleteProfilePageProps } from './completeProfileRoute';
 import { BusyButton, SettingsButton, useIsShown, useOnCreate } from './authPageSupport';
@@ -58,6 +61,7 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
   const l = useLocalizer();
   const scheme = useColorScheme();
   const { navigator } = useRoute();
+  const auth = useBloc(AuthBloc);
   const formKey = useFormKey();
   const phone = useTextController();
   const camp = useTextController();
@@ -118,6 +122,10 @@ export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode 
           return;
         }
       }
+      if (!isShown()) return;
+      // The signed-in state still holds the account as it was before this save (or none at all after
+      // a restart), which would keep home locked as not yet a member of the camp just joined.
+      await auth.add(new RefreshCurrentUser());
       if (!isShown()) return;
       navigator.replaceRouteStack(isAccountApproved(props.user.status) ? '/home' : '/account-status');
     } catch (error) {
