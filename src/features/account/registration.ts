@@ -13,6 +13,7 @@ import {
 import { DefaultAppVersionRepository } from './data/appVersionRepository';
 import { AuthLocalStore, PreferencesAuthLocalStore } from './data/authLocalStore';
 import { AuthRemoteDataSource, HttpAuthRemoteDataSource } from './data/authRemoteDataSource';
+import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { DefaultAuthRepository } from './data/authRepository';
 import { readOrCreateDeviceId } from './data/deviceId';
 import {
@@ -87,6 +88,7 @@ export const accountRegistrations: RegistrationBlock = (locator) => {
         locator.get(GoogleAuthRemoteDataSource),
         locator.get(TokenRepository),
         locator.get(HttpClient),
+        (userId) => locator.get(SignOutCacheCleaner).claimCacheFor(userId),
       ),
   );
   const auth = () => locator.get(AuthRepository);

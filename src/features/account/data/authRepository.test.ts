@@ -238,6 +238,43 @@ describe('current user', () => {
   });
 });
 
+describe('Google sign-in', () => {
+  it("clears another account's cache before the new token is stored", async () => {
+    const claims: Array<{ userId: number; tokenThen: string | null }> = [];
+    const storage = new MemorySecureStorage();
+    const store = new SecureTokenStore(() => storage);
+    const tokenRepository = new DefaultTokenRepository(store);
+    const http = createApiClient({ baseUrl: server.apiUrl, tokenStore: store, isLocalOnly: () => false });
+    const withClaim = new DefaultAuthRepository(
+      new HttpAuthRemoteDataSource(http),
+      new PreferencesAuthLocalStore(preferences),
+      new FakeGoogleSource(),
+      tokenRepository,
+      http,
+      async (userId) => {
+        claims.push({
+          userId,
+          tokenThen: (await tokenRepository.getToken()).fold(
+            () => null,
+            (t) => t,
+          ),
+        });
+      },
+    );
+    google.user = new User({ id: 9, googleId: 'g', token: 'google-token' });
+
+    expect((await withClaim.signInWithGoogle()).isOk).toBe(true);
+
+    expect(claims).toEqual([{ userId: 9, tokenThen: null }]);
+    expect(
+      (await tokenRepository.getToken()).fold(
+        () => null,
+        (t) => t,
+      ),
+    ).toBe('google-token');
+  });
+});
+
 describe('sign-out', () => {
   it('always tells the server with the secure token, Google accounts too, and forgets the user', async () => {
     google.user = new User({ id: 9, googleId: 'g', token: await signedUp(), status: 'approved' });

@@ -39,6 +39,11 @@ export class DefaultAuthRepository extends AuthRepository {
     private readonly google: GoogleAuthRemoteDataSource,
     private readonly tokens: TokenRepository,
     private readonly http: AccountHttp,
+    /**
+     * Runs before a Google account's token is stored, so that no replay can send a queue another
+     * account left behind under this account's token.
+     */
+    private readonly claimCacheFor: (userId: number) => Promise<void> = async () => {},
   ) {
     super();
   }
@@ -238,7 +243,11 @@ export class DefaultAuthRepository extends AuthRepository {
         googleId: user.googleId,
       }),
     );
-    if (user.token) await this.tokens.saveToken(user.token);
+    if (user.token) {
+      // A cache that cannot be read cannot be replayed or shown either.
+      await this.claimCacheFor(user.id).catch(() => undefined);
+      await this.tokens.saveToken(user.token);
+    }
     return user;
   }
 
