@@ -247,7 +247,12 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
     const day = referenced('schedule_day', 'day_id', 'day', scope, body.day_id ?? current.day_id);
     const slot = referenced('time_slot', 'time_slot_id', 'time slot', scope, body.time_slot_id);
     const text = activityText(body, 'activity');
-    sameCycle(day, slot, scope);
+    // The activity keeps its cycle, so a cell of another cycle would hide it from both schedules.
+    if (sameCycle(day, slot, scope) !== (records.cycleOf('day_activity', scope.campId, current.id) ?? null)) {
+      throw unprocessable('The day and the time slot belong to another cycle than the activity.', {
+        day_id: ['cycle'],
+      });
+    }
     const updated = records.update('day_activity', scope.campId, current.id, {
       day_id: day.id,
       time_slot_id: slot.id,
