@@ -14,6 +14,7 @@ import { useLocalizer, type Localizer } from '@/core/i18n';
 import { AppForm, FormTextField, useFormKey, useTextController } from '@/core/inputs';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
 import { findWilayaByName, wilayaLocalizedName } from '@/core/wilayas/wilayas';
+import { HttpClientError } from '@/data/http/httpClientError';
 import type { AccountHttp } from '../data/accountHttp';
 import { NewCampRequest, postCampRequest, type SimilarCamp } from '../data/campRequests';
 import { errorText, serverMessageOf } from './errorTexts';
@@ -156,6 +157,21 @@ export function showSimilarCampsDialog(duplicates: readonly SimilarCamp[]): Prom
   });
 }
 
+/**
+ * What fills the failure message: the server's words, else, for a call that got no answer, the
+ * app's own text in the director's language rather than the client's description of it.
+ */
+function campRequestErrorText(error: unknown, l: Localizer): string {
+  const said = serverMessageOf(error);
+  if (said !== null) return said;
+  if (error instanceof HttpClientError && !error.response) {
+    if (error.kind === 'connectionError') return l.translate('errCannotConnect');
+    if (error.kind === 'connectionTimeout' || error.kind === 'receiveTimeout' || error.kind === 'sendTimeout')
+      return l.translate('errTimeout');
+  }
+  return errorText(error);
+}
+
 export type CampRequestContext = {
   localizer: Localizer;
   /** Whether the page that asked is still on screen. */
@@ -189,8 +205,10 @@ export async function submitCampRequest(
     showSnackBar(l.translate('authCampRequested'), 'success');
     return true;
   } catch (error) {
-    const text = serverMessageOf(error) ?? errorText(error);
-    showSnackBar(l.translateWithParams('authCampRequestFailed', { error: text }), 'error');
+    showSnackBar(
+      l.translateWithParams('authCampRequestFailed', { error: campRequestErrorText(error, l) }),
+      'error',
+    );
     return false;
   }
 }

@@ -247,6 +247,26 @@ describe('submitCampRequest against the substitute server', () => {
     expect(messages()).toEqual([['error', text]]);
   });
 
+  it.each([
+    [
+      'a server that cannot be reached',
+      () =>
+        createApiClient({ baseUrl: 'http://127.0.0.1:9/api', tokenStore: store, isLocalOnly: () => false }),
+    ],
+    [
+      'a request held back in local-only mode',
+      () => createApiClient({ baseUrl: server.apiUrl, tokenStore: store, isLocalOnly: () => true }),
+    ],
+  ])("%s is told in the director's language, not in the client's words", async (_name, client) => {
+    const fr = new Localizer({ languageCode: 'fr' });
+    expect(await submitCampRequest({ localizer: fr, isShown: () => true, http: client() }, request)).toBe(
+      false,
+    );
+    expect(messages()).toEqual([
+      ['error', fr.translateWithParams('authCampRequestFailed', { error: fr.translate('errCannotConnect') })],
+    ]);
+  });
+
   it('in local-only mode the request is refused before it leaves', async () => {
     const localOnly = createApiClient({ baseUrl: server.apiUrl, tokenStore: store, isLocalOnly: () => true });
     expect(await submitCampRequest({ localizer: l, isShown: () => true, http: localOnly }, request)).toBe(
