@@ -117,6 +117,26 @@ test.describe('settings page', () => {
     await expect(homeTiles(page)).toHaveCount(13);
   });
 
+  test('the switch turned again while the server is being asked starts no second change', async ({
+    page,
+    server,
+  }) => {
+    await signInToHome(page, server, await seedDirector(server));
+    await openSettingsFromHome(page);
+    await turnConnectSwitch(page);
+    await expect(connectSwitch(page)).not.toBeChecked();
+
+    server.faults.push({ path: '/app/version', delayMs: 2_000, times: 1 });
+    await turnConnectSwitch(page);
+    await connectSwitch(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(en.uploadDoneTitle)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(en.connectDialogBody)).toHaveCount(0);
+    await dialog.getByRole('button', { name: en.commonOk }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(connectSwitch(page)).toBeChecked();
+  });
+
   test('with the server up, the local data is uploaded with progress and the mode ends', async ({
     page,
     context,

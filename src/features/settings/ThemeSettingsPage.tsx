@@ -139,7 +139,20 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
       { maxWidth: 500 },
     );
 
+  // Between the confirmation and the progress dialog (the probe, the privacy request) nothing
+  // covers the switch; a second turn then would start a second change or even a second upload.
+  const changingConnection = useRef(false);
   const changeConnectToServer = async (connect: boolean) => {
+    if (changingConnection.current) return;
+    changingConnection.current = true;
+    try {
+      await changeConnection(connect);
+    } finally {
+      changingConnection.current = false;
+    }
+  };
+
+  const changeConnection = async (connect: boolean) => {
     const title = translateWithFallback(connect ? 'connectDialogTitle' : 'localOnlyDialogTitle');
     const body = translateWithFallback(connect ? 'connectDialogBody' : 'localOnlyDialogBody');
     const answer = await showConfirmQuestion(title, body, translateWithFallback('commonCancel'));
