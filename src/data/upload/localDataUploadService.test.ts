@@ -293,6 +293,20 @@ describe('uploadLocalData', () => {
     }
   });
 
+  it('a second call while a pass runs joins it instead of creating everything again', async () => {
+    await seedCycles(localCycle(first, 'July'));
+    await seedFullCycle(first);
+
+    const [one, two] = await Promise.all([service.uploadLocalData(), service.uploadLocalData()]);
+
+    expect([one, two]).toEqual([true, true]);
+    expect(records('cycle')).toHaveLength(1);
+    expect(records('camper')).toHaveLength(1);
+    // Once it has ended, a new call runs a pass of its own.
+    expect(await service.uploadLocalData()).toBe(true);
+    expect(records('cycle')).toHaveLength(1);
+  });
+
   it('ticks once per counted item and reaches the counted total', async () => {
     await seedCycles(localCycle(first, 'July'));
     await seedFullCycle(first);

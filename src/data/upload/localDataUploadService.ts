@@ -212,8 +212,19 @@ export class LocalDataUploadService {
     this.services = { ...registryServices, ...services };
   }
 
-  /** The whole pass; true when everything arrived. Never throws for an upload error. */
-  async uploadLocalData(): Promise<boolean> {
+  private runningPass: Promise<boolean> | undefined;
+
+  /**
+   * The whole pass; true when everything arrived. Never throws for an upload error. A call while
+   * a pass runs (the home prompt and the settings switch can both start one) joins it: a second
+   * pass beside it would create every record twice.
+   */
+  uploadLocalData(): Promise<boolean> {
+    this.runningPass ??= this.runPass().finally(() => (this.runningPass = undefined));
+    return this.runningPass;
+  }
+
+  private async runPass(): Promise<boolean> {
     setUploadingLocalData(true);
     try {
       const cache = this.services.cache();
