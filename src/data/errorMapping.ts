@@ -15,6 +15,27 @@ function textOf(value: unknown): string | undefined {
 }
 
 /**
+ * The director's own text for a call that got no answer because it timed out or never connected;
+ * undefined for any other error.
+ */
+export function noAnswerText(
+  error: unknown,
+  translate: (key: 'errTimeout' | 'errCannotConnect') => string = translateWithFallback,
+): string | undefined {
+  if (!(error instanceof HttpClientError) || error.response) return undefined;
+  switch (error.kind) {
+    case 'connectionTimeout':
+    case 'receiveTimeout':
+    case 'sendTimeout':
+      return translate('errTimeout');
+    case 'connectionError':
+      return translate('errCannotConnect');
+    default:
+      return undefined;
+  }
+}
+
+/**
  * The exception for a failed call. Without a response it throws a `NetworkException` itself;
  * with one it returns the exception for the caller to throw.
  */
@@ -23,18 +44,8 @@ export function mapHttpError(
   defaultMessage: string,
 ): ServerException | DeviceBlockedException {
   const response = error.response;
-  if (!response) {
-    switch (error.kind) {
-      case 'connectionTimeout':
-      case 'receiveTimeout':
-      case 'sendTimeout':
-        throw new NetworkException(translateWithFallback('errTimeout'));
-      case 'connectionError':
-        throw new NetworkException(translateWithFallback('errCannotConnect'));
-      default:
-        throw new NetworkException('Network error occurred: ' + error.message);
-    }
-  }
+  if (!response)
+    throw new NetworkException(noAnswerText(error) ?? 'Network error occurred: ' + error.message);
   const body = response.data;
   if (!isJsonObject(body)) return new ServerException(defaultMessage);
   const message = textOf(body['message']) ?? textOf(body['error']) ?? defaultMessage;

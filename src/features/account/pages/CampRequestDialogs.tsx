@@ -14,7 +14,7 @@ import { useLocalizer, type Localizer } from '@/core/i18n';
 import { AppForm, FormTextField, useFormKey, useTextController } from '@/core/inputs';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
 import { findWilayaByName, wilayaLocalizedName } from '@/core/wilayas/wilayas';
-import { HttpClientError } from '@/data/http/httpClientError';
+import { noAnswerText } from '@/data/errorMapping';
 import type { AccountHttp } from '../data/accountHttp';
 import { NewCampRequest, postCampRequest, type SimilarCamp } from '../data/campRequests';
 import { errorText, serverMessageOf } from './errorTexts';
@@ -162,14 +162,7 @@ export function showSimilarCampsDialog(duplicates: readonly SimilarCamp[]): Prom
  * app's own text in the director's language rather than the client's description of it.
  */
 function campRequestErrorText(error: unknown, l: Localizer): string {
-  const said = serverMessageOf(error);
-  if (said !== null) return said;
-  if (error instanceof HttpClientError && !error.response) {
-    if (error.kind === 'connectionError') return l.translate('errCannotConnect');
-    if (error.kind === 'connectionTimeout' || error.kind === 'receiveTimeout' || error.kind === 'sendTimeout')
-      return l.translate('errTimeout');
-  }
-  return errorText(error);
+  return serverMessageOf(error) ?? noAnswerText(error, (key) => l.translate(key)) ?? errorText(error);
 }
 
 export type CampRequestContext = {
