@@ -56,6 +56,17 @@ export class JsonCacheStore {
     return data !== undefined && isJsonObject(data.value) ? data.value : undefined;
   }
 
+  /** The most recently written object document under the key in any cycle, or undefined. */
+  async readNewestCachedMap(featureKey: string): Promise<JsonObject | undefined> {
+    const rows = await this.database.selectEntries(eq(localAdminCacheEntries.featureKey, featureKey));
+    rows.sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
+    for (const row of rows) {
+      const value: unknown = JSON.parse(row.data);
+      if (isJsonObject(value)) return value;
+    }
+    return undefined;
+  }
+
   /** Replaces the list document; false when there is no cycle to store it under. */
   writeCachedList(
     featureKey: string,

@@ -1,7 +1,5 @@
-import { eq } from 'drizzle-orm';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
-import { isJsonObject, type JsonObject } from '@/data/cache/json';
-import { localAdminCacheEntries, type AppDatabase } from '@/data/db/appDatabase';
+import type { AppDatabase } from '@/data/db/appDatabase';
 import { CampInfoModel, campInfoCacheJson, type CampInfo } from '../models/campInfo';
 import type { SelectedCycleStore } from './selectedCycleStore';
 
@@ -12,7 +10,7 @@ export class CampInfoLocalDataSource {
   private readonly store: JsonCacheStore;
 
   constructor(
-    private readonly database: AppDatabase,
+    database: AppDatabase,
     private readonly selectedCycleStore: SelectedCycleStore,
   ) {
     this.store = new JsonCacheStore(database, selectedCycleStore);
@@ -36,18 +34,8 @@ export class CampInfoLocalDataSource {
   async readCachedCampInfo(): Promise<CampInfoModel | undefined> {
     const json =
       (await this.store.readCachedMap(campInfoFeatureKey, { cycleId: this.cycleId() })) ??
-      (await this.newestRow());
+      (await this.store.readNewestCachedMap(campInfoFeatureKey));
     return json === undefined ? undefined : CampInfoModel.fromJson(json);
-  }
-
-  private async newestRow(): Promise<JsonObject | undefined> {
-    const rows = await this.database.selectEntries(eq(localAdminCacheEntries.featureKey, campInfoFeatureKey));
-    rows.sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
-    for (const row of rows) {
-      const value: unknown = JSON.parse(row.data);
-      if (isJsonObject(value)) return value;
-    }
-    return undefined;
   }
 
   async writeCachedCampInfo(info: CampInfo): Promise<void> {
