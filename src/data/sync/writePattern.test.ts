@@ -32,7 +32,7 @@ function createUnit(send: () => Promise<string>, supportsLocalOnly?: boolean) {
     prepareLocally: async () => 'local',
     applyLocally: async (prepared) => {
       await h.store.updateCachedList('units', (units) => [...units, { id: 1_000_000_001, name: 'Unit' }]);
-      return prepared ?? 'local';
+      return prepared;
     },
     enqueue: (engine) => engine.queueUnitCreate(1_000_000_001, 'Unit', null),
   });

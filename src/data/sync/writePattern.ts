@@ -16,17 +16,13 @@ export type QueuedWriteOptions<T> = {
   send: () => Promise<T>;
   /**
    * Answers the result the caller gets without the server, writing nothing yet (a new record
-   * takes `nextLocalId` here). Given, an offline write is queued before the cache changes, so
-   * that an app killed between the two still sends it: the replay's refresh then brings the
-   * cache up to date. Without it the cache changes first, and a kill in between loses the change.
+   * takes `nextLocalId` here). An offline write is queued before the cache changes, so that an
+   * app killed between the two still sends it: the replay's refresh then brings the cache up to
+   * date.
    */
-  prepareLocally?: () => Promise<T>;
-  /**
-   * Applies the change to the cached documents and answers the result the caller gets without
-   * the server. Receives what `prepareLocally` answered, when that is given; otherwise a new
-   * record takes `nextLocalId` here.
-   */
-  applyLocally: (prepared?: T) => Promise<T>;
+  prepareLocally: () => Promise<T>;
+  /** Applies the prepared change to the cached documents and answers the result the caller gets. */
+  applyLocally: (prepared: T) => Promise<T>;
   /** Queues the change for the replay; answers whether it was stored. Not called in local-only mode. */
   enqueue: (engine: SyncEngine, local: T) => Promise<boolean>;
   /** The failure for an error of the online call that queues nothing; the server's message by default. */
@@ -53,7 +49,7 @@ export function queuesWrite(error: unknown): boolean {
 
 /**
  * The write every queue-producing repository performs. Local-only mode: the cache only. Offline:
- * the cache, then the queue. Online: the server; only after a connection error, a connection
+ * the queue, then the cache. Online: the server; only after a connection error, a connection
  * time-out or a send time-out does it go on as offline. Any other failure (a receive time-out,
  * a 5xx answer) is answered as a failure and nothing is queued. With no selected cycle the
  * cached write would store nothing, so the write fails instead of pretending to have been kept.
@@ -62,8 +58,7 @@ export function queuesWrite(error: unknown): boolean {
 export async function writeThroughQueue<T>(options: QueuedWriteOptions<T>): Promise<Result<T>> {
   if (options.supportsLocalOnly !== false && isLocalOnlyMode()) {
     if (cacheStore().resolveCycleId() === undefined) return err(noCycleFailure());
-    const prepared = options.prepareLocally ? await options.prepareLocally() : undefined;
-    return ok(await options.applyLocally(prepared));
+    return ok(await options.applyLocally(await options.prepareLocally()));
   }
   if (!connectivityService().isOnline) return keepForLater(options);
   try {
@@ -80,15 +75,8 @@ export async function writeThroughQueue<T>(options: QueuedWriteOptions<T>): Prom
 
 async function keepForLater<T>(options: QueuedWriteOptions<T>): Promise<Result<T>> {
   if (cacheStore().resolveCycleId() === undefined) return err(noCycleFailure());
-  if (options.prepareLocally) {
-    const prepared = await options.prepareLocally();
-    // The cycle went away meanwhile: nothing is queued, so nothing is shown as kept either.
-    if (!(await options.enqueue(syncEngine(), prepared))) return err(noCycleFailure());
-    return ok(await options.applyLocally(prepared));
-  }
-  const local = await options.applyLocally();
-  const queued = await options.enqueue(syncEngine(), local);
-  // The cycle went away between the two steps: the queue holds nothing of this write.
-  if (!queued) return err(noCycleFailure());
-  return ok(local);
+  const prepared = await options.prepareLocally();
+  // The cycle went away meanwhile: nothing is queued, so nothing is shown as kept either.
+  if (!(await options.enqueue(syncEngine(), prepared))) return err(noCycleFailure());
+  return ok(await options.applyLocally(prepared));
 }
