@@ -3,7 +3,8 @@ import type { ServerContext } from '../lib/context';
 import { storedObject } from '../lib/db';
 import { currentUser } from '../lib/auth';
 import { bodyOf, forbidden, notFound, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies, removeStoredFile, storeUploadedImage } from './campers';
+import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
+import { removeStoredFile, storeUploadedImage } from '../lib/files';
 import type { RouteModule } from './index';
 
 /** Body key (snake case), answer key (camel case), kind; the profile as the app sends and reads it. */

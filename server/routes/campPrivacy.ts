@@ -1,6 +1,7 @@
 import type { RouteModule } from './index';
 import { bodyOf, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies, campScope } from './campers';
+import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
+import { campScope } from '../lib/scope';
 
 /** Whether counselors see the caller's camp as published; kept in the camp's stored data. */
 const campPrivacyRoutes: RouteModule = async (api, { context }) => {

@@ -1,64 +1,11 @@
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { isAbsolute, join, relative, resolve } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
-import { currentUser } from '../lib/auth';
 import type { StoredRecord } from '../lib/records';
-import { bodyOf, forbidden, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
+import { bodyOf, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
+import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
+import { boundedText } from '../lib/input';
+import { removeStoredFile, storeUploadedImage } from '../lib/files';
+import { campScope, pathId, type CampScope } from '../lib/scope';
 import type { RouteModule } from './index';
-
-/** The camp and cycle every record of a request belongs to. */
-export type CampScope = { campId: number; cycleId: number | null };
-
-/**
- * The app sends "Content-Type: application/json" on every request, DELETE without a body
- * included; such a request reads as having no body instead of being refused.
- */
-export function acceptEmptyJsonBodies(api: FastifyInstance): void {
-  const parseJson = api.getDefaultJsonParser('error', 'error');
-  api.removeContentTypeParser('application/json');
-  api.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
-    parseJson(request, body as string, done);
-  });
-}
-
-const managingRoles = new Set(['administrator', 'manager']);
-
-/**
- * Units and campers carry no cycle in their requests: they belong to the camp's active
- * cycle (the app keeps its selected cycle equal to it), or to no cycle while none is active.
- */
-export function activeCycleId(context: ServerContext, campId: number): number | null {
-  const active = context.records
-    .list('cycle', campId)
-    .find((c) => c.is_active === true || c.isActive === true || c.is_active === 1);
-  return active ? active.id : null;
-}
-
-/** The caller's camp and active cycle; only the camp's directors reach its structure and campers. */
-export function campScope(context: ServerContext, request: FastifyRequest): CampScope {
-  const user = currentUser(request);
-  if (user.campId === null) throw forbidden('Your account is not attached to a camp.');
-  if (!managingRoles.has(user.role)) throw forbidden('Only the camp director can do this.');
-  return { campId: user.campId, cycleId: activeCycleId(context, user.campId) };
-}
-
-/** A positive decimal id from the path; anything else is a record that does not exist. */
-export function pathId(value: unknown, what: string): number {
-  const text = String(value ?? '');
-  if (!/^\d{1,15}$/.test(text)) throw notFound(`${what} not found.`);
-  return Number(text);
-}
-
-/** An optional text no longer than `max`; a longer one is refused with 422. */
-export function boundedText(body: Record<string, unknown>, field: string, max = 255): string | null {
-  const value = optionalString(body, field);
-  if (value !== null && value.length > max)
-    throw unprocessable(`The ${field} field is too long.`, { [field]: ['max'] });
-  return value;
-}
 
 const optionalTextFields = [
   'placeOfBirth',
@@ -112,68 +59,6 @@ export function findCamper(context: ServerContext, scope: CampScope, id: number)
   const camper = context.records.get('camper', scope.campId, id);
   if (!camper) throw notFound('Camper not found.');
   return camper;
-}
-
-/**
- * The stored extension of an image, told by its first bytes. The declared type is not trusted:
- * a device may send a stored picture as a plain octet stream, and anyone may label any file an
- * image.
- */
-function imageExtensionOf(content: Buffer): string | undefined {
-  const starts = (...bytes: number[]) => bytes.every((b, i) => content[i] === b);
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'png';
-  if (content.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif';
-  if (
-    content.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    content.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return 'webp';
-  return undefined;
-}
-
-/**
- * Reads the one image field of a multipart request and stores it below the storage directory
- * under a name of the server's choosing. Answers the path relative to the storage root.
- */
-export async function storeUploadedImage(
-  context: ServerContext,
-  request: FastifyRequest,
-  field: string,
-  folder: string[],
-  baseName: string,
-): Promise<string> {
-  if (!request.isMultipart())
-    throw unprocessable(`The ${field} file is required.`, { [field]: ['required'] });
-  let stored: string | undefined;
-  for await (const part of request.parts()) {
-    if (part.type !== 'file') continue;
-    if (part.fieldname !== field || stored !== undefined) {
-      await part.toBuffer();
-      continue;
-    }
-    const content = await part.toBuffer();
-    if (content.length === 0) throw unprocessable(`The ${field} file is empty.`, { [field]: ['required'] });
-    const extension = imageExtensionOf(content);
-    if (!extension) throw unprocessable(`The ${field} must be an image.`, { [field]: ['image'] });
-    const dir = join(context.storageDir, ...folder);
-    mkdirSync(dir, { recursive: true });
-    const name = `${baseName}-${randomBytes(16).toString('hex')}.${extension}`;
-    writeFileSync(join(dir, name), content);
-    stored = [...folder, name].join('/');
-  }
-  if (stored === undefined) throw unprocessable(`The ${field} file is required.`, { [field]: ['required'] });
-  return stored;
-}
-
-/** Removes a file this server stored; never anything outside the storage directory. */
-export function removeStoredFile(context: ServerContext, storedPath: unknown): void {
-  if (typeof storedPath !== 'string' || storedPath === '') return;
-  const root = resolve(context.storageDir);
-  const target = resolve(root, storedPath);
-  const rel = relative(root, target);
-  if (rel === '' || rel.startsWith('..') || isAbsolute(rel)) return;
-  rmSync(target, { force: true });
 }
 
 const campersRoutes: RouteModule = async (api, { context }) => {

@@ -2,7 +2,7 @@ import type { ServerContext } from '../lib/context';
 import { storedObject } from '../lib/db';
 import { currentUser } from '../lib/auth';
 import { bodyOf, HttpError, optionalString, requireString, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies } from './campers';
+import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
 import type { RouteModule } from './index';
 
 const schema = `

@@ -3,8 +3,9 @@ import type { ServerContext } from '../lib/context';
 import type { StoredRecord } from '../lib/records';
 import { hashPassword } from '../lib/auth';
 import { bodyOf, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies, boundedText, campScope, pathId, type CampScope } from './campers';
-import { optionalCalendarDate } from './schedule';
+import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
+import { boundedText, optionalCalendarDate, idList } from '../lib/input';
+import { campScope, pathId, type CampScope } from '../lib/scope';
 import type { RouteModule } from './index';
 
 type IdParams = { id: string };
@@ -20,10 +21,6 @@ const optionalTextFields = [
   'job_in_camp',
   'training_location',
 ] as const;
-
-function idList(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
-}
 
 /** The fields a director edits; account, membership and cycles stay the server's. */
 function counselorInput(raw: unknown): Record<string, unknown> {

@@ -2,17 +2,14 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import type { StoredRecord } from '../lib/records';
 import { bodyOf, forbidden, notFound, requireInt, requireString, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies, campScope, pathId, type CampScope } from './campers';
-import { calendarDateInput } from './schedule';
+import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
+import { campScope, pathId, type CampScope } from '../lib/scope';
+import { calendarDateInput, idList } from '../lib/input';
 import type { RouteModule } from './index';
 
 type CampParams = { campId: string };
 type CycleParams = { id: string };
 type RosterParams = { id: string; counselorId: string };
-
-function idList(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
-}
 
 /** Stored dates are YYYY-MM-DD; the app reads local date-times, so they go out as local midnight. */
 function dateTimeText(value: unknown): string | null {

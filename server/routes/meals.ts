@@ -1,8 +1,9 @@
 import type { ServerContext } from '../lib/context';
 import type { StoredRecord } from '../lib/records';
 import { bodyOf, forbidden, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies, campScope, pathId, type CampScope } from './campers';
-import { calendarDateInput, requestCycleScope } from './schedule';
+import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
+import { campScope, pathId, type CampScope, requestCycleScope } from '../lib/scope';
+import { calendarDateInput } from '../lib/input';
 import type { RouteModule } from './index';
 
 type IdParams = { id: string };

@@ -1,61 +1,11 @@
-import type { FastifyRequest } from 'fastify';
-import type { ServerContext } from '../lib/context';
 import type { StoredRecord } from '../lib/records';
 import { bodyOf, notFound, requireInt, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies, campScope, pathId, type CampScope } from './campers';
+import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
+import { calendarDateInput, timeInput, timePattern } from '../lib/input';
+import { campScope, pathId, requestCycleScope, type CampScope } from '../lib/scope';
 import type { RouteModule } from './index';
 
 type IdParams = { id: string };
-
-/**
- * The cycle a request works on: the "cycle_id" it names (query first, then body), which must
- * be one of the caller's camp, else the camp's active cycle.
- */
-export function requestCycleScope(context: ServerContext, request: FastifyRequest): CampScope {
-  const scope = campScope(context, request);
-  const query = (request.query ?? {}) as Record<string, unknown>;
-  const body =
-    request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-      ? (request.body as Record<string, unknown>)
-      : {};
-  const raw = query.cycle_id ?? body.cycle_id;
-  if (raw === undefined || raw === null || raw === '') return scope;
-  const text = String(raw).trim();
-  const id = /^\d{1,15}$/.test(text) ? Number(text) : NaN;
-  if (Number.isNaN(id) || !context.records.get('cycle', scope.campId, id)) {
-    throw unprocessable('The selected cycle does not exist.', { cycle_id: ['exists'] });
-  }
-  return { campId: scope.campId, cycleId: id };
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A calendar date given as year-month-day (month and day with or without a leading zero); answers YYYY-MM-DD. */
-export function calendarDateInput(value: unknown, field: string): string {
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value.trim()) : null;
-  if (match) {
-    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    const date = new Date(Date.UTC(year, month - 1, day));
-    if (date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day) {
-      return `${match[1]}-${pad2(month)}-${pad2(day)}`;
-    }
-  }
-  throw unprocessable(`The ${field} field must be a date (YYYY-MM-DD).`, { [field]: ['date'] });
-}
-
-export function optionalCalendarDate(body: Record<string, unknown>, field: string): string | null {
-  const value = body[field];
-  return value === undefined || value === null || value === '' ? null : calendarDateInput(value, field);
-}
-
-const timePattern = /^([01]?\d|2[0-3]):([0-5]\d)$/;
-
-export function timeInput(body: Record<string, unknown>, field: string): string {
-  const value = body[field];
-  const match = typeof value === 'string' ? timePattern.exec(value.trim()) : null;
-  if (!match) throw unprocessable(`The ${field} field must be a time (HH:mm).`, { [field]: ['time'] });
-  return `${pad2(Number(match[1]))}:${match[2]}`;
-}
 
 const minutesOf = (time: unknown) => {
   const match = typeof time === 'string' ? timePattern.exec(time) : null;

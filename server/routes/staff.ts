@@ -1,15 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import type { StoredRecord } from '../lib/records';
 import { bodyOf, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies, boundedText, campScope, pathId, type CampScope } from './campers';
-import { optionalCalendarDate } from './schedule';
+import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
+import { boundedText, optionalCalendarDate, idList } from '../lib/input';
+import { campScope, pathId, type CampScope } from '../lib/scope';
 import type { RouteModule } from './index';
 
 type IdParams = { id: string };
-
-function idList(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
-}
 
 // --- staff employees ------------------------------------------------------------------------
 

@@ -1,15 +1,13 @@
 import type { ServerContext } from '../lib/context';
 import type { StoredRecord } from '../lib/records';
 import { bodyOf, notFound, requireInt, requireString, unprocessable } from '../lib/errors';
-import { acceptEmptyJsonBodies, boundedText, campScope, pathId, type CampScope } from './campers';
+import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
+import { boundedText, idList } from '../lib/input';
+import { campScope, pathId, type CampScope } from '../lib/scope';
 import type { RouteModule } from './index';
 
 type UnitParams = { unitId: string };
 type GroupParams = { unitId: string; groupId: string };
-
-function idList(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
-}
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

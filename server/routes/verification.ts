@@ -2,7 +2,7 @@ import type { ServerContext } from '../lib/context';
 import { storedObject, type Db } from '../lib/db';
 import { currentUser } from '../lib/auth';
 import { forbidden, unprocessable } from '../lib/errors';
-import { removeStoredFile, storeUploadedImage } from './campers';
+import { removeStoredFile, storeUploadedImage } from '../lib/files';
 import type { RouteModule } from './index';
 
 type UserDataRow = { id: number; camp_id: number | null; data: string };
