@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
-import { appTranslations } from '../src/core/i18n/appTranslations';
+import { appTranslations } from '../src/app/texts';
 
 export const en = appTranslations.en;
 export const ar = appTranslations.ar;

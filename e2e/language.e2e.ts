@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { callHook, enableTestHook, markRoutePage, routePageStillMarked } from './testHook';
-import { appTranslations } from '../src/core/i18n/appTranslations';
+import { appTranslations } from '../src/app/texts';
 
 // An outdated app stays on the update page, which cannot be left: a stable current page.
 test.use({

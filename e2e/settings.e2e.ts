@@ -10,7 +10,7 @@ import type { StorePage } from './pages/buildStorePage';
 import { en } from './accountSeeds';
 import { homeTiles, openSettingsFromHome, seedDirector, signInToHome, turnConnectSwitch } from './homeSeeds';
 
-const fr = (await import('../src/core/i18n/appTranslations')).appTranslations.fr;
+const fr = (await import('../src/app/texts')).appTranslations.fr;
 
 // The store test page drives the app's own database worker; served under the app's origin it
 // writes the local-only data a director would have made on this device.

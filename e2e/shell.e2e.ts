@@ -4,7 +4,7 @@ import { callHook, enableTestHook, markRoutePage, routePageStillMarked } from '.
 import { en, recordOpenedLinks, routeReached, seedAccount, useLanguage } from './accountSeeds';
 import { signInToHome } from './homeSeeds';
 import { answerOffline, goOfflineForLoads } from './offlineApp';
-import { appTranslations } from '../src/core/i18n/appTranslations';
+import { appTranslations } from '../src/app/texts';
 
 // The app starts in Arabic unless another language was chosen.
 const ar = appTranslations.ar;

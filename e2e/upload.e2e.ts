@@ -1,7 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { createServer, type RunningServer } from '../server/createServer';
 import { issueToken } from '../server/lib/auth';
-import { appTranslations } from '../src/core/i18n/appTranslations';
+import { appTranslations } from '../src/app/texts';
 import { buildUploadPage, type BuiltPage } from './pages/buildUploadPage';
 
 // The pages that open the upload (home prompt, settings switch) are not needed here: a small page

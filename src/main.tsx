@@ -1,3 +1,4 @@
+import '@/app/texts';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from '@/core/app/AppRoot';

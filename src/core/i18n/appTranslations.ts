@@ -1,172 +1,46 @@
-import about from './tables/about';
-import account from './tables/account';
-import app from './tables/app';
-import auth from './tables/auth';
-import auto from './tables/auto';
-import borrow from './tables/borrow';
-import camp from './tables/camp';
-import camper from './tables/camper';
-import campers from './tables/campers';
-import common from './tables/common';
-import communications from './tables/communications';
-import connect from './tables/connect';
-import counselor from './tables/counselor';
-import counselors from './tables/counselors';
-import cycle from './tables/cycle';
-import date from './tables/date';
-import edu from './tables/edu';
-import err from './tables/err';
-import family from './tables/family';
-import feature from './tables/feature';
-import gender from './tables/gender';
-import group from './tables/group';
-import home from './tables/home';
-import language from './tables/language';
-import local from './tables/local';
-import location from './tables/location';
-import login from './tables/login';
-import meal from './tables/meal';
-import no from './tables/no';
-import person from './tables/person';
-import print from './tables/print';
-import profile from './tables/profile';
-import schedule from './tables/schedule';
-import select from './tables/select';
-import server from './tables/server';
-import settings from './tables/settings';
-import splash from './tables/splash';
-import staff from './tables/staff';
-import statistics from './tables/statistics';
-import theme from './tables/theme';
-import unit from './tables/unit';
-import units from './tables/units';
-import unsaved from './tables/unsaved';
-import update from './tables/update';
-import upload from './tables/upload';
-import uploading from './tables/uploading';
-import verification from './tables/verification';
-import voting from './tables/voting';
-import oneWord from './tables/oneWord';
-import added from './tables/added';
+import { appTexts } from './tables/app';
+import { controlTexts } from './tables/controls';
+import { dateTexts } from './tables/dates';
 
-const groups = [
-  about,
-  account,
-  app,
-  auth,
-  auto,
-  borrow,
-  camp,
-  camper,
-  campers,
-  common,
-  communications,
-  connect,
-  counselor,
-  counselors,
-  cycle,
-  date,
-  edu,
-  err,
-  family,
-  feature,
-  gender,
-  group,
-  home,
-  language,
-  local,
-  location,
-  login,
-  meal,
-  no,
-  person,
-  print,
-  profile,
-  schedule,
-  select,
-  server,
-  settings,
-  splash,
-  staff,
-  statistics,
-  theme,
-  unit,
-  units,
-  unsaved,
-  update,
-  upload,
-  uploading,
-  verification,
-  voting,
-  oneWord,
-  added,
-] as const;
-
-type EnglishTable = typeof about.en &
-  typeof account.en &
-  typeof app.en &
-  typeof auth.en &
-  typeof auto.en &
-  typeof borrow.en &
-  typeof camp.en &
-  typeof camper.en &
-  typeof campers.en &
-  typeof common.en &
-  typeof communications.en &
-  typeof connect.en &
-  typeof counselor.en &
-  typeof counselors.en &
-  typeof cycle.en &
-  typeof date.en &
-  typeof edu.en &
-  typeof err.en &
-  typeof family.en &
-  typeof feature.en &
-  typeof gender.en &
-  typeof group.en &
-  typeof home.en &
-  typeof language.en &
-  typeof local.en &
-  typeof location.en &
-  typeof login.en &
-  typeof meal.en &
-  typeof no.en &
-  typeof person.en &
-  typeof print.en &
-  typeof profile.en &
-  typeof schedule.en &
-  typeof select.en &
-  typeof server.en &
-  typeof settings.en &
-  typeof splash.en &
-  typeof staff.en &
-  typeof statistics.en &
-  typeof theme.en &
-  typeof unit.en &
-  typeof units.en &
-  typeof unsaved.en &
-  typeof update.en &
-  typeof upload.en &
-  typeof uploading.en &
-  typeof verification.en &
-  typeof voting.en &
-  typeof oneWord.en &
-  typeof added.en;
+/**
+ * The English form of every text table, by table name. Each layer and feature adds its own table
+ * here from its folder (`declare module '@/core/i18n/appTranslations'`), so that the key union knows
+ * every key while this layer imports none of them.
+ */
+export interface AppTextTables {}
 
 /** Every key of the app's texts; English is the reference table. */
-export type TranslationKey = keyof EnglishTable & string;
+export type TranslationKey = {
+  [Table in keyof AppTextTables]: keyof AppTextTables[Table] & string;
+}[keyof AppTextTables];
 
 export type LanguageCode = 'en' | 'ar' | 'fr';
 
-function mergeTables(language: LanguageCode): Record<TranslationKey, string> {
-  const table = {} as Record<TranslationKey, string>;
-  for (const group of groups) Object.assign(table, group[language]);
-  return table;
-}
+/** One table of texts: the English reference and the same keys in French and Arabic. */
+export type TextTable = {
+  readonly en: Record<string, string>;
+  readonly fr: Record<string, string>;
+  readonly ar: Record<string, string>;
+};
 
 /** The one text table of the app: language code to key to text, in the order en, ar, fr. */
 export const appTranslations: Record<LanguageCode, Record<TranslationKey, string>> = {
-  en: mergeTables('en'),
-  ar: mergeTables('ar'),
-  fr: mergeTables('fr'),
+  en: {} as Record<TranslationKey, string>,
+  ar: {} as Record<TranslationKey, string>,
+  fr: {} as Record<TranslationKey, string>,
 };
+
+/** Adds tables to the app's texts; a key that two tables define is a mistake caught at start-up. */
+export function mergeTextTables(tables: readonly TextTable[]): void {
+  for (const table of tables) {
+    for (const language of ['en', 'ar', 'fr'] as const) {
+      const target = appTranslations[language] as Record<string, string>;
+      for (const [key, text] of Object.entries(table[language])) {
+        if (language === 'en' && key in target) throw new Error(`Text key defined twice: ${key}`);
+        target[key] = text;
+      }
+    }
+  }
+}
+
+mergeTextTables([appTexts, controlTexts, dateTexts]);

@@ -1,6 +1,13 @@
-export { appTranslations, type LanguageCode, type TranslationKey } from './appTranslations';
+export {
+  appTranslations,
+  type AppTextTables,
+  type LanguageCode,
+  type TextTable,
+  type TranslationKey,
+} from './appTranslations';
 export {
   Localizer,
+  installTextTables,
   arabicAlgeria,
   canonicalLanguageCode,
   currentLocalizer,

@@ -1,4 +1,10 @@
-import { appTranslations, type LanguageCode, type TranslationKey } from './appTranslations';
+import {
+  appTranslations,
+  mergeTextTables,
+  type LanguageCode,
+  type TextTable,
+  type TranslationKey,
+} from './appTranslations';
 
 /** A language with an optional country ("ar" + "DZ"). */
 export type AppLocale = { readonly languageCode: string; readonly countryCode?: string };
@@ -91,15 +97,24 @@ export class Localizer {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface Localizer extends Readonly<Record<TranslationKey, string>> {}
 
-for (const key of Object.keys(appTranslations.en) as TranslationKey[]) {
-  if (key in Localizer.prototype) continue;
-  Object.defineProperty(Localizer.prototype, key, {
-    get(this: Localizer) {
-      return this.translate(key);
-    },
-    enumerable: false,
-    configurable: false,
-  });
+function addKeyProperties(): void {
+  for (const key of Object.keys(appTranslations.en) as TranslationKey[]) {
+    if (key in Localizer.prototype) continue;
+    Object.defineProperty(Localizer.prototype, key, {
+      get(this: Localizer) {
+        return this.translate(key);
+      },
+      enumerable: false,
+      configurable: false,
+    });
+  }
+}
+addKeyProperties();
+
+/** Adds the tables of the layers above this one (the composition root collects them). */
+export function installTextTables(tables: readonly TextTable[]): void {
+  mergeTextTables(tables);
+  addKeyProperties();
 }
 
 let current: Localizer | undefined;

@@ -1,0 +1,40 @@
+/** Texts of the print centre. */
+const en = {
+  printExportWordButton: 'Word (.docx)',
+  printCenterTitle: 'Print Center',
+  printFailed: 'Print failed: {error}',
+  printHeaderTitlesLabel: 'Header titles',
+  printHeaderTitlesHint: 'Titles printed at the top of the page. One per line — edit or add lines.',
+  printHeaderRepublic: "People's Democratic Republic of Algeria",
+  printHeaderMinistry: 'Vovadava zi Dodad',
+};
+
+// The ministry line is a proper name and stays as written in every language.
+const fr: Record<keyof typeof en, string> = {
+  printExportWordButton: 'Word (.docx)',
+  printCenterTitle: "Centre d'impression",
+  printFailed: "Échec de l'impression\u00a0: {error}",
+  printHeaderTitlesLabel: "Titres de l'en-tête",
+  printHeaderTitlesHint:
+    'Titres imprimés en haut de la page. Un par ligne — modifiez-les ou ajoutez des lignes.',
+  printHeaderRepublic: 'République algérienne démocratique et populaire',
+  printHeaderMinistry: 'Vovadava zi Dodad',
+};
+
+const ar: Record<keyof typeof en, string> = {
+  printExportWordButton: 'Word (.docx)',
+  printCenterTitle: 'مركز الطباعة',
+  printFailed: 'فشلت الطباعة: {error}',
+  printHeaderTitlesLabel: 'عناوين الترويسة',
+  printHeaderTitlesHint: 'عناوين تُطبع أعلى الصفحة، عنوان في كل سطر — عدّلها أو أضف أسطرا.',
+  printHeaderRepublic: 'الجمهورية الجزائرية الديمقراطية الشعبية',
+  printHeaderMinistry: 'Vovadava zi Dodad',
+};
+
+export const printingTexts = { en, fr, ar };
+
+declare module '@/core/i18n/appTranslations' {
+  interface AppTextTables {
+    printing: typeof en;
+  }
+}
