@@ -1,0 +1,248 @@
+/**
+ * Records declared once: each field's JSON reading is a zod schema (with the lenient readers of
+ * `parsing` and `dates` where the backend is loose), and the JSON key, the written form and the
+ * record class all come from that one declaration.
+ */
+import { z } from 'zod';
+import { Equatable, valueEquals } from '@/core/bloc/equality';
+import { tryParseDate } from './dates';
+import { parseBoolLenient, parseIntLenient } from './parsing';
+
+// The app is served under a content security policy without 'unsafe-eval'; zod's compiled
+// parsers would probe `new Function` and the browser would report each probe.
+z.config({ jitless: true });
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObjectValue(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lenient field readers
+
+/** An integer from a number, a boolean or numeric text; null when it does not read. */
+export const lenientInt = z.preprocess((value) => parseIntLenient(value), z.number().nullable());
+
+/** Like `lenientInt`, with a value for what does not read. */
+export function lenientIntOr(fallback: number) {
+  return z.preprocess((value) => parseIntLenient(value) ?? fallback, z.number());
+}
+
+/** A flag from a boolean, a number or "true"/"1"/"false"/"0"; the fallback when it does not read. */
+export function lenientBoolOr(fallback: boolean) {
+  return z.preprocess((value) => parseBoolLenient(value) ?? fallback, z.boolean());
+}
+
+/** Any value read by `read`, which never fails: the lenient readers a record keeps as its own. */
+export function readWith<T>(read: (value: unknown) => T): z.ZodType<T> {
+  return z.unknown().transform((value) => read(value)) as unknown as z.ZodType<T>;
+}
+
+/** Text, or null when absent or null; anything else is refused. */
+export const text = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? null);
+
+/** Text, or the fallback when absent or null; anything else is refused. */
+export function textOr(fallback: string) {
+  return z
+    .string()
+    .nullish()
+    .transform((value) => value ?? fallback);
+}
+
+/** Text that must be there. */
+export const requiredText = z.string();
+
+/** An ISO-like date text as a date; absent, null and unreadable text give null, other values are refused. */
+export const isoDate = text.transform((value): Date | null => (value === null ? null : tryParseDate(value)));
+
+/** A list read element by element; absent or null is the empty list. */
+export function listOf<T>(element: z.ZodType<T>): z.ZodType<readonly T[]> {
+  return z
+    .array(element)
+    .nullish()
+    .transform((list): readonly T[] => list ?? []) as unknown as z.ZodType<readonly T[]>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Fields and records
+
+type FieldOptions<T> = {
+  /** The key read and written; the field's own name when not given. */
+  key?: string;
+  /** Keys read, in turn, when the ones before are absent or null. */
+  alsoReads?: readonly string[];
+  /** The key written, when it differs from the key read. */
+  writeKey?: string;
+  /** The written value; the value itself when not given. */
+  write?(value: T): unknown;
+  /** Left out of the written form when null. */
+  omitNull?: boolean;
+  /** Left out of the default written form (the server's own fields). */
+  written?: boolean;
+};
+
+export type JsonField<T> = { readonly schema: z.ZodType<T>; readonly options: FieldOptions<T> };
+
+/** A field with its JSON key and written form. */
+export function field<T>(schema: z.ZodType<T>, options: FieldOptions<T> = {}): JsonField<T> {
+  return { schema, options };
+}
+
+type FieldShape = Record<string, z.ZodType | JsonField<unknown>>;
+
+type FieldOutput<S> = S extends JsonField<infer T> ? T : S extends z.ZodType ? z.output<S> : never;
+
+export type RecordOf<S extends FieldShape> = { -readonly [K in keyof S]: FieldOutput<S[K]> };
+
+export type JsonRecord<F extends object> = {
+  /** Reads the JSON object into the record's fields. */
+  readonly schema: z.ZodType<F>;
+  /** Field names in record order. */
+  readonly fieldNames: readonly (keyof F & string)[];
+  /** What a field not given holds: what its schema reads from nothing. */
+  readonly defaults: Partial<F>;
+  /** The fields of a JSON value; fails with a TypeError naming the field. */
+  read(value: unknown): F;
+  /** The written form: the given fields, or every written one, in order. */
+  write(record: F, only?: readonly (keyof F & string)[]): JsonObject;
+  /** The fields of a record built from the given ones and the defaults. */
+  complete(fields: Partial<F>): F;
+};
+
+/** The fields a record's JSON form reads. */
+export type FieldsOf<R> = R extends JsonRecord<infer F> ? F : never;
+
+function describeIssue(what: string, error: z.ZodError): string {
+  const issue = error.issues[0];
+  const path = issue?.path.map(String).join('.') ?? '';
+  return `${what}${path ? ' "' + path + '"' : ''}: ${issue?.message ?? 'unreadable'}`;
+}
+
+/**
+ * A record's JSON form from its fields, in record order. `finish` sees the read fields when one
+ * depends on another.
+ */
+export function jsonRecord<S extends FieldShape>(
+  what: string,
+  shape: S,
+  finish?: (fields: RecordOf<S>) => RecordOf<S>,
+): JsonRecord<RecordOf<S>> {
+  type F = RecordOf<S>;
+  const fields = Object.entries(shape).map(([name, entry]) => {
+    const spec: JsonField<unknown> = entry instanceof z.ZodType ? { schema: entry, options: {} } : entry;
+    const key = spec.options.key ?? name;
+    return {
+      name: name as keyof F & string,
+      schema: spec.schema,
+      readKeys: [key, ...(spec.options.alsoReads ?? [])],
+      writeKey: spec.options.writeKey ?? key,
+      write: spec.options.write ?? ((value: unknown) => value),
+      omitNull: spec.options.omitNull ?? false,
+      written: spec.options.written ?? true,
+    };
+  });
+  const byName = new Map(fields.map((f) => [f.name, f]));
+  const objectSchema = z.object(Object.fromEntries(fields.map((f) => [f.name, f.schema])));
+  const renamed = z.preprocess((value) => {
+    if (!isJsonObjectValue(value)) return value;
+    const input: JsonObject = {};
+    for (const f of fields) {
+      const key = f.readKeys.find((k) => value[k] !== undefined && value[k] !== null) ?? f.readKeys[0];
+      input[f.name] = value[key];
+    }
+    return input;
+  }, objectSchema);
+  const schema = (finish ? renamed.transform((read) => finish(read as F)) : renamed) as unknown as z.ZodType<F>;
+
+  const defaults: Partial<F> = {};
+  for (const f of fields) {
+    const empty = f.schema.safeParse(undefined);
+    if (empty.success) (defaults as Record<string, unknown>)[f.name] = empty.data;
+  }
+  const writtenNames = fields.filter((f) => f.written).map((f) => f.name);
+
+  return {
+    schema,
+    fieldNames: fields.map((f) => f.name),
+    defaults,
+    read(value) {
+      if (!isJsonObjectValue(value)) throw new TypeError(`${what} must be a JSON object`);
+      const result = schema.safeParse(value);
+      if (!result.success) throw new TypeError(describeIssue(what, result.error));
+      return result.data;
+    },
+    write(record, only = writtenNames) {
+      const json: JsonObject = {};
+      for (const name of only) {
+        const f = byName.get(name)!;
+        const value = record[name];
+        if (f.omitNull && (value === null || value === undefined)) continue;
+        json[f.writeKey] = f.write(value);
+      }
+      return json;
+    },
+    complete(given) {
+      const complete = {} as Record<string, unknown>;
+      for (const f of fields) complete[f.name] = given[f.name] ?? defaults[f.name];
+      return complete as F;
+    },
+  };
+}
+
+type RecordInstance<F> = Readonly<F> & {
+  /** The record's fields as a plain object. */
+  fields(): F;
+};
+
+/** What `Equatable` offers, with `props` no longer left to the subclass. */
+type ValueEquality = { readonly props: readonly unknown[]; equals(other: unknown): boolean };
+
+/** The base class of a record compared by identity: fields from the given ones and the defaults. */
+export function recordClass<F extends object>(form: JsonRecord<F>) {
+  class PlainRecord {
+    constructor(fields: Partial<F> = {}) {
+      Object.assign(this, form.complete(fields));
+    }
+
+    fields(): F {
+      return pickFields(form, this as unknown as F);
+    }
+  }
+  return PlainRecord as unknown as new (fields?: Partial<F>) => RecordInstance<F>;
+}
+
+/**
+ * The base class of a record with value equality over its fields in record order; a record and
+ * its JSON-form subclass with the same fields are equal.
+ */
+export function valueRecordClass<F extends object>(form: JsonRecord<F>) {
+  class ValueRecord extends Equatable {
+    constructor(fields: Partial<F> = {}) {
+      super();
+      Object.assign(this, form.complete(fields));
+    }
+
+    get props(): readonly unknown[] {
+      return form.fieldNames.map((name) => (this as unknown as F)[name]);
+    }
+
+    override equals(other: unknown): boolean {
+      return this === other || (other instanceof ValueRecord && valueEquals([...this.props], [...other.props]));
+    }
+
+    fields(): F {
+      return pickFields(form, this as unknown as F);
+    }
+  }
+  return ValueRecord as unknown as new (fields?: Partial<F>) => RecordInstance<F> & ValueEquality;
+}
+
+function pickFields<F extends object>(form: JsonRecord<F>, record: F): F {
+  const fields = {} as Record<string, unknown>;
+  for (const name of form.fieldNames) fields[name] = record[name];
+  return fields as F;
+}
