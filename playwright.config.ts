@@ -38,6 +38,9 @@ export default defineConfig({
       ],
     },
     viewport: { width: 1024, height: 768 },
+    // A service worker answers requests that Playwright's routing would not see; the flows of the
+    // offline shell allow it.
+    serviceWorkers: 'block',
     trace: 'off',
   },
 });

@@ -1,9 +1,57 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The web build starts and opens every page offline after one online visit: the service worker
+    // precaches the whole build. A new build waits until the director restarts (the app says so), so
+    // a running session never mixes the chunks of two builds. The worker is registered from the app's
+    // own code (no inline script, as the server's content security policy asks).
+    VitePWA({
+      strategies: 'generateSW',
+      registerType: 'prompt',
+      injectRegister: false,
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Tamarel Administrator',
+        short_name: 'Tamarel',
+        lang: 'ar',
+        dir: 'rtl',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        background_color: '#ffffff',
+        theme_color: '#1565c0',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,wasm,ttf,woff2,png,ico,svg}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
+        cleanupOutdatedCaches: true,
+        // The first visit's own page is served by the worker as soon as it is installed; a later
+        // build still waits for the next start.
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            // Written by whoever serves the app, so not part of the build: the network first, the
+            // last copy when there is none.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/.env.prod',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'app-environment', networkTimeoutSeconds: 3 },
+          },
+        ],
+      },
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

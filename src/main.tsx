@@ -7,6 +7,7 @@ import { bootstrap } from '@/core/startup/bootstrap';
 import { onZoneError, type FrameworkErrorDetails } from '@/core/startup/errorReporting';
 import { StartupErrorApp } from '@/core/startup/StartupErrorApp';
 import { initNotifications } from '@/core/services/notificationStartup';
+import { registerOfflineShell } from '@/core/app/appUpdate';
 
 let frameworkHandler: (details: FrameworkErrorDetails) => void = () => {};
 let platformHandler: ((error: unknown, stack?: string) => boolean) | undefined;
@@ -65,6 +66,7 @@ export function main(): void {
       ),
     showStartupError: () => rootView().render(<StartupErrorApp />),
   }).catch((error) => onZoneError(error, error instanceof Error ? error.stack : undefined));
+  void registerOfflineShell();
 }
 
 main();

@@ -21,6 +21,7 @@ import type { AuthState } from '@/features/account/bloc/authState';
 import { CampInfoBloc, ResetCampInfo } from '@/features/camp/bloc/campInfoBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { ResetCycles } from '@/features/camp/bloc/cycleEvents';
+import { NewVersionNotice } from './NewVersionNotice';
 import { OfflineBanner } from './OfflineBanner';
 import { installTestHookIfAsked } from './testHook';
 
@@ -155,6 +156,7 @@ function AppView(): ReactNode {
                 <NavigatorView navigator={navigator} routes={appRoutes} />
               </OfflineBanner>
               <SnackBarHost />
+              <NewVersionNotice />
             </div>
           </ScaleProvider>
         </LocalizerProvider>

@@ -8,6 +8,8 @@ const en = {
   splashCheckingVersion: 'Checking for updates...',
   splashAuthenticating: 'Authenticating...',
   splashLoading: 'Loading...',
+  appNewVersionReady: 'A new version is ready. It starts the next time you open the app.',
+  appRestartNow: 'Restart now',
 };
 
 // The product name stays as written in every language.
@@ -20,6 +22,8 @@ const fr: Record<keyof typeof en, string> = {
   splashCheckingVersion: 'Recherche de mises à jour…',
   splashAuthenticating: 'Authentification…',
   splashLoading: 'Chargement…',
+  appNewVersionReady: "Une nouvelle version est prête. Elle démarrera à la prochaine ouverture de l'application.",
+  appRestartNow: 'Redémarrer',
 };
 
 const ar: Record<keyof typeof en, string> = {
@@ -31,6 +35,8 @@ const ar: Record<keyof typeof en, string> = {
   splashCheckingVersion: 'جارٍ البحث عن التحديثات...',
   splashAuthenticating: 'جارٍ المصادقة...',
   splashLoading: 'جارٍ التحميل...',
+  appNewVersionReady: 'إصدار جديد جاهز. سيبدأ عند فتح التطبيق في المرة القادمة.',
+  appRestartNow: 'إعادة التشغيل الآن',
 };
 
 export const appTexts = { en, fr, ar };
