@@ -11,6 +11,7 @@ import { HttpError, unauthorized } from './lib/errors';
 import { bearerToken, userFromToken } from './lib/auth';
 import { deviceBlockedError, isDeviceBlocked } from './lib/devices';
 import type { AppConfig, FaultRule, MailMessage, ServerContext, ServerSettings } from './lib/context';
+import { registerIdempotency } from './lib/idempotency';
 import { routeModules } from './routes';
 
 export type ServerOptions = {
@@ -162,6 +163,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         )
           throw deviceBlockedError();
       });
+      registerIdempotency(api, db, pathOf);
       for (const mod of routeModules)
         await api.register(mod as FastifyPluginAsync<{ context: ServerContext }>, { context });
       api.setNotFoundHandler((_req, reply) => reply.status(404).send({ message: 'Not found.' }));

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { storedObject } from '../lib/db';
+import { changedSince, preconditionFailed, requestPrecondition } from '../lib/records';
 import { currentUser } from '../lib/auth';
 import { bodyOf, forbidden, notFound, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
@@ -28,13 +29,14 @@ const profileFields: ReadonlyArray<readonly [string, string, 'text' | 'decimal' 
   ['additional_info', 'additionalInfo', 'text'],
 ];
 
-type CampRow = { id: number; name: string; data: string };
+type CampRow = { id: number; name: string; data: string; created_at: string };
 
 function callerCamp(context: ServerContext, request: FastifyRequest): CampRow {
   const user = currentUser(request);
   if (user.campId === null) throw notFound('No camp is attached to this account.');
-  const row = context.db.prepare('SELECT id, name, data FROM camps WHERE id = ?').get(user.campId) as
-    CampRow | undefined;
+  const row = context.db
+    .prepare('SELECT id, name, data, created_at FROM camps WHERE id = ?')
+    .get(user.campId) as CampRow | undefined;
   if (!row) throw notFound('No camp is attached to this account.');
   return row;
 }
@@ -54,7 +56,22 @@ function campInfoJson(row: CampRow): Record<string, unknown> {
       kind === 'text' ? (typeof value === 'string' ? value : '') : typeof value === 'number' ? value : 0;
   }
   json.logo = typeof data.logo === 'string' ? data.logo : null;
+  json.updated_at = campVersion(row);
   return json;
+}
+
+/** When the profile last changed; a camp never changed since its creation reads its creation time. */
+function campVersion(row: CampRow): string {
+  const stored = storedObject(row.data).updated_at;
+  if (typeof stored === 'string' && stored !== '') return stored;
+  const created = Date.parse(`${row.created_at.replace(' ', 'T')}Z`);
+  return new Date(Number.isNaN(created) ? 0 : created).toISOString();
+}
+
+/** The next version of the camp's row: now, but after the current one. */
+function nextCampVersion(row: CampRow): string {
+  const last = Date.parse(campVersion(row));
+  return new Date(Math.max(Date.now(), last + 1)).toISOString();
 }
 
 function numberOf(body: Record<string, unknown>, key: string): number | undefined {
@@ -107,12 +124,13 @@ const campInfoRoutes: RouteModule = async (api, { context }) => {
     requireDirector(request);
     const camp = callerCamp(context, request);
     const { name, ...profile } = profileInput(request.body);
+    if (changedSince(campVersion(camp), requestPrecondition(request))) throw preconditionFailed();
     // Keys of the stored data that are not the profile's (the logo among them) are kept.
-    const data = { ...storedObject(camp.data), ...profile };
+    const data = { ...storedObject(camp.data), ...profile, updated_at: nextCampVersion(camp) };
     db.prepare('UPDATE camps SET name = ?, data = ? WHERE id = ?').run(name, JSON.stringify(data), camp.id);
     return {
       success: true,
-      data: campInfoJson({ id: camp.id, name: name as string, data: JSON.stringify(data) }),
+      data: campInfoJson({ ...camp, name: name as string, data: JSON.stringify(data) }),
     };
   });
 
@@ -124,6 +142,7 @@ const campInfoRoutes: RouteModule = async (api, { context }) => {
     const data = storedObject(fresh.data);
     const previous = data.logo;
     data.logo = stored;
+    data.updated_at = nextCampVersion(fresh);
     db.prepare('UPDATE camps SET data = ? WHERE id = ?').run(JSON.stringify(data), camp.id);
     removeStoredFile(context, previous);
     return { success: true, data: campInfoJson({ ...fresh, data: JSON.stringify(data) }) };

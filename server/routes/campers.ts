@@ -1,10 +1,10 @@
 import type { ServerContext } from '../lib/context';
-import type { StoredRecord } from '../lib/records';
+import { requestPrecondition, type StoredRecord } from '../lib/records';
 import { bodyOf, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
 import { boundedText } from '../lib/input';
 import { removeStoredFile, storeUploadedImage } from '../lib/files';
-import { campScope, pathId, type CampScope } from '../lib/scope';
+import { campScope, pathId, type CampScope, requestCycleScope } from '../lib/scope';
 import type { RouteModule } from './index';
 
 const optionalTextFields = [
@@ -52,6 +52,7 @@ export function camperJson(record: StoredRecord): Record<string, unknown> {
     addedByName: record.addedByName ?? null,
     addedByGroupId: record.addedByGroupId ?? null,
     addedByGroupName: record.addedByGroupName ?? null,
+    updated_at: record.updated_at,
   };
 }
 
@@ -74,7 +75,7 @@ const campersRoutes: RouteModule = async (api, { context }) => {
   });
 
   api.post('/campers', async (request, reply) => {
-    const scope = campScope(context, request);
+    const scope = requestCycleScope(context, request);
     const camper = records.insert('camper', scope.campId, scope.cycleId, {
       ...camperInput(request.body),
       picturePath: null,
@@ -87,7 +88,13 @@ const campersRoutes: RouteModule = async (api, { context }) => {
     const scope = campScope(context, request);
     const id = pathId(request.params.id, 'Camper');
     findCamper(context, scope, id);
-    const updated = records.update('camper', scope.campId, id, camperInput(request.body));
+    const updated = records.update(
+      'camper',
+      scope.campId,
+      id,
+      camperInput(request.body),
+      requestPrecondition(request),
+    );
     return { data: camperJson(updated!) };
   });
 

@@ -1,11 +1,11 @@
 import { randomInt } from 'node:crypto';
 import type { ServerContext } from '../lib/context';
-import type { StoredRecord } from '../lib/records';
+import { requestPrecondition, type StoredRecord } from '../lib/records';
 import { hashPassword } from '../lib/auth';
 import { bodyOf, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
 import { boundedText, optionalCalendarDate, idList } from '../lib/input';
-import { campScope, pathId, type CampScope } from '../lib/scope';
+import { campScope, pathId, type CampScope, requestCycleScope } from '../lib/scope';
 import type { RouteModule } from './index';
 
 type IdParams = { id: string };
@@ -62,6 +62,7 @@ function counselorJson(context: ServerContext, record: StoredRecord): Record<str
     user_status: account?.status ?? null,
     camp_membership_status: record.camp_membership_status ?? null,
     cycle_ids: idList(record.cycle_ids),
+    updated_at: record.updated_at,
   };
 }
 
@@ -158,7 +159,7 @@ const counselorsRoutes: RouteModule = async (api, { context }) => {
   });
 
   api.post('/counselors', async (request, reply) => {
-    const scope = campScope(context, request);
+    const scope = requestCycleScope(context, request);
     const counselor = records.insert('counselor', scope.campId, null, {
       ...counselorInput(request.body),
       user_id: null,
@@ -172,7 +173,13 @@ const counselorsRoutes: RouteModule = async (api, { context }) => {
   api.put<{ Params: IdParams }>('/counselors/:id', async (request) => {
     const scope = campScope(context, request);
     const counselor = findCounselor(scope, request.params.id);
-    const updated = records.update('counselor', scope.campId, counselor.id, counselorInput(request.body))!;
+    const updated = records.update(
+      'counselor',
+      scope.campId,
+      counselor.id,
+      counselorInput(request.body),
+      requestPrecondition(request),
+    )!;
     return { data: counselorJson(context, updated) };
   });
 

@@ -34,6 +34,7 @@ describe('cycle endpoints', () => {
       startDate: '2026-07-01T00:00:00.000',
       endDate: '2026-07-21T00:00:00.000',
       isActive: true,
+      updated_at: expect.any(String),
     });
     const second = await call(me, 'POST', `/camps/${me.campId}/cycles`, { ...july, name: 'August' });
     expect(second.body.data.isActive).toBe(false);

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
-import type { StoredRecord } from '../lib/records';
+import { requestPrecondition, type StoredRecord } from '../lib/records';
 import { bodyOf, forbidden, notFound, requireInt, requireString, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
 import { campScope, pathId, type CampScope } from '../lib/scope';
@@ -25,6 +25,7 @@ function cycleJson(cycle: StoredRecord, campId: number): Record<string, unknown>
     startDate: dateTimeText(cycle.start_date),
     endDate: dateTimeText(cycle.end_date),
     isActive: cycle.is_active === true,
+    updated_at: cycle.updated_at,
   };
 }
 
@@ -116,7 +117,13 @@ const cyclesRoutes: RouteModule = async (api, { context }) => {
   api.put<{ Params: CycleParams }>('/cycles/:id', async (request) => {
     const scope = campScope(context, request);
     const cycle = findCycle(context, scope, pathId(request.params.id, 'Cycle'));
-    const updated = records.update('cycle', scope.campId, cycle.id, cycleInput(request.body))!;
+    const updated = records.update(
+      'cycle',
+      scope.campId,
+      cycle.id,
+      cycleInput(request.body),
+      requestPrecondition(request),
+    )!;
     return { success: true, data: cycleJson(updated, scope.campId) };
   });
 

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../lib/context';
-import type { StoredRecord } from '../lib/records';
+import { requestPrecondition, type StoredRecord } from '../lib/records';
 import { bodyOf, forbidden, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
 import { campScope, pathId, type CampScope, requestCycleScope } from '../lib/scope';
@@ -41,7 +41,14 @@ function slotInput(raw: unknown): Record<string, unknown> {
 }
 
 function slotJson(slot: StoredRecord): Record<string, unknown> {
-  return { id: slot.id, date: slot.date, time: slot.time, name: slot.name, meal: slot.meal ?? null };
+  return {
+    id: slot.id,
+    date: slot.date,
+    time: slot.time,
+    name: slot.name,
+    meal: slot.meal ?? null,
+    updated_at: slot.updated_at,
+  };
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -125,7 +132,7 @@ const mealsRoutes: RouteModule = async (api, { context }) => {
 
   /** The template on every day of the camp's active cycle. */
   api.post('/meal-slots/bulk', async (request, reply) => {
-    const scope = campScope(context, request);
+    const scope = requestCycleScope(context, request);
     const template = templateInput(bodyOf(request.body));
     const cycle = activeCycle(context, scope);
     const start = dateOnly(cycle.start_date);
@@ -143,7 +150,17 @@ const mealsRoutes: RouteModule = async (api, { context }) => {
   api.put<{ Params: IdParams }>('/meal-slots/:id', async (request) => {
     const scope = campScope(context, request);
     const slot = findSlot(scope, request.params.id);
-    return { data: slotJson(records.update('meal_slot', scope.campId, slot.id, slotInput(request.body))!) };
+    return {
+      data: slotJson(
+        records.update(
+          'meal_slot',
+          scope.campId,
+          slot.id,
+          slotInput(request.body),
+          requestPrecondition(request),
+        )!,
+      ),
+    };
   });
 
   api.delete<{ Params: IdParams }>('/meal-slots/:id', async (request) => {

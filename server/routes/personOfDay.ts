@@ -2,7 +2,7 @@ import type { ServerContext } from '../lib/context';
 import type { StoredRecord } from '../lib/records';
 import { bodyOf, notFound, requireInt, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
-import { campScope, pathId, type CampScope } from '../lib/scope';
+import { campScope, pathId, type CampScope, requestCycleScope } from '../lib/scope';
 import { calendarDateInput } from '../lib/input';
 import type { RouteModule } from './index';
 
@@ -36,6 +36,7 @@ function assignmentInput(context: ServerContext, scope: CampScope, raw: unknown)
 function assignmentJson(record: StoredRecord): Record<string, unknown> {
   const json: Record<string, unknown> = { id: record.id, date: record.date };
   for (const field of roleFields) json[field] = typeof record[field] === 'number' ? record[field] : null;
+  json.updated_at = record.updated_at;
   return json;
 }
 
@@ -54,7 +55,7 @@ const personOfDayRoutes: RouteModule = async (api, { context }) => {
 
   /** One assignment per date and cycle: saving a date again replaces its holders. */
   api.post('/person-of-day', async (request) => {
-    const scope = campScope(context, request);
+    const scope = requestCycleScope(context, request);
     const input = assignmentInput(context, scope, request.body);
     const existing = records
       .list('person_of_day', scope.campId, scope.cycleId)

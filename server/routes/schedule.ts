@@ -1,4 +1,4 @@
-import type { StoredRecord } from '../lib/records';
+import { requestPrecondition, type StoredRecord } from '../lib/records';
 import { bodyOf, notFound, requireInt, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
 import { calendarDateInput, timeInput, timePattern } from '../lib/input';
@@ -32,11 +32,12 @@ function activityJson(activity: StoredRecord): Record<string, unknown> {
     day_id: activity.day_id,
     time_slot_id: activity.time_slot_id,
     activity: activity.activity ?? '',
+    updated_at: activity.updated_at,
   };
 }
 
 function slotJson(slot: StoredRecord): Record<string, unknown> {
-  return { id: slot.id, start_time: slot.start_time, end_time: slot.end_time };
+  return { id: slot.id, start_time: slot.start_time, end_time: slot.end_time, updated_at: slot.updated_at };
 }
 
 function dayJson(day: StoredRecord, activities: StoredRecord[]): Record<string, unknown> {
@@ -45,6 +46,7 @@ function dayJson(day: StoredRecord, activities: StoredRecord[]): Record<string, 
     day_number: day.day_number,
     date: displayDate(day.date),
     activities: activities.filter((a) => a.day_id === day.id).map(activityJson),
+    updated_at: day.updated_at,
   };
 }
 
@@ -120,7 +122,13 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
   api.put<{ Params: IdParams }>('/schedule-days/:id', async (request) => {
     const scope = campScope(context, request);
     const day = find('schedule_day', 'Schedule day', scope, request.params.id);
-    const updated = records.update('schedule_day', scope.campId, day.id, dayInput(request.body))!;
+    const updated = records.update(
+      'schedule_day',
+      scope.campId,
+      day.id,
+      dayInput(request.body),
+      requestPrecondition(request),
+    )!;
     return {
       data: dayJson(
         updated,
@@ -159,7 +167,17 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
   api.put<{ Params: IdParams }>('/time-slots/:id', async (request) => {
     const scope = campScope(context, request);
     const slot = find('time_slot', 'Time slot', scope, request.params.id);
-    return { data: slotJson(records.update('time_slot', scope.campId, slot.id, slotInput(request.body))!) };
+    return {
+      data: slotJson(
+        records.update(
+          'time_slot',
+          scope.campId,
+          slot.id,
+          slotInput(request.body),
+          requestPrecondition(request),
+        )!,
+      ),
+    };
   });
 
   api.delete<{ Params: IdParams }>('/time-slots/:id', async (request) => {
@@ -203,11 +221,13 @@ const scheduleRoutes: RouteModule = async (api, { context }) => {
         day_id: ['cycle'],
       });
     }
-    const updated = records.update('day_activity', scope.campId, current.id, {
-      day_id: day.id,
-      time_slot_id: slot.id,
-      activity: text,
-    })!;
+    const updated = records.update(
+      'day_activity',
+      scope.campId,
+      current.id,
+      { day_id: day.id, time_slot_id: slot.id, activity: text },
+      requestPrecondition(request),
+    )!;
     return { data: activityJson(updated) };
   });
 

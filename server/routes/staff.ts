@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import type { StoredRecord } from '../lib/records';
+import { requestPrecondition, type StoredRecord } from '../lib/records';
 import { bodyOf, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
 import { boundedText, optionalCalendarDate, idList } from '../lib/input';
-import { campScope, pathId, type CampScope } from '../lib/scope';
+import { campScope, pathId, type CampScope, requestCycleScope } from '../lib/scope';
 import type { RouteModule } from './index';
 
 type IdParams = { id: string };
@@ -38,6 +38,7 @@ function employeeJson(record: StoredRecord): Record<string, unknown> {
     place_of_birth: record.place_of_birth ?? null,
     address: record.address ?? null,
     cycle_ids: idList(record.cycle_ids),
+    updated_at: record.updated_at,
   };
 }
 
@@ -71,6 +72,7 @@ function pedagogicalInput(raw: unknown): Record<string, unknown> {
 function pedagogicalJson(record: StoredRecord): Record<string, unknown> {
   const json: Record<string, unknown> = { id: record.id };
   for (const field of pedagogicalFields) json[field] = typeof record[field] === 'string' ? record[field] : '';
+  json.updated_at = record.updated_at;
   return json;
 }
 
@@ -103,7 +105,7 @@ const staffRoutes: RouteModule = async (api, { context }) => {
   });
 
   api.post('/staff-employees', async (request, reply) => {
-    const scope = campScope(context, request);
+    const scope = requestCycleScope(context, request);
     const employee = records.insert('staff_employee', scope.campId, null, {
       ...employeeInput(request.body),
       cycle_ids: scope.cycleId === null ? [] : [scope.cycleId],
@@ -116,7 +118,13 @@ const staffRoutes: RouteModule = async (api, { context }) => {
     const employee = findEmployee(scope, request.params.id);
     return {
       data: employeeJson(
-        records.update('staff_employee', scope.campId, employee.id, employeeInput(request.body))!,
+        records.update(
+          'staff_employee',
+          scope.campId,
+          employee.id,
+          employeeInput(request.body),
+          requestPrecondition(request),
+        )!,
       ),
     };
   });
@@ -138,7 +146,7 @@ const staffRoutes: RouteModule = async (api, { context }) => {
     const { scope, record } = pedagogicalRecord(request);
     const input = pedagogicalInput(request.body);
     const saved = record
-      ? records.update('staff_pedagogical', scope.campId, record.id, input)!
+      ? records.update('staff_pedagogical', scope.campId, record.id, input, requestPrecondition(request))!
       : records.insert('staff_pedagogical', scope.campId, null, input);
     return { success: true, data: pedagogicalJson(saved) };
   });

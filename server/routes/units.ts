@@ -1,9 +1,9 @@
 import type { ServerContext } from '../lib/context';
-import type { StoredRecord } from '../lib/records';
+import { requestPrecondition, type StoredRecord } from '../lib/records';
 import { bodyOf, notFound, requireInt, requireString, unprocessable } from '../lib/errors';
 import { acceptEmptyJsonBodies } from '../lib/jsonBodies';
 import { boundedText, idList } from '../lib/input';
-import { campScope, pathId, type CampScope } from '../lib/scope';
+import { campScope, pathId, type CampScope, requestCycleScope } from '../lib/scope';
 import type { RouteModule } from './index';
 
 type UnitParams = { unitId: string };
@@ -70,6 +70,7 @@ function groupJson(context: ServerContext, campId: number, group: StoredRecord):
     leader_name: leader ? counselorName(leader) : null,
     counselors,
     campers,
+    updated_at: group.updated_at,
   };
 }
 
@@ -85,6 +86,7 @@ function unitJson(
     name: unit.name ?? null,
     leader_name: unit.leader_name ?? null,
     groups: own.map((g) => groupJson(context, scope.campId, g)),
+    updated_at: unit.updated_at,
   };
 }
 
@@ -136,7 +138,7 @@ const unitsRoutes: RouteModule = async (api, { context }) => {
   });
 
   api.post('/units', async (request, reply) => {
-    const scope = campScope(context, request);
+    const scope = requestCycleScope(context, request);
     const unit = records.insert('unit', scope.campId, scope.cycleId, unitInput(request.body));
     return reply.status(201).send({ data: unitJson(context, scope, unit, []) });
   });
@@ -144,7 +146,13 @@ const unitsRoutes: RouteModule = async (api, { context }) => {
   api.put<{ Params: UnitParams }>('/units/:unitId', async (request) => {
     const scope = campScope(context, request);
     const unit = findUnit(context, scope, request.params.unitId);
-    const updated = records.update('unit', scope.campId, unit.id, unitInput(request.body));
+    const updated = records.update(
+      'unit',
+      scope.campId,
+      unit.id,
+      unitInput(request.body),
+      requestPrecondition(request),
+    );
     return { data: unitJson(context, scope, updated!) };
   });
 
@@ -174,7 +182,13 @@ const unitsRoutes: RouteModule = async (api, { context }) => {
   api.put<{ Params: GroupParams }>('/units/:unitId/groups/:groupId', async (request) => {
     const scope = campScope(context, request);
     const group = findGroup(context, scope, request.params);
-    const updated = records.update('group', scope.campId, group.id, groupInput(context, scope, request.body));
+    const updated = records.update(
+      'group',
+      scope.campId,
+      group.id,
+      groupInput(context, scope, request.body),
+      requestPrecondition(request),
+    );
     return { data: groupJson(context, scope.campId, updated!) };
   });
 
