@@ -1,72 +1,71 @@
 import { tryParseDate } from '@/core/utils/dates';
-import { parseBoolLenient } from '@/core/utils/parsing';
+import {
+  field,
+  jsonRecord,
+  lenientBoolOr,
+  readWith,
+  requiredText,
+  valueRecordClass,
+} from '@/core/utils/schema';
+import type { FieldsOf } from '@/core/utils/schema';
+
+const cycleDate = field(readWith(parseCycleDate), { write: (date) => toLocalIsoText(date!) });
+
+/**
+ * The camel-case JSON form shared by server answers, the "cycles" cache and the local cycle list.
+ * A missing date is filled when the cycle is built.
+ */
+const cycleJson = jsonRecord('Cycle', {
+  id: readWith(parseCycleInt),
+  campId: readWith(parseCycleInt),
+  name: requiredText,
+  startDate: cycleDate,
+  endDate: cycleDate,
+  isActive: lenientBoolOr(false),
+});
+
+export type CycleJson = Omit<FieldsOf<typeof cycleJson>, 'startDate' | 'endDate'> & {
+  startDate: string;
+  endDate: string;
+};
 
 /** One period of a camp's season. Value equality over all six fields. */
-export class Cycle {
-  constructor(
-    readonly id: number,
-    readonly campId: number,
-    readonly name: string,
-    readonly startDate: Date,
-    readonly endDate: Date,
-    readonly isActive: boolean,
-  ) {}
+export class Cycle extends valueRecordClass(cycleJson) {
+  declare readonly startDate: Date;
+  declare readonly endDate: Date;
+
+  constructor(id: number, campId: number, name: string, startDate: Date, endDate: Date, isActive: boolean) {
+    super({ id, campId, name, startDate, endDate, isActive });
+  }
 
   /** The same cycle, active or not. */
   withIsActive(isActive: boolean): Cycle {
     return new Cycle(this.id, this.campId, this.name, this.startDate, this.endDate, isActive);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Cycle &&
-      other.id === this.id &&
-      other.campId === this.campId &&
-      other.name === this.name &&
-      other.startDate.getTime() === this.startDate.getTime() &&
-      other.endDate.getTime() === this.endDate.getTime() &&
-      other.isActive === this.isActive
-    );
-  }
-
-  /** The camel-case JSON form shared by server answers, the "cycles" cache and the local cycle list. */
   toJson(): CycleJson {
-    return {
-      id: this.id,
-      campId: this.campId,
-      name: this.name,
-      startDate: toLocalIsoText(this.startDate),
-      endDate: toLocalIsoText(this.endDate),
-      isActive: this.isActive,
-    };
+    return cycleJson.write(this) as CycleJson;
   }
 
-  /** Reads the JSON form; fails with a TypeError when "name" is not text, and nowhere else. */
+  /**
+   * Reads the JSON form; fails with a TypeError when "name" is not text, and nowhere else. With
+   * one date, the cycle is that one day; with none, the day of reading.
+   */
   static fromJson(json: Record<string, unknown>, now: () => Date = () => new Date()): CycleModel {
-    const name = json['name'];
-    if (typeof name !== 'string') throw new TypeError('Cycle "name" must be text, got ' + describe(name));
-    const start = parseCycleDate(json['startDate']);
-    const end = parseCycleDate(json['endDate']);
+    const read = cycleJson.read(json);
+    const start = read.startDate;
+    const end = read.endDate;
     const fallback = start && end ? undefined : now();
     return new CycleModel(
-      parseCycleInt(json['id']),
-      parseCycleInt(json['campId']),
-      name,
+      read.id,
+      read.campId,
+      read.name,
       start ?? end ?? fallback!,
       end ?? start ?? fallback!,
-      parseBoolLenient(json['isActive']) ?? false,
+      read.isActive,
     );
   }
 }
-
-export type CycleJson = {
-  id: number;
-  campId: number;
-  name: string;
-  startDate: string;
-  endDate: string;
-  isActive: boolean;
-};
 
 /** The JSON form of a cycle. */
 export class CycleModel extends Cycle {
@@ -123,8 +122,4 @@ export const cycleCounselorItemPath = (cycleId: number, counselorId: number): st
 function decimal(id: number): string {
   if (!Number.isSafeInteger(id)) throw new RangeError('Not an id: ' + String(id));
   return String(id);
-}
-
-function describe(value: unknown): string {
-  return value === null ? 'null' : value === undefined ? 'nothing' : typeof value;
 }

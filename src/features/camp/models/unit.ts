@@ -1,33 +1,16 @@
-import { Equatable, valueEquals } from '@/core/bloc';
-import { parseIntLenient } from '@/core/utils/parsing';
-import { tryParseDate } from '@/core/utils/dates';
-
-type JsonObject = Record<string, unknown>;
-
-function objectOf(value: unknown, what: string): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`${what} must be a JSON object`);
-  }
-  return value as JsonObject;
-}
-
-function textOf(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
-  return value;
-}
-
-function intOf(json: JsonObject, key: string): number | null {
-  return parseIntLenient(json[key]) ?? null;
-}
-
-function listOf<T>(json: JsonObject, key: string, read: (element: unknown) => T): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value.map(read);
-}
+import type { z } from 'zod';
+import {
+  field,
+  isoDate,
+  jsonRecord,
+  lenientInt,
+  lenientIntOr,
+  listOf,
+  text,
+  textOr,
+  valueRecordClass,
+} from '@/core/utils/schema';
+import type { FieldsOf, JsonObject } from '@/core/utils/schema';
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -44,88 +27,32 @@ function localIsoDateTime(date: Date): string {
 // ---------------------------------------------------------------------------------------------
 // GroupMember
 
-export type GroupMemberFields = {
-  id: number;
-  firstName: string;
-  lastName: string;
-  sex: string | null;
-  address: string | null;
-  dateOfBirth: Date | null;
-  typeOfBlood: string | null;
-};
+/**
+ * Members come from the units endpoint and the cache (snake-case names) and from camper records
+ * (camel-case names), so both spellings are read; the snake-case ones are written.
+ */
+const groupMemberJson = jsonRecord('A group member', {
+  id: lenientIntOr(0),
+  firstName: field(textOr(''), { alsoReads: ['first_name'], writeKey: 'first_name' }),
+  lastName: field(textOr(''), { alsoReads: ['last_name'], writeKey: 'last_name' }),
+  sex: field(text, { omitNull: true }),
+  address: field(text, { omitNull: true }),
+  dateOfBirth: field(isoDate, { omitNull: true, write: (date) => localIsoDateTime(date!) }),
+  typeOfBlood: field(text, { omitNull: true }),
+});
+
+export type GroupMemberFields = FieldsOf<typeof groupMemberJson>;
 
 /** A camper or counselor placed in a group; which of the two follows from the list holding it. */
-export class GroupMember extends Equatable implements GroupMemberFields {
-  readonly id: number;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly sex: string | null;
-  readonly address: string | null;
-  readonly dateOfBirth: Date | null;
-  readonly typeOfBlood: string | null;
-
-  constructor(fields: Partial<GroupMemberFields> = {}) {
-    super();
-    this.id = fields.id ?? 0;
-    this.firstName = fields.firstName ?? '';
-    this.lastName = fields.lastName ?? '';
-    this.sex = fields.sex ?? null;
-    this.address = fields.address ?? null;
-    this.dateOfBirth = fields.dateOfBirth ?? null;
-    this.typeOfBlood = fields.typeOfBlood ?? null;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.firstName,
-      this.lastName,
-      this.sex,
-      this.address,
-      this.dateOfBirth,
-      this.typeOfBlood,
-    ];
-  }
-
-  /** A member read from JSON equals the member it was written from. */
-  override equals(other: unknown): boolean {
-    return this === other || (other instanceof GroupMember && valueEquals([...this.props], [...other.props]));
-  }
-
-  fields(): GroupMemberFields {
-    return {
-      id: this.id,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      sex: this.sex,
-      address: this.address,
-      dateOfBirth: this.dateOfBirth,
-      typeOfBlood: this.typeOfBlood,
-    };
-  }
-}
+export class GroupMember extends valueRecordClass(groupMemberJson) implements GroupMemberFields {}
 
 export function groupMemberFullName(member: Pick<GroupMember, 'firstName' | 'lastName'>): string {
   return `${member.firstName} ${member.lastName}`.trim();
 }
 
 export class GroupMemberModel extends GroupMember {
-  /**
-   * Members come from the units endpoint and the cache (snake-case names) and from camper
-   * records (camel-case names), so both spellings are read.
-   */
   static fromJson(value: unknown): GroupMemberModel {
-    const json = objectOf(value, 'A group member');
-    const dateText = textOf(json, 'dateOfBirth');
-    return new GroupMemberModel({
-      id: intOf(json, 'id') ?? 0,
-      firstName: textOf(json, 'firstName') ?? textOf(json, 'first_name') ?? '',
-      lastName: textOf(json, 'lastName') ?? textOf(json, 'last_name') ?? '',
-      sex: textOf(json, 'sex'),
-      address: textOf(json, 'address'),
-      dateOfBirth: dateText === null ? null : (tryParseDate(dateText) ?? null),
-      typeOfBlood: textOf(json, 'typeOfBlood'),
-    });
+    return new GroupMemberModel(groupMemberJson.read(value));
   }
 
   static fromEntity(member: GroupMember): GroupMemberModel {
@@ -138,80 +65,30 @@ export class GroupMemberModel extends GroupMember {
 }
 
 export function groupMemberToJson(member: GroupMember): JsonObject {
-  const json: JsonObject = { id: member.id, first_name: member.firstName, last_name: member.lastName };
-  if (member.sex != null) json.sex = member.sex;
-  if (member.address != null) json.address = member.address;
-  if (member.dateOfBirth != null) json.dateOfBirth = localIsoDateTime(member.dateOfBirth);
-  if (member.typeOfBlood != null) json.typeOfBlood = member.typeOfBlood;
-  return json;
+  return groupMemberJson.write(member);
 }
+
+const members: z.ZodType<readonly GroupMember[]> = listOf(
+  groupMemberJson.schema.transform((fields) => new GroupMemberModel(fields)),
+);
 
 // ---------------------------------------------------------------------------------------------
 // Group
 
-export type GroupFields = {
-  id: number | null;
-  unitId: number | null;
-  name: string | null;
-  roomNumber: string | null;
-  leaderId: number | null;
-  leaderName: string | null;
-  counselors: readonly GroupMember[];
-  campers: readonly GroupMember[];
-};
+const groupJson = jsonRecord('A group', {
+  id: lenientInt,
+  unitId: field(lenientInt, { key: 'unit_id' }),
+  name: text,
+  roomNumber: field(text, { key: 'room_number' }),
+  leaderId: field(lenientInt, { key: 'leader_id' }),
+  leaderName: field(text, { key: 'leader_name' }),
+  counselors: field(members, { write: (list) => list.map(groupMemberToJson) }),
+  campers: field(members, { write: (list) => list.map(groupMemberToJson) }),
+});
 
-export class Group extends Equatable implements GroupFields {
-  readonly id: number | null;
-  readonly unitId: number | null;
-  readonly name: string | null;
-  readonly roomNumber: string | null;
-  readonly leaderId: number | null;
-  readonly leaderName: string | null;
-  readonly counselors: readonly GroupMember[];
-  readonly campers: readonly GroupMember[];
+export type GroupFields = FieldsOf<typeof groupJson>;
 
-  constructor(fields: Partial<GroupFields> = {}) {
-    super();
-    this.id = fields.id ?? null;
-    this.unitId = fields.unitId ?? null;
-    this.name = fields.name ?? null;
-    this.roomNumber = fields.roomNumber ?? null;
-    this.leaderId = fields.leaderId ?? null;
-    this.leaderName = fields.leaderName ?? null;
-    this.counselors = fields.counselors ?? [];
-    this.campers = fields.campers ?? [];
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.unitId,
-      this.name,
-      this.roomNumber,
-      this.leaderId,
-      this.leaderName,
-      this.counselors,
-      this.campers,
-    ];
-  }
-
-  override equals(other: unknown): boolean {
-    return this === other || (other instanceof Group && valueEquals([...this.props], [...other.props]));
-  }
-
-  fields(): GroupFields {
-    return {
-      id: this.id,
-      unitId: this.unitId,
-      name: this.name,
-      roomNumber: this.roomNumber,
-      leaderId: this.leaderId,
-      leaderName: this.leaderName,
-      counselors: this.counselors,
-      campers: this.campers,
-    };
-  }
-
+export class Group extends valueRecordClass(groupJson) implements GroupFields {
   copyWith(fields: Partial<GroupFields>): Group {
     return new Group({ ...this.fields(), ...fields });
   }
@@ -228,17 +105,7 @@ export class Group extends Equatable implements GroupFields {
 
 export class GroupModel extends Group {
   static fromJson(value: unknown): GroupModel {
-    const json = objectOf(value, 'A group');
-    return new GroupModel({
-      id: intOf(json, 'id'),
-      unitId: intOf(json, 'unit_id'),
-      name: textOf(json, 'name'),
-      roomNumber: textOf(json, 'room_number'),
-      leaderId: intOf(json, 'leader_id'),
-      leaderName: textOf(json, 'leader_name'),
-      counselors: listOf(json, 'counselors', GroupMemberModel.fromJson),
-      campers: listOf(json, 'campers', GroupMemberModel.fromJson),
-    });
+    return new GroupModel(groupJson.read(value));
   }
 
   /** The request form of a group: its own fields, no members, no leader name. */
@@ -254,59 +121,29 @@ export class GroupModel extends Group {
 
   /** Request body; the ids travel in the path. */
   toJson(): JsonObject {
-    return { name: this.name, room_number: this.roomNumber, leader_id: this.leaderId };
+    return groupJson.write(this, ['name', 'roomNumber', 'leaderId']);
   }
 }
 
 export function groupCacheJson(group: Group): JsonObject {
-  return {
-    id: group.id,
-    unit_id: group.unitId,
-    name: group.name,
-    room_number: group.roomNumber,
-    leader_id: group.leaderId,
-    leader_name: group.leaderName,
-    counselors: group.counselors.map(groupMemberToJson),
-    campers: group.campers.map(groupMemberToJson),
-  };
+  return groupJson.write(group);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Unit
 
-export type UnitFields = {
-  id: number | null;
-  name: string | null;
-  leaderName: string | null;
-  groups: readonly Group[];
-};
+const unitJson = jsonRecord('A unit', {
+  id: lenientInt,
+  name: text,
+  leaderName: field(text, { key: 'leader_name' }),
+  groups: field(listOf(groupJson.schema.transform((fields): Group => new GroupModel(fields))), {
+    write: (groups) => groups.map(groupCacheJson),
+  }),
+});
 
-export class Unit extends Equatable implements UnitFields {
-  readonly id: number | null;
-  readonly name: string | null;
-  readonly leaderName: string | null;
-  readonly groups: readonly Group[];
+export type UnitFields = FieldsOf<typeof unitJson>;
 
-  constructor(fields: Partial<UnitFields> = {}) {
-    super();
-    this.id = fields.id ?? null;
-    this.name = fields.name ?? null;
-    this.leaderName = fields.leaderName ?? null;
-    this.groups = fields.groups ?? [];
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.leaderName, this.groups];
-  }
-
-  override equals(other: unknown): boolean {
-    return this === other || (other instanceof Unit && valueEquals([...this.props], [...other.props]));
-  }
-
-  fields(): UnitFields {
-    return { id: this.id, name: this.name, leaderName: this.leaderName, groups: this.groups };
-  }
-
+export class Unit extends valueRecordClass(unitJson) implements UnitFields {
   copyWith(fields: Partial<UnitFields>): Unit {
     return new Unit({ ...this.fields(), ...fields });
   }
@@ -318,13 +155,7 @@ export class Unit extends Equatable implements UnitFields {
 
 export class UnitModel extends Unit {
   static fromJson(value: unknown): UnitModel {
-    const json = objectOf(value, 'A unit');
-    return new UnitModel({
-      id: intOf(json, 'id'),
-      name: textOf(json, 'name'),
-      leaderName: textOf(json, 'leader_name'),
-      groups: listOf(json, 'groups', GroupModel.fromJson),
-    });
+    return new UnitModel(unitJson.read(value));
   }
 
   /** The request form of a unit: no groups. */
@@ -334,18 +165,13 @@ export class UnitModel extends Unit {
 
   /** Request body; the id travels in the path. */
   toJson(): JsonObject {
-    return { name: this.name, leader_name: this.leaderName };
+    return unitJson.write(this, ['name', 'leaderName']);
   }
 }
 
 /** What the "units" cache row holds per unit; read back with `UnitModel.fromJson`. */
 export function unitCacheJson(unit: Unit): JsonObject {
-  return {
-    id: unit.id,
-    name: unit.name,
-    leader_name: unit.leaderName,
-    groups: unit.groups.map(groupCacheJson),
-  };
+  return unitJson.write(unit);
 }
 
 // ---------------------------------------------------------------------------------------------
