@@ -2,6 +2,7 @@
  * The one entry point for benchmarks: `npm run bench [name…]` runs the named ones, or all.
  * Each benchmark prints its own measurements and ratio.
  */
+import { runAutoCreatePlanBenchmark } from './autoCreate.bench';
 import { runCacheStoreBenchmark } from './cacheStore.bench';
 import { runFirstLoadBenchmark } from './firstLoad.bench';
 import { runReplayBenchmark } from './replay.bench';
@@ -12,6 +13,7 @@ const benchmarks: Benchmark[] = [
   { name: 'cacheStore', run: runCacheStoreBenchmark },
   { name: 'replay', run: runReplayBenchmark },
   { name: 'firstLoad', run: runFirstLoadBenchmark },
+  { name: 'autoCreate', run: runAutoCreatePlanBenchmark },
 ];
 
 const wanted = process.argv.slice(2);
