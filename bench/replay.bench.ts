@@ -124,14 +124,14 @@ export async function runReplayBenchmark(): Promise<void> {
     const h = await syncHarness(server);
     try {
       const queue = mixedQueue();
-      await h.store.writeCachedList('admin_sync_queue', queue);
+      await h.setQueue(queue);
       const replayStart = performance.now();
       await h.engine.replayQueue();
       const replayMs = performance.now() - replayStart;
       const plainMs = (plainBefore + (await timedPlainRun())) / 2;
-      const left = (await h.store.readCachedList('admin_sync_queue')).length;
-      await h.store.writeCachedList('admin_sync_queue', queue);
-      await h.store.writeCachedMap('admin_sync_idmap', {});
+      const left = (await h.queue()).length;
+      await h.setQueue(queue);
+      await h.setIdMap({});
       const alone = performance.now();
       await runReplay(h.engine, { remotes: instantRemotes() });
       const bookkeepingMs = performance.now() - alone;

@@ -127,7 +127,7 @@ describe('transport failure kinds', () => {
       { timedOut: true, uploadedBytes: 10, uploadComplete: true },
       'receiveTimeout',
     ],
-    ['time-out of a read', { timedOut: true, method: 'GET', hasBody: false }, 'receiveTimeout'],
+    ['time-out of a read', { timedOut: true, method: 'GET', hasBody: false }, 'connectionTimeout'],
     ['time-out of a DELETE', { timedOut: true, method: 'DELETE', hasBody: false }, 'receiveTimeout'],
     [
       'time-out while the answer arrives',
@@ -148,7 +148,7 @@ describe('transport failure kinds', () => {
     [
       'browser network error of a DELETE',
       { code: 'ERR_NETWORK', method: 'DELETE', hasBody: false },
-      'unknown',
+      'connectionError',
     ],
     [
       'refused connection after buffered body',

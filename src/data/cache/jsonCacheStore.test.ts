@@ -199,7 +199,10 @@ describe('local ids', () => {
       await store.readCachedList('units').then((l) => l.map((u) => u.id)),
     );
     await store.updateCachedList('units', (units) => [...units, { id: unitId }]);
-    await store.updateCachedList('admin_sync_queue', (q) => [...q, { kind: 'unit.create', localId: unitId }]);
+    const cycleId = store.resolveCycleId()!;
+    await store.syncQueue.inLane(cycleId, () =>
+      store.syncQueue.change(cycleId, { append: [{ item: { kind: 'unit.create', localId: unitId } }] }),
+    );
     const camperId = await store.nextLocalId((await store.readCachedList('campers')).map((c) => c.id));
     expect(unitId).toBe(1_000_000_001);
     expect(camperId).toBe(1_000_000_002);

@@ -1,14 +1,18 @@
-import { eq, sql } from 'drizzle-orm';
+import { eq } from 'drizzle-orm';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { AppDatabase, LocalAdminCacheEntriesCompanion, localAdminCacheEntries } from '@/data/db/appDatabase';
 import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { isJsonObject, type JsonObject } from './json';
+import { idMapDocumentKey, queueDocumentKey, SyncQueueStore } from './syncQueueStore';
 
 export type { JsonObject } from './json';
 
-/** Documents of the offline queue and its id map, and their legacy forms. */
-export const syncQueueFeatureKey = 'admin_sync_queue';
-export const syncIdMapFeatureKey = 'admin_sync_idmap';
+/**
+ * Documents in which older builds kept the offline queue and its id map (now rows of the queue
+ * store, which moves them), and their legacy forms.
+ */
+export const syncQueueFeatureKey = queueDocumentKey;
+export const syncIdMapFeatureKey = idMapDocumentKey;
 export const legacySyncQueueFeatureKey = 'units_sync_queue';
 export const legacySyncIdMapFeatureKey = 'units_sync_idmap';
 
@@ -25,10 +29,15 @@ export type CycleOption = { cycleId?: number };
  * Every write and every read-modify-write of one document runs in that document's lane.
  */
 export class JsonCacheStore {
+  /** The offline queue, its id map and the dropped changes, in rows of the same database. */
+  readonly syncQueue: SyncQueueStore;
+
   constructor(
     private readonly database: AppDatabase,
     private readonly selectedCycleStore: SelectedCycleStore,
-  ) {}
+  ) {
+    this.syncQueue = new SyncQueueStore(database);
+  }
 
   /** The given cycle id, else the selected one, else undefined. */
   resolveCycleId(cycleId?: number): number | undefined {
@@ -135,45 +144,10 @@ export class JsonCacheStore {
     return this.database.lanes.run(featureKey, cycleId, task);
   }
 
-  /**
-   * Replaces several documents of one cycle in one statement, so that either all of them are
-   * stored or none is. Each comes as its JSON text, so a caller that keeps the text it wrote can
-   * tell later, with `readStoredText`, whether anyone wrote the document since. Takes no lane: the
-   * caller runs it inside the lane of the document whose read-modify-write it completes, and owns
-   * the others.
-   */
-  async writeDocumentsTogether(
-    cycleId: number,
-    documents: ReadonlyArray<{ featureKey: string; data: string }>,
-  ): Promise<void> {
-    if (documents.length === 0) return;
-    const updatedAt = new Date().toISOString();
-    const rows = documents.map(({ featureKey, data }) => ({ featureKey, cycleId, data, updatedAt }));
-    await this.database.query((orm) =>
-      orm
-        .insert(localAdminCacheEntries)
-        .values(rows)
-        .onConflictDoUpdate({
-          target: [localAdminCacheEntries.featureKey, localAdminCacheEntries.cycleId],
-          set: { data: sql`excluded.data`, updatedAt: sql`excluded.updated_at` },
-        })
-        .run(),
-    );
-  }
-
-  /** The stored JSON text of a document of the cycle, undecoded; undefined when there is no row. */
-  async readStoredText(featureKey: string, cycleId: number): Promise<string | undefined> {
-    return (await this.database.selectEntry(featureKey, cycleId))?.data;
-  }
-
-  /** A stored list document's text decoded as `readStoredList` decodes it. */
-  decodeList(featureKey: string, text: string): JsonObject[] {
-    return toObjectList(featureKey, JSON.parse(text) as unknown);
-  }
-
-  /** Deletes every document of the cycle, whatever its key. */
+  /** Deletes every document of the cycle, whatever its key, and its queue and id map. */
   async deleteCycleCache(cycleId: number): Promise<void> {
     await this.database.deleteEntries(eq(localAdminCacheEntries.cycleId, cycleId));
+    await this.syncQueue.deleteCycle(cycleId);
   }
 
   /**
@@ -187,14 +161,19 @@ export class JsonCacheStore {
     const cycleId = this.resolveCycleId(options.cycleId);
     if (cycleId !== undefined) {
       const named: unknown[] = [];
-      for (const key of [syncQueueFeatureKey, legacySyncQueueFeatureKey]) {
-        const queue = await this.readDocument(key, cycleId);
-        if (queue && Array.isArray(queue.value)) collectIds(queue.value, named);
-      }
-      for (const key of [syncIdMapFeatureKey, legacySyncIdMapFeatureKey]) {
-        const map = await this.readDocument(key, cycleId);
-        if (map && isJsonObject(map.value)) named.push(...Object.keys(map.value));
-      }
+      const queue = this.syncQueue;
+      const [changes, idMap] = await queue.inLane(cycleId, () =>
+        Promise.all([queue.list(cycleId), queue.idMap(cycleId)]),
+      );
+      collectIds(
+        changes.map((change) => change.item),
+        named,
+      );
+      named.push(...idMap.keys());
+      const legacyQueue = await this.readDocument(legacySyncQueueFeatureKey, cycleId);
+      if (legacyQueue && Array.isArray(legacyQueue.value)) collectIds(legacyQueue.value, named);
+      const legacyMap = await this.readDocument(legacySyncIdMapFeatureKey, cycleId);
+      if (legacyMap && isJsonObject(legacyMap.value)) named.push(...Object.keys(legacyMap.value));
       // The queue's members are found by name, so a number that merely looks like an id (a
       // Google account number, an identity card number) could be among them: only values in the
       // local range count, or one such number would push every later local id out of it.

@@ -6,6 +6,7 @@ import { localCyclesFeatureKey, type SelectedCycleStore } from '@/features/camp/
 import { fileStorage, type FileStorage } from '@/platform/fileStorage';
 import { beginCacheSignOut } from './cacheGeneration';
 import { firstLocalIdFloor, legacySyncQueueFeatureKey, syncQueueFeatureKey } from './jsonCacheStore';
+import { SyncQueueStore } from './syncQueueStore';
 
 /** Above every server and local cycle id: rows below it are what a sign-out removes. */
 const cycleIdCeiling = 2_000_000_000;
@@ -33,11 +34,15 @@ export type SignOutLoss = {
 
 /** Empties the cache when the user signs out, all but the list of local cycles. */
 export class SignOutCacheCleaner {
+  private readonly queue: SyncQueueStore;
+
   constructor(
     private readonly database: AppDatabase,
     private readonly selectedCycle?: SelectedCycleStore,
     private readonly files: () => FileStorage = fileStorage,
-  ) {}
+  ) {
+    this.queue = new SyncQueueStore(database);
+  }
 
   /**
    * Run as an account signs in, before its token is stored: what another account left (data
@@ -78,20 +83,22 @@ export class SignOutCacheCleaner {
         ne(localAdminCacheEntries.featureKey, localCyclesFeatureKey),
       )!,
     );
+    await this.queue.deleteAll();
   }
 
   /** Before the queues go, or their files would be left with nothing naming them. */
   private async removeQueuedFiles(): Promise<void> {
     const paths = new Set<string>();
+    const items: unknown[] = (await this.queue.listAll()).map((change) => change.item);
     for (const row of await this.queueRows()) {
-      const items = parseOrUndefined(row.data);
-      if (!Array.isArray(items)) continue;
-      for (const item of items) {
-        if (typeof item !== 'object' || item === null) continue;
-        for (const member of queuedFileMembers) {
-          const path = (item as Record<string, unknown>)[member];
-          if (typeof path === 'string' && path !== '') paths.add(path);
-        }
+      const stored = parseOrUndefined(row.data);
+      if (Array.isArray(stored)) items.push(...stored);
+    }
+    for (const item of items) {
+      if (typeof item !== 'object' || item === null) continue;
+      for (const member of queuedFileMembers) {
+        const path = (item as Record<string, unknown>)[member];
+        if (typeof path === 'string' && path !== '') paths.add(path);
       }
     }
     for (const path of paths) {
@@ -103,6 +110,7 @@ export class SignOutCacheCleaner {
     }
   }
 
+  /** Queue documents older builds wrote that no replay has moved into rows yet. */
   private queueRows() {
     return this.database.selectEntries(
       and(
@@ -115,7 +123,7 @@ export class SignOutCacheCleaner {
   /** Asked before signing out, so that the confirmation can say what would be lost. */
   async describeSignOutLoss(): Promise<SignOutLoss> {
     const queues = await this.queueRows();
-    let queuedChanges = 0;
+    let queuedChanges = await this.queue.countAll();
     for (const row of queues) {
       const items = parseOrUndefined(row.data);
       if (Array.isArray(items)) queuedChanges += items.length;

@@ -10,7 +10,7 @@ import {
 } from './appDatabase';
 import type { Executor, QueryMethod } from './executor';
 import { InProcessExecutor } from './inProcessExecutor';
-import { localAdminCacheEntries, localSyncQueueItems } from './schema';
+import { localAdminCacheEntries, localSyncDropped, localSyncIdMap, localSyncQueue } from './schema';
 
 const entry = (featureKey: string, cycleId: number, data: string, updatedAt = '2026-07-01T00:00:00.000Z') =>
   new LocalAdminCacheEntriesCompanion({ featureKey, cycleId, data, updatedAt });
@@ -30,14 +30,14 @@ class RecordingExecutor extends InProcessExecutor {
 }
 
 describe('AppDatabase', () => {
-  it('creates both tables on the first query, as the table descriptions declare them', async () => {
+  it('creates every table on the first query, as the table descriptions declare them', async () => {
     const executor = new RecordingExecutor();
     const db = new AppDatabase(executor);
     expect(executor.opens).toBe(0);
     await Promise.all([db.selectEntry('campers', 1), db.selectEntry('units', 1)]);
     expect(executor.opens).toBe(1);
 
-    for (const table of [localAdminCacheEntries, localSyncQueueItems]) {
+    for (const table of [localAdminCacheEntries, localSyncQueue, localSyncIdMap, localSyncDropped]) {
       const config = getTableConfig(table);
       const { rows } = await executor.execute(`PRAGMA table_info(${config.name})`, [], 'all');
       const columns = (rows as unknown[][]).map(([, name, type, notNull, , pk]) => ({
@@ -47,7 +47,9 @@ describe('AppDatabase', () => {
         pk,
       }));
       expect(columns.map((c) => c.name)).toEqual(config.columns.map((c) => c.name));
-      expect(columns.every((c) => c.notNull === 1 || c.pk)).toBe(true);
+      expect(columns.map((c) => c.notNull === 1 || Number(c.pk) > 0)).toEqual(
+        config.columns.map((c) => c.notNull || c.primary),
+      );
     }
     const { rows: keyRows } = await executor.execute(
       'PRAGMA table_info(local_admin_cache_entries)',
@@ -58,7 +60,7 @@ describe('AppDatabase', () => {
       'feature_key',
       'cycle_id',
     ]);
-    expect(await db.orm.select().from(localSyncQueueItems).all()).toEqual([]);
+    expect(await db.orm.select().from(localSyncQueue).all()).toEqual([]);
     await db.close();
   });
 
@@ -123,11 +125,59 @@ describe('AppDatabase', () => {
         await inner.open();
       },
       execute: (sql, params, method) => inner.execute(sql, params, method),
+      batch: (statements) => inner.batch(statements),
       close: () => inner.close(),
     };
     const db = new AppDatabase(flaky);
     await expect(db.selectEntry('campers', 1)).rejects.toThrow('no storage');
     await expect(db.selectEntry('campers', 1)).resolves.toBeUndefined();
+    await db.close();
+  });
+
+  it('brings a version 1 database up with its documents untouched', async () => {
+    const executor = new InProcessExecutor();
+    await executor.open();
+    for (const statement of [
+      `CREATE TABLE local_admin_cache_entries (feature_key TEXT NOT NULL, cycle_id INTEGER NOT NULL,
+        data TEXT NOT NULL, updated_at TEXT NOT NULL, PRIMARY KEY (feature_key, cycle_id))`,
+      `CREATE TABLE local_sync_queue_items (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT)`,
+      `INSERT INTO local_admin_cache_entries VALUES ('admin_sync_queue', 7, '[{"kind":"unit.delete","id":3}]', 't')`,
+      'PRAGMA user_version = 1',
+    ])
+      await executor.execute(statement, [], 'run');
+    const db = new AppDatabase(executor);
+    expect((await db.selectEntry('admin_sync_queue', 7))?.data).toBe('[{"kind":"unit.delete","id":3}]');
+    expect(await db.orm.select().from(localSyncQueue).all()).toEqual([]);
+    const tables = await executor.execute("SELECT name FROM sqlite_master WHERE type = 'table'", [], 'all');
+    expect((tables.rows as string[][]).map((r) => r[0])).not.toContain('local_sync_queue_items');
+    expect((await executor.execute('PRAGMA user_version', [], 'get')).rows).toEqual([2]);
+    await db.close();
+  });
+
+  it('runs a batch as one transaction: a failing statement leaves none of them', async () => {
+    const db = createInMemoryDatabase();
+    await db.upsertEntry(entry('units', 1, '[1]'));
+    const failing = db.batch((orm) => [
+      orm
+        .update(localAdminCacheEntries)
+        .set({ data: '[2]' })
+        .where(eq(localAdminCacheEntries.featureKey, 'units')),
+      orm
+        .insert(localAdminCacheEntries)
+        .values({ featureKey: 'units', cycleId: 1, data: '[3]', updatedAt: 't' }),
+    ]);
+    await expect(failing).rejects.toThrow();
+    expect((await db.selectEntry('units', 1))?.data).toBe('[1]');
+    await db.batch((orm) => [
+      orm
+        .update(localAdminCacheEntries)
+        .set({ data: '[2]' })
+        .where(eq(localAdminCacheEntries.featureKey, 'units')),
+      orm
+        .insert(localAdminCacheEntries)
+        .values({ featureKey: 'staff', cycleId: 1, data: '[]', updatedAt: 't' }),
+    ]);
+    expect((await db.selectEntries()).map((e) => e.data).sort()).toEqual(['[2]', '[]']);
     await db.close();
   });
 

@@ -1,17 +1,26 @@
-import { and, DrizzleQueryError, eq, type SQL } from 'drizzle-orm';
+import { and, DrizzleQueryError, eq, sql as rawSql, type SQL } from 'drizzle-orm';
+import type { BatchItem } from 'drizzle-orm/batch';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { DocumentLanes } from './documentLanes';
 import { SchemaVersionError, type Executor, type QueryMethod } from './executor';
 import { InProcessExecutor } from './inProcessExecutor';
 import { LocalAdminCacheEntriesCompanion, LocalAdminCacheEntry } from './records';
-import { localAdminCacheEntries, localSyncQueueItems, schemaStatements, schemaVersion } from './schema';
+import {
+  localAdminCacheEntries,
+  localSyncDropped,
+  localSyncIdMap,
+  localSyncQueue,
+  schemaStatements,
+  schemaVersion,
+  upgradeStatements,
+} from './schema';
 
 export type { Executor, QueryMethod } from './executor';
 export { LocalDatabaseUnavailableError, SchemaVersionError } from './executor';
 export { LocalAdminCacheEntriesCompanion, LocalAdminCacheEntry } from './records';
-export { localAdminCacheEntries, localSyncQueueItems } from './schema';
+export { localAdminCacheEntries, localSyncDropped, localSyncIdMap, localSyncQueue } from './schema';
 
-const schema = { localAdminCacheEntries, localSyncQueueItems };
+const schema = { localAdminCacheEntries, localSyncQueue, localSyncIdMap, localSyncDropped };
 export type AppOrm = SqliteRemoteDatabase<typeof schema>;
 
 /**
@@ -31,6 +40,10 @@ export class AppDatabase {
       async (sql: string, params: unknown[], method: QueryMethod) => {
         await this.ready();
         return this.executor.execute(sql, params, method);
+      },
+      async (statements) => {
+        await this.ready();
+        return this.executor.batch(statements);
       },
       { schema },
     );
@@ -61,6 +74,19 @@ export class AppDatabase {
       if (error instanceof DrizzleQueryError && error.cause !== undefined) throw error.cause;
       throw error;
     }
+  }
+
+  /**
+   * Runs the statements that `build` makes in one transaction (one round trip to the database):
+   * all of them take effect, or none does and the first failure is thrown. Statements of other
+   * callers never come between them.
+   */
+  async batch(build: (orm: AppOrm) => ReadonlyArray<BatchItem<'sqlite'>>): Promise<unknown[]> {
+    return this.query(async (orm) => {
+      const statements = build(orm);
+      if (statements.length === 0) return [];
+      return orm.batch(statements as [BatchItem<'sqlite'>, ...BatchItem<'sqlite'>[]]);
+    });
   }
 
   /** The row of (feature key, cycle id), or undefined. */
@@ -96,16 +122,7 @@ export class AppDatabase {
       // Only the names: the document may hold personal data or credentials bound for the server.
       throw new TypeError('A cache entry needs ' + missing.join(', '));
     }
-    await this.query((orm) =>
-      orm
-        .insert(localAdminCacheEntries)
-        .values({ featureKey, cycleId, data, updatedAt })
-        .onConflictDoUpdate({
-          target: [localAdminCacheEntries.featureKey, localAdminCacheEntries.cycleId],
-          set: { featureKey, cycleId, data, updatedAt },
-        })
-        .run(),
-    );
+    await this.query((orm) => upsertEntryStatement(orm, [{ featureKey, cycleId, data, updatedAt }]).run());
   }
 
   /** Deletes the rows matching a condition built from the table's columns. */
@@ -123,19 +140,35 @@ export class AppDatabase {
 
   private async openAppDatabase(): Promise<void> {
     await this.executor.open();
+    // The connection is the file's only one (the storage pool holds it alone): taking the lock
+    // once spares every statement its own locking.
+    await this.executor.execute('PRAGMA locking_mode = EXCLUSIVE', [], 'run');
     const stored = Number((await this.executor.execute('PRAGMA user_version', [], 'get')).rows?.[0] ?? 0);
     if (stored === schemaVersion) return;
-    if (stored !== 0) throw new SchemaVersionError(stored, schemaVersion);
-    await this.executor.execute('BEGIN', [], 'run');
-    try {
-      for (const statement of schemaStatements) await this.executor.execute(statement, [], 'run');
-      await this.executor.execute(`PRAGMA user_version = ${Number(schemaVersion)}`, [], 'run');
-      await this.executor.execute('COMMIT', [], 'run');
-    } catch (error) {
-      await this.executor.execute('ROLLBACK', [], 'run').catch(() => undefined);
-      throw error;
-    }
+    const statements = stored === 0 ? schemaStatements : upgradeStatements[stored];
+    if (statements === undefined) throw new SchemaVersionError(stored, schemaVersion);
+    await this.executor.batch([
+      ...statements.map((sql) => ({ sql, params: [], method: 'run' as const })),
+      { sql: `PRAGMA user_version = ${Number(schemaVersion)}`, params: [], method: 'run' },
+    ]);
   }
+}
+
+/**
+ * Inserts the rows, or replaces the document and time of the existing row of each key pair. The
+ * new values are named once (`excluded`), so each document travels to the database once.
+ */
+export function upsertEntryStatement(
+  orm: AppOrm,
+  rows: ReadonlyArray<{ featureKey: string; cycleId: number; data: string; updatedAt: string }>,
+) {
+  return orm
+    .insert(localAdminCacheEntries)
+    .values([...rows])
+    .onConflictDoUpdate({
+      target: [localAdminCacheEntries.featureKey, localAdminCacheEntries.cycleId],
+      set: { data: rawSql`excluded.data`, updatedAt: rawSql`excluded.updated_at` },
+    });
 }
 
 /** A database on a fresh in-memory file, in the calling thread: same engine, schema and queries. */

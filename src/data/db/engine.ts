@@ -32,6 +32,32 @@ export function runStatement(
   return { rows };
 }
 
+export type BatchStatement = { sql: string; params: readonly unknown[]; method: QueryMethod };
+
+/**
+ * Runs the statements in one transaction: all of them take effect or, when one fails, none does
+ * and its error is thrown. Nothing else can run between them, as the engine is synchronous.
+ */
+export function runBatch(db: EngineDatabase, statements: readonly BatchStatement[]): Array<{ rows: any }> {
+  if (statements.length === 0) return [];
+  db.exec({ sql: 'BEGIN IMMEDIATE', returnValue: 'resultRows', rowMode: 'array' });
+  try {
+    // A batched "get" answers its rows like "all"; the query builder takes the first itself.
+    const results = statements.map((s) =>
+      runStatement(db, s.sql, s.params, s.method === 'get' ? 'all' : s.method),
+    );
+    db.exec({ sql: 'COMMIT', returnValue: 'resultRows', rowMode: 'array' });
+    return results;
+  } catch (error) {
+    try {
+      db.exec({ sql: 'ROLLBACK', returnValue: 'resultRows', rowMode: 'array' });
+    } catch {
+      // The failed statement may have ended the transaction already.
+    }
+    throw error;
+  }
+}
+
 // sqlite-wasm rejects `undefined` and booleans are not SQLite values; both are mapped explicitly.
 function toBindable(value: unknown): unknown {
   if (value === undefined) return null;

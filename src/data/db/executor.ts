@@ -16,6 +16,13 @@ export interface Executor {
    * for `get` the single row (or undefined) is the `rows` value itself.
    */
   execute(sql: string, params: readonly unknown[], method: QueryMethod): Promise<{ rows: any }>;
+  /**
+   * Runs the statements in one transaction, with nothing else in between: either all take effect
+   * or none does (the failing statement's error is thrown). One round trip for all of them.
+   */
+  batch(
+    statements: ReadonlyArray<{ sql: string; params: readonly unknown[]; method: QueryMethod }>,
+  ): Promise<Array<{ rows: any }>>;
   close(): Promise<void>;
 }
 

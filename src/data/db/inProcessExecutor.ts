@@ -1,4 +1,4 @@
-import { runStatement, type EngineDatabase } from './engine';
+import { runBatch, runStatement, type BatchStatement, type EngineDatabase } from './engine';
 import type { Executor, QueryMethod } from './executor';
 
 type Sqlite3 = { oo1: { DB: new (filename: string, flags: string) => EngineDatabase } };
@@ -31,6 +31,11 @@ export class InProcessExecutor implements Executor {
   async execute(sql: string, params: readonly unknown[], method: QueryMethod): Promise<{ rows: any }> {
     if (!this.db) throw new Error('Local database is not open');
     return runStatement(this.db, sql, params, method);
+  }
+
+  async batch(statements: readonly BatchStatement[]): Promise<Array<{ rows: any }>> {
+    if (!this.db) throw new Error('Local database is not open');
+    return runBatch(this.db, statements);
   }
 
   async close(): Promise<void> {

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runStatement, type EngineDatabase } from './engine';
+import { runBatch, runStatement, type EngineDatabase } from './engine';
 import type { WorkerRequest, WorkerResponse } from './workerProtocol';
 
 // The database worker: owns the one connection to the OPFS file and runs statements in the order
@@ -64,6 +64,10 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
             ok: true,
             rows: runStatement(db, request.sql, request.params, request.method).rows,
           });
+          break;
+        case 'batch':
+          if (!db) throw new Error('Local database is not open');
+          answer({ id: request.id, ok: true, rows: runBatch(db, request.statements).map((r) => r.rows) });
           break;
         case 'close':
           db?.close();

@@ -32,6 +32,17 @@ export class WorkerExecutor implements Executor {
     return { rows: await this.send({ type: 'execute', sql, params: [...params], method }) };
   }
 
+  async batch(
+    statements: ReadonlyArray<{ sql: string; params: readonly unknown[]; method: QueryMethod }>,
+  ): Promise<Array<{ rows: any }>> {
+    if (statements.length === 0) return [];
+    const rows = (await this.send({
+      type: 'batch',
+      statements: statements.map((s) => ({ sql: s.sql, params: [...s.params], method: s.method })),
+    })) as unknown[];
+    return rows.map((r) => ({ rows: r }));
+  }
+
   async close(): Promise<void> {
     if (!this.worker) return;
     await this.send({ type: 'close' });

@@ -3,6 +3,11 @@ import type { QueryMethod } from './executor';
 export type WorkerRequest =
   | { id: number; type: 'open'; fileName: string }
   | { id: number; type: 'execute'; sql: string; params: unknown[]; method: QueryMethod }
+  | {
+      id: number;
+      type: 'batch';
+      statements: Array<{ sql: string; params: unknown[]; method: QueryMethod }>;
+    }
   | { id: number; type: 'close' };
 
 export type WorkerResponse =

@@ -116,16 +116,16 @@ describe('connectivity guard', () => {
     expect(server.countRequests('GET', '/units')).toBe(3);
   });
 
-  it('leaves the flag alone on a receive time-out', async () => {
+  it('leaves the flag alone when a sent write waits too long, and marks it when a read does', async () => {
     server.faults.push({ path: '/slow', delayMs: 400 });
-    const api = client({ timeouts: { connectMs: 50, receiveMs: 50 } });
-    expect((await failure(api.get('/slow'))).kind).toBe('receiveTimeout');
+    const api = client({ timeouts: { connectMs: 50, sendMs: 50, receiveMs: 50 } });
+    expect((await failure(api.post('/slow', { name: 'x' }))).kind).toBe('receiveTimeout');
     expect(isServerReachable()).toBe(true);
-    markServerUnreachable();
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.advanceTimersByTime(10_000);
-    expect((await failure(api.get('/slow'))).kind).toBe('receiveTimeout');
+    expect((await failure(api.get('/slow'))).kind).toBe('connectionTimeout');
     expect(isServerReachable()).toBe(false);
+    const started = Date.now();
+    expect((await failure(api.get('/units'))).underlying).toBe('server-unreachable-fast-fail');
+    expect(Date.now() - started).toBeLessThan(50);
   });
 });
 
@@ -153,6 +153,7 @@ describe('error kinds over real connections', () => {
     ['server closes the connection after a write was sent', 'drop', 'POST', 'unknown'],
     ['slow headers', 'slowHeaders', 'POST', 'receiveTimeout'],
     ['slow body', 'slowBody', 'GET', 'receiveTimeout'],
+    ['slow headers of a read', 'slowHeaders', 'GET', 'connectionTimeout'],
   ])('%s: %s', async (_name, setup, method, kind) => {
     let baseUrl = server.apiUrl;
     if (setup === 'down') baseUrl = await closedApiUrl();

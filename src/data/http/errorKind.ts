@@ -57,24 +57,32 @@ export const droppedConnectionCodes: ReadonlySet<string> = new Set([
 const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
+ * Methods whose request the server may get twice without harm: reads, and the writes that set or
+ * remove a whole record (a PUT repeated sets the same state, a DELETE repeated removes nothing more).
+ */
+const resendableMethods = new Set([...safeMethods, 'PUT', 'DELETE']);
+
+/**
  * The one place where what axios and the browser report becomes an `HttpErrorKind`.
  *
  * A connection error, a connection time-out and a send time-out make the offline queue keep a
- * write and send it again later, so those kinds are given only when the server surely did not
- * act on the request. A browser cannot tell most failures apart: XHR reports "connection
- * refused", "host not found" and "connection reset after the request went out" alike as
- * ERR_NETWORK, and a time-out without a word on how far the call got. What it does report is
- * progress: how many bytes of the request body left, and whether any of the answer came. So:
+ * write and send it again later, and mark the server unreachable. A browser cannot tell most
+ * failures apart: XHR reports "connection refused", "host not found" and "connection reset after
+ * the request went out" alike as ERR_NETWORK, and a time-out without a word on how far the call
+ * got. What it does report is progress: how many bytes of the request body left, and whether any
+ * of the answer came. So:
  *
- * - Time-outs: once any of the answer has arrived, `receiveTimeout`. For a request with a body,
+ * - Time-outs: once any of the answer has arrived, `receiveTimeout`. A read (GET, HEAD, OPTIONS)
+ *   that got no byte of an answer is a `connectionTimeout`: the server is not answering, and later
+ *   reads should fail at once instead of each waiting out the same wait. For a request with a body,
  *   no byte sent means no connection was made (`connectionTimeout`), and a body cut short cannot
- *   be acted on by the server (`sendTimeout`). A body sent in full, or a request without body,
+ *   be acted on by the server (`sendTimeout`). A write whose body was sent in full, or a DELETE,
  *   may have been received and acted on while we waited for the headers: `receiveTimeout`.
- * - ERR_NETWORK and connection resets: `connectionError` for a write only when no byte of its
- *   body left the device; for a read (GET, HEAD, OPTIONS) always, since whether a read reached
- *   the server changes nothing there, and reads then fall back to the cache and engage the
- *   server-unreachable window. A write that may have arrived (body sent, or a DELETE) is
- *   `unknown`, so it is neither queued nor counted as sent; the caller shows the error.
+ * - ERR_NETWORK and connection resets before any of the answer: `connectionError` for a request
+ *   the server may get twice without harm (GET, HEAD, OPTIONS, PUT, DELETE), whatever left the
+ *   device, since sending it again is the right thing whether or not it arrived; and for any other
+ *   write when no byte of its body left the device. A POST or PATCH that may have arrived is
+ *   `unknown`: neither queued anew nor counted as sent.
  * - Codes that prove no connection was made (Node and the Android shell report them):
  *   `connectionError` whatever the method.
  *
@@ -87,10 +95,12 @@ export function classifyTransportFailure(facts: TransportFacts): {
 } {
   const underlying = new TransportError(facts.code, facts.message);
   const code = facts.code ?? '';
+  const method = facts.method.toUpperCase();
   const nothingSent = facts.hasBody && facts.uploadedBytes === 0;
   if (facts.cancelled && !facts.timedOut) return { kind: 'cancel', underlying };
   if (facts.timedOut || timeoutCodes.has(code)) {
     if (facts.responseStarted) return { kind: 'receiveTimeout', underlying };
+    if (safeMethods.has(method)) return { kind: 'connectionTimeout', underlying };
     if (nothingSent) return { kind: 'connectionTimeout', underlying };
     if (facts.hasBody && !facts.uploadComplete) return { kind: 'sendTimeout', underlying };
     return { kind: 'receiveTimeout', underlying };
@@ -101,7 +111,7 @@ export function classifyTransportFailure(facts: TransportFacts): {
   if (
     droppedConnectionCodes.has(code) &&
     !facts.responseStarted &&
-    (safeMethods.has(facts.method.toUpperCase()) || nothingSent)
+    (resendableMethods.has(method) || nothingSent)
   ) {
     return { kind: 'connectionError', underlying };
   }

@@ -53,14 +53,19 @@ export function withUpdate(queue: readonly QueueItem[], rule: UpdateRule, update
   const index =
     id === undefined ? -1 : queue.findIndex((item) => has(item, [rule.createKind], 'localId', id));
   if (index < 0) return [...queue, update];
-  const folded: QueueItem = { ...queue[index]! };
+  const next = [...queue];
+  next[index] = foldUpdate(queue[index]!, rule, update);
+  return next;
+}
+
+/** The pending creation with the members the update carries replaced. */
+export function foldUpdate(creation: QueueItem, rule: UpdateRule, update: QueueItem): QueueItem {
+  const folded: QueueItem = { ...creation };
   for (const member of rule.members) {
     if (member === 'imagePath' && (update[member] === null || update[member] === undefined)) continue;
     folded[member] = update[member] ?? null;
   }
-  const next = [...queue];
-  next[index] = folded;
-  return next;
+  return folded;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -125,7 +130,7 @@ export function withSave(queue: readonly QueueItem[], save: QueueItem): QueueIte
   return [...queue.filter((item) => kindOf(item) !== kindOf(save)), save];
 }
 
-function podDateOf(item: QueueItem): unknown {
+export function podDateOf(item: QueueItem): unknown {
   const data = item['data'];
   return data !== null && typeof data === 'object' && !Array.isArray(data)
     ? (data as JsonObject)['date']
@@ -148,5 +153,5 @@ export const isPendingActivityAdd = (item: QueueItem, id: number): boolean =>
 export const matchesPendingSlotItem: DeleteMatcher = deleteMatchers.timeSlot;
 export const matchesPendingActivityItem: DeleteMatcher = deleteMatchers.activity;
 export const matchesPendingCamperOp: DeleteMatcher = deleteMatchers.camper;
-export const isPendingPodSetOfDate = (item: QueueItem, date: string): boolean =>
+export const isPendingPodSetOfDate = (item: QueueItem, date: unknown): boolean =>
   kindOf(item) === 'pod.set' && podDateOf(item) === date;

@@ -20,6 +20,10 @@ export function startQueueReplay(): void {
 
 /** The offline queue and its replay (registration row 107). */
 export const syncEngineRegistration: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(SyncEngine, () => new SyncEngine());
+  locator.registerLazySingleton(SyncEngine, () => {
+    const engine = new SyncEngine();
+    engine.retryTrigger = startQueueReplay;
+    return engine;
+  });
   queueReplay.start = startQueueReplay;
 };

@@ -99,14 +99,14 @@ function everyKind(cycleId: number): JsonObject[] {
 describe('the replay of every kind', () => {
   it('sends each item to its endpoint with mapped ids, then fetches the touched data sets again in order', async () => {
     h = await syncHarness(server);
-    await h.store.writeCachedList('admin_sync_queue', everyKind(h.cycleId));
+    await h.setQueue(everyKind(h.cycleId));
     const before = server.requests.length;
 
     await h.engine.replayQueue();
 
     expect(h.reporter.reasons().filter((r) => r?.startsWith('AdminSync'))).toEqual([]);
-    expect(await h.store.readCachedList('admin_sync_queue')).toEqual([]);
-    const map = (await h.store.readCachedMap('admin_sync_idmap')) as Record<string, number>;
+    expect(await h.queue()).toEqual([]);
+    const map = (await h.idMap()) as Record<string, number>;
     const id = (local: number) => map[String(local)];
     expect(Object.keys(map).sort()).toEqual(
       [counselor, unit, group, employee, meal, slot, day, activity, camper].map(String).sort(),

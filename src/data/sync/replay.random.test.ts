@@ -6,6 +6,7 @@ import { Group, Unit } from '@/features/camp/models/unit';
 import { camperFromJson } from '@/features/campers/models/camper';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
+import { runReplay } from './replay';
 import type { SyncRemotes } from './syncRemotes';
 import { remotesOver, syncHarness, type SyncHarness } from './syncTestSupport';
 
@@ -189,7 +190,10 @@ async function runSequence(seed: number, steps: number) {
 
   // Replay with a passing fault (server error or expired session) on the k-th write of each round.
   let rounds = 0;
-  while ((await h.store.readCachedList('admin_sync_queue')).length > 0) {
+  // Each round comes after every retry delay has passed.
+  let clock = Date.now();
+  while ((await h.queue()).length > 0) {
+    clock += 2 * 3_600_000;
     expect(++rounds).toBeLessThan(200);
     server.faults.length = 0;
     if (next() < 0.85) {
@@ -200,10 +204,10 @@ async function runSequence(seed: number, steps: number) {
       server.faults.push({ path: kthWrite, status: pick([500, 503, 401])!, times: 1 });
     }
     resetHttpProcessStateForTests();
-    await e.replayQueue();
+    await runReplay(e, { now: () => clock });
   }
   server.faults.length = 0;
-  expect(h.reporter.reasons().filter((r) => r?.startsWith('AdminSync'))).toEqual([]);
+  expect(await h.engine.queueStatus()).toMatchObject({ pending: 0, dropped: [] });
   expect(await campState(offline)).toEqual(await campState(online));
   return rounds;
 }

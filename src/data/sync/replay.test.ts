@@ -17,6 +17,7 @@ import {
   remapBatchEntry,
   type IdMap,
 } from './processQueueItem';
+import { retryDelayMs, runReplay } from './replay';
 import { syncHarness, type SyncHarness } from './syncTestSupport';
 
 const L1 = 1_000_000_001;
@@ -31,8 +32,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => h?.close());
 
-const queue = () => h.store.readCachedList('admin_sync_queue');
-const idMap = () => h.store.readCachedMap('admin_sync_idmap');
+const queue = () => h.queue();
+const idMap = () => h.idMap();
 const units = (campId = h.campId) => server.context.records.list('unit', campId);
 const groups = (campId = h.campId) => server.context.records.list('group', campId);
 const campers = (campId = h.campId) => server.context.records.list('camper', campId);
@@ -146,14 +147,11 @@ describe('replayQueue against the server', () => {
     ]);
   });
 
-  it.each([
-    ['a 503 answer', { status: 503 }],
-    ['a 401 answer', { status: 401 }],
-  ])('keeps the item first and stops after %s, without a refresh', async (_name, fault) => {
+  it('keeps the item first and stops after a 401 answer, without a refresh', async () => {
     h = await syncHarness(server);
     await h.engine.queueUnitCreate(L1, 'Unit 1', null);
     await h.engine.queueUnitCreate(L2, 'Unit 2', null);
-    server.faults.push({ path: '/units', method: 'POST', times: 1, ...fault });
+    server.faults.push({ path: '/units', method: 'POST', times: 1, status: 401 });
 
     const sent = await requestsDuring(() => h.engine.replayQueue());
 
@@ -165,18 +163,34 @@ describe('replayQueue against the server', () => {
     expect(await queue()).toEqual([]);
   });
 
-  it('reports and drops an item whose answer does not come in time, unlike a connection failure', async () => {
-    h = await syncHarness(server, { timeouts: { receiveMs: 150 } });
-    await h.engine.queueUnitCreate(L1, 'Slow', null);
-    await h.engine.queueUnitCreate(L2, 'Next', null);
-    server.faults.push({ path: '/units', method: 'POST', times: 1, delayMs: 400 });
+  it.each([
+    ['a 503 answer', { status: 503 }, {}],
+    ['an answer that does not come in time', { delayMs: 400 }, { timeouts: { receiveMs: 150 } }],
+  ])(
+    'keeps an item after %s waiting for its retry, sends the items behind it, and tells once',
+    async (_name, fault, options) => {
+      h = await syncHarness(server, options);
+      await h.engine.queueUnitCreate(L1, 'Unit 1', null);
+      await h.engine.queueUnitCreate(L2, 'Unit 2', null);
+      server.faults.push({ path: '/units', method: 'POST', times: 1, ...fault });
+      const start = Date.now();
 
-    await h.engine.replayQueue();
+      await runReplay(h.engine, { now: () => start });
 
-    expect(h.reporter.reasons()).toEqual(['AdminSyncReconcile:unit.create']);
-    expect(await queue()).toEqual([]);
-    expect(await idMap()).toEqual({ [String(L2)]: expect.any(Number) });
-  });
+      expect(await queue()).toEqual([expect.objectContaining({ localId: L1 })]);
+      expect(await idMap()).toEqual({ [String(L2)]: expect.any(Number) });
+      expect(await h.engine.queueStatus()).toMatchObject({ pending: 1, waiting: 1, dropped: [] });
+      const reasons = () => h.reporter.reasons().filter((r) => r?.startsWith('AdminSync'));
+      expect(reasons()).toEqual(['AdminSyncReconcile:unit.create']);
+
+      // Not yet due: nothing goes.
+      expect(await requestsDuring(() => runReplay(h.engine, { now: () => start + 1000 }))).toEqual([]);
+      await runReplay(h.engine, { now: () => start + retryDelayMs(1) });
+      expect(await queue()).toEqual([]);
+      expect(units().map((u) => u['name'])).toContain('Unit 1');
+      expect(reasons()).toHaveLength(1);
+    },
+  );
 
   it('removes an item of an unknown kind without any request, and refreshes nothing for a camp-information save alone', async () => {
     h = await syncHarness(server);
@@ -231,7 +245,7 @@ describe('replayQueue against the server', () => {
     expect(await idMap()).toEqual({ [String(L1)]: id });
     expect(await queue()).toHaveLength(1);
 
-    const sent = await requestsDuring(() => h.engine.replayQueue());
+    const sent = await requestsDuring(() => runReplay(h.engine, { now: () => Date.now() + retryDelayMs(1) }));
     expect(sent.filter((r) => !r.startsWith('GET'))).toEqual([
       `PUT /campers/${id}`,
       `POST /campers/${id}/picture`,
@@ -357,9 +371,7 @@ describe('replayQueue against the server', () => {
       'Lina',
     ]);
     expect(server.context.records.list('camper', h.campId, second)).toEqual([]);
-    expect(await h.store.readCachedList('admin_sync_queue', { cycleId: first })).toEqual([
-      expect.objectContaining({ kind: 'camper.create', localId: L2 }),
-    ]);
+    expect(await h.queue(first)).toEqual([expect.objectContaining({ kind: 'camper.create', localId: L2 })]);
     expect(await h.db.selectEntries()).not.toContainEqual(expect.objectContaining({ cycleId: second }));
     expect(h.engine.running).toBe(false);
   });

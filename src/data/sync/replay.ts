@@ -1,223 +1,440 @@
+import { serviceLocator } from '@/core/di/serviceLocator';
 import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
-import { parseIntLenient } from '@/core/utils/parsing';
 import { cacheGeneration } from '@/data/cache/cacheGeneration';
-import {
-  cacheStore,
-  syncIdMapFeatureKey,
-  syncQueueFeatureKey,
-  type JsonCacheStore,
-} from '@/data/cache/jsonCacheStore';
-import { HttpClientError } from '@/data/http/httpClientError';
+import { cacheStore, firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
+import type { DroppedChange, QueuedChange, SyncQueueStore } from '@/data/cache/syncQueueStore';
+import { HttpClient } from '@/data/http/apiClient';
+import { droppedConnectionCodes } from '@/data/http/errorKind';
+import { HttpClientError, TransportError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
+import { ItemClient } from './itemClient';
 import { creatingKinds, processQueueItem, ReplayInterrupted, type IdMap } from './processQueueItem';
 import { idOf, kindOf, type QueueItem } from './queueItems';
 import { refreshTouchedDataSets } from './refresh';
 import type { SyncEngine } from './syncEngine';
-import type { SyncRemotes } from './syncRemotes';
+import { locateSyncRemotes, remotesOver, type SyncRemotes } from './syncRemotes';
 
 /** Reason prefix of the replay's error reports; the item's kind follows. */
 export const replayReasonPrefix = 'AdminSyncReconcile:';
 
 /**
- * Failures after which the item stays first and the replay stops: the server never got the
- * request (connection error, connection or send time-out, the client's own refusals), it failed
- * for now (5xx), or the session ran out (401). Offline work must not be thrown away for those.
+ * What becomes of a queued item whose sending failed:
+ * - `stop`: it stays first and the replay ends: the server surely did not get it (no connection,
+ *   a connection or send time-out, the client's own refusals), or cannot take anything now (the
+ *   session ended, too many requests);
+ * - `retryLater`: it stays, waits a growing delay and the replay goes on with what does not
+ *   depend on it: the server failed for now (5xx), or whether it acted is unknown (the answer
+ *   was lost or never came); its key makes the repeat harmless;
+ * - `drop`: the server refused it (a 4xx): sending it again would be refused again.
  */
-export function keepsItem(error: unknown): boolean {
-  if (!(error instanceof HttpClientError)) return false;
-  if (error.kind === 'connectionError' || error.kind === 'connectionTimeout' || error.kind === 'sendTimeout')
-    return true;
-  const status = error.status;
-  return status !== undefined && (status >= 500 || status === 401);
+export type FailedItemFate = 'stop' | 'retryLater' | 'drop';
+
+export function fateOfFailedItem(error: unknown): FailedItemFate {
+  if (error instanceof ReplayInterrupted) return 'stop';
+  if (!(error instanceof HttpClientError)) return 'drop';
+  switch (error.kind) {
+    case 'connectionError':
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'cancel':
+    case 'badCertificate':
+      return 'stop';
+    case 'receiveTimeout':
+      return 'retryLater';
+    case 'unknown':
+      return error.underlying instanceof TransportError &&
+        error.underlying.code !== undefined &&
+        droppedConnectionCodes.has(error.underlying.code)
+        ? 'retryLater'
+        : 'drop';
+    case 'badResponse': {
+      const status = error.status ?? 0;
+      if (status === 401 || status === 429) return 'stop';
+      return status >= 500 ? 'retryLater' : 'drop';
+    }
+  }
 }
 
-export type ReplayOptions = { remotes?: SyncRemotes };
+/** Whether the item stays queued after this failure. */
+export function keepsItem(error: unknown): boolean {
+  return fateOfFailedItem(error) !== 'drop';
+}
+
+/** The wait before an item that failed `attempts` times is sent again: seconds, then minutes, at most an hour. */
+export function retryDelayMs(attempts: number): number {
+  return Math.min(3_600_000, 5_000 * 4 ** Math.max(0, attempts - 1));
+}
+
+export type ReplayOptions = {
+  remotes?: SyncRemotes;
+  /** The clock of retry delays. */
+  now?: () => number;
+};
+
+/** What a replay left: items still queued, those among them waiting after failing, and when the first is due. */
+export type ReplayOutcome = { pending: number; waiting: number; nextRetryAt: number | undefined };
 
 /**
  * The replay of `SyncEngine.replayQueue`. Single flight: the running flag is tested and set
- * before the first asynchronous step. The queue is read from its document before each item
- * rather than kept in memory, so that items enqueued meanwhile are sent by this replay.
+ * before the first asynchronous step. Items are read from the stored queue one at a time, so
+ * items enqueued meanwhile are sent by this replay too.
+ *
+ * An item naming a record made here waits until that record's creation has gone out and its id
+ * is mapped; one whose record's creation was refused goes with it. An item that failed and waits
+ * for its retry holds back, until then, every later item about the same records, and nothing else.
  */
-export async function runReplay(engine: SyncEngine, options: ReplayOptions = {}): Promise<void> {
-  if (engine.running || isLocalOnlyMode() || !connectivityService().isOnline) return;
+export async function runReplay(
+  engine: SyncEngine,
+  options: ReplayOptions = {},
+): Promise<ReplayOutcome | undefined> {
+  if (engine.running || isLocalOnlyMode() || !connectivityService().isOnline) return undefined;
   engine.running = true;
+  const now = options.now ?? Date.now;
   // A sign-out empties the queue under the replay; the rest of the replay belongs to nobody.
   const generation = cacheGeneration();
   const sessionEnded = () => cacheGeneration() !== generation;
   try {
     const store = cacheStore();
     const cycleId = store.resolveCycleId();
-    if (cycleId === undefined) return;
+    if (cycleId === undefined) return undefined;
     await engine.migrateLegacyQueue(cycleId);
-    const ledger = new QueueLedger(store, cycleId, sessionEnded);
-    let item = await ledger.first();
-    if (item === undefined) return;
+    const ledger = new QueueLedger(store.syncQueue, cycleId, sessionEnded);
     const idMap = await ledger.readIdMap();
     const touched = new Set<string>();
-    while (item !== undefined) {
+    const heldBack = new Set<string>();
+    let afterSeq = 0;
+    let completed = false;
+    for (;;) {
+      const change = await ledger.next(afterSeq);
+      if (change === undefined) {
+        completed = true;
+        break;
+      }
+      afterSeq = change.seq;
       // Units and campers go to the server's active cycle, which changes with the selected one: an
       // item of this cycle's queue sent now would land in the other cycle. The rest waits for
       // this cycle to be selected again.
-      if (store.resolveCycleId() !== cycleId || sessionEnded()) return;
-      const current: QueueItem = item;
-      try {
-        await processQueueItem(current, idMap, touched, {
-          remotes: options.remotes,
-          recordCreatedNow: () => ledger.writeIdMap(idMap),
-          sessionEnded,
-        });
-      } catch (error) {
-        if (error instanceof ReplayInterrupted || keepsItem(error)) return;
-        const stack = error instanceof HttpClientError ? new Error().stack : stackOf(error);
-        await reportError(error, stack, false, { reason: replayReasonPrefix + String(current['kind']) });
-        item = await ledger.drop(current);
+      if (store.resolveCycleId() !== cycleId || sessionEnded()) return undefined;
+      const item = change.item;
+      const refs = recordsOf(item);
+      if (change.notBefore > now() || refs.some((ref) => heldBack.has(ref))) {
+        for (const ref of refs) heldBack.add(ref);
+        continue;
+      }
+      const parents = unmappedLocalIds(item, idMap);
+      if (parents.length > 0) {
+        if (await ledger.anyPendingCreation(parents)) {
+          for (const ref of refs) heldBack.add(ref);
+          continue;
+        }
+        // What it belongs to was refused or deleted: the server never issued the id it names.
+        await ledger.dropWithDependents(change, 'parent');
         continue;
       }
       try {
-        item = await ledger.complete(current, idMap);
-      } catch (error) {
-        await reportError(error, stackOf(error), false, {
-          reason: replayReasonPrefix + String(current['kind']),
+        await processQueueItem(item, idMap, touched, {
+          remotes: options.remotes ?? remotesForItem(change.idempotencyKey),
+          recordCreatedNow: (localId, serverId) => ledger.recordId(String(localId), serverId),
+          sessionEnded,
         });
-        item = await ledger.drop(current);
+      } catch (error) {
+        if (isDeleteOfGoneRecord(item, error)) {
+          // An earlier attempt whose answer was lost removed it already.
+          afterSeq = await ledger.complete(change, idMap);
+          continue;
+        }
+        const fate = fateOfFailedItem(error);
+        if (fate === 'stop') return undefined;
+        const stack = error instanceof HttpClientError ? new Error().stack : stackOf(error);
+        if (fate === 'retryLater') {
+          if (change.attempts === 0)
+            await reportError(error, stack, false, { reason: replayReasonPrefix + String(item['kind']) });
+          const attempts = change.attempts + 1;
+          await ledger.defer(change, attempts, now() + retryDelayMs(attempts), failureCode(error));
+          for (const ref of refs) heldBack.add(ref);
+          continue;
+        }
+        await reportError(error, stack, false, { reason: replayReasonPrefix + String(item['kind']) });
+        await ledger.dropWithDependents(change, failureCode(error));
+        continue;
       }
+      afterSeq = await ledger.complete(change, idMap);
     }
     // A queue cleared under the replay (a sign-out) leaves nothing to refresh for.
-    if (!ledger.queueGone) await refreshTouchedDataSets(touched, options.remotes, cycleId);
+    if (completed && !sessionEnded()) await refreshTouchedDataSets(touched, options.remotes, cycleId);
+    return await ledger.outcome();
   } finally {
     engine.running = false;
+    engine.notifyQueueChanged();
   }
 }
 
+/** The data sources one item is sent through: over the shared client, its writes keyed by the item. */
+function remotesForItem(idempotencyKey: string): SyncRemotes {
+  if (!serviceLocator.isRegistered(HttpClient)) return locateSyncRemotes();
+  return remotesOver(new ItemClient(serviceLocator.get(HttpClient), idempotencyKey));
+}
+
+function isDeleteOfGoneRecord(item: QueueItem, error: unknown): boolean {
+  return (
+    error instanceof HttpClientError &&
+    error.status === 404 &&
+    (kindOf(item)?.endsWith('.delete') ?? false) &&
+    kindOf(item) !== undefined
+  );
+}
+
+/** The failure as the director's notice names its cause: the status, else the kind. */
+function failureCode(error: unknown): string {
+  if (error instanceof HttpClientError) return error.status !== undefined ? String(error.status) : error.kind;
+  return 'unexpected';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Which records an item is about
+
+/** Id members naming another record, and that record's kind. */
+const parentMembers: Readonly<Record<string, string>> = {
+  unitId: 'unit',
+  groupId: 'group',
+  camperId: 'camper',
+  counselorId: 'counselor',
+  leaderId: 'counselor',
+  dayId: 'schedule.day',
+  timeSlotId: 'schedule.slot',
+  activityId: 'schedule.act',
+};
+
+/** The record kind of an item's own "id" or "localId": its kind without the action. */
+function ownRecordOf(kind: string): string {
+  const cut = kind.lastIndexOf('.');
+  return cut < 0 ? kind : kind.slice(0, cut);
+}
+
+/** Every id an item names, with the kind of record it names (its own included). */
+function namedIds(item: QueueItem): Array<{ record: string; id: number }> {
+  const kind = kindOf(item) ?? '';
+  const named: Array<{ record: string; id: number }> = [];
+  const add = (record: string, id: number | undefined) => {
+    if (id !== undefined) named.push({ record, id });
+  };
+  add(ownRecordOf(kind), idOf(item, 'id'));
+  add(ownRecordOf(kind), idOf(item, 'localId'));
+  for (const [member, record] of Object.entries(parentMembers)) add(record, idOf(item, member));
+  const entries = item['entries'];
+  if (Array.isArray(entries))
+    for (const entry of entries)
+      if (entry !== null && typeof entry === 'object' && !Array.isArray(entry))
+        for (const [member, record] of Object.entries(parentMembers))
+          add(record, idOf(entry as QueueItem, member));
+  const data = item['data'];
+  if (kind === 'pod.set' && data !== null && typeof data === 'object' && !Array.isArray(data))
+    for (const [member, value] of Object.entries(data))
+      if (member.endsWith('_id')) add('counselor', idOf({ value }, 'value'));
+  return named;
+}
+
+/** Keys of the records an item is about: later items about one of them wait while it waits. */
+function recordsOf(item: QueueItem): string[] {
+  const kind = kindOf(item) ?? '';
+  const refs = namedIds(item).map(({ record, id }) => record + ':' + id);
+  if (kind.endsWith('.save')) refs.push(kind);
+  if (kind === 'pod.set') {
+    const data = item['data'];
+    const date = data !== null && typeof data === 'object' ? (data as QueueItem)['date'] : undefined;
+    refs.push('pod:' + String(date));
+  }
+  return refs;
+}
+
+function isLocal(id: number): boolean {
+  return id >= firstLocalIdFloor;
+}
+
+/** Local ids the item names, besides its own creation's, that the server has not given an id for yet. */
+function unmappedLocalIds(item: QueueItem, idMap: IdMap): number[] {
+  const own =
+    kindOf(item) !== undefined && kindOf(item)! in creatingKinds ? idOf(item, 'localId') : undefined;
+  const ids = new Set<number>();
+  for (const { id } of namedIds(item)) if (id !== own && isLocal(id) && !idMap.has(String(id))) ids.add(id);
+  return [...ids];
+}
+
+/** What the director knows a dropped record by. */
+function labelOf(item: QueueItem): string | null {
+  const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+  const name = text(item['name']) ?? text(item['activity']);
+  if (name) return name;
+  const data = item['data'];
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const record = data as QueueItem;
+  const person = [record['first_name'] ?? record['firstName'], record['last_name'] ?? record['lastName']]
+    .map(text)
+    .filter((part): part is string => part !== null)
+    .join(' ');
+  return (
+    text(person) ??
+    text(record['name']) ??
+    text(record['full_name']) ??
+    text(record['fullName']) ??
+    text(record['meal']) ??
+    text(record['date'])
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+
 /**
- * The replay's writes to the queue and the id map of one cycle. Each runs in the queue
- * document's lane, which every enqueue shares, and removes the handled item from what is stored
- * then, so enqueues made while the item was being sent stay. The replay is the id map's only
- * writer while it runs.
+ * The replay's writes to the queue and the id map of one cycle. Each runs in the queue's lane,
+ * which every enqueue shares, and touches the handled item's row (and the id map) only, in one
+ * transaction, so an app killed at any point finds either the state before the step or after it.
  */
 class QueueLedger {
-  /** Entries of the id map as last read or written; the replay only ever adds entries. */
-  private storedIdMapSize = 0;
-  /** Set when the queue's row disappeared while the replay ran, as a sign-out does. */
-  queueGone = false;
-  /** The queue as this ledger last wrote it: while the stored text is still this, nothing is decoded again. */
-  private written: { text: string; list: QueueItem[] } | undefined;
+  /** Entries of the id map that are stored; the replay only ever adds entries. */
+  private readonly stored = new Map<string, number>();
 
   constructor(
-    private readonly store: JsonCacheStore,
+    private readonly queue: SyncQueueStore,
     private readonly cycleId: number,
     private readonly sessionEnded: () => boolean,
   ) {}
 
-  async first(): Promise<QueueItem | undefined> {
-    return (await this.store.readCachedList(syncQueueFeatureKey, { cycleId: this.cycleId }))[0];
+  private inLane<T>(work: () => Promise<T>, whenEnded: T): Promise<T> {
+    // After a sign-out, a queue under this cycle id is the next account's, not the one this
+    // replay was sending.
+    return this.queue.inLane(this.cycleId, () => (this.sessionEnded() ? Promise.resolve(whenEnded) : work()));
   }
 
   async readIdMap(): Promise<IdMap> {
-    const stored = (await this.store.readCachedMap(syncIdMapFeatureKey, { cycleId: this.cycleId })) ?? {};
-    const map: IdMap = new Map();
-    for (const [key, value] of Object.entries(stored)) {
-      const id = parseIntLenient(value);
-      if (id !== null) map.set(key, id);
-    }
-    this.storedIdMapSize = Object.keys(stored).length;
-    return map;
+    const map = await this.queue.inLane(this.cycleId, () => this.queue.idMap(this.cycleId));
+    for (const [key, value] of map) this.stored.set(key, value);
+    return new Map(map);
   }
 
-  writeIdMap(idMap: IdMap): Promise<void> {
-    return this.inLane(async (queue) => {
-      // The queue is gone (a sign-out cleared the cache): its id map must not come back.
-      if (queue === undefined) return;
-      await this.store.writeDocumentsTogether(this.cycleId, [this.idMapDocument(idMap)]);
-      this.storedIdMapSize = idMap.size;
-    });
+  next(afterSeq: number): Promise<QueuedChange | undefined> {
+    return this.inLane(() => this.queue.next(this.cycleId, afterSeq), undefined);
   }
 
-  /** After a sent item: the id map and the queue without the item, in one statement. Answers the next item. */
-  complete(handled: QueueItem, idMap: IdMap): Promise<QueueItem | undefined> {
-    return this.inLane(async (queue) => {
-      if (queue === undefined) return undefined;
-      const next = withoutHandled(queue, handled, idMap);
-      const queueText = JSON.stringify(next);
-      const queueDocument = { featureKey: syncQueueFeatureKey, data: queueText };
-      // An unchanged id map is not written again.
-      const changed = idMap.size !== this.storedIdMapSize;
-      await this.store.writeDocumentsTogether(
-        this.cycleId,
-        changed ? [this.idMapDocument(idMap), queueDocument] : [queueDocument],
-      );
-      this.storedIdMapSize = idMap.size;
-      this.written = { text: queueText, list: next };
-      return next[0];
-    });
+  anyPendingCreation(localIds: readonly number[]): Promise<boolean> {
+    return this.inLane(async () => {
+      const changes = await this.queue.list(this.cycleId);
+      return changes.some((change) => {
+        const kind = kindOf(change.item);
+        const localId = idOf(change.item, 'localId');
+        return (
+          kind !== undefined && kind in creatingKinds && localId !== undefined && localIds.includes(localId)
+        );
+      });
+    }, false);
   }
 
-  private idMapDocument(idMap: IdMap) {
-    return { featureKey: syncIdMapFeatureKey, data: JSON.stringify(Object.fromEntries(idMap)) };
+  recordId(localId: string, serverId: number): Promise<void> {
+    return this.inLane(async () => {
+      await this.queue.record(this.cycleId, [[localId, serverId]]);
+      this.stored.set(localId, serverId);
+    }, undefined);
   }
 
-  /** After a failed item: the queue without it; the id map stays as stored. Answers the next item. */
-  drop(handled: QueueItem): Promise<QueueItem | undefined> {
-    return this.inLane(async (queue) => {
-      if (queue === undefined) return undefined;
-      const index = indexOfHandled(queue, handled);
-      if (index < 0) return queue[0];
-      const next = queue.filter((_, i) => i !== index);
-      const queueText = JSON.stringify(next);
-      await this.store.writeDocumentsTogether(this.cycleId, [
-        { featureKey: syncQueueFeatureKey, data: queueText },
-      ]);
-      this.written = { text: queueText, list: next };
-      return next[0];
-    });
-  }
-
-  /** Runs in the queue's lane with the stored queue (undefined once a sign-out has emptied it or ended the session). */
-  private inLane<T>(work: (queue: QueueItem[] | undefined) => Promise<T>): Promise<T> {
-    return this.store.runInLane(syncQueueFeatureKey, this.cycleId, async () => {
-      const text = await this.store.readStoredText(syncQueueFeatureKey, this.cycleId);
-      // After a sign-out, a queue under this cycle id is the next account's, not the one this
-      // replay was sending: it is as gone as an emptied one.
-      if (text === undefined || this.sessionEnded()) {
-        this.queueGone = true;
-        return work(undefined);
+  /**
+   * After a sent item, in one transaction: the new id map entries, and the item leaves the
+   * queue. Answers the place to go on after: the item's own, or the one before it when the item
+   * was rewritten while it was being sent and must go again.
+   *
+   * When an enqueue changed the item while it was being sent, the stored form is not the sent one:
+   * - an edit folded into a creation leaves the changed creation queued; its local id is in the id
+   *   map now, so it goes out again at once, as an update of the created record;
+   * - a delete removed the creation, leaving no delete since the record was local: the record
+   *   exists on the server now, so its delete is queued.
+   */
+  complete(change: QueuedChange, idMap: IdMap): Promise<number> {
+    return this.inLane(async () => {
+      const entries = [...idMap].filter(([key, value]) => this.stored.get(key) !== value);
+      const stored = await this.queue.find(change.seq);
+      let goOnAfter = change.seq;
+      if (stored !== undefined && stored.text === change.text) {
+        await this.queue.record(this.cycleId, entries, { remove: [change.seq] });
+      } else if (stored !== undefined) {
+        await this.queue.record(this.cycleId, entries);
+        goOnAfter = change.seq - 1;
+      } else {
+        await this.queue.record(this.cycleId, entries, {
+          append: await this.deletionOfRemovedCreation(change, idMap),
+        });
       }
-      // Any write by someone else changes the text (an enqueue appends or rewrites an item).
-      if (this.written?.text === text) return work(this.written.list);
-      return work(this.store.decodeList(syncQueueFeatureKey, text));
-    });
+      for (const [key, value] of entries) this.stored.set(key, value);
+      return goOnAfter;
+    }, change.seq);
   }
-}
 
-function indexOfHandled(queue: readonly QueueItem[], handled: QueueItem): number {
-  const text = JSON.stringify(handled);
-  // Nearly always the first; enqueues only append behind it or rewrite it.
-  return queue.findIndex((item) => item === handled || JSON.stringify(item) === text);
-}
+  private async deletionOfRemovedCreation(
+    change: QueuedChange,
+    idMap: IdMap,
+  ): Promise<Array<{ item: QueueItem }>> {
+    const handled = change.item;
+    const kind = kindOf(handled);
+    const creating = kind === undefined ? undefined : creatingKinds[kind];
+    const localId = idOf(handled, 'localId');
+    if (!creating?.deleteKind || localId === undefined || !idMap.has(String(localId))) return [];
+    const queued = await this.queue.list(this.cycleId);
+    // The delete found the id map holding the record already (a camper's id is kept before its
+    // picture goes up) and queued its delete itself.
+    if (queued.some((c) => kindOf(c.item) === creating.deleteKind && idOf(c.item, 'id') === localId))
+      return [];
+    const deletion: QueueItem = { kind: creating.deleteKind, id: localId };
+    if (kind === 'group.create') deletion['unitId'] = handled['unitId'];
+    return [{ item: deletion }];
+  }
 
-/**
- * The stored queue without the sent item. When an enqueue changed the item while it was being
- * sent, the stored form is not the sent one:
- * - an edit folded into a creation leaves the changed creation queued; its local id is in the id
- *   map now, so it goes out as an update of the created record;
- * - a delete removed the creation, leaving no delete since the record was local: the record exists
- *   on the server now, so its delete is queued.
- */
-function withoutHandled(queue: readonly QueueItem[], handled: QueueItem, idMap: IdMap): QueueItem[] {
-  const index = indexOfHandled(queue, handled);
-  if (index >= 0) return queue.filter((_, i) => i !== index);
-  const kind = kindOf(handled);
-  const creating = kind === undefined ? undefined : creatingKinds[kind];
-  const localId = idOf(handled, 'localId');
-  if (!creating || localId === undefined || !idMap.has(String(localId))) return [...queue];
-  const stillQueued = queue.some((item) => kindOf(item) === kind && idOf(item, 'localId') === localId);
-  if (stillQueued || !creating.deleteKind) return [...queue];
-  // The delete found the id map holding the record already (a camper's id is kept before its
-  // picture goes up) and queued its delete itself.
-  if (queue.some((item) => kindOf(item) === creating.deleteKind && idOf(item, 'id') === localId))
-    return [...queue];
-  const deletion: QueueItem = { kind: creating.deleteKind, id: localId };
-  if (kind === 'group.create') deletion['unitId'] = handled['unitId'];
-  return [...queue, deletion];
+  defer(change: QueuedChange, attempts: number, notBefore: number, failure: string): Promise<void> {
+    return this.inLane(() => this.queue.defer(change.seq, attempts, notBefore, failure), undefined);
+  }
+
+  /**
+   * The item leaves the queue, and with it every queued item naming a record it would have
+   * created (and theirs in turn), all kept as dropped for the director, in one transaction.
+   */
+  dropWithDependents(change: QueuedChange, reason: string): Promise<void> {
+    return this.inLane(async () => {
+      const queued = await this.queue.list(this.cycleId);
+      const gone = new Set<number>();
+      const dropped: Array<{ seq: number; dropped: DroppedChange }> = [];
+      const add = (c: QueuedChange, why: string) => {
+        dropped.push({
+          seq: c.seq,
+          dropped: { kind: kindOf(c.item) ?? '', label: labelOf(c.item), reason: why },
+        });
+        const kind = kindOf(c.item);
+        const localId = idOf(c.item, 'localId');
+        if (kind !== undefined && kind in creatingKinds && localId !== undefined && isLocal(localId))
+          gone.add(localId);
+      };
+      add(change, reason);
+      let grew = true;
+      while (grew) {
+        grew = false;
+        for (const c of queued) {
+          if (dropped.some((d) => d.seq === c.seq)) continue;
+          const own = idOf(c.item, 'localId');
+          if (namedIds(c.item).some(({ id }) => id !== own && gone.has(id))) {
+            add(c, 'parent');
+            grew = true;
+          }
+        }
+      }
+      // The item itself may have left meanwhile (a delete removed it): it is dropped all the same.
+      await this.queue.drop(this.cycleId, dropped);
+    }, undefined);
+  }
+
+  async outcome(): Promise<ReplayOutcome> {
+    const changes = await this.queue.inLane(this.cycleId, () => this.queue.list(this.cycleId));
+    const waiting = changes.filter((c) => c.attempts > 0);
+    const due = waiting.map((c) => c.notBefore);
+    return {
+      pending: changes.length,
+      waiting: waiting.length,
+      nextRetryAt: due.length > 0 ? Math.min(...due) : undefined,
+    };
+  }
 }

@@ -177,7 +177,7 @@ describe('enqueue rules', () => {
   it.each(cases)('%s', async (_name, ops, expected) => {
     h = await syncHarness();
     await ops(h.engine);
-    expect(await h.store.readCachedList('admin_sync_queue')).toEqual(expected);
+    expect(await h.queue()).toEqual(expected);
   });
 
   it('stores nothing and says so when no cycle is selected', async () => {
@@ -189,7 +189,7 @@ describe('enqueue rules', () => {
   it('keeps every one of many enqueues started together', async () => {
     h = await syncHarness();
     await Promise.all(Array.from({ length: 20 }, (_, i) => h.engine.queueAssignCamper(1, 2, i)));
-    expect((await h.store.readCachedList('admin_sync_queue')).map((item) => item['camperId'])).toEqual(
+    expect((await h.queue()).map((item) => item['camperId'])).toEqual(
       Array.from({ length: 20 }, (_, i) => i),
     );
   });
@@ -203,18 +203,14 @@ describe('migrateLegacyQueue', () => {
       { kind: 'unit.create', localId: L2, name: 'Old', leaderName: null },
       { kind: 'unit.delete', id: 3 },
     ]);
-    await h.store.writeCachedMap('admin_sync_idmap', { '1000000000': 1, [String(L1)]: 2 });
+    await h.setIdMap({ '1000000000': 1, [String(L1)]: 2 });
     await h.store.writeCachedMap('units_sync_idmap', { [String(L1)]: 20, '999': 30 });
 
     await h.engine.migrateLegacyQueue();
 
-    expect((await h.store.readCachedList('admin_sync_queue')).map((i) => i['name'] ?? i['kind'])).toEqual([
-      'Current',
-      'Old',
-      'unit.delete',
-    ]);
+    expect((await h.queue()).map((i) => i['name'] ?? i['kind'])).toEqual(['Current', 'Old', 'unit.delete']);
     expect(await h.store.readCachedList('units_sync_queue')).toEqual([]);
-    expect(await h.store.readCachedMap('admin_sync_idmap')).toEqual({
+    expect(await h.idMap()).toEqual({
       '1000000000': 1,
       [String(L1)]: 20,
       '999': 30,
@@ -227,6 +223,6 @@ describe('migrateLegacyQueue', () => {
     await h.store.writeCachedMap('units_sync_idmap', { [String(L1)]: 20 });
     await h.engine.migrateLegacyQueue();
     expect(await h.store.readCachedMap('units_sync_idmap')).toEqual({ [String(L1)]: 20 });
-    expect(await h.store.readCachedMap('admin_sync_idmap')).toBeUndefined();
+    expect(await h.idMap()).toBeUndefined();
   });
 });

@@ -1,20 +1,20 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
+import { parseIntLenient } from '@/core/utils/parsing';
 import {
   cacheStore,
   legacySyncIdMapFeatureKey,
   legacySyncQueueFeatureKey,
-  syncIdMapFeatureKey,
-  syncQueueFeatureKey,
   type JsonObject,
 } from '@/data/cache/jsonCacheStore';
+import type { DroppedChange, SyncQueueStore } from '@/data/cache/syncQueueStore';
 import {
   deleteMatchers,
-  kindOf,
+  foldUpdate,
+  idOf,
+  isLocalId,
+  isPendingPodSetOfDate,
+  podDateOf,
   updateRules,
-  withDelete,
-  withPersonOfDaySet,
-  withSave,
-  withUpdate,
   type DeleteMatcher,
   type QueueItem,
   type UpdateRule,
@@ -25,17 +25,60 @@ import { runReplay } from './replay';
 export type GenericEntity = 'meal' | 'staffEmployee' | 'counselor';
 export type DeletableEntity = 'meal' | 'staffEmployee';
 
+export type QueueStatus = { pending: number; waiting: number; dropped: DroppedChange[] };
+
 export type BatchEntry = { activityId?: number | null; dayId: number; activity: string | null };
 
 /**
- * The offline write queue of the selected cycle and its replay. Every enqueue is one
- * read-modify-write of the queue document in that document's lane, which the replay's own
- * bookkeeping shares, so no change made while a replay runs is lost. Each operation answers
+ * The offline write queue of the selected cycle and its replay. Every enqueue runs in the
+ * queue's lane, which the replay's own bookkeeping shares, and touches only the rows it adds,
+ * rewrites or removes, in one transaction, so no change made while a replay runs is lost. Each operation answers
  * whether the change was stored: false when no cycle is selected, and then nothing is.
  */
 export class SyncEngine {
-  /** True while a replay runs; the one piece of state besides the documents. */
+  /** True while a replay runs. */
   running = false;
+  /**
+   * Starts a replay without waiting for it, when an item's retry delay has passed. Set by the
+   * registration; without it nothing is scheduled and retries wait for the next trigger.
+   */
+  retryTrigger: (() => void) | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  /** Called whenever the queue of the selected cycle may have changed (an enqueue, a replay's end). */
+  addQueueListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notifyQueueChanged(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * What the director is told about the selected cycle's queue: the changes not sent yet, those
+   * among them that failed and wait for a retry, and the changes the replay gave up on.
+   */
+  async queueStatus(): Promise<QueueStatus> {
+    const store = cacheStore();
+    const cycleId = store.resolveCycleId();
+    if (cycleId === undefined) return { pending: 0, waiting: 0, dropped: [] };
+    const queue = store.syncQueue;
+    return queue.inLane(cycleId, async () => {
+      const [changes, dropped] = await Promise.all([queue.list(cycleId), queue.dropped(cycleId)]);
+      return { pending: changes.length, waiting: changes.filter((c) => c.attempts > 0).length, dropped };
+    });
+  }
+
+  /** The director has read which changes were dropped. */
+  async dismissDropped(): Promise<void> {
+    const store = cacheStore();
+    const cycleId = store.resolveCycleId();
+    if (cycleId === undefined) return;
+    await store.syncQueue.dismissDropped(cycleId);
+    this.notifyQueueChanged();
+  }
 
   // Units, groups and assignments -------------------------------------------------------------
 
@@ -189,7 +232,8 @@ export class SyncEngine {
   }
 
   enqueuePersonOfDaySet(data: JsonObject): Promise<boolean> {
-    return this.change((queue) => withPersonOfDaySet(queue, { kind: 'pod.set', data }));
+    const item: QueueItem = { kind: 'pod.set', data };
+    return this.replaceKind('pod.set', item, (earlier) => isPendingPodSetOfDate(earlier, podDateOf(item)));
   }
 
   // Saves -------------------------------------------------------------------------------------
@@ -200,20 +244,20 @@ export class SyncEngine {
    * picked it and never saw it fail.
    */
   queueCampInfoSave(data: JsonObject, logoPath: string | null = null): Promise<boolean> {
-    return this.change((queue) => {
-      const pending = queue
-        .filter((item) => kindOf(item) === 'campInfo.save' && typeof item['logoPath'] === 'string')
-        .map((item) => item['logoPath'] as string);
+    return this.inQueue(async (queue, cycleId) => {
+      const earlier = await queue.list(cycleId, { kind: 'campInfo.save' });
+      const pending = earlier
+        .map((change) => change.item['logoPath'])
+        .filter((path): path is string => typeof path === 'string');
       const logo = logoPath ?? pending.at(-1) ?? null;
-      return withSave(
-        queue,
-        logo === null ? { kind: 'campInfo.save', data } : { kind: 'campInfo.save', data, logoPath: logo },
-      );
+      const item: QueueItem =
+        logo === null ? { kind: 'campInfo.save', data } : { kind: 'campInfo.save', data, logoPath: logo };
+      await queue.change(cycleId, { remove: earlier.map((c) => c.seq), append: [{ item }] });
     });
   }
 
   queueStaffPedagogicalSave(data: JsonObject): Promise<boolean> {
-    return this.change((queue) => withSave(queue, { kind: 'staffPedagogical.save', data }));
+    return this.replaceKind('staffPedagogical.save', { kind: 'staffPedagogical.save', data });
   }
 
   /** Appends the item as it is. */
@@ -226,44 +270,95 @@ export class SyncEngine {
   /**
    * Moves the items of the legacy queue behind the current ones and folds the legacy id map into
    * the current one (a legacy entry wins over an entry with the same key), then empties both
-   * legacy documents. An empty legacy queue leaves everything, the legacy id map too, untouched.
+   * legacy documents, all in one transaction. An empty legacy queue leaves everything, the legacy
+   * id map too, untouched.
    */
   async migrateLegacyQueue(cycleId?: number): Promise<void> {
     const store = cacheStore();
     const cycle = store.resolveCycleId(cycleId);
     if (cycle === undefined) return;
-    const legacy = await store.readCachedList(legacySyncQueueFeatureKey, { cycleId: cycle });
-    if (legacy.length === 0) return;
-    await store.updateCachedList(syncQueueFeatureKey, (queue) => [...queue, ...legacy], { cycleId: cycle });
-    await store.writeCachedList(legacySyncQueueFeatureKey, [], { cycleId: cycle });
-    const legacyMap = await store.readCachedMap(legacySyncIdMapFeatureKey, { cycleId: cycle });
-    if (legacyMap === undefined || Object.keys(legacyMap).length === 0) return;
-    await store.updateCachedMap(syncIdMapFeatureKey, (current) => ({ ...(current ?? {}), ...legacyMap }), {
-      cycleId: cycle,
+    await store.syncQueue.inLane(cycle, async () => {
+      const legacy = await store.readCachedList(legacySyncQueueFeatureKey, { cycleId: cycle });
+      if (legacy.length === 0) return;
+      const legacyMap = (await store.readCachedMap(legacySyncIdMapFeatureKey, { cycleId: cycle })) ?? {};
+      const entries: Array<readonly [string, number]> = [];
+      for (const [key, value] of Object.entries(legacyMap)) {
+        const id = parseIntLenient(value);
+        if (id !== null) entries.push([key, id]);
+      }
+      await store.syncQueue.absorbLegacy(cycle, legacy, entries, {
+        queueKey: legacySyncQueueFeatureKey,
+        idMapKey: Object.keys(legacyMap).length > 0 ? legacySyncIdMapFeatureKey : undefined,
+      });
     });
-    await store.updateCachedMap(legacySyncIdMapFeatureKey, () => ({}), { cycleId: cycle });
   }
 
   /**
    * Sends the queue of the selected cycle, oldest first; returns at once while a replay runs, in
    * local-only mode or offline. Callers do not wait for it.
    */
-  replayQueue(): Promise<void> {
-    return runReplay(this);
+  async replayQueue(): Promise<void> {
+    const outcome = await runReplay(this);
+    if (outcome?.nextRetryAt !== undefined) this.scheduleRetry(outcome.nextRetryAt);
+  }
+
+  private scheduleRetry(at: number): void {
+    const trigger = this.retryTrigger;
+    if (trigger === undefined) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(
+      () => {
+        this.retryTimer = undefined;
+        trigger();
+      },
+      Math.max(0, at - Date.now()),
+    );
   }
 
   // -------------------------------------------------------------------------------------------
 
-  private change(next: (queue: QueueItem[]) => QueueItem[]): Promise<boolean> {
-    return cacheStore().updateCachedList(syncQueueFeatureKey, next);
+  /** Runs `work` in the queue's lane of the selected cycle; false (nothing run) without one. */
+  private inQueue(work: (queue: SyncQueueStore, cycleId: number) => Promise<void>): Promise<boolean> {
+    const store = cacheStore();
+    const cycleId = store.resolveCycleId();
+    if (cycleId === undefined) return Promise.resolve(false);
+    const queue = store.syncQueue;
+    const done = queue.inLane(cycleId, async () => {
+      await work(queue, cycleId);
+      return true;
+    });
+    void done.then(
+      () => this.notifyQueueChanged(),
+      () => undefined,
+    );
+    return done;
   }
 
   private append(item: QueueItem): Promise<boolean> {
-    return this.change((queue) => [...queue, item]);
+    return this.inQueue((queue, cycleId) => queue.change(cycleId, { append: [{ item }] }));
+  }
+
+  /** Earlier items of one kind that the new one replaces go, and it joins the end, in one transaction. */
+  private replaceKind(kind: string, item: QueueItem, replaced: (item: QueueItem) => boolean = () => true) {
+    return this.inQueue(async (queue, cycleId) => {
+      const earlier = (await queue.list(cycleId, { kind })).filter((change) => replaced(change.item));
+      await queue.change(cycleId, { remove: earlier.map((c) => c.seq), append: [{ item }] });
+    });
   }
 
   private update(rule: UpdateRule, item: QueueItem): Promise<boolean> {
-    return this.change((queue) => withUpdate(queue, rule, item));
+    return this.inQueue(async (queue, cycleId) => {
+      const id = idOf(item, 'id');
+      // Only a record made here can have a pending creation, and those have local ids.
+      const creation =
+        id === undefined || !isLocalId(id)
+          ? undefined
+          : await queue.pendingCreation(cycleId, rule.createKind, id);
+      if (creation === undefined) return queue.change(cycleId, { append: [{ item }] });
+      await queue.change(cycleId, {
+        replace: [{ seq: creation.seq, item: foldUpdate(creation.item, rule, item) }],
+      });
+    });
   }
 
   /**
@@ -272,20 +367,18 @@ export class SyncEngine {
    * delete must still go out. The map is read in the queue's lane, where the replay writes it.
    */
   private delete(matches: DeleteMatcher, item: QueueItem): Promise<boolean> {
-    const store = cacheStore();
-    const cycleId = store.resolveCycleId();
-    if (cycleId === undefined) return Promise.resolve(false);
-    return store.updateCachedList(
-      syncQueueFeatureKey,
-      async (queue) => {
-        const mapped = new Set<string>();
-        for (const key of [syncIdMapFeatureKey, legacySyncIdMapFeatureKey])
-          for (const localId of Object.keys((await store.readCachedMap(key, { cycleId })) ?? {}))
-            mapped.add(localId);
-        return withDelete(queue, matches, item, (localId) => mapped.has(String(localId)));
-      },
-      { cycleId },
-    );
+    return this.inQueue(async (queue, cycleId) => {
+      const id = idOf(item, 'id');
+      if (id === undefined) return queue.change(cycleId, { append: [{ item }] });
+      const changes = await queue.list(cycleId);
+      const remove = changes.filter((change) => matches(change.item, id)).map((change) => change.seq);
+      let created = !isLocalId(id);
+      if (!created) {
+        const legacy = (await cacheStore().readCachedMap(legacySyncIdMapFeatureKey, { cycleId })) ?? {};
+        created = (await queue.idMap(cycleId)).has(String(id)) || String(id) in legacy;
+      }
+      await queue.change(cycleId, { remove, append: created ? [{ item }] : [] });
+    });
   }
 }
 

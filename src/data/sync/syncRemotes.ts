@@ -1,13 +1,38 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { CampInfoRemoteDataSource } from '@/features/camp/data/campInfoRemoteDataSource';
-import { UnitRemoteDataSource } from '@/features/camp/data/unitRemoteDataSource';
-import { CamperRemoteDataSource } from '@/features/campers/data/camperRemoteDataSource';
-import { MealSlotRemoteDataSource } from '@/features/meals/data/mealSlotRemoteDataSource';
-import { PersonOfDayRemoteDataSource } from '@/features/schedule/data/personOfDayRemoteDataSource';
-import { ScheduleRemoteDataSource } from '@/features/schedule/data/scheduleRemoteDataSource';
-import { CounselorRemoteDataSource } from '@/features/staff/data/counselorRemoteDataSource';
-import { StaffEmployeeRemoteDataSource } from '@/features/staff/data/staffEmployeeRemoteDataSource';
-import { StaffPedagogicalRemoteDataSource } from '@/features/staff/data/staffPedagogicalRemoteDataSource';
+import type { HttpClient } from '@/data/http/apiClient';
+import {
+  CampInfoRemoteDataSource,
+  CampInfoRemoteDataSourceImpl,
+} from '@/features/camp/data/campInfoRemoteDataSource';
+import { UnitRemoteDataSource, UnitRemoteDataSourceImpl } from '@/features/camp/data/unitRemoteDataSource';
+import {
+  CamperRemoteDataSource,
+  CamperRemoteDataSourceImpl,
+} from '@/features/campers/data/camperRemoteDataSource';
+import {
+  MealSlotRemoteDataSource,
+  MealSlotRemoteDataSourceImpl,
+} from '@/features/meals/data/mealSlotRemoteDataSource';
+import {
+  PersonOfDayRemoteDataSource,
+  PersonOfDayRemoteDataSourceImpl,
+} from '@/features/schedule/data/personOfDayRemoteDataSource';
+import {
+  ScheduleRemoteDataSource,
+  ScheduleRemoteDataSourceImpl,
+} from '@/features/schedule/data/scheduleRemoteDataSource';
+import {
+  CounselorRemoteDataSource,
+  CounselorRemoteDataSourceImpl,
+} from '@/features/staff/data/counselorRemoteDataSource';
+import {
+  StaffEmployeeRemoteDataSource,
+  StaffEmployeeRemoteDataSourceImpl,
+} from '@/features/staff/data/staffEmployeeRemoteDataSource';
+import {
+  StaffPedagogicalRemoteDataSource,
+  StaffPedagogicalRemoteDataSourceImpl,
+} from '@/features/staff/data/staffPedagogicalRemoteDataSource';
 
 /** The remote data sources the replay and its refresh call. */
 export type SyncRemotes = {
@@ -52,5 +77,20 @@ export function locateSyncRemotes(): SyncRemotes {
     get personOfDay() {
       return serviceLocator.get(PersonOfDayRemoteDataSource);
     },
+  };
+}
+
+/** The remote data sources over one client. */
+export function remotesOver(client: HttpClient): SyncRemotes {
+  return {
+    units: new UnitRemoteDataSourceImpl(client),
+    campers: new CamperRemoteDataSourceImpl(client),
+    counselors: new CounselorRemoteDataSourceImpl(client),
+    staffEmployees: new StaffEmployeeRemoteDataSourceImpl(client),
+    staffPedagogical: new StaffPedagogicalRemoteDataSourceImpl(client),
+    campInfo: new CampInfoRemoteDataSourceImpl(client),
+    meals: new MealSlotRemoteDataSourceImpl(client),
+    schedule: new ScheduleRemoteDataSourceImpl(client),
+    personOfDay: new PersonOfDayRemoteDataSourceImpl(client),
   };
 }

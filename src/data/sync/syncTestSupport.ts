@@ -1,45 +1,21 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
-import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
 import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
-import { createApiClient, type HttpClient, type Timeouts } from '@/data/http/apiClient';
+import { createApiClient, type Timeouts } from '@/data/http/apiClient';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
-import {
-  CampInfoRemoteDataSource,
-  CampInfoRemoteDataSourceImpl,
-} from '@/features/camp/data/campInfoRemoteDataSource';
+import { CampInfoRemoteDataSource } from '@/features/camp/data/campInfoRemoteDataSource';
 import { activateCycle, signedInAccount } from '@/features/camp/data/remoteTestSupport';
 import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
-import { UnitRemoteDataSource, UnitRemoteDataSourceImpl } from '@/features/camp/data/unitRemoteDataSource';
-import {
-  CamperRemoteDataSource,
-  CamperRemoteDataSourceImpl,
-} from '@/features/campers/data/camperRemoteDataSource';
-import {
-  MealSlotRemoteDataSource,
-  MealSlotRemoteDataSourceImpl,
-} from '@/features/meals/data/mealSlotRemoteDataSource';
-import {
-  PersonOfDayRemoteDataSource,
-  PersonOfDayRemoteDataSourceImpl,
-} from '@/features/schedule/data/personOfDayRemoteDataSource';
-import {
-  ScheduleRemoteDataSource,
-  ScheduleRemoteDataSourceImpl,
-} from '@/features/schedule/data/scheduleRemoteDataSource';
-import {
-  CounselorRemoteDataSource,
-  CounselorRemoteDataSourceImpl,
-} from '@/features/staff/data/counselorRemoteDataSource';
-import {
-  StaffEmployeeRemoteDataSource,
-  StaffEmployeeRemoteDataSourceImpl,
-} from '@/features/staff/data/staffEmployeeRemoteDataSource';
-import {
-  StaffPedagogicalRemoteDataSource,
-  StaffPedagogicalRemoteDataSourceImpl,
-} from '@/features/staff/data/staffPedagogicalRemoteDataSource';
+import { UnitRemoteDataSource } from '@/features/camp/data/unitRemoteDataSource';
+import { CamperRemoteDataSource } from '@/features/campers/data/camperRemoteDataSource';
+import { MealSlotRemoteDataSource } from '@/features/meals/data/mealSlotRemoteDataSource';
+import { PersonOfDayRemoteDataSource } from '@/features/schedule/data/personOfDayRemoteDataSource';
+import { ScheduleRemoteDataSource } from '@/features/schedule/data/scheduleRemoteDataSource';
+import { CounselorRemoteDataSource } from '@/features/staff/data/counselorRemoteDataSource';
+import { StaffEmployeeRemoteDataSource } from '@/features/staff/data/staffEmployeeRemoteDataSource';
+import { StaffPedagogicalRemoteDataSource } from '@/features/staff/data/staffPedagogicalRemoteDataSource';
 import { FixedTokenStore } from '@/test/fixedTokenStore';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
@@ -50,22 +26,9 @@ import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import type { RunningServer } from '../../../server/createServer';
 import { issueToken } from '../../../server/lib/auth';
 import { SyncEngine } from './syncEngine';
-import type { SyncRemotes } from './syncRemotes';
+import { remotesOver, type SyncRemotes } from './syncRemotes';
 
-/** The remote data sources over one client. */
-export function remotesOver(client: HttpClient): SyncRemotes {
-  return {
-    units: new UnitRemoteDataSourceImpl(client),
-    campers: new CamperRemoteDataSourceImpl(client),
-    counselors: new CounselorRemoteDataSourceImpl(client),
-    staffEmployees: new StaffEmployeeRemoteDataSourceImpl(client),
-    staffPedagogical: new StaffPedagogicalRemoteDataSourceImpl(client),
-    campInfo: new CampInfoRemoteDataSourceImpl(client),
-    meals: new MealSlotRemoteDataSourceImpl(client),
-    schedule: new ScheduleRemoteDataSourceImpl(client),
-    personOfDay: new PersonOfDayRemoteDataSourceImpl(client),
-  };
-}
+export { remotesOver };
 
 export type SyncHarness = {
   db: AppDatabase;
@@ -80,6 +43,14 @@ export type SyncHarness = {
   campId: number;
   cycleId: number;
   remotes: SyncRemotes;
+  /** The stored queue's items of the cycle (the selected one by default), oldest first. */
+  queue(cycleId?: number): Promise<JsonObject[]>;
+  /** The stored id map of the cycle as an object, or undefined when it holds nothing. */
+  idMap(cycleId?: number): Promise<Record<string, number> | undefined>;
+  /** Replaces the cycle's queue with these items, each with a new key. */
+  setQueue(items: readonly JsonObject[], cycleId?: number): Promise<void>;
+  /** Puts these entries in the cycle's id map. */
+  setIdMap(entries: Record<string, number>, cycleId?: number): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -151,6 +122,29 @@ export async function syncHarness(
     campId,
     cycleId,
     remotes,
+    async queue(cycle) {
+      const id = store.resolveCycleId(cycle)!;
+      return (await store.syncQueue.inLane(id, () => store.syncQueue.list(id))).map((c) => c.item);
+    },
+    async idMap(cycle) {
+      const id = store.resolveCycleId(cycle)!;
+      const map = await store.syncQueue.inLane(id, () => store.syncQueue.idMap(id));
+      return map.size === 0 ? undefined : Object.fromEntries(map);
+    },
+    async setQueue(items, cycle) {
+      const id = store.resolveCycleId(cycle)!;
+      await store.syncQueue.inLane(id, async () => {
+        const old = await store.syncQueue.list(id);
+        await store.syncQueue.change(id, {
+          remove: old.map((c) => c.seq),
+          append: items.map((item) => ({ item: { ...item } })),
+        });
+      });
+    },
+    async setIdMap(entries, cycle) {
+      const id = store.resolveCycleId(cycle)!;
+      await store.syncQueue.inLane(id, () => store.syncQueue.record(id, Object.entries(entries)));
+    },
     async close() {
       serviceLocator.resetForTests();
       setConnectivityServiceForTests(undefined);

@@ -46,7 +46,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const cached = () => h.store.readCachedList('units');
-const queued = () => h.store.readCachedList('admin_sync_queue');
+const queued = () => h.queue();
 
 describe('writeThroughQueue', () => {
   it.each([

@@ -74,7 +74,10 @@ afterEach(async () => {
   await db.close();
 });
 
-const queue = () => cache.readStoredList('admin_sync_queue');
+const queue = async () => {
+  const changes = await cache.syncQueue.inLane(cycleId, () => cache.syncQueue.list(cycleId));
+  return changes.length === 0 ? undefined : changes.map((change) => change.item);
+};
 const cachedRow = () => cache.readCachedMap('camp_info');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -177,10 +180,14 @@ describe('camp information saves', () => {
 
   it('keeps two offline saves as one queued save holding the second, at the end of the queue', async () => {
     online = false;
-    await cache.writeCachedList('admin_sync_queue', [
-      { kind: 'campInfo.save', data: { name: 'old' } },
-      { kind: 'unit.delete', id: 3 },
-    ]);
+    await cache.syncQueue.inLane(cycleId, () =>
+      cache.syncQueue.change(cycleId, {
+        append: [
+          { item: { kind: 'campInfo.save', data: { name: 'old' } } },
+          { item: { kind: 'unit.delete', id: 3 } },
+        ],
+      }),
+    );
     expect(await repository.saveCampInfo(profile, jpeg())).toEqual(ok(undefined));
     expect(await repository.saveCampInfo(profile.copyWith({ name: 'Second' }), null)).toEqual(ok(undefined));
     const items = (await queue())!;
@@ -257,11 +264,11 @@ describe('camp information saves', () => {
     expect(files.files.size).toBe(0);
   });
 
-  it('fails a save whose connection drops after sending, since the server may have it', async () => {
+  it('queues a save whose connection drops after sending: the same profile sent again does no harm', async () => {
     server.faults.push({ path: '/camps/my', method: 'PUT', drop: true });
     const result = await repository.saveCampInfo(profile, jpeg());
-    expect(!result.isOk && result.failure).toBeInstanceOf(ServerFailure);
-    expect(await queue()).toBeUndefined();
+    expect(result).toEqual(ok(undefined));
+    expect((await queue())?.map((i) => i['kind'])).toEqual(['campInfo.save']);
     expect(server.countRequests('POST', '/camps/my/logo')).toBe(0);
   });
 

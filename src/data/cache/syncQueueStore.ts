@@ -1,0 +1,427 @@
+import { and, asc, eq, gt, inArray, lt, sql } from 'drizzle-orm';
+import type { BatchItem } from 'drizzle-orm/batch';
+import { parseIntLenient } from '@/core/utils/parsing';
+import {
+  localAdminCacheEntries,
+  localSyncDropped,
+  localSyncIdMap,
+  localSyncQueue,
+  upsertEntryStatement,
+  type AppDatabase,
+  type AppOrm,
+} from '@/data/db/appDatabase';
+import { isJsonObject, type JsonObject } from './json';
+
+/** Documents in which builds before the queue's rows kept the queue and its id map of a cycle. */
+export const queueDocumentKey = 'admin_sync_queue';
+export const idMapDocumentKey = 'admin_sync_idmap';
+
+/** Above every server and local cycle id (the row of the cache's owner lives there). */
+const cycleIdCeiling = 2_000_000_000;
+
+/** One pending change as stored: the item, its place and the replay's state of it. */
+export type QueuedChange = {
+  readonly seq: number;
+  readonly item: JsonObject;
+  /** The stored JSON text of the item: it changes whenever anyone rewrites the item. */
+  readonly text: string;
+  /** Given when the item was queued; every request of the item carries a key made from it. */
+  readonly idempotencyKey: string;
+  readonly attempts: number;
+  /** Milliseconds since the epoch before which the replay leaves the item waiting. */
+  readonly notBefore: number;
+  readonly lastFailure: string | null;
+};
+
+/** A change the replay gave up on, as the director is told of it. */
+export type DroppedChange = {
+  readonly kind: string;
+  readonly label: string | null;
+  readonly reason: string;
+};
+
+export type NewQueuedChange = { item: JsonObject; idempotencyKey?: string };
+
+/** A random key: no two queued changes share one, on this device or another. */
+export function newIdempotencyKey(): string {
+  const crypto = globalThis.crypto;
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function kindText(item: JsonObject): string {
+  return typeof item['kind'] === 'string' ? item['kind'] : '';
+}
+
+function localIdOf(item: JsonObject): number | null {
+  const value = item['localId'];
+  return value === undefined || value === null ? null : parseIntLenient(value);
+}
+
+/**
+ * The offline queue, its id map and the dropped changes, one row each. Queuing a change and
+ * completing one touch that change's row and the id map only, never the rest of the queue; every
+ * write that changes more than one row is one transaction.
+ *
+ * Callers run their read-modify-writes of one cycle's queue in `inLane`; every other method
+ * assumes it is called there. The first time a cycle's queue is touched, the queue and id map
+ * documents older builds kept for it become rows.
+ */
+export class SyncQueueStore {
+  private readonly migrated = new Set<number>();
+
+  constructor(private readonly database: AppDatabase) {}
+
+  /** Runs `task` after every queue change of the cycle started before it, and before any started later. */
+  inLane<T>(cycleId: number, task: () => Promise<T>): Promise<T> {
+    return this.database.lanes.run(queueDocumentKey, cycleId, async () => {
+      await this.migrateDocuments(cycleId);
+      return task();
+    });
+  }
+
+  /** The cycle's pending changes, oldest first. */
+  async list(cycleId: number, options: { kind?: string } = {}): Promise<QueuedChange[]> {
+    const rows = await this.database.query((orm) =>
+      orm
+        .select()
+        .from(localSyncQueue)
+        .where(
+          options.kind === undefined
+            ? eq(localSyncQueue.cycleId, cycleId)
+            : and(eq(localSyncQueue.cycleId, cycleId), eq(localSyncQueue.kind, options.kind)),
+        )
+        .orderBy(asc(localSyncQueue.seq))
+        .all(),
+    );
+    return rows.map(toChange);
+  }
+
+  /** The first pending change of the kind that creates the record with this local id. */
+  async pendingCreation(cycleId: number, kind: string, localId: number): Promise<QueuedChange | undefined> {
+    const row = await this.database.query((orm) =>
+      orm
+        .select()
+        .from(localSyncQueue)
+        .where(
+          and(
+            eq(localSyncQueue.cycleId, cycleId),
+            eq(localSyncQueue.kind, kind),
+            eq(localSyncQueue.localId, localId),
+          ),
+        )
+        .orderBy(asc(localSyncQueue.seq))
+        .limit(1)
+        .get(),
+    );
+    return row ? toChange(row) : undefined;
+  }
+
+  /** The stored change of this place, or undefined once it has left the queue. */
+  async find(seq: number): Promise<QueuedChange | undefined> {
+    const row = await this.database.query((orm) =>
+      orm.select().from(localSyncQueue).where(eq(localSyncQueue.seq, seq)).get(),
+    );
+    return row ? toChange(row) : undefined;
+  }
+
+  /** Pending changes of every cycle (what a sign-out would lose). */
+  async countAll(): Promise<number> {
+    const row = await this.database.query((orm) =>
+      orm
+        .select({ count: sql<number>`count(*)` })
+        .from(localSyncQueue)
+        .where(lt(localSyncQueue.cycleId, cycleIdCeiling))
+        .get(),
+    );
+    return Number(row?.count ?? 0);
+  }
+
+  /** Every pending change of every cycle, for the files they name. */
+  async listAll(): Promise<QueuedChange[]> {
+    const rows = await this.database.query((orm) =>
+      orm.select().from(localSyncQueue).orderBy(asc(localSyncQueue.seq)).all(),
+    );
+    return rows.map(toChange);
+  }
+
+  /**
+   * One transaction: the changes at `remove` leave the queue, those of `replace` get their new
+   * item (keeping their place, key and retry state) and `append` joins the end, in order.
+   */
+  async change(
+    cycleId: number,
+    edit: {
+      remove?: readonly number[];
+      replace?: ReadonlyArray<{ seq: number; item: JsonObject }>;
+      append?: readonly NewQueuedChange[];
+    },
+  ): Promise<void> {
+    const remove = edit.remove ?? [];
+    const replace = edit.replace ?? [];
+    const append = edit.append ?? [];
+    await this.database.batch((orm) => {
+      const statements: BatchItem<'sqlite'>[] = [];
+      if (remove.length > 0)
+        statements.push(orm.delete(localSyncQueue).where(inArray(localSyncQueue.seq, [...remove])));
+      for (const { seq, item } of replace)
+        statements.push(
+          orm
+            .update(localSyncQueue)
+            .set({ item: JSON.stringify(item), kind: kindText(item), localId: localIdOf(item) })
+            .where(eq(localSyncQueue.seq, seq)),
+        );
+      if (append.length > 0) statements.push(insertChanges(orm, cycleId, append));
+      return statements;
+    });
+  }
+
+  /** The cycle's id map: local id (decimal text) to server id. */
+  async idMap(cycleId: number): Promise<Map<string, number>> {
+    const rows = await this.database.query((orm) =>
+      orm.select().from(localSyncIdMap).where(eq(localSyncIdMap.cycleId, cycleId)).all(),
+    );
+    return new Map(rows.map((row) => [row.localId, row.serverId]));
+  }
+
+  /**
+   * One transaction: the id map takes the entries (replacing any under the same local id), and
+   * then, when given, the sent change leaves the queue or its rewrite and the changes to add go in.
+   */
+  async record(
+    cycleId: number,
+    entries: ReadonlyArray<readonly [string, number]>,
+    edit: { remove?: readonly number[]; append?: readonly NewQueuedChange[] } = {},
+  ): Promise<void> {
+    await this.database.batch((orm) => {
+      const statements: BatchItem<'sqlite'>[] = [];
+      if (entries.length > 0) statements.push(idMapUpsert(orm, cycleId, entries));
+      if (edit.remove && edit.remove.length > 0)
+        statements.push(orm.delete(localSyncQueue).where(inArray(localSyncQueue.seq, [...edit.remove])));
+      if (edit.append && edit.append.length > 0) statements.push(insertChanges(orm, cycleId, edit.append));
+      return statements;
+    });
+  }
+
+  /**
+   * One transaction: the legacy queue's items join the end, the legacy id map's entries go into
+   * the id map (replacing entries under the same local id), and the legacy documents are emptied.
+   */
+  async absorbLegacy(
+    cycleId: number,
+    items: readonly JsonObject[],
+    entries: ReadonlyArray<readonly [string, number]>,
+    documents: { queueKey: string; idMapKey?: string },
+  ): Promise<void> {
+    const updatedAt = new Date().toISOString();
+    await this.database.batch((orm) => {
+      const statements: BatchItem<'sqlite'>[] = [];
+      if (items.length > 0)
+        statements.push(
+          insertChanges(
+            orm,
+            cycleId,
+            items.map((item) => ({ item })),
+          ),
+        );
+      if (entries.length > 0) statements.push(idMapUpsert(orm, cycleId, entries));
+      const emptied = [{ featureKey: documents.queueKey, cycleId, data: '[]', updatedAt }];
+      if (documents.idMapKey)
+        emptied.push({ featureKey: documents.idMapKey, cycleId, data: '{}', updatedAt });
+      statements.push(upsertEntryStatement(orm, emptied));
+      return statements;
+    });
+  }
+
+  /** The next pending change after the place `afterSeq` (0: the first). */
+  async next(cycleId: number, afterSeq: number): Promise<QueuedChange | undefined> {
+    const row = await this.database.query((orm) =>
+      orm
+        .select()
+        .from(localSyncQueue)
+        .where(and(eq(localSyncQueue.cycleId, cycleId), gt(localSyncQueue.seq, afterSeq)))
+        .orderBy(asc(localSyncQueue.seq))
+        .limit(1)
+        .get(),
+    );
+    return row ? toChange(row) : undefined;
+  }
+
+  /** The replay's state of a change it will send again later. */
+  async defer(seq: number, attempts: number, notBefore: number, lastFailure: string): Promise<void> {
+    await this.database.query((orm) =>
+      orm
+        .update(localSyncQueue)
+        .set({ attempts, notBefore, lastFailure })
+        .where(eq(localSyncQueue.seq, seq))
+        .run(),
+    );
+  }
+
+  /** One transaction: the changes leave the queue and are kept as dropped, for the director. */
+  async drop(
+    cycleId: number,
+    changes: ReadonlyArray<{ seq: number; dropped: DroppedChange }>,
+    at: number = Date.now(),
+  ): Promise<void> {
+    if (changes.length === 0) return;
+    await this.database.batch((orm) => [
+      orm.delete(localSyncQueue).where(
+        inArray(
+          localSyncQueue.seq,
+          changes.map((c) => c.seq),
+        ),
+      ),
+      orm.insert(localSyncDropped).values(
+        changes.map(({ dropped }) => ({
+          cycleId,
+          kind: dropped.kind,
+          label: dropped.label,
+          reason: dropped.reason,
+          droppedAt: at,
+        })),
+      ),
+    ]);
+  }
+
+  /** The changes dropped in the cycle that the director has not dismissed. */
+  async dropped(cycleId: number): Promise<DroppedChange[]> {
+    const rows = await this.database.query((orm) =>
+      orm
+        .select()
+        .from(localSyncDropped)
+        .where(eq(localSyncDropped.cycleId, cycleId))
+        .orderBy(asc(localSyncDropped.seq))
+        .all(),
+    );
+    return rows.map((row) => ({ kind: row.kind, label: row.label, reason: row.reason }));
+  }
+
+  async dismissDropped(cycleId: number): Promise<void> {
+    await this.database.query((orm) =>
+      orm.delete(localSyncDropped).where(eq(localSyncDropped.cycleId, cycleId)).run(),
+    );
+  }
+
+  /** Everything of one cycle goes (a cycle's cache deleted after its upload). */
+  async deleteCycle(cycleId: number): Promise<void> {
+    await this.database.batch((orm) => [
+      orm.delete(localSyncQueue).where(eq(localSyncQueue.cycleId, cycleId)),
+      orm.delete(localSyncIdMap).where(eq(localSyncIdMap.cycleId, cycleId)),
+      orm.delete(localSyncDropped).where(eq(localSyncDropped.cycleId, cycleId)),
+    ]);
+  }
+
+  /** Everything of every cycle goes (a sign-out). */
+  async deleteAll(): Promise<void> {
+    await this.database.batch((orm) => [
+      orm.delete(localSyncQueue).where(lt(localSyncQueue.cycleId, cycleIdCeiling)),
+      orm.delete(localSyncIdMap).where(lt(localSyncIdMap.cycleId, cycleIdCeiling)),
+      orm.delete(localSyncDropped).where(lt(localSyncDropped.cycleId, cycleIdCeiling)),
+    ]);
+    this.migrated.clear();
+  }
+
+  /**
+   * The queue and id map documents of the cycle, as older builds wrote them, become rows behind
+   * any the cycle has, and the documents go, in one transaction. Checked once per cycle.
+   */
+  private async migrateDocuments(cycleId: number): Promise<void> {
+    if (this.migrated.has(cycleId)) return;
+    const [queueRow, mapRow] = await Promise.all([
+      this.database.selectEntry(queueDocumentKey, cycleId),
+      this.database.selectEntry(idMapDocumentKey, cycleId),
+    ]);
+    if (queueRow || mapRow) {
+      const items = queueRow ? listOf(queueRow.data) : [];
+      const map = mapRow ? mapOf(mapRow.data) : [];
+      await this.database.batch((orm) => {
+        const statements: BatchItem<'sqlite'>[] = [];
+        if (items.length > 0)
+          statements.push(
+            insertChanges(
+              orm,
+              cycleId,
+              items.map((item) => ({ item })),
+            ),
+          );
+        // Rows written since are newer than the document: they win.
+        if (map.length > 0) statements.push(idMapUpsert(orm, cycleId, map, { keepExisting: true }));
+        statements.push(
+          orm
+            .delete(localAdminCacheEntries)
+            .where(
+              and(
+                eq(localAdminCacheEntries.cycleId, cycleId),
+                inArray(localAdminCacheEntries.featureKey, [queueDocumentKey, idMapDocumentKey]),
+              ),
+            ),
+        );
+        return statements;
+      });
+    }
+    this.migrated.add(cycleId);
+  }
+}
+
+function toChange(row: typeof localSyncQueue.$inferSelect): QueuedChange {
+  const parsed: unknown = JSON.parse(row.item);
+  return {
+    seq: row.seq,
+    item: isJsonObject(parsed) ? parsed : {},
+    text: row.item,
+    idempotencyKey: row.idempotencyKey,
+    attempts: row.attempts,
+    notBefore: row.notBefore,
+    lastFailure: row.lastFailure,
+  };
+}
+
+function insertChanges(orm: AppOrm, cycleId: number, changes: readonly NewQueuedChange[]) {
+  return orm.insert(localSyncQueue).values(
+    changes.map(({ item, idempotencyKey }) => ({
+      cycleId,
+      kind: kindText(item),
+      localId: localIdOf(item),
+      item: JSON.stringify(item),
+      idempotencyKey: idempotencyKey ?? newIdempotencyKey(),
+    })),
+  );
+}
+
+function idMapUpsert(
+  orm: AppOrm,
+  cycleId: number,
+  entries: ReadonlyArray<readonly [string, number]>,
+  options: { keepExisting?: boolean } = {},
+) {
+  const insert = orm
+    .insert(localSyncIdMap)
+    .values(entries.map(([localId, serverId]) => ({ cycleId, localId, serverId })));
+  return options.keepExisting
+    ? insert.onConflictDoNothing()
+    : insert.onConflictDoUpdate({
+        target: [localSyncIdMap.cycleId, localSyncIdMap.localId],
+        set: { serverId: sql`excluded.server_id` },
+      });
+}
+
+/** A stored queue document's items; anything but a list of objects holds none. */
+function listOf(text: string): JsonObject[] {
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/** A stored id map document's entries whose value is an id. */
+function mapOf(text: string): Array<readonly [string, number]> {
+  const value: unknown = JSON.parse(text);
+  if (!isJsonObject(value)) return [];
+  const entries: Array<readonly [string, number]> = [];
+  for (const [key, raw] of Object.entries(value)) {
+    const id = parseIntLenient(raw);
+    if (id !== null) entries.push([key, id]);
+  }
+  return entries;
+}
