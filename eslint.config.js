@@ -3,6 +3,35 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// src/data files that still name a feature: the queue and upload tables move into the features,
+// and each file leaves this list when it no longer imports one.
+const dataFilesStillNamingFeatures = [
+  'src/data/cache/jsonCacheStore.ts',
+  'src/data/cache/signOutCacheCleaner.ts',
+  'src/data/http/apiClient.ts',
+  'src/data/http/interceptors.ts',
+  'src/data/upload/localCycleOwner.ts',
+  'src/data/upload/localDataUploadService.ts',
+  'src/data/upload/uploadRemotes.ts',
+  'src/data/upload/uploadDialogs.tsx',
+  'src/data/registration.ts',
+  'src/data/sync/refresh.ts',
+  'src/data/sync/syncRemotes.ts',
+  'src/data/sync/processQueueItem.ts',
+  'src/data/sync/registration.ts',
+  'src/data/sync/syncTestSupport.ts',
+  'src/data/**/*.test.{ts,tsx}',
+];
+
+const noFeatureImports = {
+  regex: '^(@/|(\\.\\./)+)features(/|$)',
+  message: 'Shared layers never import a feature: the feature registers what it adds in src/app.',
+};
+const noAppImports = {
+  regex: '^(@/|(\\.\\./)+)app(/|$)',
+  message: 'Only main.tsx imports the composition root in src/app.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'data', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -18,6 +47,19 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
+    ignores: dataFilesStillNamingFeatures,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noFeatureImports, noAppImports] }] },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noAppImports] }] },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { AppTestHook } from '../src/core/app/testHook';
+import type { AppTestHook } from '../src/app/testHook';
 
 /** Makes the app expose its test hook; call before the app is opened. */
 export async function enableTestHook(page: Page): Promise<void> {

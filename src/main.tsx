@@ -1,13 +1,13 @@
 import '@/app/texts';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppRoot } from '@/core/app/AppRoot';
-import { di } from '@/core/di/init';
+import { AppRoot } from '@/app/AppRoot';
+import { di } from '@/app/init';
 import { bootstrap } from '@/core/startup/bootstrap';
 import { onZoneError, type FrameworkErrorDetails } from '@/core/startup/errorReporting';
 import { StartupErrorApp } from '@/core/startup/StartupErrorApp';
-import { initNotifications } from '@/core/services/notificationStartup';
-import { registerOfflineShell } from '@/core/app/appUpdate';
+import { initNotifications } from '@/app/services/notificationStartup';
+import { registerOfflineShell } from '@/app/appUpdate';
 
 let frameworkHandler: (details: FrameworkErrorDetails) => void = () => {};
 let platformHandler: ((error: unknown, stack?: string) => boolean) | undefined;

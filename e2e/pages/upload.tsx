@@ -1,6 +1,7 @@
 // A page used only by the upload browser test: it mounts the app's navigator with the real upload
 // service and dialogs over the real database worker, talking to the substitute server that serves
 // it. It is built on demand by buildUploadPage.ts and never shipped with the app.
+import '@/app/texts';
 import { createRoot } from 'react-dom/client';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';

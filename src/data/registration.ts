@@ -1,4 +1,4 @@
-import type { RegistrationBlock } from '@/core/di/registrationTable';
+import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { AppDatabase } from '@/data/db/appDatabase';

@@ -1,3 +1,4 @@
+import type { KeyValuePreferences } from '@/platform/preferences';
 /** A runtime token for a registered service: usually an (abstract) class. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
 export type ServiceType<T> = (abstract new (...args: any[]) => T) | (Function & { prototype: T });
@@ -64,3 +65,6 @@ export class ServiceLocator {
 }
 
 export const serviceLocator = new ServiceLocator();
+
+/** One layer's or feature's registrations; it constructs nothing when it runs. */
+export type RegistrationBlock = (locator: ServiceLocator, preferences: KeyValuePreferences) => void;

@@ -74,6 +74,11 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
+  /** Whether a route of that name exists in this app. */
+  hasRoute(name: string): boolean {
+    return this.options.isKnownRoute(name);
+  }
+
   canPop(): boolean {
     return this.items.length > 1;
   }

@@ -1,14 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { di } from '@/core/di/init';
-import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
+import { setConnectivityServiceForTests } from '@/core/services/connectivityService';
 import { assetReaderSlot, MemoryAssetReader } from '@/platform/assets';
 import { cloudAppSlot, MemoryCloudApp } from '@/platform/cloudApp';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
-import { preferencesSlot } from '@/platform/preferences';
-import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { bootstrap, cloudAppOptions, type StartupHooks } from './bootstrap';
 import { environment } from './env';
 import { StartupErrorApp } from './StartupErrorApp';
@@ -120,12 +117,10 @@ describe('bootstrap', () => {
   });
 
   it('shows the start-up error page, with one fatal report, when service registration fails', async () => {
-    setConnectivityServiceForTests(new ConnectivityService(async () => true));
-    const preferences = new MemoryPreferencesBackend();
-    preferences.failOpenings = 2;
-    preferencesSlot.set(preferences);
     const { calls, hooks } = startupRun({
-      initServices: di.init,
+      initServices: async () => {
+        throw new Error('preferences unavailable');
+      },
       showStartupError: () => {
         calls.push('startupError');
         render(<StartupErrorApp />);

@@ -1,5 +1,4 @@
 export { BrandLogo, brandLogoSize } from './BrandLogo';
-export { MemberChip } from './MemberChip';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { SectionHeader } from './SectionHeader';
 export { UnsavedChangesGuard, _Action, type UnsavedChangesGuardProps } from './UnsavedChangesGuard';

@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GroupMember } from '@/features/camp/models/unit';
 import { brandLogoSize } from './BrandLogo';
 import { IsolatedValue } from './IsolatedValue';
-import { MemberChip } from './MemberChip';
 import { SectionHeader } from './SectionHeader';
 
 describe('small shared views', () => {
@@ -15,17 +13,6 @@ describe('small shared views', () => {
     [1024, 120],
   ])('the artwork on a screen %i wide is %i', (width, size) => {
     expect(brandLogoSize(width)).toBeCloseTo(size);
-  });
-
-  it.each([
-    [new GroupMember({ firstName: 'Amina', lastName: 'Saadi' }), 'Amina Saadi'],
-    [new GroupMember({ firstName: 'Amina' }), 'Amina'],
-  ])('a member row shows the full name and its button removes the member', (member, name) => {
-    const onRemove = vi.fn();
-    render(<MemberChip member={member} onRemove={onRemove} removeLabel="remove" />);
-    expect(screen.getByText(name).textContent).toBe(name);
-    fireEvent.click(screen.getByRole('button', { name: 'remove' }));
-    expect(onRemove).toHaveBeenCalledTimes(1);
   });
 
   it('a section header shows its title in bold and its button runs the callback', () => {

@@ -2,7 +2,7 @@
 import { createServer as createRawServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { probeServer } from '@/core/services/probeServer';
+import { probeServer } from '@/data/http/probeServer';
 import { startTestServer } from '@/test/testServer';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';

@@ -1,4 +1,4 @@
-import type { RegistrationBlock } from '@/core/di/registrationTable';
+import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { createApiClient, HttpClient } from './apiClient';
 
 /** 20: the shared HTTP client, with its steps, its time-outs and the configured API base. */

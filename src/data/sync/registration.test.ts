@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onReconnected } from '@/core/di/init';
 import { ServiceLocator } from '@/core/di/serviceLocator';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { queueReplay } from '@/features/account/data/startupEnvironment';
@@ -16,7 +15,7 @@ afterEach(() => h.close());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('replay triggers', () => {
-  it('registers the engine lazily and starts a replay from the start-up check and on reconnection', async () => {
+  it('registers the engine lazily and starts a replay from the start-up check and from the reconnection hook', async () => {
     h = await syncHarness();
     const locator = new ServiceLocator();
     syncEngineRegistration(locator, await KeyValuePreferences.open(new MemoryPreferencesBackend()));
@@ -24,10 +23,7 @@ describe('replay triggers', () => {
     const replays = vi.spyOn(h.engine, 'replayQueue').mockResolvedValue(undefined);
 
     queueReplay.start();
-    h.connectivity.setOnline(false);
-    onReconnected();
-    h.connectivity.setOnline(true);
-    onReconnected();
+    startQueueReplay();
     await settle();
 
     expect(replays).toHaveBeenCalledTimes(2);

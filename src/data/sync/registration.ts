@@ -1,4 +1,4 @@
-import type { RegistrationBlock } from '@/core/di/registrationTable';
+import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { onZoneError, stackOf } from '@/core/startup/errorReporting';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { queueReplay } from '@/features/account/data/startupEnvironment';

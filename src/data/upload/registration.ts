@@ -1,4 +1,4 @@
-import type { RegistrationBlock } from '@/core/di/registrationTable';
+import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { LocalDataUploadService } from './localDataUploadService';
 
 /** 6: the one-pass upload; it looks up what it needs when a pass runs. */

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { translateWithFallback, useLocalizer } from '@/core/i18n';
 import { showAppDialog } from '@/core/navigation/dialogs';
-import { probeServer } from '@/core/services/probeServer';
+import { probeServer } from '@/data/http/probeServer';
 import { isUploadingLocalData } from '@/data/http/serverReachability';
 import type { User } from '@/features/account/models/user';
 import { KeyValuePreferences } from '@/platform/preferences';

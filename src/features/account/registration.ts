@@ -1,4 +1,4 @@
-import type { RegistrationBlock } from '@/core/di/registrationTable';
+import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { environment } from '@/core/startup/env';
 import { HttpClient } from '@/data/http/apiClient';
 import { KeyValuePreferences } from '@/platform/preferences';

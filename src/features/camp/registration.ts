@@ -1,4 +1,4 @@
-import type { RegistrationBlock } from '@/core/di/registrationTable';
+import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { AppDatabase } from '@/data/db/appDatabase';
 import { HttpClient } from '@/data/http/apiClient';
 import { CampInfoBloc } from './bloc/campInfoBloc';

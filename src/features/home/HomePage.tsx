@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translateWithFallback, useLocalizer } from '@/core/i18n';
-import { isAppRoute } from '@/core/navigation/appRoutes';
 import { showSnackBar, useNavigator } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { PageScaffold } from '@/core/widgets';
@@ -85,7 +84,7 @@ export function HomePage(): ReactNode {
   const verified = isVerified(auth.user);
   const width = homeTileWidth(screenWidth);
   const open = (tile: HomeTile) => {
-    if (isAppRoute(tile.route)) void navigator.pushNamed(tile.route);
+    if (navigator.hasRoute(tile.route)) void navigator.pushNamed(tile.route);
     else showSnackBar(translateWithFallback('homeFeatureNotBuilt'));
   };
 

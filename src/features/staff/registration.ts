@@ -1,4 +1,4 @@
-import type { RegistrationBlock } from '@/core/di/registrationTable';
+import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
 import { CounselorRemoteDataSource, CounselorRemoteDataSourceImpl } from './data/counselorRemoteDataSource';
 import {

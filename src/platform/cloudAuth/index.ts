@@ -1,16 +1,6 @@
 import { ServiceSlot } from '../runtime';
 import { WebCloudAuth } from './web';
-
-/** An error of the cloud authentication (Firebase Authentication on Android). */
-export class CloudAuthError extends Error {
-  constructor(
-    message: string,
-    readonly code?: string,
-  ) {
-    super(message);
-    this.name = 'CloudAuthError';
-  }
-}
+export { CloudAuthError } from './cloudAuthError';
 
 export type GoogleCredential = { idToken: string; accessToken: string | null };
 

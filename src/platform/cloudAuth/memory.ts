@@ -1,4 +1,5 @@
-import { CloudAuthError, type CloudAuth, type GoogleCredential } from './index';
+import { CloudAuthError } from './cloudAuthError';
+import type { CloudAuth, GoogleCredential } from './index';
 
 /** Cloud authentication for tests. */
 export class MemoryCloudAuth implements CloudAuth {

@@ -1,5 +1,6 @@
 import { FirebaseAuthentication } from '../googleSignIn/native';
-import { CloudAuthError, type CloudAuth } from './index';
+import { CloudAuthError } from './cloudAuthError';
+import type { CloudAuth } from './index';
 
 /**
  * The native plugin signs in to the cloud authentication together with the Google chooser;

@@ -1,4 +1,5 @@
-import { CloudAuthError, type CloudAuth } from './index';
+import { CloudAuthError } from './cloudAuthError';
+import type { CloudAuth } from './index';
 
 /** The browser build carries no cloud authentication SDK. */
 export class WebCloudAuth implements CloudAuth {

@@ -1,5 +1,6 @@
 import { ServiceSlot } from '../runtime';
 import { WebFileStorage } from './web';
+export { checkedSegments } from './storageKeys';
 
 /**
  * Files the app keeps until a later step needs them (a camper's picture waiting for its upload),
@@ -12,18 +13,6 @@ export interface FileStorage {
   write(path: string, content: Blob): Promise<void>;
   /** Removing a missing file is not an error. */
   remove(path: string): Promise<void>;
-}
-
-/** Keys are relative, made of plain segments; anything that could leave the app's folder is refused. */
-export function checkedSegments(path: string): string[] {
-  const segments = path.split('/');
-  if (
-    segments.length === 0 ||
-    segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\'))
-  ) {
-    throw new TypeError('Not a storage key: ' + JSON.stringify(path));
-  }
-  return segments;
 }
 
 export const fileStorageSlot = new ServiceSlot<FileStorage>(() => new WebFileStorage());

@@ -1,4 +1,5 @@
-import { checkedSegments, type FileStorage } from './index';
+import { checkedSegments } from './storageKeys';
+import type { FileStorage } from './index';
 
 /** Files in a map, for tests. */
 export class MemoryFileStorage implements FileStorage {

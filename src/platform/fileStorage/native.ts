@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { checkedSegments, type FileStorage } from './index';
+import { checkedSegments } from './storageKeys';
+import type { FileStorage } from './index';
 
 const imageTypes: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
 

@@ -1,4 +1,5 @@
-import { checkedSegments, type FileStorage } from './index';
+import { checkedSegments } from './storageKeys';
+import type { FileStorage } from './index';
 
 function isNotFound(error: unknown): boolean {
   return (

@@ -1,5 +1,6 @@
 import { ServiceSlot } from '../runtime';
 import { WebImageEncoder, WebTemporaryFiles } from './web';
+export { scaledSize } from './scaledSize';
 
 /** A picture held by the app: where it is stored and its bytes, ready for a multipart upload. */
 export type ImageFile = { readonly path: string; readonly name: string; readonly blob: Blob };
@@ -28,21 +29,6 @@ export interface TemporaryFiles {
   write(path: string, blob: Blob): Promise<ImageFile>;
   /** Removes the file; a file already gone is not an error. */
   delete(path: string): Promise<void>;
-}
-
-/**
- * The size a picture is scaled to: the largest reduction that keeps both sides at or above the
- * minimums, never an enlargement, the aspect ratio kept.
- */
-export function scaledSize(
-  width: number,
-  height: number,
-  minWidth: number,
-  minHeight: number,
-): { width: number; height: number } {
-  if (width <= 0 || height <= 0) return { width, height };
-  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 export const imageEncoderSlot = new ServiceSlot<ImageEncoder>(() => new WebImageEncoder());

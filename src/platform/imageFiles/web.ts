@@ -1,10 +1,5 @@
-import {
-  scaledSize,
-  type ImageEncoder,
-  type ImageFile,
-  type JpegOptions,
-  type TemporaryFiles,
-} from './index';
+import { scaledSize } from './scaledSize';
+import type { ImageEncoder, ImageFile, JpegOptions, TemporaryFiles } from './index';
 
 /**
  * Canvas encoding: the browser decodes the picture upright (EXIF orientation applied) and a

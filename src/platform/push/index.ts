@@ -1,5 +1,6 @@
 import { ServiceSlot } from '../runtime';
 import { WebPushMessaging } from './web';
+export { PushUnavailableError } from './pushUnavailableError';
 
 /** A push message as the app reads it; `notification` is absent for data-only messages. */
 export type PushMessage = {
@@ -21,13 +22,6 @@ export interface PushMessaging {
   onMessageOpened(listener: (message: PushMessage) => void): () => void;
   /** The message whose notification launched the app, once. */
   getInitialMessage(): Promise<PushMessage | null>;
-}
-
-export class PushUnavailableError extends Error {
-  constructor(message = 'Push messaging is not available in this build.') {
-    super(message);
-    this.name = 'PushUnavailableError';
-  }
 }
 
 export const pushMessagingSlot = new ServiceSlot<PushMessaging>(() => new WebPushMessaging());

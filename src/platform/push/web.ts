@@ -1,4 +1,5 @@
-import { PushUnavailableError, type PushMessage, type PushMessaging, type PushPermission } from './index';
+import { PushUnavailableError } from './pushUnavailableError';
+import type { PushMessage, PushMessaging, PushPermission } from './index';
 
 /** The browser build has no push messaging: there is no token and no message ever arrives. */
 export class WebPushMessaging implements PushMessaging {

@@ -1,5 +1,5 @@
 import { connectivityService } from '@/core/services/connectivityService';
-import { probeServer } from '@/core/services/probeServer';
+import { probeServer } from '@/data/http/probeServer';
 import { appInfo } from '@/platform/appInfo';
 
 /** Starts the offline queue replay without waiting for it; the queue puts its start here. */

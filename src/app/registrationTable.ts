@@ -1,5 +1,4 @@
-import type { KeyValuePreferences } from '@/platform/preferences';
-import type { ServiceLocator } from './serviceLocator';
+import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { localStoreRegistrations, signOutCacheCleanerRegistration } from '@/data/registration';
 import { syncEngineRegistration } from '@/data/sync/registration';
 import { httpClientRegistration } from '@/data/http/registration';
@@ -31,38 +30,33 @@ import {
   appVersionRegistrations,
 } from '@/features/account/registration';
 
-/**
- * The registrations in their fixed order. Each feature contributes one block, inserted at its
- * position; blocks construct nothing when registered.
- */
-export type RegistrationBlock = (locator: ServiceLocator, preferences: KeyValuePreferences) => void;
-
+/** Every layer's and feature's registrations; blocks construct nothing when registered. */
 export const registrationBlocks: RegistrationBlock[] = [
-  // 1 (preferences handle) is registered by di.init itself.
-  localStoreRegistrations, // 2–5
-  localDataUploadRegistration, // 6
-  campInfoLocalRegistration, // 10
-  cycleLocalRegistration, // 16
-  accountPlatformRegistrations, // 18–19
-  httpClientRegistration, // 20
-  accountRegistrations, // 21–43
-  campInfoRegistrations, // 44–48
-  staffPedagogicalRemoteRegistration, // 49
-  counselorRemoteRegistration, // 54
-  staffEmployeeRemoteRegistration, // 63
-  cycleRegistrations, // 70–81
-  personOfDayRemoteRegistration, // 82
-  scheduleRemoteRegistration, // 93
-  unitRemoteRegistration, // 106
-  syncEngineRegistration, // 107
-  mealSlotRemoteRegistration, // 121
-  camperRemoteRegistration, // 129
-  groupChatRegistrations, // 146–147
-  appVersionRegistrations, // 163–165
-  themeBlocRegistration, // 166
-  languageBlocRegistration, // 167
-  secureStorageRegistration, // 168
-  signOutCacheCleanerRegistration, // 169
-  verificationRegistrations, // 170–173
-  accountBlocRegistrations, // 174–175
+  // The preferences handle is registered by `init` itself, before these.
+  localStoreRegistrations,
+  localDataUploadRegistration,
+  campInfoLocalRegistration,
+  cycleLocalRegistration,
+  accountPlatformRegistrations,
+  httpClientRegistration,
+  accountRegistrations,
+  campInfoRegistrations,
+  staffPedagogicalRemoteRegistration,
+  counselorRemoteRegistration,
+  staffEmployeeRemoteRegistration,
+  cycleRegistrations,
+  personOfDayRemoteRegistration,
+  scheduleRemoteRegistration,
+  unitRemoteRegistration,
+  syncEngineRegistration,
+  mealSlotRemoteRegistration,
+  camperRemoteRegistration,
+  groupChatRegistrations,
+  appVersionRegistrations,
+  themeBlocRegistration,
+  languageBlocRegistration,
+  secureStorageRegistration,
+  signOutCacheCleanerRegistration,
+  verificationRegistrations,
+  accountBlocRegistrations,
 ];

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildAppChunks, onDemandPackagesIn, staticFirstLoad } from '../../../bench/firstLoadGraph';
+import { buildAppChunks, onDemandPackagesIn, staticFirstLoad } from '../../bench/firstLoadGraph';
 
 describe('the first load', () => {
   it('holds no PDF, Word, ZIP, chart or map code, and no page but the splash and update pages', async () => {

@@ -11,7 +11,7 @@ import {
   LocalizerProvider,
   canonicalLanguageCode,
 } from '@/core/i18n';
-import { appRoutes, isAppRoute } from '@/core/navigation/appRoutes';
+import { appRoutes, isAppRoute } from '@/app/routes';
 import { AppNavigator, NavigatorView, SnackBarHost, type BlocType } from '@/core/navigation';
 import { ScaleProvider } from '@/core/scale';
 import { LoadSavedTheme, ThemeBloc, themeForSettings } from '@/core/theme';

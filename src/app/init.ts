@@ -3,7 +3,7 @@ import { markServerReachable } from '@/data/http/serverReachability';
 import { startQueueReplay } from '@/data/sync/registration';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { registrationBlocks } from './registrationTable';
-import { serviceLocator } from './serviceLocator';
+import { serviceLocator } from '@/core/di/serviceLocator';
 
 /**
  * Reconnection listener: acts only when the online flag is now set; the server counts as

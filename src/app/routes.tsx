@@ -1,12 +1,12 @@
-import { SplashPage } from '@/core/splash/SplashPage';
+import { SplashPage } from '@/app/splash/SplashPage';
 import { UpdateRequiredPage, updateRequiredArguments } from '@/features/account/pages/UpdateRequiredPage';
 import {
   completeProfileUser,
   type CompleteProfilePageProps,
 } from '@/features/account/pages/completeProfileRoute';
 import { settingsGradientRoles, settingsSchemePresets } from '@/features/settings/settingsOptions';
-import { lazyPage } from './lazyPage';
-import type { RouteTable } from './routeTable';
+import { lazyPage } from '@/core/navigation/lazyPage';
+import type { RouteTable } from '@/core/navigation/routeTable';
 import { VerificationBloc } from '@/features/verification/bloc/verificationBloc';
 
 const LoginPage = lazyPage(() => import('@/features/account/pages/LoginPage'), 'LoginPage');

@@ -13,7 +13,7 @@ import { SignInUseCase } from '@/features/account/domain/useCases';
 import { CycleRepository } from '@/features/camp/domain/cycleRepository';
 import { HttpClient } from '@/data/http/apiClient';
 import { di } from './init';
-import { ServiceLocator, serviceLocator, type ServiceType } from './serviceLocator';
+import { ServiceLocator, serviceLocator, type ServiceType } from '@/core/di/serviceLocator';
 
 const authUseCases = [
   'SignInUseCase',

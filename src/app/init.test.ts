@@ -12,7 +12,7 @@ import {
   markServerUnreachable,
 } from '@/data/http/serverReachability';
 import { di, onReconnected, reconnectionHooks } from './init';
-import { serviceLocator } from './serviceLocator';
+import { serviceLocator } from '@/core/di/serviceLocator';
 
 let preferences: MemoryPreferencesBackend;
 let connectivity: ConnectivityService;
