@@ -65,13 +65,13 @@ test.describe('complete-profile page', () => {
     await field(page, en.authCamp).fill('Amal (Oran)');
     await closeLists(page);
     await submit(page);
-    await expect(profilePage(page).getByText(en.authPhoneRequired)).toBeVisible();
+    await expect(profilePage(page).getByText(en.authPhoneInvalid)).toBeVisible();
 
     await field(page, en.authPhone).press('End');
     await field(page, en.authPhone).pressSequentially('6x78');
     await expect(field(page, en.authPhone)).toHaveValue('05-55-12-34-56');
     await submit(page);
-    await expect(profilePage(page).getByText(en.authPhoneRequired)).toHaveCount(0);
+    await expect(profilePage(page).getByText(en.authPhoneInvalid)).toHaveCount(0);
     // A valid form without the terms shows only the terms error.
     await expect(profilePage(page).getByText(en.authTermsRequired)).toBeVisible();
     expect(sent).toHaveLength(0);

@@ -137,6 +137,33 @@ test.describe('login page', () => {
     await expectOnlyRoute(page, '/home');
   });
 
+  test('a resent code is announced with its wait, and the new code pasted with blanks verifies', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const account = await seedAccount(server, { verified: false });
+    await openLogin(page, openApp);
+    await signInThroughPage(page, account.email, account.password);
+    const verify = page.locator('[data-route="/verify-email-otp"]');
+    await expect(verify.getByTestId('verification-explanation')).toContainText(account.email);
+
+    const first = server.lastCodeFor(account.email, 'email_verification');
+    await verify.getByRole('button', { name: en.authResendCode }).click();
+    await expect(page.locator('[data-kind="success"]')).toHaveText(en.authCodeSent);
+    await expect(verify.getByRole('button', { name: /\(\d+ s\)/ })).toBeDisabled();
+    const otp = server.lastCodeFor(account.email, 'email_verification')!;
+    expect(otp).not.toBe(first);
+
+    // Pasted as a mail reader shows it: in two groups, with blanks around.
+    await verify.getByLabel(en.authOtpCode).focus();
+    await page.keyboard.insertText(` ${otp.slice(0, 3)} ${otp.slice(3)} `);
+    await expect(verify.getByLabel(en.authOtpCode)).toHaveValue(otp);
+    const home = routeReached(page, '/home');
+    await verify.getByRole('button', { name: en.authVerify }).click();
+    await home;
+  });
+
   test('on a phone the form fills the width; on a tablet it is 420 wide at most; Arabic lays it out right to left', async ({
     page,
     openApp,

@@ -89,15 +89,17 @@ test.describe('sign-up page', () => {
       await expect(signUp(page).getByText(message, { exact: true })).toBeVisible();
     }
     // An empty address passes; an empty confirmation equals the empty password.
-    await expect(signUp(page).getByText(en.authAddressRequired)).toHaveCount(0);
+    await expect(signUp(page).getByText(en.authSelectValidWilaya)).toHaveCount(0);
     await expect(signUp(page).getByText(en.authPasswordMismatch)).toHaveCount(0);
 
     const cases: Array<[Form, string]> = [
       [{ name: 'Amina Benali' }, en.authNameArabic],
       [{ email: 'amina.camp.dz' }, en.authEmailInvalid],
       [{ phone: '   ' }, en.authPhoneRequired],
-      [{ address: 'oran' }, en.authAddressRequired],
-      [{ address: 'Orann' }, en.authAddressRequired],
+      [{ email: 'a@' }, en.authEmailInvalid],
+      [{ phone: 'call me' }, en.authPhoneInvalid],
+      [{ address: 'oran' }, en.authSelectValidWilaya],
+      [{ address: 'Orann' }, en.authSelectValidWilaya],
       [{ camp: 'Amal' }, en.authCampInvalid],
       [{ camp: 'amal (oran)' }, en.authCampInvalid],
       [{ password: 'Secre12', confirmation: 'Secre12' }, en.authPasswordTooWeak],

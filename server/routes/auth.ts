@@ -1,6 +1,14 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { createLocalJWKSet, jwtVerify, type JSONWebKeySet } from 'jose';
+import {
+  fieldLimits,
+  isValidEmail,
+  isValidName,
+  isValidPhone,
+  isValidUsername,
+  normaliseCode,
+} from '../../src/core/validation/fieldRules';
 import type { Db } from '../lib/db';
 import type { ServerContext } from '../lib/context';
 import {
@@ -130,10 +138,6 @@ export function userJson(row: UserRow): Record<string, unknown> {
   };
 }
 
-function isEmail(text: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
-}
-
 function deviceIdOf(body: Record<string, unknown>): string | null {
   const value = body.device_id;
   return typeof value === 'string' && value.trim() !== '' ? value.trim().slice(0, 200) : null;
@@ -234,7 +238,7 @@ function consumeCode(db: Db, userId: number, purpose: Purpose, code: string): vo
     });
   }
   const expected = Buffer.from(row.code_hash, 'hex');
-  const actual = Buffer.from(sha256(code.trim()), 'hex');
+  const actual = Buffer.from(sha256(normaliseCode(code)), 'hex');
   if (!timingSafeEqual(expected, actual)) {
     db.prepare('UPDATE auth_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     throw unprocessable('The code is incorrect.', { otp: ['invalid'] });
@@ -319,9 +323,13 @@ const authRoutes: RouteModule = async (api, { context }) => {
 
   api.post('/auth/register', { config: { public: true } }, async (request, reply) => {
     const body = bodyOf(request.body);
-    const name = requireString(body, 'name', { max: 255 });
-    const email = requireString(body, 'email', { max: 255 }).toLowerCase();
-    if (!isEmail(email))
+    const name = requireString(body, 'name');
+    if (!isValidName(name))
+      throw unprocessable(`The name may have at most ${fieldLimits.name} characters.`, {
+        name: ['max'],
+      });
+    const email = requireString(body, 'email').toLowerCase();
+    if (!isValidEmail(email))
       throw unprocessable('The email must be a valid email address.', { email: ['email'] });
     const password = checkNewPassword(body);
     const role = typeof body.role === 'string' ? body.role.trim() : 'administrator';
@@ -329,6 +337,8 @@ const authRoutes: RouteModule = async (api, { context }) => {
     if (body.accepted_terms !== true)
       throw unprocessable('The terms must be accepted.', { accepted_terms: ['accepted'] });
     const phone = optionalString(body, 'phone')?.trim() ?? '';
+    if (phone !== '' && !isValidPhone(phone))
+      throw unprocessable('The phone must have 10 digits.', { phone: ['digits'] });
     const sex = optionalString(body, 'sex');
     const address = optionalString(body, 'address');
     const campId = body.camp_id === undefined || body.camp_id === null ? null : requireInt(body, 'camp_id');
@@ -372,7 +382,7 @@ const authRoutes: RouteModule = async (api, { context }) => {
   api.patch('/auth/username', async (request) => {
     const me = currentUser(request);
     const username = requireString(bodyOf(request.body), 'username');
-    if (!/^[A-Za-z0-9_.-]{3,30}$/.test(username)) {
+    if (!isValidUsername(username)) {
       throw unprocessable('The username must be 3 to 30 letters, digits, dots, dashes or underscores.', {
         username: ['format'],
       });
@@ -494,9 +504,8 @@ const authRoutes: RouteModule = async (api, { context }) => {
   api.patch('/auth/google/complete-profile', async (request) => {
     const me = currentUser(request);
     const body = bodyOf(request.body);
-    const phone = requireString(body, 'phone', { max: 32 });
-    if (phone.replace(/\D/g, '').length !== 10)
-      throw unprocessable('The phone must have 10 digits.', { phone: ['digits'] });
+    const phone = requireString(body, 'phone');
+    if (!isValidPhone(phone)) throw unprocessable('The phone must have 10 digits.', { phone: ['digits'] });
     const address = requireString(body, 'address', { max: 2 });
     if (!/^(0[1-9]|[1-5][0-9]|6[0-9])$/.test(address))
       throw unprocessable('The address must be a wilaya code from 01 to 69.', { address: ['in'] });

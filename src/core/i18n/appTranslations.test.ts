@@ -53,6 +53,8 @@ const placeholdersByKey: Record<string, string[]> = {
   printFailed: ['error'],
   updateCouldNotOpenUrl: ['url'],
   authCampRequestFailed: ['error'],
+  authNameTooLong: ['limit'],
+  authResendCodeIn: ['seconds'],
 };
 
 // Proper names, the same in every language.

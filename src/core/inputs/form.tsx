@@ -92,23 +92,49 @@ export type FormTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'de
   onTextChange?: (text: string) => void;
   /** Turns the raw text of an edit into the text the field keeps (an input mask). */
   formatEdit?: (raw: string) => string;
+  /** The most characters the field takes: typing stops there and the field shows "used/limit". */
+  maxLength?: number;
 };
 
 /** A text field bound to a controller and checked by the enclosing form on submit. */
 export function FormTextField(props: FormTextFieldProps): ReactNode {
-  const { controller, validator, onTextChange, formatEdit, helperText, ...rest } = props;
+  const { controller, validator, onTextChange, formatEdit, helperText, maxLength, slotProps, ...rest } =
+    props;
   const text = useControllerText(controller);
   const error = useFormFieldError(validator, () => controller.text);
+  const counter = maxLength === undefined ? undefined : `${text.length}/${maxLength}`;
+  const htmlInput = (slotProps?.htmlInput ?? {}) as Record<string, unknown>;
   return (
     <TextField
       {...rest}
+      slotProps={{
+        ...slotProps,
+        htmlInput: maxLength === undefined ? slotProps?.htmlInput : { ...htmlInput, maxLength },
+      }}
       value={text}
       error={error !== null}
-      helperText={error ?? helperText}
+      helperText={
+        counter === undefined ? (
+          (error ?? helperText)
+        ) : (
+          <LimitedHelperText text={error ?? helperText} counter={counter} />
+        )
+      }
       onChange={(event) => {
-        controller.text = formatEdit ? formatEdit(event.target.value) : event.target.value;
+        const raw = maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength);
+        controller.text = formatEdit ? formatEdit(raw) : raw;
         onTextChange?.(controller.text);
       }}
     />
+  );
+}
+
+/** The helper line of a field with a limit: its message (if any) at the start, the count at the end. */
+function LimitedHelperText(props: { text: ReactNode; counter: string }): ReactNode {
+  return (
+    <span style={{ display: 'flex', gap: 8 }}>
+      <span style={{ flex: 1 }}>{props.text}</span>
+      <span dir="ltr">{props.counter}</span>
+    </span>
   );
 }

@@ -1,5 +1,9 @@
 /** Texts of the account: sign-in, sign-up, profile, about and updates. */
 const en = {
+  authNameTooLong: 'At most {limit} characters',
+  authPhoneInvalid: 'Enter a phone number of 10 digits',
+  authCodeSent: 'A new code was sent to your email',
+  authResendCodeIn: 'Resend Code ({seconds} s)',
   aboutTitle: 'About The App',
   aboutDescription:
     'Tamarel Administrator helps camp directors run their summer camp: camp information, cycles, units and groups, counselors and staff, campers, the daily schedule, meals and printed documents, all in one place.',
@@ -139,7 +143,7 @@ const en = {
   profileLogout: 'Logout',
   profileLogoutConfirmTitle: 'Confirm Logout',
   profileLogoutConfirmMessage: 'Are you sure you want to logout?',
-  profileUsernameValidation: 'Min 3 chars, letters, numbers and underscores only',
+  profileUsernameValidation: '3 to 30 characters: Latin letters, digits, dots, dashes and underscores only',
   updateNoUrl: 'No update URL configured. Please contact your administrator.',
   updateCouldNotOpenUrl: 'Could not open URL: {url}',
   updateRequiredTitle: 'Update Required',
@@ -150,6 +154,10 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
+  authNameTooLong: '{limit} caractères au maximum',
+  authPhoneInvalid: 'Saisissez un numéro de téléphone à 10 chiffres',
+  authCodeSent: 'Un nouveau code a été envoyé à votre adresse e-mail',
+  authResendCodeIn: 'Renvoyer le code ({seconds} s)',
   aboutTitle: "À propos de l'application",
   aboutDescription:
     "Tamarel Administrator aide les directeurs de camp à gérer leur camp d'été\u00a0: informations du camp, cycles, unités et groupes, animateurs et personnel, campeurs, programme des activités, repas et documents imprimés, le tout au même endroit.",
@@ -295,7 +303,7 @@ const fr: Record<keyof typeof en, string> = {
   profileLogoutConfirmTitle: 'Confirmer la déconnexion',
   profileLogoutConfirmMessage: 'Voulez-vous vraiment vous déconnecter\u00a0?',
   profileUsernameValidation:
-    '3 caractères minimum\u00a0: lettres, chiffres et traits de soulignement uniquement',
+    'De 3 à 30 caractères\u00a0: lettres latines, chiffres, points, tirets et traits de soulignement uniquement',
   updateNoUrl: "Aucune adresse de mise à jour n'est configurée. Veuillez contacter votre administrateur.",
   updateCouldNotOpenUrl: "Impossible d'ouvrir l'adresse\u00a0: {url}",
   updateRequiredTitle: 'Mise à jour requise',
@@ -307,6 +315,10 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
+  authNameTooLong: '{limit} حرفا على الأكثر',
+  authPhoneInvalid: 'أدخل رقم هاتف من 10 أرقام',
+  authCodeSent: 'أرسلنا رمزا جديدا إلى بريدك الإلكتروني',
+  authResendCodeIn: 'إعادة إرسال الرمز ({seconds} ث)',
   aboutTitle: 'حول التطبيق',
   aboutDescription:
     'يساعد تطبيق Tamarel Administrator مديري المخيمات على تسيير مخيمهم الصيفي: معلومات المخيم، والدورات، والوحدات والأفواج، والمؤطرين والطاقم، والمصطافين، وبرنامج النشاطات، والوجبات، والوثائق المطبوعة، كل ذلك في مكان واحد.',
@@ -444,7 +456,7 @@ const ar: Record<keyof typeof en, string> = {
   profileLogout: 'تسجيل الخروج',
   profileLogoutConfirmTitle: 'تأكيد تسجيل الخروج',
   profileLogoutConfirmMessage: 'هل تريد فعلا تسجيل الخروج؟',
-  profileUsernameValidation: '3 أحرف على الأقل: حروف وأرقام وشرطة سفلية (_) فقط',
+  profileUsernameValidation: 'من 3 إلى 30 رمزا: حروف لاتينية وأرقام ونقاط وشرطات وشرطات سفلية (_) فقط',
   updateNoUrl: 'لم يتم تحديد رابط التحديث. يرجى الاتصال بالمسؤول.',
   updateCouldNotOpenUrl: 'تعذر فتح الرابط: {url}',
   updateRequiredTitle: 'التحديث مطلوب',

@@ -19,6 +19,7 @@ import {
 import { showSnackBar, useRoute } from '@/core/navigation';
 import { useColorScheme } from '@/core/theme';
 import { PageScaffold } from '@/core/widgets';
+import { isValidPhone } from '@/core/validation/fieldRules';
 import { findWilayaByName } from '@/core/wilayas/wilayas';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { markServerReachable } from '@/data/http/serverReachability';
@@ -42,10 +43,14 @@ import { TermsCheckbox } from './TermsCheckbox';
 
 export function completeProfileValidators(l: Localizer) {
   return {
-    phone: (text: string) => (digitsOnly(text).length < 10 ? l.translate('authPhoneRequired') : null),
+    phone: (text: string) => {
+      if (digitsOnly(text) === '') return l.translate('authPhoneRequired');
+      return isValidPhone(text) ? null : l.translate('authPhoneInvalid');
+    },
     address: (text: string) => {
       const trimmed = text.trim();
-      return trimmed === '' || !findWilayaByName(trimmed) ? l.translate('authAddressRequired') : null;
+      if (trimmed === '') return l.translate('authAddressRequired');
+      return findWilayaByName(trimmed) ? null : l.translate('authSelectValidWilaya');
     },
   };
 }

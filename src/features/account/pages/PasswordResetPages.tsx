@@ -1,6 +1,5 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -8,6 +7,7 @@ import Email from '@mui/icons-material/Email';
 import LockReset from '@mui/icons-material/LockReset';
 import { useLocalizer } from '@/core/i18n';
 import { showSnackBar, useNavigator, useRouteArgument } from '@/core/navigation';
+import { isValidEmail, normaliseCode } from '@/core/validation/fieldRules';
 import { PageScaffold } from '@/core/widgets';
 import { RequestPasswordReset, ResetPassword } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
@@ -15,6 +15,7 @@ import {
   CentredColumn,
   BusyButton,
   OtpCodeField,
+  ResendCodeButton,
   isOtpCodeValid,
   isStrongPassword,
   useAuth,
@@ -22,9 +23,9 @@ import {
   usePasswordVisibility,
 } from './authPageSupport';
 
-/** The forgot-password check: an "@" somewhere, nothing more. */
+/** The forgot-password check: the e-mail form every account field keeps. */
 export function isResetEmailValid(text: string): boolean {
-  return text.includes('@');
+  return isValidEmail(text);
 }
 
 /** A text argument, or nothing for any other argument. */
@@ -147,7 +148,7 @@ export function ResetPasswordPage(): ReactNode {
     };
     setErrors(next);
     if (next.code || next.password || next.confirmation) return;
-    void auth.add(new ResetPassword(email ?? '', code.trim(), password, confirmation));
+    void auth.add(new ResetPassword(email ?? '', normaliseCode(code), password, confirmation));
   };
 
   return (
@@ -182,13 +183,11 @@ export function ResetPasswordPage(): ReactNode {
         <BusyButton type="submit" variant="contained" size="large" busy={loading}>
           {l.translate('authResetPassword')}
         </BusyButton>
-        <Button
-          variant="text"
+        <ResendCodeButton
+          auth={auth}
           disabled={loading || email === undefined}
-          onClick={() => email !== undefined && void auth.add(new RequestPasswordReset(email))}
-        >
-          {l.translate('authResendCode')}
-        </Button>
+          request={() => email !== undefined && void auth.add(new RequestPasswordReset(email))}
+        />
       </CentredColumn>
     </PageScaffold>
   );

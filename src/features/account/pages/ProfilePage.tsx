@@ -25,7 +25,8 @@ import { ChangeUsername } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
 import type { User } from '../models/user';
 import { LogoutIconButton, showLogoutConfirmDialog } from './LogoutConfirmDialog';
-import { isUsernameChangeAllowed, isValidUsername, profileInitials } from './profileRules';
+import { fieldLimits, isValidUsername } from '@/core/validation/fieldRules';
+import { isUsernameChangeAllowed, profileInitials } from './profileRules';
 
 export const changePasswordRoute = '/send-password-reset-otp-authenticated';
 
@@ -48,11 +49,24 @@ function UsernameDialog(props: { current: string; close: (username?: string) => 
           autoFocus
           fullWidth
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => setText(e.target.value.slice(0, fieldLimits.username))}
           placeholder={l.translate('profileUsernameHint')}
-          slotProps={{ htmlInput: { 'aria-label': l.translate('profileUsernameHint'), dir: 'ltr' } }}
+          slotProps={{
+            htmlInput: {
+              'aria-label': l.translate('profileUsernameHint'),
+              dir: 'ltr',
+              maxLength: fieldLimits.username,
+            },
+          }}
           error={error !== undefined}
-          helperText={error}
+          helperText={
+            <Box component="span" sx={{ display: 'flex', gap: 1 }}>
+              <Box component="span" sx={{ flex: 1 }}>
+                {error}
+              </Box>
+              <bdi dir="ltr">{`${text.length}/${fieldLimits.username}`}</bdi>
+            </Box>
+          }
           sx={{ mt: 1, '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}
         />
       </DialogContent>

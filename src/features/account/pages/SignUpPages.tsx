@@ -11,6 +11,7 @@ import { AppForm, FormTextField, useFormKey, useTextController, type TextControl
 import { showSnackBar, useRoute } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { BrandLogo, PageScaffold } from '@/core/widgets';
+import { fieldLimits, isValidEmail, isValidName, isValidPhone } from '@/core/validation/fieldRules';
 import { findWilayaByName } from '@/core/wilayas/wilayas';
 import { Register, SignUpWithGoogle } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
@@ -60,14 +61,18 @@ export function signUpValidators(l: Localizer) {
   return {
     name: (text: string) => {
       if (text.trim() === '') return l.translate('authNameRequired');
+      if (!isValidName(text)) return l.translateWithParams('authNameTooLong', { limit: fieldLimits.name });
       if (!hasArabicLetter(text)) return l.translate('authNameArabic');
       return null;
     },
-    email: (text: string) => (text.includes('@') ? null : l.translate('authEmailInvalid')),
-    phone: (text: string) => (text.trim() === '' ? l.translate('authPhoneRequired') : null),
+    email: (text: string) => (isValidEmail(text) ? null : l.translate('authEmailInvalid')),
+    phone: (text: string) => {
+      if (text.trim() === '') return l.translate('authPhoneRequired');
+      return isValidPhone(text) ? null : l.translate('authPhoneInvalid');
+    },
     address: (text: string) => {
       const trimmed = text.trim();
-      return trimmed !== '' && !findWilayaByName(trimmed) ? l.translate('authAddressRequired') : null;
+      return trimmed !== '' && !findWilayaByName(trimmed) ? l.translate('authSelectValidWilaya') : null;
     },
     password: (text: string) => (isStrongPassword(text) ? null : l.translate('authPasswordTooWeak')),
     confirmation: (password: () => string) => (text: string) =>
@@ -247,6 +252,7 @@ export function SignUpPage(): ReactNode {
                   label={l.translate('authFullName')}
                   controller={name}
                   validator={validators.name}
+                  maxLength={fieldLimits.name}
                 />
               </ResponsiveWidthBox>
               <ResponsiveWidthBox>
@@ -257,6 +263,7 @@ export function SignUpPage(): ReactNode {
                   label={l.translate('authEmail')}
                   controller={email}
                   validator={validators.email}
+                  maxLength={fieldLimits.email}
                   slotProps={{ htmlInput: { inputMode: 'email', dir: 'ltr' } }}
                 />
               </ResponsiveWidthBox>
@@ -268,6 +275,7 @@ export function SignUpPage(): ReactNode {
                   label={l.translate('authPhone')}
                   controller={phone}
                   validator={validators.phone}
+                  maxLength={fieldLimits.phone}
                   slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr' } }}
                 />
               </ResponsiveWidthBox>

@@ -1,10 +1,10 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import MarkEmailUnread from '@mui/icons-material/MarkEmailUnread';
 import { useLocalizer } from '@/core/i18n';
 import { showSnackBar, useNavigator, useRouteArgument } from '@/core/navigation';
+import { normaliseCode } from '@/core/validation/fieldRules';
 import { PageScaffold } from '@/core/widgets';
 import { ResendVerificationEmail, VerifyEmailOtp } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
@@ -12,6 +12,7 @@ import {
   CentredColumn,
   BusyButton,
   OtpCodeField,
+  ResendCodeButton,
   isOtpCodeValid,
   useAuth,
   useAuthListenerOnTop,
@@ -39,7 +40,7 @@ export function VerifyEmailOtpPage(): ReactNode {
     event?.preventDefault();
     const valid = isOtpCodeValid(code);
     setError(valid ? undefined : l.translate('authEnterOtpCode'));
-    if (valid) void auth.add(new VerifyEmailOtp(email ?? '', code.trim()));
+    if (valid) void auth.add(new VerifyEmailOtp(email ?? '', normaliseCode(code)));
   };
 
   return (
@@ -69,13 +70,11 @@ export function VerifyEmailOtpPage(): ReactNode {
         <BusyButton type="submit" variant="contained" size="large" busy={loading}>
           {l.translate('authVerify')}
         </BusyButton>
-        <Button
-          variant="text"
+        <ResendCodeButton
+          auth={auth}
           disabled={loading}
-          onClick={() => void auth.add(new ResendVerificationEmail())}
-        >
-          {l.translate('authResendCode')}
-        </Button>
+          request={() => void auth.add(new ResendVerificationEmail())}
+        />
       </CentredColumn>
     </PageScaffold>
   );

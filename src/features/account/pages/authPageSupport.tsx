@@ -18,7 +18,8 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
-import { useRoute } from '@/core/navigation';
+import { showSnackBar, useRoute } from '@/core/navigation';
+import { codeLength, codeMinLength, normaliseCode } from '@/core/validation/fieldRules';
 import { AuthBloc } from '../bloc/authBloc';
 import type { AuthState } from '../bloc/authState';
 import { RequestState } from '../bloc/requestState';
@@ -170,11 +171,8 @@ export function usePasswordVisibility(): { obscured: boolean; type: 'password' |
 }
 
 /** At most six characters, as the code fields take. */
-export const otpMaxLength = 6;
-
-/** A code of at least four characters (the field takes six at most). */
 export function isOtpCodeValid(text: string): boolean {
-  return text.length >= 4;
+  return normaliseCode(text).length >= codeMinLength;
 }
 
 /** At least 8 characters with a lower-case letter, an upper-case letter and a digit (ASCII only). */
@@ -182,7 +180,11 @@ export function isStrongPassword(text: string): boolean {
   return text.length >= 8 && /(?=.*[a-z])(?=.*[A-Z])(?=.*\d)/.test(text);
 }
 
-/** The e-mailed code: numeric keyboard, six characters at most, no counter. */
+/**
+ * The e-mailed code: numeric keyboard, six characters at most, no counter. A pasted or typed text
+ * is normalised before it is cut to length (the input itself has no length limit, which would cut
+ * " 123 456 " to " 123 4" before the blanks go).
+ */
 export function OtpCodeField(props: {
   value: string;
   onChange: (text: string) => void;
@@ -193,11 +195,11 @@ export function OtpCodeField(props: {
     <TextField
       label={l.translate('authOtpCode')}
       value={props.value}
-      onChange={(e) => props.onChange(e.target.value.slice(0, otpMaxLength))}
+      onChange={(e) => props.onChange(normaliseCode(e.target.value).slice(0, codeLength))}
       error={props.error !== undefined}
       helperText={props.error}
       autoComplete="one-time-code"
-      slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: otpMaxLength } }}
+      slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
     />
   );
 }
@@ -231,5 +233,49 @@ export function CentredColumn(props: {
         {props.children}
       </Box>
     </Box>
+  );
+}
+
+/**
+ * "Resend Code": sends `request`, and once the server has sent a new code says so and counts down
+ * the wait the server gave before another may be asked for.
+ */
+export function ResendCodeButton(props: {
+  auth: AuthBloc;
+  disabled?: boolean;
+  request: () => void;
+}): ReactNode {
+  const l = useLocalizer();
+  const asked = useRef(false);
+  const [waitUntil, setWaitUntil] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
+  useAuthListenerOnTop(props.auth, (state) => {
+    if (!asked.current || state.status === RequestState.loading) return;
+    asked.current = false;
+    if (state.status !== RequestState.loaded) return;
+    showSnackBar(l.translate('authCodeSent'), 'success');
+    const seconds = state.resendCountdown ?? 0;
+    setNow(Date.now());
+    setWaitUntil(Date.now() + seconds * 1000);
+  });
+  const secondsLeft = Math.max(0, Math.ceil((waitUntil - now) / 1000));
+  useEffect(() => {
+    if (secondsLeft <= 0) return;
+    const timer = setTimeout(() => setNow(Date.now()), 1000);
+    return () => clearTimeout(timer);
+  }, [secondsLeft, now]);
+  return (
+    <Button
+      variant="text"
+      disabled={props.disabled || secondsLeft > 0}
+      onClick={() => {
+        asked.current = true;
+        props.request();
+      }}
+    >
+      {secondsLeft > 0
+        ? l.translateWithParams('authResendCodeIn', { seconds: secondsLeft })
+        : l.translate('authResendCode')}
+    </Button>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isUsernameChangeAllowed, isValidUsername, monthKey, profileInitials } from './profileRules';
+import { isUsernameChangeAllowed, monthKey, profileInitials } from './profileRules';
 
 describe('profile rules', () => {
   it.each([
@@ -11,18 +11,6 @@ describe('profile rules', () => {
     ['مدير المخيم', 'ما'],
   ])('initials of %j are %j', (name, initials) => {
     expect(profileInitials(name)).toBe(initials);
-  });
-
-  it.each([
-    ['ab', false],
-    ['  abc  ', true],
-    ['amina_dz2', true],
-    ['amína', false],
-    ['with space', false],
-    ['dots.no', false],
-    ['', false],
-  ])('user name %j valid: %s', (text, valid) => {
-    expect(isValidUsername(text)).toBe(valid);
   });
 
   it("allows a change within the month's allowance or after a month without changes", () => {

@@ -28,11 +28,3 @@ export function isUsernameChangeAllowed(
   if (user.usernameChangeMonth !== monthKey(now)) return true;
   return user.usernameChangeCount < user.usernameChangesPerMonth;
 }
-
-const usernamePattern = /^[a-zA-Z0-9_]+$/;
-
-/** A new user name, trimmed: at least 3 characters, ASCII letters, digits and underscores only. */
-export function isValidUsername(text: string | null | undefined): boolean {
-  const trimmed = (text ?? '').trim();
-  return trimmed.length >= 3 && usernamePattern.test(trimmed);
-}

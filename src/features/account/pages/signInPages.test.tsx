@@ -138,7 +138,7 @@ describe('sign-out confirmation', () => {
 });
 
 describe('pages covered by another page', () => {
-  it('the login page under the verification page does not open a second one when a code is resent', async () => {
+  it('a resent code is announced and its wait counted down, without a second verification page', async () => {
     const unverified = new User({ id: 3, email: 'nadia@camp.dz', status: 'approved' });
     const { names } = await renderApp({
       initial: '/login',
@@ -157,7 +157,8 @@ describe('pages covered by another page', () => {
     await act(async () => {});
     await act(async () => {});
     expect(names()).toEqual(['/login', '/verify-email-otp']);
-    expect(snackBarQueue.current).toBeUndefined();
+    expect(snackBarQueue.current?.text).toBe(en.authCodeSent);
+    expect(top().getByRole('button', { name: 'Resend Code (60 s)' })).toBeDisabled();
   });
 });
 

@@ -17,13 +17,15 @@ describe('sign-up checks', () => {
     ['name', 'Amina أ 42', null],
     ['email', '', 'authEmailInvalid'],
     ['email', 'a.b.dz', 'authEmailInvalid'],
-    ['email', '@', null],
+    ['email', '@', 'authEmailInvalid'],
+    ['email', 'a@b.dz', null],
     ['phone', ' ', 'authPhoneRequired'],
-    ['phone', 'x', null],
+    ['phone', 'x', 'authPhoneInvalid'],
+    ['phone', '0555 12 34 56', null],
     ['address', '', null],
     ['address', '  Oran ', null],
     ['address', 'وهران', null],
-    ['address', 'oran', 'authAddressRequired'],
+    ['address', 'oran', 'authSelectValidWilaya'],
     ['password', 'Abcdef12', null],
     ['password', 'abcdef12', 'authPasswordTooWeak'],
     ['password', 'ABCDEF12', 'authPasswordTooWeak'],
@@ -60,11 +62,12 @@ describe('sign-up checks', () => {
 describe('complete-profile checks', () => {
   const v = completeProfileValidators(l);
   it.each([
-    ['phone', '05-55-12-34-5', 'authPhoneRequired'],
+    ['phone', '', 'authPhoneRequired'],
+    ['phone', '05-55-12-34-5', 'authPhoneInvalid'],
     ['phone', '05-55-12-34-56', null],
     ['address', '', 'authAddressRequired'],
     ['address', 'Algiers', null],
-    ['address', 'algiers', 'authAddressRequired'],
+    ['address', 'algiers', 'authSelectValidWilaya'],
   ] as const)('%s %j → %s', (fieldName, text, key) => {
     expect(v[fieldName](text)).toBe(key === null ? null : l.translate(key));
   });
