@@ -73,4 +73,14 @@ describe('a record declared once', () => {
     expect('equals' in new Plain()).toBe(false);
     expect(new Plain({ id: 3 }).fields()).toEqual({ ...new Sample({ id: 3 }).fields() });
   });
+
+  it('derives snake-case keys where a field names none, and lets one field depend on another', () => {
+    const pair = jsonRecord(
+      'A pair',
+      { firstName: textOr(''), otherName: field(textOr(''), { key: 'other' }) },
+      { keys: 'snake_case', finish: (f) => ({ ...f, otherName: f.otherName || f.firstName }) },
+    );
+    expect(pair.read({ first_name: 'A' })).toEqual({ firstName: 'A', otherName: 'A' });
+    expect(pair.write({ firstName: 'A', otherName: 'B' })).toEqual({ first_name: 'A', other: 'B' });
+  });
 });

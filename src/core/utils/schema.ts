@@ -56,6 +56,11 @@ export function textOr(fallback: string) {
 /** Text that must be there. */
 export const requiredText = z.string();
 
+/** The written form of an optional text: the empty text is sent as null. */
+export function emptyAsNull(value: string | null): string | null {
+  return value === '' ? null : value;
+}
+
 /** An ISO-like date text as a date; absent, null and unreadable text give null, other values are refused. */
 export const isoDate = text.transform((value): Date | null => (value === null ? null : tryParseDate(value)));
 
@@ -71,7 +76,7 @@ export function listOf<T>(element: z.ZodType<T>): z.ZodType<readonly T[]> {
 // Fields and records
 
 type FieldOptions<T> = {
-  /** The key read and written; the field's own name when not given. */
+  /** The key read and written; the field's own name (or its snake-case form) when not given. */
   key?: string;
   /** Keys read, in turn, when the ones before are absent or null. */
   alsoReads?: readonly string[];
@@ -103,6 +108,8 @@ export type JsonRecord<F extends object> = {
   readonly schema: z.ZodType<F>;
   /** Field names in record order. */
   readonly fieldNames: readonly (keyof F & string)[];
+  /** The fields of the default written form, in record order. */
+  readonly writtenNames: readonly (keyof F & string)[];
   /** What a field not given holds: what its schema reads from nothing. */
   readonly defaults: Partial<F>;
   /** The fields of a JSON value; fails with a TypeError naming the field. */
@@ -111,7 +118,18 @@ export type JsonRecord<F extends object> = {
   write(record: F, only?: readonly (keyof F & string)[]): JsonObject;
   /** The fields of a record built from the given ones and the defaults. */
   complete(fields: Partial<F>): F;
+  /** The named fields of a record, the others left out. */
+  pick<K extends keyof F & string>(record: F, names: readonly K[]): Pick<F, K>;
 };
+
+type RecordOptions<F> = {
+  /** Fields without their own key are read and written under the snake-case form of their name. */
+  keys?: 'snake_case';
+  /** Sees the read fields, when one depends on another. */
+  finish?(fields: F): F;
+};
+
+const snakeCase = (name: string) => name.replace(/[A-Z]/g, (letter) => '_' + letter.toLowerCase());
 
 /** The fields a record's JSON form reads. */
 export type FieldsOf<R> = R extends JsonRecord<infer F> ? F : never;
@@ -122,19 +140,17 @@ function describeIssue(what: string, error: z.ZodError): string {
   return `${what}${path ? ' "' + path + '"' : ''}: ${issue?.message ?? 'unreadable'}`;
 }
 
-/**
- * A record's JSON form from its fields, in record order. `finish` sees the read fields when one
- * depends on another.
- */
+/** A record's JSON form from its fields, in record order. */
 export function jsonRecord<S extends FieldShape>(
   what: string,
   shape: S,
-  finish?: (fields: RecordOf<S>) => RecordOf<S>,
+  options: RecordOptions<RecordOf<S>> = {},
 ): JsonRecord<RecordOf<S>> {
   type F = RecordOf<S>;
+  const { finish } = options;
   const fields = Object.entries(shape).map(([name, entry]) => {
     const spec: JsonField<unknown> = entry instanceof z.ZodType ? { schema: entry, options: {} } : entry;
-    const key = spec.options.key ?? name;
+    const key = spec.options.key ?? (options.keys === 'snake_case' ? snakeCase(name) : name);
     return {
       name: name as keyof F & string,
       schema: spec.schema,
@@ -156,7 +172,9 @@ export function jsonRecord<S extends FieldShape>(
     }
     return input;
   }, objectSchema);
-  const schema = (finish ? renamed.transform((read) => finish(read as F)) : renamed) as unknown as z.ZodType<F>;
+  const schema = (finish
+    ? renamed.transform((read) => finish(read as F))
+    : renamed) as unknown as z.ZodType<F>;
 
   const defaults: Partial<F> = {};
   for (const f of fields) {
@@ -168,6 +186,7 @@ export function jsonRecord<S extends FieldShape>(
   return {
     schema,
     fieldNames: fields.map((f) => f.name),
+    writtenNames,
     defaults,
     read(value) {
       if (!isJsonObjectValue(value)) throw new TypeError(`${what} must be a JSON object`);
@@ -190,6 +209,11 @@ export function jsonRecord<S extends FieldShape>(
       for (const f of fields) complete[f.name] = given[f.name] ?? defaults[f.name];
       return complete as F;
     },
+    pick(record, names) {
+      const picked = {} as Record<string, unknown>;
+      for (const name of names) picked[name] = record[name];
+      return picked as Pick<F, (typeof names)[number]>;
+    },
   };
 }
 
@@ -209,7 +233,7 @@ export function recordClass<F extends object>(form: JsonRecord<F>) {
     }
 
     fields(): F {
-      return pickFields(form, this as unknown as F);
+      return form.pick(this as unknown as F, form.fieldNames) as F;
     }
   }
   return PlainRecord as unknown as new (fields?: Partial<F>) => RecordInstance<F>;
@@ -231,18 +255,14 @@ export function valueRecordClass<F extends object>(form: JsonRecord<F>) {
     }
 
     override equals(other: unknown): boolean {
-      return this === other || (other instanceof ValueRecord && valueEquals([...this.props], [...other.props]));
+      return (
+        this === other || (other instanceof ValueRecord && valueEquals([...this.props], [...other.props]))
+      );
     }
 
     fields(): F {
-      return pickFields(form, this as unknown as F);
+      return form.pick(this as unknown as F, form.fieldNames) as F;
     }
   }
   return ValueRecord as unknown as new (fields?: Partial<F>) => RecordInstance<F> & ValueEquality;
-}
-
-function pickFields<F extends object>(form: JsonRecord<F>, record: F): F {
-  const fields = {} as Record<string, unknown>;
-  for (const name of form.fieldNames) fields[name] = record[name];
-  return fields as F;
 }

@@ -1,11 +1,20 @@
-import { field, jsonRecord, lenientInt, readWith, text, textOr, valueRecordClass } from '@/core/utils/schema';
+import {
+  emptyAsNull,
+  field,
+  jsonRecord,
+  lenientInt,
+  readWith,
+  text,
+  textOr,
+  valueRecordClass,
+} from '@/core/utils/schema';
 import type { FieldsOf, JsonObject } from '@/core/utils/schema';
 import { resolveStorageUrl } from '@/data/http/apiClient';
 
 export const defaultCamperStatus = 'approved';
 
 /** Sent as null when empty; always present in the sent form. */
-const nullWhenEmpty = field(text, { write: (value) => (value === '' ? null : value) });
+const nullWhenEmpty = field(text, { write: emptyAsNull });
 
 /**
  * The JSON form: request bodies, the "campers" cache row and the "data" of queued camper writes.
