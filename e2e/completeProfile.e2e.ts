@@ -258,7 +258,7 @@ test('in local-only mode the camps are refused before they leave, while the comp
   await expect(profilePage(page).getByRole('button', { name: en.authContinue })).toBeEnabled();
 });
 
-test('near the bottom of a short screen the suggestions open upward, never taller than 280', async ({
+test('a tap anywhere in the field opens the suggestions, upward near the bottom of a short screen', async ({
   page,
   server,
   openApp,
@@ -269,12 +269,15 @@ test('near the bottom of a short screen the suggestions open upward, never talle
   await address.scrollIntoViewIfNeeded();
   const fieldBox = (await address.locator('..').boundingBox())!;
   expect(480 - (fieldBox.y + fieldBox.height) - 8).toBeLessThan(160);
-  await profilePage(page).getByRole('button', { name: en.inputShowSuggestions }).first().click();
+  // On the field's frame, beside the text and away from its buttons.
+  await address
+    .locator('xpath=ancestor::div[contains(@class, "MuiInputBase-root")][1]')
+    .click({ position: { x: 4, y: 4 } });
   const list = page.getByRole('listbox');
   await expect(list).toBeVisible();
   const listBox = (await list.boundingBox())!;
   expect(listBox.y + listBox.height).toBeLessThanOrEqual(fieldBox.y + 1);
-  expect(listBox.height).toBeLessThanOrEqual(280);
+  expect(listBox.height).toBeLessThanOrEqual(fieldBox.y);
   expect(listBox.width).toBeLessThanOrEqual(fieldBox.width + 1);
   // A tap outside closes it.
   await profilePage(page).getByText(en.authAlmostThere).click({ force: true });

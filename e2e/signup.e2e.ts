@@ -140,9 +140,8 @@ test.describe('sign-up page', () => {
     const registrations = recordBodies(page, 'POST', '/auth/register');
     await openSignUp(page, openApp);
 
-    // The camp field offers the labels, the name alone for a camp without wilaya.
+    // A tap in the camp field offers the labels, the name alone for a camp without wilaya.
     await field(page, en.authCamp).click();
-    await signUp(page).getByRole('button', { name: en.inputShowSuggestions }).nth(1).click();
     await expect(page.getByRole('option')).toHaveText(['Amal (Oran)', 'Zeralda']);
     await page.getByRole('option', { name: 'Amal (Oran)' }).click();
     await expect(field(page, en.authCamp)).toHaveValue('Amal (Oran)');
@@ -370,6 +369,6 @@ test('in Arabic the rows flow right to left and the address suggestions are the 
       .boundingBox())!;
   await expect(field(page, ar.authFullName)).toBeVisible();
   expect((await box(ar.authFullName)).x).toBeGreaterThan((await box(ar.authEmail)).x);
-  await signUp(page).getByRole('button', { name: ar.inputShowSuggestions }).first().click();
+  await field(page, ar.counselorAddress).click();
   await expect(page.getByRole('option').first()).toHaveText('أدرار');
 });

@@ -1,11 +1,5 @@
 export { AutocompleteField, type AutocompleteFieldProps } from './AutocompleteField';
-export {
-  autocompleteDebounceMs,
-  filterSuggestions,
-  overlayPlacement,
-  type FieldGeometry,
-  type OverlayPlacement,
-} from './autocompleteLogic';
+export { filterSuggestions } from './autocompleteLogic';
 export {
   compressImageForUpload,
   compressionQualities,
