@@ -116,6 +116,10 @@ export type JsonRecord<F extends object> = {
   read(value: unknown): F;
   /** The written form: the given fields, or every written one, in order. */
   write(record: F, only?: readonly (keyof F & string)[]): JsonObject;
+  /** The form read back as it was read: each given field's value as it is, under its read key. */
+  writeAsRead(record: F, only: readonly (keyof F & string)[]): JsonObject;
+  /** The key a field is read under. */
+  keyOf(name: keyof F & string): string;
   /** The fields of a record built from the given ones and the defaults. */
   complete(fields: Partial<F>): F;
   /** The named fields of a record, the others left out. */
@@ -178,7 +182,12 @@ export function jsonRecord<S extends FieldShape>(
 
   const defaults: Partial<F> = {};
   for (const f of fields) {
-    const empty = f.schema.safeParse(undefined);
+    let empty: { success: boolean; data?: unknown };
+    try {
+      empty = f.schema.safeParse(undefined);
+    } catch {
+      empty = { success: false };
+    }
     if (empty.success) (defaults as Record<string, unknown>)[f.name] = empty.data;
   }
   const writtenNames = fields.filter((f) => f.written).map((f) => f.name);
@@ -203,6 +212,19 @@ export function jsonRecord<S extends FieldShape>(
         json[f.writeKey] = f.write(value);
       }
       return json;
+    },
+    writeAsRead(record, only) {
+      const json: JsonObject = {};
+      for (const name of only) {
+        const f = byName.get(name)!;
+        const value = record[name];
+        if (f.omitNull && (value === null || value === undefined)) continue;
+        json[f.readKeys[0]] = value;
+      }
+      return json;
+    },
+    keyOf(name) {
+      return byName.get(name)!.readKeys[0];
     },
     complete(given) {
       const complete = {} as Record<string, unknown>;

@@ -95,9 +95,7 @@ export class CampInfoModel extends CampInfo {
 
 /** What the "camp_info" cache row holds: the camel-case keys without the logo. */
 export function campInfoCacheJson(info: CampInfo): JsonObject {
-  const json: JsonObject = {};
-  for (const name of campInfoJson.fieldNames) if (name !== 'logo') json[name] = info[name];
-  return json;
+  return campInfoJson.writeAsRead(info, campInfoJson.writtenNames);
 }
 
 export const campMyPath = '/camps/my';

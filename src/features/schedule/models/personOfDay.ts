@@ -1,80 +1,49 @@
-import { Equatable, valueEquals } from '@/core/bloc';
 import { tryParseDate } from '@/core/utils/dates';
-import { parseIntLenient } from '@/core/utils/parsing';
+import { field, jsonRecord, lenientInt, readWith, valueRecordClass } from '@/core/utils/schema';
+import type { FieldsOf, JsonObject } from '@/core/utils/schema';
 
-type JsonObject = Record<string, unknown>;
+/** A plain date text ("2024-07-05") as local midnight; anything else fails. */
+export function readAssignmentDate(value: unknown): Date {
+  if (typeof value !== 'string') throw new TypeError('Person-of-day "date" must be text');
+  const date = tryParseDate(value + 'T00:00:00');
+  if (!date) throw new TypeError(`Person-of-day "date" is not a date: ${value}`);
+  return date;
+}
 
-export type PersonOfDayRoles = {
-  counselorOfDayManId: number | null;
-  counselorOfDayWomanId: number | null;
-  leadCounselorId: number | null;
-  coordinatingCounselorId: number | null;
-  counselorOnDutyId: number | null;
+/** The roles in role-index order. */
+const roles = {
+  counselorOfDayManId: lenientInt,
+  counselorOfDayWomanId: lenientInt,
+  leadCounselorId: lenientInt,
+  coordinatingCounselorId: lenientInt,
+  counselorOnDutyId: lenientInt,
 };
 
-/** The role fields in role-index order, with their JSON keys. */
-export const personOfDayRoles: ReadonlyArray<readonly [keyof PersonOfDayRoles, string]> = [
-  ['counselorOfDayManId', 'counselor_of_day_man_id'],
-  ['counselorOfDayWomanId', 'counselor_of_day_woman_id'],
-  ['leadCounselorId', 'lead_counselor_id'],
-  ['coordinatingCounselorId', 'coordinating_counselor_id'],
-  ['counselorOnDutyId', 'counselor_on_duty_id'],
-];
+/** The API form has no id; the cache form has it last. */
+const personOfDayJson = jsonRecord(
+  'A person-of-day entry',
+  {
+    /** Local midnight of the date. */
+    date: field(readWith(readAssignmentDate), { write: (date) => assignmentDateText(date) }),
+    ...roles,
+    id: field(lenientInt, { written: false }),
+  },
+  { keys: 'snake_case' },
+);
 
-export type PersonOfDayFields = PersonOfDayRoles & { id: number | null; date: Date };
+export type PersonOfDayFields = FieldsOf<typeof personOfDayJson>;
+
+export type PersonOfDayRoles = Pick<PersonOfDayFields, keyof typeof roles>;
+
+/** The role fields in role-index order, with their JSON keys. */
+export const personOfDayRoles: ReadonlyArray<readonly [keyof PersonOfDayRoles, string]> = (
+  Object.keys(roles) as (keyof PersonOfDayRoles)[]
+).map((role) => [role, personOfDayJson.keyOf(role)] as const);
 
 /** Who holds the five roles on one date. Value equality over all seven fields. */
-export class PersonOfDayAssignment extends Equatable implements PersonOfDayFields {
-  readonly id: number | null;
-  /** Local midnight of the date. */
-  readonly date: Date;
-  readonly counselorOfDayManId: number | null;
-  readonly counselorOfDayWomanId: number | null;
-  readonly leadCounselorId: number | null;
-  readonly coordinatingCounselorId: number | null;
-  readonly counselorOnDutyId: number | null;
-
-  constructor(fields: Partial<PersonOfDayRoles> & { id?: number | null; date: Date }) {
-    super();
-    this.id = fields.id ?? null;
-    this.date = fields.date;
-    this.counselorOfDayManId = fields.counselorOfDayManId ?? null;
-    this.counselorOfDayWomanId = fields.counselorOfDayWomanId ?? null;
-    this.leadCounselorId = fields.leadCounselorId ?? null;
-    this.coordinatingCounselorId = fields.coordinatingCounselorId ?? null;
-    this.counselorOnDutyId = fields.counselorOnDutyId ?? null;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.date,
-      this.counselorOfDayManId,
-      this.counselorOfDayWomanId,
-      this.leadCounselorId,
-      this.coordinatingCounselorId,
-      this.counselorOnDutyId,
-    ];
-  }
-
-  /** A read JSON form equals the plain record with the same fields. */
-  override equals(other: unknown): boolean {
-    return (
-      this === other ||
-      (other instanceof PersonOfDayAssignment && valueEquals([...this.props], [...other.props]))
-    );
-  }
-
-  fields(): PersonOfDayFields {
-    return {
-      id: this.id,
-      date: this.date,
-      counselorOfDayManId: this.counselorOfDayManId,
-      counselorOfDayWomanId: this.counselorOfDayWomanId,
-      leadCounselorId: this.leadCounselorId,
-      coordinatingCounselorId: this.coordinatingCounselorId,
-      counselorOnDutyId: this.counselorOnDutyId,
-    };
+export class PersonOfDayAssignment extends valueRecordClass(personOfDayJson) implements PersonOfDayFields {
+  constructor(fields: Partial<PersonOfDayFields> & { date: Date }) {
+    super(fields);
   }
 
   /** A holder given as null clears that role; one not given is kept. */
@@ -118,26 +87,9 @@ export function assignmentDateText(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
-/** A plain date text ("2024-07-05") as local midnight; anything else fails. */
-export function readAssignmentDate(value: unknown): Date {
-  if (typeof value !== 'string') throw new TypeError('Person-of-day "date" must be text');
-  const date = tryParseDate(value + 'T00:00:00');
-  if (!date) throw new TypeError(`Person-of-day "date" is not a date: ${value}`);
-  return date;
-}
-
 export class PersonOfDayAssignmentModel extends PersonOfDayAssignment {
   static fromJson(value: unknown): PersonOfDayAssignmentModel {
-    if (value === null || typeof value !== 'object' || Array.isArray(value))
-      throw new TypeError('A person-of-day entry must be a JSON object');
-    const json = value as JsonObject;
-    const roles: Partial<PersonOfDayRoles> = {};
-    for (const [field, key] of personOfDayRoles) roles[field] = parseIntLenient(json[key]);
-    return new PersonOfDayAssignmentModel({
-      id: parseIntLenient(json['id']),
-      date: readAssignmentDate(json['date']),
-      ...roles,
-    });
+    return new PersonOfDayAssignmentModel(personOfDayJson.read(value));
   }
 
   static fromEntity(assignment: PersonOfDayAssignment): PersonOfDayAssignmentModel {
@@ -157,13 +109,11 @@ export class PersonOfDayAssignmentModel extends PersonOfDayAssignment {
 }
 
 export function personOfDayToJson(assignment: PersonOfDayAssignment): JsonObject {
-  const json: JsonObject = { date: assignmentDateText(assignment.date) };
-  for (const [field, key] of personOfDayRoles) json[key] = assignment[field];
-  return json;
+  return personOfDayJson.write(assignment);
 }
 
 export function personOfDayToCacheJson(assignment: PersonOfDayAssignment): JsonObject {
-  return { ...personOfDayToJson(assignment), id: assignment.id };
+  return personOfDayJson.write(assignment, personOfDayJson.fieldNames);
 }
 
 /** The plain record of a read JSON form. */

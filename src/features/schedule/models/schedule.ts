@@ -1,71 +1,39 @@
 import type { TimeOfDay } from '@/core/utils/dates';
 import { displayDateToIso } from '@/core/utils/dates';
-import { parseIntLenient } from '@/core/utils/parsing';
-
-type JsonObject = Record<string, unknown>;
-
-function objectOf(value: unknown, what: string): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new TypeError(`${what} must be a JSON object`);
-  return value as JsonObject;
-}
-
-/** A key counts as missing when absent or null. */
-function present(json: JsonObject, key: string): unknown {
-  const value = json[key];
-  return value === null ? undefined : value;
-}
-
-function textOf(json: JsonObject, key: string, what: string): string | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`${what} "${key}" must be text`);
-  return value;
-}
-
-function intOf(json: JsonObject, ...keys: string[]): number | null {
-  for (const key of keys) {
-    const value = present(json, key);
-    if (value !== undefined) return parseIntLenient(value);
-  }
-  return null;
-}
+import {
+  field,
+  jsonRecord,
+  lenientInt,
+  lenientIntOr,
+  listOf,
+  recordClass,
+  textOr,
+} from '@/core/utils/schema';
+import type { FieldsOf, JsonObject } from '@/core/utils/schema';
 
 // ---------------------------------------------------------------------------------------------
 // DayActivity
 
-export type DayActivityFields = {
-  id: number | null;
-  dayId: number | null;
-  timeSlotId: number;
-  activity: string;
-};
+const dayActivityJson = jsonRecord(
+  'A day activity',
+  {
+    id: field(lenientInt, { written: false }),
+    dayId: field(lenientInt, { omitNull: true }),
+    // Either key may hold a value that is not numeric; the first present one decides.
+    timeSlotId: field(lenientIntOr(0), { alsoReads: ['timeSlotId'] }),
+    activity: textOr(''),
+  },
+  { keys: 'snake_case' },
+);
+
+export type DayActivityFields = FieldsOf<typeof dayActivityJson>;
 
 /** The content of one cell of the grid. Compared by identity; lookups compare ids. */
-export class DayActivity implements DayActivityFields {
-  readonly id: number | null;
-  readonly dayId: number | null;
-  readonly timeSlotId: number;
-  readonly activity: string;
-
-  constructor(fields: Partial<DayActivityFields> = {}) {
-    this.id = fields.id ?? null;
-    this.dayId = fields.dayId ?? null;
-    this.timeSlotId = fields.timeSlotId ?? 0;
-    this.activity = fields.activity ?? '';
-  }
-}
+export class DayActivity extends recordClass(dayActivityJson) implements DayActivityFields {}
 
 export class DayActivityModel extends DayActivity {
   static fromJson(value: unknown): DayActivityModel {
-    const json = objectOf(value, 'A day activity');
-    return new DayActivityModel({
-      id: intOf(json, 'id'),
-      dayId: intOf(json, 'day_id'),
-      // Either key may hold a value that is not numeric; the first present one decides.
-      timeSlotId: intOf(json, 'time_slot_id', 'timeSlotId') ?? 0,
-      activity: textOf(json, 'activity', 'Day activity') ?? '',
-    });
+    return new DayActivityModel(dayActivityJson.read(value));
   }
 
   static fromEntity(activity: DayActivity): DayActivityModel {
@@ -79,58 +47,43 @@ export class DayActivityModel extends DayActivity {
 }
 
 export function dayActivityToJson(activity: DayActivity): JsonObject {
-  const json: JsonObject = {};
-  if (activity.dayId !== null) json['day_id'] = activity.dayId;
-  json['time_slot_id'] = activity.timeSlotId;
-  json['activity'] = activity.activity;
-  return json;
+  return dayActivityJson.write(activity);
 }
 
 export function dayActivityToCacheJson(activity: DayActivity): JsonObject {
-  return { id: activity.id, ...dayActivityToJson(activity) };
+  return dayActivityJson.write(activity, dayActivityJson.fieldNames);
 }
 
 // ---------------------------------------------------------------------------------------------
 // ScheduleDay
 
-export type ScheduleDayFields = {
-  id: number | null;
-  dayNumber: number;
-  date: string;
-  activities: readonly DayActivity[];
-};
+/** The cache form; the API form has only the day number and the date. */
+const scheduleDayJson = jsonRecord(
+  'A schedule day',
+  {
+    id: lenientInt,
+    dayNumber: field(lenientIntOr(0), { alsoReads: ['dayNumber'] }),
+    date: textOr(''),
+    activities: field(
+      listOf(dayActivityJson.schema.transform((fields): DayActivity => new DayActivityModel(fields))),
+      { write: (activities) => activities.map(dayActivityToCacheJson) },
+    ),
+  },
+  { keys: 'snake_case' },
+);
+
+export type ScheduleDayFields = FieldsOf<typeof scheduleDayJson>;
 
 /** One day of a cycle; `date` is kept exactly as received. */
-export class ScheduleDay implements ScheduleDayFields {
-  readonly id: number | null;
-  readonly dayNumber: number;
-  readonly date: string;
-  readonly activities: readonly DayActivity[];
-
-  constructor(fields: Partial<ScheduleDayFields> = {}) {
-    this.id = fields.id ?? null;
-    this.dayNumber = fields.dayNumber ?? 0;
-    this.date = fields.date ?? '';
-    this.activities = fields.activities ?? [];
-  }
-
+export class ScheduleDay extends recordClass(scheduleDayJson) implements ScheduleDayFields {
   withActivities(activities: readonly DayActivity[]): ScheduleDay {
-    return new ScheduleDay({ id: this.id, dayNumber: this.dayNumber, date: this.date, activities });
+    return new ScheduleDay({ ...this.fields(), activities });
   }
 }
 
 export class ScheduleDayModel extends ScheduleDay {
   static fromJson(value: unknown): ScheduleDayModel {
-    const json = objectOf(value, 'A schedule day');
-    const activities = present(json, 'activities');
-    if (activities !== undefined && !Array.isArray(activities))
-      throw new TypeError('Schedule day "activities" must be a list');
-    return new ScheduleDayModel({
-      id: intOf(json, 'id'),
-      dayNumber: intOf(json, 'day_number', 'dayNumber') ?? 0,
-      date: textOf(json, 'date', 'Schedule day') ?? '',
-      activities: (activities ?? []).map((a: unknown) => DayActivityModel.fromJson(a)),
-    });
+    return new ScheduleDayModel(scheduleDayJson.read(value));
   }
 
   static fromEntity(day: ScheduleDay): ScheduleDayModel {
@@ -144,44 +97,34 @@ export class ScheduleDayModel extends ScheduleDay {
 
 /** API form: the date turned into year-month-day when it has three "/" parts. */
 export function scheduleDayToJson(day: ScheduleDay): JsonObject {
-  return { day_number: day.dayNumber, date: displayDateToIso(day.date) };
+  return scheduleDayJson.write({ ...day.fields(), date: displayDateToIso(day.date) }, ['dayNumber', 'date']);
 }
 
 export function scheduleDayToCacheJson(day: ScheduleDay): JsonObject {
-  return {
-    id: day.id,
-    day_number: day.dayNumber,
-    date: day.date,
-    activities: day.activities.map(dayActivityToCacheJson),
-  };
+  return scheduleDayJson.write(day);
 }
 
 // ---------------------------------------------------------------------------------------------
 // TimeSlot
 
-export type TimeSlotFields = { id: number | null; startTime: string; endTime: string };
+const timeSlotJson = jsonRecord(
+  'A time slot',
+  {
+    id: field(lenientInt, { written: false }),
+    startTime: field(textOr(''), { alsoReads: ['startTime'] }),
+    endTime: field(textOr(''), { alsoReads: ['endTime'] }),
+  },
+  { keys: 'snake_case' },
+);
+
+export type TimeSlotFields = FieldsOf<typeof timeSlotJson>;
 
 /** One row of the grid, shared by every day of the cycle. */
-export class TimeSlot implements TimeSlotFields {
-  readonly id: number | null;
-  readonly startTime: string;
-  readonly endTime: string;
-
-  constructor(fields: Partial<TimeSlotFields> = {}) {
-    this.id = fields.id ?? null;
-    this.startTime = fields.startTime ?? '';
-    this.endTime = fields.endTime ?? '';
-  }
-}
+export class TimeSlot extends recordClass(timeSlotJson) implements TimeSlotFields {}
 
 export class TimeSlotModel extends TimeSlot {
   static fromJson(value: unknown): TimeSlotModel {
-    const json = objectOf(value, 'A time slot');
-    return new TimeSlotModel({
-      id: intOf(json, 'id'),
-      startTime: textOf(json, 'start_time', 'Time slot') ?? textOf(json, 'startTime', 'Time slot') ?? '',
-      endTime: textOf(json, 'end_time', 'Time slot') ?? textOf(json, 'endTime', 'Time slot') ?? '',
-    });
+    return new TimeSlotModel(timeSlotJson.read(value));
   }
 
   static fromEntity(slot: TimeSlot): TimeSlotModel {
@@ -194,37 +137,34 @@ export class TimeSlotModel extends TimeSlot {
 }
 
 export function timeSlotToJson(slot: TimeSlot): JsonObject {
-  return { start_time: slot.startTime, end_time: slot.endTime };
+  return timeSlotJson.write(slot);
 }
 
 export function timeSlotToCacheJson(slot: TimeSlot): JsonObject {
-  return { id: slot.id, start_time: slot.startTime, end_time: slot.endTime };
+  return timeSlotJson.write(slot, timeSlotJson.fieldNames);
 }
 
 // ---------------------------------------------------------------------------------------------
 // ActivityBatchEntry
 
-/** One cell of one time slot in a batch save; an empty text asks for the removal of the cell. */
-export type ActivityBatchEntry = {
-  readonly activity: string;
-  readonly activityId: number | null;
-  readonly dayId: number;
-};
+/**
+ * One cell of one time slot in a batch save; an empty text asks for the removal of the cell. The
+ * queue holds it under the camel-case keys, the server takes the snake-case ones.
+ */
+const batchEntryJson = jsonRecord('A batch entry', {
+  activityId: field(lenientInt, { omitNull: true, writeKey: 'activity_id' }),
+  dayId: field(lenientIntOr(0), { writeKey: 'day_id' }),
+  activity: textOr(''),
+});
+
+export type ActivityBatchEntry = Readonly<FieldsOf<typeof batchEntryJson>>;
 
 export function batchEntryToApiJson(entry: ActivityBatchEntry): JsonObject {
-  const json: JsonObject = {};
-  if (entry.activityId !== null) json['activity_id'] = entry.activityId;
-  json['day_id'] = entry.dayId;
-  json['activity'] = entry.activity;
-  return json;
+  return batchEntryJson.write(entry);
 }
 
 export function batchEntryToQueueJson(entry: ActivityBatchEntry): JsonObject {
-  const json: JsonObject = {};
-  if (entry.activityId !== null) json['activityId'] = entry.activityId;
-  json['dayId'] = entry.dayId;
-  json['activity'] = entry.activity;
-  return json;
+  return batchEntryJson.writeAsRead(entry, batchEntryJson.fieldNames);
 }
 
 // ---------------------------------------------------------------------------------------------
