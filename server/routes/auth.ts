@@ -314,7 +314,7 @@ const authRoutes: RouteModule = async (api, { context }) => {
     const password = typeof body.password === 'string' ? body.password : '';
     const row = userByLogin(db, login);
     if (!row || !(await verifyPassword(password, row.password_hash))) {
-      throw unauthorized('The login or password is incorrect.');
+      throw new HttpError(401, 'The login or password is incorrect.', { error_code: 'invalid_credentials' });
     }
     const deviceId = deviceIdOf(body);
     await refuseBlockedDevice(db, row.id, deviceId);

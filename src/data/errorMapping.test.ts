@@ -1,8 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { errorMessageOf, isNetworkError, isTransientFailure, mapHttpError } from './errorMapping';
-import { DeviceBlockedException, NetworkException, ServerException } from './exceptions';
-import { CacheFailure, ServerFailure } from './failures';
+import { failureOf, retryAfterSecondsOf } from './errorMapping';
+import {
+  isConnectivityFailure,
+  isNoAnswer,
+  isTransient,
+  isUnreachable,
+  keepsQueuedItem,
+  meansServerDown,
+  queuesWrite,
+} from './errorPolicy';
+import { FailureException } from './exceptions';
+import { Failure } from './failures';
 import { classifyTransportFailure, type TransportFacts } from './http/errorKind';
 import { HttpClientError, TransportError, type HttpErrorKind } from './http/httpClientError';
 import { err, ok, type Result } from './result';
@@ -20,91 +29,140 @@ function httpError(
   });
 }
 
-describe('mapHttpError', () => {
-  it.each([
+describe('failureOf', () => {
+  const withBody = (status: number, data?: unknown, headers: Record<string, string> = {}) =>
+    new HttpClientError({
+      kind: 'badResponse',
+      request: { method: 'POST', path: '/auth/login', url: 'http://h/api/auth/login' },
+      response: { status, data, headers },
+    });
+  it.each<[string, unknown, Failure]>([
+    ['no connection', httpError('connectionError'), new Failure('noConnection')],
+    ['a connection time-out', httpError('connectionTimeout'), new Failure('timeout')],
+    ['a receive time-out', httpError('receiveTimeout'), new Failure('timeout')],
+    ['a cancelled call', httpError('cancel'), new Failure('unexpected')],
     [
-      '403 with "another device" in any case',
-      403,
-      { message: 'Used on ANOTHER Device' },
-      DeviceBlockedException,
-      'Used on ANOTHER Device',
+      'a refused socket under "unknown"',
+      httpError('unknown', undefined, new TransportError('ECONNREFUSED', 'connect ECONNREFUSED')),
+      new Failure('noConnection'),
     ],
     [
-      '403 with device_blocked',
-      403,
-      { error_code: 'device_blocked', message: 'Nope' },
-      DeviceBlockedException,
-      'Nope',
+      '401',
+      withBody(401, { message: 'Unauthenticated.' }),
+      new Failure('unauthenticated', { serverMessage: 'Unauthenticated.' }),
     ],
-    ['403 without either', 403, { message: 'Forbidden' }, ServerException, 'Forbidden'],
-    ['403 with a text body', 403, 'another device', ServerException, 'Fallback'],
-    ['422 with only "error"', 422, { error: 'Bad input' }, ServerException, 'Bad input'],
-    ['500 with a text body', 500, '<html>', ServerException, 'Fallback'],
-    ['500 with a list body', 500, [1], ServerException, 'Fallback'],
-    ['400 with null message and no error', 400, { message: null }, ServerException, 'Fallback'],
-  ])('%s', (_name, status, data, type, message) => {
-    const mapped = mapHttpError(httpError('badResponse', { status, data }), 'Fallback');
-    expect(mapped).toBeInstanceOf(type);
-    expect(mapped.message).toBe(message);
+    [
+      '403 device_blocked',
+      withBody(403, { error_code: 'device_blocked', message: 'Nope' }),
+      new Failure('deviceBlocked', { serverMessage: 'Nope', code: 'device_blocked' }),
+    ],
+    [
+      '403 device_blocked under "errors"',
+      withBody(403, { errors: { error_code: 'device_blocked' } }),
+      new Failure('deviceBlocked', { code: 'device_blocked' }),
+    ],
+    [
+      '403 naming "another device" only in its text',
+      withBody(403, { message: 'Used on ANOTHER Device' }),
+      new Failure('notAllowed', { serverMessage: 'Used on ANOTHER Device' }),
+    ],
+    [
+      '403 account status',
+      withBody(403, { code: 'account_suspended', message: 'Suspended' }),
+      new Failure('accountStatus', { serverMessage: 'Suspended', code: 'account_suspended' }),
+    ],
+    [
+      '403 plain',
+      withBody(403, { message: 'Forbidden' }),
+      new Failure('notAllowed', { serverMessage: 'Forbidden' }),
+    ],
+    ['404', withBody(404), new Failure('notFound')],
+    [
+      '422 with message',
+      withBody(422, { message: 'Name required' }),
+      new Failure('refused', { serverMessage: 'Name required' }),
+    ],
+    [
+      '422 with only "error"',
+      withBody(422, { error: 'Bad input' }),
+      new Failure('refused', { serverMessage: 'Bad input' }),
+    ],
+    ['400 with a number message', withBody(400, { message: 5 }), new Failure('refused')],
+    [
+      '429 with seconds',
+      withBody(429, {}, { 'retry-after': '30' }),
+      new Failure('tooManyRequests', { retryAfterSeconds: 30 }),
+    ],
+    ['429 without Retry-After', withBody(429), new Failure('tooManyRequests')],
+    ['500 with an HTML body', withBody(500, '<html>'), new Failure('serverError')],
+    ['503 with a list body', withBody(503, [1]), new Failure('serverError')],
+    ['a malformed answer', new FailureException('unexpected', 'no data'), new Failure('unexpected')],
+    ['a thrown text', 'plain', new Failure('unexpected')],
+    ['another error', new Error('boom'), new Failure('unexpected')],
+  ])('%s', (_name, error, expected) => {
+    const failure = failureOf(error);
+    expect(failure.equals(expected), String(failure)).toBe(true);
+    expect(failure.message).not.toMatch(/HttpClientError|http:\/\/|status \d/);
   });
 
-  it.each([
-    ['receiveTimeout', 'Request timeout. Please check your internet connection and try again.'],
-    ['connectionTimeout', 'Request timeout. Please check your internet connection and try again.'],
-    ['connectionError', 'Cannot connect to the server'],
-    ['cancel', 'Network error occurred: The request was cancelled'],
-  ] as const)('without a response, %s throws NetworkException', (kind, message) => {
-    expect(() => mapHttpError(httpError(kind), 'Fallback')).toThrow(new NetworkException(message));
+  it('reads Retry-After given as a date', () => {
+    const now = Date.parse('2026-07-01T10:00:00Z');
+    expect(retryAfterSecondsOf('Wed, 01 Jul 2026 10:01:30 GMT', now)).toBe(90);
+    expect(retryAfterSecondsOf('soon', now)).toBeUndefined();
+  });
+
+  it('gives the server message, else the kind, as the failure message', () => {
+    expect(new Failure('refused', { serverMessage: 'Taken' }).message).toBe('Taken');
+    expect(new Failure('timeout').message).toBe('timeout');
   });
 });
 
-describe('classification', () => {
+describe('error policy', () => {
   it.each([
-    ['connectionError', undefined, true, true],
-    ['connectionTimeout', undefined, true, true],
-    ['sendTimeout', undefined, true, true],
-    ['receiveTimeout', undefined, true, true],
-    ['badResponse', 503, true, false],
-    ['badResponse', 500, true, false],
-    ['badResponse', 499, false, false],
-    ['badCertificate', undefined, false, false],
-    ['cancel', undefined, false, false],
-    ['unknown', undefined, false, false],
-  ] as const)('%s %s: transient %s, network %s', (kind, status, transient, network) => {
+    // kind, status, transient, queues, keeps, no answer, unreachable
+    ['connectionError', undefined, true, true, true, true, true],
+    ['connectionTimeout', undefined, true, true, true, true, true],
+    ['sendTimeout', undefined, true, true, true, true, true],
+    ['receiveTimeout', undefined, true, false, true, true, true],
+    ['badResponse', 503, true, false, true, false, false],
+    ['badResponse', 500, true, false, true, false, false],
+    ['badResponse', 401, false, false, true, false, false],
+    ['badResponse', 429, false, false, true, false, false],
+    ['badResponse', 499, false, false, false, false, false],
+    ['badResponse', 422, false, false, false, false, false],
+    ['badCertificate', undefined, false, false, true, false, false],
+    ['cancel', undefined, false, false, true, false, false],
+    ['unknown', undefined, false, false, false, false, false],
+  ] as const)('%s %s', (kind, status, transient, queues, keeps, noAnswer, unreachable) => {
     const error = httpError(kind, status ? { status } : undefined);
-    expect([isTransientFailure(error), isNetworkError(error)]).toEqual([transient, network]);
+    expect([
+      isTransient(error),
+      queuesWrite(error),
+      keepsQueuedItem(error),
+      isNoAnswer(error),
+      isUnreachable(error),
+    ]).toEqual([transient, queues, keeps, noAnswer, unreachable]);
   });
 
-  it('counts a socket failure under "unknown" as a network error but not as transient', () => {
+  it('counts a refused socket under "unknown" as unreachable but not as transient', () => {
     const error = httpError('unknown', undefined, new TransportError('ECONNREFUSED', 'connect ECONNREFUSED'));
-    expect([isTransientFailure(error), isNetworkError(error)]).toEqual([false, true]);
-    expect(isNetworkError(httpError('unknown', undefined, new TransportError('ECONNRESET', 'reset')))).toBe(
+    expect([isTransient(error), isUnreachable(error), meansServerDown(error)]).toEqual([false, true, true]);
+    const reset = httpError('unknown', undefined, new TransportError('ECONNRESET', 'reset'));
+    expect([isUnreachable(reset), meansServerDown(reset), isConnectivityFailure(reset)]).toEqual([
       false,
-    );
+      true,
+      true,
+    ]);
   });
-});
 
-describe('errorMessageOf', () => {
-  it.each([
-    [
-      'a text message',
-      httpError('badResponse', { status: 422, data: { message: 'Name required' } }),
-      'Name required',
-    ],
-    [
-      'a number message',
-      httpError('badResponse', { status: 422, data: { message: 5 } }),
-      'HttpClientError [badResponse]: The server answered with an error status (status 422)',
-    ],
-    [
-      'no response',
-      httpError('connectionError', undefined, 'server-unreachable-fast-fail'),
-      'HttpClientError [connectionError]: The connection to the server failed; server-unreachable-fast-fail',
-    ],
-    ['another error', new Error('boom'), 'boom'],
-    ['a thrown text', 'plain', 'plain'],
-  ])('%s', (_name, error, text) => {
-    expect(errorMessageOf(error)).toBe(text);
+  it('answers false for anything that is not a client error', () => {
+    for (const error of [new Error('x'), 'text', undefined])
+      expect([isTransient(error), queuesWrite(error), keepsQueuedItem(error), isNoAnswer(error)]).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]);
   });
 });
 
@@ -167,11 +225,13 @@ describe('transport failure kinds', () => {
 
 describe('results and failures', () => {
   it('compare by side, kind and message, and fold to one side', () => {
-    expect(new ServerFailure('a').equals(new ServerFailure('a'))).toBe(true);
-    expect(new ServerFailure('a').equals(new CacheFailure('a'))).toBe(false);
-    expect(err(new ServerFailure('a')).equals(err(new ServerFailure('a')))).toBe(true);
+    const refused = (serverMessage: string) => new Failure('refused', { serverMessage });
+    expect(refused('a').equals(refused('a'))).toBe(true);
+    expect(refused('a').equals(refused('b'))).toBe(false);
+    expect(refused('a').equals(new Failure('serverError', { serverMessage: 'a' }))).toBe(false);
+    expect(err(refused('a')).equals(err(refused('a')))).toBe(true);
     expect(ok([1]).equals(ok([1]))).toBe(true);
-    expect(ok(null).equals(err(new ServerFailure('a')))).toBe(false);
+    expect(ok(null).equals(err(refused('a')))).toBe(false);
     const seen: string[] = [];
     const result: Result<number> = ok(2);
     expect(

@@ -1,123 +1,105 @@
-import { translateWithFallback } from '@/core/i18n/localizer';
 import { isJsonObject } from './cache/json';
-import { CacheException, DeviceBlockedException, NetworkException, ServerException } from './exceptions';
-import { CacheFailure, DeviceBlockedFailure, OfflineFailure, ServerFailure, type Failure } from './failures';
-import { neverConnectedCodes } from './http/errorKind';
-import { HttpClientError, TransportError } from './http/httpClientError';
+import { LocalDatabaseUnavailableError } from './db/executor';
+import { isUnreachable } from './errorPolicy';
+import { FailureException } from './exceptions';
+import { Failure, type FailureDetail } from './failures';
+import { HttpClientError, type HttpResponseInfo } from './http/httpClientError';
 
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
+function nonBlankText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/**
- * The director's own text for a call that got no answer because it timed out or never connected;
- * undefined for any other error.
- */
-export function noAnswerText(
-  error: unknown,
-  translate: (key: 'errTimeout' | 'errCannotConnect') => string = translateWithFallback,
-): string | undefined {
-  if (!(error instanceof HttpClientError) || error.response) return undefined;
-  switch (error.kind) {
-    case 'connectionTimeout':
-    case 'receiveTimeout':
-    case 'sendTimeout':
-      return translate('errTimeout');
-    case 'connectionError':
-      return translate('errCannotConnect');
-    default:
-      return undefined;
-  }
+/** The server's own words in an error answer: its "message", else a text "error". */
+export function serverMessageOf(response: HttpResponseInfo | undefined): string | undefined {
+  const body = response?.data;
+  if (!isJsonObject(body)) return undefined;
+  return nonBlankText(body['message']) ?? nonBlankText(body['error']);
 }
 
-/**
- * The exception for a failed call. Without a response it throws a `NetworkException` itself;
- * with one it returns the exception for the caller to throw.
- */
-export function mapHttpError(
-  error: HttpClientError,
-  defaultMessage: string,
-): ServerException | DeviceBlockedException {
-  const response = error.response;
-  if (!response)
-    throw new NetworkException(noAnswerText(error) ?? 'Network error occurred: ' + error.message);
+/** The machine-readable code of an error answer, at the top level or under "errors". */
+function serverCodeOf(response: HttpResponseInfo): string | undefined {
   const body = response.data;
-  if (!isJsonObject(body)) return new ServerException(defaultMessage);
-  const message = textOf(body['message']) ?? textOf(body['error']) ?? defaultMessage;
-  if (
-    response.status === 403 &&
-    (body['error_code'] === 'device_blocked' || message.toLowerCase().includes('another device'))
-  ) {
-    return new DeviceBlockedException(message);
-  }
-  return new ServerException(message);
-}
-
-/** Whether a repository falls back to the cache (reads) or queues the write. */
-export function isTransientFailure(error: HttpClientError): boolean {
-  switch (error.kind) {
-    case 'connectionError':
-    case 'connectionTimeout':
-    case 'receiveTimeout':
-    case 'sendTimeout':
-      return true;
-    case 'badResponse':
-      return (error.response?.status ?? 0) >= 500;
-    default:
-      return false;
-  }
-}
-
-/** The failure raised when a connection cannot be made. */
-export function isSocketFailure(underlying: unknown): boolean {
+  if (!isJsonObject(body)) return undefined;
+  const nested = isJsonObject(body['errors']) ? body['errors'] : {};
   return (
-    underlying instanceof TransportError &&
-    underlying.code !== undefined &&
-    neverConnectedCodes.has(underlying.code)
+    nonBlankText(body['error_code']) ??
+    nonBlankText(body['code']) ??
+    nonBlankText(nested['error_code']) ??
+    nonBlankText(nested['code'])
   );
 }
 
-export function isNetworkError(error: HttpClientError): boolean {
-  switch (error.kind) {
-    case 'connectionTimeout':
-    case 'receiveTimeout':
-    case 'sendTimeout':
-    case 'connectionError':
-      return true;
-    case 'unknown':
-      return isSocketFailure(error.underlying);
-    default:
-      return false;
+function header(response: HttpResponseInfo, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(response.headers ?? {}))
+    if (key.toLowerCase() === wanted) return value;
+  return undefined;
+}
+
+/** Retry-After as whole seconds from now: a number of seconds or an HTTP date. */
+export function retryAfterSecondsOf(value: string | undefined, now: number = Date.now()): number | undefined {
+  if (value === undefined) return undefined;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  if (Number.isNaN(at)) return undefined;
+  return Math.max(0, Math.ceil((at - now) / 1000));
+}
+
+function withoutUndefined(detail: FailureDetail): FailureDetail {
+  return Object.fromEntries(Object.entries(detail).filter(([, v]) => v !== undefined)) as FailureDetail;
+}
+
+/** The failure of a call the shared client refused or that got an error answer. */
+export function failureOfHttpError(error: HttpClientError): Failure {
+  const response = error.response;
+  if (!response) {
+    switch (error.kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return new Failure('timeout');
+      case 'connectionError':
+        return new Failure('noConnection');
+      default:
+        return new Failure(isUnreachable(error) ? 'noConnection' : 'unexpected');
+    }
   }
-}
-
-/** An error's own text: the message of an `Error`, the text form of anything else. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The text to show for any caught error. */
-export function errorMessageOf(error: unknown): string {
-  if (error instanceof HttpClientError) {
-    const body = error.response?.data;
-    if (isJsonObject(body) && typeof body['message'] === 'string') return body['message'];
-    return error.description;
+  const serverMessage = serverMessageOf(response);
+  const code = serverCodeOf(response);
+  const detail = withoutUndefined({ serverMessage, code });
+  const status = response.status;
+  if (status === 401) return new Failure('unauthenticated', detail);
+  if (status === 403) {
+    if (code === 'device_blocked') return new Failure('deviceBlocked', detail);
+    if (code?.startsWith('account_')) return new Failure('accountStatus', detail);
+    return new Failure('notAllowed', detail);
   }
-  if (error instanceof Error)
-    return error.toString === Error.prototype.toString ? error.message || error.name : String(error);
-  return String(error);
+  if (status === 404) return new Failure('notFound', detail);
+  if (status === 429) {
+    const retryAfterSeconds = retryAfterSecondsOf(header(response, 'Retry-After'));
+    return new Failure('tooManyRequests', withoutUndefined({ ...detail, retryAfterSeconds }));
+  }
+  if (status >= 500) return new Failure('serverError', detail);
+  if (status >= 400) return new Failure('refused', detail);
+  return new Failure('unexpected', detail);
 }
 
-/** The one-to-one conversion of the app's exceptions; other errors give undefined. */
-export function failureOfException(error: unknown): Failure | undefined {
-  if (error instanceof DeviceBlockedException) return new DeviceBlockedFailure(error.message);
-  if (error instanceof ServerException) return new ServerFailure(error.message);
-  if (error instanceof NetworkException) return new OfflineFailure(error.message);
-  if (error instanceof CacheException) return new CacheFailure(error.message);
+/**
+ * The failure for anything caught: the client's errors by their kind and status, the app's own
+ * exceptions as they stand, a database the platform cannot open as `storage`, the rest
+ * `unexpected`.
+ */
+export function failureOf(error: unknown): Failure {
+  if (error instanceof FailureException) return error.failure;
+  if (error instanceof HttpClientError) return failureOfHttpError(error);
+  if (error instanceof LocalDatabaseUnavailableError) return new Failure('storage');
+  return new Failure('unexpected');
+}
+
+/** The failure the app's own exceptions and the client's errors give; undefined for any other error. */
+export function knownFailureOf(error: unknown): Failure | undefined {
+  if (error instanceof FailureException || error instanceof HttpClientError) return failureOf(error);
+  if (error instanceof LocalDatabaseUnavailableError) return failureOf(error);
   return undefined;
 }

@@ -6,7 +6,7 @@ import { BlocProvider } from '@/core/bloc';
 import { appTranslations, LocalizerProvider } from '@/core/i18n';
 import { AppNavigator, NavigatorView, type RouteTable } from '@/core/navigation';
 import { ThemeBloc, themeForSettings, ThemeSettings } from '@/core/theme';
-import { ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { AuthBloc, type AuthUseCases } from '@/features/account/bloc/authBloc';
 import { StartupBloc, StartupCheckRequested } from '@/features/account/bloc/startupBloc';
@@ -61,7 +61,7 @@ async function setUp(scenario: Scenario) {
         ? answering(() => scenario.authTokenCheck ?? ok(true))
         : name === 'getCurrentUser'
           ? answering(() => ok(user))
-          : answering(() => err(new ServerFailure('not in this test'))),
+          : answering(() => err(new Failure('refused', { serverMessage: 'not in this test' }))),
   });
   const auth = new AuthBloc(authCases, {
     deviceId: async () => 'device',
@@ -135,7 +135,7 @@ describe('splash page', () => {
     ['an approved account: home alone, once the auth holder answers', { signedIn: true }, ['/home']],
     [
       'the auth holder answering with an error: the login page in place of the splash',
-      { signedIn: true, authTokenCheck: err(new ServerFailure('storage failed')) },
+      { signedIn: true, authTokenCheck: err(new Failure('refused', { serverMessage: 'storage failed' })) },
       ['/below', '/login'],
     ],
   ])('%s', async (_name, scenario, expected) => {

@@ -4,7 +4,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
-import { CacheFailure, OfflineFailure, ServerFailure } from '@/data/failures';
+import { appFailureCodes, Failure } from '@/data/failures';
 import { createApiClient } from '@/data/http/apiClient';
 import { HttpClientError, TransportError, type HttpErrorKind } from '@/data/http/httpClientError';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
@@ -19,7 +19,7 @@ import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { JsonCacheStore, type JsonObject } from './jsonCacheStore';
 import { SignOutCacheCleaner } from './signOutCacheCleaner';
-import { nonTransient, readThroughCache, readWithoutCache, type CachedReadOptions } from './readPattern';
+import { readThroughCache, readWithoutCache, type CachedReadOptions } from './readPattern';
 
 let db: AppDatabase;
 let store: JsonCacheStore;
@@ -51,8 +51,6 @@ function unitsRead(fetch: () => Promise<JsonObject[]>, extra: Partial<CachedRead
     fetch,
     readCache: () => store.readStoredList('units'),
     writeCache: (list, cycleId) => store.writeCachedList('units', list, { cycleId }),
-    onNonTransient: nonTransient.cacheFailure,
-    unexpectedFailure: 'cacheFailure',
     localOnly: { empty: () => [] },
     ...extra,
   });
@@ -87,7 +85,7 @@ describe('readThroughCache', () => {
     [
       'no row at all answers the offline failure',
       false,
-      err(new OfflineFailure('No data available offline')),
+      err(new Failure('noConnection', { code: appFailureCodes.noDataOffline })),
     ],
   ])('offline, %s', async (_name, withRow, expected) => {
     if (withRow) await store.writeCachedList('units', []);
@@ -110,31 +108,25 @@ describe('readThroughCache', () => {
 
   it('online, a transient failure with nothing cached answers the offline failure', async () => {
     const result = await unitsRead(() => Promise.reject(httpError('connectionError')));
-    expect(result.equals(err(new OfflineFailure('No data available offline')))).toBe(true);
+    expect(result.equals(err(new Failure('noConnection', { code: appFailureCodes.noDataOffline })))).toBe(
+      true,
+    );
   });
 
   const notFound = () => httpError('badResponse', 404, { message: 'Unit not found' });
-  it.each([
-    ['cacheFailure', nonTransient.cacheFailure, new CacheFailure('Unit not found')],
-    ['serverFailure', nonTransient.serverFailure(), new ServerFailure('Unit not found')],
-    [
-      'serverFailure with its own text',
-      nonTransient.serverFailure(() => 'Statistics failed'),
-      new ServerFailure('Statistics failed'),
-    ],
-  ])('online, a 404 handled as %s leaves the cache and is not reported', async (_name, handling, failure) => {
+  it('online, a 404 answers its failure, leaves the cache and is not reported', async () => {
     await store.writeCachedList('units', cached);
-    const result = await unitsRead(() => Promise.reject(notFound()), { onNonTransient: handling });
-    expect(result.equals(err(failure))).toBe(true);
+    const result = await unitsRead(() => Promise.reject(notFound()));
+    expect(result.equals(err(new Failure('notFound', { serverMessage: 'Unit not found' })))).toBe(true);
     expect(await store.readCachedList('units')).toEqual(cached);
     expect(reporter.reports).toEqual([]);
   });
 
   it('online, a 404 passed through reaches the caller unchanged', async () => {
     const error = notFound();
-    await expect(
-      unitsRead(() => Promise.reject(error), { onNonTransient: nonTransient.passThrough }),
-    ).rejects.toBe(error);
+    await expect(unitsRead(() => Promise.reject(error), { onNonTransient: 'passThrough' })).rejects.toBe(
+      error,
+    );
     expect(reporter.reports).toEqual([]);
   });
 
@@ -178,14 +170,11 @@ describe('readThroughCache', () => {
     await vi.waitFor(async () => expect(await store.readCachedList('units')).toEqual(fresh));
   });
 
-  it('an unexpected error is reported under the repository name and becomes the failure of its kind', async () => {
+  it('an unexpected error is reported under the repository name and carries none of its text', async () => {
     const broken = new TypeError('bad answer');
-    const asCache = await unitsRead(() => Promise.reject(broken));
-    const asServer = await unitsRead(() => Promise.reject(broken), { unexpectedFailure: 'serverFailure' });
-    expect(asCache.equals(err(new CacheFailure('TypeError: bad answer')))).toBe(true);
-    expect(asServer.equals(err(new ServerFailure('TypeError: bad answer')))).toBe(true);
+    const result = await unitsRead(() => Promise.reject(broken));
+    expect(result.equals(err(new Failure('unexpected')))).toBe(true);
     expect(reporter.reports.map((r) => [r.reason, r.fatal, r.error])).toEqual([
-      ['UnitRepository', false, broken],
       ['UnitRepository', false, broken],
     ]);
   });
@@ -210,11 +199,7 @@ describe('readThroughCache', () => {
 
   it.each([
     ['with the server-down variant', true, ok(cached)],
-    [
-      'without it',
-      false,
-      err(new CacheFailure('HttpClientError [unknown]: The request failed; ECONNREFUSED: refused')),
-    ],
+    ['without it', false, err(new Failure('noConnection'))],
   ])('a transport failure of kind unknown, %s', async (_name, variant, expected) => {
     await store.writeCachedList('units', cached);
     const error = httpError('unknown', undefined, undefined, new TransportError('ECONNREFUSED', 'refused'));
@@ -227,7 +212,7 @@ describe('readThroughCache', () => {
     const result = await unitsRead(async () => fresh, {
       readCache: () => Promise.reject(new LocalDatabaseUnavailableError('No OPFS here')),
     });
-    expect(result.equals(err(new CacheFailure('No OPFS here')))).toBe(true);
+    expect(result.equals(err(new Failure('storage')))).toBe(true);
   });
 });
 
@@ -237,7 +222,6 @@ describe('readWithoutCache', () => {
       repository: 'CamperRepository',
       fetch,
       empty: () => [],
-      failureMessage: () => 'Failed to load pending campers',
       shouldReport: (error) => !(error instanceof HttpClientError),
     });
 
@@ -247,15 +231,19 @@ describe('readWithoutCache', () => {
     expect((await pending(fetch)).equals(ok([]))).toBe(true);
     await localOnly.setLocalOnlyMode(false);
     connectivity.setOnline(false);
-    expect((await pending(fetch)).equals(err(new OfflineFailure('No data available offline')))).toBe(true);
+    expect(
+      (await pending(fetch)).equals(
+        err(new Failure('noConnection', { code: appFailureCodes.noDataOffline })),
+      ),
+    ).toBe(true);
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('turns every error of the call into a server failure, reporting as the repository decides', async () => {
+  it('turns every error of the call into its failure, reporting as the repository decides', async () => {
     const transient = await pending(() => Promise.reject(httpError('badResponse', 503)));
     const broken = await pending(() => Promise.reject(new Error('parse')));
-    expect(transient.equals(err(new ServerFailure('Failed to load pending campers')))).toBe(true);
-    expect(broken.equals(err(new ServerFailure('Failed to load pending campers')))).toBe(true);
+    expect(transient.equals(err(new Failure('serverError')))).toBe(true);
+    expect(broken.equals(err(new Failure('unexpected')))).toBe(true);
     expect(reporter.reasons()).toEqual(['CamperRepository']);
   });
 });
@@ -285,7 +273,9 @@ describe('readThroughCache over the real client and server', () => {
   it('leaves the cache as it is on a 404 and does not report it', async () => {
     await store.writeCachedList('units', cached);
     server.faults.push({ path: '/units', status: 404, body: { message: 'No units here' } });
-    expect((await unitsRead(fetchUnits)).equals(err(new CacheFailure('No units here')))).toBe(true);
+    expect(
+      (await unitsRead(fetchUnits)).equals(err(new Failure('notFound', { serverMessage: 'No units here' }))),
+    ).toBe(true);
     expect(await store.readCachedList('units')).toEqual(cached);
     expect(reporter.reasons()).not.toContain('UnitRepository');
   });

@@ -13,6 +13,7 @@
  * (`classifyTransportFailure`).
  */
 import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios';
+import { currentLocalizer } from '@/core/i18n/localizer';
 import { configuredBaseUrl } from '@/core/startup/env';
 import { TokenStore, SecureTokenStore } from '@/features/account/data/tokenStore';
 import { classifyTransportFailure } from './errorKind';
@@ -77,6 +78,13 @@ export function defaultRequestOptions(): RequestOptions {
     receiveTimeoutMs: 15_000,
     sendTimeoutMs: 10_000,
   };
+}
+
+/** The app's current language, so that the server answers its messages in it. */
+function withLanguage(headers: Record<string, string> | undefined): Record<string, string> {
+  const given = { ...headers };
+  if (Object.keys(given).some((name) => name.toLowerCase() === 'accept-language')) return given;
+  return { ...given, 'Accept-Language': currentLocalizer()?.locale.languageCode ?? 'en' };
 }
 
 export function joinUrl(base: string, path: string): string {
@@ -163,7 +171,7 @@ export class AxiosHttpClient extends HttpClient {
       method: method.toUpperCase(),
       path,
       url: joinUrl(this.config.baseUrl, path).replace(/[?#].*$/, ''),
-      headers: { ...options.headers },
+      headers: withLanguage(options.headers),
       params: options.params,
       data: body,
       timeouts: {

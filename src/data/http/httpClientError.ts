@@ -25,14 +25,6 @@ export const HttpErrorKind = Object.freeze(Object.fromEntries(httpErrorKinds.map
   readonly [K in HttpErrorKind]: K;
 };
 
-/** The kinds of a call that got no answer because the connection failed or a time-out ran out. */
-export const connectionOrTimeoutKinds: ReadonlySet<HttpErrorKind> = new Set<HttpErrorKind>([
-  'connectionTimeout',
-  'sendTimeout',
-  'receiveTimeout',
-  'connectionError',
-]);
-
 export type HttpRequestInfo = {
   method: string;
   /** The path the caller gave, relative to the API base ("/auth/login"). */

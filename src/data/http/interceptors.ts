@@ -2,9 +2,8 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { reportError, setCrashCustomKey } from '@/core/startup/errorReporting';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { TokenStore } from '@/features/account/data/tokenStore';
-import { neverConnectedCodes } from './errorKind';
-import { droppedConnectionCodes } from './errorKind';
-import { HttpClientError, TransportError } from './httpClientError';
+import { isConnectivityFailure, meansServerDown } from '@/data/errorPolicy';
+import { HttpClientError } from './httpClientError';
 import type { ApiRequest, HttpResponse } from './apiClient';
 import {
   canAttemptServerRequest,
@@ -22,31 +21,6 @@ export interface HttpInterceptor {
   onRequest?(request: ApiRequest): ApiRequest | Promise<ApiRequest>;
   onResponse?(response: HttpResponse, request: ApiRequest): void;
   onError?(error: HttpClientError): void | Promise<void>;
-}
-
-/** A transport failure besides the socket-level one that says the server is not answering. */
-function isLowLevelTransportFailure(underlying: unknown): boolean {
-  if (!(underlying instanceof TransportError) || !underlying.code) return false;
-  return neverConnectedCodes.has(underlying.code) || droppedConnectionCodes.has(underlying.code);
-}
-
-export function isServerDownError(error: HttpClientError): boolean {
-  if (error.kind === 'connectionTimeout' || error.kind === 'connectionError') return true;
-  return error.kind === 'unknown' && isLowLevelTransportFailure(error.underlying);
-}
-
-export function isConnectivityError(error: HttpClientError): boolean {
-  switch (error.kind) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-    case 'connectionError':
-      return true;
-    case 'unknown':
-      return isLowLevelTransportFailure(error.underlying);
-    default:
-      return false;
-  }
 }
 
 export function isAccessDeniedResponse(error: HttpClientError): boolean {
@@ -105,7 +79,7 @@ export class ConnectivityGuardInterceptor implements HttpInterceptor {
   }
 
   onApiErrorReachability(error: HttpClientError): void {
-    if (isServerDownError(error)) markServerUnreachable();
+    if (meansServerDown(error)) markServerUnreachable();
     else if (error.response) markServerReachable();
   }
 }
@@ -141,7 +115,7 @@ export class ApiErrorReportInterceptor implements HttpInterceptor {
     if (status === 401 || status === 422) return;
     if (isAccessDeniedResponse(error)) return;
     if (status === 404 && error.request.url.includes('/auth/google/login')) return;
-    if (isConnectivityError(error)) return;
+    if (isConnectivityFailure(error)) return;
     const { method, url } = error.request;
     await setCrashCustomKey('last_request_url', url);
     await setCrashCustomKey('last_request_method', method);

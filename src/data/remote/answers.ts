@@ -1,5 +1,5 @@
 import type { HttpResponse } from '@/data/http/apiClient';
-import { ServerException } from '@/data/exceptions';
+import { FailureException } from '@/data/exceptions';
 
 function dataMember(response: HttpResponse): unknown {
   const body = response.data as Record<string, unknown> | null | undefined;
@@ -10,14 +10,15 @@ function dataMember(response: HttpResponse): unknown {
 export function answerObject(response: HttpResponse): Record<string, unknown> {
   const data = dataMember(response);
   if (data === null || typeof data !== 'object' || Array.isArray(data))
-    throw new ServerException('The server answer holds no "data" record');
+    throw new FailureException('unexpected', 'The server answer holds no "data" record');
   return data as Record<string, unknown>;
 }
 
 /** The "data" list of an answer; anything else is a malformed answer. */
 export function answerList(response: HttpResponse): unknown[] {
   const data = dataMember(response);
-  if (!Array.isArray(data)) throw new ServerException('The server answer holds no "data" list');
+  if (!Array.isArray(data))
+    throw new FailureException('unexpected', 'The server answer holds no "data" list');
   return data;
 }
 

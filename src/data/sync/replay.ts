@@ -5,8 +5,8 @@ import { cacheGeneration } from '@/data/cache/cacheGeneration';
 import { cacheStore, firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
 import type { DroppedChange, QueuedChange, SyncQueueStore } from '@/data/cache/syncQueueStore';
 import { HttpClient } from '@/data/http/apiClient';
-import { droppedConnectionCodes } from '@/data/http/errorKind';
-import { HttpClientError, TransportError } from '@/data/http/httpClientError';
+import { fateOfFailedItem } from '@/data/errorPolicy';
+import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { ItemClient } from './itemClient';
 import { creatingKinds, processQueueItem, ReplayInterrupted, type IdMap } from './processQueueItem';
@@ -17,49 +17,6 @@ import { locateSyncRemotes, remotesOver, type SyncRemotes } from './syncRemotes'
 
 /** Reason prefix of the replay's error reports; the item's kind follows. */
 export const replayReasonPrefix = 'AdminSyncReconcile:';
-
-/**
- * What becomes of a queued item whose sending failed:
- * - `stop`: it stays first and the replay ends: the server surely did not get it (no connection,
- *   a connection or send time-out, the client's own refusals), or cannot take anything now (the
- *   session ended, too many requests);
- * - `retryLater`: it stays, waits a growing delay and the replay goes on with what does not
- *   depend on it: the server failed for now (5xx), or whether it acted is unknown (the answer
- *   was lost or never came); its key makes the repeat harmless;
- * - `drop`: the server refused it (a 4xx): sending it again would be refused again.
- */
-export type FailedItemFate = 'stop' | 'retryLater' | 'drop';
-
-export function fateOfFailedItem(error: unknown): FailedItemFate {
-  if (error instanceof ReplayInterrupted) return 'stop';
-  if (!(error instanceof HttpClientError)) return 'drop';
-  switch (error.kind) {
-    case 'connectionError':
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'cancel':
-    case 'badCertificate':
-      return 'stop';
-    case 'receiveTimeout':
-      return 'retryLater';
-    case 'unknown':
-      return error.underlying instanceof TransportError &&
-        error.underlying.code !== undefined &&
-        droppedConnectionCodes.has(error.underlying.code)
-        ? 'retryLater'
-        : 'drop';
-    case 'badResponse': {
-      const status = error.status ?? 0;
-      if (status === 401 || status === 429) return 'stop';
-      return status >= 500 ? 'retryLater' : 'drop';
-    }
-  }
-}
-
-/** Whether the item stays queued after this failure. */
-export function keepsItem(error: unknown): boolean {
-  return fateOfFailedItem(error) !== 'drop';
-}
 
 /** The wait before an item that failed `attempts` times is sent again: seconds, then minutes, at most an hour. */
 export function retryDelayMs(attempts: number): number {
@@ -144,7 +101,7 @@ export async function runReplay(
           afterSeq = await ledger.complete(change, idMap);
           continue;
         }
-        const fate = fateOfFailedItem(error);
+        const fate = error instanceof ReplayInterrupted ? 'stop' : fateOfFailedItem(error);
         if (fate === 'stop') return undefined;
         const stack = error instanceof HttpClientError ? new Error().stack : stackOf(error);
         if (fate === 'retryLater') {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CacheFailure, ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { HttpClientError, type HttpErrorKind } from '@/data/http/httpClientError';
 import { err, ok } from '@/data/result';
 import { startTestServer } from '@/test/testServer';
@@ -62,9 +62,9 @@ describe('writeThroughQueue', () => {
   });
 
   it.each([
-    ['a receive time-out', failure('receiveTimeout'), new ServerFailure('Server error')],
-    ['a 503 answer', failure('badResponse', 503), new ServerFailure('Refused')],
-    ['a 422 answer', failure('badResponse', 422), new ServerFailure('Refused')],
+    ['a receive time-out', failure('receiveTimeout'), new Failure('timeout')],
+    ['a 503 answer', failure('badResponse', 503), new Failure('serverError', { serverMessage: 'Refused' })],
+    ['a 422 answer', failure('badResponse', 422), new Failure('refused', { serverMessage: 'Refused' })],
   ])('online, answers a failure and keeps nothing after %s', async (_name, error, expected) => {
     h = await syncHarness();
     const write = createUnit(() => Promise.reject(error));
@@ -113,7 +113,7 @@ describe('writeThroughQueue', () => {
         (f) => f,
         () => undefined,
       ),
-    ).toBeInstanceOf(ServerFailure);
+    ).toEqual(new Failure('noConnection'));
     expect(await queued()).toEqual([]);
   });
 
@@ -131,7 +131,7 @@ describe('writeThroughQueue', () => {
         (failure) => failure,
         () => undefined,
       ),
-    ).toBeInstanceOf(CacheFailure);
+    ).toEqual(new Failure('storage', { code: 'noCycle' }));
     expect(await h.db.selectEntries()).toEqual([]);
   });
 

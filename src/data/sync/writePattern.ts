@@ -1,9 +1,9 @@
-import { translateWithFallback } from '@/core/i18n/localizer';
 import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { cacheStore } from '@/data/cache/jsonCacheStore';
-import { serverMessageOrDefault } from '@/data/cache/readPattern';
-import { CacheFailure, ServerFailure, type Failure } from '@/data/failures';
+import { failureOf } from '@/data/errorMapping';
+import { queuesWrite } from '@/data/errorPolicy';
+import { appFailureCodes, Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
@@ -25,8 +25,6 @@ export type QueuedWriteOptions<T> = {
   applyLocally: (prepared: T) => Promise<T>;
   /** Queues the change for the replay; answers whether it was stored. Not called in local-only mode. */
   enqueue: (engine: SyncEngine, local: T) => Promise<boolean>;
-  /** The failure for an error of the online call that queues nothing; the server's message by default. */
-  failureOf?: (error: unknown) => Failure;
   /**
    * Local-only mode writes the cache only; a repository that does not work in that mode gives
    * false (its request is then refused by the client and nothing is kept).
@@ -36,15 +34,7 @@ export type QueuedWriteOptions<T> = {
 
 /** The failure of a write that has no cycle to store under: nothing was stored, nothing queued. */
 export function noCycleFailure(): Failure {
-  return new CacheFailure(translateWithFallback('noCycleMessage'));
-}
-
-/** Connection failures where the server surely did not get the write: it is queued instead. */
-export function queuesWrite(error: unknown): boolean {
-  return (
-    error instanceof HttpClientError &&
-    (error.kind === 'connectionError' || error.kind === 'connectionTimeout' || error.kind === 'sendTimeout')
-  );
+  return new Failure('storage', { code: appFailureCodes.noCycle });
 }
 
 /**
@@ -66,10 +56,9 @@ export async function writeThroughQueue<T>(options: QueuedWriteOptions<T>): Prom
   } catch (error) {
     // Local-only data reaches the server through the one-pass upload, never through the queue.
     if (queuesWrite(error) && !isLocalOnlyMode()) return keepForLater(options);
-    if (options.failureOf) return err(options.failureOf(error));
-    if (error instanceof HttpClientError) return err(new ServerFailure(serverMessageOrDefault(error)));
-    await reportError(error, stackOf(error), false, { reason: options.repository });
-    return err(new ServerFailure(String(error)));
+    if (!(error instanceof HttpClientError))
+      await reportError(error, stackOf(error), false, { reason: options.repository });
+    return err(failureOf(error));
   }
 }
 

@@ -22,7 +22,8 @@ const fr: Record<keyof typeof en, string> = {
   splashCheckingVersion: 'Recherche de mises à jour…',
   splashAuthenticating: 'Authentification…',
   splashLoading: 'Chargement…',
-  appNewVersionReady: "Une nouvelle version est prête. Elle démarrera à la prochaine ouverture de l'application.",
+  appNewVersionReady:
+    "Une nouvelle version est prête. Elle démarrera à la prochaine ouverture de l'application.",
   appRestartNow: 'Redémarrer',
 };
 

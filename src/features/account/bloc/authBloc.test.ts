@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DeviceBlockedFailure, ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { err, ok } from '@/data/result';
 import { AuthResult, PasswordResetOtpInfo } from '../models/authResults';
 import { User } from '../models/user';
@@ -61,23 +61,25 @@ describe('AuthBloc', () => {
 
   it('keeps the blocked flag through a later failure of another kind', async () => {
     const failures = [
-      new DeviceBlockedFailure('This account is registered on another device.'),
-      new ServerFailure('Wrong password'),
+      new Failure('deviceBlocked', { serverMessage: 'This account is registered on another device.' }),
+      new Failure('refused', { serverMessage: 'Wrong password' }),
     ];
-    const { bloc, states } = setUp({ signIn: async () => err(failures.shift()!) });
+    const answers = [...failures];
+    const { bloc, states } = setUp({ signIn: async () => err(answers.shift()!) });
     await bloc.add(new SignIn('nadia', 'pw'));
     await bloc.add(new SignIn('nadia', 'bad'));
-    expect(states.map((s) => [s.status, s.message, s.isDeviceBlocked, s.isAuthenticated])).toEqual([
-      [RequestState.loading, '', false, false],
-      [RequestState.error, 'This account is registered on another device.', true, false],
-      [RequestState.loading, 'This account is registered on another device.', true, false],
-      [RequestState.error, 'Wrong password', true, false],
+    const [blocked, refused] = failures;
+    expect(states.map((s) => [s.status, s.failure, s.isDeviceBlocked, s.isAuthenticated])).toEqual([
+      [RequestState.loading, null, false, false],
+      [RequestState.error, blocked, true, false],
+      [RequestState.loading, blocked, true, false],
+      [RequestState.error, refused, true, false],
     ]);
   });
 
   it('changes the user name without touching status or message', async () => {
     const renamed = director.copyWith({ username: 'nadia.b' });
-    const results = [err(new ServerFailure('Taken')), ok(renamed)];
+    const results = [err(new Failure('refused', { serverMessage: 'Taken' })), ok(renamed)];
     const { bloc, states } = setUp({ changeUsername: async () => results.shift() });
     await bloc.add(new ChangeUsername('nadia.b'));
     await bloc.add(new ChangeUsername('nadia.b'));
@@ -95,7 +97,7 @@ describe('AuthBloc', () => {
     const { bloc, states } = setUp({ signIn: async () => Promise.reject(new Error('socket gone')) });
     await bloc.add(new SignIn('nadia', 'pw'));
     expect(states.at(-1)).toEqual(
-      new AuthState({ status: RequestState.error, message: 'Unexpected error: socket gone' }),
+      new AuthState({ status: RequestState.error, failure: new Failure('unexpected') }),
     );
   });
 
@@ -108,7 +110,10 @@ describe('AuthBloc', () => {
     expect(ok1.bloc.state).toEqual(new AuthState());
     expect(ok1.called('clearToken')).toHaveBeenCalledTimes(1);
 
-    const failing = setUp({ signIn, signOut: async () => err(new ServerFailure('Failed to clear token')) });
+    const failing = setUp({
+      signIn,
+      signOut: async () => err(new Failure('refused', { serverMessage: 'Failed to clear token' })),
+    });
     await failing.bloc.add(new SignIn('a', 'b'));
     await failing.bloc.add(new SignOut());
     expect(failing.bloc.state).toMatchObject({
@@ -142,7 +147,9 @@ describe('AuthBloc', () => {
       await bloc.add(event());
       expect(order, flow).toEqual([flow === 'Google' ? 'claim 9' : 'claim 7', 'token']);
     }
-    const failing = setUp({ signIn: async () => err(new ServerFailure('Wrong password')) });
+    const failing = setUp({
+      signIn: async () => err(new Failure('refused', { serverMessage: 'Wrong password' })),
+    });
     await failing.bloc.add(new SignIn('a', 'b'));
     expect(failing.env.claimCacheFor).not.toHaveBeenCalled();
   });
@@ -160,7 +167,7 @@ describe('AuthBloc', () => {
     await bloc.add(new RequestPasswordReset('n@example.org'));
     expect(bloc.state).toMatchObject({
       status: RequestState.loaded,
-      message: 'OTP sent',
+      outcome: 'codeSent',
       resendCountdown: 120,
     });
   });

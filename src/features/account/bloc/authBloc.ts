@@ -1,8 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
-import { errorText } from '@/data/errorMapping';
-import { DeviceBlockedFailure, type Failure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import type { Result } from '@/data/result';
 import { readOrCreateDeviceId } from '../data/deviceId';
 import { uploadPushTokenAfterSignIn } from '../data/pushToken';
@@ -44,7 +43,7 @@ import {
   SignUpWithGoogle,
   VerifyEmailOtp,
 } from './authEvents';
-import { AuthState } from './authState';
+import { AuthState, type AuthOutcome, type AuthStateFields } from './authState';
 import { RequestState } from './requestState';
 
 export type AuthUseCases = {
@@ -81,8 +80,11 @@ const defaultEnvironment: AuthBlocEnvironment = {
   claimCacheFor: (userId) => serviceLocator.get(SignOutCacheCleaner).claimCacheFor(userId),
 };
 
-function unexpectedText(error: unknown): string {
-  return 'Unexpected error: ' + errorText(error);
+const unexpected = new Failure('unexpected');
+
+/** The server's own words of a refusal, shown as it wrote them; '' for any other failure. */
+function refusalText(failure: Failure): string {
+  return failure.kind === 'refused' ? (failure.serverMessage ?? '') : '';
 }
 
 /** The app-wide holder of the signed-in account. */
@@ -110,17 +112,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(SignOutFromGoogle, (_e, emit) => this.guard(emit, () => this.onSignOutFromGoogle(emit)));
     this.on(RequestPasswordReset, (e, emit) =>
       this.guard(emit, () =>
-        this.onCodeRequest(this.useCases.forgotPassword.call(e.email), 'OTP sent', emit),
+        this.onCodeRequest(this.useCases.forgotPassword.call(e.email), 'codeSent', emit),
       ),
     );
     this.on(RequestPasswordResetOtp, (_e, emit) =>
       this.guard(emit, () =>
-        this.onCodeRequest(this.useCases.requestPasswordResetOtp.call(), 'OTP sent', emit),
+        this.onCodeRequest(this.useCases.requestPasswordResetOtp.call(), 'codeSent', emit),
       ),
     );
     this.on(ResendVerificationEmail, (_e, emit) =>
       this.guard(emit, () =>
-        this.onCodeRequest(this.useCases.resendVerificationEmail.call(), 'Verification email sent', emit),
+        this.onCodeRequest(this.useCases.resendVerificationEmail.call(), 'verificationSent', emit),
       ),
     );
     this.on(VerifyEmailOtp, (e, emit) => this.guard(emit, () => this.onVerifyEmailOtp(e, emit)));
@@ -136,29 +138,36 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       await body();
     } catch (error) {
-      emit(this.state.copyWith({ status: RequestState.error, message: unexpectedText(error) }));
+      emit(this.failed(unexpected));
       throw error;
     }
   }
 
   private loading(emit: Emitter<AuthState>): void {
-    emit(this.state.copyWith({ status: RequestState.loading }));
+    emit(this.state.copyWith({ status: RequestState.loading, outcome: null }));
+  }
+
+  private failed(failure: Failure, fields: Partial<AuthStateFields> = {}): AuthState {
+    return this.state.copyWith({
+      status: RequestState.error,
+      message: '',
+      failure,
+      outcome: null,
+      ...fields,
+    });
   }
 
   private error(emit: Emitter<AuthState>, failure: Failure): void {
-    emit(this.state.copyWith({ status: RequestState.error, message: failure.message }));
+    emit(this.failed(failure));
   }
 
   private failedSignIn(emit: Emitter<AuthState>, failure: Failure): void {
-    if (failure instanceof DeviceBlockedFailure) {
-      emit(
-        this.state.copyWith({ status: RequestState.error, message: failure.message, isDeviceBlocked: true }),
-      );
-    } else {
-      emit(
-        this.state.copyWith({ status: RequestState.error, message: failure.message, isAuthenticated: false }),
-      );
-    }
+    emit(
+      this.failed(
+        failure,
+        failure.kind === 'deviceBlocked' ? { isDeviceBlocked: true } : { isAuthenticated: false },
+      ),
+    );
   }
 
   /**
@@ -225,14 +234,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       deviceId,
     });
     await result.fold(
-      async (failure) =>
-        emit(
-          this.state.copyWith({
-            status: RequestState.error,
-            message: failure.message,
-            isAuthenticated: false,
-          }),
-        ),
+      async (failure) => emit(this.failed(failure, { isAuthenticated: false })),
       async (value) => this.signedIn(value, emit),
     );
   }
@@ -282,14 +284,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.loading(emit);
     const signedIn = await this.useCases.checkSignedIn.call();
     await signedIn.fold(
-      async (failure) =>
-        emit(
-          this.state.copyWith({
-            status: RequestState.error,
-            message: failure.message,
-            isAuthenticated: false,
-          }),
-        ),
+      async (failure) => emit(this.failed(failure, { isAuthenticated: false })),
       async (hasToken) => {
         if (!hasToken) {
           emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: false }));
@@ -343,8 +338,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async onCodeRequest(
-    call: Promise<Result<{ resendCountdown: number }>>,
-    message: string,
+    call: Promise<Result<{ resendCountdown: number; message?: string }>>,
+    outcome: AuthOutcome,
     emit: Emitter<AuthState>,
   ): Promise<void> {
     this.loading(emit);
@@ -355,7 +350,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         emit(
           this.state.copyWith({
             status: RequestState.loaded,
-            message,
+            outcome,
             resendCountdown: info.resendCountdown,
           }),
         ),
@@ -368,7 +363,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     result.fold(
       (failure) => this.error(emit, failure),
       (value) =>
-        emit(this.state.copyWith({ status: RequestState.loaded, user: value.user, message: value.message })),
+        emit(
+          this.state.copyWith({
+            status: RequestState.loaded,
+            user: value.user,
+            message: value.message,
+            outcome: 'emailVerified',
+          }),
+        ),
     );
   }
 
@@ -382,7 +384,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
     result.fold(
       (failure) => this.error(emit, failure),
-      (message) => emit(this.state.copyWith({ status: RequestState.loaded, message })),
+      (message) =>
+        emit(this.state.copyWith({ status: RequestState.loaded, message, outcome: 'passwordReset' })),
     );
   }
 
@@ -392,14 +395,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const result = await this.useCases.changeUsername.call(event.username);
       result.fold(
         (failure) =>
-          emit(this.state.copyWith({ usernameStatus: RequestState.error, usernameMessage: failure.message })),
+          emit(
+            this.state.copyWith({
+              usernameStatus: RequestState.error,
+              usernameMessage: refusalText(failure),
+            }),
+          ),
         (user) =>
           emit(this.state.copyWith({ usernameStatus: RequestState.loaded, usernameMessage: '', user })),
       );
     } catch (error) {
-      emit(
-        this.state.copyWith({ usernameStatus: RequestState.error, usernameMessage: unexpectedText(error) }),
-      );
+      emit(this.state.copyWith({ usernameStatus: RequestState.error, usernameMessage: '' }));
       throw error;
     }
   }

@@ -1,11 +1,18 @@
 import { Equatable } from '@/core/bloc';
+import type { Failure } from '@/data/failures';
 import type { User } from '../models/user';
 import { RequestState } from './requestState';
+
+/** What a finished request achieved, for pages that go on from it. */
+export type AuthOutcome = 'codeSent' | 'verificationSent' | 'passwordReset' | 'emailVerified';
 
 export type AuthStateFields = {
   status: RequestState;
   user: User | null;
   message: string;
+  /** The failure of the last request, while `status` is error. */
+  failure: Failure | null;
+  outcome: AuthOutcome | null;
   isAuthenticated: boolean;
   resendCountdown: number | null;
   isDeviceBlocked: boolean;
@@ -17,6 +24,8 @@ export class AuthState extends Equatable implements AuthStateFields {
   readonly status: RequestState;
   readonly user: User | null;
   readonly message: string;
+  readonly failure: Failure | null;
+  readonly outcome: AuthOutcome | null;
   readonly isAuthenticated: boolean;
   readonly resendCountdown: number | null;
   readonly isDeviceBlocked: boolean;
@@ -28,6 +37,8 @@ export class AuthState extends Equatable implements AuthStateFields {
     this.status = fields.status ?? RequestState.loaded;
     this.user = fields.user ?? null;
     this.message = fields.message ?? '';
+    this.failure = fields.failure ?? null;
+    this.outcome = fields.outcome ?? null;
     this.isAuthenticated = fields.isAuthenticated ?? false;
     this.resendCountdown = fields.resendCountdown ?? null;
     this.isDeviceBlocked = fields.isDeviceBlocked ?? false;
@@ -40,6 +51,8 @@ export class AuthState extends Equatable implements AuthStateFields {
       this.status,
       this.user,
       this.message,
+      this.failure,
+      this.outcome,
       this.isAuthenticated,
       this.resendCountdown,
       this.isDeviceBlocked,
@@ -54,6 +67,8 @@ export class AuthState extends Equatable implements AuthStateFields {
       status: this.status,
       user: this.user,
       message: this.message,
+      failure: this.failure,
+      outcome: this.outcome,
       isAuthenticated: this.isAuthenticated,
       resendCountdown: this.resendCountdown,
       isDeviceBlocked: this.isDeviceBlocked,

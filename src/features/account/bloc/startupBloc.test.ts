@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import type { CheckAppVersionUseCase } from '../domain/appVersionRepository';
 import type { CheckSignedInUseCase, GetCurrentUserUseCase, GetTokenUseCase } from '../domain/useCases';
@@ -28,7 +28,7 @@ function setUp(c: Case) {
     {
       call: async () =>
         c.minimum === null
-          ? err(new ServerFailure('Version check failed'))
+          ? err(new Failure('refused', { serverMessage: 'Version check failed' }))
           : ok(new AppVersionInfo(c.minimum ?? '1.0.0', '1.0.0', null, 'https://x/app')),
     } as unknown as CheckAppVersionUseCase,
     {

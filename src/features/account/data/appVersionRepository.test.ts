@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { OfflineFailure, ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { AxiosHttpClient } from '@/data/http/apiClient';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
@@ -48,18 +48,22 @@ describe('version lookup', () => {
     [
       'an answer without minimum_version',
       { status: 200, body: { data: { current_version: '1' } } },
-      'Unexpected error: ',
+      new Failure('unexpected'),
       ['AppVersionRepository'],
     ],
-    ['a refusal', { status: 503, body: { message: 'Maintenance' } }, 'Maintenance', []],
-  ])('fails on %s', async (_label, fault, message, reasons) => {
+    [
+      'a refusal',
+      { status: 503, body: { message: 'Maintenance' } },
+      new Failure('serverError', { serverMessage: 'Maintenance' }),
+      [],
+    ],
+  ])('fails on %s', async (_label, fault, expected, reasons) => {
     server.faults.push({ path: '/app/version', ...fault });
     const failure = (await repositoryAt(server.apiUrl).getVersionInfo()).fold(
       (f) => f,
       () => null,
     );
-    expect(failure).toBeInstanceOf(ServerFailure);
-    expect(failure!.message.startsWith(message)).toBe(true);
+    expect(failure).toEqual(expected);
     expect(reports.reasons()).toEqual(reasons);
   });
 
@@ -68,6 +72,6 @@ describe('version lookup', () => {
       (f) => f,
       () => null,
     );
-    expect(failure).toEqual(new OfflineFailure('Network error during version check'));
+    expect(failure).toEqual(new Failure('noConnection'));
   });
 });

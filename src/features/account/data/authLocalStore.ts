@@ -1,4 +1,4 @@
-import { CacheException } from '@/data/exceptions';
+import { FailureException } from '@/data/exceptions';
 import type { KeyValuePreferences } from '@/platform/preferences';
 import { userToJson, UserModel, type User } from '../models/user';
 
@@ -6,7 +6,7 @@ const userKey = 'user_data';
 /** Written by no current code: the token lives in secure storage only. Read and removed so a copy left by an older build goes at sign-out. */
 const tokenCopyKey = 'auth_token';
 
-/** The signed-in user in the preferences. Each operation throws `CacheException` when the store fails. */
+/** The signed-in user in the preferences. Each operation throws a `storage` failure when the store fails. */
 export abstract class AuthLocalStore {
   abstract saveUser(user: User): Promise<void>;
   abstract readUser(): Promise<User | null>;
@@ -24,7 +24,7 @@ export class PreferencesAuthLocalStore extends AuthLocalStore {
     try {
       return await run();
     } catch {
-      throw new CacheException(message);
+      throw new FailureException('storage', message);
     }
   }
 

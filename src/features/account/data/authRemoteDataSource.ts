@@ -1,5 +1,6 @@
-import { errorText, mapHttpError } from '@/data/errorMapping';
-import { isAppException, ServerException } from '@/data/exceptions';
+import { failureOfHttpError } from '@/data/errorMapping';
+import { FailureException } from '@/data/exceptions';
+import { Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import {
   AuthResultModel,
@@ -14,6 +15,12 @@ import type { AccountHttp } from './accountHttp';
 export const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 
 const appType = 'administrator';
+
+/** A sign-in or sign-up answered with a success status other than the expected one. */
+function refusal(body: unknown): FailureException {
+  const serverMessage = textOrNull(asJsonObject(body)['message']);
+  return new FailureException(new Failure('refused', serverMessage === null ? {} : { serverMessage }));
+}
 
 /** The password-flow requests of the account. */
 export abstract class AuthRemoteDataSource {
@@ -38,16 +45,16 @@ export class HttpAuthRemoteDataSource extends AuthRemoteDataSource {
   }
 
   /**
-   * Client errors become the app's exceptions with the operation's default text. Other errors
-   * become "Unexpected error: ..." where `wrapOthers`, and pass unchanged elsewhere.
+   * Client errors become the failure of their kind and status. Other errors become `unexpected`
+   * where `wrapOthers`, and pass unchanged elsewhere.
    */
-  private async request<T>(defaultText: string, wrapOthers: boolean, run: () => Promise<T>): Promise<T> {
+  private async request<T>(wrapOthers: boolean, run: () => Promise<T>): Promise<T> {
     try {
       return await run();
     } catch (error) {
-      if (error instanceof HttpClientError) throw mapHttpError(error, defaultText);
-      if (isAppException(error) || !wrapOthers) throw error;
-      throw new ServerException('Unexpected error: ' + errorText(error));
+      if (error instanceof HttpClientError) throw new FailureException(failureOfHttpError(error));
+      if (error instanceof FailureException || !wrapOthers) throw error;
+      throw new FailureException('unexpected', error instanceof Error ? error.message : undefined);
     }
   }
 
@@ -56,20 +63,18 @@ export class HttpAuthRemoteDataSource extends AuthRemoteDataSource {
   }
 
   signIn(input: SignInInput): Promise<AuthResultModel> {
-    return this.request('Login failed', true, async () => {
+    return this.request(true, async () => {
       const body: Record<string, unknown> = { login: input.login, password: input.password };
       if (input.deviceId) body.device_id = input.deviceId;
       body.app_type = appType;
       const response = await this.post('/auth/login', body);
-      if (response.status !== 200) {
-        throw new ServerException(textOrNull(asJsonObject(response.data)['message']) ?? 'Login failed');
-      }
+      if (response.status !== 200) throw refusal(response.data);
       return AuthResultModel.fromJson(response.data);
     });
   }
 
   register(input: RegisterInput): Promise<AuthResultModel> {
-    return this.request('Registration failed', true, async () => {
+    return this.request(true, async () => {
       const body: Record<string, unknown> = {
         name: input.name,
         email: input.email,
@@ -85,36 +90,32 @@ export class HttpAuthRemoteDataSource extends AuthRemoteDataSource {
       if (input.address != null) body.address = input.address;
       body.accepted_terms = true;
       const response = await this.post('/auth/register', body);
-      if (response.status !== 200 && response.status !== 201) {
-        throw new ServerException(
-          textOrNull(asJsonObject(response.data)['message']) ?? 'Registration failed',
-        );
-      }
+      if (response.status !== 200 && response.status !== 201) throw refusal(response.data);
       return AuthResultModel.fromJson(response.data);
     });
   }
 
   changeUsername(username: string): Promise<User> {
-    return this.request('Failed to change username', false, async () => {
+    return this.request(false, async () => {
       const response = await this.http.patch('/auth/username', { username }, { headers: jsonHeaders });
       return UserModel.fromJson(asJsonObject(response.data)['data']);
     });
   }
 
   forgotPassword(email: string): Promise<PasswordResetOtpInfo> {
-    return this.request('Failed to send password reset OTP', true, async () =>
+    return this.request(true, async () =>
       PasswordResetOtpInfo.fromJson((await this.post('/auth/password/forgot-password', { email })).data),
     );
   }
 
   requestPasswordResetOtp(): Promise<PasswordResetOtpInfo> {
-    return this.request('Failed to send password reset OTP', true, async () =>
+    return this.request(true, async () =>
       PasswordResetOtpInfo.fromJson((await this.post('/auth/password/resend-reset-otp-authenticated')).data),
     );
   }
 
   resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<string> {
-    return this.request('Failed to reset password', false, async () => {
+    return this.request(false, async () => {
       const response = await this.post('/auth/password/reset-password-unauthenticated', {
         email,
         otp,
@@ -126,7 +127,7 @@ export class HttpAuthRemoteDataSource extends AuthRemoteDataSource {
   }
 
   verifyEmailOtp(email: string, otp: string): Promise<EmailVerificationResult> {
-    return this.request('Failed to verify email OTP', false, async () =>
+    return this.request(false, async () =>
       EmailVerificationResult.fromJson(
         (await this.post('/auth/email/verify-email-otp', { email, otp })).data,
       ),
@@ -134,7 +135,7 @@ export class HttpAuthRemoteDataSource extends AuthRemoteDataSource {
   }
 
   resendVerificationEmail(): Promise<EmailVerificationOtpInfo> {
-    return this.request('Failed to resend verification email', true, async () =>
+    return this.request(true, async () =>
       EmailVerificationOtpInfo.fromJson((await this.post('/auth/email/resend')).data),
     );
   }

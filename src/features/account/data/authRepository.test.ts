@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CacheFailure, DeviceBlockedFailure, ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
+import type { Result } from '@/data/result';
 import { createApiClient } from '@/data/http/apiClient';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { crashReporterSlot } from '@/platform/crashReporting';
@@ -84,7 +85,7 @@ async function signedUp(): Promise<string> {
   return token;
 }
 
-const failureOf = <T>(result: { fold: (a: (f: unknown) => unknown, b: (v: T) => unknown) => unknown }) =>
+const failureOf = (result: Result<unknown>): Failure | undefined =>
   result.fold(
     (f) => f,
     () => undefined,
@@ -121,10 +122,10 @@ describe('sign-in and registration', () => {
       failureOf(
         await repository.signIn({ login: 'nadia@example.org', password: 'secret-pass-1', deviceId: null }),
       ),
-    ).toEqual(new ServerFailure('Created?'));
+    ).toEqual(new Failure('refused', { serverMessage: 'Created?' }));
     server.faults.push({ path: '/auth/login', status: 201, body: {}, times: 1 });
     expect(failureOf(await repository.signIn({ login: 'x', password: 'y', deviceId: null }))).toEqual(
-      new ServerFailure('Login failed'),
+      new Failure('refused'),
     );
   });
 
@@ -132,8 +133,8 @@ describe('sign-in and registration', () => {
     const failure = failureOf(
       await repository.signIn({ login: 'nobody', password: 'wrong', deviceId: null }),
     );
-    expect(failure).toBeInstanceOf(ServerFailure);
-    expect((failure as ServerFailure).message).toMatch(/incorrect/);
+    expect(failure).toBeInstanceOf(Failure);
+    expect(failure?.message).toMatch(/incorrect/);
   });
 
   it('maps a blocked device on sign-in, but not on a password-reset request', async () => {
@@ -143,12 +144,14 @@ describe('sign-in and registration', () => {
     };
     server.faults.push({ path: '/auth/login', ...blocked });
     expect(failureOf(await repository.signIn({ login: 'a', password: 'b', deviceId: 'd' }))).toEqual(
-      new DeviceBlockedFailure('This account is registered on another device.'),
+      new Failure('deviceBlocked', {
+        serverMessage: 'This account is registered on another device.',
+        code: 'device_blocked',
+      }),
     );
     server.faults.push({ path: '/auth/password/forgot-password', ...blocked });
-    const reset = failureOf(await repository.forgotPassword('a@example.org')) as ServerFailure;
-    expect(reset).toBeInstanceOf(ServerFailure);
-    expect(reset.message).toMatch(/^Unexpected error: /);
+    const reset = failureOf(await repository.forgotPassword('a@example.org'));
+    expect(reset).toEqual(new Failure('unexpected'));
     expect(repoReports()).toEqual(['AuthRepository']);
   });
 });
@@ -234,7 +237,7 @@ describe('current user', () => {
 
   it('fails only when the stored user cannot be read', async () => {
     await preferences.setString('user_data', 'not json');
-    expect(failureOf(await repository.getCurrentUser())).toEqual(new CacheFailure('Failed to get user data'));
+    expect(failureOf(await repository.getCurrentUser())).toEqual(new Failure('storage'));
   });
 });
 
@@ -316,9 +319,7 @@ describe('sign-out', () => {
   it('signs out of Google and forgets the user; a failing sign-out keeps the user', async () => {
     await signedUp();
     google.signOutError = new Error('cloud down');
-    expect(failureOf(await repository.signOutFromGoogle())).toEqual(
-      new ServerFailure('Failed to sign out: cloud down'),
-    );
+    expect(failureOf(await repository.signOutFromGoogle())).toEqual(new Failure('unexpected'));
     expect(preferences.containsKey('user_data')).toBe(true);
     google.signOutError = undefined;
     expect((await repository.signOutFromGoogle()).isOk).toBe(true);
@@ -337,9 +338,9 @@ describe('user name and codes', () => {
     expect(renamed?.username).toBe('nadia_b');
     expect(JSON.parse(preferences.getString('user_data')!).username).toBeNull();
     await repository.changeUsername('nadia_c');
-    const third = failureOf(await repository.changeUsername('nadia_d')) as ServerFailure;
-    expect(third).toBeInstanceOf(ServerFailure);
-    expect(third.message).toMatch(/per month/);
+    const third = failureOf(await repository.changeUsername('nadia_d'));
+    expect(third).toBeInstanceOf(Failure);
+    expect(third?.message).toMatch(/per month/);
   });
 
   it('verifies the e-mail and resets a password with the mailed code', async () => {
@@ -354,9 +355,7 @@ describe('user name and codes', () => {
     );
     expect(user?.emailVerifiedAt).toBeInstanceOf(Date);
     expect(JSON.parse(preferences.getString('user_data')!).email_verified_at).toEqual(expect.any(String));
-    expect(failureOf(await repository.verifyEmailOtp('nadia@example.org', '000000'))).toBeInstanceOf(
-      ServerFailure,
-    );
+    expect(failureOf(await repository.verifyEmailOtp('nadia@example.org', '000000'))).toBeInstanceOf(Failure);
 
     const sent = (await repository.forgotPassword('nadia@example.org')).fold(
       () => null,

@@ -1,14 +1,8 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
-import { CacheException, DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
-import {
-  CacheFailure,
-  DeviceBlockedFailure,
-  OfflineFailure,
-  ServerFailure,
-  type Failure,
-} from '@/data/failures';
-import { connectionOrTimeoutKinds, HttpClientError } from '@/data/http/httpClientError';
-import { errorText } from '@/data/errorMapping';
+import { isNoAnswer } from '@/data/errorPolicy';
+import { FailureException } from '@/data/exceptions';
+import { Failure } from '@/data/failures';
+import { HttpClientError } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
 import { AuthRepository, type RegisterInput, type SignInInput } from '../domain/authRepository';
 import {
@@ -26,6 +20,17 @@ import type { TokenRepository } from './tokenRepository';
 
 /** How an operation's errors become failures; see `guard`. */
 type Mapping = 'signIn' | 'googleSignUp' | 'signOut' | 'request';
+
+/**
+ * Whether the operation hands the failure on as it stands: a blocked device only means something
+ * to a sign-in, and only the sign-in and sign-out flows touch the local store; anything else is an
+ * error of the app.
+ */
+function handsOn(mapping: Mapping, failure: Failure): boolean {
+  if (failure.kind === 'deviceBlocked') return mapping === 'signIn' || mapping === 'googleSignUp';
+  if (failure.kind === 'storage') return mapping !== 'request';
+  return true;
+}
 
 /** The stored copy never carries a bearer token: that lives in secure storage only. */
 function withoutToken(user: User): User {
@@ -49,30 +54,18 @@ export class DefaultAuthRepository extends AuthRepository {
   }
 
   /**
-   * The app's exceptions become failures of the same kind. What else happens depends on the
-   * operation: some let other errors reach the caller, the rest report them and answer
-   * "Unexpected error: ...".
+   * The app's exceptions give their failure. What else happens depends on the operation: some
+   * let other errors reach the caller, the rest report them and answer `unexpected`.
    */
   private async guard<T>(mapping: Mapping, run: () => Promise<T>): Promise<Result<T>> {
     try {
       return ok(await run());
     } catch (error) {
-      const failure = this.failureOf(mapping, error);
-      if (failure) return err(failure);
+      if (error instanceof FailureException && handsOn(mapping, error.failure)) return err(error.failure);
       if (mapping === 'signIn' || mapping === 'signOut') throw error;
       void reportError(error, stackOf(error), false, { reason: 'AuthRepository' });
-      return err(new ServerFailure('Unexpected error: ' + errorText(error)));
+      return err(new Failure('unexpected'));
     }
-  }
-
-  private failureOf(mapping: Mapping, error: unknown): Failure | undefined {
-    if (error instanceof ServerException) return new ServerFailure(error.message);
-    if (error instanceof NetworkException) return new OfflineFailure(error.message);
-    if (error instanceof DeviceBlockedException && (mapping === 'signIn' || mapping === 'googleSignUp')) {
-      return new DeviceBlockedFailure(error.message);
-    }
-    if (error instanceof CacheException && mapping !== 'request') return new CacheFailure(error.message);
-    return undefined;
   }
 
   private saveUser(user: User): Promise<void> {
@@ -123,7 +116,7 @@ export class DefaultAuthRepository extends AuthRepository {
     try {
       stored = (await this.local.readUser()) ?? null;
     } catch (error) {
-      if (error instanceof CacheException) return err(new CacheFailure(error.message));
+      if (error instanceof FailureException) return err(error.failure);
       throw error;
     }
     if (!stored) return ok(null);
@@ -146,7 +139,7 @@ export class DefaultAuthRepository extends AuthRepository {
       return ok(stored);
     } catch (error) {
       if (error instanceof HttpClientError) {
-        if (connectionOrTimeoutKinds.has(error.kind)) return ok(stored);
+        if (isNoAnswer(error)) return ok(stored);
         if (error.response?.status === 401) return this.forgetRefusedSession();
       }
       void reportError(error, stackOf(error), false, {
@@ -163,7 +156,7 @@ export class DefaultAuthRepository extends AuthRepository {
       await this.local.clearUser();
       await this.local.clearTokenCopy();
     } catch (error) {
-      if (error instanceof CacheException) return err(new CacheFailure(error.message));
+      if (error instanceof FailureException) return err(error.failure);
       throw error;
     }
     return ok(null);
@@ -255,8 +248,8 @@ export class DefaultAuthRepository extends AuthRepository {
     return this.guard('signOut', async () => {
       try {
         await this.google.signOut();
-      } catch (error) {
-        throw new ServerException('Failed to sign out: ' + errorText(error));
+      } catch {
+        throw new FailureException('unexpected', 'Google sign-out failed');
       }
       await this.local.clearUser();
       await this.local.clearTokenCopy();

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
-import { translateWithFallback } from '@/core/i18n/localizer';
 import { PlatformError } from '@/core/startup/errorReporting';
-import { DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
+import { FailureException } from '@/data/exceptions';
+import { Failure } from '@/data/failures';
 import { createApiClient, defaultRequestOptions, type HttpClient } from '@/data/http/apiClient';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
@@ -80,6 +80,11 @@ async function failureOf(run: Promise<unknown>): Promise<Error> {
   throw new Error('expected a failure');
 }
 
+/** The failure a thrown error carries; undefined for an error that carries none. */
+function carried(error: unknown): Failure | undefined {
+  return error instanceof FailureException ? error.failure : undefined;
+}
+
 describe('Google login', () => {
   beforeEach(setUp);
   afterEach(async () => {
@@ -105,14 +110,14 @@ describe('Google login', () => {
   it('does not retry a sign-up answered 404', async () => {
     server.faults.push({ path: '/auth/google/signup', status: 404, body: { message: 'Gone' } });
     const error = await failureOf(source.signup());
-    expect(error).toEqual(new ServerException('Gone'));
+    expect(carried(error)).toEqual(new Failure('notFound', { serverMessage: 'Gone' }));
     expect(server.countRequests('POST', '/auth/google/signup')).toBe(1);
   });
 
   it('makes no backend call when the chooser is closed, and closes both sign-ins', async () => {
     google.next = null;
     const error = await failureOf(source.login());
-    expect(error).toEqual(new ServerException(translateWithFallback('errSignInCancelled')));
+    expect(carried(error)).toEqual(new Failure('unexpected', { code: 'signInCancelled' }));
     expect(googleRequests()).toBe(0);
     expect(cloud.signOutCalls).toBe(1);
     expect(google.signOutCalls).toBe(2);
@@ -122,17 +127,21 @@ describe('Google login', () => {
     [
       'device_blocked without message',
       { error_code: 'device_blocked' },
-      new DeviceBlockedException('This account is registered on another device.'),
+      new Failure('deviceBlocked', { code: 'device_blocked' }),
     ],
     [
-      '"another device" in any capitals',
+      '"another device" in its text only',
       { message: 'Used on ANOTHER Device' },
-      new DeviceBlockedException('Used on ANOTHER Device'),
+      new Failure('notAllowed', { serverMessage: 'Used on ANOTHER Device' }),
     ],
-    ['a plain refusal', { message: 'Not allowed' }, new ServerException('Not allowed')],
+    [
+      'a plain refusal',
+      { message: 'Not allowed' },
+      new Failure('notAllowed', { serverMessage: 'Not allowed' }),
+    ],
   ])('maps a 403 with %s', async (_label, body, expected) => {
     server.faults.push({ path: '/auth/google/login', status: 403, body });
-    expect(await failureOf(source.login())).toEqual(expected);
+    expect(carried(await failureOf(source.login()))).toEqual(expected);
     expect(cloud.signOutCalls).toBe(1);
   });
 
@@ -143,16 +152,12 @@ describe('Google login', () => {
       body: '<html><body>Bad gateway</body></html>',
     });
     const error = await failureOf(source.login());
-    expect(error).toBeInstanceOf(ServerException);
-    expect(error.message).not.toContain('<');
-    expect(error.message).not.toBe('');
+    expect(carried(error)).toEqual(new Failure('serverError'));
   });
 
   it('treats a 201 answer as a failed authentication', async () => {
     server.faults.push({ path: '/auth/google/login', status: 201, body: { data: { user: {}, token: 't' } } });
-    expect(await failureOf(source.login())).toEqual(
-      new ServerException(translateWithFallback('errBackendAuthFailed')),
-    );
+    expect(carried(await failureOf(source.login()))).toEqual(new Failure('refused'));
   });
 
   it('stops a cloud sign-in that takes more than 60 s, and reports cloud errors without signing out', async () => {
@@ -160,15 +165,15 @@ describe('Google login', () => {
     cloud.hangs = true;
     const pending = failureOf(source.login());
     await vi.advanceTimersByTimeAsync(60_001);
-    expect(await pending).toEqual(new ServerException(translateWithFallback('errFirebaseTimeout')));
+    expect(carried(await pending)).toEqual(new Failure('timeout'));
     vi.useRealTimers();
 
     cloud.hangs = false;
     cloud.failWith = 'quota exceeded';
     const before = google.signOutCalls;
-    expect(await failureOf(source.login())).toEqual(
-      new ServerException('Firebase authentication failed: quota exceeded'),
-    );
+    const cloudError = await failureOf(source.login());
+    expect(carried(cloudError)).toEqual(new Failure('unexpected', { code: 'googleSignInFailed' }));
+    expect(cloudError.message).toBe('Firebase authentication failed: quota exceeded');
     expect(google.signOutCalls).toBe(before + 1); // only the clean start
     expect(googleRequests()).toBe(0);
   });
@@ -201,43 +206,35 @@ describe('error mapping', () => {
   const request = { method: 'POST', path: '/auth/google/login', url: 'http://x/api/auth/google/login' };
 
   it.each([
-    ['receiveTimeout', new NetworkException(translateWithFallback('errTimeout'))],
-    ['connectionError', new NetworkException(translateWithFallback('errCannotConnect'))],
+    ['receiveTimeout', new Failure('timeout')],
+    ['connectionError', new Failure('noConnection')],
   ] as const)('maps %s without a response', (kind, expected) => {
-    expect(mapGoogleAuthHttpError(new HttpClientError({ kind, request }))).toEqual(expected);
+    expect(mapGoogleAuthHttpError(new HttpClientError({ kind, request })).failure).toEqual(expected);
   });
 
-  it.each([
-    ['{"message":"From text"}', 'From text'],
-    ['plain words', 'plain words'],
-    ['', 'custom'],
-    ['[1,2]', 'custom'],
-  ])('reads a text body %j', (data, expected) => {
+  it("never carries the client's own description", () => {
     const error = new HttpClientError({
       kind: 'badResponse',
       request,
-      response: { status: 500, data, headers: {} },
+      response: { status: 500, data: 'plain words', headers: {} },
       message: 'custom',
     });
-    expect(mapGoogleAuthHttpError(error).message).toBe(expected);
+    expect(mapGoogleAuthHttpError(error).failure).toEqual(new Failure('serverError'));
   });
 
   it.each([
-    [new PlatformError('network_error'), new NetworkException(translateWithFallback('errGoogleNetwork'))],
-    [
-      new PlatformError('sign_in_cancelled'),
-      new ServerException(translateWithFallback('errSignInCancelled')),
-    ],
-    [
-      new PlatformError('sign_in_required'),
-      new ServerException(translateWithFallback('errGoogleSignInFailed')),
-    ],
+    [new PlatformError('network_error'), new Failure('noConnection')],
+    [new PlatformError('sign_in_cancelled'), new Failure('unexpected', { code: 'signInCancelled' })],
+    [new PlatformError('sign_in_required'), new Failure('unexpected', { code: 'googleSignInFailed' })],
     [
       new PlatformError('sign_in_unavailable', 'Google sign-in is not available in this build.'),
-      new ServerException(translateWithFallback('errGoogleSignInUnavailable')),
+      new Failure('unexpected', { code: 'googleSignInUnavailable' }),
     ],
-    [new Error('Exception: broken Exception: twice'), new ServerException('broken twice')],
+    [
+      new Error('Exception: broken Exception: twice'),
+      new Failure('unexpected', { code: 'googleSignInFailed' }),
+    ],
   ])('maps the sign-in error %s', (error, expected) => {
-    expect(mapGoogleSignInError(error)).toEqual(expected);
+    expect(mapGoogleSignInError(error).failure).toEqual(expected);
   });
 });

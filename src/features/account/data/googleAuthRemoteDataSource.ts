@@ -1,10 +1,9 @@
-import { translateWithFallback } from '@/core/i18n/localizer';
 import { PlatformError } from '@/core/startup/errorReporting';
-import { isJsonObject } from '@/data/cache/json';
-import { errorText } from '@/data/errorMapping';
-import { DeviceBlockedException, NetworkException, ServerException } from '@/data/exceptions';
+import { failureOfHttpError } from '@/data/errorMapping';
+import { FailureException } from '@/data/exceptions';
+import { appFailureCodes, Failure } from '@/data/failures';
 import { defaultRequestOptions } from '@/data/http/apiClient';
-import { connectionOrTimeoutKinds, HttpClientError } from '@/data/http/httpClientError';
+import { HttpClientError } from '@/data/http/httpClientError';
 import { CloudAuthError, type CloudAuth } from '@/platform/cloudAuth';
 import { googleSignInUnavailableCode, type GoogleSignInService } from '@/platform/googleSignIn';
 import { asJsonObject, textOrNull, userFromGoogleJson, type User } from '../models/user';
@@ -12,67 +11,31 @@ import type { AccountHttp, JsonResponse } from './accountHttp';
 
 export const cloudSignInTimeoutMs = 60_000;
 
-const blockedDeviceText = 'This account is registered on another device.';
-
 /** A status other than 200 is a failure; the user is "data"."user" with "data"."token" written into it. */
 export function parseGoogleAuthResponse(response: JsonResponse): User {
-  if (response.status !== 200) throw new ServerException(translateWithFallback('errBackendAuthFailed'));
+  if (response.status !== 200) throw new FailureException('refused');
   const data = asJsonObject(asJsonObject(response.data)['data']);
   const user = { ...asJsonObject(data['user']), token: textOrNull(data['token']) };
   return userFromGoogleJson(user);
 }
 
-function messageOfBody(body: unknown): string | null {
-  if (isJsonObject(body)) return textOrNull(body['message']);
-  if (typeof body === 'string') {
-    try {
-      const decoded: unknown = JSON.parse(body);
-      return isJsonObject(decoded) ? textOrNull(decoded['message']) : null;
-    } catch {
-      // A web page (an HTML error body) is never shown to the user.
-      const trimmed = body.trim();
-      return trimmed === '' || trimmed.startsWith('<') ? null : body;
-    }
-  }
-  return null;
+/** The failure of a backend call of the Google flow. */
+export function mapGoogleAuthHttpError(error: HttpClientError): FailureException {
+  return new FailureException(failureOfHttpError(error));
 }
 
-export function mapGoogleAuthHttpError(
-  error: HttpClientError,
-): NetworkException | DeviceBlockedException | ServerException {
-  const response = error.response;
-  if (!response) {
-    if (error.kind === 'connectionError')
-      return new NetworkException(translateWithFallback('errCannotConnect'));
-    if (connectionOrTimeoutKinds.has(error.kind))
-      return new NetworkException(translateWithFallback('errTimeout'));
-    return new ServerException('Network error: ' + (error.message ?? ''));
-  }
-  const body = response.data;
-  if (isJsonObject(body)) {
-    const message = textOrNull(body['message']);
-    const code = body['error_code'];
-    if (
-      response.status === 403 &&
-      (code === 'device_blocked' || (message ?? '').toLowerCase().includes('another device'))
-    ) {
-      return new DeviceBlockedException(message ?? blockedDeviceText);
-    }
-  }
-  const found = messageOfBody(body);
-  return new ServerException(found ?? (error.message ? error.message : null) ?? 'Authentication failed');
-}
-
-export function mapGoogleSignInError(error: unknown): NetworkException | ServerException {
+/** The failure of the device's own Google sign-in step, by the code the plugin gave. */
+export function mapGoogleSignInError(error: unknown): FailureException {
   const code = error instanceof PlatformError ? error.code : (error as { code?: unknown } | null)?.code;
-  if (code === 'network_error') return new NetworkException(translateWithFallback('errGoogleNetwork'));
+  if (code === 'network_error') return new FailureException('noConnection');
   if (code === 'sign_in_canceled' || code === 'sign_in_cancelled')
-    return new ServerException(translateWithFallback('errSignInCancelled'));
+    return new FailureException(new Failure('unexpected', { code: appFailureCodes.signInCancelled }));
   if (code === googleSignInUnavailableCode)
-    return new ServerException(translateWithFallback('errGoogleSignInUnavailable'));
-  if (code === 'sign_in_failed' || code === 'sign_in_required')
-    return new ServerException(translateWithFallback('errGoogleSignInFailed'));
-  return new ServerException(errorText(error).split('Exception: ').join(''));
+    return new FailureException(new Failure('unexpected', { code: appFailureCodes.googleSignInUnavailable }));
+  return new FailureException(
+    new Failure('unexpected', { code: appFailureCodes.googleSignInFailed }),
+    error instanceof Error ? error.message : undefined,
+  );
 }
 
 /** Signs in or up with Google: chooser, cloud authentication, then the backend. */
@@ -122,8 +85,10 @@ export class DefaultGoogleAuthRemoteDataSource extends GoogleAuthRemoteDataSourc
     await this.googleSignIn.disconnect().catch(() => undefined);
     try {
       const account = await this.googleSignIn.signIn();
-      if (!account) throw new ServerException(translateWithFallback('errSignInCancelled'));
-      if (!account.idToken) throw new ServerException(translateWithFallback('errNoIdToken'));
+      if (!account)
+        throw new FailureException(new Failure('unexpected', { code: appFailureCodes.signInCancelled }));
+      if (!account.idToken)
+        throw new FailureException(new Failure('unexpected', { code: appFailureCodes.noIdToken }));
       await this.cloudSignIn(account.idToken, account.accessToken);
       const deviceId = await this.deviceId();
       const body: Record<string, unknown> = { id_token: account.idToken, app_type: 'administrator' };
@@ -156,16 +121,14 @@ export class DefaultGoogleAuthRemoteDataSource extends GoogleAuthRemoteDataSourc
       );
     } catch (error) {
       if (error instanceof CloudAuthError) {
-        throw new ServerException('Firebase authentication failed: ' + error.message);
+        throw new FailureException(
+          new Failure('unexpected', { code: appFailureCodes.googleSignInFailed }),
+          'Firebase authentication failed: ' + error.message,
+        );
       }
       await this.closeBoth();
       if (error instanceof HttpClientError) throw mapGoogleAuthHttpError(error);
-      if (
-        error instanceof ServerException ||
-        error instanceof NetworkException ||
-        error instanceof DeviceBlockedException
-      )
-        throw error;
+      if (error instanceof FailureException) throw error;
       throw mapGoogleSignInError(error);
     }
   }
@@ -181,7 +144,7 @@ export class DefaultGoogleAuthRemoteDataSource extends GoogleAuthRemoteDataSourc
       ]);
     } catch (error) {
       if (error instanceof CloudTimeout)
-        throw new ServerException(translateWithFallback('errFirebaseTimeout'));
+        throw new FailureException('timeout', 'Firebase authentication timed out');
       throw error;
     } finally {
       clearTimeout(timer);

@@ -1,6 +1,7 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { AxiosHttpClient, apiBaseUrl } from '@/data/http/apiClient';
-import { connectionOrTimeoutKinds, HttpClientError } from '@/data/http/httpClientError';
+import { isNoAnswer } from '@/data/errorPolicy';
+import { HttpClientError } from '@/data/http/httpClientError';
 import { pushMessaging } from '@/platform/push';
 import type { AccountHttp } from './accountHttp';
 import { withTimeout } from './startupEnvironment';
@@ -42,11 +43,7 @@ export async function registerPushToken(pushToken: string, tokenStore: TokenStor
         { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
       );
   } catch (error) {
-    if (
-      error instanceof HttpClientError &&
-      (error.response?.status === 401 || (!error.response && connectionOrTimeoutKinds.has(error.kind)))
-    )
-      return;
+    if (error instanceof HttpClientError && (error.response?.status === 401 || isNoAnswer(error))) return;
     void reportError(error, stackOf(error), false, { reason: 'FCM token upload failed' });
   }
 }

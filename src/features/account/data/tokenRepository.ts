@@ -1,6 +1,5 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
-import { errorText } from '@/data/errorMapping';
-import { ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import type { TokenStore } from './tokenStore';
 
@@ -16,28 +15,28 @@ export class DefaultTokenRepository extends TokenRepository {
     super();
   }
 
-  private async guard<T>(operation: string, prefix: string, run: () => Promise<T>): Promise<Result<T>> {
+  private async guard<T>(operation: string, run: () => Promise<T>): Promise<Result<T>> {
     try {
       return ok(await run());
     } catch (error) {
       void reportError(error, stackOf(error), false, { reason: 'TokenRepository.' + operation });
-      return err(new ServerFailure(prefix + errorText(error)));
+      return err(new Failure('storage'));
     }
   }
 
   getToken(): Promise<Result<string | null>> {
-    return this.guard('getToken', 'Failed to get token: ', () => this.store.readAuthToken());
+    return this.guard('getToken', () => this.store.readAuthToken());
   }
 
   saveToken(token: string): Promise<Result<boolean>> {
-    return this.guard('saveToken', 'Failed to save token: ', async () => {
+    return this.guard('saveToken', async () => {
       await this.store.writeAuthToken(token);
       return true;
     });
   }
 
   clearToken(): Promise<Result<boolean>> {
-    return this.guard('clearToken', 'Failed to clear token: ', async () => {
+    return this.guard('clearToken', async () => {
       await this.store.deleteAuthToken();
       return true;
     });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CacheException } from '@/data/exceptions';
-import { ServerFailure } from '@/data/failures';
+import { FailureException } from '@/data/exceptions';
+import { Failure } from '@/data/failures';
 import { err, ok } from '@/data/result';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
@@ -77,17 +77,11 @@ describe('TokenRepository', () => {
     expect((await repository.getToken()).equals(ok(null))).toBe(true);
   });
 
-  it('reports an unexpected error and answers a ServerFailure', async () => {
+  it('reports an unexpected error and answers a storage failure', async () => {
     const repository = new DefaultTokenRepository(new BrokenStore());
-    expect(
-      (await repository.getToken()).equals(err(new ServerFailure('Failed to get token: keystore gone'))),
-    ).toBe(true);
-    expect(
-      (await repository.saveToken('t')).equals(err(new ServerFailure('Failed to save token: keystore gone'))),
-    ).toBe(true);
-    expect(
-      (await repository.clearToken()).equals(err(new ServerFailure('Failed to clear token: keystore gone'))),
-    ).toBe(true);
+    expect((await repository.getToken()).equals(err(new Failure('storage')))).toBe(true);
+    expect((await repository.saveToken('t')).equals(err(new Failure('storage')))).toBe(true);
+    expect((await repository.clearToken()).equals(err(new Failure('storage')))).toBe(true);
     await Promise.resolve();
     expect(reporter.reasons()).toEqual([
       'TokenRepository.getToken',
@@ -156,19 +150,23 @@ describe('AuthLocalStore', () => {
   });
 
   it.each(['{not json', '[1]', 'null', '42', '"text"'])(
-    'turns a stored user that is not a JSON object (%s) into CacheException',
+    'turns a stored user that is not a JSON object (%s) into a storage failure',
     async (stored) => {
       const backend = new MemoryPreferencesBackend();
       backend.store.set('user_data', stored);
       const store = new PreferencesAuthLocalStore(await KeyValuePreferences.open(backend));
-      await expect(store.readUser()).rejects.toEqual(new CacheException('Failed to get user data'));
+      await expect(store.readUser()).rejects.toEqual(
+        new FailureException('storage', 'Failed to get user data'),
+      );
     },
   );
 
-  it('turns a failing store into CacheException', async () => {
+  it('turns a failing store into a storage failure', async () => {
     const backend = new MemoryPreferencesBackend();
     const store = new PreferencesAuthLocalStore(await KeyValuePreferences.open(backend));
     backend.set = () => Promise.reject(new Error('disk full'));
-    await expect(store.saveUser(user)).rejects.toEqual(new CacheException('Failed to save user data'));
+    await expect(store.saveUser(user)).rejects.toEqual(
+      new FailureException('storage', 'Failed to save user data'),
+    );
   });
 });

@@ -21,6 +21,7 @@ import { useColorScheme } from '@/core/theme';
 import { IsolatedValue, PageScaffold } from '@/core/widgets';
 import { RefreshCurrentUser, SignOut } from '../bloc/authEvents';
 import type { AuthState } from '../bloc/authState';
+import { interimFailureText } from '@/data/interimFailureText';
 import { RequestState } from '../bloc/requestState';
 import { fetchSupportContacts, type SupportContacts } from '../data/appConfig';
 import { mailtoLink, openContactLink, telLink } from '../components/contactLinks';
@@ -279,7 +280,7 @@ export function DeviceBlockedPage(): ReactNode {
           dir="auto"
           sx={{ color: 'text.secondary', textAlign: 'center', whiteSpace: 'pre-line' }}
         >
-          {state.message !== '' ? state.message : l.translate('authDeviceBlockedMessage')}
+          {deviceBlockedText(state, l)}
         </Typography>
         <Button
           fullWidth
@@ -293,4 +294,13 @@ export function DeviceBlockedPage(): ReactNode {
       </DeadEndColumn>
     </PageScaffold>
   );
+}
+
+/** The server's words on the blocked device, else the app's text; a later failure shows its own. */
+function deviceBlockedText(state: AuthState, l: Localizer): string {
+  const failure = state.failure;
+  if (failure === null) return l.translate('authDeviceBlockedMessage');
+  if (failure.kind === 'deviceBlocked')
+    return failure.serverMessage || l.translate('authDeviceBlockedMessage');
+  return interimFailureText(failure, l.locale.languageCode);
 }

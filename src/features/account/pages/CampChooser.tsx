@@ -12,7 +12,7 @@ import type { Localizer } from '@/core/i18n';
 import { AutocompleteField, type TextController } from '@/core/inputs';
 import { showSnackBar } from '@/core/navigation';
 import { wilayaLocalizedName } from '@/core/wilayas/wilayas';
-import { HttpClientError, HttpErrorKind } from '@/data/http/httpClientError';
+import { isNoAnswer } from '@/data/errorPolicy';
 import {
   campOptionLabel,
   findCampIdByLabel,
@@ -20,7 +20,7 @@ import {
   type NewCampRequest,
 } from '../data/campRequests';
 import { showNewCampRequestDialog } from './CampRequestDialogs';
-import { errorText } from './errorTexts';
+import { caughtErrorText } from './errorTexts';
 
 export function campValidator(l: Localizer, options: readonly CampOption[]) {
   return (text: string) => {
@@ -30,18 +30,10 @@ export function campValidator(l: Localizer, options: readonly CampOption[]) {
   };
 }
 
-const unreachableKinds: ReadonlySet<string> = new Set([
-  HttpErrorKind.connectionTimeout,
-  HttpErrorKind.connectionError,
-  HttpErrorKind.receiveTimeout,
-  HttpErrorKind.sendTimeout,
-]);
-
 /** The load error of the complete-profile page: the server-unavailable notice for transport failures. */
 export function campsLoadErrorText(error: unknown, l: Localizer): string {
-  if (error instanceof HttpClientError && unreachableKinds.has(error.kind))
-    return l.translate('serverUnreachableBody');
-  return l.translateWithParams('authFailedLoadCamps', { error: errorText(error) });
+  if (isNoAnswer(error)) return l.translate('serverUnreachableBody');
+  return l.translateWithParams('authFailedLoadCamps', { error: caughtErrorText(error, l) });
 }
 
 /** The camp field: the labels of the camp options, checked on submit. */

@@ -14,10 +14,9 @@ import { useLocalizer, type Localizer } from '@/core/i18n';
 import { AppForm, FormTextField, useFormKey, useTextController } from '@/core/inputs';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
 import { findWilayaByName, wilayaLocalizedName } from '@/core/wilayas/wilayas';
-import { noAnswerText } from '@/data/errorMapping';
 import type { AccountHttp } from '../data/accountHttp';
 import { NewCampRequest, postCampRequest, type SimilarCamp } from '../data/campRequests';
-import { errorText, serverMessageOf } from './errorTexts';
+import { caughtErrorText, serverMessageOf } from './errorTexts';
 import { WilayaField } from './profileFields';
 
 /** The device's own language, which may differ from the one chosen in the app. */
@@ -157,12 +156,9 @@ export function showSimilarCampsDialog(duplicates: readonly SimilarCamp[]): Prom
   });
 }
 
-/**
- * What fills the failure message: the server's words, else, for a call that got no answer, the
- * app's own text in the director's language rather than the client's description of it.
- */
+/** What fills the failure message: the server's words, else the app's own text for the failure. */
 function campRequestErrorText(error: unknown, l: Localizer): string {
-  return serverMessageOf(error) ?? noAnswerText(error, (key) => l.translate(key)) ?? errorText(error);
+  return serverMessageOf(error) ?? caughtErrorText(error, l);
 }
 
 export type CampRequestContext = {

@@ -10,9 +10,7 @@ import { RequestPasswordResetOtp } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
 import { BusyButton, CentredColumn } from './authPageSupport';
 import type { ResetPasswordArgument } from './PasswordResetPages';
-
-/** The text the auth state holder sets when a reset code was sent. */
-const codeSentMessage = 'OTP sent';
+import { shownFailureText } from './errorTexts';
 
 /**
  * The password change of a signed-in director: asks the server to send a reset code to the
@@ -32,8 +30,8 @@ export function ChangePasswordPage(): ReactNode {
     auth,
     (next) => {
       if (!navigator.isOnStack(entry.key)) return;
-      if (next.status === RequestState.error) showSnackBar(next.message, 'error');
-      else if (next.status === RequestState.loaded && next.message === codeSentMessage) {
+      if (next.status === RequestState.error) showSnackBar(shownFailureText(next), 'error');
+      else if (next.status === RequestState.loaded && next.outcome === 'codeSent') {
         const argument: ResetPasswordArgument = { email: next.user?.email ?? email, signedIn: true };
         void navigator.pushReplacementNamed('/reset-password', argument);
       }

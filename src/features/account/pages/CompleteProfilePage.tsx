@@ -36,7 +36,7 @@ import type { CompleteProfilePageProps } from './completeProfileRoute';
 import { BusyButton, SettingsButton, useIsShown, useOnCreate } from './authPageSupport';
 import { CampChooserField, CampRequestSection, campsLoadErrorText, resolveCampChoice } from './CampChooser';
 import { submitCampRequest } from './CampRequestDialogs';
-import { errorText, serverMessageOf } from './errorTexts';
+import { caughtErrorText, serverMessageOf } from './errorTexts';
 import { LogoutIconButton } from './LogoutConfirmDialog';
 import { SexSegments, WilayaField, useTermsAcceptance } from './profileFields';
 import { TermsCheckbox } from './TermsCheckbox';
@@ -55,10 +55,10 @@ export function completeProfileValidators(l: Localizer) {
   };
 }
 
-/** The message of a failed save: the server's "message" for a refused call, else the error's text. */
+/** The message of a failed save: the server's "message" for a refused call, else the app's text for it. */
 export function profileSaveErrorText(error: unknown, l: Localizer): string {
   if (error instanceof HttpClientError) return serverMessageOf(error) ?? l.translate('authFailedSaveProfile');
-  return errorText(error);
+  return caughtErrorText(error, l);
 }
 
 /** What a Google account still lacks: phone, sex, address, camp (or a new camp request) and the terms. */

@@ -24,6 +24,7 @@ import {
 } from './authPageSupport';
 import { routeSignedInUser } from './navigateAfterSignIn';
 import { useAuthFormMaxWidth } from './widthRules';
+import { shownFailureText } from './errorTexts';
 
 export type LoginErrors = { login?: string; password?: string };
 
@@ -48,7 +49,7 @@ export function LoginPage(): ReactNode {
     if (state.isDeviceBlocked) {
       navigator.replaceRouteStack('/device-blocked');
     } else if (state.status === RequestState.error) {
-      showSnackBar(state.message, 'error');
+      showSnackBar(shownFailureText(state), 'error');
     } else if (state.status === RequestState.loaded && state.isAuthenticated && state.user) {
       routeSignedInUser(navigator, state);
     }

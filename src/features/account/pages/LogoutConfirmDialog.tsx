@@ -17,6 +17,7 @@ import { SignOut } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
 import { BusyButton } from './authPageSupport';
 import { mirroredInRtl } from '@/core/widgets';
+import { shownFailureText } from './errorTexts';
 
 /** What a sign-out would delete; when it cannot be told, the dialog says only the usual. */
 async function describeSignOutLoss(): Promise<SignOutLoss | undefined> {
@@ -62,7 +63,7 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps): ReactNode 
     await auth.add(new SignOut());
     props.close();
     const state = auth.state;
-    if (state.status === RequestState.error) showSnackBar(state.message, 'error');
+    if (state.status === RequestState.error) showSnackBar(shownFailureText(state), 'error');
     else navigator.replaceRouteStack('/login');
   };
 

@@ -22,6 +22,7 @@ import {
   useAuthListenerOnTop,
   usePasswordVisibility,
 } from './authPageSupport';
+import { shownFailureText } from './errorTexts';
 
 /** The forgot-password check: the e-mail form every account field keeps. */
 export function isResetEmailValid(text: string): boolean {
@@ -59,8 +60,8 @@ export function ForgotPasswordPage(): ReactNode {
   const [error, setError] = useState<string | undefined>();
 
   useAuthListenerOnTop(auth, (state) => {
-    if (state.status === RequestState.error) showSnackBar(state.message, 'error');
-    else if (state.status === RequestState.loaded && state.message === 'OTP sent') {
+    if (state.status === RequestState.error) showSnackBar(shownFailureText(state), 'error');
+    else if (state.status === RequestState.loaded && state.outcome === 'codeSent') {
       void navigator.pushNamed('/reset-password', email.trim());
     }
   });
@@ -131,8 +132,8 @@ export function ResetPasswordPage(): ReactNode {
   const [errors, setErrors] = useState<ResetErrors>({});
 
   useAuthListenerOnTop(auth, (state) => {
-    if (state.status === RequestState.error) showSnackBar(state.message, 'error');
-    else if (state.status === RequestState.loaded && state.message.toLowerCase().includes('success')) {
+    if (state.status === RequestState.error) showSnackBar(shownFailureText(state), 'error');
+    else if (state.status === RequestState.loaded && state.outcome === 'passwordReset') {
       showSnackBar(l.translate('authPasswordResetSuccess'), 'success');
       if (signedIn) navigator.pop();
       else navigator.replaceRouteStack('/login');

@@ -28,7 +28,7 @@ import {
   usePasswordVisibility,
 } from './authPageSupport';
 import { CampChooserField, CampRequestSection, resolveCampChoice } from './CampChooser';
-import { errorText } from './errorTexts';
+import { caughtErrorText, shownFailureText } from './errorTexts';
 import { submitCampRequest } from './CampRequestDialogs';
 import { routeSignedInUser } from './navigateAfterSignIn';
 import { SexSegments, WilayaField, useTermsAcceptance } from './profileFields';
@@ -88,7 +88,7 @@ export function SignUpChoicePage(): ReactNode {
   const { auth, loading } = useAuth();
 
   useAuthListenerOnTop(auth, (state) => {
-    if (state.status === RequestState.error) showSnackBar(state.message, 'error');
+    if (state.status === RequestState.error) showSnackBar(shownFailureText(state), 'error');
     else if (state.status === RequestState.loaded && state.isAuthenticated && state.user)
       routeSignedInUser(navigator, state);
   });
@@ -188,7 +188,10 @@ export function SignUpPage(): ReactNode {
     } catch (error) {
       if (!isShown()) return;
       setCampsLoading(false);
-      showSnackBar(l.translateWithParams('authFailedLoadCamps', { error: errorText(error) }), 'error');
+      showSnackBar(
+        l.translateWithParams('authFailedLoadCamps', { error: caughtErrorText(error, l) }),
+        'error',
+      );
     }
   };
   useOnCreate(() => void loadCampsForSignUp());
@@ -198,7 +201,7 @@ export function SignUpPage(): ReactNode {
 
   useAuthListenerOnTop(auth, (state) => {
     if (state.status === RequestState.error) {
-      showSnackBar(state.message, 'error');
+      showSnackBar(shownFailureText(state), 'error');
       return;
     }
     if (state.status !== RequestState.loaded || !state.isAuthenticated || !state.user) return;

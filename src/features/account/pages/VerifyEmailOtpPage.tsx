@@ -18,6 +18,7 @@ import {
   useAuthListenerOnTop,
 } from './authPageSupport';
 import { navigateAfterSignIn } from './navigateAfterSignIn';
+import { shownFailureText } from './errorTexts';
 
 /** Asks for the code e-mailed to a new account and, once the e-mail is verified, leads on. */
 export function VerifyEmailOtpPage(): ReactNode {
@@ -30,7 +31,7 @@ export function VerifyEmailOtpPage(): ReactNode {
   const [error, setError] = useState<string | undefined>();
 
   useAuthListenerOnTop(auth, (state) => {
-    if (state.status === RequestState.error) showSnackBar(state.message, 'error');
+    if (state.status === RequestState.error) showSnackBar(shownFailureText(state), 'error');
     else if (state.status === RequestState.loaded && state.user?.emailVerifiedAt) {
       void navigateAfterSignIn(navigator, true, state.user);
     }

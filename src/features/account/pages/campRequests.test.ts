@@ -21,6 +21,8 @@ import {
   parseCampOptions,
 } from '../data/campRequests';
 import { SecureTokenStore } from '../data/tokenStore';
+import { Failure } from '@/data/failures';
+import { interimFailureText } from '@/data/interimFailureText';
 import { campsLoadErrorText } from './CampChooser';
 import { profileSaveErrorText } from './CompleteProfilePage';
 import { submitCampRequest } from './CampRequestDialogs';
@@ -82,6 +84,9 @@ describe('camp options', () => {
   });
 });
 
+const unexpectedText = interimFailureText(new Failure('unexpected'));
+const unexpectedLoadText = l.translateWithParams('authFailedLoadCamps', { error: unexpectedText });
+
 describe('campsLoadErrorText', () => {
   const request = { method: 'GET', path: '/camps', url: 'http://x/api/camps' };
   it.each([
@@ -89,12 +94,12 @@ describe('campsLoadErrorText', () => {
     ['connectionTimeout', l.translate('serverUnreachableBody')],
     ['receiveTimeout', l.translate('serverUnreachableBody')],
     ['sendTimeout', l.translate('serverUnreachableBody')],
-    ['badResponse', 'Failed to load camps: The server answered with an error status'],
+    ['badResponse', unexpectedLoadText],
   ] as const)('%s → %s', (kind, text) => {
     expect(campsLoadErrorText(new HttpClientError({ kind, request }), l)).toBe(text);
   });
-  it('shows the text of any other error', () => {
-    expect(campsLoadErrorText(new Error('bad shape'), l)).toBe('Failed to load camps: bad shape');
+  it("shows the app's own text for any other error, never the error's words", () => {
+    expect(campsLoadErrorText(new Error('bad shape'), l)).toBe(unexpectedLoadText);
   });
 });
 
@@ -108,7 +113,11 @@ describe('profileSaveErrorText', () => {
     new HttpClientError({ kind: 'badResponse', request, response: { status: 422, headers: {}, data } });
   it.each([
     ["the server's message", refused({ message: 'The phone is taken.' }), 'The phone is taken.'],
-    ['a message that is a number, as text', refused({ message: 42 }), '42'],
+    [
+      'a message that is not text: the built-in text',
+      refused({ message: 42 }),
+      l.translate('authFailedSaveProfile'),
+    ],
     ['a blank message: the built-in text', refused({ message: '  ' }), l.translate('authFailedSaveProfile')],
     ['no message: the built-in text', refused({ errors: {} }), l.translate('authFailedSaveProfile')],
     [
@@ -116,7 +125,7 @@ describe('profileSaveErrorText', () => {
       refused('<html>'),
       l.translate('authFailedSaveProfile'),
     ],
-    ['any other error: its text', new Error('storage full'), 'storage full'],
+    ["any other error: the app's own text", new Error('storage full'), unexpectedText],
   ])('%s', (_name, error, text) => {
     expect(profileSaveErrorText(error, l)).toBe(text);
   });
@@ -224,12 +233,12 @@ describe('submitCampRequest against the substitute server', () => {
     [
       'an answer that is not an object',
       { status: 200, body: ['x'] },
-      'Could not submit camp request: The camp request answer is not a JSON object',
+      l.translateWithParams('authCampRequestFailed', { error: unexpectedText }),
     ],
     [
       '"duplicates" that is not a list',
       { status: 200, body: { created: false, duplicates: 'x' } },
-      expect.stringContaining('is not a list'),
+      l.translateWithParams('authCampRequestFailed', { error: unexpectedText }),
     ],
     [
       '"created" false without duplicates but with a message',

@@ -1,18 +1,19 @@
-import { isJsonObject } from '@/data/cache/json';
-import { HttpClientError } from '@/data/http/httpClientError';
+import type { Localizer } from '@/core/i18n';
+import { failureOf } from '@/data/errorMapping';
+import { interimFailureText } from '@/data/interimFailureText';
+import type { AuthState } from '../bloc/authState';
 
-/** The text of a failure, as the camp and profile messages show it. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The director's text for the failure of the account's last request. */
+export function shownFailureText(state: AuthState): string {
+  return state.failure === null ? '' : interimFailureText(state.failure);
 }
 
-/** The server's own words from a refused call: the "message" of a JSON object body, when not blank. */
-export function serverMessageOf(error: unknown): string | null {
-  if (!(error instanceof HttpClientError)) return null;
-  const body = error.response?.data;
-  if (!isJsonObject(body)) return null;
-  const message = body.message;
-  if (message === undefined || message === null) return null;
-  const text = typeof message === 'string' ? message : String(message);
-  return text.trim() === '' ? null : text;
+/** The director's text for anything a page caught. */
+export function caughtErrorText(error: unknown, l?: Localizer): string {
+  return interimFailureText(failureOf(error), l?.locale.languageCode);
+}
+
+/** The server's own words of an error answer, when it sent some. */
+export function serverMessageOf(error: unknown): string | undefined {
+  return failureOf(error).serverMessage;
 }

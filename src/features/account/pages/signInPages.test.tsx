@@ -6,7 +6,7 @@ import { BlocProvider } from '@/core/bloc';
 import { appTranslations, LocalizerProvider } from '@/core/i18n';
 import { snackBarQueue, type RouteTable } from '@/core/navigation';
 import { ThemeSettings, themeForSettings } from '@/core/theme';
-import { DeviceBlockedFailure, ServerFailure, type Failure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { urlOpenerSlot } from '@/platform/urlOpener';
 import { MemoryUrlOpener } from '@/platform/urlOpener/memory';
@@ -113,7 +113,9 @@ describe('sign-out confirmation', () => {
       expect(screen.getByTestId('logout-dialog').querySelector('[data-testid="busy"]')).not.toBeNull(),
     );
     expect(names()).toEqual(['/home']);
-    await act(async () => finish(err(new ServerFailure('Server error')) as Result<unknown>));
+    await act(async () =>
+      finish(err(new Failure('refused', { serverMessage: 'Server error' })) as Result<unknown>),
+    );
     await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull());
     expect(names()).toEqual(['/home']);
     expect(snackBarQueue.current).toMatchObject({ text: 'Server error', kind: 'error' });
@@ -194,7 +196,8 @@ describe('login page routing', () => {
     const { names } = await renderApp({
       initial: '/login',
       stubs: {
-        googleSignUp: async () => err(new DeviceBlockedFailure('Bound to another device')),
+        googleSignUp: async () =>
+          err(new Failure('deviceBlocked', { serverMessage: 'Bound to another device' })),
         signIn: () => new Promise((r) => (answer = r)),
       },
       before: (bloc) => bloc.add(new SignUpWithGoogle()),
@@ -205,7 +208,7 @@ describe('login page routing', () => {
     });
     fireEvent.click(top().getByRole('button', { name: en.authSignIn }));
     await waitFor(() => expect(names()).toEqual(['/device-blocked']));
-    await act(async () => answer(err(new ServerFailure('Wrong password'))));
+    await act(async () => answer(err(new Failure('refused', { serverMessage: 'Wrong password' }))));
     expect(snackBarQueue.current).toBeUndefined();
   });
 });
@@ -231,8 +234,8 @@ describe('code pages without an address', () => {
 
   it.each([
     ['contains "success" in any case', 'Password RESET SUCCESSFUL', ['/login']],
-    ['does not mention success', 'Password changed', ['/reset-password']],
-  ])('a reset whose answer %s', async (_name, message, stack) => {
+    ['does not mention success', 'Password changed', ['/login']],
+  ])('a successful reset whose answer %s returns to the login page', async (_name, message, stack) => {
     const { names } = await renderApp({
       initial: '/reset-password',
       argument: 'a@b.dz',
@@ -284,18 +287,21 @@ describe('account status and device-blocked pages', () => {
   });
 
   it('a failed sign-out on the device-blocked page keeps the page and shows the failure', async () => {
-    const failure: Failure = new ServerFailure(
-      'Connection failed. Please check your internet connection and try again.',
-    );
+    const failure: Failure = new Failure('refused', {
+      serverMessage: 'Connection failed. Please check your internet connection and try again.',
+    });
     const { names } = await renderApp({
       initial: '/device-blocked',
-      stubs: { signIn: async () => err(new DeviceBlockedFailure('')), signOut: async () => err(failure) },
+      stubs: {
+        signIn: async () => err(new Failure('deviceBlocked', { serverMessage: '' })),
+        signOut: async () => err(failure),
+      },
       before: (bloc) => bloc.add(new SignIn('nadia', 'secret1')),
     });
     expect(screen.getByTestId('device-blocked-message').textContent).toBe(en.authDeviceBlockedMessage);
     fireEvent.click(top().getByRole('button', { name: en.authSignOut }));
     await waitFor(() =>
-      expect(screen.getByTestId('device-blocked-message')).toHaveTextContent(failure.message),
+      expect(screen.getByTestId('device-blocked-message')).toHaveTextContent(failure.serverMessage!),
     );
     expect(names()).toEqual(['/device-blocked']);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { CampInfoRepository, GetCampInfoUseCase, SaveCampInfoUseCase } from '../domain/campInfoRepository';
 import { CampInfo } from '../models/campInfo';
@@ -40,16 +40,16 @@ describe('CampInfoBloc', () => {
     let done = bloc.add(new LoadCampInfo());
     repo.loads[0](ok(null));
     await done;
-    expect([bloc.state.loading, bloc.state.campInfo, bloc.state.errorMessage]).toEqual([false, null, null]);
+    expect([bloc.state.loading, bloc.state.campInfo, bloc.state.failure]).toEqual([false, null, null]);
 
     done = bloc.add(new LoadCampInfo());
     repo.loads[1](ok(info));
     await done;
     done = bloc.add(new LoadCampInfo());
-    repo.loads[2](err(new ServerFailure('down')));
+    repo.loads[2](err(new Failure('refused', { serverMessage: 'down' })));
     await done;
     expect(bloc.state.campInfo).toBe(info);
-    expect(bloc.state.errorMessage).toBe('down');
+    expect(bloc.state.failure).toEqual(new Failure('refused', { serverMessage: 'down' }));
   });
 
   it('numbers save results in the order they finish and keeps the picked logo path after success', async () => {
@@ -57,10 +57,15 @@ describe('CampInfoBloc', () => {
     const first = bloc.add(new SaveCampInfo(info, new Blob(['x'])));
     const second = bloc.add(new SaveCampInfo(info.copyWith({ name: 'Other' }), null));
     await tick();
-    repo.saves[1](err(new ServerFailure('refused')));
+    repo.saves[1](err(new Failure('refused', { serverMessage: 'refused' })));
     await second;
     expect(bloc.state.actionResult).toEqual(
-      new CampInfoActionResult(1, CampInfoAction.saveCampInfo, CampInfoActionStatus.failure, 'refused'),
+      new CampInfoActionResult(
+        1,
+        CampInfoAction.saveCampInfo,
+        CampInfoActionStatus.failure,
+        new Failure('refused', { serverMessage: 'refused' }),
+      ),
     );
     repo.saves[0](ok(undefined));
     await first;

@@ -1,3 +1,4 @@
+import type { Failure } from '@/data/failures';
 import { Bloc, concurrent, Equatable, type Emitter } from '@/core/bloc';
 import type { GetCampInfoUseCase, LogoFile, SaveCampInfoUseCase } from '../domain/campInfoRepository';
 import type { CampInfo } from '../models/campInfo';
@@ -21,12 +22,12 @@ export class CampInfoActionResult extends Equatable {
     readonly id: number,
     readonly action: CampInfoAction,
     readonly status: CampInfoActionStatus,
-    readonly message: string | null = null,
+    readonly failure: Failure | null = null,
   ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.id, this.action, this.status, this.message];
+    return [this.id, this.action, this.status, this.failure];
   }
 }
 
@@ -34,7 +35,7 @@ export type CampInfoStateFields = {
   loading: boolean;
   saving: boolean;
   campInfo: CampInfo | null;
-  errorMessage: string | null;
+  failure: Failure | null;
   actionResult: CampInfoActionResult | null;
 };
 
@@ -48,7 +49,7 @@ export class CampInfoState extends Equatable implements CampInfoStateFields {
   readonly loading: boolean;
   readonly saving: boolean;
   readonly campInfo: CampInfo | null;
-  readonly errorMessage: string | null;
+  readonly failure: Failure | null;
   readonly actionResult: CampInfoActionResult | null;
 
   constructor(fields: Partial<CampInfoStateFields> = {}) {
@@ -56,12 +57,12 @@ export class CampInfoState extends Equatable implements CampInfoStateFields {
     this.loading = fields.loading ?? true;
     this.saving = fields.saving ?? false;
     this.campInfo = fields.campInfo ?? null;
-    this.errorMessage = fields.errorMessage ?? null;
+    this.failure = fields.failure ?? null;
     this.actionResult = fields.actionResult ?? null;
   }
 
   get props(): readonly unknown[] {
-    return [this.loading, this.saving, this.campInfo, this.errorMessage, this.actionResult];
+    return [this.loading, this.saving, this.campInfo, this.failure, this.actionResult];
   }
 
   copyWith(changes: CampInfoStateChanges): CampInfoState {
@@ -71,7 +72,7 @@ export class CampInfoState extends Equatable implements CampInfoStateFields {
       loading: keep('loading'),
       saving: keep('saving'),
       campInfo: changes.clearCampInfo ? null : keep('campInfo'),
-      errorMessage: changes.clearError ? null : keep('errorMessage'),
+      failure: changes.clearError ? null : keep('failure'),
       actionResult: changes.clearActionResult ? null : keep('actionResult'),
     });
   }
@@ -129,7 +130,7 @@ export class CampInfoBloc extends Bloc<CampInfoEvent, CampInfoState> {
     this.change(emit, { loading: true, clearError: true });
     const result = await this.getCampInfo.call();
     result.fold(
-      (failure) => this.change(emit, { loading: false, errorMessage: failure.message }),
+      (failure) => this.change(emit, { loading: false, failure }),
       (info) =>
         this.change(emit, {
           loading: false,
@@ -151,7 +152,7 @@ export class CampInfoBloc extends Bloc<CampInfoEvent, CampInfoState> {
             id,
             CampInfoAction.saveCampInfo,
             CampInfoActionStatus.failure,
-            failure.message,
+            failure,
           ),
         }),
       () =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import type { Counselor } from '@/features/staff/models/counselor';
 import { CycleRepository } from '../domain/cycleRepository';
@@ -26,7 +26,9 @@ class FakeCycles extends CycleRepository {
   calls: string[] = [];
   private answer<T>(name: string, value: () => T): Promise<Result<T>> {
     this.calls.push(name);
-    return Promise.resolve(this.failing.has(name) ? err(new ServerFailure(name + ' failed')) : ok(value()));
+    return Promise.resolve(
+      this.failing.has(name) ? err(new Failure('refused', { serverMessage: name + ' failed' })) : ok(value()),
+    );
   }
   getCycles() {
     return this.answer('getCycles', () => [...this.cycles]);
@@ -63,7 +65,9 @@ class FakeCycles extends CycleRepository {
   }
   addCycleCounselor(_cycleId: number, counselorId: number) {
     return this.answer('add', () => undefined).then((r) =>
-      counselorId === 2 && this.failing.has('add2') ? err<void>(new ServerFailure('add 2 failed')) : r,
+      counselorId === 2 && this.failing.has('add2')
+        ? err<void>(new Failure('refused', { serverMessage: 'add 2 failed' }))
+        : r,
     );
   }
   removeCycleCounselor() {
@@ -91,7 +95,7 @@ describe('CycleBloc', () => {
     repo.failing.clear();
     await bloc.add(new LoadCycles(1));
     expect(bloc.state.selectedCycle?.id).toBe(2);
-    expect(bloc.state.message).toBe('getCycles failed');
+    expect(bloc.state.failure?.serverMessage).toBe('getCycles failed');
     expect(bloc.state.status).toBe(CycleStatus.loaded);
     repo.cycles = [cycle(1)];
     await bloc.add(new LoadCycles(1));
@@ -149,7 +153,7 @@ describe('CycleBloc', () => {
     repo.failing.add('archiveCycle');
     await bloc.add(new StartNewCycle(1, 1, 'Next', day, day));
     expect(repo.calls).not.toContain('createCycle');
-    expect(bloc.state.message).toBe('archiveCycle failed');
+    expect(bloc.state.failure?.serverMessage).toBe('archiveCycle failed');
   });
 
   it('starting a new cycle whose creation fails reloads, so the archived cycle is not shown active', async () => {
@@ -158,7 +162,7 @@ describe('CycleBloc', () => {
     repo.failing.add('createCycle');
     await bloc.add(new StartNewCycle(1, 1, 'Next', day, day));
     expect(bloc.state.status).toBe(CycleStatus.error);
-    expect(bloc.state.message).toBe('createCycle failed');
+    expect(bloc.state.failure?.serverMessage).toBe('createCycle failed');
     expect(ids(bloc.state.cycles)).toEqual(['1']);
     expect(bloc.state.selectedCycle).toBeNull();
   });
@@ -178,7 +182,7 @@ describe('CycleBloc', () => {
     await bloc.add(new SaveCycleChanges(1, 'Renamed', day, day, [1, 2, 3], [4]));
     expect(repo.calls.filter((c) => c !== 'getCycles')).toEqual(['updateCycle', 'add', 'add']);
     expect(bloc.state.rosterStatus).toBe(RosterStatus.error);
-    expect(bloc.state.rosterMessage).toBe('add 2 failed');
+    expect(bloc.state.rosterFailure?.serverMessage).toBe('add 2 failed');
   });
 
   it('saving cycle changes reloads the cycles and the roster after success', async () => {

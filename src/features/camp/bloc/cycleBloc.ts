@@ -1,5 +1,6 @@
 import { Bloc, concurrent, type Emitter } from '@/core/bloc';
 import type { Result } from '@/data/result';
+import type { Failure } from '@/data/failures';
 import type {
   ActivateCycleUseCase,
   AddCycleCounselorUseCase,
@@ -64,7 +65,7 @@ export class CycleBloc extends Bloc<CycleEvent, CycleState> {
     this.change(emit, { status: CycleStatus.loading, campId: event.campId });
     const result = await this.useCases.getCycles.call(event.campId);
     result.fold(
-      (failure) => this.change(emit, { status: CycleStatus.error, message: failure.message }),
+      (failure) => this.change(emit, { status: CycleStatus.error, failure }),
       (cycles) => this.change(emit, { status: CycleStatus.loaded, cycles, ...activePick(cycles) }),
     );
   }
@@ -93,7 +94,7 @@ export class CycleBloc extends Bloc<CycleEvent, CycleState> {
       event.counselorIds,
     );
     if (!result.isOk) {
-      this.change(emit, { status: CycleStatus.error, message: result.failure.message });
+      this.change(emit, { status: CycleStatus.error, failure: result.failure });
       return;
     }
     await this.reloadCycles(emit);
@@ -103,7 +104,7 @@ export class CycleBloc extends Bloc<CycleEvent, CycleState> {
     this.change(emit, { status: CycleStatus.loading });
     const archived = await this.useCases.archiveCycle.call(event.currentCycleId);
     if (!archived.isOk) {
-      this.change(emit, { status: CycleStatus.error, message: archived.failure.message });
+      this.change(emit, { status: CycleStatus.error, failure: archived.failure });
       return;
     }
     const created = await this.useCases.createCycle.call(
@@ -119,13 +120,13 @@ export class CycleBloc extends Bloc<CycleEvent, CycleState> {
     }
     // The archive stays done, so the list is read again: it must not go on showing that cycle as
     // active. The failure stays the outcome.
-    const message = created.failure.message;
+    const failure = created.failure;
     const campId = this.state.campId;
     const reloaded = campId === null ? undefined : await this.useCases.getCycles.call(campId);
     const list = reloaded?.isOk ? reloaded.value : undefined;
     this.change(emit, {
       status: CycleStatus.error,
-      message,
+      failure,
       ...(list === undefined ? {} : { cycles: list, ...activePick(list) }),
     });
   }
@@ -142,7 +143,7 @@ export class CycleBloc extends Bloc<CycleEvent, CycleState> {
     if (!result.isOk) {
       this.change(emit, {
         status: CycleStatus.error,
-        message: result.failure.message,
+        failure: result.failure,
         cycles: before.cycles,
         ...(before.selectedCycle === null
           ? { clearSelectedCycle: true }
@@ -182,40 +183,40 @@ export class CycleBloc extends Bloc<CycleEvent, CycleState> {
   }
 
   private async onLoadAllCounselors(emit: Emitter<CycleState>): Promise<void> {
-    this.change(emit, { rosterStatus: RosterStatus.loading, clearRosterMessage: true });
+    this.change(emit, { rosterStatus: RosterStatus.loading, clearRosterFailure: true });
     const result = await this.useCases.getAllCounselors.call();
     result.fold(
-      (failure) => this.change(emit, { rosterStatus: RosterStatus.error, rosterMessage: failure.message }),
+      (failure) => this.change(emit, { rosterStatus: RosterStatus.error, rosterFailure: failure }),
       (roster) => this.change(emit, { rosterStatus: RosterStatus.loaded, roster }),
     );
   }
 
   private async onSaveCycleChanges(event: SaveCycleChanges, emit: Emitter<CycleState>): Promise<void> {
-    this.change(emit, { rosterStatus: RosterStatus.saving, clearRosterMessage: true });
-    let failureText: string | undefined;
+    this.change(emit, { rosterStatus: RosterStatus.saving, clearRosterFailure: true });
+    let failure: Failure | undefined;
     const updated = await this.useCases.updateCycle.call(
       event.cycleId,
       event.name,
       event.startDate,
       event.endDate,
     );
-    if (!updated.isOk) failureText = updated.failure.message;
-    for (const counselorId of failureText === undefined ? event.counselorIdsToAdd : []) {
+    if (!updated.isOk) failure = updated.failure;
+    for (const counselorId of failure === undefined ? event.counselorIdsToAdd : []) {
       const added = await this.useCases.addCycleCounselor.call(event.cycleId, counselorId);
       if (!added.isOk) {
-        failureText = added.failure.message;
+        failure = added.failure;
         break;
       }
     }
-    for (const counselorId of failureText === undefined ? event.counselorIdsToRemove : []) {
+    for (const counselorId of failure === undefined ? event.counselorIdsToRemove : []) {
       const removed = await this.useCases.removeCycleCounselor.call(event.cycleId, counselorId);
       if (!removed.isOk) {
-        failureText = removed.failure.message;
+        failure = removed.failure;
         break;
       }
     }
-    if (failureText !== undefined) {
-      this.change(emit, { rosterStatus: RosterStatus.error, rosterMessage: failureText });
+    if (failure !== undefined) {
+      this.change(emit, { rosterStatus: RosterStatus.error, rosterFailure: failure });
       return;
     }
     let cycles: Cycle[] | undefined;

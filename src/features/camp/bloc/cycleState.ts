@@ -1,3 +1,4 @@
+import type { Failure } from '@/data/failures';
 import { Equatable } from '@/core/bloc';
 import type { Counselor } from '@/features/staff/models/counselor';
 import type { Cycle } from '../models/cycle';
@@ -25,15 +26,15 @@ export type CycleStateFields = {
   cycles: readonly Cycle[];
   selectedCycle: Cycle | null;
   campId: number | null;
-  message: string | null;
+  failure: Failure | null;
   rosterStatus: RosterStatus;
   roster: readonly Counselor[];
-  rosterMessage: string | null;
+  rosterFailure: Failure | null;
 };
 
 export type CycleStateChanges = Partial<CycleStateFields> & {
   clearSelectedCycle?: boolean;
-  clearRosterMessage?: boolean;
+  clearRosterFailure?: boolean;
 };
 
 /** The camp's cycles as every page reads them, with the roster the cycle editor works on. */
@@ -42,10 +43,10 @@ export class CycleState extends Equatable implements CycleStateFields {
   readonly cycles: readonly Cycle[];
   readonly selectedCycle: Cycle | null;
   readonly campId: number | null;
-  readonly message: string | null;
+  readonly failure: Failure | null;
   readonly rosterStatus: RosterStatus;
   readonly roster: readonly Counselor[];
-  readonly rosterMessage: string | null;
+  readonly rosterFailure: Failure | null;
 
   constructor(fields: Partial<CycleStateFields> = {}) {
     super();
@@ -53,10 +54,10 @@ export class CycleState extends Equatable implements CycleStateFields {
     this.cycles = fields.cycles ?? [];
     this.selectedCycle = fields.selectedCycle ?? null;
     this.campId = fields.campId ?? null;
-    this.message = fields.message ?? null;
+    this.failure = fields.failure ?? null;
     this.rosterStatus = fields.rosterStatus ?? RosterStatus.initial;
     this.roster = fields.roster ?? [];
-    this.rosterMessage = fields.rosterMessage ?? null;
+    this.rosterFailure = fields.rosterFailure ?? null;
   }
 
   get props(): readonly unknown[] {
@@ -65,10 +66,10 @@ export class CycleState extends Equatable implements CycleStateFields {
       this.cycles,
       this.selectedCycle,
       this.campId,
-      this.message,
+      this.failure,
       this.rosterStatus,
       this.roster,
-      this.rosterMessage,
+      this.rosterFailure,
     ];
   }
 
@@ -81,10 +82,10 @@ export class CycleState extends Equatable implements CycleStateFields {
       cycles: keep('cycles'),
       selectedCycle: changes.clearSelectedCycle ? null : keep('selectedCycle'),
       campId: keep('campId'),
-      message: keep('message'),
+      failure: keep('failure'),
       rosterStatus: keep('rosterStatus'),
       roster: keep('roster'),
-      rosterMessage: changes.clearRosterMessage ? null : keep('rosterMessage'),
+      rosterFailure: changes.clearRosterFailure ? null : keep('rosterFailure'),
     });
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { AppDatabase } from '@/data/db/appDatabase';
-import { CacheFailure, OfflineFailure, ServerFailure } from '@/data/failures';
+import { appFailureCodes, Failure } from '@/data/failures';
 import { err, ok } from '@/data/result';
 import { markServerUnreachable, resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { processQueueItem } from '@/data/sync/processQueueItem';
@@ -105,7 +105,7 @@ describe('camp information reads', () => {
 
   it('falls back to the cache on a 503 and fails offline without one', async () => {
     server.faults.push({ path: '/camps/my', method: 'GET', status: 503 });
-    expect(await repository.getCampInfo()).toEqual(err(new OfflineFailure('No data available offline')));
+    expect(await repository.getCampInfo()).toEqual(err(new Failure('noConnection')));
     await cache.writeCachedMap('camp_info', { name: 'Cached camp' });
     const cached = await repository.getCampInfo();
     expect(cached.isOk && cached.value?.name).toBe('Cached camp');
@@ -157,7 +157,7 @@ describe('camp information reads', () => {
   it('reports any other failure and answers a ServerFailure', async () => {
     server.faults.push({ path: '/camps/my', method: 'GET', status: 403 });
     const result = await repository.getCampInfo();
-    expect(!result.isOk && result.failure).toBeInstanceOf(ServerFailure);
+    expect(!result.isOk && result.failure).toBeInstanceOf(Failure);
     expect(reporter.reasons()).toContain('CampInfoRepository');
   });
 });
@@ -273,13 +273,12 @@ describe('camp information saves', () => {
   });
 
   it.each([
-    ['a refused save is reported', 422, true],
-    ['a 503 is not reported', 503, false],
-  ])('fails without queuing: %s', async (_name, status, reported) => {
+    ['a refused save is reported', 422, 'refused', true],
+    ['a 503 is not reported', 503, 'serverError', false],
+  ] as const)('fails without queuing: %s', async (_name, status, kind, reported) => {
     server.faults.push({ path: '/camps/my', method: 'PUT', status });
     const result = await repository.saveCampInfo(profile, null);
-    expect(!result.isOk && result.failure).toBeInstanceOf(ServerFailure);
-    expect(!result.isOk && result.failure.message).toContain(String(status));
+    expect(!result.isOk && result.failure.kind).toBe(kind);
     expect(reporter.reasons().includes('CampInfoRepository')).toBe(reported);
     expect(await queue()).toBeUndefined();
     expect(await cachedRow()).toBeUndefined();
@@ -289,11 +288,7 @@ describe('camp information saves', () => {
     online = false;
     await selected.clearSelectedCycleId();
     expect(await repository.saveCampInfo(profile, null)).toEqual(
-      err(
-        new CacheFailure(
-          'You need to create a cycle first before you can add or manage any data. Tap below to create one.',
-        ),
-      ),
+      err(new Failure('storage', { code: appFailureCodes.noCycle })),
     );
     expect(await cache.readCachedMap('camp_info', { cycleId: 0 })).toBeUndefined();
   });

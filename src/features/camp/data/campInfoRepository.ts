@@ -1,15 +1,14 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { connectivityService } from '@/core/services/connectivityService';
 import { onZoneError, reportError, stackOf } from '@/core/startup/errorReporting';
-import { noDataOfflineMessage } from '@/data/cache/readPattern';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
-import { isTransientFailure } from '@/data/errorMapping';
-import { CacheFailure, OfflineFailure, ServerFailure } from '@/data/failures';
-import { HttpClientError } from '@/data/http/httpClientError';
+import { failureOf } from '@/data/errorMapping';
+import { isTransient, queuesWrite } from '@/data/errorPolicy';
+import { Failure } from '@/data/failures';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
 import { syncEngine, type SyncEngine } from '@/data/sync/syncEngine';
-import { noCycleFailure, queuesWrite } from '@/data/sync/writePattern';
+import { noCycleFailure } from '@/data/sync/writePattern';
 import { fileStorage, type FileStorage } from '@/platform/fileStorage';
 import { CampInfoRepository, type LogoFile } from '../domain/campInfoRepository';
 import { CampInfoModel, type CampInfo } from '../models/campInfo';
@@ -61,7 +60,7 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
       }
       return ok(info);
     } catch (error) {
-      if (error instanceof HttpClientError && isTransientFailure(error)) {
+      if (isTransient(error)) {
         try {
           return await this.fromCache();
         } catch (cacheError) {
@@ -69,7 +68,7 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
         }
       }
       await reportError(error, stackOf(error), false, { reason });
-      return err(new ServerFailure(String(error)));
+      return err(failureOf(error));
     }
   }
 
@@ -97,16 +96,14 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
           return this.cacheProblem(cacheError);
         }
       }
-      if (!(error instanceof HttpClientError && isTransientFailure(error))) {
-        await reportError(error, stackOf(error), false, { reason });
-      }
-      return err(new ServerFailure(String(error)));
+      if (!isTransient(error)) await reportError(error, stackOf(error), false, { reason });
+      return err(failureOf(error));
     }
   }
 
   private async fromCache(): Promise<Result<CampInfo | null>> {
     const cached = await this.local.readCachedCampInfo();
-    return cached === undefined ? err(new OfflineFailure(noDataOfflineMessage)) : ok(cached);
+    return cached === undefined ? err(new Failure('noConnection')) : ok(cached);
   }
 
   /**
@@ -136,8 +133,8 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
   }
 
   private async cacheProblem<T>(error: unknown): Promise<Result<T>> {
-    if (error instanceof LocalDatabaseUnavailableError) return err(new CacheFailure(error.message));
-    await reportError(error, stackOf(error), false, { reason });
-    return err(new ServerFailure(String(error)));
+    if (!(error instanceof LocalDatabaseUnavailableError))
+      await reportError(error, stackOf(error), false, { reason });
+    return err(failureOf(error));
   }
 }

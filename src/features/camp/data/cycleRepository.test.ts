@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { AppDatabase } from '@/data/db/appDatabase';
-import { OfflineFailure, ServerFailure } from '@/data/failures';
+import { appFailureCodes, Failure } from '@/data/failures';
 import { HttpClient, type HttpResponse, type RequestOptions } from '@/data/http/apiClient';
 import { err, ok } from '@/data/result';
 import { AuthLocalStore } from '@/features/account/data/authLocalStore';
@@ -16,7 +16,8 @@ import { CycleStatus } from '../bloc/cycleState';
 import { Cycle } from '../models/cycle';
 import { CycleLocalDataSource } from './cycleLocalDataSource';
 import { CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
-import { CycleRepositoryImpl, cycleMessages } from './cycleRepository';
+import { cycleFailureCodes } from './cycleFailures';
+import { CycleRepositoryImpl } from './cycleRepository';
 import { addCounselor, repositoryWorld, signedInAccount } from './remoteTestSupport';
 import { PreferencesSelectedCycleStore, readLocalCycles } from './selectedCycleStore';
 
@@ -159,7 +160,7 @@ describe('cycle repository online', () => {
     expect(await cache.readStoredList('cycles', { cycleId: july.id })).toBeUndefined();
   });
 
-  it('answers the cached list on a 503 load, and fails a 503 create with the error text, unreported', async () => {
+  it('answers the cached list on a 503 load, and fails a 503 create as a server error, unreported', async () => {
     await created('July');
     await repository.getCycles(campId);
     server.faults.push({ path: /cycles/, status: 503 });
@@ -168,15 +169,14 @@ describe('cycle repository online', () => {
 
     const create = await repository.createCycle(campId, 'August', ...july, []);
     expect(create.isOk).toBe(false);
-    expect(!create.isOk && create.failure).toBeInstanceOf(ServerFailure);
-    expect(!create.isOk && create.failure.message).toContain('503');
+    expect(!create.isOk && create.failure.kind).toBe('serverError');
     expect(reporter.reasons()).not.toContain('CycleRepository');
   });
 
-  it('reports a 403 load under its name and answers a ServerFailure', async () => {
+  it('reports a 403 load under its name and answers it as not allowed', async () => {
     server.faults.push({ path: `/camps/${campId}/cycles`, status: 403 });
     const result = await repository.getCycles(campId);
-    expect(!result.isOk && result.failure).toBeInstanceOf(ServerFailure);
+    expect(!result.isOk && result.failure.kind).toBe('notAllowed');
     expect(reporter.reasons()).toContain('CycleRepository');
   });
 
@@ -193,18 +193,18 @@ describe('cycle repository online', () => {
 
 describe('cycle repository offline', () => {
   it.each([
-    ['create', () => repository.createCycle(1, 'x', ...july, []), cycleMessages.createOffline],
-    ['update', () => repository.updateCycle(1, 'x', ...july), cycleMessages.updateOffline],
-    ['activate', () => repository.activateCycle(1), cycleMessages.activateOffline],
-    ['archive', () => repository.archiveCycle(1), cycleMessages.archiveOffline],
-    ['delete', () => repository.deleteCycle(1), cycleMessages.deleteOffline],
-    ['add to the roster', () => repository.addCycleCounselor(1, 2), cycleMessages.rosterOffline],
-    ['remove from the roster', () => repository.removeCycleCounselor(1, 2), cycleMessages.rosterOffline],
-    ['load all counselors', () => repository.getAllCounselors(), cycleMessages.noDataOffline],
-    ['load with nothing cached', () => repository.getCycles(1), cycleMessages.noDataOffline],
-  ] as const)('refuses to %s without a request', async (_name, run, message) => {
+    ['create', () => repository.createCycle(1, 'x', ...july, []), cycleFailureCodes.createOffline],
+    ['update', () => repository.updateCycle(1, 'x', ...july), cycleFailureCodes.updateOffline],
+    ['activate', () => repository.activateCycle(1), cycleFailureCodes.activateOffline],
+    ['archive', () => repository.archiveCycle(1), cycleFailureCodes.archiveOffline],
+    ['delete', () => repository.deleteCycle(1), cycleFailureCodes.deleteOffline],
+    ['add to the roster', () => repository.addCycleCounselor(1, 2), cycleFailureCodes.rosterOffline],
+    ['remove from the roster', () => repository.removeCycleCounselor(1, 2), cycleFailureCodes.rosterOffline],
+    ['load all counselors', () => repository.getAllCounselors(), appFailureCodes.noDataOffline],
+    ['load with nothing cached', () => repository.getCycles(1), appFailureCodes.noDataOffline],
+  ] as const)('refuses to %s without a request', async (_name, run, code) => {
     online = false;
-    expect(await run()).toEqual(err(new OfflineFailure(message)));
+    expect(await run()).toEqual(err(new Failure('noConnection', { code })));
     expect(server.requests).toEqual([]);
   });
 });
@@ -228,7 +228,9 @@ describe('cycle repository in local-only mode', () => {
   it('activates, archives and updates in the local list; an unknown id is "Cycle not found"', async () => {
     const first = await created('July');
     const second = await created('August');
-    expect(await repository.activateCycle(99)).toEqual(err(new ServerFailure(cycleMessages.notFound)));
+    expect(await repository.activateCycle(99)).toEqual(
+      err(new Failure('notFound', { code: cycleFailureCodes.notFound })),
+    );
     expect(selected.readSelectedCycleId()).toBe(second.id);
 
     await repository.activateCycle(first.id);
@@ -242,7 +244,7 @@ describe('cycle repository in local-only mode', () => {
     const updated = await repository.updateCycle(second.id, 'Late August', ...july);
     expect(updated.isOk && updated.value.name).toBe('Late August');
     expect(await repository.updateCycle(5, 'x', ...july)).toEqual(
-      err(new ServerFailure(cycleMessages.notFound)),
+      err(new Failure('notFound', { code: cycleFailureCodes.notFound })),
     );
   });
 
@@ -299,7 +301,7 @@ describe('cycle repository in local-only mode', () => {
       () => repository.archiveCycle(1_000_000_001),
       () => repository.updateCycle(1_000_000_001, 'Renamed', ...july),
     ])
-      expect(await change()).toEqual(err(new ServerFailure(cycleMessages.notFound)));
+      expect(await change()).toEqual(err(new Failure('notFound', { code: cycleFailureCodes.notFound })));
     await repository.activateCycle(1_000_000_003);
     await repository.deleteCycle(1_000_000_001);
     expect((await created('New')).id).toBe(1_000_000_004);
@@ -331,7 +333,9 @@ describe('CycleBloc over the substitute server', () => {
       new StartNewCycle(campId, current.id, 'August', new Date(2026, 7, 20), new Date(2026, 7, 1)),
     );
     expect(bloc.state.status).toBe(CycleStatus.error);
-    expect(bloc.state.message).toContain('422');
+    expect(bloc.state.failure).toEqual(
+      new Failure('refused', { serverMessage: 'The end date must not lie before the start date.' }),
+    );
     expect(names(bloc.state.cycles)).toEqual(['July']);
     expect(bloc.state.selectedCycle).toBeNull();
 

@@ -2,17 +2,17 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
-import { noDataOfflineMessage } from '@/data/cache/readPattern';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
-import { isTransientFailure } from '@/data/errorMapping';
-import { CacheFailure, OfflineFailure, ServerFailure, type Failure } from '@/data/failures';
-import { HttpClientError } from '@/data/http/httpClientError';
+import { failureOf } from '@/data/errorMapping';
+import { isTransient } from '@/data/errorPolicy';
+import { appFailureCodes, Failure } from '@/data/failures';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
 import { isLocalCycleOfAnother, storedLocalDataOwner } from '@/data/upload/localCycleOwner';
 import type { Counselor } from '@/features/staff/models/counselor';
 import { CycleRepository } from '../domain/cycleRepository';
 import { Cycle } from '../models/cycle';
+import { cycleFailureCodes } from './cycleFailures';
 import type { CycleLocalDataSource } from './cycleLocalDataSource';
 import type { CycleRemoteDataSource } from './cycleRemoteDataSource';
 import {
@@ -25,17 +25,6 @@ import {
 } from './selectedCycleStore';
 
 const reason = 'CycleRepository';
-
-export const cycleMessages = {
-  noDataOffline: noDataOfflineMessage,
-  createOffline: 'Cannot start a new cycle while offline',
-  updateOffline: 'Cannot update the cycle while offline',
-  activateOffline: 'Cannot activate cycle while offline',
-  archiveOffline: 'Cannot archive cycle while offline',
-  deleteOffline: 'Cannot delete the cycle while offline',
-  rosterOffline: 'Cannot update the roster while offline',
-  notFound: 'Cycle not found',
-} as const;
 
 /** What the repository looks up in the registry when an operation needs it; tests may pass their own. */
 export type CycleRepositoryServices = {
@@ -113,7 +102,7 @@ export class CycleRepositoryImpl extends CycleRepository {
       },
       online: async () =>
         ok(await this.remote.createCycleRemote(campId, name, startDate, endDate, counselorIds)),
-      offline: cycleMessages.createOffline,
+      offline: cycleFailureCodes.createOffline,
     });
   }
 
@@ -125,7 +114,7 @@ export class CycleRepositoryImpl extends CycleRepository {
           return { cycles: cycles.map((cycle) => (cycle === found ? updated : cycle)), answer: updated };
         }),
       online: async () => ok(await this.remote.updateCycleRemote(cycleId, name, startDate, endDate)),
-      offline: cycleMessages.updateOffline,
+      offline: cycleFailureCodes.updateOffline,
     });
   }
 
@@ -144,7 +133,7 @@ export class CycleRepositoryImpl extends CycleRepository {
         await this.selectedCycle.saveSelectedCycleId(activated.id);
         return ok(activated);
       },
-      offline: cycleMessages.activateOffline,
+      offline: cycleFailureCodes.activateOffline,
     });
   }
 
@@ -156,7 +145,7 @@ export class CycleRepositoryImpl extends CycleRepository {
           return { cycles: cycles.map((cycle) => (cycle === found ? archived : cycle)), answer: archived };
         }),
       online: async () => ok(await this.remote.archiveCycleRemote(cycleId)),
-      offline: cycleMessages.archiveOffline,
+      offline: cycleFailureCodes.archiveOffline,
     });
   }
 
@@ -180,7 +169,7 @@ export class CycleRepositoryImpl extends CycleRepository {
         await this.forgetCycle(cycleId);
         return ok(undefined);
       },
-      offline: cycleMessages.deleteOffline,
+      offline: cycleFailureCodes.deleteOffline,
     });
   }
 
@@ -188,7 +177,7 @@ export class CycleRepositoryImpl extends CycleRepository {
     return this.branch<Counselor[]>({
       localOnly: async () => ok([]),
       online: async () => ok(await this.remote.fetchAllCounselors()),
-      offline: cycleMessages.noDataOffline,
+      offline: appFailureCodes.noDataOffline,
     });
   }
 
@@ -199,7 +188,7 @@ export class CycleRepositoryImpl extends CycleRepository {
         await this.remote.addCycleCounselorRemote(cycleId, counselorId);
         return ok(undefined);
       },
-      offline: cycleMessages.rosterOffline,
+      offline: cycleFailureCodes.rosterOffline,
     });
   }
 
@@ -210,7 +199,7 @@ export class CycleRepositoryImpl extends CycleRepository {
         await this.remote.removeCycleCounselorRemote(cycleId, counselorId);
         return ok(undefined);
       },
-      offline: cycleMessages.rosterOffline,
+      offline: cycleFailureCodes.rosterOffline,
     });
   }
 
@@ -223,7 +212,9 @@ export class CycleRepositoryImpl extends CycleRepository {
 
   private async cachedCycles(): Promise<Result<Cycle[]>> {
     const cached = await this.local.readCachedCycles();
-    return cached === undefined ? err(new OfflineFailure(cycleMessages.noDataOffline)) : ok(cached);
+    return cached === undefined
+      ? err(new Failure('noConnection', { code: appFailureCodes.noDataOffline }))
+      : ok(cached);
   }
 
   /**
@@ -261,13 +252,15 @@ export class CycleRepositoryImpl extends CycleRepository {
       const changed = new Map(next.cycles.map((cycle) => [cycle.id, cycle]));
       return cycles.map((cycle) => changed.get(cycle.id) ?? cycle);
     });
-    return answer === undefined ? err(new ServerFailure(cycleMessages.notFound)) : ok(answer);
+    return answer === undefined
+      ? err(new Failure('notFound', { code: cycleFailureCodes.notFound }))
+      : ok(answer);
   }
 
   private async branch<T>(steps: {
     localOnly: () => Promise<Result<T>>;
     online: () => Promise<Result<T>>;
-    /** The offline answer, or the message of the offline refusal. */
+    /** The offline answer, or the code of the offline refusal. */
     offline: string | (() => Promise<Result<T>>);
     /** Reads answer the cache after a transient failure; writes fail with the error's text. */
     onTransient?: () => Promise<Result<T>>;
@@ -276,7 +269,9 @@ export class CycleRepositoryImpl extends CycleRepository {
       if (this.services.isLocalOnly()) return await steps.localOnly();
       if (!this.services.isOnline()) {
         const offline = steps.offline;
-        return typeof offline === 'string' ? err(new OfflineFailure(offline)) : await offline();
+        return typeof offline === 'string'
+          ? err(new Failure('noConnection', { code: offline }))
+          : await offline();
       }
     } catch (error) {
       return this.unexpected(error);
@@ -284,8 +279,8 @@ export class CycleRepositoryImpl extends CycleRepository {
     try {
       return await steps.online();
     } catch (error) {
-      if (error instanceof HttpClientError && isTransientFailure(error)) {
-        if (!steps.onTransient) return err(new ServerFailure(String(error)));
+      if (isTransient(error)) {
+        if (!steps.onTransient) return err(failureOf(error));
         try {
           return await steps.onTransient();
         } catch (cacheError) {
@@ -297,13 +292,8 @@ export class CycleRepositoryImpl extends CycleRepository {
   }
 
   private async unexpected<T>(error: unknown): Promise<Result<T>> {
-    let failure: Failure;
-    if (error instanceof LocalDatabaseUnavailableError) {
-      failure = new CacheFailure(error.message);
-    } else {
+    if (!(error instanceof LocalDatabaseUnavailableError))
       await reportError(error, stackOf(error), false, { reason });
-      failure = new ServerFailure(String(error));
-    }
-    return err(failure);
+    return err(failureOf(error));
   }
 }

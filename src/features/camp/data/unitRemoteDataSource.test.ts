@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
-import { ServerException } from '@/data/exceptions';
+import { FailureException } from '@/data/exceptions';
 import { CamperRemoteDataSourceImpl } from '@/features/campers/data/camperRemoteDataSource';
 import { Camper } from '@/features/campers/models/camper';
 import { Group, Unit } from '../models/unit';
@@ -178,7 +178,7 @@ describe('units, groups and members on the server', () => {
   it('fails on an answer without its "data" record', async () => {
     server.faults.push({ path: '/units', method: 'POST', status: 200, body: { success: true } });
     await expect(director().units.createUnitRemote(new Unit({ name: 'U' }))).rejects.toBeInstanceOf(
-      ServerException,
+      FailureException,
     );
   });
 });

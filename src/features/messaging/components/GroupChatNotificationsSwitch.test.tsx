@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Bloc, BlocProvider } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { LocalizerProvider } from '@/core/i18n';
-import { ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { AuthState } from '@/features/account/bloc/authState';
@@ -81,7 +81,7 @@ describe('group chat notifications switch', () => {
     const toggle = renderSwitch(new User({ id: 1, groupChatNotificationsEnabled: false }));
     await act(async () => toggle.click());
     expect(toggle.checked).toBe(true);
-    await repository.finish(err(new ServerFailure('Nope')));
+    await repository.finish(err(new Failure('refused', { serverMessage: 'Nope' })));
     expect(toggle.checked).toBe(false);
     expect(toggle.disabled).toBe(false);
     expect(screen.queryByText('Nope')).toBeNull();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { serverForFile, signedInAccount } from '@/features/camp/data/remoteTestSupport';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
@@ -48,14 +48,14 @@ describe('group chat notifications setting', () => {
     {
       name: 'a refusal with the server message',
       fault: { status: 422, body: { message: 'Nope' } },
-      message: 'Nope',
+      expected: new Failure('refused', { serverMessage: 'Nope' }),
     },
     {
       name: 'a server error without a message',
       fault: { status: 500, body: {} },
-      message: 'The server answered with an error status (status 500)',
+      expected: new Failure('serverError'),
     },
-  ])('fails with $name, not reported by the repository', async ({ fault, message }) => {
+  ])('fails with $name, not reported by the repository', async ({ fault, expected }) => {
     const repository = new GroupChatRepositoryImpl(
       new GroupChatRemoteDataSourceImpl(signedInAccount(server).client),
     );
@@ -66,8 +66,7 @@ describe('group chat notifications setting', () => {
       (f) => f,
       () => undefined,
     );
-    expect(failure).toBeInstanceOf(ServerFailure);
-    expect(failure!.message).toBe(message);
+    expect(failure).toEqual(expected);
     expect(reports.reasons()).not.toContain('GroupChatRepository');
   });
 
@@ -93,10 +92,10 @@ describe('group chat notifications setting', () => {
     const result = await new GroupChatRepositoryImpl(new Broken()).setGroupChatNotifications(true);
     expect(
       result.fold(
-        (f) => f.message,
-        () => '',
+        (f) => f,
+        () => undefined,
       ),
-    ).toBe('TypeError: broken');
+    ).toEqual(new Failure('unexpected'));
     expect(reports.reasons()).toEqual(['GroupChatRepository']);
   });
 });

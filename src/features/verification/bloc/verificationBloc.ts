@@ -1,4 +1,5 @@
 import { Bloc, Equatable, type Emitter } from '@/core/bloc';
+import type { Failure } from '@/data/failures';
 import { RequestState } from '@/features/account/bloc/requestState';
 import type { UploadVerificationProofUseCase } from '../domain/verificationRepository';
 
@@ -6,15 +7,17 @@ export class VerificationState extends Equatable {
   constructor(
     readonly status: RequestState = RequestState.initial,
     readonly message: string = '',
+    /** The failure of the last upload, while `status` is error. */
+    readonly failure: Failure | null = null,
   ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.status, this.message];
+    return [this.status, this.message, this.failure];
   }
-  /** Without a message the current one stays. */
-  copyWith(status: RequestState, message?: string): VerificationState {
-    return new VerificationState(status, message ?? this.message);
+  /** Without a message the current one stays; the failure goes unless one is given. */
+  copyWith(status: RequestState, message?: string, failure: Failure | null = null): VerificationState {
+    return new VerificationState(status, message ?? this.message, failure);
   }
 }
 
@@ -47,7 +50,7 @@ export class VerificationBloc extends Bloc<VerificationEvent, VerificationState>
     emit(this.state.copyWith(RequestState.loading, ''));
     const result = await this.uploadProof.call(event.file.blob);
     result.fold(
-      (failure) => emit(this.state.copyWith(RequestState.error, failure.message)),
+      (failure) => emit(this.state.copyWith(RequestState.error, '', failure)),
       () => emit(this.state.copyWith(RequestState.loaded)),
     );
   }

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OfflineFailure, ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { createApiClient, type HttpClient } from '@/data/http/apiClient';
 import { TokenStore } from '@/features/account/data/tokenStore';
 import { issueToken } from '../../../../server/lib/auth';
@@ -87,12 +87,19 @@ describe('identity proof upload', () => {
       'a file that is not a picture',
       'administrator',
       new Blob(['text'], { type: 'text/plain' }),
+      'refused',
       'The proof must be an image.',
     ],
-    ['a manager account', 'manager', jpeg(), 'Only a camp director can send an identity proof.'],
-  ])('refuses %s with the server message', async (_name, role, file, message) => {
+    [
+      'a manager account',
+      'manager',
+      jpeg(),
+      'notAllowed',
+      'Only a camp director can send an identity proof.',
+    ],
+  ] as const)('refuses %s with the server message', async (_name, role, file, kind, message) => {
     const me = director(role);
-    expect(await me.repository.uploadProof(file)).toEqual(err(new ServerFailure(message)));
+    expect(await me.repository.uploadProof(file)).toEqual(err(new Failure(kind, { serverMessage: message })));
     expect(reporter.reasons()).not.toContain('VerificationRepository.uploadProof');
   });
 
@@ -100,14 +107,14 @@ describe('identity proof upload', () => {
     const me = director();
     decideVerification(server.db, me.userId, { accept: true });
     expect(await me.repository.uploadProof(jpeg())).toEqual(
-      err(new ServerFailure('Your identity is already verified.')),
+      err(new Failure('refused', { serverMessage: 'Your identity is already verified.' })),
     );
   });
 
   it('answers the literal "offline" when the server cannot be reached', async () => {
     const me = director();
     await server.close();
-    expect(await me.repository.uploadProof(jpeg())).toEqual(err(new OfflineFailure('offline')));
+    expect(await me.repository.uploadProof(jpeg())).toEqual(err(new Failure('noConnection')));
     server = await startTestServer();
   });
 

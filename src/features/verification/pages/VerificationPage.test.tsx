@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { appTranslations } from '@/core/i18n';
 import { snackBarQueue, type RouteTable } from '@/core/navigation';
-import { OfflineFailure, ServerFailure } from '@/data/failures';
+import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { User } from '@/features/account/models/user';
@@ -126,8 +126,11 @@ describe('VerificationPage', () => {
   });
 
   it.each([
-    { failure: new OfflineFailure('offline'), shown: en.errNoInternet },
-    { failure: new ServerFailure('The picture is too large.'), shown: 'The picture is too large.' },
+    { failure: new Failure('noConnection'), shown: en.errNoInternet },
+    {
+      failure: new Failure('refused', { serverMessage: 'The picture is too large.' }),
+      shown: 'The picture is too large.',
+    },
   ])('keeps the picture after a failed submit and shows $shown', async ({ failure, shown }) => {
     await renderPage(director());
     uploads.answer = err(failure);

@@ -22,7 +22,6 @@ import { showAppBottomSheet, showSnackBar, useRoute } from '@/core/navigation';
 import { IsolatedValue, mirroredInRtl, PageScaffold } from '@/core/widgets';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CentredColumn } from '@/features/account/pages/authPageSupport';
-import { verificationOfflineMessage } from '../data/verificationRepository';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { RequestState } from '@/features/account/bloc/requestState';
 import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/imagePicker';
@@ -158,13 +157,10 @@ function UploadForm(props: { rejectionReason: string | null }): ReactNode {
         void auth.add(new RefreshCurrentUser());
         showSnackBar(l.translate('verificationSubmitSuccess'), 'success');
       } else if (state.status === RequestState.error) {
-        // The offline failure's message is a code, not a text for the director.
         const message =
-          state.message === verificationOfflineMessage
+          state.failure?.kind === 'noConnection'
             ? l.translate('errNoInternet')
-            : state.message !== ''
-              ? state.message
-              : l.translate('verificationSubmitError');
+            : (state.failure?.serverMessage ?? l.translate('verificationSubmitError'));
         showSnackBar(message, 'error');
       }
     },
