@@ -70,4 +70,27 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // A failure carries a kind and the server's own words; text made from a caught error would
+    // reach the director as the client's English.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'NewExpression[callee.name=/^Failure(Exception)?$/]',
+          'CallExpression[callee.name="failure"]',
+        ].flatMap((failure) => [
+          {
+            selector: `${failure} CallExpression[callee.name="String"]`,
+            message: 'No String(error) in a failure: give it a kind and a code.',
+          },
+          {
+            selector: `${failure} TemplateLiteral`,
+            message: 'No template-literal text in a failure: give it a kind and a code.',
+          },
+        ]),
+      ],
+    },
+  },
 );
