@@ -126,6 +126,33 @@ test.describe('identity verification', () => {
     expect([kept[0], kept[1]]).toEqual([0xff, 0xd8]);
   });
 
+  test('a text file named ".jpg" is refused before Submit, in the director\'s language', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const account = await seedAccount(server);
+    await signInToHome(page, openApp, account);
+    await page
+      .getByTestId('verification-banner')
+      .getByRole('button', { name: en.verificationGoToUpload })
+      .click();
+    await page.getByRole('button', { name: en.verificationPickImage }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: en.verificationGallery }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'letter.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('Dear manager, this is not a picture.'),
+    });
+    await expect(page.locator('[data-kind="error"]')).toHaveText(en.verificationNotAnImage);
+    await expect(page.getByRole('button', { name: en.verificationSubmit })).toBeDisabled();
+    await expect(page.getByTestId('verification-preview')).toHaveCount(0);
+    expect(server.countRequests('POST', '/administrators/me/verification')).toBe(0);
+  });
+
   test('without a connection the submit says "offline" and keeps the picture', async ({
     page,
     server,

@@ -3,25 +3,8 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
+import { imageKindOf } from '../../src/core/validation/imageContent';
 import { unprocessable } from './errors';
-
-/**
- * The stored extension of an image, told by its first bytes. The declared type is not trusted:
- * a device may send a stored picture as a plain octet stream, and anyone may label any file an
- * image.
- */
-function imageExtensionOf(content: Buffer): string | undefined {
-  const starts = (...bytes: number[]) => bytes.every((b, i) => content[i] === b);
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'png';
-  if (content.subarray(0, 4).toString('latin1') === 'GIF8') return 'gif';
-  if (
-    content.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    content.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return 'webp';
-  return undefined;
-}
 
 /**
  * Reads the one image field of a multipart request and stores it below the storage directory
@@ -45,7 +28,7 @@ export async function storeUploadedImage(
     }
     const content = await part.toBuffer();
     if (content.length === 0) throw unprocessable(`The ${field} file is empty.`, { [field]: ['required'] });
-    const extension = imageExtensionOf(content);
+    const extension = imageKindOf(content);
     if (!extension) throw unprocessable(`The ${field} must be an image.`, { [field]: ['image'] });
     const dir = join(context.storageDir, ...folder);
     mkdirSync(dir, { recursive: true });

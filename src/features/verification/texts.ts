@@ -1,5 +1,6 @@
 /** Texts of the identity verification. */
 const en = {
+  verificationNotAnImage: 'This file is not a picture. Choose a photo (JPEG, PNG, WebP or GIF).',
   verificationTitle: 'Identity Verification',
   verificationBannerTitle: 'Verify your identity',
   verificationBannerSubtitle: 'Upload your proof of identity to unlock all features.',
@@ -23,6 +24,7 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
+  verificationNotAnImage: "Ce fichier n'est pas une image. Choisissez une photo (JPEG, PNG, WebP ou GIF).",
   verificationTitle: "Vérification d'identité",
   verificationBannerTitle: 'Vérifiez votre identité',
   verificationBannerSubtitle: "Envoyez un justificatif d'identité pour débloquer toutes les fonctionnalités.",
@@ -47,6 +49,7 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
+  verificationNotAnImage: 'هذا الملف ليس صورة. اختر صورة (JPEG أو PNG أو WebP أو GIF).',
   verificationTitle: 'التحقق من الهوية',
   verificationBannerTitle: 'تحقق من هويتك',
   verificationBannerSubtitle: 'ارفع وثيقة تثبت هويتك لفتح جميع الميزات.',

@@ -18,6 +18,14 @@ import { VerificationPage } from './VerificationPage';
 
 const en = appTranslations.en;
 
+/** A file that starts as a JPEG (or PNG) does, padded to the size asked for. */
+function picture(size: number, kind: 'jpg' | 'png' = 'jpg'): Blob {
+  const head = kind === 'jpg' ? [0xff, 0xd8, 0xff, 0xe0] : [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const bytes = new Uint8Array(Math.max(size, head.length));
+  bytes.set(head);
+  return new Blob([bytes]);
+}
+
 class ControlledUploads extends VerificationRepository {
   readonly sent: Blob[] = [];
   answer: Result<string | null> = ok('pending');
@@ -108,7 +116,7 @@ describe('VerificationPage', () => {
     await renderPage(director());
     const submit = screen.getByRole('button', { name: en.verificationSubmit });
     expect(submit).toBeDisabled();
-    picker.queue({ name: 'photo.jpg', blob: new Blob([new Uint8Array(50_000)]) });
+    picker.queue({ name: 'photo.jpg', blob: picture(50_000) });
     await pick('camera');
     expect(picker.asked).toEqual(['camera']);
     expect(files.written).toHaveLength(1);
@@ -134,7 +142,7 @@ describe('VerificationPage', () => {
   ])('keeps the picture after a failed submit and shows $shown', async ({ failure, shown }) => {
     await renderPage(director());
     uploads.answer = err(failure);
-    picker.queue({ name: 'scan.png', blob: new Blob(['x']) });
+    picker.queue({ name: 'scan.png', blob: picture(10, 'png') });
     await pick('gallery');
     fireEvent.click(screen.getByRole('button', { name: en.verificationSubmit }));
     expect(await screen.findByText(shown)).toBeInTheDocument();
@@ -145,7 +153,7 @@ describe('VerificationPage', () => {
 
   it('a cancelled pick keeps the previous picture; a new one replaces it and removes the old copy', async () => {
     await renderPage(director());
-    picker.queue({ name: 'first.jpg', blob: new Blob(['1']) });
+    picker.queue({ name: 'first.jpg', blob: picture(1) });
     await pick('gallery');
     const first = files.written[0];
     fireEvent.click(screen.getByRole('button', { name: en.verificationPickImage }));
@@ -154,8 +162,78 @@ describe('VerificationPage', () => {
     expect(screen.getByTestId('verification-preview')).toBeInTheDocument();
     expect(files.deleted).toEqual([]);
 
-    picker.queue({ name: 'second.jpg', blob: new Blob(['2']) });
+    picker.queue({ name: 'second.jpg', blob: picture(2) });
     await pick('gallery');
     await waitFor(() => expect(files.deleted).toEqual([first]));
+  });
+
+  it('a text file named ".jpg" is refused before Submit, and the earlier picture stays', async () => {
+    await renderPage(director());
+    picker.queue({ name: 'notes.jpg', blob: new Blob(['These are not the pixels you are looking for']) });
+    fireEvent.click(screen.getByRole('button', { name: en.verificationPickImage }));
+    fireEvent.click(await screen.findByText(en.verificationGallery));
+    expect(await screen.findByText(en.verificationNotAnImage)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: en.verificationSubmit })).toBeDisabled();
+    expect(screen.queryByTestId('verification-preview')).toBeNull();
+    expect(files.written).toEqual([]);
+
+    picker.queue({ name: 'scan.jpg', blob: picture(10) });
+    await pick('gallery');
+    picker.queue({ name: 'readme.jpg', blob: new Blob(['text']) });
+    fireEvent.click(screen.getByRole('button', { name: en.verificationPickImage }));
+    fireEvent.click(await screen.findByText(en.verificationGallery));
+    await waitFor(() => expect(screen.getAllByText(en.verificationNotAnImage).length).toBeGreaterThan(0));
+    expect(screen.getByTestId('verification-preview')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: en.verificationSubmit })).toBeEnabled();
+  });
+
+  it('a picture picked while an earlier one is still being compressed is the one sent', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const firstDone = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let encodings = 0;
+    imageEncoderSlot.set({
+      async encodeJpeg(source: Blob) {
+        if (++encodings === 1) await firstDone;
+        return new Blob([new Uint8Array(source.size)]);
+      },
+    });
+    await renderPage(director());
+    picker.queue({ name: 'first.jpg', blob: picture(111) });
+    fireEvent.click(screen.getByRole('button', { name: en.verificationPickImage }));
+    fireEvent.click(await screen.findByText(en.verificationGallery));
+    await waitFor(() => expect(encodings).toBe(1));
+
+    picker.queue({ name: 'second.jpg', blob: picture(222) });
+    await pick('gallery');
+    const submit = screen.getByRole('button', { name: en.verificationSubmit });
+    expect(submit).toBeEnabled();
+    // The first compression ends last: its picture must not take the place of the second.
+    await act(async () => releaseFirst());
+    await waitFor(() => expect(files.files.size).toBe(1));
+    fireEvent.click(submit);
+    await waitFor(() => expect(uploads.sent).toHaveLength(1));
+    expect(uploads.sent[0].size).toBe(222);
+  });
+
+  it('Submit waits while a new pick is being prepared', async () => {
+    let release: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => (release = resolve));
+    let encodings = 0;
+    imageEncoderSlot.set({
+      async encodeJpeg(source: Blob) {
+        if (++encodings === 2) await done;
+        return new Blob([new Uint8Array(source.size)]);
+      },
+    });
+    await renderPage(director());
+    picker.queue({ name: 'first.jpg', blob: picture(111) });
+    await pick('gallery');
+    picker.queue({ name: 'second.jpg', blob: picture(222) });
+    fireEvent.click(screen.getByRole('button', { name: en.verificationPickImage }));
+    fireEvent.click(await screen.findByText(en.verificationGallery));
+    await waitFor(() => expect(encodings).toBe(2));
+    expect(screen.getByRole('button', { name: en.verificationSubmit })).toBeDisabled();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByRole('button', { name: en.verificationSubmit })).toBeEnabled());
   });
 });

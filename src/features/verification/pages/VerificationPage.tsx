@@ -19,6 +19,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { compressImageForUpload, discardTemporaryImage } from '@/core/inputs/compressImage';
 import { showAppBottomSheet, showSnackBar, useRoute } from '@/core/navigation';
+import { imageKindOf, imageSignatureLength } from '@/core/validation/imageContent';
 import { IsolatedValue, mirroredInRtl, PageScaffold } from '@/core/widgets';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CentredColumn } from '@/features/account/pages/authPageSupport';
@@ -33,16 +34,25 @@ export type PickedProof = { readonly file: ProofFile; readonly discard: () => Pr
 
 let picks = 0;
 
+/** A pick whose content is no picture: it is refused before it can be sent. */
+export const notAnImage = 'notAnImage';
+
 /**
- * Picks one image and compresses it (file prefix "verification"); the uncompressed picture serves
- * when compression gives nothing. Null when nothing was picked.
+ * Picks one image, checks by its first bytes that it is a picture, and compresses it (file prefix
+ * "verification"); the uncompressed picture serves when compression gives nothing. Null when
+ * nothing was picked.
  */
 export async function pickProofImage(
   source: ImageSource,
   picker: ImagePicker = imagePicker(),
-): Promise<PickedProof | null> {
+): Promise<PickedProof | typeof notAnImage | null> {
   const picked = await picker.pickImage(source);
   if (!picked) return null;
+  const head = new Uint8Array(await picked.blob.slice(0, imageSignatureLength).arrayBuffer());
+  if (!imageKindOf(head)) {
+    await picked.discard().catch(() => undefined);
+    return notAnImage;
+  }
   const compressed = await compressImageForUpload(picked.blob, 'verification');
   if (compressed) {
     // The compressed copy is what gets sent: the photo just taken is no longer needed.
@@ -167,12 +177,26 @@ function UploadForm(props: { rejectionReason: string | null }): ReactNode {
     (previous, next) => previous.status !== next.status,
   );
 
+  // Each pick takes a turn; a pick still being read or compressed when a later one starts is
+  // dropped, so the picture sent is always the one picked last.
+  const turns = useRef(0);
+  const [preparing, setPreparing] = useState(false);
+
   const choose = async () => {
     const source = await showAppBottomSheet<ImageSource>((close) => <SourceSheet onPick={close} />);
     if (!source) return;
-    const proof = await pickProofImage(source);
+    const turn = ++turns.current;
+    setPreparing(true);
+    const proof = await pickProofImage(source).catch(() => null);
+    const latest = turn === turns.current;
+    if (latest) setPreparing(false);
+    if (proof === notAnImage) {
+      if (latest && navigator.isOnStack(entry.key))
+        showSnackBar(l.translate('verificationNotAnImage'), 'error');
+      return;
+    }
     if (!proof) return;
-    if (!navigator.isOnStack(entry.key)) {
+    if (!latest || !navigator.isOnStack(entry.key)) {
       await proof.discard();
       return;
     }
@@ -222,7 +246,7 @@ function UploadForm(props: { rejectionReason: string | null }): ReactNode {
       <Button
         variant="contained"
         startIcon={loading ? <CircularProgress size={18} color="inherit" /> : <Send sx={mirroredInRtl} />}
-        disabled={!picked || loading}
+        disabled={!picked || loading || preparing}
         onClick={() => picked && void bloc.add(new UploadVerificationProof(picked.file))}
       >
         {l.translate('verificationSubmit')}
