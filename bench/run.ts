@@ -4,7 +4,9 @@
  */
 import { runAutoCreatePlanBenchmark } from './autoCreate.bench';
 import { runCacheStoreBenchmark } from './cacheStore.bench';
+import { runDuplicatesBenchmark } from './duplicates.bench';
 import { runFirstLoadBenchmark } from './firstLoad.bench';
+import { runImportParseBenchmark } from './importParse.bench';
 import { runReplayBenchmark } from './replay.bench';
 
 export type Benchmark = { name: string; run: () => Promise<void> };
@@ -14,6 +16,8 @@ const benchmarks: Benchmark[] = [
   { name: 'replay', run: runReplayBenchmark },
   { name: 'firstLoad', run: runFirstLoadBenchmark },
   { name: 'autoCreate', run: runAutoCreatePlanBenchmark },
+  { name: 'duplicates', run: runDuplicatesBenchmark },
+  { name: 'importParse', run: runImportParseBenchmark },
 ];
 
 const wanted = process.argv.slice(2);
