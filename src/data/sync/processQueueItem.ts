@@ -1,5 +1,6 @@
 import { parseIntLenient } from '@/core/utils/parsing';
 import { isJsonObject, type JsonObject } from '@/data/cache/json';
+import { CampInfoModel } from '@/features/camp/models/campInfo';
 import { Group, Unit } from '@/features/camp/models/unit';
 import { camperFromJson, type Camper } from '@/features/campers/models/camper';
 import { MealSlotModel } from '@/features/meals/models/mealSlot';
@@ -134,6 +135,14 @@ const touchedBy: Record<string, DataSetName | undefined> = {
   'camper.create': 'campers',
   'camper.update': 'campers',
   'camper.delete': 'campers',
+};
+
+/**
+ * For the kinds whose PUT body is not the form the server reads the record in: the current record,
+ * as read, in the body's form, so that a conflicting update can be merged onto it member by member.
+ */
+export const bodyForms: Readonly<Record<string, (current: JsonObject) => JsonObject>> = {
+  'campInfo.save': (current) => CampInfoModel.fromJson(current).toJson(),
 };
 
 /** The kinds that create a record under a local id, with the delete kind of that record if any. */

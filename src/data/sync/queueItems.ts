@@ -155,3 +155,54 @@ export const matchesPendingActivityItem: DeleteMatcher = deleteMatchers.activity
 export const matchesPendingCamperOp: DeleteMatcher = deleteMatchers.camper;
 export const isPendingPodSetOfDate = (item: QueueItem, date: unknown): boolean =>
   kindOf(item) === 'pod.set' && podDateOf(item) === date;
+
+// ---------------------------------------------------------------------------------------------
+// What an update was made on
+
+/**
+ * Members of an update or save item naming what it was made on: the record's version as the
+ * server gave it ("updated_at") and the members of its JSON form changed here. Absent when the
+ * version is not known: the update then overwrites the record as a whole.
+ */
+export const baseVersionMember = 'baseUpdatedAt';
+export const changedMembersMember = 'changedFields';
+
+/** The record an update is made on: its JSON form as it was before the edit, with its "updated_at". */
+export type EditBase = JsonObject;
+
+/** The item with the members saying what it was made on, when `base` names a version. */
+export function withEditBase(item: QueueItem, after: JsonObject, base: EditBase | undefined): QueueItem {
+  const version = base?.['updated_at'] ?? base?.['updatedAt'];
+  if (base === undefined || typeof version !== 'string' || version === '') return item;
+  const changed = Object.keys(after).filter(
+    (member) => member !== 'updated_at' && JSON.stringify(after[member]) !== JSON.stringify(base[member]),
+  );
+  return { ...item, [baseVersionMember]: version, [changedMembersMember]: changed };
+}
+
+/**
+ * A save replacing an earlier one of the same record keeps the earlier one's version (the one
+ * the server still has) and the members both changed.
+ */
+export function mergedEditBase(later: QueueItem, earlier: QueueItem): QueueItem {
+  const { [baseVersionMember]: laterVersion, [changedMembersMember]: _changed, ...plain } = later;
+  const version = earlier[baseVersionMember];
+  // Either of them overwrites the whole record: so does the one that stays.
+  if (typeof version !== 'string' || typeof laterVersion !== 'string') return plain;
+  const changed = new Set([
+    ...stringList(earlier[changedMembersMember]),
+    ...stringList(later[changedMembersMember]),
+  ]);
+  return { ...plain, [baseVersionMember]: version, [changedMembersMember]: [...changed] };
+}
+
+/** What the item's update was made on, when it says. */
+export function updateBaseOf(item: QueueItem): { updatedAt: string; changed: string[] } | undefined {
+  const version = item[baseVersionMember];
+  if (typeof version !== 'string' || version === '') return undefined;
+  return { updatedAt: version, changed: stringList(item[changedMembersMember]) };
+}
+
+function stringList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}

@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '@/core/di/serviceLocator';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
+import { HttpClient } from '@/data/http/apiClient';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { camperFromJson } from '@/features/campers/models/camper';
 import { activateCycle } from '@/features/camp/data/remoteTestSupport';
@@ -82,13 +84,18 @@ describe('replayQueue against the server', () => {
       h = await syncHarness(own);
       await h.engine.queueUnitCreate(L1, 'Unit 1', null);
       await h.engine.queueGroupCreate(L2, L1, 'Eagles', null, null);
-      const createGroup = h.remotes.units.createGroupRemote.bind(h.remotes.units);
+      const client = serviceLocator.get(HttpClient);
+      const request = client.request.bind(client);
       const port = new URL(own.origin).port;
       // The server goes away after the unit is created: the group's request finds no one.
-      vi.spyOn(h.remotes.units, 'createGroupRemote').mockImplementationOnce(async (...args) => {
-        await own.close();
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        return createGroup(...args);
+      let closed = false;
+      vi.spyOn(client, 'request').mockImplementation(async (method, path, ...rest) => {
+        if (!closed && method === 'POST' && path.endsWith('/groups')) {
+          closed = true;
+          await own.close();
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        return request(method, path, ...rest);
       });
 
       await h.engine.replayQueue();
@@ -350,29 +357,34 @@ describe('replayQueue against the server', () => {
     },
   );
 
-  it('stops when another cycle is activated during the replay, keeping the rest for its own cycle', async () => {
+  it('sends the rest into its own cycle when another one is activated and selected during the replay', async () => {
     h = await syncHarness(server);
     const first = h.cycleId;
     await h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, null);
     await h.engine.queueCamperCreate(L2, { firstName: 'Sami', lastName: 'Haddad' }, null);
     let second = 0;
-    const create = h.remotes.campers.createCamperRemote.bind(h.remotes.campers);
+    const client = serviceLocator.get(HttpClient);
+    const request = client.request.bind(client);
     // The director activates the next cycle while the first camper is on its way.
-    vi.spyOn(h.remotes.campers, 'createCamperRemote').mockImplementationOnce(async (...args) => {
-      const created = await create(...args);
-      second = activateCycle(server, h.campId, 'Next');
-      await h.selectedCycles.saveSelectedCycleId(second);
-      return created;
+    vi.spyOn(client, 'request').mockImplementation(async (method, path, ...rest) => {
+      const answer = await request(method, path, ...rest);
+      if (second === 0 && method === 'POST' && path === '/campers') {
+        second = activateCycle(server, h.campId, 'Next');
+        await h.selectedCycles.saveSelectedCycleId(second);
+      }
+      return answer;
     });
 
     await h.engine.replayQueue();
 
     expect(server.context.records.list('camper', h.campId, first).map((c) => c['firstName'])).toEqual([
       'Lina',
+      'Sami',
     ]);
     expect(server.context.records.list('camper', h.campId, second)).toEqual([]);
-    expect(await h.queue(first)).toEqual([expect.objectContaining({ kind: 'camper.create', localId: L2 })]);
-    expect(await h.db.selectEntries()).not.toContainEqual(expect.objectContaining({ cycleId: second }));
+    expect(await h.queue(first)).toEqual([]);
+    // What the server lists now is the other cycle's: nothing of it goes into either cycle's cache.
+    expect(await h.db.selectEntries()).not.toContainEqual(expect.objectContaining({ featureKey: 'campers' }));
     expect(h.engine.running).toBe(false);
   });
 

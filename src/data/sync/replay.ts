@@ -8,9 +8,15 @@ import { HttpClient } from '@/data/http/apiClient';
 import { fateOfFailedItem } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
-import { ItemClient } from './itemClient';
-import { creatingKinds, processQueueItem, ReplayInterrupted, type IdMap } from './processQueueItem';
-import { idOf, kindOf, type QueueItem } from './queueItems';
+import { ItemClient, type VersionTrail } from './itemClient';
+import {
+  bodyForms,
+  creatingKinds,
+  processQueueItem,
+  ReplayInterrupted,
+  type IdMap,
+} from './processQueueItem';
+import { idOf, kindOf, updateBaseOf, type QueueItem } from './queueItems';
 import { refreshTouchedDataSets } from './refresh';
 import type { SyncEngine } from './syncEngine';
 import { locateSyncRemotes, remotesOver, type SyncRemotes } from './syncRemotes';
@@ -60,6 +66,7 @@ export async function runReplay(
     const idMap = await ledger.readIdMap();
     const touched = new Set<string>();
     const heldBack = new Set<string>();
+    const versions: VersionTrail = new Map();
     let afterSeq = 0;
     let completed = false;
     for (;;) {
@@ -69,10 +76,7 @@ export async function runReplay(
         break;
       }
       afterSeq = change.seq;
-      // Units and campers go to the server's active cycle, which changes with the selected one: an
-      // item of this cycle's queue sent now would land in the other cycle. The rest waits for
-      // this cycle to be selected again.
-      if (store.resolveCycleId() !== cycleId || sessionEnded()) return undefined;
+      if (sessionEnded()) return undefined;
       const item = change.item;
       const refs = recordsOf(item);
       if (change.notBefore > now() || refs.some((ref) => heldBack.has(ref))) {
@@ -91,7 +95,7 @@ export async function runReplay(
       }
       try {
         await processQueueItem(item, idMap, touched, {
-          remotes: options.remotes ?? remotesForItem(change.idempotencyKey),
+          remotes: options.remotes ?? remotesForItem(change, cycleId, versions),
           recordCreatedNow: (localId, serverId) => ledger.recordId(String(localId), serverId),
           sessionEnded,
         });
@@ -118,8 +122,10 @@ export async function runReplay(
       }
       afterSeq = await ledger.complete(change, idMap);
     }
-    // A queue cleared under the replay (a sign-out) leaves nothing to refresh for.
-    if (completed && !sessionEnded()) await refreshTouchedDataSets(touched, options.remotes, cycleId);
+    // A queue cleared under the replay (a sign-out) leaves nothing to refresh for; and once
+    // another cycle is selected, what the server lists is that cycle's, not this one's.
+    if (completed && !sessionEnded() && store.resolveCycleId() === cycleId)
+      await refreshTouchedDataSets(touched, options.remotes, cycleId);
     return await ledger.outcome();
   } finally {
     engine.running = false;
@@ -127,10 +133,22 @@ export async function runReplay(
   }
 }
 
-/** The data sources one item is sent through: over the shared client, its writes keyed by the item. */
-function remotesForItem(idempotencyKey: string): SyncRemotes {
+/**
+ * The data sources one item is sent through: over the shared client, its writes keyed by the
+ * item, its creates bound to the item's cycle and its update guarded by the version it was made on.
+ */
+function remotesForItem(change: QueuedChange, cycleId: number, versions: VersionTrail): SyncRemotes {
   if (!serviceLocator.isRegistered(HttpClient)) return locateSyncRemotes();
-  return remotesOver(new ItemClient(serviceLocator.get(HttpClient), idempotencyKey));
+  const kind = kindOf(change.item) ?? '';
+  return remotesOver(
+    new ItemClient(serviceLocator.get(HttpClient), {
+      key: change.idempotencyKey,
+      cycleId,
+      base: updateBaseOf(change.item),
+      versions,
+      bodyForm: bodyForms[kind],
+    }),
+  );
 }
 
 function isDeleteOfGoneRecord(item: QueueItem, error: unknown): boolean {

@@ -13,6 +13,9 @@ import {
   idOf,
   isLocalId,
   isPendingPodSetOfDate,
+  mergedEditBase,
+  withEditBase,
+  type EditBase,
   podDateOf,
   updateRules,
   type DeleteMatcher,
@@ -20,6 +23,11 @@ import {
   type UpdateRule,
 } from './queueItems';
 import { runReplay } from './replay';
+
+/** The save that replaces earlier ones keeps what they were made on and what they changed. */
+function foldSaves(save: QueueItem, earlier: readonly QueueItem[]): QueueItem {
+  return earlier.reduceRight((kept, previous) => mergedEditBase(kept, previous), save);
+}
 
 /** The entities that share the generic create, update and delete operations. */
 export type GenericEntity = 'meal' | 'staffEmployee' | 'counselor';
@@ -86,8 +94,14 @@ export class SyncEngine {
     return this.append({ kind: 'unit.create', localId, name, leaderName });
   }
 
-  queueUnitUpdate(id: number, name: string | null, leaderName: string | null): Promise<boolean> {
-    return this.update(updateRules.unit, { kind: 'unit.update', id, name, leaderName });
+  queueUnitUpdate(
+    id: number,
+    name: string | null,
+    leaderName: string | null,
+    base?: EditBase,
+  ): Promise<boolean> {
+    const item = { kind: 'unit.update', id, name, leaderName };
+    return this.update(updateRules.unit, withEditBase(item, { name, leader_name: leaderName }, base));
   }
 
   queueUnitDelete(id: number): Promise<boolean> {
@@ -110,8 +124,11 @@ export class SyncEngine {
     name: string | null,
     roomNumber: string | null,
     leaderId: number | null,
+    base?: EditBase,
   ): Promise<boolean> {
-    return this.update(updateRules.group, { kind: 'group.update', id, unitId, name, roomNumber, leaderId });
+    const item = { kind: 'group.update', id, unitId, name, roomNumber, leaderId };
+    const after = { name, room_number: roomNumber, leader_id: leaderId };
+    return this.update(updateRules.group, withEditBase(item, after, base));
   }
 
   queueGroupDelete(id: number, unitId: number): Promise<boolean> {
@@ -140,8 +157,16 @@ export class SyncEngine {
     return this.append({ kind: 'camper.create', localId, data, imagePath });
   }
 
-  queueCamperUpdate(id: number, data: JsonObject, imagePath: string | null): Promise<boolean> {
-    return this.update(updateRules.camper, { kind: 'camper.update', id, data, imagePath });
+  queueCamperUpdate(
+    id: number,
+    data: JsonObject,
+    imagePath: string | null,
+    base?: EditBase,
+  ): Promise<boolean> {
+    return this.update(
+      updateRules.camper,
+      withEditBase({ kind: 'camper.update', id, data, imagePath }, data, base),
+    );
   }
 
   queueCamperDelete(id: number): Promise<boolean> {
@@ -154,8 +179,13 @@ export class SyncEngine {
     return this.append({ kind: entity + '.create', localId, data });
   }
 
-  enqueueEntityUpdate(entity: GenericEntity, id: number, data: JsonObject): Promise<boolean> {
-    return this.update(updateRules[entity], { kind: entity + '.update', id, data });
+  enqueueEntityUpdate(
+    entity: GenericEntity,
+    id: number,
+    data: JsonObject,
+    base?: EditBase,
+  ): Promise<boolean> {
+    return this.update(updateRules[entity], withEditBase({ kind: entity + '.update', id, data }, data, base));
   }
 
   enqueueEntityDelete(entity: DeletableEntity, id: number): Promise<boolean> {
@@ -166,8 +196,8 @@ export class SyncEngine {
     return this.enqueueCreate('meal', localId, data);
   }
 
-  enqueueMealUpdate(id: number, data: JsonObject): Promise<boolean> {
-    return this.enqueueEntityUpdate('meal', id, data);
+  enqueueMealUpdate(id: number, data: JsonObject, base?: EditBase): Promise<boolean> {
+    return this.enqueueEntityUpdate('meal', id, data, base);
   }
 
   enqueueMealDelete(id: number): Promise<boolean> {
@@ -180,8 +210,11 @@ export class SyncEngine {
     return this.append({ kind: 'schedule.slot.create', localId, cycleId, data });
   }
 
-  queueTimeSlotUpdate(id: number, data: JsonObject): Promise<boolean> {
-    return this.update(updateRules.timeSlot, { kind: 'schedule.slot.update', id, data });
+  queueTimeSlotUpdate(id: number, data: JsonObject, base?: EditBase): Promise<boolean> {
+    return this.update(
+      updateRules.timeSlot,
+      withEditBase({ kind: 'schedule.slot.update', id, data }, data, base),
+    );
   }
 
   queueTimeSlotDelete(id: number): Promise<boolean> {
@@ -241,23 +274,31 @@ export class SyncEngine {
   /**
    * The camp profile's save, with the stored file of a logo picked for it that has not reached
    * the server. A later save without a logo of its own keeps the pending one: the director
-   * picked it and never saw it fail.
+   * picked it and never saw it fail. `base` is the profile the save was made on, in the same form
+   * with its "updated_at": the save then changes only what the director changed.
    */
-  queueCampInfoSave(data: JsonObject, logoPath: string | null = null): Promise<boolean> {
+  queueCampInfoSave(data: JsonObject, logoPath: string | null = null, base?: EditBase): Promise<boolean> {
     return this.inQueue(async (queue, cycleId) => {
       const earlier = await queue.list(cycleId, { kind: 'campInfo.save' });
       const pending = earlier
         .map((change) => change.item['logoPath'])
         .filter((path): path is string => typeof path === 'string');
       const logo = logoPath ?? pending.at(-1) ?? null;
-      const item: QueueItem =
+      const saved: QueueItem =
         logo === null ? { kind: 'campInfo.save', data } : { kind: 'campInfo.save', data, logoPath: logo };
+      const item = foldSaves(
+        withEditBase(saved, data, base),
+        earlier.map((c) => c.item),
+      );
       await queue.change(cycleId, { remove: earlier.map((c) => c.seq), append: [{ item }] });
     });
   }
 
-  queueStaffPedagogicalSave(data: JsonObject): Promise<boolean> {
-    return this.replaceKind('staffPedagogical.save', { kind: 'staffPedagogical.save', data });
+  queueStaffPedagogicalSave(data: JsonObject, base?: EditBase): Promise<boolean> {
+    return this.replaceKind(
+      'staffPedagogical.save',
+      withEditBase({ kind: 'staffPedagogical.save', data }, data, base),
+    );
   }
 
   /** Appends the item as it is. */
@@ -342,7 +383,11 @@ export class SyncEngine {
   private replaceKind(kind: string, item: QueueItem, replaced: (item: QueueItem) => boolean = () => true) {
     return this.inQueue(async (queue, cycleId) => {
       const earlier = (await queue.list(cycleId, { kind })).filter((change) => replaced(change.item));
-      await queue.change(cycleId, { remove: earlier.map((c) => c.seq), append: [{ item }] });
+      const kept = foldSaves(
+        item,
+        earlier.map((c) => c.item),
+      );
+      await queue.change(cycleId, { remove: earlier.map((c) => c.seq), append: [{ item: kept }] });
     });
   }
 

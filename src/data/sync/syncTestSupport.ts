@@ -2,7 +2,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
 import { JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
 import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
-import { createApiClient, type Timeouts } from '@/data/http/apiClient';
+import { createApiClient, HttpClient, type Timeouts } from '@/data/http/apiClient';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { CampInfoRemoteDataSource } from '@/features/camp/data/campInfoRemoteDataSource';
@@ -67,6 +67,7 @@ export async function syncHarness(
   let campId = 0;
   let cycleId = options.selectedCycleId ?? 7;
   let remotes = {} as SyncRemotes;
+  let httpClient: HttpClient | undefined;
   if (server) {
     const account = signedInAccount(server);
     campId = account.campId!;
@@ -80,6 +81,7 @@ export async function syncHarness(
         })
       : account.client;
     remotes = remotesOver(client);
+    httpClient = client;
   }
   const backend = new MemoryPreferencesBackend();
   if (options.selectedCycleId !== null) backend.store.set(selectedCycleIdKey, String(cycleId));
@@ -92,6 +94,11 @@ export async function syncHarness(
   serviceLocator.registerLazySingleton(JsonCacheStore, () => store);
   serviceLocator.registerLazySingleton(LocalOnlyModeService, () => localOnly);
   serviceLocator.registerLazySingleton(SyncEngine, () => engine);
+  if (httpClient) {
+    const client = httpClient;
+    // The replay sends each item through a client of its own over this one.
+    serviceLocator.registerLazySingleton(HttpClient, () => client);
+  }
   if (server) {
     serviceLocator.registerLazySingleton(UnitRemoteDataSource, () => remotes.units);
     serviceLocator.registerLazySingleton(CamperRemoteDataSource, () => remotes.campers);

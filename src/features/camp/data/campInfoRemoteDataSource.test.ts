@@ -30,15 +30,22 @@ const profile = new CampInfo({
 
 const png = new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
 
+/** The profile as the server has it, without the version it names. */
+const fetched = async (a: ReturnType<typeof director>) => {
+  const info = await a.info.fetchCampInfoRemote();
+  expect(info?.updatedAt).toEqual(expect.any(String));
+  return info?.copyWith({ updatedAt: null });
+};
+
 describe('the camp profile on the server', () => {
   it('answers the camp as it stands, then what was saved, then the uploaded logo', async () => {
     const a = director();
     const name = (server.db.prepare('SELECT name FROM camps WHERE id = ?').get(a.campId) as { name: string })
       .name;
-    expect((await a.info.fetchCampInfoRemote())?.equals(new CampInfo({ name }))).toBe(true);
+    expect((await fetched(a))?.equals(new CampInfo({ name }))).toBe(true);
 
     await a.info.saveCampInfoRemote(profile);
-    expect((await a.info.fetchCampInfoRemote())?.equals(profile)).toBe(true);
+    expect((await fetched(a))?.equals(profile)).toBe(true);
 
     const withLogo = await a.info.uploadCampLogoRemote(png);
     expect(withLogo.logo).toMatch(/^camps\/\d+\/logo-[0-9a-f]+\.png$/);
@@ -52,7 +59,7 @@ describe('the camp profile on the server', () => {
     const a = director();
     const stored = JSON.parse(JSON.stringify(CampInfoModel.fromEntity(profile).toJson()));
     await a.info.saveCampInfoRemote(stored);
-    expect((await a.info.fetchCampInfoRemote())?.equals(profile)).toBe(true);
+    expect((await fetched(a))?.equals(profile)).toBe(true);
   });
 
   it.each([

@@ -116,7 +116,13 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
     // With no selected cycle there is no queue: the save would never reach the server.
     if (!this.local.hasSelectedCycle()) return err(noCycleFailure());
     const logoPath = logo === null ? null : await this.keepLogo(logo);
-    const queued = await this.services.queue().queueCampInfoSave(model.toJson(), logoPath);
+    // The save changes only what the director changed on the copy it was made on.
+    const before = await this.local.readCachedCampInfo();
+    const base =
+      before?.updatedAt == null
+        ? undefined
+        : { ...CampInfoModel.fromEntity(before).toJson(), updated_at: before.updatedAt };
+    const queued = await this.services.queue().queueCampInfoSave(model.toJson(), logoPath, base);
     if (!queued) {
       if (logoPath !== null) await this.services.files().remove(logoPath);
       return err(noCycleFailure());

@@ -65,6 +65,11 @@ const campInfoJson = jsonRecord('Camp information', {
     readWith((value) => (typeof value === 'string' ? value : null)),
     { written: false },
   ),
+  /** The server's version of the profile this copy is; an update made on it names it. */
+  updatedAt: field(
+    readWith((value) => (typeof value === 'string' && value !== '' ? value : null)),
+    { alsoReads: ['updated_at'], written: false },
+  ),
 });
 
 export type CampInfoFields = FieldsOf<typeof campInfoJson>;
