@@ -42,6 +42,7 @@ export type SyncHarness = {
   /** Present when a server was given: the director's camp, its active cycle (also the selected one) and data sources. */
   campId: number;
   cycleId: number;
+  userId: number;
   remotes: SyncRemotes;
   /** The stored queue's items of the cycle (the selected one by default), oldest first. */
   queue(cycleId?: number): Promise<JsonObject[]>;
@@ -51,7 +52,8 @@ export type SyncHarness = {
   setQueue(items: readonly JsonObject[], cycleId?: number): Promise<void>;
   /** Puts these entries in the cycle's id map. */
   setIdMap(entries: Record<string, number>, cycleId?: number): Promise<void>;
-  close(): Promise<void>;
+  /** Ends the harness; with `keepDatabase` its database stays open for the next one (an app restarted). */
+  close(options?: { keepDatabase?: boolean }): Promise<void>;
 };
 
 /**
@@ -61,32 +63,48 @@ export type SyncHarness = {
  */
 export async function syncHarness(
   server?: RunningServer,
-  options: { selectedCycleId?: number | null; timeouts?: Partial<Timeouts> } = {},
+  options: {
+    selectedCycleId?: number | null;
+    timeouts?: Partial<Timeouts>;
+    /** Requests go there instead of to the server itself (a proxy in front of it). */
+    apiUrl?: string;
+    /**
+     * This camp on this cycle instead of a new camp: as another director of it, or with `userId`
+     * as that director (the same device started again).
+     */
+    camp?: { campId: number; cycleId: number; userId?: number };
+    /** The database of an earlier harness: the same device started again. */
+    db?: AppDatabase;
+  } = {},
 ): Promise<SyncHarness> {
   resetHttpProcessStateForTests();
   let campId = 0;
   let cycleId = options.selectedCycleId ?? 7;
   let remotes = {} as SyncRemotes;
   let httpClient: HttpClient | undefined;
+  let director = 0;
   if (server) {
-    const account = signedInAccount(server);
-    campId = account.campId!;
-    cycleId = activateCycle(server, campId);
-    const client = options.timeouts
-      ? createApiClient({
-          baseUrl: server.apiUrl,
-          tokenStore: new FixedTokenStore(issueToken(server.db, account.userId, null)),
-          isLocalOnly: () => false,
-          timeouts: options.timeouts,
-        })
-      : account.client;
+    const camp = options.camp;
+    const userId = camp?.userId ?? signedInAccount(server, camp ? { campId: camp.campId } : {}).userId;
+    campId =
+      camp?.campId ??
+      (server.db.prepare('SELECT camp_id FROM users WHERE id = ?').get(userId) as { camp_id: number })
+        .camp_id;
+    cycleId = camp ? camp.cycleId : activateCycle(server, campId);
+    director = userId;
+    const client = createApiClient({
+      baseUrl: options.apiUrl ?? server.apiUrl,
+      tokenStore: new FixedTokenStore(issueToken(server.db, userId, null)),
+      isLocalOnly: () => false,
+      ...(options.timeouts ? { timeouts: options.timeouts } : {}),
+    });
     remotes = remotesOver(client);
     httpClient = client;
   }
   const backend = new MemoryPreferencesBackend();
   if (options.selectedCycleId !== null) backend.store.set(selectedCycleIdKey, String(cycleId));
   const preferences = await KeyValuePreferences.open(backend);
-  const db = createInMemoryDatabase();
+  const db = options.db ?? createInMemoryDatabase();
   const selectedCycles = new PreferencesSelectedCycleStore(preferences);
   const store = new JsonCacheStore(db, selectedCycles);
   const localOnly = new LocalOnlyModeService(preferences);
@@ -128,6 +146,7 @@ export async function syncHarness(
     selectedCycles,
     campId,
     cycleId,
+    userId: director,
     remotes,
     async queue(cycle) {
       const id = store.resolveCycleId(cycle)!;
@@ -152,12 +171,12 @@ export async function syncHarness(
       const id = store.resolveCycleId(cycle)!;
       await store.syncQueue.inLane(id, () => store.syncQueue.record(id, Object.entries(entries)));
     },
-    async close() {
+    async close(closing = {}) {
       serviceLocator.resetForTests();
       setConnectivityServiceForTests(undefined);
       if (server) server.faults.length = 0;
       resetHttpProcessStateForTests();
-      await db.close();
+      if (!closing.keepDatabase) await db.close();
     },
   };
 }
