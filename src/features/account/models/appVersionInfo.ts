@@ -1,42 +1,41 @@
-import { Equatable } from '@/core/bloc';
+import { jsonRecord, readWith, requiredText, valueRecordClass } from '@/core/utils/schema';
 import { asJsonObject } from './user';
 
+const urlOrNull = readWith((value) => (typeof value === 'string' ? value : null));
+
+/** The object under the answer's "data"; the two version texts are required. */
+const appVersionJson = jsonRecord(
+  'The version answer',
+  {
+    minimumVersion: requiredText,
+    currentVersion: requiredText,
+    updateUrlIos: urlOrNull,
+    updateUrlAndroid: urlOrNull,
+    updateUrlWindows: urlOrNull,
+  },
+  { keys: 'snake_case' },
+);
+
 /** The server's version requirement for this app type. */
-export class AppVersionInfo extends Equatable {
+export class AppVersionInfo extends valueRecordClass(appVersionJson) {
   constructor(
-    readonly minimumVersion: string,
-    readonly currentVersion: string,
-    readonly updateUrlIos: string | null = null,
-    readonly updateUrlAndroid: string | null = null,
-    readonly updateUrlWindows: string | null = null,
+    minimumVersion: string,
+    currentVersion: string,
+    updateUrlIos: string | null = null,
+    updateUrlAndroid: string | null = null,
+    updateUrlWindows: string | null = null,
   ) {
-    super();
+    super({ minimumVersion, currentVersion, updateUrlIos, updateUrlAndroid, updateUrlWindows });
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.minimumVersion,
-      this.currentVersion,
-      this.updateUrlIos,
-      this.updateUrlAndroid,
-      this.updateUrlWindows,
-    ];
-  }
-
-  /** Reads the object under "data"; the two version texts are required. */
   static fromJson(data: unknown): AppVersionInfo {
-    const json = asJsonObject(data);
-    const minimum = json['minimum_version'];
-    const current = json['current_version'];
-    if (typeof minimum !== 'string') throw new TypeError('minimum_version is missing or not a text');
-    if (typeof current !== 'string') throw new TypeError('current_version is missing or not a text');
-    const optional = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : null);
+    const read = appVersionJson.read(asJsonObject(data));
     return new AppVersionInfo(
-      minimum,
-      current,
-      optional('update_url_ios'),
-      optional('update_url_android'),
-      optional('update_url_windows'),
+      read.minimumVersion,
+      read.currentVersion,
+      read.updateUrlIos,
+      read.updateUrlAndroid,
+      read.updateUrlWindows,
     );
   }
 }

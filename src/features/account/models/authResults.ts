@@ -1,64 +1,55 @@
-import { Equatable } from '@/core/bloc';
-import { parseIntLenient } from '@/core/utils/parsing';
+import { field, jsonRecord, lenientIntOr, readWith, valueRecordClass } from '@/core/utils/schema';
 import { asJsonObject, textOrNull, User, UserModel, userToJson, type JsonObject } from './user';
 
-export class AuthResult extends Equatable {
-  constructor(
-    readonly user: User,
-    readonly token: string,
-    readonly message: string,
-  ) {
-    super();
-  }
+const anyTextOr = (fallback: string) => readWith((value) => textOrNull(value) ?? fallback);
+const user = readWith((value): User => UserModel.fromJson(value));
 
-  get props(): readonly unknown[] {
-    return [this.user, this.token, this.message];
+/** The sign-in and registration answer, read from "data"."user", "data"."token" and "message". */
+const authResultJson = jsonRecord('A sign-in answer', {
+  user: field(user, { write: userToJson }),
+  token: anyTextOr(''),
+  message: anyTextOr('Success'),
+});
+
+export class AuthResult extends valueRecordClass(authResultJson) {
+  constructor(user: User, token: string, message: string) {
+    super({ user, token, message });
   }
 }
 
 export class AuthResultModel extends AuthResult {
-  /** Reads the answer of sign-in and registration: "data"."user", "data"."token" and "message". */
   static fromJson(body: unknown): AuthResultModel {
     const json = asJsonObject(body);
     const data = asJsonObject(json['data']);
-    return new AuthResultModel(
-      UserModel.fromJson(data['user']),
-      textOrNull(data['token']) ?? '',
-      textOrNull(json['message']) ?? 'Success',
-    );
+    const read = authResultJson.read({ user: data['user'], token: data['token'], message: json['message'] });
+    return new AuthResultModel(read.user, read.token, read.message);
   }
 
   toJson(): JsonObject {
-    return { user: userToJson(this.user), token: this.token, message: this.message };
+    return authResultJson.write(this);
   }
 }
 
-/** What a code request answers; only resendCountdown is used further. */
-abstract class OtpInfo extends Equatable {
-  constructor(
-    readonly email: string,
-    readonly expiresIn: number,
-    readonly resendCountdown: number,
-  ) {
-    super();
-  }
+/** What a code request answers, under "data"; only resendCountdown is used further. */
+const otpInfoJson = jsonRecord(
+  'A code answer',
+  { email: anyTextOr(''), expiresIn: lenientIntOr(600), resendCountdown: lenientIntOr(120) },
+  { keys: 'snake_case' },
+);
 
-  get props(): readonly unknown[] {
-    return [this.email, this.expiresIn, this.resendCountdown];
+abstract class OtpInfo extends valueRecordClass(otpInfoJson) {
+  constructor(email: string, expiresIn: number, resendCountdown: number) {
+    super({ email, expiresIn, resendCountdown });
   }
 
   toJson(): JsonObject {
-    return { email: this.email, expires_in: this.expiresIn, resend_countdown: this.resendCountdown };
+    return otpInfoJson.write(this);
   }
 }
 
 function readOtpFields(body: unknown): [string, number, number] {
-  const data = asJsonObject(asJsonObject(body)['data']);
-  return [
-    textOrNull(data['email']) ?? '',
-    parseIntLenient(data['expires_in']) ?? 600,
-    parseIntLenient(data['resend_countdown']) ?? 120,
-  ];
+  const read = otpInfoJson.read(asJsonObject(asJsonObject(body)['data']));
+  return [read.email, read.expiresIn, read.resendCountdown];
 }
 
 export class PasswordResetOtpInfo extends OtpInfo {
@@ -73,27 +64,23 @@ export class EmailVerificationOtpInfo extends OtpInfo {
   }
 }
 
-export class EmailVerificationResult extends Equatable {
-  constructor(
-    readonly user: User,
-    readonly message: string,
-  ) {
-    super();
-  }
+/** The answer of a verified e-mail: the user under "data", and "message". */
+const emailVerificationJson = jsonRecord('An e-mail verification answer', {
+  user: field(user, { key: 'data', write: userToJson }),
+  message: anyTextOr('Email verified successfully'),
+});
 
-  get props(): readonly unknown[] {
-    return [this.user, this.message];
+export class EmailVerificationResult extends valueRecordClass(emailVerificationJson) {
+  constructor(user: User, message: string) {
+    super({ user, message });
   }
 
   static fromJson(body: unknown): EmailVerificationResult {
-    const json = asJsonObject(body);
-    return new EmailVerificationResult(
-      UserModel.fromJson(json['data']),
-      textOrNull(json['message']) ?? 'Email verified successfully',
-    );
+    const read = emailVerificationJson.read(asJsonObject(body));
+    return new EmailVerificationResult(read.user, read.message);
   }
 
   toJson(): JsonObject {
-    return { data: userToJson(this.user), message: this.message };
+    return emailVerificationJson.write(this);
   }
 }

@@ -75,6 +75,29 @@ describe('reading a user', () => {
     expect(UserModel.fromJson(JSON.parse(JSON.stringify(json))).equals(user)).toBe(true);
   });
 
+  it('writes the stored form in field order, dates as UTC text and absent values as null', () => {
+    const user = UserModel.fromJson({
+      id: 4,
+      name: 'Nadia',
+      role: 'manager',
+      token: 't',
+      approved_at: '2024-05-01T08:00:00Z',
+      has_password: 'true',
+      usernameChangeCount: '3',
+    });
+    expect(JSON.stringify(user.toJson())).toBe(
+      '{"id":4,"name":"Nadia","email":"","phone":"","role":"manager","camp_id":null,"token":"t",' +
+        '"google_id":null,"status":null,"camp_membership_status":null,"verification_rejection_reason":null,' +
+        '"approved_by":null,"approved_at":"2024-05-01T08:00:00.000Z","rejection_reason":null,' +
+        '"email_verified_at":null,"has_password":true,"username":null,"usernameChangeCount":3,' +
+        '"usernameChangeMonth":null,"usernameChangesPerMonth":2,"group_chat_notifications_enabled":true}',
+    );
+    expect(UserModel.fromJson({ token: 7, status: { a: 1 } })).toMatchObject({
+      token: '7',
+      status: '{"a":1}',
+    });
+  });
+
   it.each([
     [{ googleId: 'g', phone: '' }, true],
     [{ googleId: 'g', phone: '0555' }, false],
@@ -106,5 +129,16 @@ describe('result records', () => {
     const result = AuthResultModel.fromJson({ message: 'Hi', data: { token: 't', user: { id: 5 } } });
     expect(result.user.id).toBe(5);
     expect(result.toJson()).toMatchObject({ token: 't', message: 'Hi', user: { id: 5 } });
+  });
+
+  it('writes the answers in the order they were written before', () => {
+    const otp = PasswordResetOtpInfo.fromJson({ data: { email: 'a@b.dz', expires_in: '300' } });
+    expect(JSON.stringify(otp.toJson())).toBe('{"email":"a@b.dz","expires_in":300,"resend_countdown":120}');
+    const auth = AuthResultModel.fromJson({ data: { token: 5, user: null } });
+    expect(Object.keys(auth.toJson())).toEqual(['user', 'token', 'message']);
+    expect(auth.token).toBe('5');
+    const verified = EmailVerificationResult.fromJson({ data: { id: 2 }, message: 'ok' });
+    expect(Object.keys(verified.toJson())).toEqual(['data', 'message']);
+    expect(verified.equals(new EmailVerificationResult(new User({ id: 2 }), 'ok'))).toBe(true);
   });
 });
