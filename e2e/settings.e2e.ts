@@ -69,6 +69,41 @@ test.describe('settings page', () => {
     ).toBeVisible();
   });
 
+  test('the group-chat switch shows what the server recorded after a reopen; offline it is refused', async ({
+    page,
+    server,
+    context,
+  }) => {
+    const director = await seedDirector(server);
+    await signInToHome(page, server, director);
+    await openSettingsFromHome(page);
+    const chat = settingsPage(page).getByRole('switch', { name: en.groupChatNotificationsLabel });
+    await expect(chat).toBeChecked();
+    await chat.click();
+    await expect(chat).not.toBeChecked();
+    await expect(chat).toBeEnabled();
+    const recorded = () =>
+      (
+        server.db
+          .prepare(
+            "SELECT json_extract(data, '$.group_chat_notifications_enabled') AS on_ FROM users WHERE id = ?",
+          )
+          .get(director.id) as { on_: number }
+      ).on_;
+    expect(recorded()).toBe(0);
+
+    await page.goBack();
+    await expect(settingsPage(page)).toHaveCount(0);
+    await openSettingsFromHome(page);
+    await expect(chat).not.toBeChecked();
+
+    await context.setOffline(true);
+    await chat.click();
+    await expect(page.locator('[data-kind="error"]')).toHaveText(en.errNoInternet);
+    await expect(chat).not.toBeChecked();
+    expect(recorded()).toBe(0);
+  });
+
   test('the reset dialog restores the default theme and keeps the language', async ({ page, server }) => {
     await signInToHome(page, server, await seedDirector(server));
     await openSettingsFromHome(page);

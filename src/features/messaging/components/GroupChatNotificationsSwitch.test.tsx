@@ -1,23 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Bloc, BlocProvider } from '@/core/bloc';
+import { BlocProvider } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { LocalizerProvider } from '@/core/i18n';
+import { appTranslations, LocalizerProvider } from '@/core/i18n';
+import { snackBarQueue } from '@/core/navigation/snackBars';
+import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
 import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
-import { AuthState } from '@/features/account/bloc/authState';
+import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { User } from '@/features/account/models/user';
+import { authBlocWith } from '@/features/account/pages/pageHarness';
 import { GroupChatRepository } from '../domain/groupChatRepository';
 import { GroupChatNotificationsSwitch } from './GroupChatNotificationsSwitch';
 
-class StubAuthBloc extends Bloc<object, AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
+const en = appTranslations.en;
 
-/** Each change waits until the test answers it. */
+/** Each change waits until the test answers it; a success records the value as the server would. */
 class PendingRepository extends GroupChatRepository {
   readonly sent: boolean[] = [];
   private answer: ((result: Result<void>) => void) | undefined;
@@ -26,17 +25,28 @@ class PendingRepository extends GroupChatRepository {
     return new Promise((resolve) => (this.answer = resolve));
   }
   async finish(result: Result<void>) {
+    if (result.isOk) serverValue = this.sent[this.sent.length - 1];
     await act(async () => this.answer!(result));
   }
 }
 
 let repository: PendingRepository;
+let online: boolean;
+let serverValue: boolean;
+let auth: AuthBloc;
 
-function renderSwitch(user: User | null) {
-  const auth = new StubAuthBloc(new AuthState({ user, isAuthenticated: user !== null }));
+async function signIn(enabled: boolean) {
+  serverValue = enabled;
+  auth = authBlocWith({
+    getCurrentUser: async () => ok(new User({ id: 1, groupChatNotificationsEnabled: serverValue })),
+  }).bloc;
+  await auth.add(new RefreshCurrentUser());
+}
+
+function renderSwitch() {
   render(
     <LocalizerProvider locale={{ languageCode: 'en' }}>
-      <BlocProvider type={AuthBloc} create={() => auth as unknown as AuthBloc}>
+      <BlocProvider type={AuthBloc} create={() => auth}>
         <GroupChatNotificationsSwitch />
       </BlocProvider>
     </LocalizerProvider>,
@@ -48,26 +58,28 @@ beforeEach(() => {
   serviceLocator.resetForTests();
   repository = new PendingRepository();
   serviceLocator.registerLazySingleton(GroupChatRepository, () => repository);
+  online = true;
+  setConnectivityServiceForTests(new ConnectivityService(async () => online));
 });
 afterEach(() => {
   cleanup();
+  act(() => snackBarQueue.clear());
+  setConnectivityServiceForTests(undefined);
   serviceLocator.resetForTests();
 });
 
 describe('group chat notifications switch', () => {
-  it.each([
-    { name: 'no signed-in user', user: null, checked: true },
-    {
-      name: 'a user who turned them off',
-      user: new User({ id: 1, groupChatNotificationsEnabled: false }),
-      checked: false,
-    },
-  ])('starts on the user record: $name', ({ user, checked }) => {
-    expect(renderSwitch(user).checked).toBe(checked);
+  it('starts on the user record; with no signed-in user it is on', async () => {
+    await signIn(false);
+    expect(renderSwitch().checked).toBe(false);
+    cleanup();
+    auth = authBlocWith({}).bloc;
+    expect(renderSwitch().checked).toBe(true);
   });
 
-  it('moves at once, stays disabled while sending, and keeps the new position after a success', async () => {
-    const toggle = renderSwitch(new User({ id: 1, groupChatNotificationsEnabled: true }));
+  it('shows the new position while sending, then what the server answered, also when reopened', async () => {
+    await signIn(true);
+    const toggle = renderSwitch();
     await act(async () => toggle.click());
     expect(repository.sent).toEqual([false]);
     expect(toggle.checked).toBe(false);
@@ -75,15 +87,35 @@ describe('group chat notifications switch', () => {
     await repository.finish(ok(undefined));
     expect(toggle.checked).toBe(false);
     expect(toggle.disabled).toBe(false);
+    expect(auth.state.user?.groupChatNotificationsEnabled).toBe(false);
+    // Leaving Settings and coming back reads the stored user again.
+    cleanup();
+    expect(renderSwitch().checked).toBe(false);
   });
 
-  it('goes back to the old position after a failure, without a message', async () => {
-    const toggle = renderSwitch(new User({ id: 1, groupChatNotificationsEnabled: false }));
+  it('goes back to the old position after a refusal and says why', async () => {
+    await signIn(false);
+    const toggle = renderSwitch();
     await act(async () => toggle.click());
     expect(toggle.checked).toBe(true);
-    await repository.finish(err(new Failure('refused', { serverMessage: 'Nope' })));
+    await repository.finish(err(new Failure('refused', { serverMessage: 'Not now' })));
     expect(toggle.checked).toBe(false);
     expect(toggle.disabled).toBe(false);
-    expect(screen.queryByText('Nope')).toBeNull();
+    expect(snackBarQueue.current?.text).toBe('Not now');
+  });
+
+  it.each([
+    ['offline before sending', 'before'],
+    ['the connection lost while sending', 'during'],
+  ])('%s: refused with the offline text, the switch where it was', async (_name, when) => {
+    await signIn(true);
+    const toggle = renderSwitch();
+    if (when === 'before') online = false;
+    await act(async () => toggle.click());
+    if (when === 'during') await repository.finish(err(new Failure('noConnection')));
+    expect(repository.sent).toEqual(when === 'before' ? [] : [false]);
+    expect(toggle.checked).toBe(true);
+    expect(snackBarQueue.current?.text).toBe(en.errNoInternet);
+    expect(auth.state.user?.groupChatNotificationsEnabled).toBe(true);
   });
 });

@@ -6,19 +6,28 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
+import { showSnackBar } from '@/core/navigation';
+import { connectivityService } from '@/core/services/connectivityService';
+import type { Failure } from '@/data/failures';
+import { interimFailureText } from '@/data/interimFailureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
+import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { GroupChatRepository } from '../domain/groupChatRepository';
 
+const offlineKinds: ReadonlySet<Failure['kind']> = new Set(['noConnection', 'timeout']);
+
 /**
- * Turns the backend's group-chat pushes for this account on or off. The switch moves at once and
- * stays disabled while the change is sent; it ends at the new position after a success and back
- * at the old one after a failure. The signed-in user record is not changed.
+ * Turns the backend's group-chat pushes for this account on or off. The switch shows the signed-in
+ * user record, which is read again from the server after each change, so it shows what the server
+ * last answered, on this visit and the next. While a change is sent the switch shows the new
+ * position, disabled; a refused change puts it back and says why. Without a connection the change
+ * is refused at once with the offline text and the switch does not move.
  */
 export function GroupChatNotificationsSwitch(): ReactNode {
   const l = useLocalizer();
-  const initial = useBlocState(useBloc(AuthBloc), (s) => s.user?.groupChatNotificationsEnabled ?? true);
-  const [enabled, setEnabled] = useState(initial);
-  const [busy, setBusy] = useState(false);
+  const auth = useBloc(AuthBloc);
+  const stored = useBlocState(auth, (s) => s.user?.groupChatNotificationsEnabled ?? true);
+  const [sending, setSending] = useState<boolean | null>(null);
   const shown = useRef(false);
 
   useEffect(() => {
@@ -29,13 +38,23 @@ export function GroupChatNotificationsSwitch(): ReactNode {
   }, []);
 
   const toggle = async (value: boolean) => {
-    const old = enabled;
-    setEnabled(value);
-    setBusy(true);
+    if (!(await connectivityService().checkConnectivity())) {
+      showSnackBar(l.translate('errNoInternet'), 'error');
+      return;
+    }
+    setSending(value);
     const result = await serviceLocator.get(GroupChatRepository).setGroupChatNotifications(value);
+    if (result.isOk) await auth.add(new RefreshCurrentUser());
     if (!shown.current) return;
-    setEnabled(result.isOk ? value : old);
-    setBusy(false);
+    setSending(null);
+    result.fold(
+      (failure) =>
+        showSnackBar(
+          offlineKinds.has(failure.kind) ? l.translate('errNoInternet') : interimFailureText(failure),
+          'error',
+        ),
+      () => undefined,
+    );
   };
 
   return (
@@ -45,8 +64,8 @@ export function GroupChatNotificationsSwitch(): ReactNode {
         {l.translate('groupChatNotificationsLabel')}
       </Typography>
       <Switch
-        checked={enabled}
-        disabled={busy}
+        checked={sending ?? stored}
+        disabled={sending !== null}
         onChange={(_e, value) => void toggle(value)}
         slotProps={{ input: { 'aria-labelledby': 'group-chat-notifications-label' } }}
       />
