@@ -1,6 +1,6 @@
 import type { HttpClient } from '../src/data/http/apiClient';
 import type { JsonObject } from '../src/data/cache/json';
-import { activateCycle, signedInAccount } from '../src/features/camp/data/remoteTestSupport';
+import { activateCycle, signedInAccount } from '../src/test/remoteTestSupport';
 import { runReplay } from '../src/data/sync/replay';
 import type { SyncRemotes } from '../src/data/sync/syncRemotes';
 import { syncHarness } from '../src/data/sync/syncTestSupport';

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppChunks, onDemandPackagesIn, staticFirstLoad } from '../../bench/firstLoadGraph';
 
 describe('the first load', () => {
-  it('holds no PDF, Word, ZIP, chart or map code, and no page but the splash and update pages', async () => {
+  it('holds no PDF, Word, ZIP, chart or map code, and no page but the splash and the sign-in page', async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'first-load-test-'));
     try {
       const chunks = await buildAppChunks(outDir);
@@ -16,7 +16,7 @@ describe('the first load', () => {
       // Every other page comes with its route (`lazyPage` in the route table), not with the entry.
       const pages = first.flatMap((c) => c.moduleIds).filter((id) => /\/pages\/[^/]+Page\.tsx$/.test(id));
       expect(pages.map((id) => id.replace(/^.*\/src\//, ''))).toEqual([
-        'features/account/pages/UpdateRequiredPage.tsx',
+        'features/account/pages/LoginPage.tsx',
       ]);
     } finally {
       await rm(outDir, { recursive: true, force: true });

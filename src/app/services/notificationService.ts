@@ -122,13 +122,18 @@ export async function handleForegroundMessage(message: PushMessage): Promise<voi
   });
 }
 
+function openGroupChat(navigatorKey: NavigatorKey, wanted: boolean): void {
+  const navigator = navigatorKey.current;
+  // The group chat's page comes with the messaging pages; until then a tap opens nothing.
+  if (wanted && navigator?.hasRoute(groupChatRoute)) void navigator.pushNamed(groupChatRoute);
+}
+
 export function handleMessageTap(message: PushMessage, navigatorKey: NavigatorKey): void {
-  if (isGroupChat(message) && navigatorKey.current) void navigatorKey.current.pushNamed(groupChatRoute);
+  openGroupChat(navigatorKey, isGroupChat(message));
 }
 
 export function onLocalNotificationTap(response: LocalNotificationTap, navigatorKey: NavigatorKey): void {
-  if (response.payload === groupChatMessageType && navigatorKey.current)
-    void navigatorKey.current.pushNamed(groupChatRoute);
+  openGroupChat(navigatorKey, response.payload === groupChatMessageType);
 }
 
 export async function registerCurrentPushToken(tokenStore: TokenStore): Promise<void> {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { appTranslations, LocalizerProvider } from '@/core/i18n';
-import { AppNavigator, NavigatorView, type RouteTable } from '@/core/navigation';
+import { AppNavigator, NavigatorView, type AnyRouteMap, type PageTable } from '@/core/navigation';
 import { ThemeBloc, themeForSettings, ThemeSettings } from '@/core/theme';
 import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
@@ -75,7 +75,7 @@ async function setUp(scenario: Scenario) {
     argumentsSeen[name] = argument;
     return <p>{name}</p>;
   };
-  const routes: RouteTable = {
+  const routes: PageTable = {
     '/below': { page: page('/below') },
     '/splash': { page: () => <SplashPage /> },
     ...Object.fromEntries(
@@ -86,7 +86,10 @@ async function setUp(scenario: Scenario) {
     ),
   };
   // A route under the splash tells "in place of the splash" from "in place of the whole stack".
-  const navigator = new AppNavigator({ initialRoute: '/below', isKnownRoute: (n) => n in routes });
+  const navigator = new AppNavigator<AnyRouteMap>({
+    initialRoute: '/below',
+    isKnownRoute: (n) => n in routes,
+  });
   const provide = (children: ReactNode) => (
     <ThemeProvider theme={themeForSettings(new ThemeSettings())}>
       <LocalizerProvider locale={{ languageCode: 'en' }}>

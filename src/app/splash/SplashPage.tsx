@@ -44,16 +44,18 @@ function onStartupState(state: StartupState, navigator: AppNavigator, auth: Auth
       void navigator.pushReplacementNamed('/login');
       break;
     case SplashStep.profileIncomplete:
-      navigator.replaceRouteStack('/google-signup-complete', state.user);
+      if (state.user) navigator.replaceRouteStack('/google-signup-complete', state.user);
+      else void navigator.pushReplacementNamed('/login');
       break;
     case SplashStep.accountNotApproved:
       navigator.replaceRouteStack('/account-status');
       break;
     case SplashStep.updateRequired:
-      void navigator.pushReplacementNamed('/update-required', {
-        appVersion: state.versionInfo,
-        currentVersion: state.currentVersion,
-      });
+      if (state.versionInfo && state.currentVersion !== null)
+        void navigator.pushReplacementNamed('/update-required', {
+          appVersion: state.versionInfo,
+          currentVersion: state.currentVersion,
+        });
       break;
     default:
       break;

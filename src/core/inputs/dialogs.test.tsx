@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appTranslations, Localizer, LocalizerProvider } from '@/core/i18n';
-import { AppNavigator, NavigatorView, type RouteTable } from '@/core/navigation';
+import { AppNavigator, NavigatorView, type AnyRouteMap, type PageTable } from '@/core/navigation';
 import { LocationChoice, showLocationChoiceSheet } from './LocationChoiceSheet';
 import { pickTimeOfDay } from './pickTimeOfDay';
 
@@ -9,8 +9,11 @@ const en = appTranslations.en;
 const l = new Localizer({ languageCode: 'en' });
 
 function mount() {
-  const routes: RouteTable = { '/page': { page: () => <p>page</p> } };
-  const navigator = new AppNavigator({ initialRoute: '/page', isKnownRoute: (n) => n in routes });
+  const routes: PageTable = { '/page': { page: () => <p>page</p> } };
+  const navigator = new AppNavigator<AnyRouteMap>({
+    initialRoute: '/page',
+    isKnownRoute: (n) => n in routes,
+  });
   render(
     <LocalizerProvider locale={{ languageCode: 'en' }}>
       <NavigatorView navigator={navigator} routes={routes} />

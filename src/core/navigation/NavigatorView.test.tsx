@@ -4,11 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycleSlot } from '@/platform/appLifecycle';
 import { MemoryAppLifecycle } from '@/platform/appLifecycle/memory';
 import { WebAppLifecycle } from '@/platform/appLifecycle/web';
+import { appTranslations } from '@/core/i18n';
 import { showAppDialog } from './dialogs';
+import { lazyPage } from './lazyPage';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { RouteArgumentError, type RouteTable } from './routeTable';
+import { RouteArgumentError, type AnyRouteMap, type PageTable } from './routeTable';
 
+const en = appTranslations.en;
 let lifecycle: MemoryAppLifecycle;
 
 beforeEach(() => {
@@ -31,7 +34,7 @@ function Counter(props: { name: string }): ReactNode {
 }
 
 function setUp() {
-  const routes: RouteTable = {
+  const routes: PageTable = {
     '/first': { page: () => <Counter name="first" /> },
     '/second': { page: () => <Counter name="second" /> },
     '/login': { page: () => <p>login</p> },
@@ -42,7 +45,10 @@ function setUp() {
       },
     },
   };
-  const navigator = new AppNavigator({ initialRoute: '/first', isKnownRoute: (n) => n in routes });
+  const navigator = new AppNavigator<AnyRouteMap>({
+    initialRoute: '/first',
+    isKnownRoute: (n) => n in routes,
+  });
   render(<NavigatorView navigator={navigator} routes={routes} />);
   const names = () => navigator.stack.map((e) => e.name);
   return { navigator, names };
@@ -95,6 +101,29 @@ describe('navigator view and the system back button', () => {
     expect(screen.getByText('first 1')).toBeVisible();
     act(() => void navigator.pushNamed('/camper', 7));
     expect(screen.getByText('camper 7')).toBeVisible();
+    logged.mockRestore();
+  });
+
+  it('shows a translated error with Retry when a page’s code fails to load, and the page on Retry', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let reachable = false;
+    const load = vi.fn(async () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return { FarPage: () => <p>far page</p> };
+    });
+    const FarPage = lazyPage(load, 'FarPage');
+    const routes: PageTable = { '/first': { page: () => <p>first</p> }, '/far': { page: () => <FarPage /> } };
+    const navigator = new AppNavigator<AnyRouteMap>({
+      initialRoute: '/first',
+      isKnownRoute: (n) => n in routes,
+    });
+    render(<NavigatorView navigator={navigator} routes={routes} />);
+    act(() => void navigator.pushNamed('/far'));
+
+    expect(await screen.findByText(en.routeLoadFailed)).toBeVisible();
+    reachable = true;
+    act(() => screen.getByRole('button', { name: en.commonRetry }).click());
+    expect(await screen.findByText('far page')).toBeVisible();
     logged.mockRestore();
   });
 });

@@ -1,15 +1,41 @@
 import { Component, Suspense, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import Typography from '@mui/material/Typography';
 import { BlocProvider } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
+import { translateWithFallback } from '@/core/i18n/localizer';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { NavigatorContext, RouteContext } from './hooks';
 import { navigatorKey, type AppNavigator, type Overlay, type RouteEntry } from './navigator';
-import type { AppRoute, BlocType, RouteTable } from './routeTable';
+import type { AppRoute, BlocType, PageTable } from './routeTable';
 import { snackBarQueue, type SnackBarKind } from './snackBars';
+
+/** What a route shows in place of a page that failed to load or to draw: never an empty screen. */
+function RouteFailed(props: { onRetry: () => void }): ReactNode {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        p: 4,
+        textAlign: 'center',
+      }}
+    >
+      <Typography>{translateWithFallback('routeLoadFailed')}</Typography>
+      <Button variant="contained" onClick={props.onRetry}>
+        {translateWithFallback('commonRetry')}
+      </Button>
+    </Box>
+  );
+}
 
 class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -19,14 +45,19 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   // The root's caught-error hook reports it; the other routes go on working.
   override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    // Retry draws the page again; a page whose code failed to load fetches it again (lazyPage).
+    return this.state.failed ? (
+      <RouteFailed onRetry={() => this.setState({ failed: false })} />
+    ) : (
+      this.props.children
+    );
   }
 }
 
 function RouteBlocs(props: {
   blocs: readonly BlocType[];
   routeKey: string;
-  navigator: AppNavigator;
+  navigator: AppNavigator<any>;
   children: ReactNode;
 }): ReactNode {
   return props.blocs.reduceRight<ReactNode>(
@@ -48,15 +79,15 @@ function RouteBlocs(props: {
   );
 }
 
-function RoutePage(props: { route: AppRoute; argument: unknown }): ReactNode {
+function RoutePage(props: { route: AppRoute<any>; argument: unknown }): ReactNode {
   return props.route.page(props.argument);
 }
 
 function RouteView(props: {
   entry: RouteEntry;
-  route: AppRoute;
+  route: AppRoute<any>;
   isTop: boolean;
-  navigator: AppNavigator;
+  navigator: AppNavigator<any>;
 }): ReactNode {
   const { entry, route, isTop, navigator } = props;
   // Built inside the route's error boundary: a wrong argument fails this page alone.
@@ -89,7 +120,7 @@ function OverlayBody(props: { overlay: Overlay }): ReactNode {
   return props.overlay.render(props.overlay.close);
 }
 
-function OverlayHost(props: { navigator: AppNavigator }): ReactNode {
+function OverlayHost(props: { navigator: AppNavigator<any> }): ReactNode {
   const overlays = useSyncExternalStore(
     (cb) => props.navigator.subscribe(cb),
     () => props.navigator.overlays,
@@ -143,13 +174,13 @@ export function SnackBarHost(): ReactNode {
   );
 }
 
-const historyArmed = new WeakMap<AppNavigator, boolean>();
+const historyArmed = new WeakMap<AppNavigator<any>, boolean>();
 
 /**
  * Keeps one extra browser history entry while a back would stay inside the app, so the browser's
  * back button reaches the navigator instead of leaving the page.
  */
-function useSystemBack(navigator: AppNavigator): void {
+function useSystemBack(navigator: AppNavigator<any>): void {
   useEffect(() => {
     const marker = { tamarelBack: true };
     const sync = () => {
@@ -183,7 +214,7 @@ function useSystemBack(navigator: AppNavigator): void {
 }
 
 /** The stack of pages: every route stays mounted, only the top one is shown and reachable. */
-export function NavigatorView(props: { navigator: AppNavigator; routes: RouteTable }): ReactNode {
+export function NavigatorView(props: { navigator: AppNavigator<any>; routes: PageTable }): ReactNode {
   const { navigator, routes } = props;
   // Code without a view navigates through the key; it must be set before any page's effect runs.
   navigatorKey.current = navigator;

@@ -5,11 +5,11 @@ import { routeObserver, type RouteAware } from './routeObserver';
 export type RouteScope = {
   readonly entry: RouteEntry;
   readonly isCurrent: boolean;
-  readonly navigator: AppNavigator;
+  readonly navigator: AppNavigator<any>;
 };
 
 export const RouteContext = createContext<RouteScope | undefined>(undefined);
-export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+export const NavigatorContext = createContext<AppNavigator<any> | undefined>(undefined);
 
 /** The app's navigator, from the view tree (or the global key outside it). */
 export function useNavigator(): AppNavigator {

@@ -1,12 +1,40 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
+
+type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : {}) : never;
+
+export type LazyPage<P extends object> = ((props: P) => ReactNode) & {
+  /** Starts fetching the page's code; the first render then finds it loaded. */
+  readonly preload: () => Promise<unknown>;
+};
 
 /**
- * A page whose code is fetched the first time its route opens:
- * `page: (arg) => <CampersPage />` with `const CampersPage = lazyPage(() => import('…'), 'CampersPage')`.
+ * A page whose code is fetched the first time its route opens (or when preloaded):
+ * `const CampersPage = lazyPage(() => import('…/CampersPage'), 'CampersPage')`.
+ * React keeps a lazy component's failure for good, so a failed fetch puts a fresh one in its
+ * place: the next render (the route's Retry) fetches again.
  */
-export function lazyPage<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
+export function lazyPage<M, K extends keyof M & string>(
+  load: () => Promise<M>,
   exportName: K,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+): LazyPage<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetchPage = (): Promise<{ default: ComponentType<P> }> => {
+    pending ??= load().then(
+      (module) => ({ default: module[exportName] as ComponentType<P> }),
+      (error: unknown) => {
+        pending = undefined;
+        current = lazy(fetchPage);
+        throw error;
+      },
+    );
+    return pending;
+  };
+  let current = lazy(fetchPage);
+  const Page = (props: P): ReactNode => {
+    const Loaded = current as unknown as ComponentType<P>;
+    return <Loaded {...props} />;
+  };
+  Page.displayName = `Lazy(${exportName})`;
+  return Object.assign(Page, { preload: () => fetchPage() });
 }

@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { AppNavigator } from './navigator';
+import type { AnyRouteMap } from './routeTable';
 import { RouteObserver } from './routeObserver';
 import { SnackBarQueue } from './snackBars';
 
 const names = new Set(['/splash', '/a', '/b', '/login']);
 const make = (observer = new RouteObserver()) =>
-  new AppNavigator({ initialRoute: '/splash', isKnownRoute: (n) => names.has(n), observer });
-const stackNames = (nav: AppNavigator) => nav.stack.map((e) => e.name);
+  new AppNavigator<AnyRouteMap>({ initialRoute: '/splash', isKnownRoute: (n) => names.has(n), observer });
+const stackNames = (nav: AppNavigator<AnyRouteMap>) => nav.stack.map((e) => e.name);
 
 describe('navigator', () => {
   afterEach(() => vi.useRealTimers());
@@ -18,7 +19,7 @@ describe('navigator', () => {
     const nav = make(observer);
     const uncovered = vi.fn();
     observer.subscribe({ didPopNext: uncovered }, nav.current.key);
-    const result = nav.pushNamed<number>('/a', { id: 7 });
+    const result = nav.pushNamed('/a', { id: 7 }) as Promise<number | undefined>;
     expect(stackNames(nav)).toEqual(['/splash', '/a']);
     expect(nav.current.argument).toEqual({ id: 7 });
     expect(nav.pop(42)).toBe(true);

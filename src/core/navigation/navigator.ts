@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { reportError } from '@/core/startup/errorReporting';
 import { routeObserver as defaultObserver, type RouteObserver } from './routeObserver';
+import type { AppRouteMap, RouteArguments, RouteMap, RouteName, RouteResult } from './routeTable';
 
 /** One page on the stack. */
 export type RouteEntry = { readonly key: string; readonly name: string; readonly argument: unknown };
@@ -44,7 +45,7 @@ const nextKey = (prefix: string) => `${prefix}${++keyCounter}`;
  * The app's stack of named routes. Lower routes stay on the stack (and mounted) until popped or
  * replaced; every push answers a promise that resolves with the result of its route's pop.
  */
-export class AppNavigator {
+export class AppNavigator<M extends RouteMap = AppRouteMap> {
   private items: StackItem[] = [];
   private stackSnapshot: readonly RouteEntry[] = [];
   private overlaySnapshot: readonly Overlay[] = [];
@@ -74,8 +75,8 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  /** Whether a route of that name exists in this app. */
-  hasRoute(name: string): boolean {
+  /** Whether a route of that name exists in this app (for names that come from data, such as tiles). */
+  hasRoute(name: string): name is RouteName<M> {
     return this.options.isKnownRoute(name);
   }
 
@@ -84,9 +85,13 @@ export class AppNavigator {
   }
 
   /** Opens a route above the current one; resolves with what its `pop` passes, or undefined. */
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteName<M>>(
+    name: N,
+    ...args: RouteArguments<N, M>
+  ): Promise<RouteResult<N, M> | undefined> {
+    const [argument] = args;
     if (!this.known(name)) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
+    return new Promise<RouteResult<N, M> | undefined>((resolve) => {
       const below = this.current.key;
       this.items = [...this.items, this.item(name, argument, resolve as (r: unknown) => void)];
       this.changed();
@@ -95,13 +100,13 @@ export class AppNavigator {
   }
 
   /** Opens a route in place of the current one, which resolves with `result`. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    argument?: unknown,
-    result?: unknown,
-  ): Promise<T | undefined> {
+  pushReplacementNamed<N extends RouteName<M>>(
+    name: N,
+    ...args: [...RouteArguments<N, M>, result?: unknown]
+  ): Promise<RouteResult<N, M> | undefined> {
+    const [argument, result] = args as unknown[];
     if (!this.known(name)) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
+    return new Promise<RouteResult<N, M> | undefined>((resolve) => {
       const replaced = this.items[this.items.length - 1];
       this.items = [...this.items.slice(0, -1), this.item(name, argument, resolve as (r: unknown) => void)];
       this.removed([replaced], result);
@@ -110,7 +115,8 @@ export class AppNavigator {
   }
 
   /** Opens a route and removes every route below it: a change of flow. */
-  replaceRouteStack(name: string, argument?: unknown): void {
+  replaceRouteStack<N extends RouteName<M>>(name: N, ...args: RouteArguments<N, M>): void {
+    const [argument] = args;
     if (!this.known(name)) return;
     const old = this.items;
     this.items = [this.item(name, argument, () => {})];
@@ -246,29 +252,31 @@ export class AppNavigator {
 }
 
 /** The app's navigator, for code without a view: set while the app's navigator view is mounted. */
-export const navigatorKey: { current: AppNavigator | undefined } = { current: undefined };
+export const navigatorKey: { current: AppNavigator<any> | undefined } = { current: undefined };
 
 function appNavigator(): AppNavigator {
-  const navigator = navigatorKey.current;
+  const navigator = navigatorKey.current as AppNavigator | undefined;
   if (!navigator) throw new Error('The app navigator is not mounted');
   return navigator;
 }
 
-export function pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-  return appNavigator().pushNamed<T>(name, argument);
+export function pushNamed<N extends RouteName>(
+  name: N,
+  ...args: RouteArguments<N>
+): Promise<RouteResult<N> | undefined> {
+  return appNavigator().pushNamed(name, ...args);
 }
 
-export function pushReplacementNamed<T = unknown>(
-  name: string,
-  argument?: unknown,
-  result?: unknown,
-): Promise<T | undefined> {
-  return appNavigator().pushReplacementNamed<T>(name, argument, result);
+export function pushReplacementNamed<N extends RouteName>(
+  name: N,
+  ...args: [...RouteArguments<N>, result?: unknown]
+): Promise<RouteResult<N> | undefined> {
+  return appNavigator().pushReplacementNamed(name, ...args);
 }
 
 /** The flow-change navigation: the named route becomes the only one. The caller does not wait. */
-export function replaceRouteStack(name: string, argument?: unknown): void {
-  appNavigator().replaceRouteStack(name, argument);
+export function replaceRouteStack<N extends RouteName>(name: N, ...args: RouteArguments<N>): void {
+  appNavigator().replaceRouteStack(name, ...args);
 }
 
 export function pop(result?: unknown): boolean {

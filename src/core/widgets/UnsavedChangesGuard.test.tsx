@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appTranslations, LocalizerProvider } from '@/core/i18n';
-import { AppNavigator, NavigatorView, type RouteTable } from '@/core/navigation';
+import { AppNavigator, NavigatorView, type AnyRouteMap, type PageTable } from '@/core/navigation';
 import { UnsavedChangesGuard } from './UnsavedChangesGuard';
 
 const en = appTranslations.en;
@@ -18,11 +18,14 @@ function FormPage(props: { onSave?: () => Promise<boolean> }): ReactNode {
 }
 
 function setUp(onSave?: () => Promise<boolean>) {
-  const routes: RouteTable = {
+  const routes: PageTable = {
     '/list': { page: () => <p>list</p> },
     '/form': { page: () => <FormPage onSave={onSave} /> },
   };
-  const navigator = new AppNavigator({ initialRoute: '/list', isKnownRoute: (n) => n in routes });
+  const navigator = new AppNavigator<AnyRouteMap>({
+    initialRoute: '/list',
+    isKnownRoute: (n) => n in routes,
+  });
   render(
     <LocalizerProvider locale={{ languageCode: 'en' }}>
       <NavigatorView navigator={navigator} routes={routes} />

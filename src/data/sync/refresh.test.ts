@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { activateCycle } from '@/features/camp/data/remoteTestSupport';
+import { activateCycle } from '@/test/remoteTestSupport';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { refreshTouchedDataSets } from './refresh';

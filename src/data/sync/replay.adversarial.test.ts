@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { CampInfoModel } from '@/features/camp/models/campInfo';
 import { camperFromJson } from '@/features/campers/models/camper';
-import { activateCycle } from '@/features/camp/data/remoteTestSupport';
+import { activateCycle } from '@/test/remoteTestSupport';
 import { startFaultProxy, type FaultProxy } from '@/test/faultProxy';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
@@ -173,7 +173,7 @@ describe('the offline queue under faults', () => {
 
 /** The camp profile's data source of another director of the harness's camp (the tablet). */
 async function syncHarnessClientOf(x: SyncHarness) {
-  const { signedInAccount } = await import('@/features/camp/data/remoteTestSupport');
+  const { signedInAccount } = await import('@/test/remoteTestSupport');
   const { CampInfoRemoteDataSourceImpl } = await import('@/features/camp/data/campInfoRemoteDataSource');
   return new CampInfoRemoteDataSourceImpl(signedInAccount(server, { campId: x.campId }).client);
 }

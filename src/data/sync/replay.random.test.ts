@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
-import { activateCycle, signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import { activateCycle, signedInAccount } from '@/test/remoteTestSupport';
 import { Group, Unit } from '@/features/camp/models/unit';
 import { camperFromJson } from '@/features/campers/models/camper';
 import { startTestServer } from '@/test/testServer';

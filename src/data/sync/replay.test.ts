@@ -8,7 +8,7 @@ import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { HttpClient } from '@/data/http/apiClient';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { camperFromJson } from '@/features/campers/models/camper';
-import { activateCycle } from '@/features/camp/data/remoteTestSupport';
+import { activateCycle } from '@/test/remoteTestSupport';
 import type { FileStorage } from '@/platform/fileStorage';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';

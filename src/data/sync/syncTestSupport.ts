@@ -6,7 +6,7 @@ import { createApiClient, HttpClient, type Timeouts } from '@/data/http/apiClien
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { CampInfoRemoteDataSource } from '@/features/camp/data/campInfoRemoteDataSource';
-import { activateCycle, signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import { activateCycle, signedInAccount } from '@/test/remoteTestSupport';
 import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
 import { UnitRemoteDataSource } from '@/features/camp/data/unitRemoteDataSource';
 import { CamperRemoteDataSource } from '@/features/campers/data/camperRemoteDataSource';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../server/createServer';
 import { startTestServer } from '@/test/testServer';
-import { signedInAccount, type TestAccount } from '@/features/camp/data/remoteTestSupport';
+import { signedInAccount, type TestAccount } from '@/test/remoteTestSupport';
 import { HttpClient, type HttpResponse, type RequestOptions } from '@/data/http/apiClient';
 import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';

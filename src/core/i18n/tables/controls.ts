@@ -37,6 +37,7 @@ const en = {
   unsavedChangesDiscard: 'Discard',
   unsavedChangesSave: 'Save',
   unsavedChangesCancel: 'Cancel',
+  routeLoadFailed: 'This page could not be loaded. Check your connection and try again.',
 };
 
 const fr: Record<keyof typeof en, string> = {
@@ -77,6 +78,7 @@ const fr: Record<keyof typeof en, string> = {
   unsavedChangesDiscard: 'Abandonner',
   unsavedChangesSave: 'Enregistrer',
   unsavedChangesCancel: 'Annuler',
+  routeLoadFailed: "Cette page n'a pas pu être chargée. Vérifiez votre connexion et réessayez.",
 };
 
 const ar: Record<keyof typeof en, string> = {
@@ -117,6 +119,7 @@ const ar: Record<keyof typeof en, string> = {
   unsavedChangesDiscard: 'تجاهل',
   unsavedChangesSave: 'حفظ',
   unsavedChangesCancel: 'إلغاء',
+  routeLoadFailed: 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.',
 };
 
 export const controlTexts = { en, fr, ar };

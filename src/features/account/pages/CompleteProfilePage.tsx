@@ -31,8 +31,7 @@ import {
 } from '../data/campRequests';
 import { AuthBloc } from '../bloc/authBloc';
 import { RefreshCurrentUser } from '../bloc/authEvents';
-import { isAccountApproved } from '../models/user';
-import type { CompleteProfilePageProps } from './completeProfileRoute';
+import { isAccountApproved, type User } from '../models/user';
 import { BusyButton, SettingsButton, useIsShown, useOnCreate } from './authPageSupport';
 import { CampChooserField, CampRequestSection, campsLoadErrorText, resolveCampChoice } from './CampChooser';
 import { submitCampRequest } from './CampRequestDialogs';
@@ -62,7 +61,7 @@ export function profileSaveErrorText(error: unknown, l: Localizer): string {
 }
 
 /** What a Google account still lacks: phone, sex, address, camp (or a new camp request) and the terms. */
-export function CompleteProfilePage(props: CompleteProfilePageProps): ReactNode {
+export function CompleteProfilePage(props: { user: User }): ReactNode {
   const l = useLocalizer();
   const scheme = useColorScheme();
   const { navigator } = useRoute();

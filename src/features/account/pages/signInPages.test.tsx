@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { appTranslations, LocalizerProvider } from '@/core/i18n';
-import { snackBarQueue, type RouteTable } from '@/core/navigation';
+import { snackBarQueue, type PageTable } from '@/core/navigation';
 import { ThemeSettings, themeForSettings } from '@/core/theme';
 import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
@@ -21,7 +21,7 @@ import { LoginPage } from './LoginPage';
 import { LogoutConfirmDialog, showLogoutConfirmDialog } from './LogoutConfirmDialog';
 import { ResetPasswordPage } from './PasswordResetPages';
 import { VerifyEmailOtpPage } from './VerifyEmailOtpPage';
-import { authBlocWith, renderRoutes, type UseCaseStubs } from './pageHarness';
+import { authBlocWith, renderRoutes, type UseCaseStubs } from '@/test/pageHarness';
 
 const en = appTranslations.en;
 
@@ -32,11 +32,11 @@ async function renderApp(options: {
   argument?: unknown;
   stubs?: UseCaseStubs;
   before?: (bloc: AuthBloc) => Promise<void>;
-  extra?: RouteTable;
+  extra?: PageTable;
 }) {
   const { bloc, calls } = authBlocWith(options.stubs ?? {});
   await options.before?.(bloc);
-  const routes: RouteTable = {
+  const routes: PageTable = {
     '/login': { page: () => <LoginPage /> },
     '/verify-email-otp': { page: () => <VerifyEmailOtpPage /> },
     '/reset-password': { page: () => <ResetPasswordPage /> },

@@ -4,7 +4,7 @@ import type { RunningServer } from '../../../../server/createServer';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { CampInfo, CampInfoModel } from '../models/campInfo';
 import { CampInfoRemoteDataSourceImpl } from './campInfoRemoteDataSource';
-import { serverForFile, signedInAccount } from './remoteTestSupport';
+import { serverForFile, signedInAccount } from '@/test/remoteTestSupport';
 
 let server: RunningServer;
 serverForFile((started) => (server = started));

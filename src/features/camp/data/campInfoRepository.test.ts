@@ -21,7 +21,7 @@ import { CampInfoRepositoryImpl } from './campInfoRepository';
 import { CycleLocalDataSource } from './cycleLocalDataSource';
 import { CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
 import { CycleRepositoryImpl } from './cycleRepository';
-import { activateCycle, repositoryWorld, signedInAccount } from './remoteTestSupport';
+import { activateCycle, repositoryWorld, signedInAccount } from '@/test/remoteTestSupport';
 import { PreferencesSelectedCycleStore } from './selectedCycleStore';
 
 let server: RunningServer;

@@ -18,7 +18,7 @@ import { CycleLocalDataSource } from './cycleLocalDataSource';
 import { CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
 import { cycleFailureCodes } from './cycleFailures';
 import { CycleRepositoryImpl } from './cycleRepository';
-import { addCounselor, repositoryWorld, signedInAccount } from './remoteTestSupport';
+import { addCounselor, repositoryWorld, signedInAccount } from '@/test/remoteTestSupport';
 import { PreferencesSelectedCycleStore, readLocalCycles } from './selectedCycleStore';
 
 /** The signed-in account as the device stores it. */

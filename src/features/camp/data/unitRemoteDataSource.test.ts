@@ -12,7 +12,7 @@ import {
   httpFailureOf,
   serverForFile,
   signedInAccount,
-} from './remoteTestSupport';
+} from '@/test/remoteTestSupport';
 
 let server: RunningServer;
 serverForFile((started) => (server = started));

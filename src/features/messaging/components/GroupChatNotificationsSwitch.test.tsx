@@ -10,7 +10,7 @@ import { err, ok, type Result } from '@/data/result';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { User } from '@/features/account/models/user';
-import { authBlocWith } from '@/features/account/pages/pageHarness';
+import { authBlocWith } from '@/test/pageHarness';
 import { GroupChatRepository } from '../domain/groupChatRepository';
 import { GroupChatNotificationsSwitch } from './GroupChatNotificationsSwitch';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Failure } from '@/data/failures';
-import { serverForFile, signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import { serverForFile, signedInAccount } from '@/test/remoteTestSupport';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import type { RunningServer } from '../../../../server/createServer';

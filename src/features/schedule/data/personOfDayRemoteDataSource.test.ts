@@ -7,7 +7,7 @@ import {
   httpFailureOf,
   serverForFile,
   signedInAccount,
-} from '@/features/camp/data/remoteTestSupport';
+} from '@/test/remoteTestSupport';
 import { PersonOfDayAssignment } from '../models/personOfDay';
 import { PersonOfDayRemoteDataSourceImpl } from './personOfDayRemoteDataSource';
 

@@ -2,12 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
 import { verifyPassword } from '../../../../server/lib/auth';
-import {
-  activateCycle,
-  httpFailureOf,
-  serverForFile,
-  signedInAccount,
-} from '@/features/camp/data/remoteTestSupport';
+import { activateCycle, httpFailureOf, serverForFile, signedInAccount } from '@/test/remoteTestSupport';
 import { Counselor, parseCredentialsCounselorId } from '../models/counselor';
 import { CounselorRemoteDataSourceImpl } from './counselorRemoteDataSource';
 

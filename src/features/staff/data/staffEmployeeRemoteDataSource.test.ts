@@ -1,12 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
-import {
-  activateCycle,
-  httpFailureOf,
-  serverForFile,
-  signedInAccount,
-} from '@/features/camp/data/remoteTestSupport';
+import { activateCycle, httpFailureOf, serverForFile, signedInAccount } from '@/test/remoteTestSupport';
 import { PedagogicalStaff } from '../models/pedagogicalStaff';
 import { StaffEmployee } from '../models/staffEmployee';
 import { StaffEmployeeRemoteDataSourceImpl } from './staffEmployeeRemoteDataSource';

@@ -8,7 +8,7 @@ import { TokenStore } from '@/features/account/data/tokenStore';
 import { issueToken } from '../../../../server/lib/auth';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { err, ok } from '@/data/result';
-import { signedInAccount } from '@/features/camp/data/remoteTestSupport';
+import { signedInAccount } from '@/test/remoteTestSupport';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { startTestServer } from '@/test/testServer';

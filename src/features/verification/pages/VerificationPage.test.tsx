@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { appTranslations } from '@/core/i18n';
-import { snackBarQueue, type RouteTable } from '@/core/navigation';
+import { snackBarQueue, type PageTable } from '@/core/navigation';
 import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { User } from '@/features/account/models/user';
-import { authBlocWith, renderRoutes } from '@/features/account/pages/pageHarness';
+import { authBlocWith, renderRoutes } from '@/test/pageHarness';
 import { imageEncoderSlot, temporaryFilesSlot } from '@/platform/imageFiles';
 import { MemoryImageEncoder, MemoryTemporaryFiles } from '@/platform/imageFiles/memory';
 import { imagePickerSlot } from '@/platform/imagePicker';
@@ -73,7 +73,7 @@ async function renderPage(user: User) {
   });
   await auth.add(new RefreshCurrentUser());
   refreshes = 0;
-  const routes: RouteTable = {
+  const routes: PageTable = {
     '/verification': { page: () => <VerificationPage />, blocs: [VerificationBloc] },
   };
   return renderRoutes({ auth, routes, initial: '/verification' });

@@ -1,12 +1,18 @@
-// Test support: renders account pages under the app-wide holders they look up, with a stubbed AuthBloc.
+// Test support: renders pages under the app-wide holders they look up, with a stubbed AuthBloc.
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { BlocProvider } from '@/core/bloc';
 import { LocalizerProvider } from '@/core/i18n';
-import { AppNavigator, NavigatorView, SnackBarHost, type RouteTable } from '@/core/navigation';
+import {
+  AppNavigator,
+  NavigatorView,
+  SnackBarHost,
+  type AnyRouteMap,
+  type PageTable,
+} from '@/core/navigation';
 import { ThemeBloc, themeForSettings } from '@/core/theme';
 import { ok, type Result } from '@/data/result';
-import { AuthBloc, type AuthUseCases } from '../bloc/authBloc';
+import { AuthBloc, type AuthUseCases } from '@/features/account/bloc/authBloc';
 
 export type UseCaseStubs = Partial<Record<keyof AuthUseCases, (...args: any[]) => Promise<Result<unknown>>>>;
 
@@ -32,12 +38,12 @@ export function authBlocWith(stubs: UseCaseStubs) {
 /** Renders the navigator over the routes, in English, with the theme, the auth holder and the snack bars. */
 export function renderRoutes(options: {
   auth: AuthBloc;
-  routes: RouteTable;
+  routes: PageTable;
   initial: string;
   argument?: unknown;
 }) {
   const theme = new ThemeBloc(async () => Promise.reject(new Error('no preferences in this test')));
-  const navigator = new AppNavigator({
+  const navigator = new AppNavigator<AnyRouteMap>({
     initialRoute: options.initial,
     initialArgument: options.argument,
     isKnownRoute: (n) => n in options.routes,

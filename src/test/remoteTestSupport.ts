@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import type { RunningServer } from '../../../../server/createServer';
+import type { RunningServer } from '../../server/createServer';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
 import { createApiClient, type HttpClient } from '@/data/http/apiClient';
@@ -12,7 +12,7 @@ import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { FixedTokenStore } from '@/test/fixedTokenStore';
 import { serverAccount } from '@/test/serverApi';
 import { startTestServer } from '@/test/testServer';
-import { PreferencesSelectedCycleStore } from './selectedCycleStore';
+import { PreferencesSelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 
 // The client reports unexpected answers; the tests refuse requests on purpose.
 crashReporterSlot.set(new MemoryCrashReporter());
