@@ -2,10 +2,39 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+const require = createRequire(import.meta.url);
+
+/** The PDF fonts, copied from their packages into the build (and served by the dev server). */
+function pdfFonts(): Plugin {
+  const list = JSON.parse(readFileSync(new URL('./src/features/printing/pdf/fontAssets.json', import.meta.url), 'utf8')) as Record<
+    string,
+    { asset: string; source: string }
+  >;
+  const fonts = Object.values(list).map((f) => ({ asset: f.asset, path: require.resolve(f.source) }));
+  return {
+    name: 'pdf-fonts',
+    generateBundle() {
+      for (const f of fonts) this.emitFile({ type: 'asset', fileName: f.asset, source: readFileSync(f.path) });
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const font = fonts.find((f) => req.url === '/' + f.asset);
+        if (!font) return next();
+        res.setHeader('Content-Type', 'font/ttf');
+        res.end(readFileSync(font.path));
+      });
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    pdfFonts(),
     // The web build starts and opens every page offline after one online visit: the service worker
     // precaches the whole build. A new build waits until the director restarts (the app says so), so
     // a running session never mixes the chunks of two builds. The worker is registered from the app's

@@ -88,3 +88,13 @@ nativeInstallers.push(async () =>
     new (await import('./imagePicker/native')).NativeImagePicker(),
   ),
 );
+
+// Printed and exported documents: the share sheet, which also carries PDFs to Android's print
+// service; files left in the export folder by an app killed during a share are removed at start.
+nativeInstallers.push(async () => {
+  const [share, printing] = await Promise.all([import('./documentShare/native'), import('./printing/native')]);
+  const native = new share.NativeDocumentShare();
+  (await import('./documentShare')).documentShareSlot.set(native);
+  (await import('./printing')).pdfPrinterSlot.set(new printing.NativePdfPrinter());
+  void native.sweep();
+});

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { containsArabic, isArabicCodeUnit } from '@/core/utils/arabic';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -46,15 +47,7 @@ export function ResponsiveWidthBox(props: { children?: ReactNode }): ReactNode {
   return <Box sx={{ width, mb: '8px' }}>{props.children}</Box>;
 }
 
-/** True for the code units of the Arabic block, U+0600 to U+06FF. */
-export function isArabicCodeUnit(unit: number): boolean {
-  return unit >= 0x0600 && unit <= 0x06ff;
-}
-
-function hasArabicLetter(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (isArabicCodeUnit(text.charCodeAt(i))) return true;
-  return false;
-}
+export { isArabicCodeUnit };
 
 /** The sign-up checks, one per field; each answers the message to show or null. */
 export function signUpValidators(l: Localizer) {
@@ -62,7 +55,7 @@ export function signUpValidators(l: Localizer) {
     name: (text: string) => {
       if (text.trim() === '') return l.translate('authNameRequired');
       if (!isValidName(text)) return l.translateWithParams('authNameTooLong', { limit: fieldLimits.name });
-      if (!hasArabicLetter(text)) return l.translate('authNameArabic');
+      if (!containsArabic(text)) return l.translate('authNameArabic');
       return null;
     },
     email: (text: string) => (isValidEmail(text) ? null : l.translate('authEmailInvalid')),

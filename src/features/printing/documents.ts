@@ -1,0 +1,26 @@
+/** The writers of printed and exported documents; reached through `loadPrintDocuments`. */
+export {
+  DocxAlign,
+  DocxBuilder,
+  columnWidthsTwips,
+  contentWidthTwips,
+  escapeXml,
+  fitColumnWidths,
+  pageSizeTwips,
+} from './docx/docxBuilder';
+export {
+  breakLine,
+  pdfGap,
+  pdfHeaderBlock,
+  pdfPageCounterFooter,
+  pdfTable,
+  pdfTextBlock,
+  tableInnerWidth,
+  type PdfCell,
+  type PdfTableSpec,
+  type TextStyle,
+} from './pdf/pdfWriter';
+export { loadPdfTheme, renderPdf } from './pdf/pdfFonts';
+export { a4, a5 } from './pdf/pdfTypes';
+export { buildCampInfoPdf, campInfoPdfBody } from './campInfo/campInfoPdf';
+export { campInfoSheet } from './campInfo/campInfoSheet';

@@ -1,0 +1,1 @@
+export const docxMimeType = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
