@@ -7,6 +7,7 @@ import { runCacheStoreBenchmark } from './cacheStore.bench';
 import { runDuplicatesBenchmark } from './duplicates.bench';
 import { runFirstLoadBenchmark } from './firstLoad.bench';
 import { runImportParseBenchmark } from './importParse.bench';
+import { runPrintBenchmark } from './print.bench';
 import { runReplayBenchmark } from './replay.bench';
 
 export type Benchmark = { name: string; run: () => Promise<void> };
@@ -18,6 +19,7 @@ const benchmarks: Benchmark[] = [
   { name: 'autoCreate', run: runAutoCreatePlanBenchmark },
   { name: 'duplicates', run: runDuplicatesBenchmark },
   { name: 'importParse', run: runImportParseBenchmark },
+  { name: 'print', run: runPrintBenchmark },
 ];
 
 const wanted = process.argv.slice(2);

@@ -3,6 +3,13 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { ChangeLanguage, LanguageBloc } from '@/core/i18n';
 import { navigatorKey } from '@/core/navigation';
 import { SetDarkMode, ThemeBloc } from '@/core/theme';
+import { documentShareSlot, type ExportedDocument } from '@/platform/documentShare';
+import { MemoryDocumentShare } from '@/platform/documentShare/memory';
+import { pdfPrinterSlot } from '@/platform/printing';
+import { MemoryPdfPrinter } from '@/platform/printing/memory';
+
+/** A printed or shared document as a browser test sees it; the bytes in base64. */
+export type RecordedDocument = { name: string; type: string; base64: string };
 
 /** One state holder the registry built, as a browser test sees it. */
 export type StateHolderInfo = { serial: number; closed: boolean; status: string };
@@ -20,7 +27,19 @@ export type AppTestHook = {
   routeNames(): string[];
   /** Every state holder of that type the registry has built, oldest first. */
   stateHolders(typeName: string): StateHolderInfo[];
+  /** What was sent to the print preview, oldest first (no system dialog opens under the hook). */
+  printedDocuments(): RecordedDocument[];
+  /** What was handed to the share sheet or a download, oldest first. */
+  sharedFiles(): RecordedDocument[];
 };
+
+function recorded(documents: readonly ExportedDocument[]): RecordedDocument[] {
+  return documents.map((d) => {
+    let text = '';
+    for (let i = 0; i < d.bytes.length; i += 0x8000) text += String.fromCharCode(...d.bytes.subarray(i, i + 0x8000));
+    return { name: d.name, type: d.type, base64: btoa(text) };
+  });
+}
 
 type HookWindow = Window & { __tamarelTestHook?: unknown; tamarelTest?: AppTestHook };
 
@@ -43,7 +62,14 @@ export function installTestHookIfAsked(target: Window = window): void {
     return service;
   }) as typeof serviceLocator.get;
 
+  const printer = new MemoryPdfPrinter();
+  const share = new MemoryDocumentShare();
+  pdfPrinterSlot.set(printer);
+  documentShareSlot.set(share);
+
   w.tamarelTest = {
+    printedDocuments: () => recorded(printer.printed),
+    sharedFiles: () => recorded(share.shared),
     changeLanguage: (languageCode) =>
       serviceLocator.get(LanguageBloc).add(new ChangeLanguage({ languageCode })),
     setDarkMode: (isDarkMode) => serviceLocator.get(ThemeBloc).add(new SetDarkMode(isDarkMode)),

@@ -1,6 +1,7 @@
 import { documentShare } from '@/platform/documentShare';
 import { pdfPrinter } from '@/platform/printing';
 import { docxMimeType } from './docx/docxMimeType';
+import { FailureException } from '@/data/exceptions';
 import { printFailureOf } from './printFailure';
 
 /** Hands a finished PDF to the system's print preview (A4) under the document name. */
@@ -8,7 +9,7 @@ export async function printPdfBytes(bytes: Uint8Array, documentName: string): Pr
   try {
     await pdfPrinter().print({ name: documentName, type: 'application/pdf', bytes });
   } catch (error) {
-    throw printFailureOf(error);
+    throw new FailureException(printFailureOf(error), 'Document hand-over failed');
   }
 }
 
@@ -17,6 +18,6 @@ export async function exportDocx(bytes: Uint8Array, fileName: string): Promise<v
   try {
     await documentShare().share({ name: fileName, type: docxMimeType, bytes });
   } catch (error) {
-    throw printFailureOf(error);
+    throw new FailureException(printFailureOf(error), 'Document hand-over failed');
   }
 }

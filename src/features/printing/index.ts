@@ -29,7 +29,7 @@ export {
   type PrintDialogFrameProps,
 } from './dialog/PrintDialogFrame';
 export { exportDocx, printPdfBytes } from './handover';
-export { PrintFailure, printFailureOf, printFailureText, type PrintFailureCode } from './printFailure';
+export { printFailureCodes, printFailureOf, printFailureText } from './printFailure';
 export { containsArabic, isArabicCodeUnit } from '@/core/utils/arabic';
 export { shapeArabicForPdf } from './text/arabicShaping';
 export { pdfText, toVisualOrder } from './text/visualOrder';

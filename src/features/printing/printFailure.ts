@@ -1,38 +1,37 @@
 import type { Localizer, TranslationKey } from '@/core/i18n';
+import { FailureException } from '@/data/exceptions';
+import { Failure } from '@/data/failures';
 import { AssetNotFoundError } from '@/platform/assets';
 import { ShareUnavailableError } from '@/platform/documentShare';
 
-/** Why a document could not be printed or exported, as the director is told it. */
-export type PrintFailureCode = 'fontMissing' | 'printUnavailable' | 'shareUnavailable' | 'unexpected';
+/** The app's codes of a print or export that failed on the device's side. */
+export const printFailureCodes = {
+  /** A font asset of the PDF could not be read. */
+  fontMissing: 'printFontMissing',
+  /** Nothing on the device takes a PDF to print. */
+  printUnavailable: 'printUnavailable',
+  /** Neither a share sheet nor a download takes the file. */
+  shareUnavailable: 'shareUnavailable',
+} as const;
 
-/** A print or export that failed; `code` picks the director's text, the cause stays for the console. */
-export class PrintFailure extends Error {
-  constructor(
-    readonly code: PrintFailureCode,
-    options?: { cause?: unknown },
-  ) {
-    super(`Print failure: ${code}`, options);
-    this.name = 'PrintFailure';
-  }
+/** The failure of anything thrown while a document was built or handed over. */
+export function printFailureOf(error: unknown): Failure {
+  if (error instanceof FailureException) return error.failure;
+  if (error instanceof Failure) return error;
+  if (error instanceof AssetNotFoundError) return new Failure('unexpected', { code: printFailureCodes.fontMissing });
+  if (error instanceof ShareUnavailableError)
+    return new Failure('unexpected', { code: printFailureCodes.shareUnavailable });
+  return new Failure('unexpected');
 }
 
-/** The failure of any error thrown while a document was built or handed over. */
-export function printFailureOf(error: unknown): PrintFailure {
-  if (error instanceof PrintFailure) return error;
-  if (error instanceof AssetNotFoundError) return new PrintFailure('fontMissing', { cause: error });
-  if (error instanceof ShareUnavailableError) return new PrintFailure('shareUnavailable', { cause: error });
-  return new PrintFailure('unexpected', { cause: error });
-}
-
-const reasonKeys: Record<PrintFailureCode, TranslationKey> = {
-  fontMissing: 'printErrorFontMissing',
-  printUnavailable: 'printErrorPrintUnavailable',
-  shareUnavailable: 'printErrorShareUnavailable',
-  unexpected: 'printErrorUnexpected',
+const reasonKeys: Record<string, TranslationKey> = {
+  [printFailureCodes.fontMissing]: 'printErrorFontMissing',
+  [printFailureCodes.printUnavailable]: 'printErrorPrintUnavailable',
+  [printFailureCodes.shareUnavailable]: 'printErrorShareUnavailable',
 };
 
-/** "Print failed: …" in the director's language; never the error's own words. */
-export function printFailureText(localizer: Localizer, error: unknown): string {
-  const reason = localizer.translate(reasonKeys[printFailureOf(error).code]);
+/** "Print failed: …" in the director's language, the reason chosen by the failure's code. */
+export function printFailureText(localizer: Localizer, failure: Failure): string {
+  const reason = localizer.translate(reasonKeys[failure.code ?? ''] ?? 'printErrorUnexpected');
   return localizer.translateWithParams('printFailed', { error: reason });
 }

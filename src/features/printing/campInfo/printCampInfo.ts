@@ -2,7 +2,7 @@ import type { Localizer } from '@/core/i18n';
 import { showSnackBar } from '@/core/navigation/snackBars';
 import type { PrintCycle } from '../header/printHeader';
 import { printPdfBytes } from '../handover';
-import { printFailureText } from '../printFailure';
+import { printFailureOf, printFailureText } from '../printFailure';
 import { campInfoSheet, type CampInfoSheetFields } from './campInfoSheet';
 
 /** What the camp information page gives its print action. */
@@ -25,6 +25,6 @@ export async function printCampInfoPdf(source: CampInfoPrintSource, localizer: L
     const { buildCampInfoPdf } = await import('./campInfoPdf');
     await printPdfBytes(await buildCampInfoPdf(sheet), 'camp_info.pdf');
   } catch (error) {
-    if (source.isMounted()) showSnackBar(printFailureText(localizer, error), 'error');
+    if (source.isMounted()) showSnackBar(printFailureText(localizer, printFailureOf(error)), 'error');
   }
 }

@@ -18,7 +18,7 @@ import { CampInfoBloc } from '@/features/camp/bloc/campInfoBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { exportDocx, printPdfBytes } from '../handover';
 import type { PrintHeaderSources } from '../header/printHeader';
-import { printFailureText } from '../printFailure';
+import { printFailureOf, printFailureText } from '../printFailure';
 
 /** How long the print dialogs show a failure. */
 export const printFailedDurationMs = 6000;
@@ -129,7 +129,7 @@ export function PrintDialogFrame(props: PrintDialogFrameProps) {
       console.error(consolePrefix + String(error) + '\n' + ((error as Error)?.stack ?? ''));
       if (!mounted.current) return;
       setBusy(false);
-      showSnackBar(printFailureText(localizer, error), 'error', printFailedDurationMs);
+      showSnackBar(printFailureText(localizer, printFailureOf(error)), 'error', printFailedDurationMs);
     }
   };
 
