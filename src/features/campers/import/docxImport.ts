@@ -69,10 +69,7 @@ export function parseWordXml(text: string): Document {
   try {
     return new DOMParser({ onError: onWarningStopParsing, locator: false }).parseFromString(text, 'text/xml');
   } catch (error) {
-    const reason = error instanceof Error ? `: ${error.message}` : '';
-    throw new ImportParseError('malformedXml', `The Word document is not well-formed XML${reason}`, {
-      cause: error,
-    });
+    throw new ImportParseError('malformedXml', 'The Word document is not well-formed XML', { cause: error });
   }
 }
 

@@ -295,6 +295,25 @@ describe('refused Word files', () => {
     expect(error.code).toBe('documentTooLarge');
   });
 
+  it('never unpacks past the size an archive declares, even when it lies', () => {
+    const padded = documentXml(paragraphXml('Amine Bensalah') + ' '.repeat(maxDocumentXmlBytes + 1));
+    const bytes = docxBytes(padded);
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    let patched = 0;
+    for (let at = 0; at + 46 <= bytes.length; at++) {
+      if (view.getUint32(at, true) !== 0x02014b50) continue;
+      const nameLength = view.getUint16(at + 28, true);
+      const name = new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength));
+      if (name === 'word/document.xml') {
+        view.setUint32(at + 24, 4096, true);
+        patched++;
+      }
+    }
+    expect(patched).toBe(1);
+    // Cut at the declared 4 KB, the document is no longer well-formed.
+    expect(parseError(() => parseImportFile({ name: 'a.docx', bytes })).code).toBe('malformedXml');
+  });
+
   it.each([
     [
       'a DOCTYPE with an external entity',
