@@ -2,6 +2,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useLocalizer } from '@/core/i18n';
 import { connectivityService } from '@/core/services/connectivityService';
+import { droppedNames, useQueueStatus } from '@/data/sync/queueStatus';
+import { syncEngine } from '@/data/sync/syncEngine';
 
 /** Follows the online flag as it changes. */
 export function useIsOnline(): boolean {
@@ -15,39 +17,85 @@ export function useIsOnline(): boolean {
   );
 }
 
+const stripStyle = {
+  flex: 'none',
+  width: '100%',
+  boxSizing: 'border-box',
+  color: '#fff',
+  fontSize: 13,
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  px: '16px',
+  pb: '6px',
+} as const;
+
 /**
- * Wraps every page: while offline a strip above it says the data shown is the last saved. The
+ * Wraps every page: while offline a strip above it says the data shown is the last saved, and
+ * whenever changes made offline wait for a retry or could not be sent, a strip says how many
+ * (and for those that could not, which records, until the director dismisses it). The first
  * strip covers the status-bar area, so the page below gets no top inset.
  */
 export function OfflineBanner(props: { children?: ReactNode }): ReactNode {
   const online = useIsOnline();
+  const status = useQueueStatus();
   const l = useLocalizer();
+  const waiting = status?.waiting ?? 0;
+  const dropped = status?.dropped.length ?? 0;
+  const strips = [!online, waiting > 0, dropped > 0];
+  const first = strips.indexOf(true);
+  const names = status ? droppedNames(status) : [];
+  const top = (index: number) => (index === first ? 'calc(env(safe-area-inset-top, 0px) + 6px)' : '6px');
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-      style={{ ['--app-top-inset' as string]: online ? 'env(safe-area-inset-top, 0px)' : '0px' }}
+      style={{ ['--app-top-inset' as string]: first < 0 ? 'env(safe-area-inset-top, 0px)' : '0px' }}
     >
       {!online && (
         <Box
           role="status"
           data-testid="offline-banner"
-          sx={{
-            flex: 'none',
-            width: '100%',
-            boxSizing: 'border-box',
-            backgroundColor: '#e65100',
-            color: '#fff',
-            fontSize: 13,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            px: '16px',
-            pb: '6px',
-            pt: 'calc(env(safe-area-inset-top, 0px) + 6px)',
-          }}
+          sx={{ ...stripStyle, backgroundColor: '#e65100', pt: top(0) }}
         >
           {l.translate('appOfflineBanner')}
+        </Box>
+      )}
+      {waiting > 0 && (
+        <Box
+          role="status"
+          data-testid="sync-waiting-banner"
+          sx={{ ...stripStyle, backgroundColor: '#8d6e00', pt: top(1) }}
+        >
+          {l.translateWithParams('syncWaitingBanner', { count: waiting })}
+        </Box>
+      )}
+      {dropped > 0 && status && (
+        <Box
+          role="alert"
+          data-testid="sync-dropped-banner"
+          sx={{ ...stripStyle, backgroundColor: '#b71c1c', pt: top(2), display: 'flex', gap: '8px' }}
+        >
+          <Box component="span" sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {names.length > 0
+              ? l.translateWithParams('syncDroppedBanner', { count: dropped, names: names.join(', ') })
+              : l.translateWithParams('syncDroppedBannerUnnamed', { count: dropped })}
+          </Box>
+          <Box
+            component="button"
+            type="button"
+            onClick={() => void syncEngine().dismissDropped()}
+            sx={{
+              color: 'inherit',
+              background: 'none',
+              border: 'none',
+              font: 'inherit',
+              fontWeight: 600,
+              p: 0,
+            }}
+          >
+            {l.translate('commonOk')}
+          </Box>
         </Box>
       )}
       {props.children}

@@ -1,5 +1,8 @@
-/** Texts of working without a selected cycle. */
+/** Texts of working without a selected cycle, and of changes that could not be sent yet. */
 const en = {
+  syncWaitingBanner: 'Changes waiting to be sent: {count}',
+  syncDroppedBanner: 'Changes that could not be sent: {count} ({names})',
+  syncDroppedBannerUnnamed: 'Changes that could not be sent: {count}',
   noCycleTitle: 'No Active Cycle',
   noCycleMessage:
     'You need to create a cycle first before you can add or manage any data. Tap below to create one.',
@@ -7,6 +10,9 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
+  syncWaitingBanner: "Modifications en attente d'envoi : {count}",
+  syncDroppedBanner: "Modifications qui n'ont pas pu être envoyées : {count} ({names})",
+  syncDroppedBannerUnnamed: "Modifications qui n'ont pas pu être envoyées : {count}",
   noCycleTitle: 'Aucun cycle actif',
   noCycleMessage:
     "Vous devez d'abord créer un cycle avant de pouvoir ajouter ou gérer des données. Appuyez ci-dessous pour en créer un.",
@@ -14,6 +20,9 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
+  syncWaitingBanner: 'عدد التعديلات في انتظار الإرسال: {count}',
+  syncDroppedBanner: 'عدد التعديلات التي تعذر إرسالها: {count} ({names})',
+  syncDroppedBannerUnnamed: 'عدد التعديلات التي تعذر إرسالها: {count}',
   noCycleTitle: 'لا توجد دورة نشطة',
   noCycleMessage:
     'يجب عليك إنشاء دورة أولا قبل أن تتمكن من إضافة البيانات أو إدارتها. اضغط أدناه لإنشاء دورة.',
