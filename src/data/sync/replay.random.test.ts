@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { activateCycle, signedInAccount } from '@/test/remoteTestSupport';
 import { Group, Unit } from '@/features/camp/models/unit';
 import { camperFromJson } from '@/features/campers/models/camper';
+import { startFaultProxy, type FaultProxy } from '@/test/faultProxy';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { runReplay } from './replay';
@@ -32,13 +33,21 @@ type Entity = {
 };
 
 let server: RunningServer;
+let proxy: FaultProxy;
 let h: SyncHarness;
 
 beforeAll(async () => {
   server = await startTestServer();
+  proxy = await startFaultProxy(server);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await proxy.close();
+  await server.close();
+});
 afterEach(() => h?.close());
+
+/** Short enough that a held-back answer costs little, long enough for every plain answer. */
+const timeouts = { receiveMs: 400 };
 
 /** What the director sees of the camp: units with their groups and members, and the campers, by name. */
 async function campState(remotes: SyncRemotes) {
@@ -67,7 +76,7 @@ async function runSequence(seed: number, steps: number) {
   const next = random(seed);
   const pick = <T>(list: readonly T[]): T | undefined =>
     list.length === 0 ? undefined : list[Math.floor(next() * list.length)];
-  h = await syncHarness(server);
+  h = await syncHarness(server, { apiUrl: proxy.apiUrl, timeouts });
   const offline = h.remotes;
   const other = signedInAccount(server);
   activateCycle(server, other.campId!);
@@ -106,7 +115,7 @@ async function runSequence(seed: number, steps: number) {
 
   const alive = (kind: Entity['kind']) =>
     entities.filter((e) => e.kind === kind && e.alive && (!e.unit || e.unit.alive));
-  const e = h.engine;
+  let e = h.engine;
   for (let step = 0; step < steps; step++) {
     const roll = next();
     if (roll < 0.12) {
@@ -188,41 +197,70 @@ async function runSequence(seed: number, steps: number) {
     }
   }
 
-  // Replay with a passing fault (server error or expired session) on the k-th write of each round.
+  // Replay with a passing fault on the k-th write of each round: a server error or an expired
+  // session, the connection dropped before the server acts or after it stored the write, or the
+  // answer held back past the time-out. Now and then the app dies in the middle of a round (as it
+  // records a sent item) or between rounds, and starts again on the same database.
   let rounds = 0;
+  let restarts = 0;
+  const restart = async () => {
+    const { campId, cycleId, userId, db } = h;
+    await h.close({ keepDatabase: true });
+    h = await syncHarness(server, { apiUrl: proxy.apiUrl, timeouts, camp: { campId, cycleId, userId }, db });
+    e = h.engine;
+    restarts++;
+  };
   // Each round comes after every retry delay has passed.
   let clock = Date.now();
   while ((await h.queue()).length > 0) {
     clock += 2 * 3_600_000;
     expect(++rounds).toBeLessThan(200);
     server.faults.length = 0;
-    if (next() < 0.85) {
-      // Every request of a round is a write until the queue is empty.
-      let seen = 0;
-      const k = 1 + Math.floor(next() * 4);
-      const kthWrite = { test: () => ++seen === k } as unknown as RegExp;
-      server.faults.push({ path: kthWrite, status: pick([500, 503, 401])!, times: 1 });
+    proxy.faults.length = 0;
+    let seen = 0;
+    const k = 1 + Math.floor(next() * 4);
+    const kthWrite = { test: () => ++seen === k } as unknown as RegExp;
+    const fault = next();
+    if (fault < 0.35) server.faults.push({ path: kthWrite, status: pick([500, 503, 401])!, times: 1 });
+    else if (fault < 0.5) proxy.faults.push({ path: kthWrite, action: 'dropBefore', times: 1 });
+    else if (fault < 0.7) proxy.faults.push({ path: kthWrite, action: 'dropAfter', times: 1 });
+    else if (fault < 0.8) proxy.faults.push({ path: kthWrite, action: { holdMs: 600 }, times: 1 });
+    const dies = next() < 0.15;
+    if (dies) {
+      let records = 0;
+      const dieAt = 1 + Math.floor(next() * 3);
+      const record = h.store.syncQueue.record.bind(h.store.syncQueue);
+      vi.spyOn(h.store.syncQueue, 'record').mockImplementation(async (...args) => {
+        if (++records === dieAt) throw new Error('killed');
+        return record(...args);
+      });
     }
     resetHttpProcessStateForTests();
-    await runReplay(e, { now: () => clock });
+    const replayed = runReplay(e, { now: () => clock });
+    if (dies) await replayed.catch(() => undefined);
+    else await replayed;
+    if (dies || next() < 0.1) await restart();
   }
+  proxy.faults.length = 0;
   server.faults.length = 0;
+  resetHttpProcessStateForTests();
   expect(await h.engine.queueStatus()).toMatchObject({ pending: 0, dropped: [] });
-  expect(await campState(offline)).toEqual(await campState(online));
-  return rounds;
+  expect(await campState(h.remotes)).toEqual(await campState(online));
+  return { rounds, restarts };
 }
 
 describe('replay of random offline work', () => {
-  const rounds: number[] = [];
+  const runs: Array<{ rounds: number; restarts: number }> = [];
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     'ends with the state the same work sent online gives (seed %i)',
     async (seed) => {
-      rounds.push(await runSequence(seed, 60));
+      runs.push(await runSequence(seed, 60));
     },
   );
 
-  it('was interrupted by the injected faults in most sequences', () => {
-    expect(rounds.filter((r) => r > 1).length).toBeGreaterThanOrEqual(4);
+  it('was interrupted by the injected faults in most sequences, and restarted in some', () => {
+    expect(runs.filter((r) => r.rounds > 1).length).toBeGreaterThanOrEqual(4);
+    expect(runs.filter((r) => r.restarts > 0).length).toBeGreaterThanOrEqual(2);
   });
 });

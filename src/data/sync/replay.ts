@@ -21,6 +21,13 @@ import { refreshTouchedDataSets } from './refresh';
 import type { SyncEngine } from './syncEngine';
 import { locateSyncRemotes, remotesOver, type SyncRemotes } from './syncRemotes';
 
+/** A write of the replay's own records failed while an item was being sent. */
+class BookkeepingFailure extends Error {
+  constructor(readonly failure: unknown) {
+    super('The queue could not be updated');
+  }
+}
+
 /** Reason prefix of the replay's error reports; the item's kind follows. */
 export const replayReasonPrefix = 'AdminSyncReconcile:';
 
@@ -96,10 +103,15 @@ export async function runReplay(
       try {
         await processQueueItem(item, idMap, touched, {
           remotes: options.remotes ?? remotesForItem(change, cycleId, versions),
-          recordCreatedNow: (localId, serverId) => ledger.recordId(String(localId), serverId),
+          recordCreatedNow: (localId, serverId) =>
+            ledger.recordId(String(localId), serverId).catch((failure: unknown) => {
+              throw new BookkeepingFailure(failure);
+            }),
           sessionEnded,
         });
       } catch (error) {
+        // The queue's own storage failed: the item's fate is unknown, it stays and the replay ends.
+        if (error instanceof BookkeepingFailure) throw error.failure;
         if (isDeleteOfGoneRecord(item, error)) {
           // An earlier attempt whose answer was lost removed it already.
           afterSeq = await ledger.complete(change, idMap);
