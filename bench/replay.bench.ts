@@ -2,7 +2,7 @@ import type { HttpClient } from '../src/data/http/apiClient';
 import type { JsonObject } from '../src/data/cache/json';
 import { activateCycle, signedInAccount } from '../src/test/remoteTestSupport';
 import { runReplay } from '../src/data/sync/replay';
-import type { SyncRemotes } from '../src/data/sync/syncRemotes';
+import type { SyncRemotes } from '../src/data/sync/queueOperations';
 import { syncHarness } from '../src/data/sync/syncTestSupport';
 import { startTestServer } from '../src/test/testServer';
 

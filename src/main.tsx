@@ -1,4 +1,5 @@
 import '@/app/texts';
+import '@/app/queueOperations';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from '@/app/AppRoot';

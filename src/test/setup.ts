@@ -1,2 +1,3 @@
 import '@testing-library/jest-dom/vitest';
 import '@/app/texts';
+import '@/app/queueOperations';

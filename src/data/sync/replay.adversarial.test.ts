@@ -9,6 +9,8 @@ import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { retryDelayMs, runReplay } from './replay';
 import { syncHarness, type SyncHarness } from './syncTestSupport';
+import { campQueueWrites } from '@/features/camp/data/queueOperations';
+import { camperQueueWrites } from '@/features/campers/data/queueOperations';
 
 /**
  * The offline queue as an adversary sees it: the connection goes before or after the server
@@ -52,8 +54,8 @@ async function replayUntilEmpty(x: SyncHarness, rounds = 5): Promise<number> {
 }
 
 async function unitThenGroup(x: SyncHarness) {
-  await x.engine.queueUnitCreate(L1, 'Falcons', null);
-  await x.engine.queueGroupCreate(L2, L1, 'Eagles', null, null);
+  await x.engine.enqueue(campQueueWrites.unitCreate(L1, 'Falcons', null));
+  await x.engine.enqueue(campQueueWrites.groupCreate(L2, L1, 'Eagles', null, null));
 }
 
 describe('the offline queue under faults', () => {
@@ -109,7 +111,7 @@ describe('the offline queue under faults', () => {
 
     const edited = CampInfoModel.fromEntity(onPhone!.copyWith({ name: 'Camp des Pins' }));
     const base = { ...CampInfoModel.fromEntity(onPhone!).toJson(), updated_at: onPhone!.updatedAt };
-    await h.engine.queueCampInfoSave(edited.toJson(), null, base);
+    await h.engine.enqueue(campQueueWrites.campInfoSave(edited.toJson(), null, base));
     await replayUntilEmpty(h);
 
     const now = await h.remotes.campInfo.fetchCampInfoRemote();
@@ -125,12 +127,16 @@ describe('the offline queue under faults', () => {
     const read = server.context.records.get('camper', campId, made.id!)!;
     const seen = { ...camperFromJson(read).toJson(), updated_at: read.updated_at };
 
-    await first.engine.queueCamperUpdate(made.id!, { ...seen, firstName: 'Linda' }, null, seen);
+    await first.engine.enqueue(
+      camperQueueWrites.camperUpdate(made.id!, { ...seen, firstName: 'Linda' }, null, seen),
+    );
     await replayUntilEmpty(first);
     await first.close();
 
     h = await syncHarness(server, { camp: { campId, cycleId } });
-    await h.engine.queueCamperUpdate(made.id!, { ...seen, address: 'Rue des Pins' }, null, seen);
+    await h.engine.enqueue(
+      camperQueueWrites.camperUpdate(made.id!, { ...seen, address: 'Rue des Pins' }, null, seen),
+    );
     await replayUntilEmpty(h);
 
     expect(server.context.records.get('camper', campId, made.id!)).toMatchObject({
@@ -141,7 +147,7 @@ describe('the offline queue under faults', () => {
 
   it('a unit queued in one cycle lands there though another device activated the next one', async () => {
     h = await syncHarness(server);
-    await h.engine.queueUnitCreate(L1, 'Falcons', null);
+    await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'Falcons', null));
     const next = activateCycle(server, h.campId, 'August');
     await replayUntilEmpty(h);
     expect(units(h.campId, h.cycleId).map((u) => u['name'])).toEqual(['Falcons']);
@@ -150,8 +156,9 @@ describe('the offline queue under faults', () => {
 
   it('an item that always gets a 5xx waits with its delay while twenty independent items go out', async () => {
     h = await syncHarness(server);
-    await h.engine.queueCampInfoSave({ name: 'Camp des Pins' });
-    for (let i = 0; i < 20; i++) await h.engine.queueUnitCreate(L1 + i, `Unit ${i}`, null);
+    await h.engine.enqueue(campQueueWrites.campInfoSave({ name: 'Camp des Pins' }));
+    for (let i = 0; i < 20; i++)
+      await h.engine.enqueue(campQueueWrites.unitCreate(L1 + i, `Unit ${i}`, null));
     server.faults.push({ method: 'PUT', path: '/camps/my', status: 500 });
     const start = Date.now();
 

@@ -8,8 +8,10 @@ import { startFaultProxy, type FaultProxy } from '@/test/faultProxy';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { runReplay } from './replay';
-import type { SyncRemotes } from './syncRemotes';
+import type { SyncRemotes } from './queueOperations';
 import { remotesOver, syncHarness, type SyncHarness } from './syncTestSupport';
+import { campQueueWrites } from '@/features/camp/data/queueOperations';
+import { camperQueueWrites } from '@/features/campers/data/queueOperations';
 
 /** Small fixed-seed generator (mulberry32), so every run replays the same sequences. */
 function random(seed: number): () => number {
@@ -121,7 +123,7 @@ async function runSequence(seed: number, steps: number) {
     if (roll < 0.12) {
       const name = `Unit ${++names}`;
       const unit: Entity = { kind: 'unit', name, alive: true, offlineId: localIds++, onlineId: 0 };
-      await e.queueUnitCreate(unit.offlineId, name, null);
+      await e.enqueue(campQueueWrites.unitCreate(unit.offlineId, name, null));
       unit.onlineId = (await online.units.createUnitRemote(new Unit({ name }))).id!;
       entities.push(unit);
     } else if (roll < 0.24) {
@@ -129,13 +131,15 @@ async function runSequence(seed: number, steps: number) {
       if (!unit) continue;
       const name = `Group ${++names}`;
       const group: Entity = { kind: 'group', name, unit, alive: true, offlineId: localIds++, onlineId: 0 };
-      await e.queueGroupCreate(group.offlineId, unit.offlineId, name, null, null);
+      await e.enqueue(campQueueWrites.groupCreate(group.offlineId, unit.offlineId, name, null, null));
       group.onlineId = (await online.units.createGroupRemote(new Group({ name }), unit.onlineId)).id!;
       entities.push(group);
     } else if (roll < 0.36) {
       const name = `Camper ${++names}`;
       const camper: Entity = { kind: 'camper', name, alive: true, offlineId: localIds++, onlineId: 0 };
-      await e.queueCamperCreate(camper.offlineId, { firstName: name, lastName: 'New' }, null);
+      await e.enqueue(
+        camperQueueWrites.camperCreate(camper.offlineId, { firstName: name, lastName: 'New' }, null),
+      );
       camper.onlineId = (
         await online.campers.createCamperRemote(camperFromJson({ firstName: name, lastName: 'New' }))
       ).id!;
@@ -144,7 +148,7 @@ async function runSequence(seed: number, steps: number) {
       const unit = pick(alive('unit'));
       if (!unit) continue;
       unit.name += 'r';
-      await e.queueUnitUpdate(unit.offlineId, unit.name, 'Leader ' + step);
+      await e.enqueue(campQueueWrites.unitUpdate(unit.offlineId, unit.name, 'Leader ' + step));
       await online.units.updateUnitRemote(
         new Unit({ id: unit.onlineId, name: unit.name, leaderName: 'Leader ' + step }),
       );
@@ -152,7 +156,9 @@ async function runSequence(seed: number, steps: number) {
       const group = pick(alive('group'));
       if (!group) continue;
       group.name += 'r';
-      await e.queueGroupUpdate(group.offlineId, group.unit!.offlineId, group.name, String(step), null);
+      await e.enqueue(
+        campQueueWrites.groupUpdate(group.offlineId, group.unit!.offlineId, group.name, String(step), null),
+      );
       await online.units.updateGroupRemote(
         new Group({ id: group.onlineId, name: group.name, roomNumber: String(step) }),
         group.unit!.onlineId,
@@ -161,7 +167,13 @@ async function runSequence(seed: number, steps: number) {
       const camper = pick(alive('camper'));
       if (!camper) continue;
       camper.name += 'r';
-      await e.queueCamperUpdate(camper.offlineId, { firstName: camper.name, lastName: 'Edited' }, null);
+      await e.enqueue(
+        camperQueueWrites.camperUpdate(
+          camper.offlineId,
+          { firstName: camper.name, lastName: 'Edited' },
+          null,
+        ),
+      );
       await online.campers.updateCamperRemote(
         camperFromJson({ id: camper.onlineId, firstName: camper.name, lastName: 'Edited' }),
       );
@@ -170,29 +182,33 @@ async function runSequence(seed: number, steps: number) {
       const group = pick(alive('group'));
       if (!camper || !group) continue;
       if (next() < 0.7) {
-        await e.queueAssignCamper(group.unit!.offlineId, group.offlineId, camper.offlineId);
+        await e.enqueue(
+          campQueueWrites.assignCamper(group.unit!.offlineId, group.offlineId, camper.offlineId),
+        );
         await online.units.assignCamperRemote(camper.onlineId, group.onlineId, group.unit!.onlineId);
       } else {
-        await e.queueUnassignCamper(group.unit!.offlineId, group.offlineId, camper.offlineId);
+        await e.enqueue(
+          campQueueWrites.unassignCamper(group.unit!.offlineId, group.offlineId, camper.offlineId),
+        );
         await online.units.unassignCamperRemote(camper.onlineId, group.onlineId, group.unit!.onlineId);
       }
     } else if (roll < 0.87) {
       const camper = pick(alive('camper'));
       if (!camper) continue;
       camper.alive = false;
-      await e.queueCamperDelete(camper.offlineId);
+      await e.enqueue(camperQueueWrites.camperDelete(camper.offlineId));
       await online.campers.deleteCamperRemote(camper.onlineId);
     } else if (roll < 0.94) {
       const group = pick(alive('group'));
       if (!group) continue;
       group.alive = false;
-      await e.queueGroupDelete(group.offlineId, group.unit!.offlineId);
+      await e.enqueue(campQueueWrites.groupDelete(group.offlineId, group.unit!.offlineId));
       await online.units.deleteGroupRemote(group.onlineId, group.unit!.onlineId);
     } else {
       const unit = pick(alive('unit'));
       if (!unit) continue;
       unit.alive = false;
-      await e.queueUnitDelete(unit.offlineId);
+      await e.enqueue(campQueueWrites.unitDelete(unit.offlineId));
       await online.units.deleteUnitRemote(unit.onlineId);
     }
   }

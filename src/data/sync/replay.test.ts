@@ -21,6 +21,8 @@ import {
 } from './processQueueItem';
 import { retryDelayMs, runReplay } from './replay';
 import { syncHarness, type SyncHarness } from './syncTestSupport';
+import { campQueueWrites } from '@/features/camp/data/queueOperations';
+import { camperQueueWrites } from '@/features/campers/data/queueOperations';
 
 const L1 = 1_000_000_001;
 const L2 = 1_000_000_002;
@@ -54,8 +56,8 @@ async function serverCamper(firstName: string): Promise<number> {
 describe('replayQueue against the server', () => {
   it('creates a unit, then a group in it through the id map, and fetches the units again', async () => {
     h = await syncHarness(server);
-    await h.engine.queueUnitCreate(L1, 'Unit 1', 'Nadia');
-    await h.engine.queueGroupCreate(L2, L1, 'Eagles', '12', null);
+    await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'Unit 1', 'Nadia'));
+    await h.engine.enqueue(campQueueWrites.groupCreate(L2, L1, 'Eagles', '12', null));
 
     await h.engine.replayQueue();
 
@@ -82,8 +84,8 @@ describe('replayQueue against the server', () => {
     });
     try {
       h = await syncHarness(own);
-      await h.engine.queueUnitCreate(L1, 'Unit 1', null);
-      await h.engine.queueGroupCreate(L2, L1, 'Eagles', null, null);
+      await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'Unit 1', null));
+      await h.engine.enqueue(campQueueWrites.groupCreate(L2, L1, 'Eagles', null, null));
       const client = serviceLocator.get(HttpClient);
       const request = client.request.bind(client);
       const port = new URL(own.origin).port;
@@ -131,8 +133,10 @@ describe('replayQueue against the server', () => {
   it('reports and drops a camper update refused with 422, goes on, and fetches the campers again', async () => {
     h = await syncHarness(server);
     const id = await serverCamper('Sara');
-    await h.engine.queueCamperUpdate(id, { firstName: 'Sarah', lastName: 'Amrani' }, null);
-    await h.engine.queueUnitCreate(L1, 'Unit 1', null);
+    await h.engine.enqueue(
+      camperQueueWrites.camperUpdate(id, { firstName: 'Sarah', lastName: 'Amrani' }, null),
+    );
+    await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'Unit 1', null));
     server.faults.push({
       path: `/campers/${id}`,
       method: 'PUT',
@@ -156,8 +160,8 @@ describe('replayQueue against the server', () => {
 
   it('keeps the item first and stops after a 401 answer, without a refresh', async () => {
     h = await syncHarness(server);
-    await h.engine.queueUnitCreate(L1, 'Unit 1', null);
-    await h.engine.queueUnitCreate(L2, 'Unit 2', null);
+    await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'Unit 1', null));
+    await h.engine.enqueue(campQueueWrites.unitCreate(L2, 'Unit 2', null));
     server.faults.push({ path: '/units', method: 'POST', times: 1, status: 401 });
 
     const sent = await requestsDuring(() => h.engine.replayQueue());
@@ -177,8 +181,8 @@ describe('replayQueue against the server', () => {
     'keeps an item after %s waiting for its retry, sends the items behind it, and tells once',
     async (_name, fault, options) => {
       h = await syncHarness(server, options);
-      await h.engine.queueUnitCreate(L1, 'Unit 1', null);
-      await h.engine.queueUnitCreate(L2, 'Unit 2', null);
+      await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'Unit 1', null));
+      await h.engine.enqueue(campQueueWrites.unitCreate(L2, 'Unit 2', null));
       server.faults.push({ path: '/units', method: 'POST', times: 1, ...fault });
       const start = Date.now();
 
@@ -201,11 +205,13 @@ describe('replayQueue against the server', () => {
 
   it('removes an item of an unknown kind without any request, and refreshes nothing for a camp-information save alone', async () => {
     h = await syncHarness(server);
-    await h.engine.enqueueSyncItem({ kind: 'badge.print', id: 4 });
+    await h.engine.enqueue({ how: 'append', item: { kind: 'badge.print', id: 4 } });
     expect(await requestsDuring(() => h.engine.replayQueue())).toEqual([]);
     expect(await queue()).toEqual([]);
 
-    await h.engine.queueCampInfoSave({ name: 'Camp des Pins', organizing_body: 'Association' });
+    await h.engine.enqueue(
+      campQueueWrites.campInfoSave({ name: 'Camp des Pins', organizing_body: 'Association' }),
+    );
     expect(await requestsDuring(() => h.engine.replayQueue())).toEqual(['PUT /camps/my']);
     expect(h.reporter.reports).toEqual([]);
   });
@@ -214,15 +220,15 @@ describe('replayQueue against the server', () => {
     'sends an item enqueued while the replay sends item %i, in this replay or the next one',
     async (slow) => {
       h = await syncHarness(server);
-      await h.engine.queueUnitCreate(L1, 'First', null);
-      await h.engine.queueUnitCreate(L2, 'Second', null);
+      await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'First', null));
+      await h.engine.enqueue(campQueueWrites.unitCreate(L2, 'Second', null));
       let seen = 0;
       const nthUnit = { test: () => ++seen === slow } as unknown as RegExp;
       server.faults.push({ path: nthUnit, method: 'POST', times: 1, delayMs: 100 });
 
       const running = h.engine.replayQueue();
       await vi.waitFor(() => expect(seen).toBe(slow));
-      await h.engine.queueUnitCreate(L2 + 1, 'Third', null);
+      await h.engine.enqueue(campQueueWrites.unitCreate(L2 + 1, 'Third', null));
       await h.engine.replayQueue(); // returns at once: one replay at a time
       await running;
       await h.engine.replayQueue();
@@ -238,10 +244,12 @@ describe('replayQueue against the server', () => {
       'pictures/camper_new.jpg',
       new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }),
     );
-    await h.engine.queueCamperCreate(
-      L1,
-      { firstName: 'Lina', lastName: 'Haddad' },
-      'pictures/camper_new.jpg',
+    await h.engine.enqueue(
+      camperQueueWrites.camperCreate(
+        L1,
+        { firstName: 'Lina', lastName: 'Haddad' },
+        'pictures/camper_new.jpg',
+      ),
     );
     server.faults.push({ path: /^\/campers\/\d+\/picture$/, method: 'POST', times: 1, status: 503 });
 
@@ -268,10 +276,12 @@ describe('replayQueue against the server', () => {
       'pictures/camper_untyped.jpg',
       new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 4])]),
     );
-    await h.engine.queueCamperCreate(
-      L1,
-      { firstName: 'Lina', lastName: 'Haddad' },
-      'pictures/camper_untyped.jpg',
+    await h.engine.enqueue(
+      camperQueueWrites.camperCreate(
+        L1,
+        { firstName: 'Lina', lastName: 'Haddad' },
+        'pictures/camper_untyped.jpg',
+      ),
     );
 
     await h.engine.replayQueue();
@@ -283,8 +293,10 @@ describe('replayQueue against the server', () => {
 
   it('writes nothing back and refreshes nothing when a sign-out clears the cache during the replay', async () => {
     h = await syncHarness(server);
-    await h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, null);
-    await h.engine.queueUnitCreate(L2, 'Unit', null);
+    await h.engine.enqueue(
+      camperQueueWrites.camperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, null),
+    );
+    await h.engine.enqueue(campQueueWrites.unitCreate(L2, 'Unit', null));
     server.faults.push({ path: '/campers', method: 'POST', times: 1, delayMs: 100 });
     const running = h.engine.replayQueue();
     // The server is shared with earlier tests, whose last request may have been a GET of the campers.
@@ -297,14 +309,14 @@ describe('replayQueue against the server', () => {
 
   it("leaves the next account's queue and id map alone when a sign-out comes while an item is on its way", async () => {
     h = await syncHarness(server);
-    await h.engine.queueUnitCreate(L1, 'Unit of the first account', null);
+    await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'Unit of the first account', null));
     server.faults.push({ path: '/units', method: 'POST', times: 1, delayMs: 100 });
     const before = server.requests.length;
     const running = h.engine.replayQueue();
     await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(before));
     await new SignOutCacheCleaner(h.db).clearCacheOnSignOut();
     // The next account works offline under the same cycle id before the answer arrives.
-    await h.engine.queueUnitCreate(L2, 'Unit of the next account', null);
+    await h.engine.enqueue(campQueueWrites.unitCreate(L2, 'Unit of the next account', null));
 
     await running;
 
@@ -316,22 +328,26 @@ describe('replayQueue against the server', () => {
     {
       item: 'a camp profile with its logo',
       first: { path: '/camps/my', method: 'PUT' },
-      queue: () => h.engine.queueCampInfoSave({ name: 'Camp' }, 'logos/camp_logo_1.jpg'),
+      queue: () => h.engine.enqueue(campQueueWrites.campInfoSave({ name: 'Camp' }, 'logos/camp_logo_1.jpg')),
     },
     {
       item: 'a new camper with its picture',
       first: { path: '/campers', method: 'POST' },
       queue: () =>
-        h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, 'pictures/p.jpg'),
+        h.engine.enqueue(
+          camperQueueWrites.camperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, 'pictures/p.jpg'),
+        ),
     },
     {
       item: 'an edited camper with its picture',
       first: { path: /^\/campers\/\d+$/, method: 'PUT' },
       queue: async () =>
-        h.engine.queueCamperUpdate(
-          await serverCamper('Sami'),
-          { firstName: 'Sami', lastName: 'Amrani' },
-          'pictures/p.jpg',
+        h.engine.enqueue(
+          camperQueueWrites.camperUpdate(
+            await serverCamper('Sami'),
+            { firstName: 'Sami', lastName: 'Amrani' },
+            'pictures/p.jpg',
+          ),
         ),
     },
   ])(
@@ -360,8 +376,12 @@ describe('replayQueue against the server', () => {
   it('sends the rest into its own cycle when another one is activated and selected during the replay', async () => {
     h = await syncHarness(server);
     const first = h.cycleId;
-    await h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, null);
-    await h.engine.queueCamperCreate(L2, { firstName: 'Sami', lastName: 'Haddad' }, null);
+    await h.engine.enqueue(
+      camperQueueWrites.camperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, null),
+    );
+    await h.engine.enqueue(
+      camperQueueWrites.camperCreate(L2, { firstName: 'Sami', lastName: 'Haddad' }, null),
+    );
     let second = 0;
     const client = serviceLocator.get(HttpClient);
     const request = client.request.bind(client);
@@ -391,14 +411,15 @@ describe('replayQueue against the server', () => {
   it.each([
     [
       'camper',
-      (x: SyncHarness) => x.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, null),
-      (x: SyncHarness) => x.engine.queueCamperDelete(L1),
+      (x: SyncHarness) =>
+        x.engine.enqueue(camperQueueWrites.camperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, null)),
+      (x: SyncHarness) => x.engine.enqueue(camperQueueWrites.camperDelete(L1)),
       () => campers(),
     ],
     [
       'unit',
-      (x: SyncHarness) => x.engine.queueUnitCreate(L1, 'Unit 1', null),
-      (x: SyncHarness) => x.engine.queueUnitDelete(L1),
+      (x: SyncHarness) => x.engine.enqueue(campQueueWrites.unitCreate(L1, 'Unit 1', null)),
+      (x: SyncHarness) => x.engine.enqueue(campQueueWrites.unitDelete(L1)),
       () => units(),
     ],
   ])(
@@ -420,11 +441,13 @@ describe('replayQueue against the server', () => {
   it('deletes once a camper deleted offline while its picture was going up', async () => {
     h = await syncHarness(server);
     await h.files.write('pictures/p.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]));
-    await h.engine.queueCamperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, 'pictures/p.jpg');
+    await h.engine.enqueue(
+      camperQueueWrites.camperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, 'pictures/p.jpg'),
+    );
     server.faults.push({ path: /^\/campers\/\d+\/picture$/, method: 'POST', times: 1, delayMs: 150 });
     const running = h.engine.replayQueue();
     await vi.waitFor(() => expect(server.requests.at(-1)?.path).toMatch(/picture$/));
-    await h.engine.queueCamperDelete(L1);
+    await h.engine.enqueue(camperQueueWrites.camperDelete(L1));
     await running;
     await h.engine.replayQueue();
     expect(campers()).toEqual([]);
@@ -434,11 +457,11 @@ describe('replayQueue against the server', () => {
 
   it('queues the delete of a record deleted offline while its creation was being sent', async () => {
     h = await syncHarness(server);
-    await h.engine.queueUnitCreate(L1, 'Short-lived', null);
+    await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'Short-lived', null));
     server.faults.push({ path: '/units', method: 'POST', times: 1, delayMs: 100 });
     const running = h.engine.replayQueue();
     await new Promise((resolve) => setTimeout(resolve, 30));
-    await h.engine.queueUnitDelete(L1);
+    await h.engine.enqueue(campQueueWrites.unitDelete(L1));
     await running;
     await h.engine.replayQueue();
     expect(units()).toEqual([]);
@@ -451,7 +474,7 @@ describe('replayQueue against the server', () => {
     ['while a replay runs', (x: SyncHarness) => void (x.engine.running = true)],
   ])('returns without reading anything %s', async (_name, arrange) => {
     h = await syncHarness(server);
-    await h.engine.queueUnitCreate(L1, 'Unit', null);
+    await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'Unit', null));
     await arrange(h);
     const reads = vi.spyOn(h.db, 'selectEntry');
     await h.engine.replayQueue();

@@ -9,17 +9,18 @@ import { fateOfFailedItem } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { ItemClient, type VersionTrail } from './itemClient';
+import { processQueueItem, ReplayInterrupted, type IdMap } from './processQueueItem';
 import {
-  bodyForms,
+  bodyFormOf,
   creatingKinds,
-  processQueueItem,
-  ReplayInterrupted,
-  type IdMap,
-} from './processQueueItem';
+  locateSyncRemotes,
+  parentMembers,
+  remotesOver,
+  type SyncRemotes,
+} from './queueOperations';
 import { idOf, kindOf, updateBaseOf, type QueueItem } from './queueItems';
 import { refreshTouchedDataSets } from './refresh';
 import type { SyncEngine } from './syncEngine';
-import { locateSyncRemotes, remotesOver, type SyncRemotes } from './syncRemotes';
 
 /** A write of the replay's own records failed while an item was being sent. */
 class BookkeepingFailure extends Error {
@@ -158,7 +159,7 @@ function remotesForItem(change: QueuedChange, cycleId: number, versions: Version
       cycleId,
       base: updateBaseOf(change.item),
       versions,
-      bodyForm: bodyForms[kind],
+      bodyForm: bodyFormOf(kind),
     }),
   );
 }
@@ -181,18 +182,6 @@ function failureCode(error: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Which records an item is about
 
-/** Id members naming another record, and that record's kind. */
-const parentMembers: Readonly<Record<string, string>> = {
-  unitId: 'unit',
-  groupId: 'group',
-  camperId: 'camper',
-  counselorId: 'counselor',
-  leaderId: 'counselor',
-  dayId: 'schedule.day',
-  timeSlotId: 'schedule.slot',
-  activityId: 'schedule.act',
-};
-
 /** The record kind of an item's own "id" or "localId": its kind without the action. */
 function ownRecordOf(kind: string): string {
   const cut = kind.lastIndexOf('.');
@@ -208,12 +197,12 @@ function namedIds(item: QueueItem): Array<{ record: string; id: number }> {
   };
   add(ownRecordOf(kind), idOf(item, 'id'));
   add(ownRecordOf(kind), idOf(item, 'localId'));
-  for (const [member, record] of Object.entries(parentMembers)) add(record, idOf(item, member));
+  for (const [member, record] of Object.entries(parentMembers())) add(record, idOf(item, member));
   const entries = item['entries'];
   if (Array.isArray(entries))
     for (const entry of entries)
       if (entry !== null && typeof entry === 'object' && !Array.isArray(entry))
-        for (const [member, record] of Object.entries(parentMembers))
+        for (const [member, record] of Object.entries(parentMembers()))
           add(record, idOf(entry as QueueItem, member));
   const data = item['data'];
   if (kind === 'pod.set' && data !== null && typeof data === 'object' && !Array.isArray(data))
@@ -242,7 +231,7 @@ function isLocal(id: number): boolean {
 /** Local ids the item names, besides its own creation's, that the server has not given an id for yet. */
 function unmappedLocalIds(item: QueueItem, idMap: IdMap): number[] {
   const own =
-    kindOf(item) !== undefined && kindOf(item)! in creatingKinds ? idOf(item, 'localId') : undefined;
+    kindOf(item) !== undefined && kindOf(item)! in creatingKinds() ? idOf(item, 'localId') : undefined;
   const ids = new Set<number>();
   for (const { id } of namedIds(item)) if (id !== own && isLocal(id) && !idMap.has(String(id))) ids.add(id);
   return [...ids];
@@ -310,7 +299,7 @@ class QueueLedger {
         const kind = kindOf(change.item);
         const localId = idOf(change.item, 'localId');
         return (
-          kind !== undefined && kind in creatingKinds && localId !== undefined && localIds.includes(localId)
+          kind !== undefined && kind in creatingKinds() && localId !== undefined && localIds.includes(localId)
         );
       });
     }, false);
@@ -360,7 +349,7 @@ class QueueLedger {
   ): Promise<Array<{ item: QueueItem }>> {
     const handled = change.item;
     const kind = kindOf(handled);
-    const creating = kind === undefined ? undefined : creatingKinds[kind];
+    const creating = kind === undefined ? undefined : creatingKinds()[kind];
     const localId = idOf(handled, 'localId');
     if (!creating?.deleteKind || localId === undefined || !idMap.has(String(localId))) return [];
     const queued = await this.queue.list(this.cycleId);
@@ -393,7 +382,7 @@ class QueueLedger {
         });
         const kind = kindOf(c.item);
         const localId = idOf(c.item, 'localId');
-        if (kind !== undefined && kind in creatingKinds && localId !== undefined && isLocal(localId))
+        if (kind !== undefined && kind in creatingKinds() && localId !== undefined && isLocal(localId))
           gone.add(localId);
       };
       add(change, reason);

@@ -4,20 +4,13 @@ import {
   cacheStore,
   legacySyncIdMapFeatureKey,
   legacySyncQueueFeatureKey,
-  type JsonObject,
 } from '@/data/cache/jsonCacheStore';
 import type { DroppedChange, SyncQueueStore } from '@/data/cache/syncQueueStore';
 import {
-  deleteMatchers,
   foldUpdate,
   idOf,
   isLocalId,
-  isPendingPodSetOfDate,
   mergedEditBase,
-  withEditBase,
-  type EditBase,
-  podDateOf,
-  updateRules,
   type DeleteMatcher,
   type QueueItem,
   type UpdateRule,
@@ -29,13 +22,26 @@ function foldSaves(save: QueueItem, earlier: readonly QueueItem[]): QueueItem {
   return earlier.reduceRight((kept, previous) => mergedEditBase(kept, previous), save);
 }
 
-/** The entities that share the generic create, update and delete operations. */
-export type GenericEntity = 'meal' | 'staffEmployee' | 'counselor';
-export type DeletableEntity = 'meal' | 'staffEmployee';
-
 export type QueueStatus = { pending: number; waiting: number; dropped: DroppedChange[] };
 
-export type BatchEntry = { activityId?: number | null; dayId: number; activity: string | null };
+/** How one change joins the queue; each feature builds these for its own operations. */
+export type QueueWrite =
+  /** Appended as it is. */
+  | { readonly how: 'append'; readonly item: QueueItem }
+  /** Folded into the pending creation of the same record when there is one, else appended. */
+  | { readonly how: 'update'; readonly item: QueueItem; readonly rule: UpdateRule }
+  /** Everything pending for the record goes; the delete is kept only when the server knows it. */
+  | { readonly how: 'delete'; readonly item: QueueItem; readonly matches: DeleteMatcher }
+  /**
+   * Earlier items of the kind that `replaces` accepts (every one by default) go, and the item goes
+   * last; it may be made from the ones it replaces.
+   */
+  | {
+      readonly how: 'save';
+      readonly kind: string;
+      readonly item: QueueItem | ((earlier: readonly QueueItem[]) => QueueItem);
+      readonly replaces?: (earlier: QueueItem) => boolean;
+    };
 
 /**
  * The offline write queue of the selected cycle and its replay. Every enqueue runs in the
@@ -88,222 +94,18 @@ export class SyncEngine {
     this.notifyQueueChanged();
   }
 
-  // Units, groups and assignments -------------------------------------------------------------
-
-  queueUnitCreate(localId: number, name: string | null, leaderName: string | null): Promise<boolean> {
-    return this.append({ kind: 'unit.create', localId, name, leaderName });
-  }
-
-  queueUnitUpdate(
-    id: number,
-    name: string | null,
-    leaderName: string | null,
-    base?: EditBase,
-  ): Promise<boolean> {
-    const item = { kind: 'unit.update', id, name, leaderName };
-    return this.update(updateRules.unit, withEditBase(item, { name, leader_name: leaderName }, base));
-  }
-
-  queueUnitDelete(id: number): Promise<boolean> {
-    return this.delete(deleteMatchers.unit, { kind: 'unit.delete', id });
-  }
-
-  queueGroupCreate(
-    localId: number,
-    unitId: number,
-    name: string | null,
-    roomNumber: string | null,
-    leaderId: number | null,
-  ): Promise<boolean> {
-    return this.append({ kind: 'group.create', localId, unitId, name, roomNumber, leaderId });
-  }
-
-  queueGroupUpdate(
-    id: number,
-    unitId: number,
-    name: string | null,
-    roomNumber: string | null,
-    leaderId: number | null,
-    base?: EditBase,
-  ): Promise<boolean> {
-    const item = { kind: 'group.update', id, unitId, name, roomNumber, leaderId };
-    const after = { name, room_number: roomNumber, leader_id: leaderId };
-    return this.update(updateRules.group, withEditBase(item, after, base));
-  }
-
-  queueGroupDelete(id: number, unitId: number): Promise<boolean> {
-    return this.delete(deleteMatchers.group, { kind: 'group.delete', id, unitId });
-  }
-
-  queueAssignCamper(unitId: number, groupId: number, camperId: number): Promise<boolean> {
-    return this.append({ kind: 'assignCamper', unitId, groupId, camperId });
-  }
-
-  queueUnassignCamper(unitId: number, groupId: number, camperId: number): Promise<boolean> {
-    return this.append({ kind: 'unassignCamper', unitId, groupId, camperId });
-  }
-
-  queueAssignCounselor(unitId: number, groupId: number, counselorId: number): Promise<boolean> {
-    return this.append({ kind: 'assignCounselor', unitId, groupId, counselorId });
-  }
-
-  queueUnassignCounselor(unitId: number, groupId: number, counselorId: number): Promise<boolean> {
-    return this.append({ kind: 'unassignCounselor', unitId, groupId, counselorId });
-  }
-
-  // Campers -----------------------------------------------------------------------------------
-
-  queueCamperCreate(localId: number, data: JsonObject, imagePath: string | null): Promise<boolean> {
-    return this.append({ kind: 'camper.create', localId, data, imagePath });
-  }
-
-  queueCamperUpdate(
-    id: number,
-    data: JsonObject,
-    imagePath: string | null,
-    base?: EditBase,
-  ): Promise<boolean> {
-    return this.update(
-      updateRules.camper,
-      withEditBase({ kind: 'camper.update', id, data, imagePath }, data, base),
-    );
-  }
-
-  queueCamperDelete(id: number): Promise<boolean> {
-    return this.delete(deleteMatchers.camper, { kind: 'camper.delete', id });
-  }
-
-  // Meal slots, staff employees, counselors ---------------------------------------------------
-
-  enqueueCreate(entity: GenericEntity, localId: number, data: JsonObject): Promise<boolean> {
-    return this.append({ kind: entity + '.create', localId, data });
-  }
-
-  enqueueEntityUpdate(
-    entity: GenericEntity,
-    id: number,
-    data: JsonObject,
-    base?: EditBase,
-  ): Promise<boolean> {
-    return this.update(updateRules[entity], withEditBase({ kind: entity + '.update', id, data }, data, base));
-  }
-
-  enqueueEntityDelete(entity: DeletableEntity, id: number): Promise<boolean> {
-    return this.delete(deleteMatchers[entity], { kind: entity + '.delete', id });
-  }
-
-  enqueueMealCreate(localId: number, data: JsonObject): Promise<boolean> {
-    return this.enqueueCreate('meal', localId, data);
-  }
-
-  enqueueMealUpdate(id: number, data: JsonObject, base?: EditBase): Promise<boolean> {
-    return this.enqueueEntityUpdate('meal', id, data, base);
-  }
-
-  enqueueMealDelete(id: number): Promise<boolean> {
-    return this.enqueueEntityDelete('meal', id);
-  }
-
-  // Schedule ----------------------------------------------------------------------------------
-
-  queueTimeSlotCreate(localId: number, cycleId: number, data: JsonObject): Promise<boolean> {
-    return this.append({ kind: 'schedule.slot.create', localId, cycleId, data });
-  }
-
-  queueTimeSlotUpdate(id: number, data: JsonObject, base?: EditBase): Promise<boolean> {
-    return this.update(
-      updateRules.timeSlot,
-      withEditBase({ kind: 'schedule.slot.update', id, data }, data, base),
-    );
-  }
-
-  queueTimeSlotDelete(id: number): Promise<boolean> {
-    return this.delete(deleteMatchers.timeSlot, { kind: 'schedule.slot.delete', id });
-  }
-
-  queueScheduleDayCreate(localId: number, data: JsonObject): Promise<boolean> {
-    return this.append({ kind: 'schedule.day.create', localId, data });
-  }
-
-  queueActivityAdd(
-    localId: number,
-    dayId: number,
-    timeSlotId: number,
-    activity: string | null,
-  ): Promise<boolean> {
-    return this.append({ kind: 'schedule.act.add', localId, dayId, timeSlotId, activity });
-  }
-
-  queueActivityUpdate(
-    id: number,
-    dayId: number,
-    timeSlotId: number,
-    activity: string | null,
-  ): Promise<boolean> {
-    return this.update(updateRules.activity, {
-      kind: 'schedule.act.update',
-      id,
-      dayId,
-      timeSlotId,
-      activity,
-    });
-  }
-
-  queueActivityDelete(id: number): Promise<boolean> {
-    return this.delete(deleteMatchers.activity, { kind: 'schedule.act.delete', id });
-  }
-
-  queueActivityBatch(timeSlotId: number, entries: readonly BatchEntry[]): Promise<boolean> {
-    const stored = entries.map((entry) => {
-      const json: JsonObject = {};
-      if (entry.activityId !== undefined && entry.activityId !== null) json['activityId'] = entry.activityId;
-      json['dayId'] = entry.dayId;
-      json['activity'] = entry.activity;
-      return json;
-    });
-    return this.append({ kind: 'schedule.act.batch', timeSlotId, entries: stored });
-  }
-
-  enqueuePersonOfDaySet(data: JsonObject): Promise<boolean> {
-    const item: QueueItem = { kind: 'pod.set', data };
-    return this.replaceKind('pod.set', item, (earlier) => isPendingPodSetOfDate(earlier, podDateOf(item)));
-  }
-
-  // Saves -------------------------------------------------------------------------------------
-
-  /**
-   * The camp profile's save, with the stored file of a logo picked for it that has not reached
-   * the server. A later save without a logo of its own keeps the pending one: the director
-   * picked it and never saw it fail. `base` is the profile the save was made on, in the same form
-   * with its "updated_at": the save then changes only what the director changed.
-   */
-  queueCampInfoSave(data: JsonObject, logoPath: string | null = null, base?: EditBase): Promise<boolean> {
-    return this.inQueue(async (queue, cycleId) => {
-      const earlier = await queue.list(cycleId, { kind: 'campInfo.save' });
-      const pending = earlier
-        .map((change) => change.item['logoPath'])
-        .filter((path): path is string => typeof path === 'string');
-      const logo = logoPath ?? pending.at(-1) ?? null;
-      const saved: QueueItem =
-        logo === null ? { kind: 'campInfo.save', data } : { kind: 'campInfo.save', data, logoPath: logo };
-      const item = foldSaves(
-        withEditBase(saved, data, base),
-        earlier.map((c) => c.item),
-      );
-      await queue.change(cycleId, { remove: earlier.map((c) => c.seq), append: [{ item }] });
-    });
-  }
-
-  queueStaffPedagogicalSave(data: JsonObject, base?: EditBase): Promise<boolean> {
-    return this.replaceKind(
-      'staffPedagogical.save',
-      withEditBase({ kind: 'staffPedagogical.save', data }, data, base),
-    );
-  }
-
-  /** Appends the item as it is. */
-  enqueueSyncItem(item: QueueItem): Promise<boolean> {
-    return this.append(item);
+  /** Stores one change as its feature says it joins the queue. */
+  enqueue(write: QueueWrite): Promise<boolean> {
+    switch (write.how) {
+      case 'append':
+        return this.append(write.item);
+      case 'update':
+        return this.update(write.rule, write.item);
+      case 'delete':
+        return this.delete(write.matches, write.item);
+      case 'save':
+        return this.replaceKind(write.kind, write.item, write.replaces);
+    }
   }
 
   // Legacy queue and replay -------------------------------------------------------------------
@@ -380,14 +182,16 @@ export class SyncEngine {
   }
 
   /** Earlier items of one kind that the new one replaces go, and it joins the end, in one transaction. */
-  private replaceKind(kind: string, item: QueueItem, replaced: (item: QueueItem) => boolean = () => true) {
+  private replaceKind(
+    kind: string,
+    item: QueueItem | ((earlier: readonly QueueItem[]) => QueueItem),
+    replaced: (item: QueueItem) => boolean = () => true,
+  ) {
     return this.inQueue(async (queue, cycleId) => {
       const earlier = (await queue.list(cycleId, { kind })).filter((change) => replaced(change.item));
-      const kept = foldSaves(
-        item,
-        earlier.map((c) => c.item),
-      );
-      await queue.change(cycleId, { remove: earlier.map((c) => c.seq), append: [{ item: kept }] });
+      const items = earlier.map((change) => change.item);
+      const saved = foldSaves(typeof item === 'function' ? item(items) : item, items);
+      await queue.change(cycleId, { remove: earlier.map((c) => c.seq), append: [{ item: saved }] });
     });
   }
 

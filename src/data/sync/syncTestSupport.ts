@@ -26,7 +26,7 @@ import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import type { RunningServer } from '../../../server/createServer';
 import { issueToken } from '../../../server/lib/auth';
 import { SyncEngine } from './syncEngine';
-import { remotesOver, type SyncRemotes } from './syncRemotes';
+import { remotesOver, type SyncRemotes } from './queueOperations';
 
 export { remotesOver };
 

@@ -7,6 +7,7 @@ import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { syncHarness, type SyncHarness } from './syncTestSupport';
 import { writeThroughQueue } from './writePattern';
+import { campQueueWrites } from '@/features/camp/data/queueOperations';
 
 let h: SyncHarness;
 afterEach(() => h.close());
@@ -34,7 +35,7 @@ function createUnit(send: () => Promise<string>, supportsLocalOnly?: boolean) {
       await h.store.updateCachedList('units', (units) => [...units, { id: 1_000_000_001, name: 'Unit' }]);
       return prepared;
     },
-    enqueue: (engine) => engine.queueUnitCreate(1_000_000_001, 'Unit', null),
+    enqueue: (engine) => engine.enqueue(campQueueWrites.unitCreate(1_000_000_001, 'Unit', null)),
   });
   return { result, sent: () => sent };
 }
@@ -144,7 +145,7 @@ describe('writeThroughQueue', () => {
       send: () => Promise.reject(new Error('not sent offline')),
       prepareLocally: async () => ({ id: await h.store.nextLocalId([]), name: 'Eagles' }),
       applyLocally: () => Promise.reject(killed),
-      enqueue: (engine, unit) => engine.queueUnitCreate(unit.id, unit.name, null),
+      enqueue: (engine, unit) => engine.enqueue(campQueueWrites.unitCreate(unit.id, unit.name, null)),
     });
     await expect(write).rejects.toBe(killed);
 

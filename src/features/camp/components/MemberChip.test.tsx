@@ -16,5 +16,4 @@ describe('MemberChip', () => {
     fireEvent.click(screen.getByRole('button', { name: 'remove' }));
     expect(onRemove).toHaveBeenCalledTimes(1);
   });
-
 });

@@ -8,7 +8,7 @@ import { err, ok } from '@/data/result';
 import { markServerUnreachable, resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { processQueueItem } from '@/data/sync/processQueueItem';
 import { SyncEngine } from '@/data/sync/syncEngine';
-import type { SyncRemotes } from '@/data/sync/syncRemotes';
+import type { SyncRemotes } from '@/data/sync/queueOperations';
 import { fileStorageSlot } from '@/platform/fileStorage';
 import { MemoryFileStorage } from '@/platform/fileStorage/memory';
 import type { MemoryCrashReporter } from '@/platform/crashReporting/memory';

@@ -14,6 +14,7 @@ import { CampInfoRepository, type LogoFile } from '../domain/campInfoRepository'
 import { CampInfoModel, type CampInfo } from '../models/campInfo';
 import type { CampInfoLocalDataSource } from './campInfoLocalDataSource';
 import type { CampInfoRemoteDataSource } from './campInfoRemoteDataSource';
+import { campQueueWrites } from './queueOperations';
 
 const reason = 'CampInfoRepository';
 
@@ -122,7 +123,9 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
       before?.updatedAt == null
         ? undefined
         : { ...CampInfoModel.fromEntity(before).toJson(), updated_at: before.updatedAt };
-    const queued = await this.services.queue().queueCampInfoSave(model.toJson(), logoPath, base);
+    const queued = await this.services
+      .queue()
+      .enqueue(campQueueWrites.campInfoSave(model.toJson(), logoPath, base));
     if (!queued) {
       if (logoPath !== null) await this.services.files().remove(logoPath);
       return err(noCycleFailure());
