@@ -62,6 +62,25 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [noAppImports] }] },
   },
   {
+    // Views word a failure through failureText; its message and an error's are for logs only.
+    files: ['src/**/*.tsx', 'src/**/pages/**/*.ts', 'src/**/components/**/*.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[property.name='message'][object.name=/^(failure|error|err|e|reason|cause)$/i]",
+          message: 'Show failureText(failure, t) from src/data/failureText.ts, never a message.',
+        },
+        {
+          selector: "MemberExpression[property.name='message'][object.property.name=/(failure|error)$/i]",
+          message: 'Show failureText(failure, t) from src/data/failureText.ts, never a message.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

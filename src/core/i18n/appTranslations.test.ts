@@ -58,6 +58,7 @@ const placeholdersByKey: Record<string, string[]> = {
   authCampRequestFailed: ['error'],
   authNameTooLong: ['limit'],
   authResendCodeIn: ['seconds'],
+  failureRetryAfter: ['seconds'],
 };
 
 // Proper names, the same in every language.

@@ -21,7 +21,7 @@ import { useColorScheme } from '@/core/theme';
 import { IsolatedValue, PageScaffold } from '@/core/widgets';
 import { RefreshCurrentUser, SignOut } from '../bloc/authEvents';
 import type { AuthState } from '../bloc/authState';
-import { interimFailureText } from '@/data/interimFailureText';
+import { failureText } from '@/data/failureText';
 import { RequestState } from '../bloc/requestState';
 import { fetchSupportContacts, type SupportContacts } from '../data/appConfig';
 import { mailtoLink, openContactLink, telLink } from '../components/contactLinks';
@@ -302,5 +302,5 @@ function deviceBlockedText(state: AuthState, l: Localizer): string {
   if (failure === null) return l.translate('authDeviceBlockedMessage');
   if (failure.kind === 'deviceBlocked')
     return failure.serverMessage || l.translate('authDeviceBlockedMessage');
-  return interimFailureText(failure, l.locale.languageCode);
+  return failureText(failure, l);
 }

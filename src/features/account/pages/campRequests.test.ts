@@ -22,7 +22,7 @@ import {
 } from '../data/campRequests';
 import { SecureTokenStore } from '../data/tokenStore';
 import { Failure } from '@/data/failures';
-import { interimFailureText } from '@/data/interimFailureText';
+import { failureText } from '@/data/failureText';
 import { campsLoadErrorText } from './CampChooser';
 import { profileSaveErrorText } from './CompleteProfilePage';
 import { submitCampRequest } from './CampRequestDialogs';
@@ -84,7 +84,7 @@ describe('camp options', () => {
   });
 });
 
-const unexpectedText = interimFailureText(new Failure('unexpected'));
+const unexpectedText = failureText(new Failure('unexpected'), l);
 const unexpectedLoadText = l.translateWithParams('authFailedLoadCamps', { error: unexpectedText });
 
 describe('campsLoadErrorText', () => {

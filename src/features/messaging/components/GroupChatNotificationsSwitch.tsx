@@ -9,7 +9,7 @@ import { useLocalizer } from '@/core/i18n';
 import { showSnackBar } from '@/core/navigation';
 import { connectivityService } from '@/core/services/connectivityService';
 import type { Failure } from '@/data/failures';
-import { interimFailureText } from '@/data/interimFailureText';
+import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { GroupChatRepository } from '../domain/groupChatRepository';
@@ -50,7 +50,7 @@ export function GroupChatNotificationsSwitch(): ReactNode {
     result.fold(
       (failure) =>
         showSnackBar(
-          offlineKinds.has(failure.kind) ? l.translate('errNoInternet') : interimFailureText(failure),
+          offlineKinds.has(failure.kind) ? l.translate('errNoInternet') : failureText(failure, l),
           'error',
         ),
       () => undefined,
