@@ -15,7 +15,7 @@ async function openAbout(
   page: Page,
   server: Parameters<typeof seedAccount>[0],
   openApp: () => Promise<void>,
-): Promise<boolean> {
+): Promise<void> {
   const account = await seedAccount(server);
   await useLanguage(page);
   await openApp();
@@ -23,10 +23,8 @@ async function openAbout(
   await signInThroughPage(page, account.email, account.password);
   await home;
   const homePage = page.locator('[data-route="/home"]');
-  if ((await homePage.count()) === 0) return false;
   await homePage.getByRole('button', { name: en.aboutTitle, exact: true }).click();
   await expect(page.getByTestId('about-page')).toBeVisible();
-  return true;
 }
 
 function configured(config: AppConfig) {
@@ -38,7 +36,7 @@ test.describe('about page with only a phone configured', () => {
 
   test('shows one contact row, which dials the number', async ({ page, server, openApp }) => {
     const opened = await recordOpenedLinks(page);
-    test.skip(!(await openAbout(page, server, openApp)), 'the home page is not built yet');
+    await openAbout(page, server, openApp);
     const about = page.getByTestId('about-page');
     await expect(
       page.locator('[data-route="AboutPage"]').getByRole('heading', { name: en.aboutTitle }),
@@ -60,7 +58,7 @@ test.describe('about page with nothing configured', () => {
     server,
     openApp,
   }) => {
-    test.skip(!(await openAbout(page, server, openApp)), 'the home page is not built yet');
+    await openAbout(page, server, openApp);
     const about = page.getByTestId('about-page');
     await expect(about.getByTestId('about-footer')).toHaveText(en.aboutFooter);
     await expect.poll(() => server.countRequests('GET', '/app/config')).toBe(1);
@@ -91,7 +89,7 @@ test.describe('about page with every link', () => {
     openApp,
   }) => {
     const opened = await recordOpenedLinks(page);
-    test.skip(!(await openAbout(page, server, openApp)), 'the home page is not built yet');
+    await openAbout(page, server, openApp);
     const links = page.getByTestId('about-contact-links');
     await expect(links.getByRole('button')).toHaveText([
       en.aboutWebsite,

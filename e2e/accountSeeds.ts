@@ -52,20 +52,14 @@ export async function seedAccount(
   return { id, email, password, token: body.data.token };
 }
 
-/**
- * Resolves once the app has opened the route: its page when the route exists, otherwise the
- * navigator's report that the name is not (yet) in the route table.
- */
-export function routeReached(page: Page, name: string): Promise<unknown> {
-  return Promise.race([
-    page.locator(`[data-route="${name}"]`).waitFor({ state: 'attached' }),
-    page.waitForEvent('console', { predicate: (m) => m.text().includes(`No route named "${name}"`) }),
-  ]);
+/** Resolves once the app has opened the route; fails when no page of that name shows in time. */
+export async function routeReached(page: Page, name: string): Promise<void> {
+  await page.locator(`[data-route="${name}"]`).waitFor({ state: 'attached' });
 }
 
-/** After `routeReached`: when the route exists, it must be the only one left on the stack. */
+/** The route's page is on screen and the only one left on the stack. */
 export async function expectOnlyRoute(page: Page, name: string): Promise<void> {
-  if ((await page.locator(`[data-route="${name}"]`).count()) === 0) return;
+  await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(1);
   await expect.poll(() => routeStack(page)).toEqual([name]);
 }
 

@@ -5,18 +5,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect } from './fixtures';
 
-const port = 8787;
-
-function portIsFree(): Promise<boolean> {
-  return new Promise((resolve) => {
+/** A port nothing listens on now: the system picks it, the probe lets it go again. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
     const probe = createNetServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
   });
 }
 
 /** Runs what `npm start` runs after its build (the build is the test command's own step). */
-function startServer(dataDir: string): Promise<ChildProcess> {
+function startServer(dataDir: string, port: number): Promise<ChildProcess> {
   const child = spawn(join('node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     env: {
       ...process.env,
@@ -47,12 +50,12 @@ function startServer(dataDir: string): Promise<ChildProcess> {
   });
 }
 
-test('the started server shows the app at http://127.0.0.1:8787', async ({ page }) => {
-  test.skip(!(await portIsFree()), `port ${port} is already in use on this machine`);
+test('the started server shows the app on the port it is given', async ({ page }) => {
+  const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tamarel-start-'));
   let child: ChildProcess | undefined;
   try {
-    child = await startServer(dataDir);
+    child = await startServer(dataDir, port);
     await page.goto(`http://127.0.0.1:${port}`);
     await expect(page.getByTestId('app-root')).toBeVisible();
     await expect(page).toHaveTitle('Tamarel Administrator');

@@ -37,14 +37,11 @@ async function routeOrigin(
 }
 
 /** The sign-out confirmation, opened the way a director opens it: from the profile page. */
-async function openSignOutDialog(page: Page): Promise<boolean> {
+async function openSignOutDialog(page: Page): Promise<void> {
   const home = page.locator('[data-route="/home"]');
-  if ((await home.count()) === 0) return false;
   await home.getByRole('button', { name: en.homeProfile, exact: true }).click();
   const profile = page.locator('[data-route="/profile"]');
-  if ((await profile.count()) === 0) return false;
   await profile.getByRole('button', { name: en.profileLogout }).last().click();
-  return true;
 }
 
 test('signing out with two changes queued offline: the dialog says so, and the sign-out waits and leads to login', async ({
@@ -78,7 +75,7 @@ test('signing out with two changes queued offline: the dialog says so, and the s
   await device.goto(server.origin + '/');
   await homeAgain;
   await expect(device.getByTestId('offline-banner')).toBeVisible();
-  test.skip(!(await openSignOutDialog(device)), 'the profile page is not built yet');
+  await openSignOutDialog(device);
 
   const dialog = device.getByTestId('logout-dialog');
   await expect(dialog.getByText(en.profileLogoutConfirmTitle)).toBeVisible();
