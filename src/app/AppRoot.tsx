@@ -10,12 +10,15 @@ import {
   LocaleDirection,
   LocalizerProvider,
   canonicalLanguageCode,
+  translateWithFallback,
 } from '@/core/i18n';
 import { appRoutes, isAppRoute } from '@/app/routes';
-import { AppNavigator, NavigatorView, SnackBarHost, type BlocType } from '@/core/navigation';
+import { AppNavigator, NavigatorView, SnackBarHost, showSnackBar, type BlocType } from '@/core/navigation';
 import { ScaleProvider } from '@/core/scale';
 import { LoadSavedTheme, ThemeBloc, themeForSettings } from '@/core/theme';
+import { onSessionExpired } from '@/data/http/sessionExpiry';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
+import { SessionExpired } from '@/features/account/bloc/authEvents';
 import { StartupBloc } from '@/features/account/bloc/startupBloc';
 import type { AuthState } from '@/features/account/bloc/authState';
 import { CampInfoBloc, ResetCampInfo } from '@/features/camp/bloc/campInfoBloc';
@@ -137,6 +140,22 @@ function AppView(): ReactNode {
     [settings.selectedScheme, settings.isDarkMode, language],
   );
   const [navigator] = useState(() => new AppNavigator({ initialRoute, isKnownRoute: isAppRoute }));
+  const auth = useBloc(AuthBloc);
+
+  // A call refused for its token, from whatever page: sign out and show the sign-in page, once
+  // for all the calls that were refused together.
+  useEffect(() => {
+    let ending = false;
+    return onSessionExpired(() => {
+      if (ending || (!auth.state.isAuthenticated && auth.state.user === null)) return;
+      ending = true;
+      void auth.add(new SessionExpired()).finally(() => {
+        ending = false;
+        navigator.replaceRouteStack('/login');
+        showSnackBar(translateWithFallback('authSessionExpired'), 'error');
+      });
+    });
+  }, [auth, navigator]);
 
   useEffect(() => {
     document.title = appTitle;

@@ -25,6 +25,7 @@ import {
   type HttpInterceptor,
 } from './interceptors';
 import { installedCertificatePins } from './certificatePins';
+import { SessionExpiryInterceptor } from './sessionExpiry';
 
 export type HttpResponse<T = unknown> = HttpResponseInfo & { data: T };
 
@@ -346,6 +347,7 @@ export function createApiClient(options: CreateApiClientOptions = {}): HttpClien
       new ConnectivityGuardInterceptor(options.isLocalOnly),
       new AuthHeaderInterceptor(options.tokenStore ?? new SecureTokenStore()),
       new ApiErrorReportInterceptor(),
+      new SessionExpiryInterceptor(),
     ],
   });
 }

@@ -596,8 +596,12 @@ describe('uploadLocalData', () => {
     expect(left.map((c) => c.name)).toEqual(['Theirs', 'Elsewhere']);
   });
 
-  it('with nothing local ends the mode also before a sign-in', async () => {
+  it('with nothing local ends the mode for a signed-in account; signed out it refuses and the mode stays', async () => {
     user = null;
+    expect(await service.uploadLocalData()).toBe(false);
+    expect(mode.isEnabled).toBe(true);
+    expect(writes()).toEqual([]);
+    user = new User({ id: account.userId, campId: account.campId });
     expect(await service.uploadLocalData()).toBe(true);
     expect(mode.isEnabled).toBe(false);
   });

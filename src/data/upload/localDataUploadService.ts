@@ -224,17 +224,27 @@ export class LocalDataUploadService {
     return this.runningPass;
   }
 
+  /** Whether an account is signed in: without one the server takes nothing, not even the mode's end. */
+  async hasSignedInUser(): Promise<boolean> {
+    try {
+      return (await this.services.currentUser()) !== null;
+    } catch {
+      return false;
+    }
+  }
+
   private async runPass(): Promise<boolean> {
+    // Signed out, every call would be refused: the pass would end the mode and claim success
+    // while the server took nothing.
+    if (!(await this.hasSignedInUser())) return false;
     setUploadingLocalData(true);
     try {
       const cache = this.services.cache();
-      // With nothing local there is nobody to upload for: the pass only ends the mode, also
-      // before a sign-in.
       const listed = await this.readLocalCycles();
-      const user = listed.length === 0 ? null : await this.services.currentUser();
-      if (listed.length > 0 && !user) throw new Error('No signed-in user to upload the local data for');
-      const cycles = user ? listed.filter((entry) => isLocalCycleOf(entry, user)) : [];
-      if (cycles.length > 0 && (user!.campId === null || user!.campId <= 0))
+      const user = await this.services.currentUser();
+      if (!user) throw new Error('No signed-in user to upload the local data for');
+      const cycles = listed.filter((entry) => isLocalCycleOf(entry, user));
+      if (cycles.length > 0 && (user.campId === null || user.campId <= 0))
         throw new Error('The signed-in user has no camp to upload into');
       this.doneCount = 0;
       this.totalCount = await this.countUploadItems(cycles);
@@ -242,7 +252,7 @@ export class LocalDataUploadService {
       let lastServerId: number | undefined;
       for (const entry of cycles) {
         const localId = parseIntLenient(entry.id) ?? 0;
-        lastServerId = await this.uploadLocalCycle(entry, localId, user!);
+        lastServerId = await this.uploadLocalCycle(entry, localId, user);
         // The cycle leaves the list before its rows go: a pass stopped in between finds it neither
         // listed nor half-remembered, so it is never created again.
         await cache.updateCachedList(

@@ -1,5 +1,8 @@
 /** Texts of the local-data upload and of connecting to the server. */
 const en = {
+  uploadSignedOutTitle: 'Sign in first',
+  uploadSignedOutBody:
+    'The server takes data only from a signed-in account. Sign in, then connect to the server; until then your data stays on this device.',
   connectConfirm: 'Confirm',
   serverUnreachableTitle: "Can't reach the server",
   serverUnreachableBody: 'The server is currently unavailable. Please try again in a moment.',
@@ -17,6 +20,9 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
+  uploadSignedOutTitle: "Connectez-vous d'abord",
+  uploadSignedOutBody:
+    "Le serveur n'accepte des données que d'un compte connecté. Connectez-vous, puis connectez-vous au serveur\u00a0; d'ici là, vos données restent sur cet appareil.",
   connectConfirm: 'Confirmer',
   serverUnreachableTitle: 'Serveur injoignable',
   serverUnreachableBody: 'Le serveur est momentanément indisponible. Veuillez réessayer dans un instant.',
@@ -34,6 +40,9 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
+  uploadSignedOutTitle: 'سجّل الدخول أولا',
+  uploadSignedOutBody:
+    'لا يقبل الخادم البيانات إلا من حساب مسجّل الدخول. سجّل الدخول ثم اتصل بالخادم؛ وحتى ذلك الحين تبقى بياناتك على هذا الجهاز.',
   connectConfirm: 'تأكيد',
   serverUnreachableTitle: 'تعذر الاتصال بالخادم',
   serverUnreachableBody: 'الخادم غير متاح حاليا. يرجى المحاولة مرة أخرى بعد قليل.',

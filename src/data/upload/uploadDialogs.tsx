@@ -87,6 +87,14 @@ function UploadProgressDialog(props: { service: LocalDataUploadService }): React
 /** The pass behind a dialog that cannot be closed, then its result message. */
 export async function runUploadWithProgress(page: UploadPage): Promise<void> {
   const service = uploadService();
+  if (!(await service.hasSignedInUser())) {
+    if (page.isShown())
+      await showMessageDialog(
+        translateWithFallback('uploadSignedOutTitle'),
+        translateWithFallback('uploadSignedOutBody'),
+      );
+    return;
+  }
   let closeProgress: (() => void) | undefined;
   void showAppDialog<void>(
     (close) => {

@@ -1,5 +1,6 @@
 /** Texts of the account: sign-in, sign-up, profile, about and updates. */
 const en = {
+  authSessionExpired: 'Your session has expired. Please sign in again.',
   authNameTooLong: 'At most {limit} characters',
   authPhoneInvalid: 'Enter a phone number of 10 digits',
   authCodeSent: 'A new code was sent to your email',
@@ -154,6 +155,7 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
+  authSessionExpired: 'Votre session a expiré. Veuillez vous reconnecter.',
   authNameTooLong: '{limit} caractères au maximum',
   authPhoneInvalid: 'Saisissez un numéro de téléphone à 10 chiffres',
   authCodeSent: 'Un nouveau code a été envoyé à votre adresse e-mail',
@@ -315,6 +317,7 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
+  authSessionExpired: 'انتهت صلاحية جلستك. يرجى تسجيل الدخول من جديد.',
   authNameTooLong: '{limit} حرفا على الأكثر',
   authPhoneInvalid: 'أدخل رقم هاتف من 10 أرقام',
   authCodeSent: 'أرسلنا رمزا جديدا إلى بريدك الإلكتروني',

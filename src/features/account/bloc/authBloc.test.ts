@@ -8,9 +8,11 @@ import {
   ChangeUsername,
   Register,
   RequestPasswordReset,
+  SessionExpired,
   SignIn,
   SignInWithGoogle,
   SignOut,
+  SignOutFromGoogle,
 } from './authEvents';
 import { AuthState } from './authState';
 import { RequestState } from './requestState';
@@ -31,6 +33,7 @@ function setUp(overrides: Partial<Record<keyof AuthUseCases, (...args: any[]) =>
     startPushTokenUpload: vi.fn(),
     clearCacheOnSignOut: vi.fn(async () => undefined),
     claimCacheFor: vi.fn(async (_userId: number) => undefined),
+    endLocalOnlyMode: vi.fn(async () => undefined),
   };
   const bloc = new AuthBloc(useCases, env);
   const states: AuthState[] = [];
@@ -123,6 +126,34 @@ describe('AuthBloc', () => {
     });
     expect(failing.called('clearToken')).not.toHaveBeenCalled();
     expect(failing.env.clearCacheOnSignOut).not.toHaveBeenCalled();
+    expect(failing.env.endLocalOnlyMode).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a sign-out', () => new SignOut()],
+    ['a Google sign-out', () => new SignOutFromGoogle()],
+    ['an expired session', () => new SessionExpired()],
+  ])('%s ends local-only mode', async (_name, event) => {
+    const { bloc, env } = setUp({ signIn: async () => ok(new AuthResult(director, 'tok', 'ok')) });
+    await bloc.add(new SignIn('a', 'b'));
+    env.endLocalOnlyMode.mockRejectedValueOnce(new Error('no preferences'));
+    await bloc.add(event());
+    expect(env.endLocalOnlyMode).toHaveBeenCalledTimes(1);
+    expect(bloc.state).toEqual(new AuthState());
+  });
+
+  it('an expired session signs out even when the server refuses the sign-out; signed out it does nothing', async () => {
+    const { bloc, env, called } = setUp({
+      signIn: async () => ok(new AuthResult(director, 'tok', 'ok')),
+      signOut: async () => err(new Failure('unauthenticated')),
+    });
+    await bloc.add(new SessionExpired());
+    expect(called('signOut')).not.toHaveBeenCalled();
+    await bloc.add(new SignIn('a', 'b'));
+    await bloc.add(new SessionExpired());
+    expect(bloc.state).toEqual(new AuthState());
+    expect(called('clearToken')).toHaveBeenCalledTimes(1);
+    expect(env.clearCacheOnSignOut).toHaveBeenCalledTimes(1);
   });
 
   it('hands the cache to the account signing in before its token is stored, in every sign-in flow', async () => {

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { Failure } from '@/data/failures';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import type { Result } from '@/data/result';
 import { readOrCreateDeviceId } from '../data/deviceId';
 import { uploadPushTokenAfterSignIn } from '../data/pushToken';
@@ -38,6 +39,7 @@ import {
   ResetPassword,
   SignIn,
   SignInWithGoogle,
+  SessionExpired,
   SignOut,
   SignOutFromGoogle,
   SignUpWithGoogle,
@@ -71,6 +73,8 @@ export type AuthBlocEnvironment = {
   startPushTokenUpload: () => void;
   clearCacheOnSignOut: () => Promise<void>;
   claimCacheFor: (userId: number) => Promise<void>;
+  /** Local-only mode belongs to the account that chose it: a sign-out ends it. */
+  endLocalOnlyMode: () => Promise<void>;
 };
 
 const defaultEnvironment: AuthBlocEnvironment = {
@@ -78,6 +82,7 @@ const defaultEnvironment: AuthBlocEnvironment = {
   startPushTokenUpload: () => void uploadPushTokenAfterSignIn(serviceLocator.get(TokenStore)),
   clearCacheOnSignOut: () => serviceLocator.get(SignOutCacheCleaner).clearCacheOnSignOut(),
   claimCacheFor: (userId) => serviceLocator.get(SignOutCacheCleaner).claimCacheFor(userId),
+  endLocalOnlyMode: () => serviceLocator.get(LocalOnlyModeService).setLocalOnlyMode(false),
 };
 
 const unexpected = new Failure('unexpected');
@@ -109,6 +114,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(CheckAuthStatus, (_e, emit) => this.guard(emit, () => this.onCheckAuthStatus(emit)));
     this.on(RefreshCurrentUser, (_e, emit) => this.guard(emit, () => this.onRefreshCurrentUser(emit)));
     this.on(SignOut, (_e, emit) => this.guard(emit, () => this.onSignOut(emit)));
+    this.on(SessionExpired, (_e, emit) => this.guard(emit, () => this.onSessionExpired(emit)));
     this.on(SignOutFromGoogle, (_e, emit) => this.guard(emit, () => this.onSignOutFromGoogle(emit)));
     this.on(RequestPasswordReset, (e, emit) =>
       this.guard(emit, () =>
@@ -314,15 +320,33 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await result.fold(
       async (failure) => this.error(emit, failure),
       async () => {
-        await this.useCases.clearToken.call();
-        try {
-          await this.env.clearCacheOnSignOut();
-        } catch {
-          // A cache that cannot be cleaned does not keep anyone signed in.
-        }
+        await this.endSession();
         emit(new AuthState());
       },
     );
+  }
+
+  private async onSessionExpired(emit: Emitter<AuthState>): Promise<void> {
+    // Nobody may stay signed in on a token the server refused, so a failed sign-out changes nothing.
+    if (!this.state.isAuthenticated && this.state.user === null) return;
+    await this.useCases.signOut.call();
+    await this.endSession();
+    emit(new AuthState());
+  }
+
+  /** What every sign-out clears on the device once the server side is done. */
+  private async endSession(): Promise<void> {
+    await this.useCases.clearToken.call();
+    try {
+      await this.env.clearCacheOnSignOut();
+    } catch {
+      // A cache that cannot be cleaned does not keep anyone signed in.
+    }
+    try {
+      await this.env.endLocalOnlyMode();
+    } catch {
+      // Nor does a preference that cannot be written.
+    }
   }
 
   private async onSignOutFromGoogle(emit: Emitter<AuthState>): Promise<void> {
@@ -332,6 +356,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       async (failure) => this.error(emit, failure),
       async () => {
         await this.useCases.clearToken.call();
+        try {
+          await this.env.endLocalOnlyMode();
+        } catch {
+          // A preference that cannot be written does not keep anyone signed in.
+        }
         emit(new AuthState());
       },
     );

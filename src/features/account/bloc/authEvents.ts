@@ -37,6 +37,8 @@ export class Register extends AuthEvent {
 }
 
 export class SignOut extends AuthEvent {}
+/** The server refused the session's token: sign out here too, whatever the server answers. */
+export class SessionExpired extends AuthEvent {}
 export class CheckAuthStatus extends AuthEvent {}
 export class SignInWithGoogle extends AuthEvent {}
 export class SignUpWithGoogle extends AuthEvent {}
