@@ -7,6 +7,7 @@ import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../server/createServer';
 import './texts';
 import { OfflineBanner } from './OfflineBanner';
+import { campQueueWrites } from '@/features/camp/data/queueOperations';
 
 let server: RunningServer;
 let h: SyncHarness;
@@ -32,8 +33,8 @@ function show(languageCode = 'en') {
 describe('what the banner tells of the offline changes', () => {
   it('counts a change that keeps failing while the others went out, in the current language', async () => {
     h = await syncHarness(server);
-    await h.engine.queueCampInfoSave({ name: 'Camp des Pins' });
-    for (let i = 0; i < 3; i++) await h.engine.queueUnitCreate(L + i, `Unit ${i}`, null);
+    await h.engine.enqueue(campQueueWrites.campInfoSave({ name: 'Camp des Pins' }));
+    for (let i = 0; i < 3; i++) await h.engine.enqueue(campQueueWrites.unitCreate(L + i, `Unit ${i}`, null));
     server.faults.push({ method: 'PUT', path: '/camps/my', status: 500 });
     show('fr');
     expect(screen.queryByTestId('sync-waiting-banner')).toBeNull();
@@ -51,8 +52,8 @@ describe('what the banner tells of the offline changes', () => {
 
   it('names the records that could not be sent, with the ones that depended on them, until dismissed', async () => {
     h = await syncHarness(server);
-    await h.engine.queueUnitCreate(L, 'Falcons', null);
-    await h.engine.queueGroupCreate(L + 1, L, 'Eagles', null, null);
+    await h.engine.enqueue(campQueueWrites.unitCreate(L, 'Falcons', null));
+    await h.engine.enqueue(campQueueWrites.groupCreate(L + 1, L, 'Eagles', null, null));
     server.faults.push({ method: 'POST', path: '/units', status: 422, times: 1 });
     show();
 
