@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LocalizerProvider } from '@/core/i18n';
 import { retryDelayMs, runReplay } from '@/data/sync/replay';
 import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { campQueueWrites } from '@/features/camp/data/queueOperations';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../server/createServer';
 import './texts';
