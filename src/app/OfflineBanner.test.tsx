@@ -8,7 +8,6 @@ import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../server/createServer';
 import './texts';
 import { OfflineBanner } from './OfflineBanner';
-import { campQueueWrites } from '@/features/camp/data/queueOperations';
 
 let server: RunningServer;
 let h: SyncHarness;
