@@ -88,7 +88,7 @@ function entriesOf(campers: readonly DuplicateCandidate[]): Entry[] {
   return entries;
 }
 
-/** The reason of one pair, the rules taken as written: every similarity in full. */
+/** The reason of one pair, every similarity computed in full; -1 for none. */
 function plainPairReason(a: Entry, b: Entry): number {
   if (a.name === b.name) return 0;
   if (a.wordKey === b.wordKey) return 1;

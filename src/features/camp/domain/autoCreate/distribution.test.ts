@@ -3,14 +3,14 @@ import { autoCreateDistribute, planGroupsForSex, type DistributedCamper } from '
 
 const today = new Date(2026, 6, 1);
 
-type CamperSpec = { lastName?: string; address?: string | null; age?: number | null };
+type CamperFields = { lastName?: string; address?: string | null; age?: number | null };
 
-function camper(id: number, spec: CamperSpec = {}): DistributedCamper {
-  const age = spec.age === undefined ? 10 : spec.age;
+function camper(id: number, fields: CamperFields = {}): DistributedCamper {
+  const age = fields.age === undefined ? 10 : fields.age;
   return {
     id,
-    lastName: spec.lastName ?? `L${id}`,
-    address: spec.address === undefined ? `A${String(id).padStart(3, '0')}` : spec.address,
+    lastName: fields.lastName ?? `L${id}`,
+    address: fields.address === undefined ? `A${String(id).padStart(3, '0')}` : fields.address,
     dateOfBirth: age === null ? null : new Date(today.getFullYear() - age, 0, 1),
   };
 }

@@ -37,7 +37,7 @@ function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Orders of buckets and clusters that the rules leave open are fixed here: ages ascending, no age last. */
+/** Buckets come in age order, campers without an age last, so that a run can be repeated exactly. */
 function ageBuckets<M extends DistributedCamper>(
   campers: readonly M[],
   ageOf: Map<M, number | null>,
