@@ -37,6 +37,7 @@ export async function seedAccount(
       role: 'administrator',
       phone: '05-55-01-02-03',
       app_type: 'administrator',
+      device_id: 'seed-device',
       accepted_terms: true,
     }),
   });

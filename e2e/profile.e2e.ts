@@ -128,7 +128,12 @@ test.describe('profile page', () => {
     const login = await fetch(server.apiUrl + '/auth/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: account.email, password: 'NewSecret1', app_type: 'administrator' }),
+      body: JSON.stringify({
+        login: account.email,
+        password: 'NewSecret1',
+        app_type: 'administrator',
+        device_id: 'test-device',
+      }),
     });
     expect(login.status).toBe(200);
   });

@@ -80,6 +80,8 @@ test.describe('identity verification', () => {
     server,
     openApp,
   }) => {
+    // Without this setting the substitute server accepts a proof at once.
+    server.context.settings.requireApproval = true;
     const account = await seedAccount(server);
     setMembership(server, account, {
       camp_membership_status: 'rejected',
@@ -122,7 +124,7 @@ test.describe('identity verification', () => {
     expect(stored.camp_membership_status).toBe('pending');
     // The server takes the picture only from the field "proof"; what it keeps is the compressed JPEG.
     expect(stored.verification_proof).toMatch(/^verification\/\d+\/proof-[0-9a-f]+\.jpg$/);
-    const kept = readFileSync(join(server.context.storageDir, stored.verification_proof));
+    const kept = readFileSync(join(server.context.privateDir, stored.verification_proof));
     expect([kept[0], kept[1]]).toEqual([0xff, 0xd8]);
   });
 

@@ -8,9 +8,18 @@ import type { AddressInfo } from 'node:net';
 import { openDatabase, type Db } from './lib/db';
 import { RecordStore } from './lib/records';
 import { HttpError, unauthorized } from './lib/errors';
-import { bearerToken, userFromToken } from './lib/auth';
+import { accountStatusError, bearerToken, userFromToken } from './lib/auth';
 import { deviceBlockedError, isDeviceBlocked } from './lib/devices';
-import type { AppConfig, FaultRule, MailMessage, ServerContext, ServerSettings } from './lib/context';
+import type {
+  AppConfig,
+  FaultRule,
+  MailMessage,
+  RateLimits,
+  ServerContext,
+  ServerSettings,
+} from './lib/context';
+import { RateLimiter, WorkGate } from './lib/rateLimit';
+import { appCacheHeaders, registerWebServing } from './lib/webServing';
 import { registerIdempotency } from './lib/idempotency';
 import { routeModules } from './routes';
 
@@ -21,13 +30,24 @@ export type ServerOptions = {
   staticDir?: string;
   /** Uploaded files, served at "/storage/". */
   storageDir?: string;
+  /** Files only their owner reads (identity proofs); beside the storage folder when absent. */
+  privateDir?: string;
   host?: string;
   /** 0 picks a free port. */
   port?: number;
   logger?: boolean;
-  settings?: Partial<ServerSettings>;
-  /** Allowed browser origin for cross-origin calls (the development server). */
+  settings?: Partial<Omit<ServerSettings, 'rateLimits'>> & { rateLimits?: Partial<RateLimits> };
+  /** The one other browser origin allowed to call the API (a development server); none when absent. */
   corsOrigin?: string | null;
+  /** Served as "/.env.prod" when given (the app's start-up settings). */
+  servedEnvironment?: Record<string, string>;
+  /**
+   * Reads the caller's address from X-Forwarded-For (a server behind a proxy). Off by default:
+   * otherwise any caller could name a new address at each attempt and pass every limit.
+   */
+  trustProxy?: boolean;
+  /** Keeps every API request in `requests` (for tests); a long-running server keeps none. */
+  recordRequests?: boolean;
 };
 
 export type RunningServer = {
@@ -68,8 +88,22 @@ function googleKeysFromEnvironment(): unknown[] {
   return parsed.keys;
 }
 
+const minute = 60_000;
+
+export const defaultRateLimits: RateLimits = {
+  signInPerAddress: { max: 30, windowMs: 5 * minute },
+  signInPerAccount: { max: 10, windowMs: 15 * minute },
+  signUpPerAddress: { max: 20, windowMs: 60 * minute },
+  codeRequestPerAddress: { max: 10, windowMs: 10 * minute },
+  codeRequestPerAccount: { max: 5, windowMs: 60 * minute },
+  codeCheckPerAddress: { max: 30, windowMs: 10 * minute },
+  codeCheckPerAccount: { max: 10, windowMs: 10 * minute },
+};
+
 export const defaultSettings: ServerSettings = {
   requireApproval: process.env.TAMAREL_REQUIRE_APPROVAL === '1',
+  rateLimits: defaultRateLimits,
+  mapTileOrigin: process.env.TAMAREL_MAP_TILE_ORIGIN ?? 'https://tile.openstreetmap.org',
   minimumVersion: process.env.TAMAREL_MIN_VERSION ?? '1.0.0',
   latestVersion: process.env.TAMAREL_LATEST_VERSION ?? '1.0.0',
   updateUrl: process.env.TAMAREL_UPDATE_URL ?? null,
@@ -92,19 +126,30 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const db = openDatabase(options.dbPath ?? ':memory:');
   const storageDir = resolve(options.storageDir ?? mkdtempSync(join(tmpdir(), 'tamarel-storage-')));
   mkdirSync(storageDir, { recursive: true });
+  const privateDir = resolve(options.privateDir ?? storageDir + '-private');
+  mkdirSync(privateDir, { recursive: true });
+  const recordRequests = options.recordRequests ?? true;
   const mailbox: MailMessage[] = [];
   const faults: FaultRule[] = [];
   const requests: Array<{ method: string; path: string }> = [];
-  const settings: ServerSettings = { ...defaultSettings, ...options.settings };
+  const settings: ServerSettings = {
+    ...defaultSettings,
+    ...options.settings,
+    rateLimits: { ...defaultRateLimits, ...options.settings?.rateLimits },
+  };
   const context: ServerContext = {
     db,
     records: new RecordStore(db),
     settings,
     storageDir,
+    privateDir,
+    limiter: new RateLimiter(),
+    hashGate: new WorkGate(2, 64),
     mailbox,
     sendMail(message) {
       mailbox.push({ ...message, at: Date.now() });
-      app.log.info(`mail to ${message.to}: ${message.subject} (code ${message.code})`);
+      // No e-mail leaves this server: whoever runs it reads the code here.
+      if (options.logger) console.log(`e-mail code for ${message.to} (${message.purpose}): ${message.code}`);
     },
   };
 
@@ -112,16 +157,26 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   // request: those would otherwise keep the close waiting for the socket time-out.
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 20 * 1024 * 1024,
+    // JSON bodies are small; uploads go through multipart with their own limits.
+    bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    trustProxy: options.trustProxy ?? false,
   });
 
   app.setErrorHandler((error: unknown, _request, reply) => {
     if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({ message: error.message, ...error.extra });
+      return reply
+        .status(error.statusCode)
+        .headers(error.headers)
+        .send({ message: error.message, ...error.extra });
     }
-    const e = error as { statusCode?: number; message?: string; validation?: unknown };
+    const e = error as { statusCode?: number; message?: string; validation?: unknown; code?: string };
     if (e.validation) return reply.status(422).send({ message: e.message ?? 'Invalid input.' });
+    // A multipart body that ends early, or one that breaks its own form, is the client's fault.
+    if (e.code?.startsWith('FST_') && /multipart|boundary|unexpected end|part/i.test(e.message ?? ''))
+      return reply.status(400).send({ message: 'The upload was incomplete or malformed.' });
+    if (e.code === 'FST_REQ_FILE_TOO_LARGE' || e.code === 'FST_FILES_LIMIT' || e.code === 'FST_PARTS_LIMIT')
+      return reply.status(413).send({ message: 'The upload is too large.' });
     const status = e.statusCode && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;
     if (status >= 500) app.log.error(error);
     return reply
@@ -129,19 +184,22 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       .send({ message: status >= 500 ? 'Server error' : (e.message ?? 'Request failed.') });
   });
 
-  await app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024, files: 5 } });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: 10 * 1024 * 1024, files: 2, fields: 20, parts: 25, fieldSize: 64 * 1024 },
+  });
 
   if (options.corsOrigin) {
     const cors = (await import('@fastify/cors')).default;
     await app.register(cors, { origin: options.corsOrigin, credentials: false });
   }
+  await registerWebServing(app, settings);
 
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
         const method = request.method.toUpperCase();
         const path = pathOf(request.url).replace(/^\/api/, '') || '/';
-        requests.push({ method, path });
+        if (recordRequests) requests.push({ method, path });
         const rule = faults.find((r) => matches(r, method, path) && (r.times === undefined || r.times > 0));
         if (rule) {
           if (rule.times !== undefined) rule.times--;
@@ -155,13 +213,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         }
         const token = bearerToken(request);
         if (token) request.user = userFromToken(db, token);
-        if (!request.routeOptions.config?.public && !request.user) throw unauthorized();
-        if (
-          !request.routeOptions.config?.public &&
-          request.user &&
-          isDeviceBlocked(db, request.user.id, request.user.deviceId)
-        )
-          throw deviceBlockedError();
+        const config = request.routeOptions.config;
+        if (config?.public) return;
+        if (!request.user) throw unauthorized();
+        if (isDeviceBlocked(db, request.user.id, request.user.deviceId)) throw deviceBlockedError();
+        if (!config?.anyStatus) {
+          const refusal = accountStatusError(request.user.status);
+          if (refusal) throw refusal;
+        }
       });
       registerIdempotency(api, db, pathOf);
       for (const mod of routeModules)
@@ -171,11 +230,28 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     { prefix: '/api' },
   );
 
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found.' }));
+  // A folder of the storage is answered like a file that is not there, so its names stay unknown.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith('/storage/') && path.endsWith('/'))
+      return reply.status(404).send({ message: 'Not found.' });
+  });
   await app.register(fastifyStatic, {
     root: storageDir,
     prefix: '/storage/',
     decorateReply: false,
     index: false,
+    list: false,
+    redirect: false,
+    dotfiles: 'deny',
+    // Stored names are random and never reused, so a copy may be kept for long.
+    maxAge: '365d',
+    immutable: true,
+    setHeaders(res) {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Content-Security-Policy', "default-src 'none'; img-src 'self'; sandbox");
+    },
   });
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, {
@@ -183,7 +259,23 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       prefix: '/',
       decorateReply: false,
       wildcard: true,
+      list: false,
+      dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders: appCacheHeaders,
     });
+  }
+  if (options.servedEnvironment) {
+    // The built app reads its settings from this file at start; `npm start` names its own address.
+    const text = Object.entries(options.servedEnvironment)
+      .map(([key, value]) => `${key}=${value}`)
+      .join('\n');
+    app.get('/.env.prod', async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(text + '\n'),
+    );
   }
 
   await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });

@@ -6,11 +6,15 @@ const host = process.env.HOST ?? '127.0.0.1';
 const server = await createServer({
   dbPath: process.env.TAMAREL_DB ?? './data/backend.sqlite',
   storageDir: process.env.TAMAREL_STORAGE ?? './data/storage',
+  privateDir: process.env.TAMAREL_PRIVATE_STORAGE ?? undefined,
   staticDir: process.env.TAMAREL_STATIC ?? './dist',
   host,
   port,
   logger: true,
-  corsOrigin: process.env.TAMAREL_CORS_ORIGIN ?? 'http://127.0.0.1:5173',
+  recordRequests: false,
+  trustProxy: process.env.TAMAREL_TRUST_PROXY === '1',
+  corsOrigin: process.env.TAMAREL_CORS_ORIGIN || null,
+  servedEnvironment: { BASE_URL: `http://${host}:${port}/api` },
 });
 console.log(`Tamarel Administrator: app at ${server.origin}/ and API at ${server.apiUrl}`);
 

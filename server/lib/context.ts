@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { RecordStore } from './records';
+import type { Limit, RateLimiter, WorkGate } from './rateLimit';
 
 export type MailMessage = { to: string; subject: string; code: string; purpose: string; at: number };
 
@@ -25,8 +26,21 @@ export type AppConfig = {
   support_phone?: string | number | null;
 };
 
+/** Attempts allowed per window, counted by caller address and by the account an attempt names. */
+export type RateLimits = {
+  signInPerAddress: Limit;
+  signInPerAccount: Limit;
+  signUpPerAddress: Limit;
+  codeRequestPerAddress: Limit;
+  codeRequestPerAccount: Limit;
+  codeCheckPerAddress: Limit;
+  codeCheckPerAccount: Limit;
+};
+
 export type ServerSettings = {
+  /** Identity proofs, join requests and camp requests wait for a review instead of being accepted at once. */
   requireApproval: boolean;
+  rateLimits: RateLimits;
   minimumVersion: string;
   latestVersion: string;
   updateUrl: string | null;
@@ -34,6 +48,8 @@ export type ServerSettings = {
   /** Public keys (JWK) that Google id tokens are verified against; none means Google sign-in is refused. */
   googleKeys: unknown[];
   googleAudience: string | null;
+  /** Origin the map's tiles come from, allowed by the content security policy. */
+  mapTileOrigin: string | null;
 };
 
 /** What every route module receives. */
@@ -41,7 +57,13 @@ export type ServerContext = {
   db: Db;
   records: RecordStore;
   settings: ServerSettings;
+  /** Uploaded files, served at "/storage/". */
   storageDir: string;
+  /** Uploaded files that only their owner may read (identity proofs); never served as they are. */
+  privateDir: string;
+  limiter: RateLimiter;
+  /** Password hashing, of which only a few run at once. */
+  hashGate: WorkGate;
   /** E-mails the server would send; written to the log as well. */
   mailbox: MailMessage[];
   sendMail(message: Omit<MailMessage, 'at'>): void;

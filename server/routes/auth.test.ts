@@ -65,6 +65,7 @@ const registration = (over: Record<string, unknown> = {}) => ({
   app_type: 'administrator',
   phone: '0555123456',
   accepted_terms: true,
+  device_id: 'device-1',
   ...over,
 });
 
@@ -108,6 +109,7 @@ describe('password accounts', () => {
       login: 'amina.d',
       password: 'nope',
       app_type: 'administrator',
+      device_id: 'dev1',
     });
     expect(wrong.status).toBe(401);
     expect(wrong.body.message).toBeTruthy();
@@ -232,10 +234,19 @@ describe('codes sent by e-mail', () => {
     expect((await call('GET', '/auth/user', undefined, token)).status).toBe(401);
 
     // Changed from a signed-in session, that session stays and the others end.
-    const kept = (await call('POST', '/auth/login', { login: 'amina@example.org', password: 'new-secret-2' }))
-      .body.data.token;
+    const kept = (
+      await call('POST', '/auth/login', {
+        login: 'amina@example.org',
+        password: 'new-secret-2',
+        device_id: 'dev1',
+      })
+    ).body.data.token;
     const other = (
-      await call('POST', '/auth/login', { login: 'amina@example.org', password: 'new-secret-2' })
+      await call('POST', '/auth/login', {
+        login: 'amina@example.org',
+        password: 'new-secret-2',
+        device_id: 'dev1',
+      })
     ).body.data.token;
     await call('POST', '/auth/password/resend-reset-otp-authenticated', undefined, kept);
     const again = await call(
@@ -253,10 +264,22 @@ describe('codes sent by e-mail', () => {
     expect((await call('GET', '/auth/user', undefined, kept)).status).toBe(200);
     expect((await call('GET', '/auth/user', undefined, other)).status).toBe(401);
     expect(
-      (await call('POST', '/auth/login', { login: 'amina@example.org', password: 'secret-pass-1' })).status,
+      (
+        await call('POST', '/auth/login', {
+          login: 'amina@example.org',
+          password: 'secret-pass-1',
+          device_id: 'dev1',
+        })
+      ).status,
     ).toBe(401);
     expect(
-      (await call('POST', '/auth/login', { login: 'amina@example.org', password: 'third-secret-3' })).status,
+      (
+        await call('POST', '/auth/login', {
+          login: 'amina@example.org',
+          password: 'third-secret-3',
+          device_id: 'dev1',
+        })
+      ).status,
     ).toBe(200);
   });
 
@@ -288,10 +311,8 @@ describe('codes sent by e-mail', () => {
     expect((await attempt(fresh)).status).toBe(422);
   });
 
-  it('counts wrong tries across newly requested codes, so asking for a new one gives no more guesses', async () => {
+  it('lets a stranger kill a code but never lock the account out of asking for a new one', async () => {
     await register();
-    const now = Date.now();
-    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
     const attempt = (otp: string) =>
       call('POST', '/auth/password/reset-password-unauthenticated', {
         email: 'amina@example.org',
@@ -300,21 +321,30 @@ describe('codes sent by e-mail', () => {
         password_confirmation: 'new-secret-2',
       });
     const requestCode = async () => {
-      await call('POST', '/auth/password/forgot-password', { email: 'amina@example.org' });
-      return server.lastCodeFor('amina@example.org', 'password_reset')!;
+      const res = await call('POST', '/auth/password/forgot-password', { email: 'amina@example.org' });
+      return { status: res.status, code: server.lastCodeFor('amina@example.org', 'password_reset')! };
     };
     const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
     const first = await requestCode();
-    for (let i = 0; i < 3; i++) expect((await attempt(wrongFor(first))).status).toBe(422);
+    for (let i = 0; i < 5; i++) expect((await attempt(wrongFor(first.code))).status).toBe(422);
+    expect((await attempt(first.code)).status).toBe(422);
     const second = await requestCode();
-    for (let i = 0; i < 2; i++) expect((await attempt(wrongFor(second))).status).toBe(422);
-    const third = await requestCode();
-    expect((await attempt(third)).status).toBe(422);
+    expect((await attempt(second.code)).status).toBe(200);
+  });
 
-    // Once the codes guessed at have run out, a new code works again.
-    clock.mockReturnValue(now + 601_000);
-    expect((await attempt(await requestCode())).status).toBe(200);
+  it('limits code requests per account per hour, whatever the address, with a wait to show', async () => {
+    await register();
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    const ask = (email: string) => call('POST', '/auth/password/forgot-password', { email });
+    for (let i = 0; i < 5; i++) expect((await ask('amina@example.org')).status).toBe(200);
+    const refused = await ask('AMINA@example.org');
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({ error_code: 'too_many_requests' });
+    expect((await ask('someone-else@example.org')).status).toBe(200);
+    clock.mockReturnValue(now + 3_601_000);
+    expect((await ask('amina@example.org')).status).toBe(200);
   });
 
   it('verifies the e-mail of the signed-in account with the code sent at registration', async () => {
@@ -371,7 +401,11 @@ describe('Google sign-in', () => {
 
   it('refuses clearly when no keys are configured', async () => {
     await start();
-    const res = await call('POST', '/auth/google/login', { id_token: 'x', app_type: 'administrator' });
+    const res = await call('POST', '/auth/google/login', {
+      id_token: 'x',
+      app_type: 'administrator',
+      device_id: 'dev1',
+    });
     expect(res.status).toBe(503);
     expect(res.body.message).toMatch(/Google sign-in is not available/);
   });
@@ -380,12 +414,19 @@ describe('Google sign-in', () => {
     const sign = await googleServer();
     const idToken = await sign({});
     expect(
-      (await call('POST', '/auth/google/login', { id_token: idToken, app_type: 'administrator' })).status,
+      (
+        await call('POST', '/auth/google/login', {
+          id_token: idToken,
+          app_type: 'administrator',
+          device_id: 'dev1',
+        })
+      ).status,
     ).toBe(404);
     const created = await call('POST', '/auth/google/signup', {
       id_token: idToken,
       app_type: 'administrator',
       role: 'administrator',
+      device_id: 'dev1',
     });
     expect(created.status).toBe(200);
     expect(created.body.data.user).toMatchObject({
@@ -394,7 +435,11 @@ describe('Google sign-in', () => {
       role: 'administrator',
       has_password: false,
     });
-    const again = await call('POST', '/auth/google/login', { id_token: idToken, app_type: 'administrator' });
+    const again = await call('POST', '/auth/google/login', {
+      id_token: idToken,
+      app_type: 'administrator',
+      device_id: 'dev1',
+    });
     expect(again.status).toBe(200);
     expect(again.body.data.user.id).toBe(created.body.data.user.id);
     expect((await call('GET', '/auth/user', undefined, again.body.data.token)).status).toBe(200);
@@ -404,18 +449,24 @@ describe('Google sign-in', () => {
     const sign = await googleServer();
     const other = await generateKeyPair('RS256');
     for (const idToken of [await sign({}, 'someone-else'), await sign({}, audience, other.privateKey)]) {
-      expect((await call('POST', '/auth/google/login', { id_token: idToken })).status).toBe(401);
+      expect(
+        (await call('POST', '/auth/google/login', { id_token: idToken, device_id: 'dev1' })).status,
+      ).toBe(401);
     }
   });
 
   it('links a verified Google address to the existing account of that address', async () => {
     const sign = await googleServer();
     const { user } = await register({ email: 'g@example.org' });
-    const res = await call('POST', '/auth/google/login', { id_token: await sign({ sub: 'g-2' }) });
+    const res = await call('POST', '/auth/google/login', {
+      id_token: await sign({ sub: 'g-2' }),
+      device_id: 'dev1',
+    });
     expect(res.status).toBe(200);
     expect(res.body.data.user).toMatchObject({ id: user.id, google_id: 'g-2' });
     const unverified = await call('POST', '/auth/google/login', {
       id_token: await sign({ sub: 'g-3', email: 'other@example.org', email_verified: false }),
+      device_id: 'dev1',
     });
     expect(unverified.status).toBe(404);
   });
@@ -448,13 +499,17 @@ describe('camps of directors', () => {
 
     // Naming A's camp at sign-up does not give a newcomer A's camp.
     const intruder = await register({ email: 'c@example.org', camp_id: campA });
-    expect(intruder.user).toMatchObject({ camp_id: null, camp_membership_status: 'pending' });
+    expect(intruder.user).toMatchObject({
+      camp_id: null,
+      status: 'pending_approval',
+      camp_membership_status: 'join_requested',
+    });
   });
 
   it('gives a camp at sign-up to its first director, not to a counselor who signed up for it first', async () => {
     const camp = newCamp('Camp A');
     const counselor = await register({ email: 'c@example.org', role: 'counselor', camp_id: camp });
-    expect(counselor.user).toMatchObject({ camp_id: null, camp_membership_status: 'pending' });
+    expect(counselor.user).toMatchObject({ camp_id: null, camp_membership_status: 'join_requested' });
     const director = await register({ email: 'd@example.org', camp_id: camp });
     expect(director.user).toMatchObject({ camp_id: camp, camp_membership_status: 'accepted' });
   });

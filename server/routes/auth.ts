@@ -17,7 +17,9 @@ import {
   hashPassword,
   hashToken,
   issueToken,
+  needsRehash,
   revokeToken,
+  spendPasswordCheck,
   userFromToken,
   verifyPassword,
   type AuthUser,
@@ -32,7 +34,8 @@ import {
   unauthorized,
   unprocessable,
 } from '../lib/errors';
-import { deviceBlockedError, isDeviceBlocked } from '../lib/devices';
+import { deviceBlockedError, isDeviceBlocked, requiredDeviceId } from '../lib/devices';
+import { checkLimits, type Limit } from '../lib/rateLimit';
 import type { RouteModule } from './index';
 
 const CODE_TTL_SECONDS = 600;
@@ -40,6 +43,8 @@ const RESEND_COUNTDOWN_SECONDS = 60;
 const MAX_CODE_ATTEMPTS = 5;
 const USERNAME_CHANGES_PER_MONTH = 2;
 const MIN_PASSWORD_LENGTH = 8;
+/** Longer passwords are refused: each one is hashed at full cost, whatever its length. */
+const MAX_PASSWORD_LENGTH = 128;
 const REGISTRABLE_ROLES = new Set(['administrator', 'counselor']);
 
 const schema = `
@@ -138,16 +143,14 @@ export function userJson(row: UserRow): Record<string, unknown> {
   };
 }
 
-function deviceIdOf(body: Record<string, unknown>): string | null {
-  const value = body.device_id;
-  return typeof value === 'string' && value.trim() !== '' ? value.trim().slice(0, 200) : null;
-}
+const wrongCredentials = () =>
+  new HttpError(401, 'The login or password is incorrect.', { error_code: 'invalid_credentials' });
 
-async function refuseBlockedDevice(db: Db, userId: number, deviceId: string | null): Promise<void> {
+async function refuseBlockedDevice(db: Db, userId: number, deviceId: string): Promise<void> {
   if (isDeviceBlocked(db, userId, deviceId)) throw deviceBlockedError();
 }
 
-function signedIn(db: Db, row: UserRow, deviceId: string | null, message: string) {
+function signedIn(db: Db, row: UserRow, deviceId: string, message: string) {
   const token = issueToken(db, row.id, deviceId);
   return { success: true, message, data: { user: userJson(userRow(db, row.id)!), token } };
 }
@@ -159,26 +162,50 @@ function checkNewPassword(body: Record<string, unknown>): string {
       password: ['min'],
     });
   }
+  if (password.length > MAX_PASSWORD_LENGTH) {
+    throw unprocessable(`The password may not be longer than ${MAX_PASSWORD_LENGTH} characters.`, {
+      password: ['max'],
+    });
+  }
   if (body.password_confirmation !== password) {
     throw unprocessable('The password confirmation does not match.', { password: ['confirmed'] });
   }
   return password;
 }
 
-/** Membership of a chosen camp: granted at once only to the first director of a camp, and only without approval. */
-function campMembership(
-  context: ServerContext,
-  campId: number | null,
-  role: string,
-): { campId: number | null; membership: string | null; requested: number | null } {
-  if (campId === null) return { campId: null, membership: null, requested: null };
+type Membership = {
+  campId: number | null;
+  membership: string | null;
+  requested: number | null;
+  /** The account status the choice leads to. */
+  status: string;
+};
+
+/**
+ * Membership of a chosen camp. The first director of a camp gets it at once (or, when approval is
+ * required, once a proof is accepted). Anyone else naming a camp that has members, and every
+ * counselor, only asks to join: naming a camp must never hand over its children's records, so the
+ * request waits for a review whatever the approval setting.
+ */
+function campMembership(context: ServerContext, campId: number | null, role: string): Membership {
+  if (campId === null) return { campId: null, membership: null, requested: null, status: 'approved' };
   const camp = context.db.prepare('SELECT id FROM camps WHERE id = ?').get(campId);
   if (!camp) throw unprocessable('The selected camp does not exist.', { camp_id: ['exists'] });
   const taken = context.db.prepare('SELECT 1 FROM users WHERE camp_id = ? LIMIT 1').get(campId);
-  if (taken || context.settings.requireApproval || role !== 'administrator')
-    return { campId: null, membership: 'pending', requested: campId };
-  return { campId, membership: 'accepted', requested: null };
+  if (taken || role !== 'administrator')
+    return { campId: null, membership: 'join_requested', requested: campId, status: 'pending_approval' };
+  if (context.settings.requireApproval)
+    return { campId: null, membership: 'proof_required', requested: campId, status: 'approved' };
+  return { campId, membership: 'accepted', requested: null, status: 'approved' };
 }
+
+/** Addresses being signed up right now: a second sign-up with one of them is refused at once. */
+const signUpsInProgress = new WeakMap<Db, Set<string>>();
+
+const isUniqueViolation = (error: unknown) =>
+  (error as { code?: string })?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+const emailTaken = () => unprocessable('The email has already been taken.', { email: ['unique'] });
 
 // ---- one-time codes ----
 
@@ -211,37 +238,28 @@ function issueCode(
 
 type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: number };
 
+/** Every refused code reads the same, so an answer tells nothing about the account behind it. */
+const codeRefused = () =>
+  unprocessable('The code is invalid or has expired. Please request a new one.', { otp: ['invalid'] });
+
 /**
- * Checks and consumes a code; a code dies after its time or after too many wrong tries. The wrong
- * tries at every code issued within a code's lifetime count together: were they counted per code,
- * asking for a new code would give as many guesses again, without end.
+ * Checks and consumes a code; a code dies after its time or after too many wrong tries. Only the
+ * code dies: the account can ask for a new one, so a stranger guessing cannot keep it locked.
+ * How many codes can be asked for (and so how many guesses there are) is bounded by the code
+ * request limits per account.
  */
 function consumeCode(db: Db, userId: number, purpose: Purpose, code: string): void {
-  const { wrong } = db
-    .prepare(
-      'SELECT COALESCE(SUM(attempts), 0) AS wrong FROM auth_codes WHERE user_id = ? AND purpose = ? AND expires_at >= ?',
-    )
-    .get(userId, purpose, Date.now()) as { wrong: number };
-  if (wrong >= MAX_CODE_ATTEMPTS) {
-    throw unprocessable('Too many wrong codes. Please wait a few minutes, then request a new one.', {
-      otp: ['throttled'],
-    });
-  }
   const row = db
     .prepare(
       'SELECT id, code_hash, expires_at, attempts FROM auth_codes WHERE user_id = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
     )
     .get(userId, purpose) as CodeRow | undefined;
-  if (!row || row.expires_at < Date.now() || row.attempts >= MAX_CODE_ATTEMPTS) {
-    throw unprocessable('The code is invalid or has expired. Please request a new one.', {
-      otp: ['expired'],
-    });
-  }
+  if (!row || row.expires_at < Date.now() || row.attempts >= MAX_CODE_ATTEMPTS) throw codeRefused();
   const expected = Buffer.from(row.code_hash, 'hex');
   const actual = Buffer.from(sha256(normaliseCode(code)), 'hex');
   if (!timingSafeEqual(expected, actual)) {
     db.prepare('UPDATE auth_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-    throw unprocessable('The code is incorrect.', { otp: ['invalid'] });
+    throw codeRefused();
   }
   db.prepare('UPDATE auth_codes SET used = 1 WHERE id = ?').run(row.id);
 }
@@ -293,8 +311,14 @@ function googleAccount(db: Db, identity: GoogleIdentity): UserRow | undefined {
 }
 
 const authRoutes: RouteModule = async (api, { context }) => {
-  const { db, settings } = context;
+  const { db, settings, limiter } = context;
   db.exec(schema);
+  const limits = settings.rateLimits;
+  const limit = (checks: Array<[string, Limit]>) => checkLimits(limiter, checks);
+  const accountKey = (text: string) => text.trim().toLowerCase();
+  const hashing = <T>(job: () => Promise<T>) => context.hashGate.run(job);
+  if (!signUpsInProgress.has(db)) signUpsInProgress.set(db, new Set());
+  const claimed = signUpsInProgress.get(db)!;
 
   // The app sends its JSON headers on body-less POSTs (logout, code requests) too.
   api.removeContentTypeParser('application/json');
@@ -309,19 +333,36 @@ const authRoutes: RouteModule = async (api, { context }) => {
   });
 
   api.post('/auth/login', { config: { public: true } }, async (request) => {
+    limit([['sign-in address ' + request.ip, limits.signInPerAddress]]);
     const body = bodyOf(request.body);
     const login = requireString(body, 'login', { max: 255 });
+    const deviceId = requiredDeviceId(body);
+    limit([['sign-in account ' + accountKey(login), limits.signInPerAccount]]);
     const password = typeof body.password === 'string' ? body.password : '';
+    if (password.length > MAX_PASSWORD_LENGTH) throw wrongCredentials();
     const row = userByLogin(db, login);
-    if (!row || !(await verifyPassword(password, row.password_hash))) {
-      throw new HttpError(401, 'The login or password is incorrect.', { error_code: 'invalid_credentials' });
+    const valid = await hashing(async () => {
+      if (!row?.password_hash) {
+        await spendPasswordCheck(password);
+        return false;
+      }
+      return verifyPassword(password, row.password_hash);
+    });
+    if (!row || !valid) throw wrongCredentials();
+    if (row.password_hash && needsRehash(row.password_hash)) {
+      const upgraded = await hashing(() => hashPassword(password));
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+        upgraded,
+        row.id,
+        row.password_hash,
+      );
     }
-    const deviceId = deviceIdOf(body);
     await refuseBlockedDevice(db, row.id, deviceId);
     return signedIn(db, row, deviceId, 'Login successful');
   });
 
   api.post('/auth/register', { config: { public: true } }, async (request, reply) => {
+    limit([['sign-up address ' + request.ip, limits.signUpPerAddress]]);
     const body = bodyOf(request.body);
     const name = requireString(body, 'name');
     if (!isValidName(name))
@@ -342,38 +383,50 @@ const authRoutes: RouteModule = async (api, { context }) => {
     const sex = optionalString(body, 'sex');
     const address = optionalString(body, 'address');
     const campId = body.camp_id === undefined || body.camp_id === null ? null : requireInt(body, 'camp_id');
-    if (userByEmail(db, email))
-      throw unprocessable('The email has already been taken.', { email: ['unique'] });
-    const membership = campMembership(context, campId, role);
-    const hash = await hashPassword(password);
-    const data = {
-      name,
-      phone,
-      sex,
-      address,
-      camp_membership_status: membership.membership,
-      requested_camp_id: membership.requested,
-      group_chat_notifications_enabled: true,
-    };
-    const info = db
-      .prepare(
-        'INSERT INTO users (email, password_hash, role, status, camp_id, data) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        email,
-        hash,
-        role,
-        settings.requireApproval ? 'pending_approval' : 'approved',
-        membership.campId,
-        JSON.stringify(data),
-      );
+    const deviceId = requiredDeviceId(body);
+    if (claimed.has(email) || userByEmail(db, email)) throw emailTaken();
+    campMembership(context, campId, role);
+    claimed.add(email);
+    let hash: string;
+    try {
+      hash = await hashing(() => hashPassword(password));
+    } catch (error) {
+      claimed.delete(email);
+      throw error;
+    }
+    let info: { lastInsertRowid: number | bigint };
+    try {
+      // The camp is looked at again after the wait: another sign-up may have taken it meanwhile.
+      info = db.transaction(() => {
+        const membership = campMembership(context, campId, role);
+        const data = {
+          name,
+          phone,
+          sex,
+          address,
+          camp_membership_status: membership.membership,
+          requested_camp_id: membership.requested,
+          group_chat_notifications_enabled: true,
+        };
+        return db
+          .prepare(
+            'INSERT INTO users (email, password_hash, role, status, camp_id, data) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(email, hash, role, membership.status, membership.campId, JSON.stringify(data));
+      })();
+    } catch (error) {
+      if (isUniqueViolation(error)) throw emailTaken();
+      throw error;
+    } finally {
+      claimed.delete(email);
+    }
     const row = userRow(db, Number(info.lastInsertRowid))!;
     issueCode(context, row, 'email_verification');
     reply.status(201);
-    return signedIn(db, row, deviceIdOf(body), 'Registration successful');
+    return signedIn(db, row, deviceId, 'Registration successful');
   });
 
-  api.get('/auth/user', async (request) => {
+  api.get('/auth/user', { config: { anyStatus: true } }, async (request) => {
     const row = userRow(db, currentUser(request).id);
     if (!row) throw unauthorized();
     return { success: true, data: userJson(row) };
@@ -415,7 +468,9 @@ const authRoutes: RouteModule = async (api, { context }) => {
   });
 
   api.post('/auth/password/forgot-password', { config: { public: true } }, async (request) => {
+    limit([['code request address ' + request.ip, limits.codeRequestPerAddress]]);
     const email = requireString(bodyOf(request.body), 'email', { max: 255 });
+    limit([['code request account ' + accountKey(email), limits.codeRequestPerAccount]]);
     const row = userByEmail(db, email);
     // The same answer whether or not the address has an account, so it cannot be probed.
     const info = row
@@ -430,21 +485,24 @@ const authRoutes: RouteModule = async (api, { context }) => {
 
   api.post('/auth/password/resend-reset-otp-authenticated', async (request) => {
     const row = userRow(db, currentUser(request).id)!;
+    limit([
+      ['code request account ' + accountKey(row.email ?? String(row.id)), limits.codeRequestPerAccount],
+    ]);
     return { success: true, message: 'Reset code sent', data: issueCode(context, row, 'password_reset') };
   });
 
   api.post('/auth/password/reset-password-unauthenticated', { config: { public: true } }, async (request) => {
+    limit([['code check address ' + request.ip, limits.codeCheckPerAddress]]);
     const body = bodyOf(request.body);
     const email = requireString(body, 'email', { max: 255 });
     const otp = requireString(body, 'otp', { max: 20 });
     const password = checkNewPassword(body);
+    limit([['code check account ' + accountKey(email), limits.codeCheckPerAccount]]);
     const row = userByEmail(db, email);
-    if (!row)
-      throw unprocessable('The code is invalid or has expired. Please request a new one.', {
-        otp: ['expired'],
-      });
+    if (!row) throw codeRefused();
     consumeCode(db, row.id, 'password_reset', otp);
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), row.id);
+    const hash = await hashing(() => hashPassword(password));
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.id);
     // Whoever knew the old password must not stay signed in with it; the director changing it
     // from a signed-in session keeps that session.
     const caller = bearerToken(request);
@@ -453,8 +511,12 @@ const authRoutes: RouteModule = async (api, { context }) => {
     return { success: true, message: 'Password reset successfully' };
   });
 
-  api.post('/auth/email/verify-email-otp', async (request) => {
+  api.post('/auth/email/verify-email-otp', { config: { anyStatus: true } }, async (request) => {
     const me = currentUser(request);
+    limit([
+      ['code check address ' + request.ip, limits.codeCheckPerAddress],
+      ['code check account ' + me.id, limits.codeCheckPerAccount],
+    ]);
     const body = bodyOf(request.body);
     const otp = requireString(body, 'otp', { max: 20 });
     const row = userRow(db, me.id)!;
@@ -467,8 +529,11 @@ const authRoutes: RouteModule = async (api, { context }) => {
     return { success: true, message: 'Email verified successfully', data: userJson(userRow(db, row.id)!) };
   });
 
-  api.post('/auth/email/resend', async (request) => {
+  api.post('/auth/email/resend', { config: { anyStatus: true } }, async (request) => {
     const row = userRow(db, currentUser(request).id)!;
+    limit([
+      ['code request account ' + accountKey(row.email ?? String(row.id)), limits.codeRequestPerAccount],
+    ]);
     if (dataOf(row).email_verified_at) throw unprocessable('The email is already verified.');
     return {
       success: true,
@@ -484,7 +549,7 @@ const authRoutes: RouteModule = async (api, { context }) => {
     return { success: true, message: 'Logged out' };
   });
 
-  api.post('/auth/fcm-token', async (request) => {
+  api.post('/auth/fcm-token', { config: { anyStatus: true } }, async (request) => {
     const me: AuthUser = currentUser(request);
     const token = requireString(bodyOf(request.body), 'fcm_token', { max: 4096 });
     updateData(db, me.id, { fcm_token: token });
@@ -492,16 +557,17 @@ const authRoutes: RouteModule = async (api, { context }) => {
   });
 
   api.post('/auth/google/login', { config: { public: true } }, async (request) => {
+    limit([['sign-in address ' + request.ip, limits.signInPerAddress]]);
     const body = bodyOf(request.body);
+    const deviceId = requiredDeviceId(body);
     const identity = await verifyGoogleToken(context, body.id_token);
     const row = googleAccount(db, identity);
     if (!row) throw notFound('No account exists for this Google identity.');
-    const deviceId = deviceIdOf(body);
     await refuseBlockedDevice(db, row.id, deviceId);
     return signedIn(db, row, deviceId, 'Login successful');
   });
 
-  api.patch('/auth/google/complete-profile', async (request) => {
+  api.patch('/auth/google/complete-profile', { config: { anyStatus: true } }, async (request) => {
     const me = currentUser(request);
     const body = bodyOf(request.body);
     const phone = requireString(body, 'phone');
@@ -525,7 +591,11 @@ const authRoutes: RouteModule = async (api, { context }) => {
     // A camp already joined stays; a chosen one is joined under the sign-up rules.
     if (campId !== null && row.camp_id === null) {
       const membership = campMembership(context, campId, row.role);
-      db.prepare('UPDATE users SET camp_id = ? WHERE id = ?').run(membership.campId, me.id);
+      db.prepare('UPDATE users SET camp_id = ?, status = ? WHERE id = ?').run(
+        membership.campId,
+        row.status === 'approved' ? membership.status : row.status,
+        me.id,
+      );
       patch.camp_membership_status = membership.membership;
       patch.requested_camp_id = membership.requested;
     }
@@ -534,9 +604,10 @@ const authRoutes: RouteModule = async (api, { context }) => {
   });
 
   api.post('/auth/google/signup', { config: { public: true } }, async (request) => {
+    limit([['sign-up address ' + request.ip, limits.signUpPerAddress]]);
     const body = bodyOf(request.body);
+    const deviceId = requiredDeviceId(body);
     const identity = await verifyGoogleToken(context, body.id_token);
-    const deviceId = deviceIdOf(body);
     const existing = googleAccount(db, identity);
     if (existing) {
       await refuseBlockedDevice(db, existing.id, deviceId);
@@ -557,16 +628,17 @@ const authRoutes: RouteModule = async (api, { context }) => {
       camp_membership_status: null,
       group_chat_notifications_enabled: true,
     };
-    const info = db
-      .prepare(
-        'INSERT INTO users (email, password_hash, role, status, camp_id, data) VALUES (?, NULL, ?, ?, NULL, ?)',
-      )
-      .run(
-        identity.email,
-        role,
-        settings.requireApproval ? 'pending_approval' : 'approved',
-        JSON.stringify(data),
-      );
+    let info: { lastInsertRowid: number | bigint };
+    try {
+      info = db
+        .prepare(
+          'INSERT INTO users (email, password_hash, role, status, camp_id, data) VALUES (?, NULL, ?, ?, NULL, ?)',
+        )
+        .run(identity.email, role, 'approved', JSON.stringify(data));
+    } catch (error) {
+      if (isUniqueViolation(error)) throw emailTaken();
+      throw error;
+    }
     return signedIn(db, userRow(db, Number(info.lastInsertRowid))!, deviceId, 'Account created');
   });
 };

@@ -33,6 +33,7 @@ async function register(email: string, extra: Record<string, unknown> = {}): Pro
     app_type: 'administrator',
     phone: '0555123456',
     accepted_terms: true,
+    device_id: 'device-1',
     ...extra,
   });
   expect(answer.status).toBe(201);

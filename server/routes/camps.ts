@@ -115,7 +115,8 @@ const campsRoutes: RouteModule = async (api, { context }) => {
     };
   });
 
-  api.post('/camps/request', async (request, reply) => {
+  // Part of completing a profile, which an account not yet approved does too.
+  api.post('/camps/request', { config: { anyStatus: true } }, async (request, reply) => {
     const me = currentUser(request);
     const input = requestInput(request.body);
     if (me.campId !== null) throw new HttpError(409, 'Your account already belongs to a camp.');

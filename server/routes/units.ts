@@ -159,10 +159,13 @@ const unitsRoutes: RouteModule = async (api, { context }) => {
   api.delete<{ Params: UnitParams }>('/units/:unitId', async (request) => {
     const scope = campScope(context, request);
     const unit = findUnit(context, scope, request.params.unitId);
-    for (const group of records.list('group', scope.campId).filter((g) => g.unit_id === unit.id)) {
-      records.remove('group', scope.campId, group.id);
-    }
-    records.remove('unit', scope.campId, unit.id);
+    // All of it or nothing: a unit left with part of its groups would be neither kept nor gone.
+    context.db.transaction(() => {
+      for (const group of records.list('group', scope.campId).filter((g) => g.unit_id === unit.id)) {
+        records.remove('group', scope.campId, group.id);
+      }
+      records.remove('unit', scope.campId, unit.id);
+    })();
     return { success: true, message: 'Unit deleted.' };
   });
 

@@ -1,8 +1,10 @@
+import { createReadStream, existsSync } from 'node:fs';
 import type { ServerContext } from '../lib/context';
 import { storedObject, type Db } from '../lib/db';
 import { currentUser } from '../lib/auth';
-import { forbidden, unprocessable } from '../lib/errors';
-import { removeStoredFile, storeUploadedImage } from '../lib/files';
+import { forbidden, notFound, unprocessable } from '../lib/errors';
+import { removeStoredFile, storedFilePath, storeUploadedImage } from '../lib/files';
+import { decideVerification } from '../lib/review';
 import type { RouteModule } from './index';
 
 type UserDataRow = { id: number; camp_id: number | null; data: string };
@@ -13,29 +15,7 @@ function userData(db: Db, userId: number): { row: UserDataRow; data: Record<stri
   return row ? { row, data: storedObject(row.data) } : undefined;
 }
 
-/**
- * A manager's decision on a submitted proof. Accepting attaches the director to the camp they
- * asked for; refusing keeps the reason for the director to read. (The review itself happens on
- * the platform's side; here it is what tests and a local operator call.)
- */
-export function decideVerification(
-  db: Db,
-  userId: number,
-  decision: { accept: boolean; reason?: string },
-): void {
-  const found = userData(db, userId);
-  if (!found) return;
-  const { row, data } = found;
-  const next: Record<string, unknown> = {
-    ...data,
-    camp_membership_status: decision.accept ? 'accepted' : 'rejected',
-    verification_rejection_reason: decision.accept ? null : (decision.reason ?? null),
-  };
-  const requested = typeof data.requested_camp_id === 'number' ? data.requested_camp_id : null;
-  const campId = decision.accept && row.camp_id === null ? requested : row.camp_id;
-  if (decision.accept) next.requested_camp_id = null;
-  db.prepare('UPDATE users SET camp_id = ?, data = ? WHERE id = ?').run(campId, JSON.stringify(next), userId);
-}
+export { decideVerification };
 
 const verificationRoutes: RouteModule = async (api, { context }: { context: ServerContext }) => {
   const { db } = context;
@@ -48,25 +28,45 @@ const verificationRoutes: RouteModule = async (api, { context }: { context: Serv
     if (found.data.camp_membership_status === 'accepted') {
       throw unprocessable('Your identity is already verified.', { proof: ['verified'] });
     }
+    // Proofs are kept apart from the served files: only their owner (and a review) reads them.
     const stored = await storeUploadedImage(
       context,
       request,
       'proof',
       ['verification', String(me.id)],
       'proof',
+      context.privateDir,
     );
-    // The user may have changed while the file arrived: read again before writing.
-    const fresh = userData(db, me.id)!;
-    const previous = fresh.data.verification_proof;
-    const data = {
-      ...fresh.data,
-      verification_proof: stored,
-      camp_membership_status: 'pending',
-      verification_rejection_reason: null,
-    };
-    db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify(data), me.id);
-    if (previous !== stored) removeStoredFile(context, previous);
-    return { success: true, message: 'Proof received', data: { camp_membership_status: 'pending' } };
+    const status = db.transaction(() => {
+      // The user may have changed while the file arrived: read again before writing.
+      const fresh = userData(db, me.id)!;
+      const previous = fresh.data.verification_proof;
+      const data = {
+        ...fresh.data,
+        verification_proof: stored,
+        verification_submitted_at: new Date().toISOString(),
+        camp_membership_status: 'pending',
+        verification_rejection_reason: null,
+      };
+      db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify(data), me.id);
+      if (previous !== stored) removeStoredFile(context, previous, context.privateDir);
+      if (!context.settings.requireApproval) decideVerification(db, me.id, { accept: true });
+      return context.settings.requireApproval ? 'pending' : 'accepted';
+    })();
+    return { success: true, message: 'Proof received', data: { camp_membership_status: status } };
+  });
+
+  api.get('/administrators/me/verification/proof', async (request, reply) => {
+    const me = currentUser(request);
+    const found = userData(db, me.id);
+    const path = storedFilePath(context.privateDir, found?.data.verification_proof);
+    if (!path || !existsSync(path)) throw notFound();
+    const type = path.endsWith('.png') ? 'image/png' : path.endsWith('.webp') ? 'image/webp' : 'image/jpeg';
+    return reply
+      .type(type)
+      .header('Cache-Control', 'private, no-store')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(createReadStream(path));
   });
 };
 

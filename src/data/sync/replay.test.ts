@@ -21,6 +21,7 @@ import {
 } from './processQueueItem';
 import { retryDelayMs, runReplay } from './replay';
 import { syncHarness, type SyncHarness } from './syncTestSupport';
+import { jpegBytes } from '@/test/images';
 import { campQueueWrites } from '@/features/camp/data/queueOperations';
 import { camperQueueWrites } from '@/features/campers/data/queueOperations';
 
@@ -240,10 +241,7 @@ describe('replayQueue against the server', () => {
 
   it('creates a camper whose picture upload failed once exactly once, and uploads the picture next time', async () => {
     h = await syncHarness(server);
-    await h.files.write(
-      'pictures/camper_new.jpg',
-      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }),
-    );
+    await h.files.write('pictures/camper_new.jpg', new Blob([jpegBytes], { type: 'image/jpeg' }));
     await h.engine.enqueue(
       camperQueueWrites.camperCreate(
         L1,
@@ -272,10 +270,7 @@ describe('replayQueue against the server', () => {
 
   it('creates a camper with a stored picture that has no type of its own, as device storage may give it back', async () => {
     h = await syncHarness(server);
-    await h.files.write(
-      'pictures/camper_untyped.jpg',
-      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 4])]),
-    );
+    await h.files.write('pictures/camper_untyped.jpg', new Blob([jpegBytes]));
     await h.engine.enqueue(
       camperQueueWrites.camperCreate(
         L1,
@@ -354,7 +349,7 @@ describe('replayQueue against the server', () => {
     'sends nothing after $item once a sign-out ends the session between the two',
     async ({ first, queue }) => {
       h = await syncHarness(server);
-      const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]);
+      const jpeg = () => new Blob([jpegBytes]);
       await h.files.write('logos/camp_logo_1.jpg', jpeg());
       await h.files.write('pictures/p.jpg', jpeg());
       await queue();
@@ -440,7 +435,7 @@ describe('replayQueue against the server', () => {
 
   it('deletes once a camper deleted offline while its picture was going up', async () => {
     h = await syncHarness(server);
-    await h.files.write('pictures/p.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]));
+    await h.files.write('pictures/p.jpg', new Blob([jpegBytes]));
     await h.engine.enqueue(
       camperQueueWrites.camperCreate(L1, { firstName: 'Lina', lastName: 'Haddad' }, 'pictures/p.jpg'),
     );

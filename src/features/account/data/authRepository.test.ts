@@ -130,9 +130,7 @@ describe('sign-in and registration', () => {
   });
 
   it('shows the server message of a refused sign-in', async () => {
-    const failure = failureOf(
-      await repository.signIn({ login: 'nobody', password: 'wrong', deviceId: null }),
-    );
+    const failure = failureOf(await repository.signIn({ login: 'nobody', password: 'wrong', deviceId: 'd' }));
     expect(failure).toBeInstanceOf(Failure);
     expect(failure?.message).toMatch(/incorrect/);
   });

@@ -48,6 +48,7 @@ beforeAll(async () => {
       role: 'administrator',
       phone: '',
       accepted_terms: true,
+      device_id: 'device-1',
     }),
   });
   bearer = ((await res.json()) as { data: { token: string } }).data.token;

@@ -145,6 +145,7 @@ describe('submitCampRequest against the substitute server', () => {
         password: 'Secret123',
         password_confirmation: 'Secret123',
         accepted_terms: true,
+        device_id: 'device-1',
       }),
     });
     const body = (await res.json()) as { data: { token: string } };

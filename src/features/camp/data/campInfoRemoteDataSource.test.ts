@@ -5,6 +5,7 @@ import { HttpClientError } from '@/data/http/httpClientError';
 import { CampInfo, CampInfoModel } from '../models/campInfo';
 import { CampInfoRemoteDataSourceImpl } from './campInfoRemoteDataSource';
 import { serverForFile, signedInAccount } from '@/test/remoteTestSupport';
+import { pngBytes } from '@/test/images';
 
 let server: RunningServer;
 serverForFile((started) => (server = started));
@@ -28,7 +29,7 @@ const profile = new CampInfo({
   additionalInfo: 'Near the beach',
 });
 
-const png = new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
+const png = new Blob([pngBytes], { type: 'image/png' });
 
 /** The profile as the server has it, without the version it names. */
 const fetched = async (a: ReturnType<typeof director>) => {

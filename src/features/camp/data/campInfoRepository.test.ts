@@ -23,6 +23,7 @@ import { CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
 import { CycleRepositoryImpl } from './cycleRepository';
 import { activateCycle, repositoryWorld, signedInAccount } from '@/test/remoteTestSupport';
 import { PreferencesSelectedCycleStore } from './selectedCycleStore';
+import { jpegBytes } from '@/test/images';
 
 let server: RunningServer;
 let db: AppDatabase;
@@ -42,7 +43,7 @@ const profile = new CampInfo({
   latitude: 36.45,
   logo: 'camps/1/old.jpg',
 });
-const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9])], { type: 'image/jpeg' });
+const jpeg = () => new Blob([jpegBytes], { type: 'image/jpeg' });
 
 function repositoryFor(account: ReturnType<typeof signedInAccount>): CampInfoRepositoryImpl {
   return new CampInfoRepositoryImpl(

@@ -4,6 +4,7 @@ import type { RunningServer } from '../../../../server/createServer';
 import { activateCycle, httpFailureOf, serverForFile, signedInAccount } from '@/test/remoteTestSupport';
 import { Camper } from '../models/camper';
 import { CamperRemoteDataSourceImpl } from './camperRemoteDataSource';
+import { jpegOfWidth, widthOf } from '@/test/images';
 
 let server: RunningServer;
 serverForFile((started) => (server = started));
@@ -13,8 +14,12 @@ function director(campId?: number) {
   return { ...account, campers: new CamperRemoteDataSourceImpl(account.client) };
 }
 
-const jpeg = (marker: string) =>
-  new Blob([Buffer.from([0xff, 0xd8, 0xff, ...Buffer.from(marker)])], { type: 'image/jpeg' });
+// The server re-encodes every picture, so pictures are told apart by their width, not their bytes.
+const markers = ['first', 'second', 'x', 'retry', 'stored', 'intruder'];
+const pictures = new Map(
+  await Promise.all(markers.map(async (marker, i) => [marker, await jpegOfWidth(i + 1)] as const)),
+);
+const jpeg = (marker: string) => new Blob([pictures.get(marker)! as BlobPart], { type: 'image/jpeg' });
 
 /** The picture URL the camper record gives, fetched from the server's storage. */
 async function pictureAt(url: string | null): Promise<{ status: number; text: string }> {
@@ -23,11 +28,7 @@ async function pictureAt(url: string | null): Promise<{ status: number; text: st
   const res = await fetch(server.origin + path);
   return {
     status: res.status,
-    text: res.ok
-      ? Buffer.from(await res.arrayBuffer())
-          .subarray(3)
-          .toString()
-      : '',
+    text: res.ok ? markers[(await widthOf(new Uint8Array(await res.arrayBuffer()))) - 1]! : '',
   };
 }
 

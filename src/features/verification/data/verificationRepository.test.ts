@@ -16,19 +16,21 @@ import type { RunningServer } from '../../../../server/createServer';
 import { decideVerification } from '../../../../server/routes/verification';
 import { VerificationRemoteDataSourceImpl } from './verificationRemoteDataSource';
 import { VerificationRepositoryImpl } from './verificationRepository';
+import { jpegBytes } from '@/test/images';
 
 let server: RunningServer;
 let reporter: MemoryCrashReporter;
 
 beforeEach(async () => {
   resetHttpProcessStateForTests();
-  server = await startTestServer();
+  // Proofs wait for a review here; without the setting they are accepted at once.
+  server = await startTestServer({ settings: { requireApproval: true } });
   reporter = new MemoryCrashReporter();
   crashReporterSlot.set(reporter);
 });
 afterEach(() => server.close());
 
-const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
+const jpeg = () => new Blob([jpegBytes], { type: 'image/jpeg' });
 
 function director(role = 'administrator') {
   const account = signedInAccount(server, { role });
@@ -48,10 +50,20 @@ describe('identity proof upload', () => {
     const data = me.userData();
     expect(data.camp_membership_status).toBe('pending');
     expect(data.verification_proof).toMatch(/^verification\/\d+\/proof-[0-9a-f]+\.jpg$/);
-    expect(existsSync(join(server.context.storageDir, data.verification_proof))).toBe(true);
-    // The stored picture is reachable below "/storage/", but the account never names it.
-    const file = await fetch(`${server.origin}/storage/${data.verification_proof}`);
-    expect(file.status).toBe(200);
+    expect(existsSync(join(server.context.privateDir, data.verification_proof))).toBe(true);
+    // The proof is never served below "/storage/"; its owner reads it with the bearer token only.
+    expect((await fetch(`${server.origin}/storage/${data.verification_proof}`)).status).toBe(404);
+    const proofPath = '/administrators/me/verification/proof';
+    expect((await fetch(server.apiUrl + proofPath)).status).toBe(401);
+    const other = issueToken(server.db, signedInAccount(server).userId, null);
+    expect(
+      (await fetch(server.apiUrl + proofPath, { headers: { Authorization: `Bearer ${other}` } })).status,
+    ).toBe(404);
+    const own = await fetch(server.apiUrl + proofPath, {
+      headers: { Authorization: `Bearer ${issueToken(server.db, me.userId, null)}` },
+    });
+    expect(own.status).toBe(200);
+    expect(own.headers.get('content-type')).toBe('image/jpeg');
     const user = await me.client.get('/auth/user');
     expect(JSON.stringify(user.data)).not.toContain('proof-');
   });
@@ -79,7 +91,7 @@ describe('identity proof upload', () => {
     const second = me.userData();
     expect(second.verification_proof).not.toBe(first);
     expect(second.verification_rejection_reason).toBeNull();
-    expect(existsSync(join(server.context.storageDir, first))).toBe(false);
+    expect(existsSync(join(server.context.privateDir, first))).toBe(false);
   });
 
   it.each([
@@ -116,6 +128,14 @@ describe('identity proof upload', () => {
     await server.close();
     expect(await me.repository.uploadProof(jpeg())).toEqual(err(new Failure('noConnection')));
     server = await startTestServer();
+  });
+
+  it('accepts a proof at once when no review is required', async () => {
+    await server.close();
+    server = await startTestServer();
+    const me = director();
+    expect(await me.repository.uploadProof(jpeg())).toEqual(ok('accepted'));
+    expect(me.userData().camp_membership_status).toBe('accepted');
   });
 
   it('sends the proof in local-only mode too, where other requests are refused', async () => {
