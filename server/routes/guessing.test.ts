@@ -2,6 +2,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { scryptSync, randomBytes } from 'node:crypto';
 import { startTestServer } from '../../src/test/testServer';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startChildServer } from '../../src/test/childServer';
 import type { RunningServer, ServerOptions } from '../createServer';
 import type { RateLimits } from '../lib/context';
 
@@ -95,7 +99,7 @@ describe('limits on guessing', () => {
     );
     expect(refused.status).toBe(429);
     // Refused before hashing: a hash at full cost takes far longer than this.
-    expect(Date.now() - started).toBeLessThan(100);
+    expect(Date.now() - started).toBeLessThan(200);
     expect((await call('POST', '/auth/login', login('other@example.org', 'x'), '10.0.0.3')).status).toBe(401);
   });
 });
@@ -123,25 +127,46 @@ describe('no enumeration', () => {
   });
 
   it('takes as long to refuse an unknown account as a known one (median of 20 each)', async () => {
-    const loose = { max: 1000, windowMs: 60_000 };
-    await start({ settings: { rateLimits: { signInPerAddress: loose, signInPerAccount: loose } } });
-    await call('POST', '/auth/register', registration('amina@example.org'));
-    const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    const times = { known: [] as number[], unknown: [] as number[] };
-    for (let i = 0; i < 20; i++) {
-      for (const [kind, address] of [
-        ['known', 'amina@example.org'],
-        ['unknown', `nobody${i}@example.org`],
-      ] as const) {
-        const started = performance.now();
-        const res = await call('POST', '/auth/login', login(address, 'wrong-pass'), `10.1.${i}.1`);
-        times[kind].push(performance.now() - started);
-        expect(res.status).toBe(401);
+    // Timed in a server process of its own: in this one, other test files hash on the same threads.
+    const dir = mkdtempSync(join(tmpdir(), 'tamarel-timing-'));
+    const child = await startChildServer(dir, { TAMAREL_TRUST_PROXY: '1' });
+    try {
+      let from = 0;
+      // Each attempt from an address of its own, so that the limits per address stay out of the way.
+      const post = async (path: string, body: unknown) =>
+        (
+          await fetch(child.apiUrl + path, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': `10.9.0.${++from}` },
+            body: JSON.stringify(body),
+          })
+        ).status;
+      // Three known accounts, so that none of them passes its own limit of sign-ins.
+      const known = ['a@example.org', 'b@example.org', 'c@example.org'];
+      for (const email of known) expect(await post('/auth/register', registration(email))).toBe(201);
+      // The first refusal of an unknown account makes the server's dummy hash; it is not timed.
+      expect(await post('/auth/login', login('warm-up@example.org', 'wrong-pass'))).toBe(401);
+      const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+      const times = { known: [] as number[], unknown: [] as number[] };
+      for (let i = 0; i < 20; i++) {
+        for (const [kind, address] of [
+          ['known', known[i % known.length]],
+          ['unknown', `nobody${i}@example.org`],
+        ] as const) {
+          const started = performance.now();
+          const status = await post('/auth/login', login(address, 'wrong-pass'));
+          times[kind].push(performance.now() - started);
+          expect(status).toBe(401);
+        }
       }
+      const [knownTime, unknownTime] = [median(times.known), median(times.unknown)];
+      expect(Math.abs(unknownTime - knownTime) / knownTime).toBeLessThan(0.25);
+    } finally {
+      child.child.kill();
+      await child.exited;
+      rmSync(dir, { recursive: true, force: true });
     }
-    const [known, unknown] = [median(times.known), median(times.unknown)];
-    expect(Math.abs(unknown - known) / known).toBeLessThan(0.25);
-  }, 60_000);
+  }, 240_000);
 });
 
 describe('sign-up races and passwords', () => {

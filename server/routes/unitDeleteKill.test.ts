@@ -1,48 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../lib/db';
 import { RecordStore } from '../lib/records';
 import { issueToken } from '../lib/auth';
+import { startChildServer } from '../../src/test/childServer';
 
 const groupCount = 3000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createNetServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function startChild(dir: string, port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      TAMAREL_DB: join(dir, 'backend.sqlite'),
-      TAMAREL_STORAGE: join(dir, 'storage'),
-      TAMAREL_STATIC: join(dir, 'no-app'),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('API at')) resolve(child);
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', (code) => reject(new Error(`server ended with ${code}: ${output}`)));
-  });
-}
 
 describe('a unit delete killed midway', () => {
   it.each([0, 3, 10])(
@@ -66,11 +32,9 @@ describe('a unit delete killed midway', () => {
         })();
         seed.close();
 
-        const port = await freePort();
-        const child = await startChild(dir, port);
-        const exited = new Promise((resolve) => child.once('exit', resolve));
+        const { child, apiUrl, exited } = await startChildServer(dir);
         let answered = false;
-        const answer = fetch(`http://127.0.0.1:${port}/api/units/${unit.id}`, {
+        const answer = fetch(`${apiUrl}/units/${unit.id}`, {
           method: 'DELETE',
           headers: { Authorization: `Bearer ${token}` },
         })

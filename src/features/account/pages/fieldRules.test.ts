@@ -75,7 +75,10 @@ function appAccepts(field: Field, text: string): boolean {
 let server: RunningServer;
 let emails = 0;
 beforeAll(async () => {
-  server = await startTestServer();
+  // Every row signs up once; the limit on sign-ups from one address is not what is tested here.
+  server = await startTestServer({
+    settings: { rateLimits: { signUpPerAddress: { max: 1000, windowMs: 60_000 } } },
+  });
 });
 afterAll(() => server.close());
 
@@ -88,6 +91,7 @@ const registration = (over: Record<string, unknown>) => ({
   app_type: 'administrator',
   phone: '0555123456',
   accepted_terms: true,
+  device_id: 'device-1',
   ...over,
 });
 
