@@ -230,4 +230,28 @@ test.describe('settings page', () => {
     await device.goBack();
     await expect(homeTiles(device)).toHaveCount(19);
   });
+
+  test('"Connect to server" off and on keeps the camp name: reopened with the API blocked it still shows', async ({
+    page,
+    server,
+  }) => {
+    // No cycle yet: the camp's profile was the one document the upload's cleanup of cycle 0 took.
+    await signInToHome(page, server, await seedDirector(server));
+    const title = page
+      .locator('[data-route="/home"]')
+      .getByRole('heading', { name: 'Camp Tikjda (Administrator)' });
+    await expect(title).toBeVisible();
+    await openSettingsFromHome(page);
+    await turnConnectSwitch(page);
+    await expect(connectSwitch(page)).not.toBeChecked();
+    await turnConnectSwitch(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(en.uploadDoneTitle)).toBeVisible({ timeout: 20_000 });
+    await dialog.getByRole('button', { name: en.commonOk }).click();
+    await expect(connectSwitch(page)).toBeChecked();
+
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(title).toBeVisible();
+  });
 });

@@ -1,4 +1,4 @@
-import { eq } from 'drizzle-orm';
+import { and, eq, ne } from 'drizzle-orm';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { AppDatabase, LocalAdminCacheEntriesCompanion, localAdminCacheEntries } from '@/data/db/appDatabase';
 import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
@@ -21,6 +21,14 @@ export const firstLocalIdFloor = 1_000_000_000;
 export const firstLocalId = 1_000_000_001;
 
 export type CycleOption = { cycleId?: number };
+
+/**
+ * Where camp-level documents (the camp's profile) are kept: under no cycle, so that nothing
+ * that clears a cycle's documents (a deleted cycle, the local data's upload) touches them. A
+ * sign-out clears them with everything else.
+ */
+export const campLevelCycleId = -1;
+export const campLevel: CycleOption = Object.freeze({ cycleId: campLevelCycleId });
 
 /**
  * The per-cycle JSON documents of `local_admin_cache_entries`. A document belongs to the cycle the
@@ -67,13 +75,41 @@ export class JsonCacheStore {
 
   /** The most recently written object document under the key in any cycle, or undefined. */
   async readNewestCachedMap(featureKey: string): Promise<JsonObject | undefined> {
+    return (await this.readNewestCachedMapEntry(featureKey))?.value;
+  }
+
+  /** The most recently written object document under the key, with the cycle it is stored under. */
+  async readNewestCachedMapEntry(
+    featureKey: string,
+  ): Promise<{ value: JsonObject; cycleId: number } | undefined> {
     const rows = await this.database.selectEntries(eq(localAdminCacheEntries.featureKey, featureKey));
     rows.sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
     for (const row of rows) {
       const value: unknown = JSON.parse(row.data);
-      if (isJsonObject(value)) return value;
+      if (isJsonObject(value)) return { value, cycleId: row.cycleId };
     }
     return undefined;
+  }
+
+  /** Deletes the key's document of the cycle (the selected one when none is named). */
+  async deleteDocument(featureKey: string, options: CycleOption = {}): Promise<void> {
+    const cycleId = this.resolveCycleId(options.cycleId);
+    if (cycleId === undefined) return;
+    await this.database.lanes.run(featureKey, cycleId, () =>
+      this.database.deleteEntries(
+        and(eq(localAdminCacheEntries.featureKey, featureKey), eq(localAdminCacheEntries.cycleId, cycleId))!,
+      ),
+    );
+  }
+
+  /** Deletes the key's document in every cycle; a camp-level one stays. */
+  async deleteCycleCopies(featureKey: string): Promise<void> {
+    await this.database.deleteEntries(
+      and(
+        eq(localAdminCacheEntries.featureKey, featureKey),
+        ne(localAdminCacheEntries.cycleId, campLevelCycleId),
+      )!,
+    );
   }
 
   /** Replaces the list document; false when there is no cycle to store it under. */

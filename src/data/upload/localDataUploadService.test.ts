@@ -5,7 +5,7 @@ import { startTestServer } from '@/test/testServer';
 import { signedInAccount, type TestAccount } from '@/test/remoteTestSupport';
 import { HttpClient, type HttpResponse, type RequestOptions } from '@/data/http/apiClient';
 import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
-import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { campLevel, JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import type { JsonObject } from '@/data/cache/json';
 import { isUploadingLocalData, resetHttpProcessStateForTests } from '@/data/http/serverReachability';
@@ -156,7 +156,9 @@ async function seedFullCycle(cycleId: number, serverCounselorId: number | null =
     }),
     o,
   );
-  await cache.updateCachedMap('camp_info', () => ({ name: 'Camp Tamarel', wilaya: '16' }), o);
+  // The camp's profile is the camp's, edited here once for every cycle.
+  await cache.updateCachedMap('camp_info', () => ({ name: 'Camp Tamarel', wilaya: '16' }), campLevel);
+  await cache.updateCachedMap('camp_info_local_edit', () => ({ pending: true }), campLevel);
   await cache.updateCachedMap(
     'staff_pedagogical',
     () => ({ ...pedagogicalStaffToJson(new PedagogicalStaff({ managerName: 'Karim' })), id: cycleId + 700 }),
@@ -234,6 +236,20 @@ describe('uploadLocalData', () => {
     expect(mode.isEnabled).toBe(false);
     expect(preferences.getInt(selectedCycleIdKey)).toBe(77);
     expect(isUploadingLocalData()).toBe(false);
+  });
+
+  it("keeps the camp's profile through the cleanup, and sends it only when it was edited here", async () => {
+    await selected.clearSelectedCycleId();
+    await cache.updateCachedMap('camp_info', () => ({ name: 'Camp Tamarel' }), campLevel);
+    expect(await service.uploadLocalData()).toBe(true);
+    expect(await cache.readCachedMap('camp_info', campLevel)).toEqual({ name: 'Camp Tamarel' });
+    expect(writes()).toEqual(['POST /camps/my/privacy']);
+
+    await cache.updateCachedMap('camp_info_local_edit', () => ({ pending: true }), campLevel);
+    expect(await service.uploadLocalData()).toBe(true);
+    expect(writes()).toEqual(['POST /camps/my/privacy', 'PUT /camps/my', 'POST /camps/my/privacy']);
+    expect(await cache.readCachedMap('camp_info_local_edit', campLevel)).toBeUndefined();
+    expect(await cache.readCachedMap('camp_info', campLevel)).toEqual({ name: 'Camp Tamarel' });
   });
 
   it('uploads two local cycles in order with every record, selects the second and leaves nothing local', async () => {
@@ -325,10 +341,10 @@ describe('uploadLocalData', () => {
     await seedCycles(localCycle(first, 'July'), localCycle(second, 'August'));
     await seedFullCycle(first);
     await seedFullCycle(second);
-    // Once the second cycle is created (tick 13 of 24), its time slot fails: the first cycle is
+    // Once the second cycle is created (tick 12 of 23), its time slot fails: the first cycle is
     // done, the second half done.
     const stop = service.progress.subscribe(() => {
-      if (service.progress.value.done === 13)
+      if (service.progress.value.done === 12)
         server.faults.push({ path: '/time-slots', method: 'POST', status: 503, times: 1 });
     });
     expect(await service.uploadLocalData()).toBe(false);
@@ -419,7 +435,7 @@ describe('uploadLocalData', () => {
         o,
       );
       const stop = service.progress.subscribe(() => {
-        if (service.progress.value.done === 12)
+        if (service.progress.value.done === 11)
           server.faults.push({ path: '/units', method: 'POST', status: 503, times: 1 });
       });
       expect(await service.uploadLocalData()).toBe(false);

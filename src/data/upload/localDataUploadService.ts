@@ -2,7 +2,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { parseIntLenient } from '@/core/utils/parsing';
 import type { JsonObject } from '@/data/cache/json';
-import { JsonCacheStore, firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
+import { campLevel, JsonCacheStore, firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
 import { HttpClient } from '@/data/http/apiClient';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { setUploadingLocalData } from '@/data/http/serverReachability';
@@ -14,6 +14,7 @@ import {
   localCyclesFeatureKey,
   SelectedCycleStore,
 } from '@/features/camp/data/selectedCycleStore';
+import { campInfoFeatureKey, campInfoLocalEditKey } from '@/features/camp/data/campInfoLocalDataSource';
 import { CampInfoModel } from '@/features/camp/models/campInfo';
 import { parseCycleDate } from '@/features/camp/models/cycle';
 import { Group, Unit, UnitModel } from '@/features/camp/models/unit';
@@ -264,8 +265,10 @@ export class LocalDataUploadService {
         );
         if (localId !== localCyclesCycleId) await cache.deleteCycleCache(localId);
       }
+      await this.uploadCampProfile(user);
       if (lastServerId !== undefined) await this.services.selectedCycle().saveSelectedCycleId(lastServerId);
-      // Cycles of other accounts stay on the device for them; everything else of cycle 0 goes.
+      // Cycles of other accounts stay on the device for them; everything else of cycle 0 goes,
+      // and the camp-level documents stay.
       const others = await this.readLocalCycles();
       await cache.deleteCycleCache(localCyclesCycleId);
       if (others.length > 0)
@@ -310,13 +313,31 @@ export class LocalDataUploadService {
         total += (await cache.readCachedList(key, options)).length;
       const meals = await cache.readCachedMap('meal_slots', options);
       total += Array.isArray(meals?.slots) ? meals.slots.length : 0;
-      if (await cache.readCachedMap('camp_info', options)) total += 1;
       if (await cache.readCachedMap('staff_pedagogical', options)) total += 1;
       const units = await cache.readCachedList('units', options);
       total += units.length;
       for (const unit of units) total += Array.isArray(unit.groups) ? unit.groups.length : 0;
     }
+    if (await this.services.cache().readCachedMap(campInfoLocalEditKey, campLevel)) total += 1;
     return total;
+  }
+
+  /**
+   * The camp's profile as edited in local-only mode, sent once whatever cycles there are; a save
+   * sent twice changes nothing. The profile stays cached: it is the camp's, not a cycle's.
+   */
+  private async uploadCampProfile(user: Pick<User, 'campId'>): Promise<void> {
+    const cache = this.services.cache();
+    if (!(await cache.readCachedMap(campInfoLocalEditKey, campLevel))) return;
+    const profile = await cache.readCachedMap(campInfoFeatureKey, campLevel);
+    if (profile) {
+      if (user.campId === null || user.campId <= 0)
+        throw new Error('The signed-in user has no camp to upload into');
+      const remotes = this.services.remotes(new LocalIdGuardClient(this.services.client()));
+      await remotes.campInfo.saveCampInfoRemote(CampInfoModel.fromJson(profile));
+    }
+    await cache.deleteDocument(campInfoLocalEditKey, campLevel);
+    this.tickUploadProgress();
   }
 
   tickUploadProgress(): void {
@@ -577,16 +598,7 @@ export class LocalDataUploadService {
       this.tickUploadProgress();
     }
 
-    // 8–9: the camp's profile and its pedagogical staff.
-    const campInfo = await cache.readCachedMap('camp_info', options);
-    if (campInfo) {
-      const saveProfile = async () => {
-        await remotes.campInfo.saveCampInfoRemote(CampInfoModel.fromJson(campInfo));
-        return null;
-      };
-      await once('campInfo', saveProfile, { content: campInfo, update: saveProfile });
-      this.tickUploadProgress();
-    }
+    // 8: the camp's pedagogical staff (the camp's profile goes once, after the cycles).
     const pedagogical = await cache.readCachedMap('staff_pedagogical', options);
     if (pedagogical) {
       const saveStaff = async () => {

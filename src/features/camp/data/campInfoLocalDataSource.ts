@@ -1,11 +1,21 @@
-import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { campLevel, firstLocalIdFloor, JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { AppDatabase } from '@/data/db/appDatabase';
 import { CampInfoModel, campInfoCacheJson, type CampInfo } from '../models/campInfo';
 import type { SelectedCycleStore } from './selectedCycleStore';
 
 export const campInfoFeatureKey = 'camp_info';
 
-/** The camp's profile in the "camp_info" row of the selected cycle, or of cycle 0 while none is selected. */
+/**
+ * Set while the camp-level profile holds a change made in local-only mode that the local data's
+ * upload has not sent yet.
+ */
+export const campInfoLocalEditKey = 'camp_info_local_edit';
+
+/**
+ * The camp's profile, in one camp-level document: it belongs to the camp, not to a cycle, so no
+ * cycle's cleanup removes it. Earlier versions kept a copy per cycle (cycle 0 while none was
+ * selected); the first read moves the newest of them over.
+ */
 export class CampInfoLocalDataSource {
   private readonly store: JsonCacheStore;
 
@@ -21,26 +31,37 @@ export class CampInfoLocalDataSource {
     return this.selectedCycleStore.readSelectedCycleId() !== undefined;
   }
 
-  private cycleId(): number {
-    return this.selectedCycleStore.readSelectedCycleId() ?? 0;
-  }
-
-  /**
-   * The cached profile (never with a logo), or undefined when no row is stored. Without a row of
-   * the selected cycle, the newest row of another cycle serves: the profile is the camp's, and a
-   * change of the selected cycle (an activation, or the first cycle load choosing one) would
-   * otherwise leave it unknown offline until the next online load.
-   */
+  /** The cached profile (never with a logo), or undefined when none is stored. */
   async readCachedCampInfo(): Promise<CampInfoModel | undefined> {
     const json =
-      (await this.store.readCachedMap(campInfoFeatureKey, { cycleId: this.cycleId() })) ??
-      (await this.store.readNewestCachedMap(campInfoFeatureKey));
+      (await this.store.readCachedMap(campInfoFeatureKey, campLevel)) ?? (await this.moveCycleCopy());
     return json === undefined ? undefined : CampInfoModel.fromJson(json);
   }
 
-  async writeCachedCampInfo(info: CampInfo): Promise<void> {
-    await this.store.updateCachedMap(campInfoFeatureKey, () => campInfoCacheJson(info), {
-      cycleId: this.cycleId(),
-    });
+  /** `localEdit`: made in local-only mode, so the local data's upload sends it. */
+  async writeCachedCampInfo(info: CampInfo, options: { localEdit?: boolean } = {}): Promise<void> {
+    await this.store.updateCachedMap(campInfoFeatureKey, () => campInfoCacheJson(info), campLevel);
+    if (options.localEdit)
+      await this.store.updateCachedMap(campInfoLocalEditKey, () => ({ pending: true }), campLevel);
+  }
+
+  /**
+   * The copy an earlier version kept under a cycle, moved to the camp-level document: the selected
+   * cycle's, else the newest. One under a local cycle was made in local-only mode and stays marked
+   * for the upload. The cycle copies go, so this happens once.
+   */
+  private async moveCycleCopy() {
+    const selected = this.selectedCycleStore.readSelectedCycleId() ?? 0;
+    const ofSelected = await this.store.readCachedMap(campInfoFeatureKey, { cycleId: selected });
+    const found =
+      ofSelected === undefined
+        ? await this.store.readNewestCachedMapEntry(campInfoFeatureKey)
+        : { value: ofSelected, cycleId: selected };
+    if (found === undefined) return undefined;
+    await this.store.updateCachedMap(campInfoFeatureKey, () => found.value, campLevel);
+    if (found.cycleId >= firstLocalIdFloor)
+      await this.store.updateCachedMap(campInfoLocalEditKey, () => ({ pending: true }), campLevel);
+    await this.store.deleteCycleCopies(campInfoFeatureKey);
+    return found.value;
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { campLevel, firstLocalId, JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { AppDatabase } from '@/data/db/appDatabase';
 import { appFailureCodes, Failure } from '@/data/failures';
 import { err, ok } from '@/data/result';
@@ -15,7 +15,7 @@ import type { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../../server/createServer';
 import { CampInfo } from '../models/campInfo';
-import { CampInfoLocalDataSource } from './campInfoLocalDataSource';
+import { CampInfoLocalDataSource, campInfoLocalEditKey } from './campInfoLocalDataSource';
 import { CampInfoRemoteDataSourceImpl } from './campInfoRemoteDataSource';
 import { CampInfoRepositoryImpl } from './campInfoRepository';
 import { CycleLocalDataSource } from './cycleLocalDataSource';
@@ -79,7 +79,7 @@ const queue = async () => {
   const changes = await cache.syncQueue.inLane(cycleId, () => cache.syncQueue.list(cycleId));
   return changes.length === 0 ? undefined : changes.map((change) => change.item);
 };
-const cachedRow = () => cache.readCachedMap('camp_info');
+const cachedRow = () => cache.readCachedMap('camp_info', campLevel);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('camp information reads', () => {
@@ -111,6 +111,24 @@ describe('camp information reads', () => {
     const cached = await repository.getCampInfo();
     expect(cached.isOk && cached.value?.name).toBe('Cached camp');
     expect(reporter.reasons()).not.toContain('CampInfoRepository');
+  });
+
+  it('moves a copy an earlier version kept under a cycle to the camp level, once', async () => {
+    online = false;
+    await cache.updateCachedMap('camp_info', () => ({ name: 'Old layout' }), { cycleId: 5 });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await cache.updateCachedMap('camp_info', () => ({ name: 'Local cycle' }), { cycleId: firstLocalId });
+    const moved = await repository.getCampInfo();
+    expect(moved.isOk && moved.value?.name).toBe('Local cycle');
+    expect(await cachedRow()).toMatchObject({ name: 'Local cycle' });
+    // Made in local-only mode: the upload still has to send it.
+    expect(await cache.readCachedMap(campInfoLocalEditKey, campLevel)).toEqual({ pending: true });
+    expect(await cache.readCachedMap('camp_info', { cycleId: 5 })).toBeUndefined();
+    expect(await cache.readCachedMap('camp_info', { cycleId: firstLocalId })).toBeUndefined();
+    await cache.deleteCycleCache(0);
+    await cache.deleteCycleCache(cycleId);
+    const later = await repository.getCampInfo();
+    expect(later.isOk && later.value?.name).toBe('Local cycle');
   });
 
   // The profile is the camp's, not a cycle's: a change of the selected cycle after it was cached
@@ -291,7 +309,7 @@ describe('camp information saves', () => {
     expect(await repository.saveCampInfo(profile, null)).toEqual(
       err(new Failure('storage', { code: appFailureCodes.noCycle })),
     );
-    expect(await cache.readCachedMap('camp_info', { cycleId: 0 })).toBeUndefined();
+    expect(await cachedRow()).toBeUndefined();
   });
 
   it('in local-only mode keeps the profile in the cache only', async () => {

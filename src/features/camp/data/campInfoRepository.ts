@@ -77,7 +77,7 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
     const model = CampInfoModel.fromEntity(info);
     try {
       if (this.services.isLocalOnly()) {
-        await this.local.writeCachedCampInfo(info);
+        await this.local.writeCachedCampInfo(info, { localEdit: true });
         return ok(undefined);
       }
       if (!this.services.isOnline()) return await this.saveLocallyAndQueue(model, logo);
