@@ -125,9 +125,13 @@ export async function runReplayBenchmark(): Promise<void> {
     try {
       const queue = mixedQueue();
       await h.setQueue(queue);
+      const requestsBefore = server.requests.length;
       const replayStart = performance.now();
       await h.engine.replayQueue();
       const replayMs = performance.now() - replayStart;
+      const sent = server.requests.slice(requestsBefore);
+      const writes = sent.filter((r) => r.method !== 'GET').length;
+      const reads = sent.length - writes;
       const plainMs = (plainBefore + (await timedPlainRun())) / 2;
       const left = (await h.queue()).length;
       await h.setQueue(queue);
@@ -138,7 +142,8 @@ export async function runReplayBenchmark(): Promise<void> {
       const dropped = h.reporter.reasons().filter((r) => r?.startsWith('AdminSync')).length;
       if (left !== 0 || dropped !== 0) throw new Error(`Replay left ${left} items and dropped ${dropped}`);
       console.log(
-        `replay of ${queue.length} mixed queue items: ${replayMs.toFixed(0)} ms; ` +
+        `replay of ${queue.length} mixed queue items: ${replayMs.toFixed(0)} ms, ` +
+          `${sent.length} requests sent (${writes} writes for the ${queue.length} the items need, ${reads} reads of the refresh); ` +
           `${queue.length} plain sequential requests: ${plainMs.toFixed(0)} ms (mean of a run before and one after); ` +
           `ratio ${(replayMs / plainMs).toFixed(2)}; ` +
           `the replay's own work with instant answers: ${bookkeepingMs.toFixed(0)} ms, ${(bookkeepingMs / queue.length).toFixed(2)} ms per item`,

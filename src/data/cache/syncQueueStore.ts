@@ -74,6 +74,25 @@ export class SyncQueueStore {
 
   constructor(private readonly database: AppDatabase) {}
 
+  /**
+   * Counts the writes that add, rewrite or remove changes other than the replay's own steps
+   * (enqueues, migrations, deletions), over every store of the database: while it stays the
+   * same, what the replay read of the queue is still what is stored.
+   */
+  edition(): number {
+    return editions.get(this.database) ?? 0;
+  }
+
+  private edited(): void {
+    editions.set(this.database, this.edition() + 1);
+  }
+
+  /** Up to `limit` pending changes after the place `afterSeq`, oldest first. */
+  async nextFew(cycleId: number, afterSeq: number, limit: number): Promise<QueuedChange[]> {
+    const rows = await this.database.query(() => this.prepared().nextFew.all({ cycleId, afterSeq, limit }));
+    return rows.map(toChange);
+  }
+
   /** Runs `task` after every queue change of the cycle started before it, and before any started later. */
   inLane<T>(cycleId: number, task: () => Promise<T>): Promise<T> {
     return this.database.lanes.run(queueDocumentKey, cycleId, async () => {
@@ -121,10 +140,19 @@ export class SyncQueueStore {
 
   /** The stored change of this place, or undefined once it has left the queue. */
   async find(seq: number): Promise<QueuedChange | undefined> {
-    const row = await this.database.query((orm) =>
-      orm.select().from(localSyncQueue).where(eq(localSyncQueue.seq, seq)).get(),
-    );
+    const row = await this.database.query(() => this.prepared().find.get({ seq }));
     return row ? toChange(row) : undefined;
+  }
+
+  /**
+   * The replay's per-item statements, built once: building a statement costs more than running
+   * it, and the replay runs these for every item.
+   */
+  private statements: ReturnType<typeof prepare> | undefined;
+
+  private prepared(): ReturnType<typeof prepare> {
+    this.statements ??= prepare(this.database.orm);
+    return this.statements;
   }
 
   /** Pending changes of every cycle (what a sign-out would lose). */
@@ -159,6 +187,7 @@ export class SyncQueueStore {
       append?: readonly NewQueuedChange[];
     },
   ): Promise<void> {
+    this.edited();
     const remove = edit.remove ?? [];
     const replace = edit.replace ?? [];
     const append = edit.append ?? [];
@@ -195,6 +224,12 @@ export class SyncQueueStore {
     entries: ReadonlyArray<readonly [string, number]>,
     edit: { remove?: readonly number[]; append?: readonly NewQueuedChange[] } = {},
   ): Promise<void> {
+    const remove = edit.remove ?? [];
+    if (entries.length === 0 && remove.length === 1 && !edit.append?.length) {
+      // The replay's commonest step, a sent change leaving: one statement, built once.
+      await this.database.query(() => this.prepared().remove.run({ seq: remove[0] }));
+      return;
+    }
     await this.database.batch((orm) => {
       const statements: BatchItem<'sqlite'>[] = [];
       if (entries.length > 0) statements.push(idMapUpsert(orm, cycleId, entries));
@@ -215,6 +250,7 @@ export class SyncQueueStore {
     entries: ReadonlyArray<readonly [string, number]>,
     documents: { queueKey: string; idMapKey?: string },
   ): Promise<void> {
+    this.edited();
     const updatedAt = new Date().toISOString();
     await this.database.batch((orm) => {
       const statements: BatchItem<'sqlite'>[] = [];
@@ -237,15 +273,7 @@ export class SyncQueueStore {
 
   /** The next pending change after the place `afterSeq` (0: the first). */
   async next(cycleId: number, afterSeq: number): Promise<QueuedChange | undefined> {
-    const row = await this.database.query((orm) =>
-      orm
-        .select()
-        .from(localSyncQueue)
-        .where(and(eq(localSyncQueue.cycleId, cycleId), gt(localSyncQueue.seq, afterSeq)))
-        .orderBy(asc(localSyncQueue.seq))
-        .limit(1)
-        .get(),
-    );
+    const row = await this.database.query(() => this.prepared().next.get({ cycleId, afterSeq }));
     return row ? toChange(row) : undefined;
   }
 
@@ -307,6 +335,7 @@ export class SyncQueueStore {
 
   /** Everything of one cycle goes (a cycle's cache deleted after its upload). */
   async deleteCycle(cycleId: number): Promise<void> {
+    this.edited();
     await this.database.batch((orm) => [
       orm.delete(localSyncQueue).where(eq(localSyncQueue.cycleId, cycleId)),
       orm.delete(localSyncIdMap).where(eq(localSyncIdMap.cycleId, cycleId)),
@@ -316,6 +345,7 @@ export class SyncQueueStore {
 
   /** Everything of every cycle goes (a sign-out). */
   async deleteAll(): Promise<void> {
+    this.edited();
     await this.database.batch((orm) => [
       orm.delete(localSyncQueue).where(lt(localSyncQueue.cycleId, cycleIdCeiling)),
       orm.delete(localSyncIdMap).where(lt(localSyncIdMap.cycleId, cycleIdCeiling)),
@@ -335,6 +365,7 @@ export class SyncQueueStore {
       this.database.selectEntry(idMapDocumentKey, cycleId),
     ]);
     if (queueRow || mapRow) {
+      this.edited();
       const items = queueRow ? listOf(queueRow.data) : [];
       const map = mapRow ? mapOf(mapRow.data) : [];
       await this.database.batch((orm) => {
@@ -364,6 +395,46 @@ export class SyncQueueStore {
     }
     this.migrated.add(cycleId);
   }
+}
+
+const editions = new WeakMap<AppDatabase, number>();
+
+function prepare(orm: AppOrm) {
+  return {
+    find: orm
+      .select()
+      .from(localSyncQueue)
+      .where(eq(localSyncQueue.seq, sql.placeholder('seq')))
+      .prepare(),
+    next: orm
+      .select()
+      .from(localSyncQueue)
+      .where(
+        and(
+          eq(localSyncQueue.cycleId, sql.placeholder('cycleId')),
+          gt(localSyncQueue.seq, sql.placeholder('afterSeq')),
+        ),
+      )
+      .orderBy(asc(localSyncQueue.seq))
+      .limit(1)
+      .prepare(),
+    nextFew: orm
+      .select()
+      .from(localSyncQueue)
+      .where(
+        and(
+          eq(localSyncQueue.cycleId, sql.placeholder('cycleId')),
+          gt(localSyncQueue.seq, sql.placeholder('afterSeq')),
+        ),
+      )
+      .orderBy(asc(localSyncQueue.seq))
+      .limit(sql.placeholder('limit'))
+      .prepare(),
+    remove: orm
+      .delete(localSyncQueue)
+      .where(eq(localSyncQueue.seq, sql.placeholder('seq')))
+      .prepare(),
+  };
 }
 
 function toChange(row: typeof localSyncQueue.$inferSelect): QueuedChange {

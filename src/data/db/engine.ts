@@ -40,6 +40,10 @@ export type BatchStatement = { sql: string; params: readonly unknown[]; method: 
  */
 export function runBatch(db: EngineDatabase, statements: readonly BatchStatement[]): Array<{ rows: any }> {
   if (statements.length === 0) return [];
+  const first = statements[0]!;
+  // One statement is a transaction of its own already.
+  if (statements.length === 1)
+    return [runStatement(db, first.sql, first.params, first.method === 'get' ? 'all' : first.method)];
   db.exec({ sql: 'BEGIN IMMEDIATE', returnValue: 'resultRows', rowMode: 'array' });
   try {
     // A batched "get" answers its rows like "all"; the query builder takes the first itself.

@@ -60,9 +60,14 @@ const mergeAttempts = 3;
 export class ItemClient extends HttpClient {
   constructor(
     private readonly inner: HttpClient,
-    private readonly options: ItemClientOptions,
+    private options: ItemClientOptions,
   ) {
     super();
+  }
+
+  /** The change the next requests belong to; changes are sent one after another. */
+  use(options: ItemClientOptions): void {
+    this.options = options;
   }
 
   get baseUrl(): string {

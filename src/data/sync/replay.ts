@@ -29,6 +29,9 @@ class BookkeepingFailure extends Error {
   }
 }
 
+/** How many queued changes the replay reads at once. */
+const readAhead = 64;
+
 /** Reason prefix of the replay's error reports; the item's kind follows. */
 export const replayReasonPrefix = 'AdminSyncReconcile:';
 
@@ -75,6 +78,7 @@ export async function runReplay(
     const touched = new Set<string>();
     const heldBack = new Set<string>();
     const versions: VersionTrail = new Map();
+    const sender = new ItemSender();
     let afterSeq = 0;
     let completed = false;
     for (;;) {
@@ -103,7 +107,7 @@ export async function runReplay(
       }
       try {
         await processQueueItem(item, idMap, touched, {
-          remotes: options.remotes ?? remotesForItem(change, cycleId, versions),
+          remotes: options.remotes ?? sender.remotesFor(change, cycleId, versions),
           recordCreatedNow: (localId, serverId) =>
             ledger.recordId(String(localId), serverId).catch((failure: unknown) => {
               throw new BookkeepingFailure(failure);
@@ -147,21 +151,26 @@ export async function runReplay(
 }
 
 /**
- * The data sources one item is sent through: over the shared client, its writes keyed by the
- * item, its creates bound to the item's cycle and its update guarded by the version it was made on.
+ * The data sources each item is sent through: over the shared client, its writes keyed by the
+ * item, its creates bound to the item's cycle and its update guarded by the version it was made
+ * on. Built once per replay, as items go out one after another.
  */
-function remotesForItem(change: QueuedChange, cycleId: number, versions: VersionTrail): SyncRemotes {
-  if (!serviceLocator.isRegistered(HttpClient)) return locateSyncRemotes();
-  const kind = kindOf(change.item) ?? '';
-  return remotesOver(
-    new ItemClient(serviceLocator.get(HttpClient), {
+class ItemSender {
+  private readonly client = serviceLocator.isRegistered(HttpClient)
+    ? new ItemClient(serviceLocator.get(HttpClient), { key: '' })
+    : undefined;
+  private readonly remotes = this.client ? remotesOver(this.client) : locateSyncRemotes();
+
+  remotesFor(change: QueuedChange, cycleId: number, versions: VersionTrail): SyncRemotes {
+    this.client?.use({
       key: change.idempotencyKey,
       cycleId,
       base: updateBaseOf(change.item),
       versions,
-      bodyForm: bodyFormOf(kind),
-    }),
-  );
+      bodyForm: bodyFormOf(kindOf(change.item) ?? ''),
+    });
+    return this.remotes;
+  }
 }
 
 function isDeleteOfGoneRecord(item: QueueItem, error: unknown): boolean {
@@ -288,8 +297,26 @@ class QueueLedger {
     return new Map(map);
   }
 
+  /** Changes read ahead, valid while no one else has changed the queue (its edition is the same). */
+  private ahead: QueuedChange[] = [];
+  private aheadEdition = -1;
+
   next(afterSeq: number): Promise<QueuedChange | undefined> {
-    return this.inLane(() => this.queue.next(this.cycleId, afterSeq), undefined);
+    return this.inLane(async () => {
+      if (this.queue.edition() !== this.aheadEdition) this.ahead = [];
+      this.ahead = this.ahead.filter((change) => change.seq > afterSeq);
+      if (this.ahead.length === 0) {
+        this.aheadEdition = this.queue.edition();
+        this.ahead = await this.queue.nextFew(this.cycleId, afterSeq, readAhead);
+      }
+      return this.ahead[0];
+    }, undefined);
+  }
+
+  /** The stored form of a change read by `next`: itself, unless someone changed the queue since. */
+  private async storedFormOf(change: QueuedChange): Promise<QueuedChange | undefined> {
+    if (this.queue.edition() === this.aheadEdition && this.ahead[0]?.seq === change.seq) return change;
+    return this.queue.find(change.seq);
   }
 
   anyPendingCreation(localIds: readonly number[]): Promise<boolean> {
@@ -326,13 +353,14 @@ class QueueLedger {
   complete(change: QueuedChange, idMap: IdMap): Promise<number> {
     return this.inLane(async () => {
       const entries = [...idMap].filter(([key, value]) => this.stored.get(key) !== value);
-      const stored = await this.queue.find(change.seq);
+      const stored = await this.storedFormOf(change);
       let goOnAfter = change.seq;
       if (stored !== undefined && stored.text === change.text) {
         await this.queue.record(this.cycleId, entries, { remove: [change.seq] });
       } else if (stored !== undefined) {
         await this.queue.record(this.cycleId, entries);
         goOnAfter = change.seq - 1;
+        this.ahead = [];
       } else {
         await this.queue.record(this.cycleId, entries, {
           append: await this.deletionOfRemovedCreation(change, idMap),
@@ -400,6 +428,7 @@ class QueueLedger {
       }
       // The item itself may have left meanwhile (a delete removed it): it is dropped all the same.
       await this.queue.drop(this.cycleId, dropped);
+      this.ahead = [];
     }, undefined);
   }
 
