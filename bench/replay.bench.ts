@@ -1,3 +1,4 @@
+import '../src/app/queueOperations';
 import type { HttpClient } from '../src/data/http/apiClient';
 import type { JsonObject } from '../src/data/cache/json';
 import { activateCycle, signedInAccount } from '../src/test/remoteTestSupport';

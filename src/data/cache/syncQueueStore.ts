@@ -87,6 +87,30 @@ export class SyncQueueStore {
     editions.set(this.database, this.edition() + 1);
   }
 
+  /** Whether a change of one of these kinds that creates one of these local ids is pending. */
+  async hasCreationOf(
+    cycleId: number,
+    localIds: readonly number[],
+    kinds: readonly string[],
+  ): Promise<boolean> {
+    if (localIds.length === 0 || kinds.length === 0) return false;
+    const row = await this.database.query((orm) =>
+      orm
+        .select({ seq: localSyncQueue.seq })
+        .from(localSyncQueue)
+        .where(
+          and(
+            eq(localSyncQueue.cycleId, cycleId),
+            inArray(localSyncQueue.localId, [...localIds]),
+            inArray(localSyncQueue.kind, [...kinds]),
+          ),
+        )
+        .limit(1)
+        .get(),
+    );
+    return row !== undefined;
+  }
+
   /** Up to `limit` pending changes after the place `afterSeq`, oldest first. */
   async nextFew(cycleId: number, afterSeq: number, limit: number): Promise<QueuedChange[]> {
     const rows = await this.database.query(() => this.prepared().nextFew.all({ cycleId, afterSeq, limit }));

@@ -172,3 +172,27 @@ function versionOf(answer: unknown): string | undefined {
   const data = answer['data'];
   return isJsonObject(data) ? stringOf(data['updated_at']) : stringOf(answer['updated_at']);
 }
+
+/** A client on which every GET of one path and query is sent once, and its answer shared. */
+export class ReadOnceClient extends HttpClient {
+  private readonly answers = new Map<string, Promise<HttpResponse>>();
+
+  constructor(private readonly inner: HttpClient) {
+    super();
+  }
+
+  get baseUrl(): string {
+    return this.inner.baseUrl;
+  }
+
+  request(method: string, path: string, body?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    if (method.toUpperCase() !== 'GET') return this.inner.request(method, path, body, options);
+    const key = path + '?' + JSON.stringify(options.params ?? {});
+    let answer = this.answers.get(key);
+    if (answer === undefined) {
+      answer = this.inner.request(method, path, body, options);
+      this.answers.set(key, answer);
+    }
+    return answer;
+  }
+}

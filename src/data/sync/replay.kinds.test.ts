@@ -156,7 +156,6 @@ describe('the replay of every kind', () => {
       'GET /schedule-days',
       'GET /counselors',
       'GET /campers',
-      'GET /campers',
     ]);
     // A leader created offline is named by its server id; the person of the day too.
     const history = await h.store.readCachedList('pod_history');

@@ -8,7 +8,7 @@ import { HttpClient } from '@/data/http/apiClient';
 import { fateOfFailedItem } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
-import { ItemClient, type VersionTrail } from './itemClient';
+import { ItemClient, ReadOnceClient, type VersionTrail } from './itemClient';
 import { processQueueItem, ReplayInterrupted, type IdMap } from './processQueueItem';
 import {
   bodyFormOf,
@@ -142,7 +142,7 @@ export async function runReplay(
     // A queue cleared under the replay (a sign-out) leaves nothing to refresh for; and once
     // another cycle is selected, what the server lists is that cycle's, not this one's.
     if (completed && !sessionEnded() && store.resolveCycleId() === cycleId)
-      await refreshTouchedDataSets(touched, options.remotes, cycleId);
+      await refreshTouchedDataSets(touched, options.remotes ?? readOnceRemotes(), cycleId);
     return await ledger.outcome();
   } finally {
     engine.running = false;
@@ -171,6 +171,15 @@ class ItemSender {
     });
     return this.remotes;
   }
+}
+
+/**
+ * Over the shared client, each path read once for the whole refresh: several data sets are kept
+ * from the same list (the campers, and the campers as members of the cycle's groups).
+ */
+function readOnceRemotes(): SyncRemotes | undefined {
+  if (!serviceLocator.isRegistered(HttpClient)) return undefined;
+  return remotesOver(new ReadOnceClient(serviceLocator.get(HttpClient)));
 }
 
 function isDeleteOfGoneRecord(item: QueueItem, error: unknown): boolean {
@@ -320,16 +329,10 @@ class QueueLedger {
   }
 
   anyPendingCreation(localIds: readonly number[]): Promise<boolean> {
-    return this.inLane(async () => {
-      const changes = await this.queue.list(this.cycleId);
-      return changes.some((change) => {
-        const kind = kindOf(change.item);
-        const localId = idOf(change.item, 'localId');
-        return (
-          kind !== undefined && kind in creatingKinds() && localId !== undefined && localIds.includes(localId)
-        );
-      });
-    }, false);
+    return this.inLane(
+      () => this.queue.hasCreationOf(this.cycleId, localIds, Object.keys(creatingKinds())),
+      false,
+    );
   }
 
   recordId(localId: string, serverId: number): Promise<void> {
