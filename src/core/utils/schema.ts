@@ -20,37 +20,46 @@ export function isJsonObjectValue(value: unknown): value is JsonObject {
 
 // ---------------------------------------------------------------------------------------------
 // Lenient field readers
+//
+// Each reader is one zod transform rather than a chain of zod steps: a cached camp of thousands of
+// records reads every field of every record, and each step of a chain costs about as much again.
+
+/** Any value read by `read`, which never fails: the lenient readers a record keeps as its own. */
+export function readWith<T>(read: (value: unknown) => T): z.ZodType<T> {
+  return z.transform((value: unknown) => read(value)) as unknown as z.ZodType<T>;
+}
 
 /** An integer from a number, a boolean or numeric text; null when it does not read. */
-export const lenientInt = z.preprocess((value) => parseIntLenient(value), z.number().nullable());
+export const lenientInt = readWith(parseIntLenient);
 
 /** Like `lenientInt`, with a value for what does not read. */
 export function lenientIntOr(fallback: number) {
-  return z.preprocess((value) => parseIntLenient(value) ?? fallback, z.number());
+  return readWith((value) => parseIntLenient(value) ?? fallback);
 }
 
 /** A flag from a boolean, a number or "true"/"1"/"false"/"0"; the fallback when it does not read. */
 export function lenientBoolOr(fallback: boolean) {
-  return z.preprocess((value) => parseBoolLenient(value) ?? fallback, z.boolean());
+  return readWith((value) => parseBoolLenient(value) ?? fallback);
 }
 
-/** Any value read by `read`, which never fails: the lenient readers a record keeps as its own. */
-export function readWith<T>(read: (value: unknown) => T): z.ZodType<T> {
-  return z.unknown().transform((value) => read(value)) as unknown as z.ZodType<T>;
+/** Text read by `read`, or `absent` when absent or null; anything but text is refused. */
+export function textAs<T>(absent: T, read: (text: string) => T): z.ZodType<T> {
+  return z.transform((value: unknown, context) => {
+    if (value === undefined || value === null) return absent;
+    if (typeof value === 'string') return read(value);
+    context.issues.push({ code: 'invalid_type', expected: 'string', input: value });
+    return z.NEVER;
+  }) as unknown as z.ZodType<T>;
 }
+
+const same = (value: string) => value;
 
 /** Text, or null when absent or null; anything else is refused. */
-export const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
+export const text: z.ZodType<string | null> = textAs(null, same);
 
 /** Text, or the fallback when absent or null; anything else is refused. */
-export function textOr(fallback: string) {
-  return z
-    .string()
-    .nullish()
-    .transform((value) => value ?? fallback);
+export function textOr(fallback: string): z.ZodType<string> {
+  return textAs(fallback, same);
 }
 
 /** Text that must be there. */
@@ -62,7 +71,7 @@ export function emptyAsNull(value: string | null): string | null {
 }
 
 /** An ISO-like date text as a date; absent, null and unreadable text give null, other values are refused. */
-export const isoDate = text.transform((value): Date | null => (value === null ? null : tryParseDate(value)));
+export const isoDate: z.ZodType<Date | null> = textAs(null, tryParseDate);
 
 /** A list read element by element; absent or null is the empty list. */
 export function listOf<T>(element: z.ZodType<T>): z.ZodType<readonly T[]> {

@@ -1,5 +1,5 @@
 import { displayDateToIso, isoDateToDisplay } from '@/core/utils/dates';
-import { field, jsonRecord, lenientInt, recordClass, text, textOr } from '@/core/utils/schema';
+import { field, jsonRecord, lenientInt, recordClass, text, textAs, textOr } from '@/core/utils/schema';
 import type { FieldsOf, JsonObject } from '@/core/utils/schema';
 
 /**
@@ -8,7 +8,7 @@ import type { FieldsOf, JsonObject } from '@/core/utils/schema';
  */
 const mealSlotJson = jsonRecord('A meal slot', {
   /** DD/MM/YYYY inside the app. */
-  date: field(textOr('').transform(isoDateToDisplay), { write: displayDateToIso }),
+  date: field(textAs('', isoDateToDisplay), { write: displayDateToIso }),
   /** "HH:mm", or "HH:mm-HH:mm". */
   time: textOr(''),
   name: textOr(''),

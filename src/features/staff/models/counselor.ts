@@ -8,6 +8,7 @@ import {
   recordClass,
   requiredText,
   text,
+  textAs,
   textOr,
 } from '@/core/utils/schema';
 import type { FieldsOf, JsonObject } from '@/core/utils/schema';
@@ -61,7 +62,7 @@ const counselorJson = jsonRecord(
     trainingDate: calendarDate,
     trainingLocation: editedText,
     profilePicturePath: field(
-      text.transform((path) => (path ? resolveStorageUrl(path) : null)),
+      textAs(null, (path) => (path ? resolveStorageUrl(path) : null)),
       serverOnly,
     ),
     sex: field(readWith(genderOf), { omitNull: true }),
