@@ -106,7 +106,7 @@ export function field<T>(schema: z.ZodType<T>, options: FieldOptions<T> = {}): J
   return { schema, options };
 }
 
-type FieldShape = Record<string, z.ZodType | JsonField<unknown>>;
+export type FieldShape = Record<string, z.ZodType | JsonField<unknown>>;
 
 type FieldOutput<S> = S extends JsonField<infer T> ? T : S extends z.ZodType ? z.output<S> : never;
 

@@ -1,7 +1,9 @@
+import { field } from '@/core/utils/schema';
 import type { JsonObject } from '@/data/cache/json';
 import { deleteMatchers, updateRules, withEditBase, type EditBase } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
-import { dataOf, mapQueuedId, optionalId, pictureFileOf, textOrNull } from '@/data/sync/processQueueItem';
+import { mapQueuedId, pictureFileOf } from '@/data/sync/processQueueItem';
+import { queuedChange, queuedId, queuedRecord, queuedText, requiredQueuedId } from '@/data/sync/queuedChange';
 import type {
   QueueOperations,
   SendContext,
@@ -10,7 +12,7 @@ import type {
 } from '@/data/sync/queueOperations';
 import { fileStorage } from '@/platform/fileStorage';
 import { CampInfoModel } from '../models/campInfo';
-import { Group, groupMemberToJson, Unit, unitCacheJson } from '../models/unit';
+import { Group, GroupModel, groupMemberToJson, Unit, UnitModel, unitCacheJson } from '../models/unit';
 import { CampInfoRemoteDataSource, CampInfoRemoteDataSourceImpl } from './campInfoRemoteDataSource';
 import { UnitRemoteDataSource, UnitRemoteDataSourceImpl } from './unitRemoteDataSource';
 
@@ -59,24 +61,64 @@ export const cycleCampersDataSet: SyncDataSet = {
 };
 
 const touchesUnits = [unitsDataSet.name];
+
+const unitMembers = { name: queuedText, leaderName: queuedText };
+const groupMembers = { name: queuedText, roomNumber: queuedText, leaderId: queuedId };
+const placement = { unitId: requiredQueuedId, groupId: requiredQueuedId };
+const camperPlacement = { ...placement, camperId: requiredQueuedId };
+const counselorPlacement = { ...placement, counselorId: requiredQueuedId };
+
+/** What each of the camp's changes carries. */
+const changes = {
+  unitCreate: queuedChange(campQueueKinds.unitCreate, { localId: queuedId, ...unitMembers }),
+  unitUpdate: queuedChange(campQueueKinds.unitUpdate, { id: requiredQueuedId, ...unitMembers }),
+  unitDelete: queuedChange(campQueueKinds.unitDelete, { id: requiredQueuedId }),
+  groupCreate: queuedChange(campQueueKinds.groupCreate, {
+    localId: queuedId,
+    unitId: requiredQueuedId,
+    ...groupMembers,
+  }),
+  groupUpdate: queuedChange(campQueueKinds.groupUpdate, {
+    id: requiredQueuedId,
+    unitId: requiredQueuedId,
+    ...groupMembers,
+  }),
+  groupDelete: queuedChange(campQueueKinds.groupDelete, { id: requiredQueuedId, unitId: requiredQueuedId }),
+  assignCamper: queuedChange(campQueueKinds.assignCamper, camperPlacement),
+  unassignCamper: queuedChange(campQueueKinds.unassignCamper, camperPlacement),
+  assignCounselor: queuedChange(campQueueKinds.assignCounselor, counselorPlacement),
+  unassignCounselor: queuedChange(campQueueKinds.unassignCounselor, counselorPlacement),
+  campInfoSave: queuedChange(campQueueKinds.campInfoSave, {
+    data: queuedRecord,
+    logoPath: field(queuedText, { omitNull: true }),
+  }),
+};
+
 const inUnit = { unitId: 'unit' } as const;
 const inGroup = { unitId: 'unit', groupId: 'group' } as const;
+const groupParents = changes.groupCreate.parents({ ...inUnit, leaderId: 'counselor' });
 
 function groupOf(
-  item: Parameters<typeof textOrNull>[0],
+  members: { name: string | null; roomNumber: string | null; leaderId: number | null },
   id: number | null,
   unitId: number,
   ctx: SendContext,
 ) {
-  const leaderId = optionalId(item, 'leaderId');
   return new Group({
     id,
     unitId,
-    name: textOrNull(item, 'name'),
-    roomNumber: textOrNull(item, 'roomNumber'),
+    name: members.name,
+    roomNumber: members.roomNumber,
     // A leader created offline has a local id too.
-    leaderId: leaderId === null ? null : mapQueuedId(ctx.idMap, leaderId),
+    leaderId: members.leaderId === null ? null : mapQueuedId(ctx.idMap, members.leaderId),
   });
+}
+
+/** The ids of a placement as the server knows them. */
+function mappedIds<T extends Record<string, number>>(ids: T, ctx: SendContext): T {
+  const mapped = {} as Record<string, number>;
+  for (const [member, id] of Object.entries(ids)) mapped[member] = mapQueuedId(ctx.idMap, id);
+  return mapped as T;
 }
 
 export const campQueueOperations: QueueOperations<CampQueueKind> = {
@@ -84,11 +126,8 @@ export const campQueueOperations: QueueOperations<CampQueueKind> = {
     touches: touchesUnits,
     creates: { deleteKind: campQueueKinds.unitDelete },
     send: async (item, ctx) => {
-      const unit = new Unit({
-        id: ctx.existing ?? null,
-        name: textOrNull(item, 'name'),
-        leaderName: textOrNull(item, 'leaderName'),
-      });
+      const { name, leaderName } = changes.unitCreate.read(item);
+      const unit = new Unit({ id: ctx.existing ?? null, name, leaderName });
       if (ctx.existing !== undefined) return void (await ctx.remotes.units.updateUnitRemote(unit));
       ctx.record(await ctx.remotes.units.createUnitRemote(unit));
     },
@@ -96,90 +135,86 @@ export const campQueueOperations: QueueOperations<CampQueueKind> = {
   'unit.update': {
     touches: touchesUnits,
     send: async (item, ctx) => {
+      const { id, name, leaderName } = changes.unitUpdate.read(item);
       await ctx.remotes.units.updateUnitRemote(
-        new Unit({
-          id: ctx.mapped('id'),
-          name: textOrNull(item, 'name'),
-          leaderName: textOrNull(item, 'leaderName'),
-        }),
+        new Unit({ id: mapQueuedId(ctx.idMap, id), name, leaderName }),
       );
     },
   },
   'unit.delete': {
     touches: touchesUnits,
-    send: (_item, ctx) => ctx.remotes.units.deleteUnitRemote(ctx.mapped('id')),
+    send: (item, ctx) =>
+      ctx.remotes.units.deleteUnitRemote(mapQueuedId(ctx.idMap, changes.unitDelete.read(item).id)),
   },
   'group.create': {
     touches: touchesUnits,
     creates: { deleteKind: campQueueKinds.groupDelete },
-    parents: { ...inUnit, leaderId: 'counselor' },
+    parents: groupParents,
     send: async (item, ctx) => {
-      const unitId = ctx.mapped('unitId');
+      const members = changes.groupCreate.read(item);
+      const unitId = mapQueuedId(ctx.idMap, members.unitId);
       const id = ctx.existing ?? null;
-      const group = groupOf(item, id, unitId, ctx);
+      const group = groupOf(members, id, unitId, ctx);
       if (id !== null) return void (await ctx.remotes.units.updateGroupRemote(group, unitId));
       ctx.record(await ctx.remotes.units.createGroupRemote(group, unitId));
     },
   },
   'group.update': {
     touches: touchesUnits,
-    parents: { ...inUnit, leaderId: 'counselor' },
+    parents: groupParents,
     send: async (item, ctx) => {
-      const unitId = ctx.mapped('unitId');
-      await ctx.remotes.units.updateGroupRemote(groupOf(item, ctx.mapped('id'), unitId, ctx), unitId);
+      const members = changes.groupUpdate.read(item);
+      const unitId = mapQueuedId(ctx.idMap, members.unitId);
+      const group = groupOf(members, mapQueuedId(ctx.idMap, members.id), unitId, ctx);
+      await ctx.remotes.units.updateGroupRemote(group, unitId);
     },
   },
   'group.delete': {
     touches: touchesUnits,
-    parents: inUnit,
-    send: (_item, ctx) => ctx.remotes.units.deleteGroupRemote(ctx.mapped('id'), ctx.mapped('unitId')),
+    parents: changes.groupDelete.parents(inUnit),
+    send: (item, ctx) => {
+      const { id, unitId } = changes.groupDelete.read(item);
+      return ctx.remotes.units.deleteGroupRemote(mapQueuedId(ctx.idMap, id), mapQueuedId(ctx.idMap, unitId));
+    },
   },
   assignCamper: {
     touches: touchesUnits,
-    parents: { ...inGroup, camperId: 'camper' },
-    send: async (_item, ctx) =>
-      void (await ctx.remotes.units.assignCamperRemote(
-        ctx.mapped('camperId'),
-        ctx.mapped('groupId'),
-        ctx.mapped('unitId'),
-      )),
+    parents: changes.assignCamper.parents({ ...inGroup, camperId: 'camper' }),
+    send: async (item, ctx) => {
+      const { camperId, groupId, unitId } = mappedIds(changes.assignCamper.read(item), ctx);
+      await ctx.remotes.units.assignCamperRemote(camperId, groupId, unitId);
+    },
   },
   unassignCamper: {
     touches: touchesUnits,
-    parents: { ...inGroup, camperId: 'camper' },
-    send: async (_item, ctx) =>
-      void (await ctx.remotes.units.unassignCamperRemote(
-        ctx.mapped('camperId'),
-        ctx.mapped('groupId'),
-        ctx.mapped('unitId'),
-      )),
+    parents: changes.unassignCamper.parents({ ...inGroup, camperId: 'camper' }),
+    send: async (item, ctx) => {
+      const { camperId, groupId, unitId } = mappedIds(changes.unassignCamper.read(item), ctx);
+      await ctx.remotes.units.unassignCamperRemote(camperId, groupId, unitId);
+    },
   },
   assignCounselor: {
     touches: touchesUnits,
-    parents: { ...inGroup, counselorId: 'counselor' },
-    send: async (_item, ctx) =>
-      void (await ctx.remotes.units.assignCounselorRemote(
-        ctx.mapped('counselorId'),
-        ctx.mapped('groupId'),
-        ctx.mapped('unitId'),
-      )),
+    parents: changes.assignCounselor.parents({ ...inGroup, counselorId: 'counselor' }),
+    send: async (item, ctx) => {
+      const { counselorId, groupId, unitId } = mappedIds(changes.assignCounselor.read(item), ctx);
+      await ctx.remotes.units.assignCounselorRemote(counselorId, groupId, unitId);
+    },
   },
   unassignCounselor: {
     touches: touchesUnits,
-    parents: { ...inGroup, counselorId: 'counselor' },
-    send: async (_item, ctx) =>
-      void (await ctx.remotes.units.unassignCounselorRemote(
-        ctx.mapped('counselorId'),
-        ctx.mapped('groupId'),
-        ctx.mapped('unitId'),
-      )),
+    parents: changes.unassignCounselor.parents({ ...inGroup, counselorId: 'counselor' }),
+    send: async (item, ctx) => {
+      const { counselorId, groupId, unitId } = mappedIds(changes.unassignCounselor.read(item), ctx);
+      await ctx.remotes.units.unassignCounselorRemote(counselorId, groupId, unitId);
+    },
   },
   'campInfo.save': {
     bodyForm: (current) => CampInfoModel.fromJson(current).toJson(),
     send: async (item, ctx) => {
+      const { data, logoPath } = changes.campInfoSave.read(item);
       // Queued in the form the server takes, and sent exactly so; then the logo picked with it.
-      await ctx.remotes.campInfo.saveCampInfoRemote(dataOf(item));
-      const logoPath = textOrNull(item, 'logoPath');
+      await ctx.remotes.campInfo.saveCampInfoRemote(data);
       const logo = await pictureFileOf(logoPath);
       if (logo === null) return;
       ctx.stopIfSessionEnded();
@@ -195,21 +230,21 @@ export const campQueueOperations: QueueOperations<CampQueueKind> = {
 export const campQueueWrites = {
   unitCreate: (localId: number, name: string | null, leaderName: string | null): QueueWrite => ({
     how: 'append',
-    item: { kind: campQueueKinds.unitCreate, localId, name, leaderName },
+    item: changes.unitCreate.item({ localId, name, leaderName }),
   }),
   unitUpdate: (id: number, name: string | null, leaderName: string | null, base?: EditBase): QueueWrite => ({
     how: 'update',
     rule: updateRules.unit,
     item: withEditBase(
-      { kind: campQueueKinds.unitUpdate, id, name, leaderName },
-      { name, leader_name: leaderName },
+      changes.unitUpdate.item({ id, name, leaderName }),
+      new UnitModel({ name, leaderName }).toJson(),
       base,
     ),
   }),
   unitDelete: (id: number): QueueWrite => ({
     how: 'delete',
     matches: deleteMatchers.unit,
-    item: { kind: campQueueKinds.unitDelete, id },
+    item: changes.unitDelete.item({ id }),
   }),
   groupCreate: (
     localId: number,
@@ -219,7 +254,7 @@ export const campQueueWrites = {
     leaderId: number | null,
   ): QueueWrite => ({
     how: 'append',
-    item: { kind: campQueueKinds.groupCreate, localId, unitId, name, roomNumber, leaderId },
+    item: changes.groupCreate.item({ localId, unitId, name, roomNumber, leaderId }),
   }),
   groupUpdate: (
     id: number,
@@ -232,31 +267,31 @@ export const campQueueWrites = {
     how: 'update',
     rule: updateRules.group,
     item: withEditBase(
-      { kind: campQueueKinds.groupUpdate, id, unitId, name, roomNumber, leaderId },
-      { name, room_number: roomNumber, leader_id: leaderId },
+      changes.groupUpdate.item({ id, unitId, name, roomNumber, leaderId }),
+      new GroupModel({ name, roomNumber, leaderId }).toJson(),
       base,
     ),
   }),
   groupDelete: (id: number, unitId: number): QueueWrite => ({
     how: 'delete',
     matches: deleteMatchers.group,
-    item: { kind: campQueueKinds.groupDelete, id, unitId },
+    item: changes.groupDelete.item({ id, unitId }),
   }),
   assignCamper: (unitId: number, groupId: number, camperId: number): QueueWrite => ({
     how: 'append',
-    item: { kind: campQueueKinds.assignCamper, unitId, groupId, camperId },
+    item: changes.assignCamper.item({ unitId, groupId, camperId }),
   }),
   unassignCamper: (unitId: number, groupId: number, camperId: number): QueueWrite => ({
     how: 'append',
-    item: { kind: campQueueKinds.unassignCamper, unitId, groupId, camperId },
+    item: changes.unassignCamper.item({ unitId, groupId, camperId }),
   }),
   assignCounselor: (unitId: number, groupId: number, counselorId: number): QueueWrite => ({
     how: 'append',
-    item: { kind: campQueueKinds.assignCounselor, unitId, groupId, counselorId },
+    item: changes.assignCounselor.item({ unitId, groupId, counselorId }),
   }),
   unassignCounselor: (unitId: number, groupId: number, counselorId: number): QueueWrite => ({
     how: 'append',
-    item: { kind: campQueueKinds.unassignCounselor, unitId, groupId, counselorId },
+    item: changes.unassignCounselor.item({ unitId, groupId, counselorId }),
   }),
   /**
    * The camp profile's save, with the stored file of a logo picked for it that has not reached
@@ -272,11 +307,7 @@ export const campQueueWrites = {
         .map((item) => item['logoPath'])
         .filter((path): path is string => typeof path === 'string');
       const logo = logoPath ?? pending.at(-1) ?? null;
-      const saved =
-        logo === null
-          ? { kind: campQueueKinds.campInfoSave, data }
-          : { kind: campQueueKinds.campInfoSave, data, logoPath: logo };
-      return withEditBase(saved, data, base);
+      return withEditBase(changes.campInfoSave.item({ data, logoPath: logo }), data, base);
     },
   }),
 };
