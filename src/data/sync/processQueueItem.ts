@@ -73,17 +73,6 @@ export function optionalId(item: JsonObject, key: string): number | null {
   return value === undefined || value === null ? null : parseIntLenient(value);
 }
 
-export function dataOf(item: JsonObject): JsonObject {
-  const data = item['data'];
-  if (!isJsonObject(data)) throw new TypeError('The queued item has no "data" record');
-  return data;
-}
-
-export function textOrNull(item: JsonObject, key: string): string | null {
-  const value = item[key];
-  return typeof value === 'string' ? value : null;
-}
-
 /**
  * Sends one queued item through the operation its feature declared for its kind. The item's data
  * sets are marked touched before anything is sent, ids are mapped through the id map, and the

@@ -1,7 +1,8 @@
 import type { JsonObject } from '@/data/cache/json';
 import { deleteMatchers, updateRules, withEditBase, type EditBase } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
-import { dataOf, pictureFileOf } from '@/data/sync/processQueueItem';
+import { mapQueuedId, pictureFileOf } from '@/data/sync/processQueueItem';
+import { queuedChange, queuedId, queuedRecord, queuedText, requiredQueuedId } from '@/data/sync/queuedChange';
 import type {
   QueueOperations,
   SendContext,
@@ -39,6 +40,21 @@ export const campersDataSet: SyncDataSet = {
 
 const touchesCampers = [campersDataSet.name];
 
+/** What each change of a camper carries: the camper's JSON form and the stored file of a new picture. */
+const changes = {
+  camperCreate: queuedChange(camperQueueKinds.camperCreate, {
+    localId: queuedId,
+    data: queuedRecord,
+    imagePath: queuedText,
+  }),
+  camperUpdate: queuedChange(camperQueueKinds.camperUpdate, {
+    id: requiredQueuedId,
+    data: queuedRecord,
+    imagePath: queuedText,
+  }),
+  camperDelete: queuedChange(camperQueueKinds.camperDelete, { id: requiredQueuedId }),
+};
+
 async function updateCamper(ctx: SendContext, camper: Camper, picture: Blob | null): Promise<void> {
   const updated = await ctx.remotes.campers.updateCamperRemote(camper);
   if (!picture) return;
@@ -51,12 +67,13 @@ export const camperQueueOperations: QueueOperations<CamperQueueKind> = {
     touches: touchesCampers,
     creates: { deleteKind: camperQueueKinds.camperDelete },
     send: async (item, ctx) => {
-      const picture = await pictureFileOf(item['imagePath']);
+      const { data, imagePath } = changes.camperCreate.read(item);
+      const picture = await pictureFileOf(imagePath);
       if (ctx.existing !== undefined) {
         // Created already; the data goes again in case it was edited meanwhile, then the picture.
-        return updateCamper(ctx, camperFromJson({ ...dataOf(item), id: ctx.existing }), picture);
+        return updateCamper(ctx, camperFromJson({ ...data, id: ctx.existing }), picture);
       }
-      await ctx.remotes.campers.createCamperRemote(camperFromJson(dataOf(item)), picture, {
+      await ctx.remotes.campers.createCamperRemote(camperFromJson(data), picture, {
         onCreated: async (created) => {
           ctx.record(created);
           // Neither the picture nor the id map may go to what the next account has.
@@ -70,13 +87,15 @@ export const camperQueueOperations: QueueOperations<CamperQueueKind> = {
   'camper.update': {
     touches: touchesCampers,
     send: async (item, ctx) => {
-      const picture = await pictureFileOf(item['imagePath']);
-      return updateCamper(ctx, camperFromJson({ ...dataOf(item), id: ctx.mapped('id') }), picture);
+      const { id, data, imagePath } = changes.camperUpdate.read(item);
+      const picture = await pictureFileOf(imagePath);
+      return updateCamper(ctx, camperFromJson({ ...data, id: mapQueuedId(ctx.idMap, id) }), picture);
     },
   },
   'camper.delete': {
     touches: touchesCampers,
-    send: (_item, ctx) => ctx.remotes.campers.deleteCamperRemote(ctx.mapped('id')),
+    send: (item, ctx) =>
+      ctx.remotes.campers.deleteCamperRemote(mapQueuedId(ctx.idMap, changes.camperDelete.read(item).id)),
   },
 };
 
@@ -84,16 +103,16 @@ export const camperQueueOperations: QueueOperations<CamperQueueKind> = {
 export const camperQueueWrites = {
   camperCreate: (localId: number, data: JsonObject, imagePath: string | null): QueueWrite => ({
     how: 'append',
-    item: { kind: camperQueueKinds.camperCreate, localId, data, imagePath },
+    item: changes.camperCreate.item({ localId, data, imagePath }),
   }),
   camperUpdate: (id: number, data: JsonObject, imagePath: string | null, base?: EditBase): QueueWrite => ({
     how: 'update',
     rule: updateRules.camper,
-    item: withEditBase({ kind: camperQueueKinds.camperUpdate, id, data, imagePath }, data, base),
+    item: withEditBase(changes.camperUpdate.item({ id, data, imagePath }), data, base),
   }),
   camperDelete: (id: number): QueueWrite => ({
     how: 'delete',
     matches: deleteMatchers.camper,
-    item: { kind: camperQueueKinds.camperDelete, id },
+    item: changes.camperDelete.item({ id }),
   }),
 };

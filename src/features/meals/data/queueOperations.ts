@@ -1,7 +1,8 @@
 import type { JsonObject } from '@/data/cache/json';
 import { deleteMatchers, updateRules, withEditBase, type EditBase } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
-import { dataOf } from '@/data/sync/processQueueItem';
+import { mapQueuedId } from '@/data/sync/processQueueItem';
+import { queuedChange, queuedId, queuedRecord, requiredQueuedId } from '@/data/sync/queuedChange';
 import type { QueueOperations, SyncRemoteSources } from '@/data/sync/queueOperations';
 import { MealSlotModel } from '../models/mealSlot';
 import { MealSlotRemoteDataSource, MealSlotRemoteDataSourceImpl } from './mealSlotRemoteDataSource';
@@ -27,28 +28,39 @@ export const mealSyncRemotes = {
 // The meal program is left to its next read: nothing is fetched again for it.
 const touchesMeals = ['meal'];
 
+/** What each change of a meal slot carries: the slot's sent form under "data". */
+const changes = {
+  mealCreate: queuedChange(mealQueueKinds.mealCreate, { localId: queuedId, data: queuedRecord }),
+  mealUpdate: queuedChange(mealQueueKinds.mealUpdate, { id: requiredQueuedId, data: queuedRecord }),
+  mealDelete: queuedChange(mealQueueKinds.mealDelete, { id: requiredQueuedId }),
+};
+
 export const mealQueueOperations: QueueOperations<MealQueueKind> = {
   'meal.create': {
     touches: touchesMeals,
     creates: { deleteKind: mealQueueKinds.mealDelete },
     send: async (item, ctx) => {
+      const { data } = changes.mealCreate.read(item);
       if (ctx.existing !== undefined)
         return void (await ctx.remotes.meals.updateMealSlotRemote(
-          MealSlotModel.fromJson({ ...dataOf(item), id: ctx.existing }),
+          MealSlotModel.fromJson({ ...data, id: ctx.existing }),
         ));
-      ctx.record(await ctx.remotes.meals.createMealSlotRemote(MealSlotModel.fromJson(dataOf(item))));
+      ctx.record(await ctx.remotes.meals.createMealSlotRemote(MealSlotModel.fromJson(data)));
     },
   },
   'meal.update': {
     touches: touchesMeals,
-    send: async (item, ctx) =>
-      void (await ctx.remotes.meals.updateMealSlotRemote(
-        MealSlotModel.fromJson({ ...dataOf(item), id: ctx.mapped('id') }),
-      )),
+    send: async (item, ctx) => {
+      const { id, data } = changes.mealUpdate.read(item);
+      await ctx.remotes.meals.updateMealSlotRemote(
+        MealSlotModel.fromJson({ ...data, id: mapQueuedId(ctx.idMap, id) }),
+      );
+    },
   },
   'meal.delete': {
     touches: touchesMeals,
-    send: (_item, ctx) => ctx.remotes.meals.deleteMealSlotRemote(ctx.mapped('id')),
+    send: (item, ctx) =>
+      ctx.remotes.meals.deleteMealSlotRemote(mapQueuedId(ctx.idMap, changes.mealDelete.read(item).id)),
   },
 };
 
@@ -56,16 +68,16 @@ export const mealQueueOperations: QueueOperations<MealQueueKind> = {
 export const mealQueueWrites = {
   mealCreate: (localId: number, data: JsonObject): QueueWrite => ({
     how: 'append',
-    item: { kind: mealQueueKinds.mealCreate, localId, data },
+    item: changes.mealCreate.item({ localId, data }),
   }),
   mealUpdate: (id: number, data: JsonObject, base?: EditBase): QueueWrite => ({
     how: 'update',
     rule: updateRules.meal,
-    item: withEditBase({ kind: mealQueueKinds.mealUpdate, id, data }, data, base),
+    item: withEditBase(changes.mealUpdate.item({ id, data }), data, base),
   }),
   mealDelete: (id: number): QueueWrite => ({
     how: 'delete',
     matches: deleteMatchers.meal,
-    item: { kind: mealQueueKinds.mealDelete, id },
+    item: changes.mealDelete.item({ id }),
   }),
 };

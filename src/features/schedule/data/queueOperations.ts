@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import type { JsonObject } from '@/data/cache/json';
 import {
   deleteMatchers,
@@ -8,15 +9,14 @@ import {
   type EditBase,
 } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
-import {
-  dataOf,
-  mapQueuedId,
-  optionalId,
-  remapBatchEntry,
-  requiredId,
-  textOrNull,
-} from '@/data/sync/processQueueItem';
-import type { QueueOperations, SyncDataSet, SyncRemoteSources } from '@/data/sync/queueOperations';
+import { mapQueuedId, optionalId, remapBatchEntry } from '@/data/sync/processQueueItem';
+import type {
+  QueueOperations,
+  SendContext,
+  SyncDataSet,
+  SyncRemoteSources,
+} from '@/data/sync/queueOperations';
+import { queuedChange, queuedId, queuedRecord, queuedText, requiredQueuedId } from '@/data/sync/queuedChange';
 import {
   PersonOfDayAssignment,
   personOfDayRoles,
@@ -26,6 +26,7 @@ import {
   type PersonOfDayRoles,
 } from '../models/personOfDay';
 import {
+  batchEntryToQueueJson,
   DayActivity,
   ScheduleDayModel,
   scheduleDayToCacheJson,
@@ -104,109 +105,152 @@ const touchesDays = [scheduleDaysDataSet.name];
 const touchesPersonOfDay = [personOfDayDataSet.name];
 const inDayAndSlot = { dayId: 'schedule.day', timeSlotId: 'schedule.slot' } as const;
 
+const entryList = z.transform((value: unknown, context) => {
+  if (Array.isArray(value)) return value as unknown[];
+  context.issues.push({ code: 'custom', message: 'no list', input: value });
+  return z.NEVER;
+});
+const activityMembers = { dayId: requiredQueuedId, timeSlotId: requiredQueuedId, activity: queuedText };
+
+/** What each change of the schedule carries. */
+const changes = {
+  slotCreate: queuedChange(scheduleQueueKinds.slotCreate, {
+    localId: queuedId,
+    cycleId: requiredQueuedId,
+    data: queuedRecord,
+  }),
+  slotUpdate: queuedChange(scheduleQueueKinds.slotUpdate, { id: requiredQueuedId, data: queuedRecord }),
+  slotDelete: queuedChange(scheduleQueueKinds.slotDelete, { id: requiredQueuedId }),
+  dayCreate: queuedChange(scheduleQueueKinds.dayCreate, { localId: queuedId, data: queuedRecord }),
+  dayUpdate: queuedChange(scheduleQueueKinds.dayUpdate, { id: requiredQueuedId, data: queuedRecord }),
+  dayDelete: queuedChange(scheduleQueueKinds.dayDelete, { id: requiredQueuedId }),
+  activityAdd: queuedChange(scheduleQueueKinds.activityAdd, { localId: queuedId, ...activityMembers }),
+  activityUpdate: queuedChange(scheduleQueueKinds.activityUpdate, {
+    id: requiredQueuedId,
+    ...activityMembers,
+  }),
+  activityDelete: queuedChange(scheduleQueueKinds.activityDelete, { id: requiredQueuedId }),
+  activityBatch: queuedChange(scheduleQueueKinds.activityBatch, {
+    timeSlotId: requiredQueuedId,
+    entries: entryList,
+  }),
+  personOfDaySet: queuedChange(scheduleQueueKinds.personOfDaySet, { data: queuedRecord }),
+  personOfDayDelete: queuedChange(scheduleQueueKinds.personOfDayDelete, { id: requiredQueuedId }),
+};
+
+function activityOf(
+  members: { dayId: number; timeSlotId: number; activity: string | null },
+  id: number | null,
+  ctx: SendContext,
+): DayActivity {
+  return new DayActivity({
+    id,
+    dayId: mapQueuedId(ctx.idMap, members.dayId),
+    timeSlotId: mapQueuedId(ctx.idMap, members.timeSlotId),
+    activity: members.activity ?? '',
+  });
+}
+
 export const scheduleQueueOperations: QueueOperations<ScheduleQueueKind> = {
   'schedule.slot.create': {
     touches: touchesSlots,
     creates: { deleteKind: scheduleQueueKinds.slotDelete },
     send: async (item, ctx) => {
-      const cycleId = requiredId(item, 'cycleId');
+      const { cycleId, data } = changes.slotCreate.read(item);
       if (ctx.existing !== undefined)
         return void (await ctx.remotes.schedule.updateTimeSlotRemote(
-          TimeSlotModel.fromJson({ ...dataOf(item), id: ctx.existing }),
+          TimeSlotModel.fromJson({ ...data, id: ctx.existing }),
         ));
-      ctx.record(
-        await ctx.remotes.schedule.createTimeSlotRemote(TimeSlotModel.fromJson(dataOf(item)), cycleId),
-      );
+      ctx.record(await ctx.remotes.schedule.createTimeSlotRemote(TimeSlotModel.fromJson(data), cycleId));
     },
   },
   'schedule.slot.update': {
     touches: touchesSlots,
-    send: async (item, ctx) =>
-      void (await ctx.remotes.schedule.updateTimeSlotRemote(
-        TimeSlotModel.fromJson({ ...dataOf(item), id: ctx.mapped('id') }),
-      )),
+    send: async (item, ctx) => {
+      const { id, data } = changes.slotUpdate.read(item);
+      await ctx.remotes.schedule.updateTimeSlotRemote(
+        TimeSlotModel.fromJson({ ...data, id: mapQueuedId(ctx.idMap, id) }),
+      );
+    },
   },
   'schedule.slot.delete': {
     touches: touchesSlots,
-    send: (_item, ctx) => ctx.remotes.schedule.deleteTimeSlotRemote(ctx.mapped('id')),
+    send: (item, ctx) =>
+      ctx.remotes.schedule.deleteTimeSlotRemote(mapQueuedId(ctx.idMap, changes.slotDelete.read(item).id)),
   },
   'schedule.day.create': {
     touches: touchesDays,
     creates: { deleteKind: scheduleQueueKinds.dayDelete },
     send: async (item, ctx) => {
+      const { data } = changes.dayCreate.read(item);
       if (ctx.existing !== undefined)
         return void (await ctx.remotes.schedule.updateScheduleDayRemote(
-          ScheduleDayModel.fromJson({ ...dataOf(item), id: ctx.existing }),
+          ScheduleDayModel.fromJson({ ...data, id: ctx.existing }),
         ));
-      ctx.record(await ctx.remotes.schedule.createScheduleDayRemote(ScheduleDayModel.fromJson(dataOf(item))));
+      ctx.record(await ctx.remotes.schedule.createScheduleDayRemote(ScheduleDayModel.fromJson(data)));
     },
   },
   'schedule.day.update': {
     touches: touchesDays,
-    send: async (item, ctx) =>
-      void (await ctx.remotes.schedule.updateScheduleDayRemote(
-        ScheduleDayModel.fromJson({ ...dataOf(item), id: ctx.mapped('id') }),
-      )),
+    send: async (item, ctx) => {
+      const { id, data } = changes.dayUpdate.read(item);
+      await ctx.remotes.schedule.updateScheduleDayRemote(
+        ScheduleDayModel.fromJson({ ...data, id: mapQueuedId(ctx.idMap, id) }),
+      );
+    },
   },
   'schedule.day.delete': {
     touches: touchesDays,
-    send: (_item, ctx) => ctx.remotes.schedule.deleteScheduleDayRemote(ctx.mapped('id')),
+    send: (item, ctx) =>
+      ctx.remotes.schedule.deleteScheduleDayRemote(mapQueuedId(ctx.idMap, changes.dayDelete.read(item).id)),
   },
   'schedule.act.add': {
     touches: touchesDays,
     creates: { deleteKind: scheduleQueueKinds.activityDelete },
-    parents: inDayAndSlot,
+    parents: changes.activityAdd.parents(inDayAndSlot),
     send: async (item, ctx) => {
       const id = ctx.existing ?? null;
-      const activity = new DayActivity({
-        id,
-        dayId: ctx.mapped('dayId'),
-        timeSlotId: ctx.mapped('timeSlotId'),
-        activity: textOrNull(item, 'activity') ?? '',
-      });
+      const activity = activityOf(changes.activityAdd.read(item), id, ctx);
       if (id !== null) return void (await ctx.remotes.schedule.updateDayActivityRemote(activity));
       ctx.record(await ctx.remotes.schedule.createDayActivityRemote(activity.dayId!, activity));
     },
   },
   'schedule.act.update': {
     touches: touchesDays,
-    parents: inDayAndSlot,
+    parents: changes.activityUpdate.parents(inDayAndSlot),
     send: async (item, ctx) => {
-      const activity = new DayActivity({
-        id: ctx.mapped('id'),
-        dayId: ctx.mapped('dayId'),
-        timeSlotId: ctx.mapped('timeSlotId'),
-        activity: textOrNull(item, 'activity') ?? '',
-      });
+      const members = changes.activityUpdate.read(item);
+      const activity = activityOf(members, mapQueuedId(ctx.idMap, members.id), ctx);
       await ctx.remotes.schedule.updateDayActivityRemote(activity);
     },
   },
   'schedule.act.delete': {
     touches: touchesDays,
-    send: (_item, ctx) => ctx.remotes.schedule.deleteDayActivityRemote(ctx.mapped('id')),
+    send: (item, ctx) =>
+      ctx.remotes.schedule.deleteDayActivityRemote(
+        mapQueuedId(ctx.idMap, changes.activityDelete.read(item).id),
+      ),
   },
   'schedule.act.batch': {
     touches: touchesDays,
     parents: { ...inDayAndSlot, activityId: 'schedule.act' },
     send: (item, ctx) => {
-      const entries = item['entries'];
-      if (!Array.isArray(entries)) throw new TypeError('The queued batch has no "entries" list');
+      const { timeSlotId, entries } = changes.activityBatch.read(item);
       const sent: ActivityBatchEntry[] = entries.map((entry) => {
         const json = remapBatchEntry(ctx.idMap, entry);
-        // The text goes out as stored, null included.
         return {
           activityId: (json['activity_id'] as number | undefined) ?? null,
           dayId: json['day_id'] as number,
-          activity: json['activity'] as string,
+          activity: json['activity'] as string | null,
         };
       });
-      return ctx.remotes.schedule.batchDayActivitiesRemote(sent, ctx.mapped('timeSlotId'));
+      return ctx.remotes.schedule.batchDayActivitiesRemote(sent, mapQueuedId(ctx.idMap, timeSlotId));
     },
   },
   'pod.set': {
     touches: touchesPersonOfDay,
     send: (item, ctx) => {
-      const data = dataOf(item);
+      const { data } = changes.personOfDaySet.read(item);
       const roles: Partial<PersonOfDayRoles> = {};
       for (const [field, key] of personOfDayRoles) {
         const id = optionalId(data, key);
@@ -219,7 +263,10 @@ export const scheduleQueueOperations: QueueOperations<ScheduleQueueKind> = {
   },
   'pod.delete': {
     touches: touchesPersonOfDay,
-    send: (_item, ctx) => ctx.remotes.personOfDay.deletePersonOfDayRemote(ctx.mapped('id')),
+    send: (item, ctx) =>
+      ctx.remotes.personOfDay.deletePersonOfDayRemote(
+        mapQueuedId(ctx.idMap, changes.personOfDayDelete.read(item).id),
+      ),
   },
 };
 
@@ -229,49 +276,49 @@ export type BatchEntry = { activityId?: number | null; dayId: number; activity: 
 export const scheduleQueueWrites = {
   slotCreate: (localId: number, cycleId: number, data: JsonObject): QueueWrite => ({
     how: 'append',
-    item: { kind: scheduleQueueKinds.slotCreate, localId, cycleId, data },
+    item: changes.slotCreate.item({ localId, cycleId, data }),
   }),
   slotUpdate: (id: number, data: JsonObject, base?: EditBase): QueueWrite => ({
     how: 'update',
     rule: updateRules.timeSlot,
-    item: withEditBase({ kind: scheduleQueueKinds.slotUpdate, id, data }, data, base),
+    item: withEditBase(changes.slotUpdate.item({ id, data }), data, base),
   }),
   slotDelete: (id: number): QueueWrite => ({
     how: 'delete',
     matches: deleteMatchers.timeSlot,
-    item: { kind: scheduleQueueKinds.slotDelete, id },
+    item: changes.slotDelete.item({ id }),
   }),
   dayCreate: (localId: number, data: JsonObject): QueueWrite => ({
     how: 'append',
-    item: { kind: scheduleQueueKinds.dayCreate, localId, data },
+    item: changes.dayCreate.item({ localId, data }),
   }),
   activityAdd: (localId: number, dayId: number, timeSlotId: number, activity: string | null): QueueWrite => ({
     how: 'append',
-    item: { kind: scheduleQueueKinds.activityAdd, localId, dayId, timeSlotId, activity },
+    item: changes.activityAdd.item({ localId, dayId, timeSlotId, activity }),
   }),
   activityUpdate: (id: number, dayId: number, timeSlotId: number, activity: string | null): QueueWrite => ({
     how: 'update',
     rule: updateRules.activity,
-    item: { kind: scheduleQueueKinds.activityUpdate, id, dayId, timeSlotId, activity },
+    item: changes.activityUpdate.item({ id, dayId, timeSlotId, activity }),
   }),
   activityDelete: (id: number): QueueWrite => ({
     how: 'delete',
     matches: deleteMatchers.activity,
-    item: { kind: scheduleQueueKinds.activityDelete, id },
+    item: changes.activityDelete.item({ id }),
   }),
   activityBatch: (timeSlotId: number, entries: readonly BatchEntry[]): QueueWrite => {
-    const stored = entries.map((entry) => {
-      const json: JsonObject = {};
-      if (entry.activityId !== undefined && entry.activityId !== null) json['activityId'] = entry.activityId;
-      json['dayId'] = entry.dayId;
-      json['activity'] = entry.activity;
-      return json;
-    });
-    return { how: 'append', item: { kind: scheduleQueueKinds.activityBatch, timeSlotId, entries: stored } };
+    const stored = entries.map((entry) =>
+      batchEntryToQueueJson({
+        activityId: entry.activityId ?? null,
+        dayId: entry.dayId,
+        activity: entry.activity,
+      }),
+    );
+    return { how: 'append', item: changes.activityBatch.item({ timeSlotId, entries: stored }) };
   },
   /** Only the earlier saves for the same date go. */
   personOfDaySet: (data: JsonObject): QueueWrite => {
-    const item = { kind: scheduleQueueKinds.personOfDaySet, data };
+    const item = changes.personOfDaySet.item({ data });
     return {
       how: 'save',
       kind: scheduleQueueKinds.personOfDaySet,

@@ -7,6 +7,7 @@ import {
   lenientIntOr,
   listOf,
   recordClass,
+  text,
   textOr,
 } from '@/core/utils/schema';
 import type { FieldsOf, JsonObject } from '@/core/utils/schema';
@@ -154,7 +155,8 @@ export function timeSlotToCacheJson(slot: TimeSlot): JsonObject {
 const batchEntryJson = jsonRecord('A batch entry', {
   activityId: field(lenientInt, { omitNull: true, writeKey: 'activity_id' }),
   dayId: field(lenientIntOr(0), { writeKey: 'day_id' }),
-  activity: textOr(''),
+  // The text goes out as stored, null included.
+  activity: text,
 });
 
 export type ActivityBatchEntry = Readonly<FieldsOf<typeof batchEntryJson>>;

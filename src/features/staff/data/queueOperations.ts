@@ -1,7 +1,8 @@
 import type { JsonObject } from '@/data/cache/json';
 import { deleteMatchers, updateRules, withEditBase, type EditBase } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
-import { dataOf } from '@/data/sync/processQueueItem';
+import { mapQueuedId } from '@/data/sync/processQueueItem';
+import { queuedChange, queuedId, queuedRecord, requiredQueuedId } from '@/data/sync/queuedChange';
 import type { QueueOperations, SyncDataSet, SyncRemoteSources } from '@/data/sync/queueOperations';
 import { counselorFromJson, counselorToJson } from '../models/counselor';
 import { pedagogicalStaffFromJson } from '../models/pedagogicalStaff';
@@ -70,51 +71,81 @@ export const counselorsDataSet: SyncDataSet = {
 const touchesStaff = [staffEmployeesDataSet.name];
 const touchesCounselors = [counselorsDataSet.name];
 
+/** What each change of the staff carries: the record's sent form under "data". */
+const changes = {
+  staffEmployeeCreate: queuedChange(staffQueueKinds.staffEmployeeCreate, {
+    localId: queuedId,
+    data: queuedRecord,
+  }),
+  staffEmployeeUpdate: queuedChange(staffQueueKinds.staffEmployeeUpdate, {
+    id: requiredQueuedId,
+    data: queuedRecord,
+  }),
+  staffEmployeeDelete: queuedChange(staffQueueKinds.staffEmployeeDelete, { id: requiredQueuedId }),
+  counselorCreate: queuedChange(staffQueueKinds.counselorCreate, { localId: queuedId, data: queuedRecord }),
+  counselorUpdate: queuedChange(staffQueueKinds.counselorUpdate, {
+    id: requiredQueuedId,
+    data: queuedRecord,
+  }),
+  staffPedagogicalSave: queuedChange(staffQueueKinds.staffPedagogicalSave, { data: queuedRecord }),
+};
+
 export const staffQueueOperations: QueueOperations<StaffQueueKind> = {
   'staffEmployee.create': {
     touches: touchesStaff,
     creates: { deleteKind: staffQueueKinds.staffEmployeeDelete },
     send: async (item, ctx) => {
       const remote = ctx.remotes.staffEmployees;
+      const { data } = changes.staffEmployeeCreate.read(item);
       if (ctx.existing !== undefined)
         return void (await remote.updateStaffEmployeeRemote(
-          staffEmployeeFromJson({ ...dataOf(item), id: ctx.existing }),
+          staffEmployeeFromJson({ ...data, id: ctx.existing }),
         ));
-      ctx.record(await remote.createStaffEmployeeRemote(staffEmployeeFromJson(dataOf(item))));
+      ctx.record(await remote.createStaffEmployeeRemote(staffEmployeeFromJson(data)));
     },
   },
   'staffEmployee.update': {
     touches: touchesStaff,
-    send: async (item, ctx) =>
-      void (await ctx.remotes.staffEmployees.updateStaffEmployeeRemote(
-        staffEmployeeFromJson({ ...dataOf(item), id: ctx.mapped('id') }),
-      )),
+    send: async (item, ctx) => {
+      const { id, data } = changes.staffEmployeeUpdate.read(item);
+      await ctx.remotes.staffEmployees.updateStaffEmployeeRemote(
+        staffEmployeeFromJson({ ...data, id: mapQueuedId(ctx.idMap, id) }),
+      );
+    },
   },
   'staffEmployee.delete': {
     touches: touchesStaff,
-    send: (_item, ctx) => ctx.remotes.staffEmployees.deleteStaffEmployeeRemote(ctx.mapped('id')),
+    send: (item, ctx) =>
+      ctx.remotes.staffEmployees.deleteStaffEmployeeRemote(
+        mapQueuedId(ctx.idMap, changes.staffEmployeeDelete.read(item).id),
+      ),
   },
   'counselor.create': {
     touches: touchesCounselors,
     creates: {},
     send: async (item, ctx) => {
+      const { data } = changes.counselorCreate.read(item);
       if (ctx.existing !== undefined)
         return void (await ctx.remotes.counselors.updateCounselorRemote(
-          counselorFromJson({ ...dataOf(item), id: ctx.existing }),
+          counselorFromJson({ ...data, id: ctx.existing }),
         ));
-      ctx.record(await ctx.remotes.counselors.createCounselorRemote(counselorFromJson(dataOf(item))));
+      ctx.record(await ctx.remotes.counselors.createCounselorRemote(counselorFromJson(data)));
     },
   },
   'counselor.update': {
     touches: touchesCounselors,
-    send: async (item, ctx) =>
-      void (await ctx.remotes.counselors.updateCounselorRemote(
-        counselorFromJson({ ...dataOf(item), id: ctx.mapped('id') }),
-      )),
+    send: async (item, ctx) => {
+      const { id, data } = changes.counselorUpdate.read(item);
+      await ctx.remotes.counselors.updateCounselorRemote(
+        counselorFromJson({ ...data, id: mapQueuedId(ctx.idMap, id) }),
+      );
+    },
   },
   'staffPedagogical.save': {
     send: (item, ctx) =>
-      ctx.remotes.staffPedagogical.saveStaffPedagogicalRemote(pedagogicalStaffFromJson(dataOf(item))),
+      ctx.remotes.staffPedagogical.saveStaffPedagogicalRemote(
+        pedagogicalStaffFromJson(changes.staffPedagogicalSave.read(item).data),
+      ),
   },
 };
 
@@ -122,30 +153,30 @@ export const staffQueueOperations: QueueOperations<StaffQueueKind> = {
 export const staffQueueWrites = {
   staffEmployeeCreate: (localId: number, data: JsonObject): QueueWrite => ({
     how: 'append',
-    item: { kind: staffQueueKinds.staffEmployeeCreate, localId, data },
+    item: changes.staffEmployeeCreate.item({ localId, data }),
   }),
   staffEmployeeUpdate: (id: number, data: JsonObject, base?: EditBase): QueueWrite => ({
     how: 'update',
     rule: updateRules.staffEmployee,
-    item: withEditBase({ kind: staffQueueKinds.staffEmployeeUpdate, id, data }, data, base),
+    item: withEditBase(changes.staffEmployeeUpdate.item({ id, data }), data, base),
   }),
   staffEmployeeDelete: (id: number): QueueWrite => ({
     how: 'delete',
     matches: deleteMatchers.staffEmployee,
-    item: { kind: staffQueueKinds.staffEmployeeDelete, id },
+    item: changes.staffEmployeeDelete.item({ id }),
   }),
   counselorCreate: (localId: number, data: JsonObject): QueueWrite => ({
     how: 'append',
-    item: { kind: staffQueueKinds.counselorCreate, localId, data },
+    item: changes.counselorCreate.item({ localId, data }),
   }),
   counselorUpdate: (id: number, data: JsonObject, base?: EditBase): QueueWrite => ({
     how: 'update',
     rule: updateRules.counselor,
-    item: withEditBase({ kind: staffQueueKinds.counselorUpdate, id, data }, data, base),
+    item: withEditBase(changes.counselorUpdate.item({ id, data }), data, base),
   }),
   staffPedagogicalSave: (data: JsonObject, base?: EditBase): QueueWrite => ({
     how: 'save',
     kind: staffQueueKinds.staffPedagogicalSave,
-    item: withEditBase({ kind: staffQueueKinds.staffPedagogicalSave, data }, data, base),
+    item: withEditBase(changes.staffPedagogicalSave.item({ data }), data, base),
   }),
 };
