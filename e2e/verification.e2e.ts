@@ -42,7 +42,9 @@ test.describe('identity verification', () => {
     setMembership(server, account, { camp_membership_status: 'pending' });
     await signInToHome(page, openApp, account);
 
-    await expect(page.getByTestId('verification-banner')).toContainText(en.verificationBannerTitle);
+    // The proof is in: the banner says it waits for review, as the verification page does.
+    await expect(page.getByTestId('verification-banner')).toContainText(en.verificationAwaitingTitle);
+    await expect(page.getByTestId('verification-banner')).not.toContainText(en.verificationGoToUpload);
     await expect(page.locator('[data-testid="home-tile"][data-locked="true"]')).toHaveCount(16);
 
     for (const [label, route] of [
@@ -60,7 +62,7 @@ test.describe('identity verification', () => {
       await tile(page, label).click();
       const sheet = page.getByTestId('verification-locked-sheet');
       await expect(sheet).toContainText(en.verificationLockedTitle);
-      await expect(sheet).toContainText(en.verificationLockedMessage);
+      await expect(sheet).toContainText(en.verificationLockedAwaitingMessage);
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
     }
@@ -69,7 +71,7 @@ test.describe('identity verification', () => {
     await tile(page, en.homeUnits).click();
     await page
       .getByTestId('verification-locked-sheet')
-      .getByRole('button', { name: en.verificationGoToUpload })
+      .getByRole('button', { name: en.verificationViewStatus })
       .click();
     await expect(page.getByTestId('verification-awaiting')).toContainText(en.verificationAwaitingTitle);
     await expect(page.getByRole('button', { name: en.verificationSubmit })).toHaveCount(0);
@@ -210,5 +212,38 @@ test.describe('identity verification', () => {
     await page.waitForTimeout(500);
     expect(server.countRequests('GET', '/camps/my')).toBe(1);
     expect(server.countRequests('GET', `/camps/${campId}/cycles`)).toBe(1);
+  });
+});
+
+test.describe('with approval required', () => {
+  test.use({ serverOptions: { settings: { requireApproval: true } } });
+
+  test('no proof yet asks for one; a proof sent awaits review on banner and page; accepted, home unlocks at the next start', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const account = await seedAccount(server, { status: 'approved' });
+    setMembership(server, account, { camp_membership_status: 'proof_required' });
+    await signInToHome(page, openApp, account);
+    const banner = page.getByTestId('verification-banner');
+    await expect(banner).toContainText(en.verificationBannerTitle);
+    await banner.getByRole('button', { name: en.verificationGoToUpload }).click();
+
+    await page.getByRole('button', { name: en.verificationPickImage }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: en.verificationGallery }).click();
+    await (await chooser).setFiles({ name: 'letter.png', mimeType: 'image/png', buffer: png });
+    await page.getByRole('button', { name: en.verificationSubmit }).click();
+    await expect(page.getByTestId('verification-awaiting')).toContainText(en.verificationAwaitingTitle);
+    await back(page);
+    await expect(banner).toContainText(en.verificationAwaitingTitle);
+    await expect(page.locator('[data-testid="home-tile"][data-locked="true"]')).toHaveCount(16);
+
+    decideVerification(server.db, account.id, { accept: true });
+    await page.reload();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.getByTestId('verification-banner')).toHaveCount(0);
+    await expect(page.locator('[data-testid="home-tile"][data-locked="true"]')).toHaveCount(0);
   });
 });

@@ -1,5 +1,8 @@
 /** Texts of the account: sign-in, sign-up, profile, about and updates. */
 const en = {
+  accountStatusWaitingDirector: "Waiting for the camp director's approval",
+  accountStatusMsgWaitingDirector:
+    'Your request to join the camp was sent to its director. Once they accept it, you can use the app.\nTap "Check Status" to refresh.',
   authSessionExpired: 'Your session has expired. Please sign in again.',
   authNameTooLong: 'At most {limit} characters',
   authPhoneInvalid: 'Enter a phone number of 10 digits',
@@ -155,6 +158,9 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
+  accountStatusWaitingDirector: "En attente de l'accord du directeur du camp",
+  accountStatusMsgWaitingDirector:
+    "Votre demande pour rejoindre le camp a été envoyée à son directeur. Dès qu'il l'aura acceptée, vous pourrez utiliser l'application.\nTouchez «\u00a0Vérifier l'état\u00a0» pour actualiser.",
   authSessionExpired: 'Votre session a expiré. Veuillez vous reconnecter.',
   authNameTooLong: '{limit} caractères au maximum',
   authPhoneInvalid: 'Saisissez un numéro de téléphone à 10 chiffres',
@@ -317,6 +323,9 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
+  accountStatusWaitingDirector: 'في انتظار موافقة مدير المخيم',
+  accountStatusMsgWaitingDirector:
+    'أُرسل طلب انضمامك إلى المخيم إلى مديره. بمجرد أن يقبله يمكنك استخدام التطبيق.\nاضغط «التحقق من الحالة» للتحديث.',
   authSessionExpired: 'انتهت صلاحية جلستك. يرجى تسجيل الدخول من جديد.',
   authNameTooLong: '{limit} حرفا على الأكثر',
   authPhoneInvalid: 'أدخل رقم هاتف من 10 أرقام',

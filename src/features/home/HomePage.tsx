@@ -13,7 +13,11 @@ import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { LoadCycles } from '@/features/camp/bloc/cycleEvents';
 import { CycleStatus } from '@/features/camp/bloc/cycleState';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
-import { VerificationBanner, isVerified } from '@/features/verification/components/verificationBanner';
+import {
+  VerificationBanner,
+  isVerified,
+  showVerificationLockedSheet,
+} from '@/features/verification/components/verificationBanner';
 import { appForeground } from '@/platform/appForeground';
 import { buildHomeTile } from './HomeTile';
 import { homeTileWidth, homeTitle, visibleHomeTiles, type HomeTile } from './homeTiles';
@@ -112,6 +116,7 @@ export function HomePage(): ReactNode {
                 onTap: () => open(tile),
                 neverLocked: tile.neverLocked,
                 verified,
+                onLockedTap: () => void showVerificationLockedSheet(auth.user),
                 width,
               }),
             )}

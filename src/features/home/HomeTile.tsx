@@ -15,6 +15,8 @@ export type HomeTileProps = {
   onTap: () => void;
   neverLocked?: boolean;
   verified: boolean;
+  /** What a tap on a locked tile does; the locked sheet by default. */
+  onLockedTap?: () => void;
   width: number;
 };
 
@@ -30,7 +32,7 @@ function HomeTileView(props: HomeTileProps): ReactNode {
       data-testid="home-tile"
       data-locked={locked ? 'true' : undefined}
       aria-label={props.label}
-      onClick={locked ? () => void showVerificationLockedSheet() : props.onTap}
+      onClick={locked ? (props.onLockedTap ?? (() => void showVerificationLockedSheet())) : props.onTap}
       sx={{
         width: props.width,
         height: homeTileSize,

@@ -1,5 +1,10 @@
 /** Texts of the identity verification. */
 const en = {
+  verificationAwaitingBannerSubtitle:
+    'Your proof was received. Every feature opens once a manager accepts it.',
+  verificationLockedAwaitingMessage:
+    'Your proof is being reviewed. This feature opens once a manager accepts it.',
+  verificationViewStatus: 'View status',
   verificationNotAnImage: 'This file is not a picture. Choose a photo (JPEG, PNG, WebP or GIF).',
   verificationTitle: 'Identity Verification',
   verificationBannerTitle: 'Verify your identity',
@@ -24,6 +29,11 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
+  verificationAwaitingBannerSubtitle:
+    "Votre justificatif a été reçu. Toutes les fonctionnalités s'ouvriront dès qu'un gestionnaire l'aura accepté.",
+  verificationLockedAwaitingMessage:
+    "Votre justificatif est en cours d'examen. Cette fonctionnalité s'ouvrira dès qu'un gestionnaire l'aura accepté.",
+  verificationViewStatus: "Voir l'état",
   verificationNotAnImage: "Ce fichier n'est pas une image. Choisissez une photo (JPEG, PNG, WebP ou GIF).",
   verificationTitle: "Vérification d'identité",
   verificationBannerTitle: 'Vérifiez votre identité',
@@ -49,6 +59,9 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
+  verificationAwaitingBannerSubtitle: 'تم استلام إثباتك. ستُفتح كل الميزات بمجرد أن يقبله المسؤول.',
+  verificationLockedAwaitingMessage: 'إثباتك قيد المراجعة. ستُفتح هذه الميزة بمجرد أن يقبله المسؤول.',
+  verificationViewStatus: 'عرض الحالة',
   verificationNotAnImage: 'هذا الملف ليس صورة. اختر صورة (JPEG أو PNG أو WebP أو GIF).',
   verificationTitle: 'التحقق من الهوية',
   verificationBannerTitle: 'تحقق من هويتك',

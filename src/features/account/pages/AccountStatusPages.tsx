@@ -29,6 +29,14 @@ import { TintedIcon } from '../components/TintedIcon';
 import { isAccountApproved, type User } from '../models/user';
 import { SettingsTopBar, useAuth, useAuthListenerOnTop } from './authPageSupport';
 
+/**
+ * A request to join a camp that already has its people, or a counselor's: the camp's director
+ * decides it, not a manager, and the page says so.
+ */
+function isJoinRequest(user: User | null | undefined): boolean {
+  return user?.campMembershipStatus === 'join_requested' || user?.role === 'counselor';
+}
+
 /** The account's status in lower case; no user or no status means waiting for approval. */
 export function accountStatusKey(user: User | null | undefined): string {
   const status = user?.status;
@@ -46,9 +54,17 @@ export function accountStatusTexts(
   key: string,
   rejectionReason: string | null | undefined,
   l: Localizer,
+  user?: User | null,
 ): AccountStatusTexts {
   switch (key) {
     case 'pending_approval':
+      if (isJoinRequest(user))
+        return {
+          title: l.translate('accountStatusWaitingDirector'),
+          message: l.translate('accountStatusMsgWaitingDirector'),
+          colour: orange,
+          Icon: HourglassTop,
+        };
       return {
         title: l.translate('accountStatusWaitingApproval'),
         message: l.translate('accountStatusMsgPending'),
@@ -205,7 +221,7 @@ export function AccountStatusPage(): ReactNode {
   });
 
   const key = accountStatusKey(state.user);
-  const texts = accountStatusTexts(key, state.user?.rejectionReason, l);
+  const texts = accountStatusTexts(key, state.user?.rejectionReason, l, state.user);
   const pending = key === 'pending_approval';
 
   return (

@@ -4,8 +4,11 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { pushNamed, showAppBottomSheet } from '@/core/navigation';
+import { AuthBloc } from '@/features/account/bloc/authBloc';
 import type { User } from '@/features/account/models/user';
 
 export const verificationRoute = '/verification';
@@ -20,24 +23,43 @@ export function isVerified(user: User | null | undefined): boolean {
   return user !== null && user !== undefined && user.campMembershipStatus === acceptedMembership;
 }
 
+/** A proof was received and waits for review: the banner and the sheet say so instead of asking for one. */
+export function isProofAwaitingReview(user: User | null | undefined): boolean {
+  return user?.campMembershipStatus === pendingMembership;
+}
+
 /** Shown above the home page's tiles while the director is not verified. */
 export function VerificationBanner(): ReactNode {
   const l = useLocalizer();
+  const awaiting = useBlocState(useBloc(AuthBloc), (s) => isProofAwaitingReview(s.user));
+  if (awaiting)
+    return (
+      <Box
+        data-testid="verification-banner"
+        data-status="awaiting"
+        role="region"
+        aria-label={l.translate('verificationAwaitingTitle')}
+        sx={bannerBox}
+      >
+        <HourglassTop sx={{ color: 'warning.dark', fontSize: 32 }} />
+        <Box sx={{ flex: 1, minWidth: 180 }}>
+          <Typography sx={{ fontWeight: 700 }}>{l.translate('verificationAwaitingTitle')}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {l.translate('verificationAwaitingBannerSubtitle')}
+          </Typography>
+        </Box>
+        <Button variant="outlined" color="inherit" onClick={() => void pushNamed(verificationRoute)}>
+          {l.translate('verificationViewStatus')}
+        </Button>
+      </Box>
+    );
   return (
     <Box
       data-testid="verification-banner"
+      data-status="upload"
       role="region"
       aria-label={l.translate('verificationBannerTitle')}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        p: 2,
-        borderRadius: 3,
-        border: '1px solid rgba(255, 152, 0, 0.5)',
-        backgroundColor: 'rgba(255, 152, 0, 0.12)',
-        flexWrap: 'wrap',
-      }}
+      sx={bannerBox}
     >
       <VerifiedUserOutlined sx={{ color: '#EF6C00', fontSize: 32 }} />
       <Box sx={{ flex: 1, minWidth: 180 }}>
@@ -53,7 +75,18 @@ export function VerificationBanner(): ReactNode {
   );
 }
 
-function LockedSheet(props: { onUpload: () => void }): ReactNode {
+const bannerBox = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 2,
+  p: 2,
+  borderRadius: 3,
+  border: '1px solid rgba(255, 152, 0, 0.5)',
+  backgroundColor: 'rgba(255, 152, 0, 0.12)',
+  flexWrap: 'wrap',
+} as const;
+
+function LockedSheet(props: { awaiting: boolean; onUpload: () => void }): ReactNode {
   const l = useLocalizer();
   return (
     <Box
@@ -71,7 +104,9 @@ function LockedSheet(props: { onUpload: () => void }): ReactNode {
       <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
         {l.translate('verificationLockedTitle')}
       </Typography>
-      <Typography sx={{ color: 'text.secondary' }}>{l.translate('verificationLockedMessage')}</Typography>
+      <Typography sx={{ color: 'text.secondary' }}>
+        {l.translate(props.awaiting ? 'verificationLockedAwaitingMessage' : 'verificationLockedMessage')}
+      </Typography>
       <Button
         variant="contained"
         color="warning"
@@ -79,14 +114,17 @@ function LockedSheet(props: { onUpload: () => void }): ReactNode {
         sx={{ mt: 1, maxWidth: 360 }}
         onClick={props.onUpload}
       >
-        {l.translate('verificationGoToUpload')}
+        {l.translate(props.awaiting ? 'verificationViewStatus' : 'verificationGoToUpload')}
       </Button>
     </Box>
   );
 }
 
 /** What a locked tile opens instead of its feature: the sheet, and from it the verification page. */
-export async function showVerificationLockedSheet(): Promise<void> {
-  const upload = await showAppBottomSheet<boolean>((close) => <LockedSheet onUpload={() => close(true)} />);
+export async function showVerificationLockedSheet(user?: User | null): Promise<void> {
+  const awaiting = isProofAwaitingReview(user);
+  const upload = await showAppBottomSheet<boolean>((close) => (
+    <LockedSheet awaiting={awaiting} onUpload={() => close(true)} />
+  ));
   if (upload) await pushNamed(verificationRoute);
 }
