@@ -17,9 +17,23 @@ import { err, ok, type Result } from '@/data/result';
  */
 export type NonTransientHandling = 'failure' | 'passThrough';
 
+/** Where the patterns learn the mode and the connection; a repository may give its own. */
+export type PatternEnvironment = {
+  readonly isOnline: () => boolean;
+  readonly isLocalOnly: () => boolean;
+};
+
+export const registryEnvironment: PatternEnvironment = {
+  isOnline: () => connectivityService().isOnline,
+  isLocalOnly: () => isLocalOnlyMode(),
+};
+
 export type CachedReadOptions<T> = {
   /** The repository's name: the reason of error reports. */
   repository: string;
+  environment?: PatternEnvironment;
+  /** Whether a non-transient error of the call is reported too (the camp profile's are). */
+  reportNonTransient?: boolean;
   /** The remote call. */
   fetch: () => Promise<T>;
   /** The cached document, or undefined when none is cached (no selected cycle, no row). */
@@ -45,10 +59,11 @@ export type CachedReadOptions<T> = {
  * offline answers the cache. With nothing cached where the cache must answer: `noConnection`.
  */
 export async function readThroughCache<T>(options: CachedReadOptions<T>): Promise<Result<T>> {
-  if (options.localOnly && isLocalOnlyMode()) {
+  const environment = options.environment ?? registryEnvironment;
+  if (options.localOnly && environment.isLocalOnly()) {
     return fromCache(options, (cached) => ok(cached ?? options.localOnly!.empty()));
   }
-  if (!connectivityService().isOnline) return fromCache(options, answerCachedOrOffline);
+  if (!environment.isOnline()) return fromCache(options, answerCachedOrOffline);
 
   let value: T;
   const generation = cacheGeneration();
@@ -62,6 +77,8 @@ export async function readThroughCache<T>(options: CachedReadOptions<T>): Promis
         return fromCache(options, answerCachedOrOffline);
       }
       if (options.onNonTransient === 'passThrough') throw error;
+      if (options.reportNonTransient)
+        await reportError(error, stackOf(error), false, { reason: options.repository });
       return err(failureOf(error));
     }
     return unexpected(options.repository, error);

@@ -1,17 +1,19 @@
-import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { cacheStore } from '@/data/cache/jsonCacheStore';
 import { failureOf } from '@/data/errorMapping';
 import { queuesWrite } from '@/data/errorPolicy';
 import { appFailureCodes, Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
-import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
+import { registryEnvironment, type PatternEnvironment } from '@/data/cache/readPattern';
 import { err, ok, type Result } from '@/data/result';
 import { syncEngine, type SyncEngine } from './syncEngine';
 
-export type QueuedWriteOptions<T> = {
+export type QueuedWriteOptions<T, Prepared = T> = {
   /** The repository's name: the reason of error reports. */
   repository: string;
+  environment?: PatternEnvironment;
+  /** The queue; the registered one unless given. */
+  engine?: () => SyncEngine;
   /** The online call; answers what the server returned. */
   send: () => Promise<T>;
   /**
@@ -20,11 +22,20 @@ export type QueuedWriteOptions<T> = {
    * app killed between the two still sends it: the replay's refresh then brings the cache up to
    * date.
    */
-  prepareLocally: () => Promise<T>;
+  prepareLocally: () => Promise<Prepared>;
   /** Applies the prepared change to the cached documents and answers the result the caller gets. */
-  applyLocally: (prepared: T) => Promise<T>;
+  applyLocally: (prepared: Prepared) => Promise<T>;
   /** Queues the change for the replay; answers whether it was stored. Not called in local-only mode. */
-  enqueue: (engine: SyncEngine, local: T) => Promise<boolean>;
+  enqueue: (engine: SyncEngine, local: Prepared) => Promise<boolean>;
+  /** Undoes what the preparation kept aside (a stored file) when nothing could be queued. */
+  discardPrepared?: (prepared: Prepared) => Promise<void>;
+  /**
+   * The local-only write, when it is not the offline one without the queue (a camp-level
+   * document needs no cycle, a picked file has nowhere to go).
+   */
+  writeLocalOnly?: () => Promise<T>;
+  /** Which errors of the online call are reported; by default those that are not HTTP errors. */
+  shouldReport?: (error: unknown) => boolean;
   /**
    * Local-only mode writes the cache only; a repository that does not work in that mode gives
    * false (its request is then refused by the client and nothing is kept).
@@ -45,27 +56,34 @@ export function noCycleFailure(): Failure {
  * cached write would store nothing, so the write fails instead of pretending to have been kept.
  * Database errors of the cache or the queue are not caught: they reach the caller.
  */
-export async function writeThroughQueue<T>(options: QueuedWriteOptions<T>): Promise<Result<T>> {
-  if (options.supportsLocalOnly !== false && isLocalOnlyMode()) {
+export async function writeThroughQueue<T, Prepared = T>(
+  options: QueuedWriteOptions<T, Prepared>,
+): Promise<Result<T>> {
+  const environment = options.environment ?? registryEnvironment;
+  if (options.supportsLocalOnly !== false && environment.isLocalOnly()) {
+    if (options.writeLocalOnly) return ok(await options.writeLocalOnly());
     if (cacheStore().resolveCycleId() === undefined) return err(noCycleFailure());
     return ok(await options.applyLocally(await options.prepareLocally()));
   }
-  if (!connectivityService().isOnline) return keepForLater(options);
+  if (!environment.isOnline()) return keepForLater(options);
   try {
     return ok(await options.send());
   } catch (error) {
     // Local-only data reaches the server through the one-pass upload, never through the queue.
-    if (queuesWrite(error) && !isLocalOnlyMode()) return keepForLater(options);
-    if (!(error instanceof HttpClientError))
-      await reportError(error, stackOf(error), false, { reason: options.repository });
+    if (queuesWrite(error) && !environment.isLocalOnly()) return keepForLater(options);
+    const shouldReport = options.shouldReport ?? ((e: unknown) => !(e instanceof HttpClientError));
+    if (shouldReport(error)) await reportError(error, stackOf(error), false, { reason: options.repository });
     return err(failureOf(error));
   }
 }
 
-async function keepForLater<T>(options: QueuedWriteOptions<T>): Promise<Result<T>> {
+async function keepForLater<T, Prepared>(options: QueuedWriteOptions<T, Prepared>): Promise<Result<T>> {
   if (cacheStore().resolveCycleId() === undefined) return err(noCycleFailure());
   const prepared = await options.prepareLocally();
   // The cycle went away meanwhile: nothing is queued, so nothing is shown as kept either.
-  if (!(await options.enqueue(syncEngine(), prepared))) return err(noCycleFailure());
+  if (!(await options.enqueue((options.engine ?? syncEngine)(), prepared))) {
+    await options.discardPrepared?.(prepared);
+    return err(noCycleFailure());
+  }
   return ok(await options.applyLocally(prepared));
 }

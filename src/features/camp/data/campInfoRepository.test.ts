@@ -106,7 +106,9 @@ describe('camp information reads', () => {
 
   it('falls back to the cache on a 503 and fails offline without one', async () => {
     server.faults.push({ path: '/camps/my', method: 'GET', status: 503 });
-    expect(await repository.getCampInfo()).toEqual(err(new Failure('noConnection')));
+    expect(await repository.getCampInfo()).toEqual(
+      err(new Failure('noConnection', { code: appFailureCodes.noDataOffline })),
+    );
     await cache.writeCachedMap('camp_info', { name: 'Cached camp' });
     const cached = await repository.getCampInfo();
     expect(cached.isOk && cached.value?.name).toBe('Cached camp');

@@ -1,14 +1,15 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { connectivityService } from '@/core/services/connectivityService';
-import { onZoneError, reportError, stackOf } from '@/core/startup/errorReporting';
+import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { readThroughCache } from '@/data/cache/readPattern';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { failureOf } from '@/data/errorMapping';
-import { isTransient, queuesWrite } from '@/data/errorPolicy';
-import { Failure } from '@/data/failures';
+import { isTransient } from '@/data/errorPolicy';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
-import { err, ok, type Result } from '@/data/result';
+import { err, type Result } from '@/data/result';
+import type { EditBase } from '@/data/sync/queueItems';
 import { syncEngine, type SyncEngine } from '@/data/sync/syncEngine';
-import { noCycleFailure } from '@/data/sync/writePattern';
+import { writeThroughQueue } from '@/data/sync/writePattern';
 import { fileStorage, type FileStorage } from '@/platform/fileStorage';
 import { CampInfoRepository, type LogoFile } from '../domain/campInfoRepository';
 import { CampInfoModel, type CampInfo } from '../models/campInfo';
@@ -45,93 +46,67 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
     this.services = { ...registryServices, ...services };
   }
 
+  /** The camp profile through the shared read: the server's, else (offline, or it failed for now) the cached one. */
   async getCampInfo(): Promise<Result<CampInfo | null>> {
     try {
-      if (this.services.isLocalOnly()) return ok((await this.local.readCachedCampInfo()) ?? null);
-      if (!this.services.isOnline()) return await this.fromCache();
+      return await readThroughCache<CampInfo | null>({
+        repository: reason,
+        environment: this.services,
+        reportNonTransient: true,
+        fetch: () => this.remote.fetchCampInfoRemote(),
+        readCache: () => this.local.readCachedCampInfo(),
+        writeCache: async (info) => {
+          if (info !== null) await this.local.writeCachedCampInfo(info);
+        },
+        localOnly: { empty: () => null },
+      });
     } catch (error) {
       return this.cacheProblem(error);
     }
-    try {
-      const info = await this.remote.fetchCampInfoRemote();
-      if (info !== null) {
-        void this.local.writeCachedCampInfo(info).catch((error: unknown) => {
-          if (!(error instanceof LocalDatabaseUnavailableError)) onZoneError(error, stackOf(error));
-        });
-      }
-      return ok(info);
-    } catch (error) {
-      if (isTransient(error)) {
-        try {
-          return await this.fromCache();
-        } catch (cacheError) {
-          return this.cacheProblem(cacheError);
-        }
-      }
-      await reportError(error, stackOf(error), false, { reason });
-      return err(failureOf(error));
-    }
-  }
-
-  async saveCampInfo(info: CampInfo, logo: LogoFile | null): Promise<Result<void>> {
-    const model = CampInfoModel.fromEntity(info);
-    try {
-      if (this.services.isLocalOnly()) {
-        await this.local.writeCachedCampInfo(info, { localEdit: true });
-        return ok(undefined);
-      }
-      if (!this.services.isOnline()) return await this.saveLocallyAndQueue(model, logo);
-    } catch (error) {
-      return this.cacheProblem(error);
-    }
-    try {
-      await this.remote.saveCampInfoRemote(model);
-      const saved = logo === null ? info : await this.remote.uploadCampLogoRemote(logo);
-      await this.local.writeCachedCampInfo(saved);
-      return ok(undefined);
-    } catch (error) {
-      if (queuesWrite(error)) {
-        try {
-          return await this.saveLocallyAndQueue(model, logo);
-        } catch (cacheError) {
-          return this.cacheProblem(cacheError);
-        }
-      }
-      if (!isTransient(error)) await reportError(error, stackOf(error), false, { reason });
-      return err(failureOf(error));
-    }
-  }
-
-  private async fromCache(): Promise<Result<CampInfo | null>> {
-    const cached = await this.local.readCachedCampInfo();
-    return cached === undefined ? err(new Failure('noConnection')) : ok(cached);
   }
 
   /**
-   * The offline save: queued for the replay, then cached. In that order an app killed in between
-   * still sends the save, whose refresh is the next read; the other way round the cache would
-   * show a save that never goes out. A picked logo is stored as a file first and goes with the
-   * queued save, also when the profile itself reached the server and only the logo did not.
+   * The save through the shared write. Offline it is queued for the replay, then cached: an app
+   * killed in between still sends the save, whose refresh is the next read; the other way round
+   * the cache would show a save that never goes out. A picked logo is stored as a file first and
+   * goes with the queued save, also when the profile itself reached the server and only the logo
+   * did not.
    */
-  private async saveLocallyAndQueue(model: CampInfoModel, logo: LogoFile | null): Promise<Result<void>> {
-    // With no selected cycle there is no queue: the save would never reach the server.
-    if (!this.local.hasSelectedCycle()) return err(noCycleFailure());
-    const logoPath = logo === null ? null : await this.keepLogo(logo);
-    // The save changes only what the director changed on the copy it was made on.
-    const before = await this.local.readCachedCampInfo();
-    const base =
-      before?.updatedAt == null
-        ? undefined
-        : { ...CampInfoModel.fromEntity(before).toJson(), updated_at: before.updatedAt };
-    const queued = await this.services
-      .queue()
-      .enqueue(campQueueWrites.campInfoSave(model.toJson(), logoPath, base));
-    if (!queued) {
-      if (logoPath !== null) await this.services.files().remove(logoPath);
-      return err(noCycleFailure());
+  async saveCampInfo(info: CampInfo, logo: LogoFile | null): Promise<Result<void>> {
+    const model = CampInfoModel.fromEntity(info);
+    try {
+      return await writeThroughQueue<void, { logoPath: string | null; base: EditBase | undefined }>({
+        repository: reason,
+        environment: this.services,
+        engine: this.services.queue,
+        // In local-only mode the profile is the camp's, kept with no cycle; the logo has nowhere to go.
+        writeLocalOnly: () => this.local.writeCachedCampInfo(info, { localEdit: true }),
+        send: async () => {
+          await this.remote.saveCampInfoRemote(model);
+          const saved = logo === null ? info : await this.remote.uploadCampLogoRemote(logo);
+          await this.local.writeCachedCampInfo(saved);
+        },
+        shouldReport: (error) => !isTransient(error),
+        prepareLocally: async () => {
+          const logoPath = logo === null ? null : await this.keepLogo(logo);
+          // The save changes only what the director changed on the copy it was made on.
+          const before = await this.local.readCachedCampInfo();
+          const base =
+            before?.updatedAt == null
+              ? undefined
+              : { ...CampInfoModel.fromEntity(before).toJson(), updated_at: before.updatedAt };
+          return { logoPath, base };
+        },
+        enqueue: (engine, { logoPath, base }) =>
+          engine.enqueue(campQueueWrites.campInfoSave(model.toJson(), logoPath, base)),
+        discardPrepared: async ({ logoPath }) => {
+          if (logoPath !== null) await this.services.files().remove(logoPath);
+        },
+        applyLocally: () => this.local.writeCachedCampInfo(model),
+      });
+    } catch (error) {
+      return this.cacheProblem(error);
     }
-    await this.local.writeCachedCampInfo(model);
-    return ok(undefined);
   }
 
   /** Stores the logo under a name of its own, so that the replay's removal of a sent one spares it. */
