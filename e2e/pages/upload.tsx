@@ -14,7 +14,7 @@ import { WorkerExecutor } from '@/data/db/workerExecutor';
 import { createApiClient, HttpClient } from '@/data/http/apiClient';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
-import { runUploadWithProgress } from '@/data/upload/uploadDialogs';
+import { runUploadWithProgress } from '@/features/settings/uploadDialogs';
 import { AuthLocalStore } from '@/features/account/data/authLocalStore';
 import { TokenStore } from '@/features/account/data/tokenStore';
 import { User } from '@/features/account/models/user';

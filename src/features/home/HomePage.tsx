@@ -5,7 +5,7 @@ import { translateWithFallback, useLocalizer } from '@/core/i18n';
 import { showSnackBar, useNavigator } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { PageScaffold } from '@/core/widgets';
-import { maybePromptLocalDataUpload } from '@/data/upload/uploadDialogs';
+import { maybePromptLocalDataUpload } from '@/features/settings/uploadDialogs';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CampInfoBloc, LoadCampInfo } from '@/features/camp/bloc/campInfoBloc';

@@ -48,7 +48,7 @@ import {
 import { PageScaffold } from '@/core/widgets';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
-import { showConfirmQuestion, TextDialog, uploadIfServerAnswers } from '@/data/upload/uploadDialogs';
+import { showConfirmQuestion, TextDialog, uploadIfServerAnswers } from './uploadDialogs';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { useLocalOnlyMode } from '@/features/home/useLocalOnlyMode';
 import { GroupChatNotificationsSwitch } from '@/features/messaging/components/GroupChatNotificationsSwitch';

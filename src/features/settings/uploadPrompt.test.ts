@@ -15,8 +15,8 @@ import {
 import { Cycle } from '@/features/camp/models/cycle';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
-import { localCycleOwnerKey } from './localCycleOwner';
-import { LocalDataUploadService } from './localDataUploadService';
+import { localCycleOwnerKey } from '@/data/upload/localCycleOwner';
+import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 import { campUploadPromptSeenKey, maybePromptLocalDataUpload, type UploadPage } from './uploadDialogs';
 
 let db: AppDatabase;

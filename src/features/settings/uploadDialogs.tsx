@@ -14,7 +14,7 @@ import { probeServer } from '@/data/http/probeServer';
 import { isUploadingLocalData } from '@/data/http/serverReachability';
 import type { User } from '@/features/account/models/user';
 import { KeyValuePreferences } from '@/platform/preferences';
-import { LocalDataUploadService } from './localDataUploadService';
+import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 
 /** Set just before the one-time prompt is shown; never reset. */
 export const campUploadPromptSeenKey = 'camp_upload_prompt_seen';
