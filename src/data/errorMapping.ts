@@ -97,9 +97,3 @@ export function failureOf(error: unknown): Failure {
   return new Failure('unexpected');
 }
 
-/** The failure the app's own exceptions and the client's errors give; undefined for any other error. */
-export function knownFailureOf(error: unknown): Failure | undefined {
-  if (error instanceof FailureException || error instanceof HttpClientError) return failureOf(error);
-  if (error instanceof LocalDatabaseUnavailableError) return failureOf(error);
-  return undefined;
-}

@@ -47,8 +47,6 @@ export const appFailureCodes = {
   noIdToken: 'noIdToken',
 } as const;
 
-export type AppFailureCode = (typeof appFailureCodes)[keyof typeof appFailureCodes];
-
 export type FailureDetail = {
   /** The server's own message, when it sent one. */
   readonly serverMessage?: string;

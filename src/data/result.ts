@@ -3,7 +3,6 @@ import type { Failure } from './failures';
 
 /** The input of use cases that take none. */
 export type NoParams = Record<string, never>;
-export const noParams: NoParams = Object.freeze({}) as NoParams;
 
 interface ResultOps<T> {
   readonly isOk: boolean;

@@ -1,7 +1,6 @@
 import {
   appTranslations,
   mergeTextTables,
-  type LanguageCode,
   type TextTable,
   type TranslationKey,
 } from './appTranslations';
@@ -149,4 +148,4 @@ export const localizerDelegate = {
   },
 } as const;
 
-export type { LanguageCode, TranslationKey };
+export type { TranslationKey };

@@ -3,7 +3,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { AppDatabase, LocalAdminCacheEntriesCompanion, localAdminCacheEntries } from '@/data/db/appDatabase';
 import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { isJsonObject, type JsonObject } from './json';
-import { idMapDocumentKey, queueDocumentKey, SyncQueueStore } from './syncQueueStore';
+import { queueDocumentKey, SyncQueueStore } from './syncQueueStore';
 
 export type { JsonObject } from './json';
 
@@ -12,7 +12,6 @@ export type { JsonObject } from './json';
  * store, which moves them), and their legacy forms.
  */
 export const syncQueueFeatureKey = queueDocumentKey;
-export const syncIdMapFeatureKey = idMapDocumentKey;
 export const legacySyncQueueFeatureKey = 'units_sync_queue';
 export const legacySyncIdMapFeatureKey = 'units_sync_idmap';
 
@@ -303,7 +302,3 @@ export function cacheStore(): JsonCacheStore {
   return serviceLocator.get(JsonCacheStore);
 }
 
-/** `JsonCacheStore.nextLocalId` of the registered store. */
-export function nextLocalId(ids: Iterable<unknown>, options: CycleOption = {}): Promise<number> {
-  return cacheStore().nextLocalId(ids, options);
-}

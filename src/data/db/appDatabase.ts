@@ -15,7 +15,7 @@ import {
   upgradeStatements,
 } from './schema';
 
-export type { Executor, QueryMethod } from './executor';
+export type { Executor } from './executor';
 export { LocalDatabaseUnavailableError, SchemaVersionError } from './executor';
 export { LocalAdminCacheEntriesCompanion, LocalAdminCacheEntry } from './records';
 export { localAdminCacheEntries, localSyncDropped, localSyncIdMap, localSyncQueue } from './schema';

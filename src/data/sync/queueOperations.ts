@@ -78,8 +78,6 @@ export type QueueOperation = {
  */
 export type QueueOperations<Kind extends string> = { readonly [K in Kind]: QueueOperation };
 
-/** The kinds of the table, as constants: `kinds.unitCreate === 'unit.create'`. */
-export type QueueKinds = Readonly<Record<string, string>>;
 
 export type SyncWiring = {
   readonly operations: Readonly<Record<string, QueueOperation>>;

@@ -1,6 +1,5 @@
-import type { HttpClient, HttpResponse, RequestOptions } from '@/data/http/apiClient';
+import type { HttpClient, HttpResponse } from '@/data/http/apiClient';
 
 /** The part of the shared HTTP client the account layer uses; failed calls reject with `HttpClientError`. */
 export type AccountHttp = Pick<HttpClient, 'get' | 'post' | 'patch'>;
 export type JsonResponse = HttpResponse;
-export type { RequestOptions };
