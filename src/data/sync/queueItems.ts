@@ -32,17 +32,6 @@ const assignmentKinds = ['assignCamper', 'unassignCamper', 'assignCounselor', 'u
 /** Which creation an update folds into, and the members it carries over. */
 export type UpdateRule = { createKind: string; members: readonly string[] };
 
-export const updateRules = {
-  unit: { createKind: 'unit.create', members: ['name', 'leaderName'] },
-  group: { createKind: 'group.create', members: ['name', 'roomNumber', 'leaderId'] },
-  camper: { createKind: 'camper.create', members: ['data', 'imagePath'] },
-  meal: { createKind: 'meal.create', members: ['data'] },
-  staffEmployee: { createKind: 'staffEmployee.create', members: ['data'] },
-  counselor: { createKind: 'counselor.create', members: ['data'] },
-  timeSlot: { createKind: 'schedule.slot.create', members: ['data'] },
-  activity: { createKind: 'schedule.act.add', members: ['dayId', 'timeSlotId', 'activity'] },
-} as const satisfies Record<string, UpdateRule>;
-
 /**
  * The queue after an update: folded into the first pending creation of the same record when
  * there is one (only the carried members change; the item keeps its place), else appended. A

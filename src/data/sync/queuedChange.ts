@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { parseIntLenient } from '@/core/utils/parsing';
 import { isJsonObjectValue, jsonRecord, lenientInt, readWith } from '@/core/utils/schema';
 import type { FieldShape, JsonObject, RecordOf } from '@/core/utils/schema';
-import type { QueueItem } from './queueItems';
+import type { QueueItem, UpdateRule } from './queueItems';
 
 // What a queued change carries is read as leniently as it always was: a queue written by an
 // earlier build of the app must still be sent.
@@ -44,6 +44,13 @@ export function queuedChange<K extends string, S extends FieldShape>(kind: K, me
     /** The members of a queued item; fails with a TypeError naming a member that does not read. */
     read(item: QueueItem): Members {
       return form.read(item);
+    },
+    /**
+     * How an update folds into this pending creation: the members it carries over are those of
+     * `carried`, the declaration they share.
+     */
+    foldRule(carried: { readonly [M in keyof Members]?: unknown }): UpdateRule {
+      return { createKind: kind, members: Object.keys(carried) };
     },
     /** Id members naming another record, with that record's kind; only members of this change. */
     parents<P extends Partial<Record<keyof Members & string, string>>>(parents: P): P {

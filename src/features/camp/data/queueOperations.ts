@@ -1,6 +1,6 @@
 import { field } from '@/core/utils/schema';
 import type { JsonObject } from '@/data/cache/json';
-import { deleteMatchers, updateRules, withEditBase, type EditBase } from '@/data/sync/queueItems';
+import { deleteMatchers, withEditBase, type EditBase } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId, pictureFileOf } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, queuedText, requiredQueuedId } from '@/data/sync/queuedChange';
@@ -234,7 +234,7 @@ export const campQueueWrites = {
   }),
   unitUpdate: (id: number, name: string | null, leaderName: string | null, base?: EditBase): QueueWrite => ({
     how: 'update',
-    rule: updateRules.unit,
+    rule: changes.unitCreate.foldRule(unitMembers),
     item: withEditBase(
       changes.unitUpdate.item({ id, name, leaderName }),
       new UnitModel({ name, leaderName }).toJson(),
@@ -265,7 +265,7 @@ export const campQueueWrites = {
     base?: EditBase,
   ): QueueWrite => ({
     how: 'update',
-    rule: updateRules.group,
+    rule: changes.groupCreate.foldRule(groupMembers),
     item: withEditBase(
       changes.groupUpdate.item({ id, unitId, name, roomNumber, leaderId }),
       new GroupModel({ name, roomNumber, leaderId }).toJson(),

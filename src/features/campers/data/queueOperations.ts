@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/cache/json';
-import { deleteMatchers, updateRules, withEditBase, type EditBase } from '@/data/sync/queueItems';
+import { deleteMatchers, withEditBase, type EditBase } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId, pictureFileOf } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, queuedText, requiredQueuedId } from '@/data/sync/queuedChange';
@@ -41,17 +41,10 @@ export const campersDataSet: SyncDataSet = {
 const touchesCampers = [campersDataSet.name];
 
 /** What each change of a camper carries: the camper's JSON form and the stored file of a new picture. */
+const camperMembers = { data: queuedRecord, imagePath: queuedText };
 const changes = {
-  camperCreate: queuedChange(camperQueueKinds.camperCreate, {
-    localId: queuedId,
-    data: queuedRecord,
-    imagePath: queuedText,
-  }),
-  camperUpdate: queuedChange(camperQueueKinds.camperUpdate, {
-    id: requiredQueuedId,
-    data: queuedRecord,
-    imagePath: queuedText,
-  }),
+  camperCreate: queuedChange(camperQueueKinds.camperCreate, { localId: queuedId, ...camperMembers }),
+  camperUpdate: queuedChange(camperQueueKinds.camperUpdate, { id: requiredQueuedId, ...camperMembers }),
   camperDelete: queuedChange(camperQueueKinds.camperDelete, { id: requiredQueuedId }),
 };
 
@@ -107,7 +100,7 @@ export const camperQueueWrites = {
   }),
   camperUpdate: (id: number, data: JsonObject, imagePath: string | null, base?: EditBase): QueueWrite => ({
     how: 'update',
-    rule: updateRules.camper,
+    rule: changes.camperCreate.foldRule(camperMembers),
     item: withEditBase(changes.camperUpdate.item({ id, data, imagePath }), data, base),
   }),
   camperDelete: (id: number): QueueWrite => ({

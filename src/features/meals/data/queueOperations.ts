@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/cache/json';
-import { deleteMatchers, updateRules, withEditBase, type EditBase } from '@/data/sync/queueItems';
+import { deleteMatchers, withEditBase, type EditBase } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, requiredQueuedId } from '@/data/sync/queuedChange';
@@ -29,9 +29,10 @@ export const mealSyncRemotes = {
 const touchesMeals = ['meal'];
 
 /** What each change of a meal slot carries: the slot's sent form under "data". */
+const mealMembers = { data: queuedRecord };
 const changes = {
-  mealCreate: queuedChange(mealQueueKinds.mealCreate, { localId: queuedId, data: queuedRecord }),
-  mealUpdate: queuedChange(mealQueueKinds.mealUpdate, { id: requiredQueuedId, data: queuedRecord }),
+  mealCreate: queuedChange(mealQueueKinds.mealCreate, { localId: queuedId, ...mealMembers }),
+  mealUpdate: queuedChange(mealQueueKinds.mealUpdate, { id: requiredQueuedId, ...mealMembers }),
   mealDelete: queuedChange(mealQueueKinds.mealDelete, { id: requiredQueuedId }),
 };
 
@@ -72,7 +73,7 @@ export const mealQueueWrites = {
   }),
   mealUpdate: (id: number, data: JsonObject, base?: EditBase): QueueWrite => ({
     how: 'update',
-    rule: updateRules.meal,
+    rule: changes.mealCreate.foldRule(mealMembers),
     item: withEditBase(changes.mealUpdate.item({ id, data }), data, base),
   }),
   mealDelete: (id: number): QueueWrite => ({

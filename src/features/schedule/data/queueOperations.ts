@@ -4,7 +4,6 @@ import {
   deleteMatchers,
   isPendingPodSetOfDate,
   podDateOf,
-  updateRules,
   withEditBase,
   type EditBase,
 } from '@/data/sync/queueItems';
@@ -110,6 +109,7 @@ const entryList = z.transform((value: unknown, context) => {
   context.issues.push({ code: 'custom', message: 'no list', input: value });
   return z.NEVER;
 });
+const slotMembers = { data: queuedRecord };
 const activityMembers = { dayId: requiredQueuedId, timeSlotId: requiredQueuedId, activity: queuedText };
 
 /** What each change of the schedule carries. */
@@ -117,9 +117,9 @@ const changes = {
   slotCreate: queuedChange(scheduleQueueKinds.slotCreate, {
     localId: queuedId,
     cycleId: requiredQueuedId,
-    data: queuedRecord,
+    ...slotMembers,
   }),
-  slotUpdate: queuedChange(scheduleQueueKinds.slotUpdate, { id: requiredQueuedId, data: queuedRecord }),
+  slotUpdate: queuedChange(scheduleQueueKinds.slotUpdate, { id: requiredQueuedId, ...slotMembers }),
   slotDelete: queuedChange(scheduleQueueKinds.slotDelete, { id: requiredQueuedId }),
   dayCreate: queuedChange(scheduleQueueKinds.dayCreate, { localId: queuedId, data: queuedRecord }),
   dayUpdate: queuedChange(scheduleQueueKinds.dayUpdate, { id: requiredQueuedId, data: queuedRecord }),
@@ -280,7 +280,7 @@ export const scheduleQueueWrites = {
   }),
   slotUpdate: (id: number, data: JsonObject, base?: EditBase): QueueWrite => ({
     how: 'update',
-    rule: updateRules.timeSlot,
+    rule: changes.slotCreate.foldRule(slotMembers),
     item: withEditBase(changes.slotUpdate.item({ id, data }), data, base),
   }),
   slotDelete: (id: number): QueueWrite => ({
@@ -298,7 +298,7 @@ export const scheduleQueueWrites = {
   }),
   activityUpdate: (id: number, dayId: number, timeSlotId: number, activity: string | null): QueueWrite => ({
     how: 'update',
-    rule: updateRules.activity,
+    rule: changes.activityAdd.foldRule(activityMembers),
     item: changes.activityUpdate.item({ id, dayId, timeSlotId, activity }),
   }),
   activityDelete: (id: number): QueueWrite => ({

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/cache/json';
-import { deleteMatchers, updateRules, withEditBase, type EditBase } from '@/data/sync/queueItems';
+import { deleteMatchers, withEditBase, type EditBase } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, requiredQueuedId } from '@/data/sync/queuedChange';
@@ -72,22 +72,20 @@ const touchesStaff = [staffEmployeesDataSet.name];
 const touchesCounselors = [counselorsDataSet.name];
 
 /** What each change of the staff carries: the record's sent form under "data". */
+const recordMembers = { data: queuedRecord };
 const changes = {
   staffEmployeeCreate: queuedChange(staffQueueKinds.staffEmployeeCreate, {
     localId: queuedId,
-    data: queuedRecord,
+    ...recordMembers,
   }),
   staffEmployeeUpdate: queuedChange(staffQueueKinds.staffEmployeeUpdate, {
     id: requiredQueuedId,
-    data: queuedRecord,
+    ...recordMembers,
   }),
   staffEmployeeDelete: queuedChange(staffQueueKinds.staffEmployeeDelete, { id: requiredQueuedId }),
-  counselorCreate: queuedChange(staffQueueKinds.counselorCreate, { localId: queuedId, data: queuedRecord }),
-  counselorUpdate: queuedChange(staffQueueKinds.counselorUpdate, {
-    id: requiredQueuedId,
-    data: queuedRecord,
-  }),
-  staffPedagogicalSave: queuedChange(staffQueueKinds.staffPedagogicalSave, { data: queuedRecord }),
+  counselorCreate: queuedChange(staffQueueKinds.counselorCreate, { localId: queuedId, ...recordMembers }),
+  counselorUpdate: queuedChange(staffQueueKinds.counselorUpdate, { id: requiredQueuedId, ...recordMembers }),
+  staffPedagogicalSave: queuedChange(staffQueueKinds.staffPedagogicalSave, recordMembers),
 };
 
 export const staffQueueOperations: QueueOperations<StaffQueueKind> = {
@@ -157,7 +155,7 @@ export const staffQueueWrites = {
   }),
   staffEmployeeUpdate: (id: number, data: JsonObject, base?: EditBase): QueueWrite => ({
     how: 'update',
-    rule: updateRules.staffEmployee,
+    rule: changes.staffEmployeeCreate.foldRule(recordMembers),
     item: withEditBase(changes.staffEmployeeUpdate.item({ id, data }), data, base),
   }),
   staffEmployeeDelete: (id: number): QueueWrite => ({
@@ -171,7 +169,7 @@ export const staffQueueWrites = {
   }),
   counselorUpdate: (id: number, data: JsonObject, base?: EditBase): QueueWrite => ({
     how: 'update',
-    rule: updateRules.counselor,
+    rule: changes.counselorCreate.foldRule(recordMembers),
     item: withEditBase(changes.counselorUpdate.item({ id, data }), data, base),
   }),
   staffPedagogicalSave: (data: JsonObject, base?: EditBase): QueueWrite => ({
