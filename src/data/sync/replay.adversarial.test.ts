@@ -62,9 +62,9 @@ describe('the offline queue under faults', () => {
   it.each([
     ['the connection is dropped before the server acts', { action: 'dropBefore' as const }, 0],
     ['the answer is lost after the server stored the unit', { action: 'dropAfter' as const }, 1],
-    ['the answer is held back past the receive time-out', { action: { holdMs: 600 } }, 1],
+    ['the answer is held back past the receive time-out', { action: { holdMs: 2500 } }, 1],
   ])('%s: the unit and its group both arrive, once', async (_name, fault, storedByFirstTry) => {
-    h = await syncHarness(server, { apiUrl: proxy.apiUrl, timeouts: { receiveMs: 300 } });
+    h = await syncHarness(server, { apiUrl: proxy.apiUrl, timeouts: { receiveMs: 1000 } });
     await unitThenGroup(h);
     proxy.faults.push({ method: 'POST', path: /^\/units$/, times: 1, ...fault });
 

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createApiClient } from '@/data/http/apiClient';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
+import { FixedTokenStore } from '@/test/fixedTokenStore';
+import { issueToken } from '../../../server/lib/auth';
 import { activateCycle, signedInAccount } from '@/test/remoteTestSupport';
 import { Group, Unit } from '@/features/camp/models/unit';
 import { camperFromJson } from '@/features/campers/models/camper';
@@ -49,7 +52,7 @@ afterAll(async () => {
 afterEach(() => h?.close());
 
 /** Short enough that a held-back answer costs little, long enough for every plain answer. */
-const timeouts = { receiveMs: 400 };
+const timeouts = { receiveMs: 1000 };
 
 /** What the director sees of the camp: units with their groups and members, and the campers, by name. */
 async function campState(remotes: SyncRemotes) {
@@ -240,7 +243,7 @@ async function runSequence(seed: number, steps: number) {
     if (fault < 0.35) server.faults.push({ path: kthWrite, status: pick([500, 503, 401])!, times: 1 });
     else if (fault < 0.5) proxy.faults.push({ path: kthWrite, action: 'dropBefore', times: 1 });
     else if (fault < 0.7) proxy.faults.push({ path: kthWrite, action: 'dropAfter', times: 1 });
-    else if (fault < 0.8) proxy.faults.push({ path: kthWrite, action: { holdMs: 600 }, times: 1 });
+    else if (fault < 0.8) proxy.faults.push({ path: kthWrite, action: { holdMs: 1500 }, times: 1 });
     const dies = next() < 0.15;
     if (dies) {
       let records = 0;
@@ -261,7 +264,13 @@ async function runSequence(seed: number, steps: number) {
   server.faults.length = 0;
   resetHttpProcessStateForTests();
   expect(await h.engine.queueStatus()).toMatchObject({ pending: 0, dropped: [] });
-  expect(await campState(h.remotes)).toEqual(await campState(online));
+  // Read with the ordinary time-outs, straight from the server.
+  const reader = createApiClient({
+    baseUrl: server.apiUrl,
+    tokenStore: new FixedTokenStore(issueToken(server.db, h.userId, null)),
+    isLocalOnly: () => false,
+  });
+  expect(await campState(remotesOver(reader))).toEqual(await campState(online));
   return { rounds, restarts };
 }
 

@@ -177,7 +177,7 @@ describe('replayQueue against the server', () => {
 
   it.each([
     ['a 503 answer', { status: 503 }, {}],
-    ['an answer that does not come in time', { delayMs: 400 }, { timeouts: { receiveMs: 150 } }],
+    ['an answer that does not come in time', { delayMs: 2500 }, { timeouts: { receiveMs: 1000 } }],
   ])(
     'keeps an item after %s waiting for its retry, sends the items behind it, and tells once',
     async (_name, fault, options) => {
