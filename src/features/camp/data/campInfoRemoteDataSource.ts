@@ -1,4 +1,6 @@
+import { newIdempotencyKey } from '@/data/cache/syncQueueStore';
 import type { HttpClient } from '@/data/http/apiClient';
+import { ItemClient, type UpdateBase } from '@/data/sync/itemClient';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { CampInfo, CampInfoModel, campLogoPath, campMyPath } from '../models/campInfo';
 import { answerObject } from '@/data/remote/answers';
@@ -12,9 +14,10 @@ export abstract class CampInfoRemoteDataSource {
   abstract fetchCampInfoRemote(): Promise<CampInfoModel | null>;
   /**
    * PUT of the profile. A queued save already holds the body in its sent form, and that body
-   * goes out exactly as it was stored.
+   * goes out exactly as it was stored. With `base`, the version it was made on and the members
+   * changed on it: when the profile changed since, only those members are put on the current one.
    */
-  abstract saveCampInfoRemote(info: CampInfo | CampInfoBody): Promise<void>;
+  abstract saveCampInfoRemote(info: CampInfo | CampInfoBody, base?: UpdateBase): Promise<void>;
   abstract uploadCampLogoRemote(logo: Blob): Promise<CampInfoModel>;
 }
 
@@ -36,9 +39,13 @@ export class CampInfoRemoteDataSourceImpl extends CampInfoRemoteDataSource {
     }
   }
 
-  async saveCampInfoRemote(info: CampInfo | CampInfoBody): Promise<void> {
+  async saveCampInfoRemote(info: CampInfo | CampInfoBody, base?: UpdateBase): Promise<void> {
     const body = info instanceof CampInfo ? CampInfoModel.fromEntity(info).toJson() : info;
-    await this.client.put(campMyPath, body);
+    const client =
+      base === undefined
+        ? this.client
+        : new ItemClient(this.client, { key: newIdempotencyKey(), base, bodyForm: campInfoBodyForm });
+    await client.put(campMyPath, body);
   }
 
   async uploadCampLogoRemote(logo: Blob): Promise<CampInfoModel> {
@@ -46,4 +53,9 @@ export class CampInfoRemoteDataSourceImpl extends CampInfoRemoteDataSource {
     form.append('logo', logo, 'camp_logo.jpg');
     return CampInfoModel.fromJson(answerObject(await this.client.postMultipart(campLogoPath, form)));
   }
+}
+
+/** The profile as the server answers it, in the form its save takes. */
+export function campInfoBodyForm(current: Record<string, unknown>): Record<string, unknown> {
+  return CampInfoModel.fromJson(current).toJson();
 }

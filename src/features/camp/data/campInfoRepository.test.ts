@@ -184,6 +184,24 @@ describe('camp information reads', () => {
 });
 
 describe('camp information saves', () => {
+  it('keeps what another device changed meanwhile when saving online a profile loaded before it', async () => {
+    const me = signedInAccount(server);
+    const mine = repositoryFor(me);
+    expect(await mine.saveCampInfo(profile, null)).toEqual(ok(undefined));
+    const loaded = await mine.getCampInfo();
+    const onPhone = loaded.isOk ? loaded.value! : undefined;
+    expect(onPhone?.updatedAt).toEqual(expect.any(String));
+    await settle();
+    const tablet = new CampInfoRemoteDataSourceImpl(signedInAccount(server, { campId: me.campId }).client);
+    await tablet.saveCampInfoRemote(onPhone!.copyWith({ hospitalPhone: '021 55 66 77' }));
+
+    expect(await mine.saveCampInfo(onPhone!.copyWith({ name: 'Camp des Pins' }), null)).toEqual(
+      ok(undefined),
+    );
+    const now = await tablet.fetchCampInfoRemote();
+    expect(now).toMatchObject({ name: 'Camp des Pins', hospitalPhone: '021 55 66 77', boysCount: 40 });
+  });
+
   it('saves online and caches the record passed in, or the uploaded one with a logo', async () => {
     expect(await repository.saveCampInfo(profile, null)).toEqual(ok(undefined));
     expect((await cachedRow())?.name).toBe('Camp Tikjda');

@@ -7,6 +7,7 @@ import { failureOf } from '@/data/errorMapping';
 import { isTransient } from '@/data/errorPolicy';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { err, type Result } from '@/data/result';
+import { changedMembers, type UpdateBase } from '@/data/sync/itemClient';
 import type { EditBase } from '@/data/sync/queueItems';
 import { syncEngine, type SyncEngine } from '@/data/sync/syncEngine';
 import { writeThroughQueue } from '@/data/sync/writePattern';
@@ -82,7 +83,7 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
         // In local-only mode the profile is the camp's, kept with no cycle; the logo has nowhere to go.
         writeLocalOnly: () => this.local.writeCachedCampInfo(info, { localEdit: true }),
         send: async () => {
-          await this.remote.saveCampInfoRemote(model);
+          await this.remote.saveCampInfoRemote(model, await this.editBaseOf(model));
           const saved = logo === null ? info : await this.remote.uploadCampLogoRemote(logo);
           await this.local.writeCachedCampInfo(saved);
         },
@@ -107,6 +108,21 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
     } catch (error) {
       return this.cacheProblem(error);
     }
+  }
+
+  /**
+   * What an online save was made on: the version of the copy the director edited and the members
+   * changed on it, read against the cached copy of that version. None when either is unknown: the
+   * save then sets the whole profile, as before.
+   */
+  private async editBaseOf(model: CampInfoModel): Promise<UpdateBase | undefined> {
+    if (model.updatedAt === null) return undefined;
+    const before = await this.local.readCachedCampInfo().catch(() => undefined);
+    if (before === undefined || before.updatedAt !== model.updatedAt) return undefined;
+    return {
+      updatedAt: model.updatedAt,
+      changed: changedMembers(CampInfoModel.fromEntity(before).toJson(), model.toJson()),
+    };
   }
 
   /** Stores the logo under a name of its own, so that the replay's removal of a sent one spares it. */

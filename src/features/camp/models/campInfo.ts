@@ -98,9 +98,12 @@ export class CampInfoModel extends CampInfo {
   }
 }
 
-/** What the "camp_info" cache row holds: the camel-case keys without the logo. */
+/**
+ * What the "camp_info" cache row holds: the camel-case keys without the logo, with the server's
+ * version of the profile, which a save made on the cached copy names.
+ */
 export function campInfoCacheJson(info: CampInfo): JsonObject {
-  return campInfoJson.writeAsRead(info, campInfoJson.writtenNames);
+  return campInfoJson.writeAsRead(info, [...campInfoJson.writtenNames, 'updatedAt']);
 }
 
 export const campMyPath = '/camps/my';
