@@ -1,5 +1,6 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
-import { cacheStore } from '@/data/cache/jsonCacheStore';
+import { cacheGeneration } from '@/data/cache/cacheGeneration';
+import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { failureOf } from '@/data/errorMapping';
 import { queuesWrite } from '@/data/errorPolicy';
 import { appFailureCodes, Failure } from '@/data/failures';
@@ -18,11 +19,12 @@ export type QueuedWriteOptions<T, Prepared = T> = {
   send: () => Promise<T>;
   /**
    * Answers the result the caller gets without the server, writing nothing yet (a new record
-   * takes `nextLocalId` here). An offline write is queued before the cache changes, so that an
-   * app killed between the two still sends it: the replay's refresh then brings the cache up to
-   * date.
+   * takes `nextLocalId` here), or the failure when the change cannot be made here (the record is
+   * not cached): then nothing is queued or written. An offline write is queued before the cache
+   * changes, so that an app killed between the two still sends it: the replay's refresh then
+   * brings the cache up to date.
    */
-  prepareLocally: () => Promise<Prepared>;
+  prepareLocally: () => Promise<Prepared | Failure>;
   /** Applies the prepared change to the cached documents and answers the result the caller gets. */
   applyLocally: (prepared: Prepared) => Promise<T>;
   /** Queues the change for the replay; answers whether it was stored. Not called in local-only mode. */
@@ -41,7 +43,15 @@ export type QueuedWriteOptions<T, Prepared = T> = {
    * false (its request is then refused by the client and nothing is kept).
    */
   supportsLocalOnly?: boolean;
+  /**
+   * Puts the server's answer into the cached documents, so that a later offline edit finds it.
+   * Skipped once another cycle is selected or the account signed out while the call ran.
+   */
+  storeSent?: (sent: T) => Promise<unknown>;
 };
+
+/** The lane in which the local writes of one cycle run one at a time, over every repository. */
+const localWriteLane = '__local_writes__';
 
 /** The failure of a write that has no cycle to store under: nothing was stored, nothing queued. */
 export function noCycleFailure(): Failure {
@@ -60,30 +70,57 @@ export async function writeThroughQueue<T, Prepared = T>(
   options: QueuedWriteOptions<T, Prepared>,
 ): Promise<Result<T>> {
   const environment = options.environment ?? registryEnvironment;
+  const store = cacheStore();
   if (options.supportsLocalOnly !== false && environment.isLocalOnly()) {
     if (options.writeLocalOnly) return ok(await options.writeLocalOnly());
-    if (cacheStore().resolveCycleId() === undefined) return err(noCycleFailure());
-    return ok(await options.applyLocally(await options.prepareLocally()));
+    return inLocalWriteStep(store, async () => {
+      const prepared = await options.prepareLocally();
+      if (prepared instanceof Failure) return err(prepared);
+      return ok(await options.applyLocally(prepared));
+    });
   }
-  if (!environment.isOnline()) return keepForLater(options);
+  if (!environment.isOnline()) return keepForLater(store, options);
+  const generation = cacheGeneration();
+  const cycleId = store.resolveCycleId();
+  let sent: T;
   try {
-    return ok(await options.send());
+    sent = await options.send();
   } catch (error) {
     // Local-only data reaches the server through the one-pass upload, never through the queue.
-    if (queuesWrite(error) && !environment.isLocalOnly()) return keepForLater(options);
+    if (queuesWrite(error) && !environment.isLocalOnly()) return keepForLater(store, options);
     const shouldReport = options.shouldReport ?? ((e: unknown) => !(e instanceof HttpClientError));
     if (shouldReport(error)) await reportError(error, stackOf(error), false, { reason: options.repository });
     return err(failureOf(error));
   }
+  if (options.storeSent && cacheGeneration() === generation && store.resolveCycleId() === cycleId) {
+    await options.storeSent(sent);
+  }
+  return ok(sent);
 }
 
-async function keepForLater<T, Prepared>(options: QueuedWriteOptions<T, Prepared>): Promise<Result<T>> {
-  if (cacheStore().resolveCycleId() === undefined) return err(noCycleFailure());
-  const prepared = await options.prepareLocally();
-  // The cycle went away meanwhile: nothing is queued, so nothing is shown as kept either.
-  if (!(await options.enqueue((options.engine ?? syncEngine)(), prepared))) {
-    await options.discardPrepared?.(prepared);
-    return err(noCycleFailure());
-  }
-  return ok(await options.applyLocally(prepared));
+/**
+ * Runs one local write (its local id, its queue item and its cache change) with no other local
+ * write of the same cycle in between: two creates started together would otherwise read the same
+ * lists and take the same id. With no selected cycle nothing can be stored.
+ */
+function inLocalWriteStep<T>(store: JsonCacheStore, step: () => Promise<Result<T>>): Promise<Result<T>> {
+  const cycleId = store.resolveCycleId();
+  if (cycleId === undefined) return Promise.resolve(err(noCycleFailure()));
+  return store.runInLane(localWriteLane, cycleId, step);
+}
+
+function keepForLater<T, Prepared>(
+  store: JsonCacheStore,
+  options: QueuedWriteOptions<T, Prepared>,
+): Promise<Result<T>> {
+  return inLocalWriteStep(store, async () => {
+    const prepared = await options.prepareLocally();
+    if (prepared instanceof Failure) return err(prepared);
+    // The cycle went away meanwhile: nothing is queued, so nothing is shown as kept either.
+    if (!(await options.enqueue((options.engine ?? syncEngine)(), prepared))) {
+      await options.discardPrepared?.(prepared);
+      return err(noCycleFailure());
+    }
+    return ok(await options.applyLocally(prepared));
+  });
 }
