@@ -24,6 +24,8 @@ import type { AuthState } from '@/features/account/bloc/authState';
 import { CampInfoBloc, ResetCampInfo } from '@/features/camp/bloc/campInfoBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { ResetCycles } from '@/features/camp/bloc/cycleEvents';
+import { UnitsBloc } from '@/features/camp/bloc/unitsBloc';
+import { ResetUnits } from '@/features/camp/bloc/unitsEvents';
 import { NewVersionNotice } from './NewVersionNotice';
 import { OfflineBanner } from './OfflineBanner';
 import { installTestHookIfAsked } from './testHook';
@@ -47,6 +49,7 @@ const appWideBlocs: readonly AppWideBloc[] = [
   { type: StartupBloc },
   { type: CampInfoBloc, accountEnded: () => new ResetCampInfo() },
   { type: CycleBloc, accountEnded: () => new ResetCycles() },
+  { type: UnitsBloc, accountEnded: () => new ResetUnits() },
   { type: ThemeBloc, onCreate: (bloc) => void bloc.add(new LoadSavedTheme()) },
   { type: LanguageBloc, onCreate: (bloc) => void bloc.add(new LoadSavedLanguage()) },
 ];

@@ -13,7 +13,7 @@ import {
   cycleRegistrations,
 } from '@/features/camp/registration';
 import { camperRemoteRegistration } from '@/features/campers/registration';
-import { unitRemoteRegistration } from '@/features/camp/unitsRegistration';
+import { unitRegistrations, unitRemoteRegistration } from '@/features/camp/unitsRegistration';
 import { mealSlotRemoteRegistration } from '@/features/meals/registration';
 import { personOfDayRemoteRegistration, scheduleRemoteRegistration } from '@/features/schedule/registration';
 import {
@@ -48,6 +48,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   personOfDayRemoteRegistration,
   scheduleRemoteRegistration,
   unitRemoteRegistration,
+  unitRegistrations,
   syncEngineRegistration,
   mealSlotRemoteRegistration,
   camperRemoteRegistration,

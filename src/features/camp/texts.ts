@@ -1,5 +1,9 @@
 /** Texts of the camp and its structure: profile, cycles, units and groups. */
 const en = {
+  failure_unitNotFound: 'Unit not found',
+  failure_groupNotFound: 'Group not found',
+  failure_camperNotFound: 'Camper not found',
+  failure_counselorNotFound: 'Counselor not found',
   autoCreateTooltip: 'Auto-create',
   autoCreateTitle: 'Auto-create Units & Groups',
   autoCreateGroupsPerUnit: 'Max groups per unit',
@@ -172,6 +176,10 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
+  failure_unitNotFound: 'Unité introuvable',
+  failure_groupNotFound: 'Groupe introuvable',
+  failure_camperNotFound: 'Campeur introuvable',
+  failure_counselorNotFound: 'Animateur introuvable',
   autoCreateTooltip: 'Création automatique',
   autoCreateTitle: 'Création automatique des unités et groupes',
   autoCreateGroupsPerUnit: 'Groupes maximum par unité',
@@ -346,6 +354,10 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
+  failure_unitNotFound: 'الوحدة غير موجودة',
+  failure_groupNotFound: 'الفوج غير موجود',
+  failure_camperNotFound: 'المصطاف غير موجود',
+  failure_counselorNotFound: 'المؤطر غير موجود',
   autoCreateTooltip: 'إنشاء تلقائي',
   autoCreateTitle: 'الإنشاء التلقائي للوحدات والأفواج',
   autoCreateGroupsPerUnit: 'الحد الأقصى للأفواج في كل وحدة',

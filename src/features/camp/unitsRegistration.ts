@@ -1,11 +1,72 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
+import { UnitsBloc } from './bloc/unitsBloc';
+import { UnitLocalDataSource } from './data/unitLocalDataSource';
 import { UnitRemoteDataSource, UnitRemoteDataSourceImpl } from './data/unitRemoteDataSource';
+import { UnitRepositoryImpl } from './data/unitRepository';
+import {
+  AssignCamperUseCase,
+  AssignCounselorUseCase,
+  CreateGroupUseCase,
+  CreateUnitUseCase,
+  DeleteGroupUseCase,
+  DeleteUnitUseCase,
+  GetCampersAsGroupMembersUseCase,
+  GetUnitsUseCase,
+  UnassignCamperUseCase,
+  UnassignCounselorUseCase,
+  UnitRepository,
+  UpdateGroupUseCase,
+  UpdateUnitUseCase,
+} from './domain/unitRepository';
 
 /** 106: the units' remote data source. */
 export const unitRemoteRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     UnitRemoteDataSource,
     () => new UnitRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+};
+
+/** The units' cache, repository, use cases and state holder. */
+export const unitRegistrations: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(UnitLocalDataSource, () => new UnitLocalDataSource());
+  locator.registerLazySingleton(
+    UnitRepository,
+    () => new UnitRepositoryImpl(locator.get(UnitRemoteDataSource), locator.get(UnitLocalDataSource)),
+  );
+  const repository = () => locator.get(UnitRepository);
+  locator.registerLazySingleton(GetUnitsUseCase, () => new GetUnitsUseCase(repository()));
+  locator.registerLazySingleton(CreateUnitUseCase, () => new CreateUnitUseCase(repository()));
+  locator.registerLazySingleton(UpdateUnitUseCase, () => new UpdateUnitUseCase(repository()));
+  locator.registerLazySingleton(DeleteUnitUseCase, () => new DeleteUnitUseCase(repository()));
+  locator.registerLazySingleton(CreateGroupUseCase, () => new CreateGroupUseCase(repository()));
+  locator.registerLazySingleton(UpdateGroupUseCase, () => new UpdateGroupUseCase(repository()));
+  locator.registerLazySingleton(DeleteGroupUseCase, () => new DeleteGroupUseCase(repository()));
+  locator.registerLazySingleton(AssignCamperUseCase, () => new AssignCamperUseCase(repository()));
+  locator.registerLazySingleton(UnassignCamperUseCase, () => new UnassignCamperUseCase(repository()));
+  locator.registerLazySingleton(AssignCounselorUseCase, () => new AssignCounselorUseCase(repository()));
+  locator.registerLazySingleton(UnassignCounselorUseCase, () => new UnassignCounselorUseCase(repository()));
+  locator.registerLazySingleton(
+    GetCampersAsGroupMembersUseCase,
+    () => new GetCampersAsGroupMembersUseCase(repository()),
+  );
+  locator.registerFactory(
+    UnitsBloc,
+    () =>
+      new UnitsBloc({
+        getUnits: locator.get(GetUnitsUseCase),
+        createUnit: locator.get(CreateUnitUseCase),
+        updateUnit: locator.get(UpdateUnitUseCase),
+        deleteUnit: locator.get(DeleteUnitUseCase),
+        createGroup: locator.get(CreateGroupUseCase),
+        updateGroup: locator.get(UpdateGroupUseCase),
+        deleteGroup: locator.get(DeleteGroupUseCase),
+        assignCamper: locator.get(AssignCamperUseCase),
+        unassignCamper: locator.get(UnassignCamperUseCase),
+        assignCounselor: locator.get(AssignCounselorUseCase),
+        unassignCounselor: locator.get(UnassignCounselorUseCase),
+        getCampersAsGroupMembers: locator.get(GetCampersAsGroupMembersUseCase),
+      }),
   );
 };

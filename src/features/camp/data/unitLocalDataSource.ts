@@ -1,0 +1,101 @@
+import { parseIntLenient } from '@/core/utils/parsing';
+import type { JsonObject } from '@/data/cache/json';
+import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { camperCacheKeys } from '@/features/campers/data/queueOperations';
+import { staffCacheKeys } from '@/features/staff/data/queueOperations';
+import {
+  GroupMemberModel,
+  UnitModel,
+  groupMemberToJson,
+  unitCacheJson,
+  type GroupMember,
+  type Unit,
+} from '../models/unit';
+import { campCacheKeys } from './queueOperations';
+
+const memberKeys = ['id', 'firstName', 'lastName', 'sex', 'address', 'dateOfBirth', 'typeOfBlood'] as const;
+
+/** A camper record of the "campers" row (camel-case keys) as a group member. */
+function camperAsMember(camper: JsonObject): GroupMember {
+  const picked: JsonObject = {};
+  for (const key of memberKeys) if (camper[key] !== undefined) picked[key] = camper[key];
+  return GroupMemberModel.fromJson(picked);
+}
+
+/** A counselor record of the "counselors" row (snake-case keys) as a group member. */
+function counselorAsMember(counselor: JsonObject): GroupMember {
+  return GroupMemberModel.fromJson({
+    id: counselor['id'] ?? null,
+    first_name: counselor['first_name'] ?? null,
+    last_name: counselor['last_name'] ?? null,
+    sex: counselor['sex'] ?? null,
+    address: counselor['address'] ?? null,
+    dateOfBirth: counselor['date_of_birth'] ?? null,
+    typeOfBlood: counselor['blood_type'] ?? null,
+  });
+}
+
+/**
+ * The units and the cycle's campers as members, in the rows of the selected cycle. Every change
+ * of a row is one read-change-write in that row's lane, so no write made meanwhile is lost.
+ */
+export class UnitLocalDataSource {
+  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+
+  /** The cached units; undefined when no cycle is selected or no row is stored. */
+  async readCachedUnits(): Promise<Unit[] | undefined> {
+    const list = await this.store().readStoredList(campCacheKeys.units);
+    return list?.map((json) => UnitModel.fromJson(json));
+  }
+
+  /** Replaces the cached units of the given cycle (the selected one by default); false with none. */
+  writeUnitsCache(units: readonly Unit[], cycleId?: number): Promise<boolean> {
+    return this.store().writeCachedList(campCacheKeys.units, units.map(unitCacheJson), { cycleId });
+  }
+
+  /**
+   * Changes the cached units in one step of their row: `change` gets the units now stored (none
+   * gives an empty list) and answers the new list, or undefined to leave the row as it is.
+   */
+  updateCachedUnits(change: (units: Unit[]) => readonly Unit[] | undefined): Promise<boolean> {
+    return this.store().updateCachedList(campCacheKeys.units, (current) => {
+      const next = change(current.map((json) => UnitModel.fromJson(json)));
+      return next?.map(unitCacheJson);
+    });
+  }
+
+  /** The cycle's campers as members; undefined when no cycle is selected or no row is stored. */
+  async readCachedGroupMembers(): Promise<GroupMember[] | undefined> {
+    const list = await this.store().readStoredList(campCacheKeys.cycleCampers);
+    return list?.map((json) => GroupMemberModel.fromJson(json));
+  }
+
+  cacheCycleCampers(members: readonly GroupMember[], cycleId?: number): Promise<boolean> {
+    return this.store().writeCachedList(campCacheKeys.cycleCampers, members.map(groupMemberToJson), {
+      cycleId,
+    });
+  }
+
+  /** Every cached camper record as a member (local-only mode keeps no "cycle_campers"). */
+  async readCachedCampersAsMembers(): Promise<GroupMember[]> {
+    return (await this.store().readCachedList(camperCacheKeys.campers)).map(camperAsMember);
+  }
+
+  async findCachedCamperAsMember(camperId: number): Promise<GroupMember | undefined> {
+    const campers = await this.store().readCachedList(camperCacheKeys.campers);
+    const found = campers.find((camper) => parseIntLenient(camper['id']) === camperId);
+    return found === undefined ? undefined : camperAsMember(found);
+  }
+
+  async findCachedCounselorAsMember(counselorId: number): Promise<GroupMember | undefined> {
+    const counselors = await this.store().readCachedList(staffCacheKeys.counselors);
+    const found = counselors.find((counselor) => parseIntLenient(counselor['id']) === counselorId);
+    return found === undefined ? undefined : counselorAsMember(found);
+  }
+
+  /** The camper from "cycle_campers", or a member with only its id when it is not there. */
+  async findCycleCamperMember(camperId: number): Promise<GroupMember> {
+    const members = (await this.readCachedGroupMembers()) ?? [];
+    return members.find((member) => member.id === camperId) ?? new GroupMemberModel({ id: camperId });
+  }
+}

@@ -1,0 +1,327 @@
+import { cacheStore } from '@/data/cache/jsonCacheStore';
+import { readThroughCache } from '@/data/cache/readPattern';
+import { isTransient } from '@/data/errorPolicy';
+import { Failure } from '@/data/failures';
+import { HttpClientError } from '@/data/http/httpClientError';
+import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
+import { ok, type Result } from '@/data/result';
+import type { SyncEngine } from '@/data/sync/syncEngine';
+import { writeThroughQueue } from '@/data/sync/writePattern';
+import {
+  addGroupToUnit,
+  findGroup,
+  idsInUnits,
+  removeGroupFromUnits,
+  replaceGroupInUnits,
+  withMember,
+  withoutMember,
+} from '../domain/unitLists';
+import { UnitRepository } from '../domain/unitRepository';
+import {
+  GroupMemberModel,
+  GroupModel,
+  UnitModel,
+  type Group,
+  type GroupMember,
+  type Unit,
+} from '../models/unit';
+import { campQueueWrites } from './queueOperations';
+import { unitFailureCodes, unitNotCached } from './unitFailures';
+import type { UnitLocalDataSource } from './unitLocalDataSource';
+import type { UnitRemoteDataSource } from './unitRemoteDataSource';
+
+const reason = 'UnitRepository';
+
+/**
+ * Which failed online calls are reported: a time-out waiting for the answer and a 5xx answer say
+ * nothing about the app; every other error is reported, under "UnitRepository".
+ */
+export function isReportedUnitFailure(error: unknown): boolean {
+  return !(error instanceof HttpClientError && isTransient(error));
+}
+
+type UnitWrite<T> = {
+  send: () => Promise<T>;
+  prepare: () => Promise<T | Failure>;
+  apply: (prepared: T) => Promise<unknown>;
+  enqueue: (engine: SyncEngine, prepared: T) => Promise<boolean>;
+  storeSent: (sent: T) => Promise<unknown>;
+};
+
+/** One change of a member list of a cached group. */
+type MemberChange = {
+  send: () => Promise<Group>;
+  /** The member the change adds, found locally; a failure when it cannot be found. */
+  member: () => Promise<GroupMember | Failure>;
+  change: (group: Group, member: GroupMember) => Group;
+  enqueue: (engine: SyncEngine) => Promise<boolean>;
+};
+
+/**
+ * Units, groups and their members: local-only mode changes the cache, offline the cache and the
+ * queue, online the server and then the cache, so that a record created online is found by a
+ * later offline edit.
+ */
+export class UnitRepositoryImpl extends UnitRepository {
+  constructor(
+    private readonly remote: UnitRemoteDataSource,
+    private readonly local: UnitLocalDataSource,
+  ) {
+    super();
+  }
+
+  listUnits(): Promise<Result<Unit[]>> {
+    return readThroughCache<Unit[]>({
+      repository: reason,
+      fetch: () => this.remote.getUnits(),
+      readCache: () => this.local.readCachedUnits(),
+      writeCache: (units, cycleId) => this.local.writeUnitsCache(units, cycleId),
+      localOnly: { empty: () => [] },
+    });
+  }
+
+  createUnit(unit: Unit): Promise<Result<Unit>> {
+    return this.write<Unit>({
+      send: () => this.remote.createUnitRemote(UnitModel.fromEntity(unit)),
+      prepare: async () => {
+        const units = (await this.local.readCachedUnits()) ?? [];
+        const id = await cacheStore().nextLocalId(idsInUnits(units));
+        return new UnitModel({ id, name: unit.name, leaderName: unit.leaderName, groups: [] });
+      },
+      apply: (created) => this.local.updateCachedUnits((units) => [...units, created]),
+      enqueue: (engine, created) =>
+        engine.enqueue(campQueueWrites.unitCreate(created.id!, created.name, created.leaderName)),
+      storeSent: (created) =>
+        this.local.updateCachedUnits((units) =>
+          units.some((cached) => cached.id === created.id) ? undefined : [...units, created],
+        ),
+    });
+  }
+
+  updateUnit(unit: Unit): Promise<Result<Unit>> {
+    const id = unit.id;
+    const withCachedGroups = (units: readonly Unit[], changed: Unit) =>
+      units.map((cached) => (cached.id === changed.id ? changed.withGroups(cached.groups) : cached));
+    return this.write<Unit>({
+      send: () => this.remote.updateUnitRemote(UnitModel.fromEntity(unit)),
+      prepare: async () => {
+        const cached = (await this.local.readCachedUnits())?.find((candidate) => candidate.id === id);
+        if (id === null || cached === undefined) return unitNotCached(unitFailureCodes.unitNotFound);
+        return new UnitModel({ id, name: unit.name, leaderName: unit.leaderName, groups: cached.groups });
+      },
+      apply: (updated) => this.local.updateCachedUnits((units) => withCachedGroups(units, updated)),
+      enqueue: (engine, updated) =>
+        engine.enqueue(campQueueWrites.unitUpdate(updated.id!, updated.name, updated.leaderName)),
+      storeSent: (updated) => this.local.updateCachedUnits((units) => withCachedGroups(units, updated)),
+    });
+  }
+
+  deleteUnit(id: number): Promise<Result<void>> {
+    const without = (units: readonly Unit[]) => units.filter((unit) => unit.id !== id);
+    return this.write<void>({
+      send: () => this.remote.deleteUnitRemote(id),
+      prepare: async () => undefined,
+      apply: () => this.local.updateCachedUnits(without),
+      enqueue: (engine) => engine.enqueue(campQueueWrites.unitDelete(id)),
+      storeSent: () => this.local.updateCachedUnits(without),
+    });
+  }
+
+  createGroup(group: Group, unitId: number): Promise<Result<Group>> {
+    return this.write<Group>({
+      send: () => this.remote.createGroupRemote(GroupModel.fromEntity(group), unitId),
+      prepare: async () => {
+        const units = (await this.local.readCachedUnits()) ?? [];
+        if (!units.some((unit) => unit.id === unitId)) return unitNotCached(unitFailureCodes.unitNotFound);
+        const id = await cacheStore().nextLocalId(idsInUnits(units));
+        return new GroupModel({
+          id,
+          unitId,
+          name: group.name,
+          roomNumber: group.roomNumber,
+          leaderId: group.leaderId,
+          leaderName: group.leaderName,
+          counselors: [],
+          campers: [],
+        });
+      },
+      apply: (created) => this.local.updateCachedUnits((units) => addGroupToUnit(units, unitId, created)),
+      enqueue: (engine, created) =>
+        engine.enqueue(
+          campQueueWrites.groupCreate(
+            created.id!,
+            unitId,
+            created.name,
+            created.roomNumber,
+            created.leaderId,
+          ),
+        ),
+      storeSent: (created) =>
+        this.local.updateCachedUnits((units) =>
+          findGroup(units, unitId, created.id ?? -1) === undefined
+            ? addGroupToUnit(units, unitId, created)
+            : replaceGroupInUnits(units, unitId, created),
+        ),
+    });
+  }
+
+  updateGroup(group: Group, unitId: number): Promise<Result<Group>> {
+    const groupId = group.id ?? -1;
+    const ownFields = (cached: Group, from: Group) =>
+      cached.copyWith({
+        name: from.name,
+        roomNumber: from.roomNumber,
+        leaderId: from.leaderId,
+        leaderName: from.leaderName,
+      });
+    return this.write<Group>({
+      send: () => this.remote.updateGroupRemote(GroupModel.fromEntity(group), unitId),
+      prepare: async () => {
+        const cached = findGroup((await this.local.readCachedUnits()) ?? [], unitId, groupId);
+        if (cached === undefined) return unitNotCached(unitFailureCodes.groupNotFound);
+        return ownFields(cached, group);
+      },
+      apply: () => this.updateCachedGroup(unitId, groupId, (cached) => ownFields(cached, group)),
+      enqueue: (engine, updated) =>
+        engine.enqueue(
+          campQueueWrites.groupUpdate(groupId, unitId, updated.name, updated.roomNumber, updated.leaderId),
+        ),
+      // The server's group replaces the cached one; the members stay as cached.
+      storeSent: (updated) =>
+        this.updateCachedGroup(unitId, updated.id ?? groupId, (cached) =>
+          updated.withMembers({ counselors: cached.counselors, campers: cached.campers }),
+        ),
+    });
+  }
+
+  deleteGroup(groupId: number, unitId: number): Promise<Result<void>> {
+    const without = (units: readonly Unit[]) => removeGroupFromUnits(units, unitId, groupId);
+    return this.write<void>({
+      send: () => this.remote.deleteGroupRemote(groupId, unitId),
+      prepare: async () => {
+        const units = (await this.local.readCachedUnits()) ?? [];
+        if (!units.some((unit) => unit.id === unitId)) return unitNotCached(unitFailureCodes.unitNotFound);
+        return undefined;
+      },
+      apply: () => this.local.updateCachedUnits(without),
+      enqueue: (engine) => engine.enqueue(campQueueWrites.groupDelete(groupId, unitId)),
+      storeSent: () => this.local.updateCachedUnits(without),
+    });
+  }
+
+  assignCamperToGroup(camperId: number, groupId: number, unitId: number): Promise<Result<Group>> {
+    return this.changeMembers(groupId, unitId, {
+      send: () => this.remote.assignCamperRemote(camperId, groupId, unitId),
+      member: async () => {
+        if (!isLocalOnlyMode()) return this.local.findCycleCamperMember(camperId);
+        const found = await this.local.findCachedCamperAsMember(camperId);
+        return found ?? unitNotCached(unitFailureCodes.camperNotFound);
+      },
+      change: (group, member) => group.withMembers({ campers: withMember(group.campers, member) }),
+      enqueue: (engine) => engine.enqueue(campQueueWrites.assignCamper(unitId, groupId, camperId)),
+    });
+  }
+
+  unassignCamperFromGroup(camperId: number, groupId: number, unitId: number): Promise<Result<Group>> {
+    return this.changeMembers(groupId, unitId, {
+      send: () => this.remote.unassignCamperRemote(camperId, groupId, unitId),
+      member: async () => new GroupMemberModel({ id: camperId }),
+      change: (group) => group.withMembers({ campers: withoutMember(group.campers, camperId) }),
+      enqueue: (engine) => engine.enqueue(campQueueWrites.unassignCamper(unitId, groupId, camperId)),
+    });
+  }
+
+  assignCounselorToGroup(counselorId: number, groupId: number, unitId: number): Promise<Result<Group>> {
+    return this.changeMembers(groupId, unitId, {
+      send: () => this.remote.assignCounselorRemote(counselorId, groupId, unitId),
+      member: async () => {
+        // Offline the counselor is named by its id alone: the replay's refresh brings its names.
+        if (!isLocalOnlyMode()) return new GroupMemberModel({ id: counselorId });
+        const found = await this.local.findCachedCounselorAsMember(counselorId);
+        return found ?? unitNotCached(unitFailureCodes.counselorNotFound);
+      },
+      change: (group, member) => group.withMembers({ counselors: withMember(group.counselors, member) }),
+      enqueue: (engine) => engine.enqueue(campQueueWrites.assignCounselor(unitId, groupId, counselorId)),
+    });
+  }
+
+  unassignCounselorFromGroup(counselorId: number, groupId: number, unitId: number): Promise<Result<Group>> {
+    return this.changeMembers(groupId, unitId, {
+      send: () => this.remote.unassignCounselorRemote(counselorId, groupId, unitId),
+      member: async () => new GroupMemberModel({ id: counselorId }),
+      change: (group) => group.withMembers({ counselors: withoutMember(group.counselors, counselorId) }),
+      enqueue: (engine) => engine.enqueue(campQueueWrites.unassignCounselor(unitId, groupId, counselorId)),
+    });
+  }
+
+  async getCampersAsGroupMembers(): Promise<Result<GroupMember[]>> {
+    // Local-only mode keeps the campers themselves, not their member form.
+    if (isLocalOnlyMode()) return ok(await this.local.readCachedCampersAsMembers());
+    return readThroughCache<GroupMember[]>({
+      repository: reason,
+      fetch: () => this.remote.fetchCampersAsGroupMembers(),
+      readCache: () => this.local.readCachedGroupMembers(),
+      writeCache: (members, cycleId) => this.local.cacheCycleCampers(members, cycleId),
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------
+
+  private write<T>(write: UnitWrite<T>): Promise<Result<T>> {
+    return writeThroughQueue<T>({
+      repository: reason,
+      shouldReport: isReportedUnitFailure,
+      send: write.send,
+      prepareLocally: write.prepare,
+      applyLocally: async (prepared) => {
+        await write.apply(prepared);
+        return prepared;
+      },
+      enqueue: write.enqueue,
+      storeSent: write.storeSent,
+    });
+  }
+
+  private changeMembers(groupId: number, unitId: number, change: MemberChange): Promise<Result<Group>> {
+    let member: GroupMember | undefined;
+    return this.write<Group>({
+      send: change.send,
+      prepare: async () => {
+        const found = await change.member();
+        if (found instanceof Failure) return found;
+        member = found;
+        const cached = findGroup((await this.local.readCachedUnits()) ?? [], unitId, groupId);
+        if (cached === undefined) return unitNotCached(unitFailureCodes.groupNotFound);
+        return change.change(cached, found);
+      },
+      apply: () => this.updateCachedGroup(unitId, groupId, (cached) => change.change(cached, member!)),
+      enqueue: (engine) => change.enqueue(engine),
+      storeSent: (group) =>
+        this.local.updateCachedUnits((units) => replaceGroupInUnits(units, unitId, group)),
+    });
+  }
+
+  /**
+   * Changes the first cached group with that id among the units with that unit id, in one step of
+   * the "units" row; nothing is written when no such group is cached.
+   */
+  private updateCachedGroup(
+    unitId: number,
+    groupId: number,
+    change: (group: Group) => Group,
+  ): Promise<boolean> {
+    return this.local.updateCachedUnits((units) => {
+      for (const [unitIndex, unit] of units.entries()) {
+        if (unit.id !== unitId) continue;
+        const groupIndex = unit.groups.findIndex((group) => group.id === groupId);
+        if (groupIndex < 0) continue;
+        const groups = [...unit.groups];
+        groups[groupIndex] = change(groups[groupIndex]!);
+        const next = [...units];
+        next[unitIndex] = unit.withGroups(groups);
+        return next;
+      }
+      return undefined;
+    });
+  }
+}
