@@ -13,7 +13,7 @@ declare module '@/core/navigation/routeTable' {
 
 /** Every named route of the app: each feature's pages, and the splash that opens the app. */
 export const appRoutes: RouteTable = {
-  '/splash': { page: () => <SplashPage /> },
+  '/splash': { page: () => <SplashPage preloadNext={homeRoutes['/home'].preload} /> },
   ...accountRoutes,
   ...homeRoutes,
   ...settingsRoutes,

@@ -35,6 +35,7 @@ type Scenario = {
   hasInternetConnection?: () => Promise<boolean>;
   /** Runs one whole check before the page is shown, as an earlier visit would have. */
   earlierCheck?: boolean;
+  preloadNext?: () => Promise<unknown>;
 };
 
 const answering = <T,>(answer: () => Result<T>) => ({ call: async () => answer() });
@@ -77,7 +78,7 @@ async function setUp(scenario: Scenario) {
   };
   const routes: PageTable = {
     '/below': { page: page('/below') },
-    '/splash': { page: () => <SplashPage /> },
+    '/splash': { page: () => <SplashPage preloadNext={scenario.preloadNext} /> },
     ...Object.fromEntries(
       ['/login', '/home', '/google-signup-complete', '/account-status', '/update-required'].map((n) => [
         n,
@@ -159,6 +160,21 @@ describe('splash page', () => {
     const google = await setUp({ signedIn: true, user: new User({ id: 9, googleId: 'g-2', phone: '' }) });
     await screen.findByText('/google-signup-complete');
     expect(google.argumentsSeen['/google-signup-complete']).toBe(google.user);
+  });
+
+  it('fetches the next page’s code while the check runs, and goes on when that fetch fails', async () => {
+    let fetches = 0;
+    const { stack } = await setUp({
+      signedIn: true,
+      hasInternetConnection: () => new Promise<boolean>(() => {}),
+      preloadNext: () => {
+        fetches++;
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      },
+    });
+    expect(await screen.findByText(en.splashCheckingConnection)).toBeTruthy();
+    expect(fetches).toBe(1);
+    expect(stack()).toEqual(['/below', '/splash']);
   });
 
   it('shows each stage and acts only on states that come after it started', async () => {

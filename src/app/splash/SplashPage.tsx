@@ -62,8 +62,13 @@ function onStartupState(state: StartupState, navigator: AppNavigator, auth: Auth
   }
 }
 
-/** The first page: runs the start-up check, shows its stage, and opens what its outcome calls for. */
-export function SplashPage(): ReactNode {
+/**
+ * The first page: runs the start-up check, shows its stage, and opens what its outcome calls for.
+ * `preloadNext` fetches the code of the page a signed-in start most often opens, while the check
+ * runs, so no wait for it follows the splash.
+ */
+export function SplashPage(props: { preloadNext?: () => Promise<unknown> }): ReactNode {
+  const { preloadNext } = props;
   const startup = useBloc(StartupBloc);
   const auth = useBloc(AuthBloc);
   const navigator = useNavigator();
@@ -84,7 +89,9 @@ export function SplashPage(): ReactNode {
     if (started.current) return;
     started.current = true;
     void startup.add(new StartupCheckRequested());
-  }, [startup]);
+    // A failed fetch is retried when the page opens; nothing to do with it here.
+    preloadNext?.().catch(() => undefined);
+  }, [startup, preloadNext]);
 
   return (
     <Box
