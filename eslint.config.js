@@ -12,7 +12,6 @@ const dataFilesStillNamingFeatures = [
   'src/data/http/interceptors.ts',
   'src/data/upload/localCycleOwner.ts',
   'src/data/upload/localDataUploadService.ts',
-  'src/data/upload/uploadRemotes.ts',
   'src/data/registration.ts',
   'src/data/sync/registration.ts',
   'src/data/sync/syncTestSupport.ts',

@@ -1,5 +1,6 @@
 import '@/app/texts';
 import '@/app/queueOperations';
+import '@/app/uploadSteps';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from '@/app/AppRoot';

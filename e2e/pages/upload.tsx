@@ -2,6 +2,8 @@
 // service and dialogs over the real database worker, talking to the substitute server that serves
 // it. It is built on demand by buildUploadPage.ts and never shipped with the app.
 import '@/app/texts';
+import '@/app/queueOperations';
+import '@/app/uploadSteps';
 import { createRoot } from 'react-dom/client';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';

@@ -2,7 +2,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { parseIntLenient } from '@/core/utils/parsing';
 import type { JsonObject } from '@/data/cache/json';
-import { campLevel, JsonCacheStore, firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
+import { campLevel, JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { HttpClient } from '@/data/http/apiClient';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { setUploadingLocalData } from '@/data/http/serverReachability';
@@ -17,26 +17,13 @@ import {
 import { campInfoFeatureKey, campInfoLocalEditKey } from '@/features/camp/data/campInfoLocalDataSource';
 import { CampInfoModel } from '@/features/camp/models/campInfo';
 import { parseCycleDate } from '@/features/camp/models/cycle';
-import { Group, Unit, UnitModel } from '@/features/camp/models/unit';
-import { camperFromJson } from '@/features/campers/models/camper';
-import { MealSlotModel } from '@/features/meals/models/mealSlot';
-import {
-  assignmentDateText,
-  PersonOfDayAssignmentModel,
-  personOfDayRoles,
-  type PersonOfDayRoles,
-} from '@/features/schedule/models/personOfDay';
-import {
-  DayActivity,
-  ScheduleDay,
-  ScheduleDayModel,
-  TimeSlotModel,
-} from '@/features/schedule/models/schedule';
-import { counselorFromJson } from '@/features/staff/models/counselor';
-import { PedagogicalStaffModel } from '@/features/staff/models/pedagogicalStaff';
-import { staffEmployeeFromJson } from '@/features/staff/models/staffEmployee';
+import { assignmentDateText } from '@/features/schedule/models/personOfDay';
 import { isLocalCycleOf, localCycleServerIdKey } from './localCycleOwner';
-import { LocalIdGuardClient, uploadRemotesOver, type UploadRemotes } from './uploadRemotes';
+import { remotesOver, type SyncRemotes } from '@/data/sync/queueOperations';
+import { LocalIdGuardClient } from './uploadRemotes';
+import { podDatePrefix, uploadSteps, validId, type Resend, type UploadStepContext } from './uploadSteps';
+
+export { UnmappedParentError } from './uploadSteps';
 
 /** Progress of a pass: counted items done, and their total. */
 export class UploadProgress {
@@ -82,17 +69,6 @@ export const uploadProgressFeatureKey = '__upload_progress__';
  */
 export const uploadSentFeatureKey = '__upload_sent__';
 
-/** How a record already created is brought up to date when it changed since it was sent. */
-type Resend = { readonly content: unknown; readonly update: (serverId: number | null) => Promise<unknown> };
-
-/** A record that cannot be sent because something it hangs on got no server id. */
-export class UnmappedParentError extends Error {
-  constructor(what: string) {
-    super('Cannot upload ' + what);
-    this.name = 'UnmappedParentError';
-  }
-}
-
 export const uploadReportReason = 'LocalDataUpload';
 
 export type LocalDataUploadServices = {
@@ -101,7 +77,7 @@ export type LocalDataUploadServices = {
   localOnly: () => LocalOnlyModeService;
   client: () => HttpClient;
   /** The data sources the upload sends through, over the guarded client. */
-  remotes: (client: HttpClient) => UploadRemotes;
+  remotes: (client: HttpClient) => SyncRemotes;
   /** The signed-in user: the local data is theirs to upload, into their camp. */
   currentUser: () => Promise<User | null>;
 };
@@ -111,34 +87,13 @@ const registryServices: LocalDataUploadServices = {
   selectedCycle: () => serviceLocator.get(SelectedCycleStore),
   localOnly: () => serviceLocator.get(LocalOnlyModeService),
   client: () => serviceLocator.get(HttpClient),
-  remotes: uploadRemotesOver,
+  remotes: remotesOver,
   currentUser: () => serviceLocator.get(AuthLocalStore).readUser(),
 };
-
-/** The local id of a cached record, or undefined. */
-function localIdOf(json: JsonObject): number | undefined {
-  return parseIntLenient(json.id) ?? undefined;
-}
-
-/** A request key from a record's id, or its position when it has none. */
-function keyOf(kind: string, id: number | null | undefined, index: number): string {
-  return id === null || id === undefined ? `${kind}@${index}` : `${kind}:${id}`;
-}
-
-function withoutId(json: JsonObject): JsonObject {
-  const { id: _id, ...rest } = json;
-  return rest;
-}
 
 function sameEntry(entry: JsonObject, localId: number): boolean {
   return (parseIntLenient(entry.id) ?? 0) === localId;
 }
-
-/**
- * Progress entries that name a date a person-of-day assignment was set for. The server keeps one
- * assignment per date and answers none of their ids, so the date is what a later pass removes.
- */
-const podDatePrefix = 'podDate:';
 
 /** Runs a server delete; a record the server no longer has is as good as deleted. */
 async function deleteOnServer(remove: () => Promise<unknown>): Promise<void> {
@@ -302,21 +257,7 @@ export class LocalDataUploadService {
       const cycleId = parseIntLenient(entry.id) ?? 0;
       const options = { cycleId };
       total += 1;
-      for (const key of [
-        'counselors',
-        'campers',
-        'pod_history',
-        'time_slots',
-        'schedule_days',
-        'staff_employees',
-      ])
-        total += (await cache.readCachedList(key, options)).length;
-      const meals = await cache.readCachedMap('meal_slots', options);
-      total += Array.isArray(meals?.slots) ? meals.slots.length : 0;
-      if (await cache.readCachedMap('staff_pedagogical', options)) total += 1;
-      const units = await cache.readCachedList('units', options);
-      total += units.length;
-      for (const unit of units) total += Array.isArray(unit.groups) ? unit.groups.length : 0;
+      for (const step of uploadSteps()) total += await step.count(cache, options);
     }
     if (await this.services.cache().readCachedMap(campInfoLocalEditKey, campLevel)) total += 1;
     return total;
@@ -405,8 +346,6 @@ export class LocalDataUploadService {
       }
       return id;
     };
-    const validId = (id: number | null | undefined): number | null =>
-      id === null || id === undefined || id <= 0 ? null : id;
 
     // 1–2: the cycle, then its activation (repeated on a resumed pass; it changes nothing twice).
     const startText = entry.startDate;
@@ -434,267 +373,30 @@ export class LocalDataUploadService {
     await remotes.cycles.activateCycleRemote(serverCycleId);
     this.tickUploadProgress();
 
-    // 3: counselors, each added to the new cycle's roster.
-    const counselorMap = new Map<number, number>();
-    const counselors = await cache.readCachedList('counselors', options);
-    for (const [index, json] of counselors.entries()) {
-      const local = localIdOf(json);
-      const key = keyOf('counselor', local, index);
-      const created = await once(
-        key,
-        async () =>
-          validId((await remotes.counselors.createCounselorRemote(counselorFromJson(withoutId(json)))).id),
-        {
-          content: json,
-          update: async (id) => {
-            if (id !== null)
-              await remotes.counselors.updateCounselorRemote(counselorFromJson({ ...withoutId(json), id }));
-          },
-        },
-      );
-      if (local !== undefined && created !== null) {
-        counselorMap.set(local, created);
-        await once('roster:' + created, async () => {
-          await remotes.cycles.addCycleCounselorRemote(serverCycleId, created);
-          return null;
-        });
-      }
-      this.tickUploadProgress();
-    }
+    // Then each feature's step, in the order the app lists them.
+    const ids = new Map<string, Map<number, number>>();
+    const context: UploadStepContext = {
+      cache,
+      options,
+      remotes,
+      serverCycleId,
+      once,
+      reach: (key) => void reached.add(key),
+      rememberBeforeSending: async (key) => {
+        if (key in remembered) return;
+        remembered[key] = null;
+        await storeProgress();
+      },
+      tick: () => this.tickUploadProgress(),
+      idsOf: (kind) => {
+        let map = ids.get(kind);
+        if (map === undefined) ids.set(kind, (map = new Map()));
+        return map;
+      },
+    };
+    for (const step of uploadSteps()) await step.run(context);
 
-    // 4: campers, sent without their local id and without a picture (none is kept locally).
-    const camperMap = new Map<number, number>();
-    const campers = await cache.readCachedList('campers', options);
-    for (const [index, json] of campers.entries()) {
-      const camper = camperFromJson(json);
-      const created = await once(
-        keyOf('camper', camper.id, index),
-        async () =>
-          validId((await remotes.campers.createCamperRemote(camper.copyWith({ id: null }), null)).id),
-        {
-          content: json,
-          update: async (id) => {
-            if (id !== null) await remotes.campers.updateCamperRemote(camper.copyWith({ id }), null);
-          },
-        },
-      );
-      if (camper.id !== null && created !== null) camperMap.set(camper.id, created);
-      this.tickUploadProgress();
-    }
-
-    // 5: person of the day, roles translated through the counselor map.
-    const assignments = await cache.readCachedList('pod_history', options);
-    for (const [index, json] of assignments.entries()) {
-      const assignment = PersonOfDayAssignmentModel.fromJson(json);
-      const roles: Partial<PersonOfDayRoles> = {};
-      for (const [field] of personOfDayRoles) {
-        const holder = assignment[field];
-        if (holder === null) continue;
-        const mapped = counselorMap.get(holder);
-        if (mapped === undefined && holder >= firstLocalIdFloor)
-          throw new UnmappedParentError('a person-of-day role of a counselor that was not uploaded');
-        roles[field] = mapped ?? holder;
-      }
-      const translated = assignment.copyWith(roles);
-      const dateKey = podDatePrefix + assignmentDateText(translated.date);
-      reached.add(dateKey);
-      const setDay = async () => {
-        // Noted before it is sent, so that a date given up later is found even after a crash.
-        if (!(dateKey in remembered)) {
-          remembered[dateKey] = null;
-          await storeProgress();
-        }
-        await remotes.personOfDay.setPersonOfDayRemote(translated);
-        return null;
-      };
-      // Setting a day again replaces its assignment.
-      await once(keyOf('pod', assignment.id, index), setDay, { content: json, update: setDay });
-      this.tickUploadProgress();
-    }
-
-    // 6: time slots of the new cycle, then days and their activities.
-    const slotMap = new Map<number, number>();
-    const slots = await cache.readCachedList('time_slots', options);
-    for (const [index, json] of slots.entries()) {
-      const slot = TimeSlotModel.fromJson(json);
-      const created = await once(
-        keyOf('slot', slot.id, index),
-        async () => validId((await remotes.schedule.createTimeSlotRemote(slot, serverCycleId)).id),
-        {
-          content: json,
-          update: async (id) => {
-            if (id !== null)
-              await remotes.schedule.updateTimeSlotRemote(TimeSlotModel.fromJson({ ...json, id }));
-          },
-        },
-      );
-      if (slot.id !== null && created !== null) slotMap.set(slot.id, created);
-      this.tickUploadProgress();
-    }
-    const days = await cache.readCachedList('schedule_days', options);
-    for (const [index, json] of days.entries()) {
-      const day = ScheduleDayModel.fromJson(json);
-      const dayKey = keyOf('day', day.id, index);
-      const createdDay = await once(
-        dayKey,
-        async () =>
-          validId(
-            (
-              await remotes.schedule.createScheduleDayRemote(
-                new ScheduleDay({ dayNumber: day.dayNumber, date: day.date }),
-              )
-            ).id,
-          ),
-        {
-          content: { dayNumber: day.dayNumber, date: day.date },
-          update: async (id) => {
-            if (id !== null)
-              await remotes.schedule.updateScheduleDayRemote(
-                new ScheduleDay({ id, dayNumber: day.dayNumber, date: day.date }),
-              );
-          },
-        },
-      );
-      for (const [position, activity] of day.activities.entries()) {
-        if (createdDay === null)
-          throw new UnmappedParentError('the activities of a day that got no server id');
-        const slotId = slotMap.get(activity.timeSlotId);
-        if (slotId === undefined)
-          throw new UnmappedParentError('an activity of a time slot that was not uploaded');
-        const sentActivity = { dayId: createdDay, timeSlotId: slotId, activity: activity.activity };
-        await once(
-          keyOf(dayKey + ':activity', activity.id, position),
-          async () =>
-            validId(
-              (await remotes.schedule.createDayActivityRemote(createdDay, new DayActivity(sentActivity))).id,
-            ),
-          {
-            content: sentActivity,
-            update: async (id) => {
-              if (id !== null)
-                await remotes.schedule.updateDayActivityRemote(new DayActivity({ ...sentActivity, id }));
-            },
-          },
-        );
-      }
-      this.tickUploadProgress();
-    }
-
-    // 7: meal slots.
-    const program = await cache.readCachedMap('meal_slots', options);
-    const meals = Array.isArray(program?.slots) ? program.slots : [];
-    for (const [index, json] of meals.entries()) {
-      const slot = MealSlotModel.fromJson(json);
-      await once(
-        keyOf('meal', slot.id, index),
-        async () => validId((await remotes.meals.createMealSlotRemote(slot.withId(null))).id),
-        {
-          content: json,
-          update: async (id) => {
-            if (id !== null) await remotes.meals.updateMealSlotRemote(slot.withId(id));
-          },
-        },
-      );
-      this.tickUploadProgress();
-    }
-
-    // 8: the camp's pedagogical staff (the camp's profile goes once, after the cycles).
-    const pedagogical = await cache.readCachedMap('staff_pedagogical', options);
-    if (pedagogical) {
-      const saveStaff = async () => {
-        await remotes.staffPedagogical.saveStaffPedagogicalRemote(
-          PedagogicalStaffModel.fromJson(withoutId(pedagogical)),
-        );
-        return null;
-      };
-      await once('staffPedagogical', saveStaff, { content: pedagogical, update: saveStaff });
-      this.tickUploadProgress();
-    }
-
-    // 10: other staff.
-    const employees = await cache.readCachedList('staff_employees', options);
-    for (const [index, json] of employees.entries()) {
-      await once(
-        keyOf('employee', localIdOf(json), index),
-        async () =>
-          validId(
-            (await remotes.staffEmployees.createStaffEmployeeRemote(staffEmployeeFromJson(withoutId(json))))
-              .id,
-          ),
-        {
-          content: json,
-          update: async (id) => {
-            if (id !== null)
-              await remotes.staffEmployees.updateStaffEmployeeRemote(
-                staffEmployeeFromJson({ ...withoutId(json), id }),
-              );
-          },
-        },
-      );
-      this.tickUploadProgress();
-    }
-
-    // 11: units, their groups, and the members the maps know.
-    const units = await cache.readCachedList('units', options);
-    for (const [index, json] of units.entries()) {
-      const unit = UnitModel.fromJson(json);
-      const unitKey = keyOf('unit', unit.id, index);
-      const createdUnit = await once(
-        unitKey,
-        async () =>
-          validId(
-            (await remotes.units.createUnitRemote(new Unit({ name: unit.name, leaderName: unit.leaderName })))
-              .id,
-          ),
-        {
-          content: { name: unit.name, leaderName: unit.leaderName },
-          update: async (id) => {
-            if (id !== null)
-              await remotes.units.updateUnitRemote(
-                new Unit({ id, name: unit.name, leaderName: unit.leaderName }),
-              );
-          },
-        },
-      );
-      this.tickUploadProgress();
-      for (const [position, group] of unit.groups.entries()) {
-        if (createdUnit === null) throw new UnmappedParentError('the groups of a unit that got no server id');
-        const groupKey = keyOf(unitKey + ':group', group.id, position);
-        const createdGroup = await once(
-          groupKey,
-          async () =>
-            validId((await remotes.units.createGroupRemote(new Group({ name: group.name }), createdUnit)).id),
-          {
-            content: { name: group.name },
-            update: async (id) => {
-              if (id !== null)
-                await remotes.units.updateGroupRemote(new Group({ id, name: group.name }), createdUnit);
-            },
-          },
-        );
-        this.tickUploadProgress();
-        if (createdGroup === null && (group.counselors.length > 0 || group.campers.length > 0))
-          throw new UnmappedParentError('the members of a group that got no server id');
-        for (const member of group.counselors) {
-          const mapped = counselorMap.get(member.id);
-          if (mapped === undefined) throw new UnmappedParentError('a group counselor who was not uploaded');
-          await once(groupKey + ':counselor:' + mapped, async () => {
-            await remotes.units.assignCounselorRemote(mapped, createdGroup!, createdUnit);
-            return null;
-          });
-        }
-        for (const member of group.campers) {
-          const mapped = camperMap.get(member.id);
-          if (mapped === undefined) throw new UnmappedParentError('a group camper who was not uploaded');
-          await once(groupKey + ':camper:' + mapped, async () => {
-            await remotes.units.assignCamperRemote(mapped, createdGroup!, createdUnit);
-            return null;
-          });
-        }
-      }
-    }
-
-    // 12: what the director removed from the device after an earlier pass had sent it.
+    // What the director removed from the device after an earlier pass had sent it.
     await this.withdrawRemoved(remotes, remembered, sent, reached, async () => {
       await storeProgress();
       await cache.updateCachedMap(uploadSentFeatureKey, () => ({ ...sent }), options);
@@ -710,7 +412,7 @@ export class LocalDataUploadService {
    * activity of a day that goes go with it.
    */
   private async withdrawRemoved(
-    remotes: UploadRemotes,
+    remotes: SyncRemotes,
     remembered: Record<string, number | null>,
     sent: Record<string, string>,
     reached: ReadonlySet<string>,

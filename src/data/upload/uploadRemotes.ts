@@ -1,55 +1,6 @@
 import { firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
 import { isJsonObject } from '@/data/cache/json';
 import { HttpClient, type HttpResponse, type RequestOptions } from '@/data/http/apiClient';
-import {
-  CampInfoRemoteDataSource,
-  CampInfoRemoteDataSourceImpl,
-} from '@/features/camp/data/campInfoRemoteDataSource';
-import { CycleRemoteDataSource, CycleRemoteDataSourceImpl } from '@/features/camp/data/cycleRemoteDataSource';
-import { UnitRemoteDataSource, UnitRemoteDataSourceImpl } from '@/features/camp/data/unitRemoteDataSource';
-import {
-  CamperRemoteDataSource,
-  CamperRemoteDataSourceImpl,
-} from '@/features/campers/data/camperRemoteDataSource';
-import {
-  MealSlotRemoteDataSource,
-  MealSlotRemoteDataSourceImpl,
-} from '@/features/meals/data/mealSlotRemoteDataSource';
-import {
-  PersonOfDayRemoteDataSource,
-  PersonOfDayRemoteDataSourceImpl,
-} from '@/features/schedule/data/personOfDayRemoteDataSource';
-import {
-  ScheduleRemoteDataSource,
-  ScheduleRemoteDataSourceImpl,
-} from '@/features/schedule/data/scheduleRemoteDataSource';
-import {
-  CounselorRemoteDataSource,
-  CounselorRemoteDataSourceImpl,
-} from '@/features/staff/data/counselorRemoteDataSource';
-import {
-  StaffEmployeeRemoteDataSource,
-  StaffEmployeeRemoteDataSourceImpl,
-} from '@/features/staff/data/staffEmployeeRemoteDataSource';
-import {
-  StaffPedagogicalRemoteDataSource,
-  StaffPedagogicalRemoteDataSourceImpl,
-} from '@/features/staff/data/staffPedagogicalRemoteDataSource';
-
-/** The remote data sources whose create operations the upload calls. */
-export type UploadRemotes = {
-  readonly cycles: CycleRemoteDataSource;
-  readonly counselors: CounselorRemoteDataSource;
-  readonly campers: CamperRemoteDataSource;
-  readonly personOfDay: PersonOfDayRemoteDataSource;
-  readonly schedule: ScheduleRemoteDataSource;
-  readonly meals: MealSlotRemoteDataSource;
-  readonly campInfo: CampInfoRemoteDataSource;
-  readonly staffPedagogical: StaffPedagogicalRemoteDataSource;
-  readonly staffEmployees: StaffEmployeeRemoteDataSource;
-  readonly units: UnitRemoteDataSource;
-};
-
 /** A local id found where a server id belongs; the request is not sent. */
 export class LocalIdLeakError extends Error {
   constructor(where: string) {
@@ -99,20 +50,4 @@ export class LocalIdGuardClient extends HttpClient {
       return Promise.reject(new LocalIdLeakError(where));
     return this.inner.request(method, path, body, options);
   }
-}
-
-/** The remote data sources over one client. */
-export function uploadRemotesOver(client: HttpClient): UploadRemotes {
-  return {
-    cycles: new CycleRemoteDataSourceImpl(client),
-    counselors: new CounselorRemoteDataSourceImpl(client),
-    campers: new CamperRemoteDataSourceImpl(client),
-    personOfDay: new PersonOfDayRemoteDataSourceImpl(client),
-    schedule: new ScheduleRemoteDataSourceImpl(client),
-    meals: new MealSlotRemoteDataSourceImpl(client),
-    campInfo: new CampInfoRemoteDataSourceImpl(client),
-    staffPedagogical: new StaffPedagogicalRemoteDataSourceImpl(client),
-    staffEmployees: new StaffEmployeeRemoteDataSourceImpl(client),
-    units: new UnitRemoteDataSourceImpl(client),
-  };
 }

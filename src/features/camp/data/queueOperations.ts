@@ -14,12 +14,15 @@ import { fileStorage } from '@/platform/fileStorage';
 import { CampInfoModel } from '../models/campInfo';
 import { Group, GroupModel, groupMemberToJson, Unit, UnitModel, unitCacheJson } from '../models/unit';
 import { CampInfoRemoteDataSource, CampInfoRemoteDataSourceImpl } from './campInfoRemoteDataSource';
+import { CycleRemoteDataSource, CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
 import { UnitRemoteDataSource, UnitRemoteDataSourceImpl } from './unitRemoteDataSource';
 
 declare module '@/data/sync/queueOperations' {
   interface SyncRemotes {
     readonly units: UnitRemoteDataSource;
     readonly campInfo: CampInfoRemoteDataSource;
+    /** The local data's upload creates and activates cycles. */
+    readonly cycles: CycleRemoteDataSource;
   }
 }
 
@@ -45,7 +48,8 @@ export const campCacheKeys = { units: 'units', cycleCampers: 'cycle_campers' } a
 export const campSyncRemotes = {
   units: { token: UnitRemoteDataSource, over: (client) => new UnitRemoteDataSourceImpl(client) },
   campInfo: { token: CampInfoRemoteDataSource, over: (client) => new CampInfoRemoteDataSourceImpl(client) },
-} satisfies Pick<SyncRemoteSources, 'units' | 'campInfo'>;
+  cycles: { token: CycleRemoteDataSource, over: (client) => new CycleRemoteDataSourceImpl(client) },
+} satisfies Pick<SyncRemoteSources, 'units' | 'campInfo' | 'cycles'>;
 
 export const unitsDataSet: SyncDataSet = {
   name: 'units',
