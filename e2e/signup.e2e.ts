@@ -372,3 +372,29 @@ test('in Arabic the rows flow right to left and the address suggestions are the 
   await field(page, ar.counselorAddress).click();
   await expect(page.getByRole('option').first()).toHaveText('أدرار');
 });
+
+test('back on a filled sign-up form asks first; Cancel keeps the typing, Discard leaves', async ({
+  page,
+  openApp,
+}) => {
+  await openSignUp(page, openApp);
+  const back = () => signUp(page).getByRole('button', { name: 'Back' }).click();
+  await field(page, en.authFullName).fill('أمينة');
+  await back();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(en.unsavedChangesTitle, { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: en.unsavedChangesCancel }).click();
+  await expect(field(page, en.authFullName)).toHaveValue('أمينة');
+
+  await back();
+  await page.getByRole('dialog').getByRole('button', { name: en.unsavedChangesDiscard }).click();
+  await expect(page.getByRole('heading', { name: en.authHowSignUp })).toBeVisible();
+  await expect(signUp(page)).toHaveCount(0);
+
+  // An untouched form is left at once.
+  await page.getByRole('button', { name: en.authSignUpWithEmail }).click();
+  await expect(field(page, en.authFullName)).toHaveValue('');
+  await back();
+  await expect(signUp(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
-import { AppNavigator } from './navigator';
+import { AppNavigator, navigatorKey } from './navigator';
 import type { AnyRouteMap } from './routeTable';
 import { RouteObserver } from './routeObserver';
-import { SnackBarQueue } from './snackBars';
+import { SnackBarQueue, snackBarQueue } from './snackBars';
 
 const names = new Set(['/splash', '/a', '/b', '/login']);
 const make = (observer = new RouteObserver()) =>
@@ -113,5 +113,30 @@ describe('snack bar queue', () => {
     expect(queue.current).toMatchObject({ text: 'failed', kind: 'error' });
     vi.advanceTimersByTime(4000);
     expect(queue.current).toBeUndefined();
+  });
+});
+
+describe('a snack bar belongs to the page that showed it', () => {
+  afterEach(() => {
+    navigatorKey.current = undefined;
+    snackBarQueue.clear();
+  });
+
+  it('goes, shown or waiting, when a page is opened over it; a page closed leaves it for the one below', () => {
+    const nav = make();
+    navigatorKey.current = nav;
+    snackBarQueue.show('not available here');
+    snackBarQueue.show('nor this');
+    void nav.pushNamed('/a');
+    expect(snackBarQueue.current).toBeUndefined();
+    expect(snackBarQueue.pending).toEqual([]);
+
+    snackBarQueue.show('said on /a');
+    void nav.pushNamed('/b');
+    snackBarQueue.show('said on /b');
+    expect(snackBarQueue.current?.text).toBe('said on /b');
+    // Closing a page after its work is done may leave its message for the page below.
+    nav.pop();
+    expect(snackBarQueue.current?.text).toBe('said on /b');
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { reportError } from '@/core/startup/errorReporting';
 import { routeObserver as defaultObserver, type RouteObserver } from './routeObserver';
+import { snackBarQueue } from './snackBars';
 import type { AppRouteMap, RouteArguments, RouteMap, RouteName, RouteResult } from './routeTable';
 
 /** One page on the stack. */
@@ -95,6 +96,7 @@ export class AppNavigator<M extends RouteMap = AppRouteMap> {
       const below = this.current.key;
       this.items = [...this.items, this.item(name, argument, resolve as (r: unknown) => void)];
       this.changed();
+      if (navigatorKey.current === this) snackBarQueue.dropMessagesOf(below);
       this.observer.didPushNext(below);
     });
   }
@@ -253,6 +255,8 @@ export class AppNavigator<M extends RouteMap = AppRouteMap> {
 
 /** The app's navigator, for code without a view: set while the app's navigator view is mounted. */
 export const navigatorKey: { current: AppNavigator<any> | undefined } = { current: undefined };
+
+snackBarQueue.setOwnerSource(() => navigatorKey.current?.current.key);
 
 function appNavigator(): AppNavigator {
   const navigator = navigatorKey.current as AppNavigator | undefined;

@@ -5,6 +5,13 @@ export type SnackBarMessage = {
   readonly text: string;
   readonly kind: SnackBarKind;
   readonly durationMs: number;
+  /** The page that showed it (its route key), when a navigator was there. */
+  readonly owner?: string;
+};
+
+export type SnackBarOptions = {
+  /** Said for the page that comes next (a result the page then leads on from), not for this one. */
+  readonly outlivesPage?: boolean;
 };
 
 /** How long a short message stays. */
@@ -17,6 +24,7 @@ export class SnackBarQueue {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private counter = 0;
   private readonly listeners = new Set<() => void>();
+  private ownerSource: () => string | undefined = () => undefined;
 
   get current(): SnackBarMessage | undefined {
     return this.shown;
@@ -31,9 +39,33 @@ export class SnackBarQueue {
     return () => this.listeners.delete(listener);
   }
 
-  show(text: string, kind: SnackBarKind = 'info', durationMs: number = snackBarDurationMs): void {
-    this.queue.push({ key: ++this.counter, text, kind, durationMs });
+  show(
+    text: string,
+    kind: SnackBarKind = 'info',
+    durationMs: number = snackBarDurationMs,
+    options: SnackBarOptions = {},
+  ): void {
+    const owner = options.outlivesPage ? undefined : this.ownerSource();
+    this.queue.push({ key: ++this.counter, text, kind, durationMs, owner });
     if (!this.shown) this.next();
+  }
+
+  /** Where `show` learns which page is showing a message: the navigator's current route. */
+  setOwnerSource(source: () => string | undefined): void {
+    this.ownerSource = source;
+  }
+
+  /**
+   * A page was covered by the next one: its messages go, shown or waiting, so that what it said
+   * is not read as said by the page now on top.
+   */
+  dropMessagesOf(owner: string): void {
+    const before = this.queue.length;
+    this.queue = this.queue.filter((message) => message.owner !== owner);
+    if (this.shown?.owner === owner) {
+      clearTimeout(this.timer);
+      this.next();
+    } else if (this.queue.length !== before) this.notify();
   }
 
   /** Closes the message on screen early (its close button); the next one follows. */
@@ -65,6 +97,11 @@ export class SnackBarQueue {
 export const snackBarQueue = new SnackBarQueue();
 
 /** Shows a short message: 4 s, red for errors, green for success. */
-export function showSnackBar(text: string, kind: SnackBarKind = 'info', durationMs?: number): void {
-  snackBarQueue.show(text, kind, durationMs);
+export function showSnackBar(
+  text: string,
+  kind: SnackBarKind = 'info',
+  durationMs?: number,
+  options?: SnackBarOptions,
+): void {
+  snackBarQueue.show(text, kind, durationMs, options);
 }

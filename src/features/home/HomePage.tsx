@@ -94,7 +94,7 @@ export function HomePage(): ReactNode {
 
   return (
     <PageScaffold
-      title={homeTitle(campName, l.translate('splashAppName'))}
+      title={homeTitle(campName, l.translate('splashAppName'), l.translate('authRoleAdministrator'))}
       showBack={false}
       bottom={<CycleBanner />}
     >

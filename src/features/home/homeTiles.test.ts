@@ -42,4 +42,10 @@ describe('home tiles', () => {
   ])('title for camp name %j', (name, title) => {
     expect(homeTitle(name, 'Tamarel Administrator')).toBe(title);
   });
+
+  it('marks the camp with the role word of the language shown', () => {
+    expect(homeTitle('مخيم تيكجدة', 'Tamarel Administrator', 'المسؤول الإداري')).toBe(
+      'مخيم تيكجدة (المسؤول الإداري)',
+    );
+  });
 });

@@ -48,7 +48,11 @@ export function homeTileWidth(screenWidth: number): number {
   return isCompactWidth(screenWidth) ? (screenWidth - 48) / 2 : homeTileSize;
 }
 
-/** The app bar's title: the camp's name marked as the administrator's app, or the app's name. */
-export function homeTitle(campName: string | null | undefined, appName: string): string {
-  return campName ? campName + ' (Administrator)' : appName;
+/** The app bar's title: the camp's name marked with the role word (translated), or the app's name. */
+export function homeTitle(
+  campName: string | null | undefined,
+  appName: string,
+  roleWord = 'Administrator',
+): string {
+  return campName ? `${campName} (${roleWord})` : appName;
 }

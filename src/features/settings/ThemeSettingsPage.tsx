@@ -217,10 +217,10 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
       appBarBackground="transparent"
       bottom={<CycleBanner />}
       actions={
-        <Tooltip title={l.translate('settingsResetTitle')}>
+        <Tooltip title={l.translate('settingsResetAction')}>
           <IconButton
             onClick={openResetDialog}
-            aria-label={l.translate('settingsResetTitle')}
+            aria-label={l.translate('settingsResetAction')}
             data-testid="settings-reset"
           >
             <RestartAlt />
@@ -257,9 +257,15 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
               data-testid="settings-language"
               sx={{ minWidth: 160 }}
             >
-              <MenuItem value="ar">{l.translate('languageArabic')}</MenuItem>
-              <MenuItem value="en">{l.translate('languageEnglish')}</MenuItem>
-              <MenuItem value="fr">{l.translate('languageFrench')}</MenuItem>
+              <MenuItem value="ar" lang="ar" dir="rtl">
+                {l.translate('languageArabic')}
+              </MenuItem>
+              <MenuItem value="en" lang="en" dir="ltr">
+                {l.translate('languageEnglish')}
+              </MenuItem>
+              <MenuItem value="fr" lang="fr" dir="ltr">
+                {l.translate('languageFrench')}
+              </MenuItem>
             </Select>
           </Row>
         </Card>

@@ -5,6 +5,18 @@ import { colorRoleNames, defaultColorSchemePreset, textSizeDefaults } from '@/co
 import { colorRoleLabelKey, scalePercent, settingsSchemePresets, textStyleLabelKey } from './settingsOptions';
 
 describe('settings page options', () => {
+  it.each(['en', 'fr', 'ar'] as const)(
+    'in %s the language menu names each language in its own script',
+    (language) => {
+      const t = appTranslations[language];
+      expect([t.languageEnglish, t.languageFrench, t.languageArabic]).toEqual([
+        'English',
+        'Français',
+        'العربية',
+      ]);
+    },
+  );
+
   it('offers 54 presets, the default among them', () => {
     expect(settingsSchemePresets).toHaveLength(54);
     expect(settingsSchemePresets).toContain(defaultColorSchemePreset);

@@ -3,9 +3,9 @@ const en = {
   connectDialogTitle: 'Connect to server',
   connectDialogBody:
     'The camp data you created on this device will be uploaded to the server and the camp will be published again. Continue?',
-  languageArabic: 'Arabic',
+  languageArabic: 'العربية',
   languageEnglish: 'English',
-  languageFrench: 'French',
+  languageFrench: 'Français',
   localOnlyDialogTitle: 'Keep this camp on this device only',
   localOnlyDialogBody:
     'Your camp data will be created and kept only on this device and will not be uploaded. The camp will be marked private so counselors know it is unpublished, and shared features are disabled. You can turn this back on anytime to upload and publish.',
@@ -22,6 +22,7 @@ const en = {
   settingsGlobalTextScale: 'Global Text Scale',
   settingsLanguage: 'Language',
   settingsResetTitle: 'Confirmation',
+  settingsResetAction: 'Restore default settings',
   settingsResetContent: 'Do you want to restore default settings?',
   themeColorPrimary: 'Primary',
   themeColorPrimaryContainer: 'Primary Container',
@@ -73,8 +74,8 @@ const fr: Record<keyof typeof en, string> = {
   connectDialogTitle: 'Se connecter au serveur',
   connectDialogBody:
     'Les données du camp que vous avez créées sur cet appareil seront envoyées au serveur et le camp sera de nouveau publié. Continuer\u00a0?',
-  languageArabic: 'Arabe',
-  languageEnglish: 'Anglais',
+  languageArabic: 'العربية',
+  languageEnglish: 'English',
   languageFrench: 'Français',
   localOnlyDialogTitle: 'Garder ce camp uniquement sur cet appareil',
   localOnlyDialogBody:
@@ -92,6 +93,7 @@ const fr: Record<keyof typeof en, string> = {
   settingsGlobalTextScale: 'Échelle générale du texte',
   settingsLanguage: 'Langue',
   settingsResetTitle: 'Confirmation',
+  settingsResetAction: 'Rétablir les paramètres par défaut',
   settingsResetContent: 'Voulez-vous rétablir les paramètres par défaut\u00a0?',
   themeColorPrimary: 'Primaire',
   themeColorPrimaryContainer: 'Conteneur primaire',
@@ -144,8 +146,8 @@ const ar: Record<keyof typeof en, string> = {
   connectDialogBody:
     'سيتم رفع بيانات المخيم التي أنشأتها على هذا الجهاز إلى الخادم وسيتم نشر المخيم من جديد. هل تريد المتابعة؟',
   languageArabic: 'العربية',
-  languageEnglish: 'الإنجليزية',
-  languageFrench: 'الفرنسية',
+  languageEnglish: 'English',
+  languageFrench: 'Français',
   localOnlyDialogTitle: 'الاحتفاظ بهذا المخيم على هذا الجهاز فقط',
   localOnlyDialogBody:
     'سيتم إنشاء بيانات مخيمك وحفظها على هذا الجهاز فقط ولن يتم رفعها. سيُصنَّف المخيم خاصا ليعلم المؤطرون أنه غير منشور، وسيتم تعطيل الميزات المشتركة. يمكنك في أي وقت إعادة تفعيل «الاتصال بالخادم» لرفع البيانات ونشرها.',
@@ -162,6 +164,7 @@ const ar: Record<keyof typeof en, string> = {
   settingsGlobalTextScale: 'الحجم العام للنص',
   settingsLanguage: 'اللغة',
   settingsResetTitle: 'تأكيد',
+  settingsResetAction: 'استعادة الإعدادات الافتراضية',
   settingsResetContent: 'هل تريد استعادة الإعدادات الافتراضية؟',
   themeColorPrimary: 'اللون الأساسي',
   themeColorPrimaryContainer: 'حاوية اللون الأساسي',

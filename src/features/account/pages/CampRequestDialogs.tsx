@@ -24,6 +24,8 @@ function deviceLanguageCode(): string {
   return (typeof navigator !== 'undefined' ? navigator.language : 'en').slice(0, 2).toLowerCase();
 }
 
+const carriedOver = { outlivesPage: true } as const;
+
 export function campNameValidator(l: Localizer) {
   return (text: string) => (text.trim() === '' ? l.translate('authCampNameRequired') : null);
 }
@@ -187,16 +189,20 @@ export async function submitCampRequest(
       if ((await askSimilar(answer.duplicates)) !== true) return false;
       answer = await postCampRequest(request, true, context.http);
     }
+    // The sign-up goes on to the e-mail verification whatever the request's outcome: what is said
+    // of it is for that page to show.
     if (!answer.created) {
-      showSnackBar(answer.message ?? l.translate('authCampRequestRefused'), 'error');
+      showSnackBar(answer.message ?? l.translate('authCampRequestRefused'), 'error', undefined, carriedOver);
       return false;
     }
-    showSnackBar(l.translate('authCampRequested'), 'success');
+    showSnackBar(l.translate('authCampRequested'), 'success', undefined, carriedOver);
     return true;
   } catch (error) {
     showSnackBar(
       l.translateWithParams('authCampRequestFailed', { error: campRequestErrorText(error, l) }),
       'error',
+      undefined,
+      carriedOver,
     );
     return false;
   }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { containsArabic, isArabicCodeUnit } from '@/core/utils/arabic';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,7 +11,7 @@ import { useLocalizer, type Localizer } from '@/core/i18n';
 import { AppForm, FormTextField, useFormKey, useTextController, type TextController } from '@/core/inputs';
 import { showSnackBar, useRoute } from '@/core/navigation';
 import { useScale } from '@/core/scale';
-import { BrandLogo, PageScaffold } from '@/core/widgets';
+import { BrandLogo, PageScaffold, UnsavedChangesGuard } from '@/core/widgets';
 import { fieldLimits, isValidEmail, isValidName, isValidPhone } from '@/core/validation/fieldRules';
 import { findWilayaByName } from '@/core/wilayas/wilayas';
 import { Register, SignUpWithGoogle } from '../bloc/authEvents';
@@ -71,6 +71,19 @@ export function signUpValidators(l: Localizer) {
     confirmation: (password: () => string) => (text: string) =>
       text !== password() ? l.translate('authPasswordMismatch') : null,
   };
+}
+
+/** Whether any of the fields holds something besides blanks; the view rebuilds when that changes. */
+function useAnyFilled(controllers: readonly TextController[]): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      for (const controller of controllers) controller.addListener(onChange);
+      return () => {
+        for (const controller of controllers) controller.removeListener(onChange);
+      };
+    },
+    () => controllers.some((controller) => controller.text.trim() !== ''),
+  );
 }
 
 /** The two ways to sign up: with Google, or with the e-mail form. */
@@ -170,6 +183,10 @@ export function SignUpPage(): ReactNode {
   const handlingSignUp = useRef(false);
   const isShown = useIsShown();
   const validators = signUpValidators(l);
+  const [fields] = useState(() => [name, email, phone, password, confirmation, address, camp]);
+  const filled = useAnyFilled(fields);
+  // Back on a filled form asks before it throws the typing away.
+  const hasUnsavedChanges = filled || pendingRequest !== null || sex !== null || terms.accepted;
 
   const loadCampsForSignUp = async () => {
     setCampsLoading(true);
@@ -236,131 +253,133 @@ export function SignUpPage(): ReactNode {
   };
 
   return (
-    <PageScaffold title={l.translate('authSignUp')}>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Box sx={{ maxWidth: 764, mx: 'auto' }}>
-          <AppForm formKey={formKey} onSubmit={submitSignUp}>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', justifyContent: 'center' }}>
-              <ResponsiveWidthBox>
-                <FormTextField
-                  fullWidth
-                  name="fullName"
-                  label={l.translate('authFullName')}
-                  controller={name}
-                  validator={validators.name}
-                  maxLength={fieldLimits.name}
-                />
-              </ResponsiveWidthBox>
-              <ResponsiveWidthBox>
-                <FormTextField
-                  fullWidth
-                  name="email"
-                  type="email"
-                  label={l.translate('authEmail')}
-                  controller={email}
-                  validator={validators.email}
-                  maxLength={fieldLimits.email}
-                  slotProps={{ htmlInput: { inputMode: 'email', dir: 'ltr' } }}
-                />
-              </ResponsiveWidthBox>
-              <ResponsiveWidthBox>
-                <FormTextField
-                  fullWidth
-                  name="phone"
-                  type="tel"
-                  label={l.translate('authPhone')}
-                  controller={phone}
-                  validator={validators.phone}
-                  maxLength={fieldLimits.phone}
-                  slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr' } }}
-                />
-              </ResponsiveWidthBox>
-              <ResponsiveWidthBox>
-                <WilayaField
-                  l={l}
-                  name="address"
-                  label={l.translate('counselorAddress')}
-                  controller={address}
-                  validator={validators.address}
-                  onPicked={() => rebuild((n) => n + 1)}
-                />
-              </ResponsiveWidthBox>
-              <ResponsiveWidthBox>
-                <TextField
-                  select
-                  fullWidth
-                  name="role"
-                  label={l.translate('authRole')}
-                  value={role}
-                  onChange={(event) => setRole(event.target.value || 'administrator')}
-                >
-                  <MenuItem value="administrator">{l.translate('authRoleAdministrator')}</MenuItem>
-                  <MenuItem value="counselor">{l.translate('authRoleCounselor')}</MenuItem>
-                </TextField>
-              </ResponsiveWidthBox>
-              {!pendingRequest && (
+    <UnsavedChangesGuard hasUnsavedChanges={hasUnsavedChanges}>
+      <PageScaffold title={l.translate('authSignUp')}>
+        <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+          <Box sx={{ maxWidth: 764, mx: 'auto' }}>
+            <AppForm formKey={formKey} onSubmit={submitSignUp}>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', justifyContent: 'center' }}>
                 <ResponsiveWidthBox>
-                  {campsLoading ? (
-                    <Box
-                      data-testid="camps-loading"
-                      sx={{ height: 58, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                    >
-                      <CircularProgress size={24} />
-                    </Box>
-                  ) : (
-                    <CampChooserField
-                      l={l}
-                      controller={camp}
-                      options={campOptions}
-                      onPicked={() => rebuild((n) => n + 1)}
-                    />
-                  )}
+                  <FormTextField
+                    fullWidth
+                    name="fullName"
+                    label={l.translate('authFullName')}
+                    controller={name}
+                    validator={validators.name}
+                    maxLength={fieldLimits.name}
+                  />
                 </ResponsiveWidthBox>
-              )}
-              <ResponsiveWidthBox>
-                <PasswordField
-                  name="password"
-                  label={l.translate('authPassword')}
-                  controller={password}
-                  validator={validators.password}
-                />
-              </ResponsiveWidthBox>
-              <ResponsiveWidthBox>
-                <PasswordField
-                  name="passwordConfirmation"
-                  label={l.translate('authConfirmPassword')}
-                  controller={confirmation}
-                  validator={validators.confirmation(() => password.text)}
-                />
-              </ResponsiveWidthBox>
-            </Box>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <Box>
-                <CampRequestSection
-                  l={l}
-                  pending={pendingRequest}
-                  onPendingChange={setPendingRequest}
-                  campField={camp}
-                  isShown={isShown}
-                />
+                <ResponsiveWidthBox>
+                  <FormTextField
+                    fullWidth
+                    name="email"
+                    type="email"
+                    label={l.translate('authEmail')}
+                    controller={email}
+                    validator={validators.email}
+                    maxLength={fieldLimits.email}
+                    slotProps={{ htmlInput: { inputMode: 'email', dir: 'ltr' } }}
+                  />
+                </ResponsiveWidthBox>
+                <ResponsiveWidthBox>
+                  <FormTextField
+                    fullWidth
+                    name="phone"
+                    type="tel"
+                    label={l.translate('authPhone')}
+                    controller={phone}
+                    validator={validators.phone}
+                    maxLength={fieldLimits.phone}
+                    slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr' } }}
+                  />
+                </ResponsiveWidthBox>
+                <ResponsiveWidthBox>
+                  <WilayaField
+                    l={l}
+                    name="address"
+                    label={l.translate('counselorAddress')}
+                    controller={address}
+                    validator={validators.address}
+                    onPicked={() => rebuild((n) => n + 1)}
+                  />
+                </ResponsiveWidthBox>
+                <ResponsiveWidthBox>
+                  <TextField
+                    select
+                    fullWidth
+                    name="role"
+                    label={l.translate('authRole')}
+                    value={role}
+                    onChange={(event) => setRole(event.target.value || 'administrator')}
+                  >
+                    <MenuItem value="administrator">{l.translate('authRoleAdministrator')}</MenuItem>
+                    <MenuItem value="counselor">{l.translate('authRoleCounselor')}</MenuItem>
+                  </TextField>
+                </ResponsiveWidthBox>
+                {!pendingRequest && (
+                  <ResponsiveWidthBox>
+                    {campsLoading ? (
+                      <Box
+                        data-testid="camps-loading"
+                        sx={{ height: 58, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                      >
+                        <CircularProgress size={24} />
+                      </Box>
+                    ) : (
+                      <CampChooserField
+                        l={l}
+                        controller={camp}
+                        options={campOptions}
+                        onPicked={() => rebuild((n) => n + 1)}
+                      />
+                    )}
+                  </ResponsiveWidthBox>
+                )}
+                <ResponsiveWidthBox>
+                  <PasswordField
+                    name="password"
+                    label={l.translate('authPassword')}
+                    controller={password}
+                    validator={validators.password}
+                  />
+                </ResponsiveWidthBox>
+                <ResponsiveWidthBox>
+                  <PasswordField
+                    name="passwordConfirmation"
+                    label={l.translate('authConfirmPassword')}
+                    controller={confirmation}
+                    validator={validators.confirmation(() => password.text)}
+                  />
+                </ResponsiveWidthBox>
               </Box>
-              <SexSegments l={l} value={sex} onChange={setSex} allowNone />
-              <TermsCheckbox {...terms.checkboxProps} />
-              <BusyButton
-                type="submit"
-                variant="contained"
-                size="large"
-                busy={loading}
-                spinnerColour="#fff"
-                sx={{ fontWeight: 700 }}
-              >
-                {l.translate('authCreateAccount')}
-              </BusyButton>
-              <Box sx={{ height: 24 }} />
-            </Box>
-          </AppForm>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                <Box>
+                  <CampRequestSection
+                    l={l}
+                    pending={pendingRequest}
+                    onPendingChange={setPendingRequest}
+                    campField={camp}
+                    isShown={isShown}
+                  />
+                </Box>
+                <SexSegments l={l} value={sex} onChange={setSex} allowNone />
+                <TermsCheckbox {...terms.checkboxProps} />
+                <BusyButton
+                  type="submit"
+                  variant="contained"
+                  size="large"
+                  busy={loading}
+                  spinnerColour="#fff"
+                  sx={{ fontWeight: 700 }}
+                >
+                  {l.translate('authCreateAccount')}
+                </BusyButton>
+                <Box sx={{ height: 24 }} />
+              </Box>
+            </AppForm>
+          </Box>
         </Box>
-      </Box>
-    </PageScaffold>
+      </PageScaffold>
+    </UnsavedChangesGuard>
   );
 }
