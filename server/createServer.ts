@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { openDatabase, type Db } from './lib/db';
 import { RecordStore } from './lib/records';
 import { HttpError, unauthorized } from './lib/errors';
-import { accountStatusError, bearerToken, userFromToken } from './lib/auth';
+import { accountStatusError, bearerToken, passwordCost, userFromToken } from './lib/auth';
 import { deviceBlockedError, isDeviceBlocked } from './lib/devices';
 import type {
   AppConfig,
@@ -103,6 +103,7 @@ export const defaultRateLimits: RateLimits = {
 export const defaultSettings: ServerSettings = {
   requireApproval: process.env.TAMAREL_REQUIRE_APPROVAL === '1',
   rateLimits: defaultRateLimits,
+  passwordCost,
   mapTileOrigin: process.env.TAMAREL_MAP_TILE_ORIGIN ?? 'https://tile.openstreetmap.org',
   minimumVersion: process.env.TAMAREL_MIN_VERSION ?? '1.0.0',
   latestVersion: process.env.TAMAREL_LATEST_VERSION ?? '1.0.0',

@@ -20,10 +20,10 @@ export type AuthUser = {
   deviceId: string | null;
 };
 
-type ScryptCost = { N: number; r: number; p: number };
+export type ScryptCost = { N: number; r: number; p: number };
 
 /** The cost new hashes are made with; a hash made with another is redone at the next sign-in. */
-const passwordCost: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
+export const passwordCost: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
 /** The cost of the hashes written before the cost was named in the hash ("scrypt$salt$key"). */
 const legacyCost: ScryptCost = { N: 16384, r: 8, p: 1 };
 const keyLength = 64;
@@ -36,10 +36,10 @@ function scrypt(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffe
   );
 }
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, cost: ScryptCost = passwordCost): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scrypt(password, salt, passwordCost);
-  const { N, r, p } = passwordCost;
+  const key = await scrypt(password, salt, cost);
+  const { N, r, p } = cost;
   return `scrypt:${N}:${r}:${p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
@@ -68,22 +68,23 @@ export async function verifyPassword(password: string, stored: string | null | u
 }
 
 /** Whether a hash that verified should be written again at the current cost. */
-export function needsRehash(stored: string): boolean {
+export function needsRehash(stored: string, cost: ScryptCost = passwordCost): boolean {
   const parsed = parseHash(stored);
   if (!parsed) return true;
   const { N, r, p } = parsed.cost;
-  return N !== passwordCost.N || r !== passwordCost.r || p !== passwordCost.p;
+  return N !== cost.N || r !== cost.r || p !== cost.p;
 }
 
-let dummyHash: Promise<string> | undefined;
+const dummyHashes = new Map<string, Promise<string>>();
 
 /**
- * Checks a password against a hash that matches nothing, at the real cost: a sign-in for an
+ * Checks a password against a hash that matches nothing, at the server's cost: a sign-in for an
  * address without an account then takes as long as one with a wrong password.
  */
-export async function spendPasswordCheck(password: string): Promise<void> {
-  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
-  await verifyPassword(password, await dummyHash);
+export async function spendPasswordCheck(password: string, cost: ScryptCost = passwordCost): Promise<void> {
+  const key = `${cost.N}:${cost.r}:${cost.p}`;
+  if (!dummyHashes.has(key)) dummyHashes.set(key, hashPassword(randomBytes(16).toString('hex'), cost));
+  await verifyPassword(password, await dummyHashes.get(key));
 }
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');

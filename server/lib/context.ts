@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import type { RecordStore } from './records';
 import type { Limit, RateLimiter, WorkGate } from './rateLimit';
+import type { ScryptCost } from './auth';
 
 export type MailMessage = { to: string; subject: string; code: string; purpose: string; at: number };
 
@@ -41,6 +42,8 @@ export type ServerSettings = {
   /** Identity proofs, join requests and camp requests wait for a review instead of being accepted at once. */
   requireApproval: boolean;
   rateLimits: RateLimits;
+  /** The scrypt cost of new password hashes. */
+  passwordCost: ScryptCost;
   minimumVersion: string;
   latestVersion: string;
   updateUrl: string | null;

@@ -56,6 +56,8 @@ export function checkLimits(limiter: RateLimiter, checks: Array<[key: string, li
 export class WorkGate {
   private running = 0;
   private readonly waiting: Array<() => void> = [];
+  /** Jobs started so far. */
+  started = 0;
 
   constructor(
     private readonly concurrency: number,
@@ -67,6 +69,7 @@ export class WorkGate {
       if (this.waiting.length >= this.maxWaiting) throw tooManyRequests(1);
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else this.running++;
+    this.started++;
     try {
       return await job();
     } finally {

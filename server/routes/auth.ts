@@ -343,14 +343,14 @@ const authRoutes: RouteModule = async (api, { context }) => {
     const row = userByLogin(db, login);
     const valid = await hashing(async () => {
       if (!row?.password_hash) {
-        await spendPasswordCheck(password);
+        await spendPasswordCheck(password, settings.passwordCost);
         return false;
       }
       return verifyPassword(password, row.password_hash);
     });
     if (!row || !valid) throw wrongCredentials();
-    if (row.password_hash && needsRehash(row.password_hash)) {
-      const upgraded = await hashing(() => hashPassword(password));
+    if (row.password_hash && needsRehash(row.password_hash, settings.passwordCost)) {
+      const upgraded = await hashing(() => hashPassword(password, settings.passwordCost));
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
         upgraded,
         row.id,
@@ -389,7 +389,7 @@ const authRoutes: RouteModule = async (api, { context }) => {
     claimed.add(email);
     let hash: string;
     try {
-      hash = await hashing(() => hashPassword(password));
+      hash = await hashing(() => hashPassword(password, settings.passwordCost));
     } catch (error) {
       claimed.delete(email);
       throw error;
@@ -501,7 +501,7 @@ const authRoutes: RouteModule = async (api, { context }) => {
     const row = userByEmail(db, email);
     if (!row) throw codeRefused();
     consumeCode(db, row.id, 'password_reset', otp);
-    const hash = await hashing(() => hashPassword(password));
+    const hash = await hashing(() => hashPassword(password, settings.passwordCost));
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.id);
     // Whoever knew the old password must not stay signed in with it; the director changing it
     // from a signed-in session keeps that session.

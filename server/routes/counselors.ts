@@ -100,7 +100,7 @@ const counselorsRoutes: RouteModule = async (api, { context }) => {
   /** A fresh password and its hash; hashing is the slow part, so it runs before anything is stored. */
   async function prepareAccount(counselor: StoredRecord): Promise<PreparedAccount> {
     const password = randomPassword();
-    return { counselor, password, hash: await hashPassword(password) };
+    return { counselor, password, hash: await hashPassword(password, context.settings.passwordCost) };
   }
 
   /**

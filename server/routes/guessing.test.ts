@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { startChildServer } from '../../src/test/childServer';
 import type { RunningServer, ServerOptions } from '../createServer';
 import type { RateLimits } from '../lib/context';
+import { passwordCost } from '../lib/auth';
 
 let server: RunningServer;
 afterEach(() => server?.close());
@@ -128,8 +129,10 @@ describe('no enumeration', () => {
 
   it('takes as long to refuse an unknown account as a known one (median of 20 each)', async () => {
     // Timed in a server process of its own: in this one, other test files hash on the same threads.
+    // An eighth of the real cost keeps the test short; a hash still dwarfs everything else a
+    // sign-in does, so one skipped for an unknown account would show.
     const dir = mkdtempSync(join(tmpdir(), 'tamarel-timing-'));
-    const child = await startChildServer(dir, { TAMAREL_TRUST_PROXY: '1' });
+    const child = await startChildServer(dir, { passwordCost: { N: 2 ** 14, r: 8, p: 1 } });
     try {
       let from = 0;
       // Each attempt from an address of its own, so that the limits per address stay out of the way.
@@ -166,7 +169,7 @@ describe('no enumeration', () => {
       await child.exited;
       rmSync(dir, { recursive: true, force: true });
     }
-  }, 240_000);
+  }, 120_000);
 });
 
 describe('sign-up races and passwords', () => {
@@ -205,7 +208,7 @@ describe('sign-up races and passwords', () => {
   });
 
   it('hashes with scrypt N = 2^17, and upgrades an older hash at the next sign-in', async () => {
-    await start();
+    await start({ settings: { passwordCost } });
     await call('POST', '/auth/register', registration('amina@example.org'));
     const hashOf = () => (server.db.prepare('SELECT password_hash AS h FROM users').get() as { h: string }).h;
     expect(hashOf()).toMatch(/^scrypt:131072:8:1\$/);
