@@ -1,5 +1,6 @@
 /** Texts of the camp and its structure: profile, cycles, units and groups. */
 const en = {
+  autoCreateCampersLeftOut: '{count} campers could not be placed in a group',
   failure_unitNotFound: 'Unit not found',
   failure_groupNotFound: 'Group not found',
   failure_camperNotFound: 'Camper not found',
@@ -176,6 +177,7 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
+  autoCreateCampersLeftOut: "{count} campeurs n'ont pu être placés dans aucun groupe",
   failure_unitNotFound: 'Unité introuvable',
   failure_groupNotFound: 'Groupe introuvable',
   failure_camperNotFound: 'Campeur introuvable',
@@ -354,6 +356,7 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
+  autoCreateCampersLeftOut: 'تعذّر وضع {count} من المصطافين في أي فوج',
   failure_unitNotFound: 'الوحدة غير موجودة',
   failure_groupNotFound: 'الفوج غير موجود',
   failure_camperNotFound: 'المصطاف غير موجود',
