@@ -191,7 +191,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   if (options.corsOrigin) {
     const cors = (await import('@fastify/cors')).default;
-    await app.register(cors, { origin: options.corsOrigin, credentials: false });
+    // The app updates and deletes records too: without these a browser refuses its PUT and DELETE.
+    await app.register(cors, {
+      origin: options.corsOrigin,
+      credentials: false,
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    });
   }
   await registerWebServing(app, settings);
 
