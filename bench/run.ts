@@ -8,6 +8,7 @@ import { runDuplicatesBenchmark } from './duplicates.bench';
 import { runFirstLoadBenchmark } from './firstLoad.bench';
 import { runImportParseBenchmark } from './importParse.bench';
 import { runPrintBenchmark } from './print.bench';
+import { runOfflineEditsBenchmark } from './offlineEdits.bench';
 import { runReplayBenchmark } from './replay.bench';
 
 export type Benchmark = { name: string; run: () => Promise<void> };
@@ -15,6 +16,7 @@ export type Benchmark = { name: string; run: () => Promise<void> };
 const benchmarks: Benchmark[] = [
   { name: 'cacheStore', run: runCacheStoreBenchmark },
   { name: 'replay', run: runReplayBenchmark },
+  { name: 'offlineEdits', run: runOfflineEditsBenchmark },
   { name: 'firstLoad', run: runFirstLoadBenchmark },
   { name: 'autoCreate', run: runAutoCreatePlanBenchmark },
   { name: 'duplicates', run: runDuplicatesBenchmark },

@@ -1,0 +1,83 @@
+// A page used only by the offline-queue benchmark: offline camper edits queued and cached through
+// the real database worker, then replayed against the substitute server, exposed as
+// `window.offlineQueue`. Built on demand by buildStorePage.ts and never shipped with the app.
+import '@/app/queueOperations';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
+import { JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
+import { AppDatabase } from '@/data/db/appDatabase';
+import { WorkerExecutor } from '@/data/db/workerExecutor';
+import { createApiClient, HttpClient } from '@/data/http/apiClient';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import { runReplay } from '@/data/sync/replay';
+import { SyncEngine } from '@/data/sync/syncEngine';
+import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
+import { camperQueueWrites } from '@/features/campers/data/queueOperations';
+import { KeyValuePreferences } from '@/platform/preferences';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { FixedTokenStore } from '@/test/fixedTokenStore';
+
+const query = new URLSearchParams(location.search);
+const cycleId = Number(query.get('cycle') ?? '7');
+
+const backend = new MemoryPreferencesBackend();
+backend.store.set(selectedCycleIdKey, String(cycleId));
+const preferences = await KeyValuePreferences.open(backend);
+const database = new AppDatabase(new WorkerExecutor());
+const store = new JsonCacheStore(database, new PreferencesSelectedCycleStore(preferences));
+const engine = new SyncEngine();
+serviceLocator.registerLazySingleton(JsonCacheStore, () => store);
+serviceLocator.registerLazySingleton(LocalOnlyModeService, () => new LocalOnlyModeService(preferences));
+serviceLocator.registerLazySingleton(SyncEngine, () => engine);
+const connectivity = new ConnectivityService(async () => true);
+await connectivity.initConnectivity();
+setConnectivityServiceForTests(connectivity);
+
+const api = {
+  /** The cached campers list, as a read online leaves it. */
+  seed: (campers: JsonObject[]) => store.writeCachedList('campers', campers),
+  /**
+   * One offline edit of a camper as its repository makes it: queued, then the cached list
+   * rewritten with the edited camper. Answers the time it took in ms.
+   */
+  async edit(base: JsonObject, changes: JsonObject): Promise<number> {
+    const start = performance.now();
+    const data = { ...base, ...changes };
+    const id = Number(base['id']);
+    await engine.enqueue(camperQueueWrites.camperUpdate(id, data, null, base));
+    await store.updateCachedList('campers', (list) => list.map((c) => (Number(c['id']) === id ? data : c)));
+    return performance.now() - start;
+  },
+  pending: async () => (await engine.queueStatus()).pending,
+  /** The replay of the queue against the server; answers its time in ms. */
+  async replay(apiUrl: string, token: string): Promise<number> {
+    const client = createApiClient({
+      baseUrl: apiUrl,
+      tokenStore: new FixedTokenStore(token),
+      isLocalOnly: () => false,
+    });
+    serviceLocator.registerLazySingleton(HttpClient, () => client);
+    const start = performance.now();
+    await runReplay(engine);
+    return performance.now() - start;
+  },
+  /** The same PUTs sent plainly one after another; answers their time in ms. */
+  async plainPuts(apiUrl: string, token: string, bodies: JsonObject[]): Promise<number> {
+    const client = createApiClient({
+      baseUrl: apiUrl,
+      tokenStore: new FixedTokenStore(token),
+      isLocalOnly: () => false,
+    });
+    const start = performance.now();
+    for (const body of bodies) await client.put(`/campers/${String(body['id'])}`, body);
+    return performance.now() - start;
+  },
+};
+
+declare global {
+  interface Window {
+    offlineQueue: typeof api;
+  }
+}
+window.offlineQueue = api;
+document.getElementById('status')!.textContent = 'ready';
