@@ -40,11 +40,21 @@ export function optionalString(body: Record<string, unknown>, field: string): st
   return value;
 }
 
-export function requireInt(body: Record<string, unknown>, field: string): number {
+/**
+ * A whole number within what its field can mean; by default any that an id or a count can be
+ * (a number like 1e308 is "whole" to JavaScript, but no record has that id).
+ */
+export function requireInt(
+  body: Record<string, unknown>,
+  field: string,
+  { min = -Number.MAX_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER }: { min?: number; max?: number } = {},
+): number {
   const raw = body[field];
-  const value = typeof raw === 'string' && /^-?\d+$/.test(raw.trim()) ? Number(raw) : raw;
-  if (typeof value !== 'number' || !Number.isInteger(value))
+  const value = typeof raw === 'string' && /^-?\d{1,16}$/.test(raw.trim()) ? Number(raw) : raw;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
     throw unprocessable(`The ${field} field must be a whole number.`, { [field]: ['integer'] });
+  if (value < min || value > max)
+    throw unprocessable(`The ${field} field must be between ${min} and ${max}.`, { [field]: ['between'] });
   return value;
 }
 

@@ -83,6 +83,8 @@ function numberOf(body: Record<string, unknown>, key: string): number | undefine
   return value;
 }
 
+const maxCount = 100_000;
+
 function profileInput(raw: unknown): Record<string, unknown> {
   const body = bodyOf(raw);
   const profile: Record<string, unknown> = {};
@@ -101,6 +103,9 @@ function profileInput(raw: unknown): Record<string, unknown> {
     if (kind === 'count' && (!Number.isInteger(value) || value < 0)) {
       throw unprocessable(`The ${key} field must be a whole number of 0 or more.`, { [key]: ['integer'] });
     }
+    // Children and staff of one camp: anything above this is a typing slip, not a camp.
+    if (kind === 'count' && value > maxCount)
+      throw unprocessable(`The ${key} field must be between 0 and ${maxCount}.`, { [key]: ['between'] });
     profile[key] = value;
   }
   if (profile.name === '') throw unprocessable('The name field is required.', { name: ['required'] });

@@ -50,11 +50,12 @@ function dayJson(day: StoredRecord, activities: StoredRecord[]): Record<string, 
   };
 }
 
+const maxDayNumber = 366;
+
 function dayInput(raw: unknown): Record<string, unknown> {
   const body = bodyOf(raw);
-  const dayNumber = requireInt(body, 'day_number');
-  if (dayNumber < 0)
-    throw unprocessable('The day_number field must not be negative.', { day_number: ['min'] });
+  // A day of one cycle: a cycle does not outlast a year.
+  const dayNumber = requireInt(body, 'day_number', { min: 0, max: maxDayNumber });
   return { day_number: dayNumber, date: calendarDateInput(body.date, 'date') };
 }
 

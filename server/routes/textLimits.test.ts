@@ -60,3 +60,29 @@ describe('over-long texts', () => {
     expect(info.body.data.additionalInfo).toBe(notes);
   });
 });
+
+describe('numbers out of what their field can mean', () => {
+  it.each([
+    ['POST', '/schedule-days', { day_number: 1e308, date: '2026-07-01' }, 'day_number'],
+    ['POST', '/schedule-days', { day_number: 367, date: '2026-07-01' }, 'day_number'],
+    ['POST', '/schedule-days', { day_number: -1, date: '2026-07-01' }, 'day_number'],
+    ['PUT', '/camps/my', { name: 'Camp', boys_count: 1e308 }, 'boys_count'],
+    ['PUT', '/camps/my', { name: 'Camp', girls_count: 100_001 }, 'girls_count'],
+  ])('%s %s with %j is refused with 422', async (method, path, body, field) => {
+    const before = stored();
+    const res = await callApi(server, method, path, body, token);
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toHaveProperty(field);
+    expect(stored()).toBe(before);
+  });
+
+  it('numbers at the bounds are kept', async () => {
+    expect(
+      (await callApi(server, 'POST', '/schedule-days', { day_number: 366, date: '2026-07-01' }, token))
+        .status,
+    ).toBe(201);
+    expect(
+      (await callApi(server, 'PUT', '/camps/my', { name: 'Camp', boys_count: 100_000 }, token)).status,
+    ).toBe(200);
+  });
+});
