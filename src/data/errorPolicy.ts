@@ -127,3 +127,15 @@ export function fateOfFailedItem(error: unknown): FailedItemFate {
 export function keepsQueuedItem(error: unknown): boolean {
   return fateOfFailedItem(error) !== 'drop';
 }
+
+/** The server has no such record (404): a delete whose earlier answer was lost is done. */
+export function meansRecordGone(error: unknown): boolean {
+  const http = httpError(error);
+  return http !== undefined && http.kind === 'badResponse' && http.status === 404;
+}
+
+/** The record changed since the version an update named (412): merge onto the current one. */
+export function meansStaleVersion(error: unknown): boolean {
+  const http = httpError(error);
+  return http !== undefined && http.kind === 'badResponse' && http.status === 412;
+}

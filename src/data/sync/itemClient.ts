@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/data/cache/json';
 import { HttpClient, type HttpResponse, type RequestOptions } from '@/data/http/apiClient';
-import { HttpClientError } from '@/data/http/httpClientError';
+import { meansStaleVersion } from '@/data/errorPolicy';
 
 /** Header naming one logical request, so that a server answers its repeat without acting again. */
 export const idempotencyKeyHeader = 'Idempotency-Key';
@@ -107,8 +107,7 @@ export class ItemClient extends HttpClient {
         if (trail && answered !== undefined) trail.set(path, { from: base.updatedAt, to: answered });
         return response;
       } catch (error) {
-        if (!(error instanceof HttpClientError) || error.status !== 412 || attempt >= mergeAttempts)
-          throw error;
+        if (!meansStaleVersion(error) || attempt >= mergeAttempts) throw error;
         const current = await this.currentRecord(path);
         const currentVersion = current === undefined ? undefined : stringOf(current['updated_at']);
         // Without the current record nothing can be merged: the conflict stands, and is told.

@@ -5,7 +5,7 @@ import { cacheGeneration } from '@/data/cache/cacheGeneration';
 import { cacheStore, firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
 import type { DroppedChange, QueuedChange, SyncQueueStore } from '@/data/cache/syncQueueStore';
 import { HttpClient } from '@/data/http/apiClient';
-import { fateOfFailedItem } from '@/data/errorPolicy';
+import { fateOfFailedItem, meansRecordGone } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { ItemClient, ReadOnceClient, type VersionTrail } from './itemClient';
@@ -183,12 +183,7 @@ function readOnceRemotes(): SyncRemotes | undefined {
 }
 
 function isDeleteOfGoneRecord(item: QueueItem, error: unknown): boolean {
-  return (
-    error instanceof HttpClientError &&
-    error.status === 404 &&
-    (kindOf(item)?.endsWith('.delete') ?? false) &&
-    kindOf(item) !== undefined
-  );
+  return meansRecordGone(error) && (kindOf(item)?.endsWith('.delete') ?? false);
 }
 
 /** The failure as the director's notice names its cause: the status, else the kind. */
