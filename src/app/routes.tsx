@@ -1,6 +1,7 @@
 import { SplashPage } from '@/app/splash/SplashPage';
 import type { Route, RouteTable } from '@/core/navigation/routeTable';
 import { accountRoutes } from '@/features/account/routes';
+import { campRoutes } from '@/features/camp/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { verificationRoutes } from '@/features/verification/routes';
@@ -15,6 +16,7 @@ declare module '@/core/navigation/routeTable' {
 export const appRoutes: RouteTable = {
   '/splash': { page: () => <SplashPage preloadNext={homeRoutes['/home'].preload} /> },
   ...accountRoutes,
+  ...campRoutes,
   ...homeRoutes,
   ...settingsRoutes,
   ...verificationRoutes,
