@@ -6,6 +6,7 @@ import { appTranslations } from './appTranslations';
 const placeholdersByKey: Record<string, string[]> = {
   uploadProgressLabel: ['done', 'total'],
   cycleMigrateSelectedCount: ['count', 'total'],
+  autoCreateCampersLeftOut: ['count'],
   cycleStartSuccess: ['name'],
   dateRangeDays: ['count'],
   cycleDeleteConfirmMessage: ['name'],
