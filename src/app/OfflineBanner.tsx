@@ -56,7 +56,8 @@ export function OfflineBanner(props: { children?: ReactNode }): ReactNode {
         <Box
           role="status"
           data-testid="offline-banner"
-          sx={{ ...stripStyle, backgroundColor: '#e65100', pt: top(0) }}
+          // Deep orange dark enough for white text at 4.5 : 1.
+          sx={{ ...stripStyle, backgroundColor: '#bf360c', pt: top(0) }}
         >
           {l.translate('appOfflineBanner')}
         </Box>

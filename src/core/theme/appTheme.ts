@@ -23,6 +23,9 @@ export const themeChangeDurationMs = 200;
 
 const themeCache = new Map<string, Theme>();
 
+/** The corner radius of every input field. */
+export const fieldCornerRadius = 12;
+
 /** The MUI theme of a preset, light or dark, with its colour roles on `theme.scheme`. */
 export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme {
   const cacheKey = `${preset.id}|${isDark}`;
@@ -63,6 +66,9 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
       },
       // Material 3's button height; MUI's 36 is a small target for a finger on a phone.
       MuiButton: { styleOverrides: { root: { minHeight: 40 } } },
+      // Every text field, picker and select has the same corners: no form shows square and
+      // rounded fields side by side.
+      MuiOutlinedInput: { styleOverrides: { root: { borderRadius: fieldCornerRadius } } },
       // Material's faint grey leaves the chosen segment hard to tell apart: fill it as a selected
       // segment is filled elsewhere in the app's colour scheme.
       MuiToggleButton: {

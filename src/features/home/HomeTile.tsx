@@ -84,7 +84,8 @@ function HomeTileView(props: HomeTileProps): ReactNode {
           minHeight: 2 * labelLineHeight,
           textAlign: 'center',
           mb: '8px',
-          color: locked ? lockedGrey : 'text.primary',
+          // Greyed, yet readable: the secondary text colour keeps 4.5 : 1 on the page in both modes.
+          color: locked ? 'text.secondary' : 'text.primary',
         }}
       >
         {props.label}

@@ -67,7 +67,7 @@ function UsernameDialog(props: { current: string; close: (username?: string) => 
               <bdi dir="ltr">{`${text.length}/${fieldLimits.username}`}</bdi>
             </Box>
           }
-          sx={{ mt: 1, '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}
+          sx={{ mt: 1 }}
         />
       </DialogContent>
       <DialogActions>

@@ -40,11 +40,15 @@ export function cycleBannerText(state: CycleState, localizer: Localizer): string
   );
 }
 
-/** The strip under an app bar that names the selected cycle; blank (keeping its height) without one. */
+/**
+ * The strip under an app bar that names the selected cycle. Without one it takes no room: a blank
+ * strip under every app bar read as a fault of the layout.
+ */
 export function CycleBanner(): ReactNode {
   const state = useBlocState(useBloc(CycleBloc));
   const { isDarkMode } = useThemeSettings();
   const text = cycleBannerText(state, useLocalizer());
+  if (text === '') return null;
   return (
     <Box
       data-testid="cycle-banner"

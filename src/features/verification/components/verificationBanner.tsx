@@ -68,12 +68,19 @@ export function VerificationBanner(): ReactNode {
           {l.translate('verificationBannerSubtitle')}
         </Typography>
       </Box>
-      <Button variant="contained" color="warning" onClick={() => void pushNamed(verificationRoute)}>
+      <Button variant="contained" sx={uploadButton} onClick={() => void pushNamed(verificationRoute)}>
         {l.translate('verificationGoToUpload')}
       </Button>
     </Box>
   );
 }
+
+// The toolkit's warning orange gives white text 3.1 : 1; this one keeps the hue at 5 : 1.
+const uploadButton = {
+  backgroundColor: '#b45309',
+  color: '#ffffff',
+  '&:hover': { backgroundColor: '#92400e' },
+} as const;
 
 const bannerBox = {
   display: 'flex',
@@ -109,9 +116,8 @@ function LockedSheet(props: { awaiting: boolean; onUpload: () => void }): ReactN
       </Typography>
       <Button
         variant="contained"
-        color="warning"
         fullWidth
-        sx={{ mt: 1, maxWidth: 360 }}
+        sx={{ ...uploadButton, mt: 1, maxWidth: 360 }}
         onClick={props.onUpload}
       >
         {l.translate(props.awaiting ? 'verificationViewStatus' : 'verificationGoToUpload')}
