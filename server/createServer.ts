@@ -20,6 +20,7 @@ import type {
 } from './lib/context';
 import { RateLimiter, WorkGate } from './lib/rateLimit';
 import { appCacheHeaders, registerWebServing } from './lib/webServing';
+import { answerInRequestLanguage } from './lib/messages';
 import { registerIdempotency } from './lib/idempotency';
 import { routeModules } from './routes';
 
@@ -228,6 +229,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
           if (refusal) throw refusal;
         }
       });
+      answerInRequestLanguage(api);
       registerIdempotency(api, db, pathOf);
       for (const mod of routeModules)
         await api.register(mod as FastifyPluginAsync<{ context: ServerContext }>, { context });
