@@ -1,62 +1,47 @@
-import { installSyncWiring, type QueueOperations, type SyncRemoteSources } from '@/data/sync/queueOperations';
 import {
-  campQueueOperations,
-  campSyncRemotes,
-  cycleCampersDataSet,
-  unitsDataSet,
-  type CampQueueKind,
-} from '@/features/camp/data/queueOperations';
-import {
-  camperQueueOperations,
-  camperSyncRemotes,
-  campersDataSet,
-  type CamperQueueKind,
-} from '@/features/campers/data/queueOperations';
-import {
-  mealQueueOperations,
-  mealSyncRemotes,
-  type MealQueueKind,
-} from '@/features/meals/data/queueOperations';
+  installSyncWiring,
+  type KindOf,
+  type QueueOperations,
+  type SyncRemoteSources,
+} from '@/data/sync/queueOperations';
+import { campQueueFeature, cycleCampersDataSet, unitsDataSet } from '@/features/camp/data/queueOperations';
+import { camperQueueFeature, campersDataSet } from '@/features/campers/data/queueOperations';
+import { mealQueueFeature } from '@/features/meals/data/queueOperations';
 import {
   personOfDayDataSet,
   scheduleDaysDataSet,
-  scheduleQueueOperations,
-  scheduleSyncRemotes,
+  scheduleQueueFeature,
   timeSlotsDataSet,
-  type ScheduleQueueKind,
 } from '@/features/schedule/data/queueOperations';
 import {
   counselorsDataSet,
   staffEmployeesDataSet,
-  staffQueueOperations,
-  staffSyncRemotes,
-  type StaffQueueKind,
+  staffQueueFeature,
 } from '@/features/staff/data/queueOperations';
 
-/** Every kind of queued change the app sends, over all features. */
-export type QueueKind = CampQueueKind | CamperQueueKind | MealQueueKind | ScheduleQueueKind | StaffQueueKind;
+/** One line per feature with queued changes. */
+const features = [
+  campQueueFeature,
+  camperQueueFeature,
+  mealQueueFeature,
+  scheduleQueueFeature,
+  staffQueueFeature,
+] as const;
 
-/** One line per feature: a kind no feature handles, or a handler of no kind, does not compile. */
-export const queueOperations: QueueOperations<QueueKind> = {
-  ...campQueueOperations,
-  ...camperQueueOperations,
-  ...mealQueueOperations,
-  ...scheduleQueueOperations,
-  ...staffQueueOperations,
-};
+/** Every kind of queued change the app sends: each feature's table handles all of its own. */
+export type QueueKind = KindOf<(typeof features)[number]>;
 
-export const syncRemoteSources: SyncRemoteSources = {
-  ...campSyncRemotes,
-  ...camperSyncRemotes,
-  ...mealSyncRemotes,
-  ...scheduleSyncRemotes,
-  ...staffSyncRemotes,
-};
+export const queueOperations = Object.assign(
+  {},
+  ...features.map((feature) => feature.operations),
+) as QueueOperations<QueueKind>;
+
+const remotes = Object.assign({}, ...features.map((feature) => feature.remotes)) as SyncRemoteSources;
 
 // Importing this module hands the replay every feature's operations, remotes and data sets.
 installSyncWiring({
   operations: queueOperations,
-  remotes: syncRemoteSources,
+  remotes,
   // The order in which a replay fetches them again.
   dataSets: [
     unitsDataSet,

@@ -78,6 +78,14 @@ export type QueueOperation = {
  */
 export type QueueOperations<Kind extends string> = { readonly [K in Kind]: QueueOperation };
 
+/** What one feature adds to the replay: its operations and the remotes they use. */
+export type QueueFeature<Kind extends string> = {
+  readonly operations: QueueOperations<Kind>;
+  readonly remotes: Partial<SyncRemoteSources>;
+};
+
+/** The kinds a feature's operations are declared for. */
+export type KindOf<Feature> = Feature extends QueueFeature<infer Kind> ? Kind : never;
 
 export type SyncWiring = {
   readonly operations: Readonly<Record<string, QueueOperation>>;

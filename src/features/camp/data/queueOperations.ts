@@ -5,6 +5,7 @@ import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId, pictureFileOf } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, queuedText, requiredQueuedId } from '@/data/sync/queuedChange';
 import type {
+  QueueFeature,
   QueueOperations,
   SendContext,
   SyncDataSet,
@@ -314,4 +315,10 @@ export const campQueueWrites = {
       return withEditBase(changes.campInfoSave.item({ data, logoPath: logo }), data, base);
     },
   }),
+};
+
+/** What the feature adds to the replay; the app lists it once. */
+export const campQueueFeature: QueueFeature<CampQueueKind> = {
+  operations: campQueueOperations,
+  remotes: campSyncRemotes,
 };

@@ -4,6 +4,7 @@ import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId, pictureFileOf } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, queuedText, requiredQueuedId } from '@/data/sync/queuedChange';
 import type {
+  QueueFeature,
   QueueOperations,
   SendContext,
   SyncDataSet,
@@ -108,4 +109,10 @@ export const camperQueueWrites = {
     matches: deleteMatchers.camper,
     item: changes.camperDelete.item({ id }),
   }),
+};
+
+/** What the feature adds to the replay; the app lists it once. */
+export const camperQueueFeature: QueueFeature<CamperQueueKind> = {
+  operations: camperQueueOperations,
+  remotes: camperSyncRemotes,
 };

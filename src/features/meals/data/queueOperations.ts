@@ -3,7 +3,7 @@ import { deleteMatchers, withEditBase, type EditBase } from '@/data/sync/queueIt
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, requiredQueuedId } from '@/data/sync/queuedChange';
-import type { QueueOperations, SyncRemoteSources } from '@/data/sync/queueOperations';
+import type { QueueFeature, QueueOperations, SyncRemoteSources } from '@/data/sync/queueOperations';
 import { MealSlotModel } from '../models/mealSlot';
 import { MealSlotRemoteDataSource, MealSlotRemoteDataSourceImpl } from './mealSlotRemoteDataSource';
 
@@ -81,4 +81,10 @@ export const mealQueueWrites = {
     matches: deleteMatchers.meal,
     item: changes.mealDelete.item({ id }),
   }),
+};
+
+/** What the feature adds to the replay; the app lists it once. */
+export const mealQueueFeature: QueueFeature<MealQueueKind> = {
+  operations: mealQueueOperations,
+  remotes: mealSyncRemotes,
 };

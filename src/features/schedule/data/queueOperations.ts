@@ -10,6 +10,7 @@ import {
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId, optionalId, remapBatchEntry } from '@/data/sync/processQueueItem';
 import type {
+  QueueFeature,
   QueueOperations,
   SendContext,
   SyncDataSet,
@@ -326,4 +327,10 @@ export const scheduleQueueWrites = {
       replaces: (earlier) => isPendingPodSetOfDate(earlier, podDateOf(item)),
     };
   },
+};
+
+/** What the feature adds to the replay; the app lists it once. */
+export const scheduleQueueFeature: QueueFeature<ScheduleQueueKind> = {
+  operations: scheduleQueueOperations,
+  remotes: scheduleSyncRemotes,
 };

@@ -3,7 +3,12 @@ import { deleteMatchers, withEditBase, type EditBase } from '@/data/sync/queueIt
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, requiredQueuedId } from '@/data/sync/queuedChange';
-import type { QueueOperations, SyncDataSet, SyncRemoteSources } from '@/data/sync/queueOperations';
+import type {
+  QueueFeature,
+  QueueOperations,
+  SyncDataSet,
+  SyncRemoteSources,
+} from '@/data/sync/queueOperations';
 import { counselorFromJson, counselorToJson } from '../models/counselor';
 import { pedagogicalStaffFromJson } from '../models/pedagogicalStaff';
 import { staffEmployeeForCache, staffEmployeeFromJson, staffEmployeeToJson } from '../models/staffEmployee';
@@ -177,4 +182,10 @@ export const staffQueueWrites = {
     kind: staffQueueKinds.staffPedagogicalSave,
     item: withEditBase(changes.staffPedagogicalSave.item({ data }), data, base),
   }),
+};
+
+/** What the feature adds to the replay; the app lists it once. */
+export const staffQueueFeature: QueueFeature<StaffQueueKind> = {
+  operations: staffQueueOperations,
+  remotes: staffSyncRemotes,
 };
