@@ -398,3 +398,44 @@ test('back on a filled sign-up form asks first; Cancel keeps the typing, Discard
   await expect(signUp(page)).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+for (const [who, role, campHasDirector] of [
+  ['a director of a camp that already has one', 'administrator', true],
+  ['a counselor', 'counselor', false],
+] as const) {
+  test(`${who} ends, after the code, on a page saying the camp director must approve`, async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const camp = addCamp(server, 'Amal', 'Oran');
+    if (campHasDirector)
+      server.db
+        .prepare(
+          "INSERT INTO users (email, role, status, camp_id) VALUES ('first@camp.dz', 'administrator', 'approved', ?)",
+        )
+        .run(camp);
+    await openSignUp(page, openApp);
+    await fill(page, { ...valid, email: `${role}@camp.dz` });
+    if (role === 'counselor') {
+      await field(page, en.authRole).click();
+      await page.getByRole('option', { name: en.authRoleCounselor }).click();
+    }
+    await acceptTerms(page);
+    await submit(page);
+    await routeReached(page, '/verify-email-otp');
+    const verify = page.locator('[data-route="/verify-email-otp"]');
+    await verify
+      .getByLabel(en.authOtpCode)
+      .fill(server.lastCodeFor(`${role}@camp.dz`, 'email_verification')!);
+    await verify.getByRole('button', { name: en.authVerify }).click();
+
+    const status = page.locator('[data-route="/account-status"]');
+    await expect(status).toBeVisible();
+    await expect(status.getByRole('button', { name: en.authCheckStatus })).toBeVisible();
+    // After a verification the account is read again with "Check Status": then it names who decides.
+    await status.getByRole('button', { name: en.authCheckStatus }).click();
+    await expect(status.getByText(en.accountStatusWaitingDirector)).toBeVisible();
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
+  });
+}
