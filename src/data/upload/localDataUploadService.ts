@@ -23,8 +23,6 @@ import { remotesOver, type SyncRemotes } from '@/data/sync/queueOperations';
 import { LocalIdGuardClient } from './uploadRemotes';
 import { podDatePrefix, uploadSteps, validId, type Resend, type UploadStepContext } from './uploadSteps';
 
-export { UnmappedParentError } from './uploadSteps';
-
 /** Progress of a pass: counted items done, and their total. */
 export class UploadProgress {
   constructor(
