@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
-import { en } from './accountSeeds';
+import { ar, en } from './accountSeeds';
 import { seedDirector, signInToHome } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
 
@@ -146,4 +146,23 @@ test('a counselor who leads an existing group is unticked and disabled; one with
   await expect(selector.getByRole('checkbox', { name: /Sami/ })).toBeDisabled();
   await expect(selector.getByText('(No gender assigned)')).toBeVisible();
   await expect(selector.getByRole('checkbox', { name: en.counselorSelectAll })).toBeChecked();
+});
+
+test('in Arabic the page runs right to left, and a run ends in Arabic', async ({ page, server }) => {
+  const { director } = await seedCamp(server);
+  await enableTestHook(page);
+  await signInToHome(page, server, director);
+  await callHook(page, 'changeLanguage', 'ar');
+  await callHook(page, 'pushNamed', '/auto-create');
+  const screen = page.locator('[data-route="/auto-create"]');
+  await expect(screen.getByRole('heading', { name: ar.autoCreateTitle })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(screen.getByText('تجميع الإخوة معاً (نفس اللقب)')).toBeVisible();
+  const start = await screen.getByRole('button', { name: ar.autoCreateStart }).boundingBox();
+  const mode = await screen.getByText(ar.autoCreateMode).boundingBox();
+  // The card's title starts at the right edge, where the button also ends.
+  expect(mode!.x + mode!.width).toBeGreaterThan(start!.x + start!.width - 40);
+  await screen.getByRole('radio', { name: ar.autoCreateModeCampersOnly }).check();
+  await screen.getByRole('button', { name: ar.autoCreateStart }).click();
+  await expect(screen.getByText(ar.autoCreateSuccess)).toBeVisible({ timeout: 30_000 });
 });
