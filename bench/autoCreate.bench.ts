@@ -1,3 +1,6 @@
+import { execSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { buildAndServeStorePage } from '../e2e/pages/buildStorePage';
 import { autoCreateDistribute, planGroupsForSex } from '../src/features/camp/domain/autoCreate/distribution';
 import {
   planAutoCreate,
@@ -38,7 +41,12 @@ function timeMs(rounds: number, work: () => void): number {
 }
 
 /** The pure plan of a run and the distribution alone; neither touches storage. */
-export async function runAutoCreatePlanBenchmark(): Promise<void> {
+export async function runAutoCreateBenchmark(): Promise<void> {
+  await runAutoCreatePlanBenchmark();
+  await runAutoCreateOfflineBenchmark();
+}
+
+async function runAutoCreatePlanBenchmark(): Promise<void> {
   const options: AutoCreateOptions = {
     mode: 'campersOnly',
     maxGroupsPerUnit: 3,
@@ -77,4 +85,55 @@ export async function runAutoCreatePlanBenchmark(): Promise<void> {
         `mean of 20: ${distributeMs.toFixed(2)} ms`,
     );
   }
+}
+
+/**
+ * In Chromium, on the browser's own database: a whole run for 600 campers (campers only, groups
+ * of 10, 3 per unit: 60 groups in 20 units) made offline through the real units repository,
+ * beside the same number of writes of the same documents made straight on the store.
+ */
+async function runAutoCreateOfflineBenchmark(): Promise<void> {
+  const page = await buildAndServeStorePage('autoCreate.html');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const tab = await browser.newPage();
+    await tab.goto(page.url);
+    await tab.locator('#status').filter({ hasText: 'ready' }).waitFor();
+    const members = [...generatedCampers(300, 'male', 1), ...generatedCampers(300, 'female', 1001)].map(
+      (c) => ({
+        id: c.id,
+        first_name: 'Prénom ' + c.id,
+        last_name: c.lastName,
+        sex: c.sex,
+        address: c.address,
+        dateOfBirth: c.dateOfBirth!.toISOString(),
+      }),
+    );
+    await tab.evaluate((list) => window.autoCreate.seed(list), members);
+    const run = await tab.evaluate(() => window.autoCreate.run());
+    const queued = await tab.evaluate(() => window.autoCreate.queued());
+    const baselineMs = await tab.evaluate((n) => window.autoCreate.baseline(n), run.steps);
+    console.log(
+      `offline run, 600 campers into 60 groups in 20 units: ${run.ms.toFixed(0)} ms for ${run.steps} steps ` +
+        `(${queued} queued, ${run.ok ? 'done' : 'FAILED'}), longest wait between progress steps ` +
+        `${run.longestGapMs.toFixed(1)} ms (targets 8 s and 200 ms)`,
+    );
+    console.log(
+      `baseline, ${run.steps} writes of the final units document and a queue item: ${baselineMs.toFixed(0)} ms; ` +
+        `ratio ${(run.ms / baselineMs).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    await page.close();
+  }
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = execSync('command -v chromium || true', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  if (!found) throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
+  return found;
 }

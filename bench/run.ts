@@ -2,7 +2,7 @@
  * The one entry point for benchmarks: `npm run bench [name…]` runs the named ones, or all.
  * Each benchmark prints its own measurements and ratio.
  */
-import { runAutoCreatePlanBenchmark } from './autoCreate.bench';
+import { runAutoCreateBenchmark } from './autoCreate.bench';
 import { runCacheStoreBenchmark } from './cacheStore.bench';
 import { runDuplicatesBenchmark } from './duplicates.bench';
 import { runFirstLoadBenchmark } from './firstLoad.bench';
@@ -18,7 +18,7 @@ const benchmarks: Benchmark[] = [
   { name: 'replay', run: runReplayBenchmark },
   { name: 'offlineEdits', run: runOfflineEditsBenchmark },
   { name: 'firstLoad', run: runFirstLoadBenchmark },
-  { name: 'autoCreate', run: runAutoCreatePlanBenchmark },
+  { name: 'autoCreate', run: runAutoCreateBenchmark },
   { name: 'duplicates', run: runDuplicatesBenchmark },
   { name: 'importParse', run: runImportParseBenchmark },
   { name: 'print', run: runPrintBenchmark },

@@ -1,0 +1,116 @@
+// A page used only by the automatic creation benchmark: a whole run made offline through the
+// real units repository and the browser's database worker, exposed as `window.autoCreate`.
+// Built on demand by buildStorePage.ts and never shipped with the app.
+import '@/app/queueOperations';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
+import { JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
+import { AppDatabase } from '@/data/db/appDatabase';
+import { WorkerExecutor } from '@/data/db/workerExecutor';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import { ok } from '@/data/result';
+import { SyncEngine } from '@/data/sync/syncEngine';
+import { UnitLocalDataSource } from '@/features/camp/data/unitLocalDataSource';
+import type { UnitRemoteDataSource } from '@/features/camp/data/unitRemoteDataSource';
+import { UnitRepositoryImpl } from '@/features/camp/data/unitRepository';
+import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
+import { generateUnitsAndGroups } from '@/features/camp/domain/autoCreate/run';
+import {
+  AssignCamperUseCase,
+  AssignCounselorUseCase,
+  CreateGroupUseCase,
+  CreateUnitUseCase,
+  GetCampersAsGroupMembersUseCase,
+  GetUnitsUseCase,
+} from '@/features/camp/domain/unitRepository';
+import { KeyValuePreferences } from '@/platform/preferences';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+
+const cycleId = 7;
+const backend = new MemoryPreferencesBackend();
+backend.store.set(selectedCycleIdKey, String(cycleId));
+const preferences = await KeyValuePreferences.open(backend);
+const database = new AppDatabase(new WorkerExecutor());
+const store = new JsonCacheStore(database, new PreferencesSelectedCycleStore(preferences));
+serviceLocator.registerLazySingleton(JsonCacheStore, () => store);
+serviceLocator.registerLazySingleton(LocalOnlyModeService, () => new LocalOnlyModeService(preferences));
+serviceLocator.registerLazySingleton(SyncEngine, () => new SyncEngine());
+const connectivity = new ConnectivityService(async () => false);
+await connectivity.initConnectivity();
+connectivity.setOnline(false);
+setConnectivityServiceForTests(connectivity);
+
+// Offline nothing reaches the server.
+const noServer = new Proxy({} as UnitRemoteDataSource, {
+  get: () => () => Promise.reject(new Error('offline')),
+});
+const repository = new UnitRepositoryImpl(noServer, new UnitLocalDataSource());
+
+const api = {
+  /** The cycle's campers as members and no units, as an online visit leaves them cached. */
+  async seed(members: JsonObject[]): Promise<void> {
+    await store.writeCachedList('units', []);
+    await store.writeCachedList('cycle_campers', members);
+  },
+  /** One run, campers only, no age rows; answers its time, the longest wait between progress steps and the steps. */
+  async run(): Promise<{ ms: number; longestGapMs: number; steps: number; ok: boolean }> {
+    const start = performance.now();
+    let last = start;
+    let longestGapMs = 0;
+    let steps = 0;
+    const outcome = await generateUnitsAndGroups(
+      {
+        mode: 'campersOnly',
+        maxGroupsPerUnit: 3,
+        maxUnits: 20,
+        numberOfGroups: 0,
+        ageQuotas: [],
+        groupSiblings: false,
+        allowMaleLeadGirls: false,
+        allowFemaleLeadBoys: true,
+        selectedCounselorIds: new Set(),
+      },
+      {
+        getUnits: new GetUnitsUseCase(repository),
+        getCampersAsGroupMembers: new GetCampersAsGroupMembersUseCase(repository),
+        getCounselors: { call: async () => ok([]) },
+        createUnit: new CreateUnitUseCase(repository),
+        createGroup: new CreateGroupUseCase(repository),
+        assignCamper: new AssignCamperUseCase(repository),
+        assignCounselor: new AssignCounselorUseCase(repository),
+        loadUnits: () => undefined,
+      },
+      (progress) => {
+        const now = performance.now();
+        longestGapMs = Math.max(longestGapMs, now - last);
+        last = now;
+        steps = progress.done;
+      },
+    );
+    return { ms: performance.now() - start, longestGapMs, steps, ok: outcome.ok };
+  },
+  /**
+   * The baseline: as many writes of each document as the run made, each of the size the run
+   * left, straight on the store under another cycle. Answers its time.
+   */
+  async baseline(writes: number): Promise<number> {
+    const units = await store.readCachedList('units');
+    const queue = await store.syncQueue.list(cycleId);
+    const item = queue.at(-1)!.item;
+    const start = performance.now();
+    for (let i = 0; i < writes; i++) {
+      await store.writeCachedList('units', units, { cycleId: cycleId + 1 });
+      await store.syncQueue.change(cycleId + 1, { append: [{ item }] });
+    }
+    return performance.now() - start;
+  },
+  queued: async () => (await store.syncQueue.list(cycleId)).length,
+};
+
+declare global {
+  interface Window {
+    autoCreate: typeof api;
+  }
+}
+window.autoCreate = api;
+document.getElementById('status')!.textContent = 'ready';
