@@ -439,3 +439,21 @@ for (const [who, role, campHasDirector] of [
     await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
   });
 }
+
+for (const language of ['en', 'fr', 'ar'] as const) {
+  test(`on a tablet no sign-up label is cut off (${language})`, async ({ page, openApp }) => {
+    const t = (await import('../src/app/texts')).appTranslations[language];
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await useLanguage(page, language);
+    await openApp();
+    await page.getByRole('button', { name: t.authSignUp }).first().click();
+    await page.getByRole('button', { name: t.authSignUpWithEmail }).click();
+    await expect(signUp(page).getByLabel(t.authFullName, { exact: true })).toBeVisible();
+    const cut = await signUp(page)
+      .locator('label')
+      .evaluateAll((labels) =>
+        labels.filter((l) => l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent),
+      );
+    expect(cut).toEqual([]);
+  });
+}

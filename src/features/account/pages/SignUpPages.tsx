@@ -154,7 +154,13 @@ function PasswordField(props: {
       type={visibility.type}
       controller={props.controller}
       validator={props.validator}
-      slotProps={{ htmlInput: { dir: 'ltr' }, input: { endAdornment: visibility.eye } }}
+      // The label stays on the outline: inside a 185-wide field beside the eye button, "Confirm
+      // Password" (and longer words in French) would be cut off.
+      slotProps={{
+        htmlInput: { dir: 'ltr' },
+        input: { endAdornment: visibility.eye },
+        inputLabel: { shrink: true },
+      }}
     />
   );
 }
