@@ -252,7 +252,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     index: false,
     list: false,
     redirect: false,
-    dotfiles: 'deny',
+    dotfiles: 'ignore',
     // Stored names are random and never reused, so a copy may be kept for long.
     maxAge: '365d',
     immutable: true,
@@ -268,7 +268,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       decorateReply: false,
       wildcard: true,
       list: false,
-      dotfiles: 'deny',
+      dotfiles: 'ignore',
       cacheControl: false,
       setHeaders: appCacheHeaders,
     });
