@@ -5,7 +5,6 @@ import { httpClientRegistration } from '@/data/http/registration';
 import { localDataUploadRegistration } from '@/data/upload/registration';
 import { languageBlocRegistration } from '@/core/i18n/languageBloc';
 import { themeBlocRegistration } from '@/core/theme/registration';
-import { secureStorageRegistration } from '@/features/account/data/secureStorageHandle';
 import {
   campInfoLocalRegistration,
   campInfoRegistrations,
@@ -56,7 +55,6 @@ export const registrationBlocks: RegistrationBlock[] = [
   appVersionRegistrations,
   themeBlocRegistration,
   languageBlocRegistration,
-  secureStorageRegistration,
   signOutCacheCleanerRegistration,
   verificationRegistrations,
   accountBlocRegistrations,

@@ -24,7 +24,7 @@ import {
   UpdateCycleUseCase,
 } from './domain/cycleRepository';
 
-/** 10: the camp information's local data source. */
+/** The camp information's local data source. */
 export const campInfoLocalRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     CampInfoLocalDataSource,
@@ -32,7 +32,7 @@ export const campInfoLocalRegistration: RegistrationBlock = (locator) => {
   );
 };
 
-/** 16: the cycles' local data source. */
+/** The cycles' local data source. */
 export const cycleLocalRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     CycleLocalDataSource,

@@ -23,7 +23,7 @@ import {
   UpdateUnitUseCase,
 } from './domain/unitRepository';
 
-/** 106: the units' remote data source. */
+/** The units' remote data source. */
 export const unitRemoteRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     UnitRemoteDataSource,

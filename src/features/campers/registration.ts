@@ -2,7 +2,7 @@ import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
 import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from './data/camperRemoteDataSource';
 
-/** 129: the campers' remote data source. */
+/** The campers' remote data source. */
 export const camperRemoteRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     CamperRemoteDataSource,

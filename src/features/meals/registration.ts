@@ -2,7 +2,7 @@ import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
 import { MealSlotRemoteDataSource, MealSlotRemoteDataSourceImpl } from './data/mealSlotRemoteDataSource';
 
-/** 121: the meal program's remote data source. */
+/** The meal program's remote data source. */
 export const mealSlotRemoteRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     MealSlotRemoteDataSource,

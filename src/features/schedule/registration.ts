@@ -6,7 +6,7 @@ import {
 } from './data/personOfDayRemoteDataSource';
 import { ScheduleRemoteDataSource, ScheduleRemoteDataSourceImpl } from './data/scheduleRemoteDataSource';
 
-/** 82: the person of the day's remote data source. */
+/** The person of the day's remote data source. */
 export const personOfDayRemoteRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     PersonOfDayRemoteDataSource,
@@ -14,7 +14,7 @@ export const personOfDayRemoteRegistration: RegistrationBlock = (locator) => {
   );
 };
 
-/** 93: the schedule's remote data source. */
+/** The schedule's remote data source. */
 export const scheduleRemoteRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     ScheduleRemoteDataSource,

@@ -10,7 +10,7 @@ import {
   StaffPedagogicalRemoteDataSourceImpl,
 } from './data/staffPedagogicalRemoteDataSource';
 
-/** 49: the pedagogical staff's remote data source. */
+/** The pedagogical staff's remote data source. */
 export const staffPedagogicalRemoteRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     StaffPedagogicalRemoteDataSource,
@@ -18,7 +18,7 @@ export const staffPedagogicalRemoteRegistration: RegistrationBlock = (locator) =
   );
 };
 
-/** 54: the counselors' remote data source. */
+/** The counselors' remote data source. */
 export const counselorRemoteRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     CounselorRemoteDataSource,
@@ -26,7 +26,7 @@ export const counselorRemoteRegistration: RegistrationBlock = (locator) => {
   );
 };
 
-/** 63: the staff employees' remote data source. */
+/** The staff employees' remote data source. */
 export const staffEmployeeRemoteRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     StaffEmployeeRemoteDataSource,
