@@ -9,6 +9,7 @@ import { runFirstLoadBenchmark } from './firstLoad.bench';
 import { runImportParseBenchmark } from './importParse.bench';
 import { runPrintBenchmark } from './print.bench';
 import { runOfflineEditsBenchmark } from './offlineEdits.bench';
+import { runReloadBenchmark } from './reload.bench';
 import { runReplayBenchmark } from './replay.bench';
 
 export type Benchmark = { name: string; run: () => Promise<void> };
@@ -18,6 +19,7 @@ const benchmarks: Benchmark[] = [
   { name: 'replay', run: runReplayBenchmark },
   { name: 'offlineEdits', run: runOfflineEditsBenchmark },
   { name: 'firstLoad', run: runFirstLoadBenchmark },
+  { name: 'reload', run: runReloadBenchmark },
   { name: 'autoCreate', run: runAutoCreateBenchmark },
   { name: 'duplicates', run: runDuplicatesBenchmark },
   { name: 'importParse', run: runImportParseBenchmark },

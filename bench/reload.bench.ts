@@ -1,0 +1,164 @@
+import { execSync } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type RunningServer } from '../server/createServer';
+import { appTranslations } from '../src/app/texts';
+import { buildAppChunks } from './firstLoadGraph';
+
+const en = appTranslations.en;
+
+const rounds = 3;
+const campName = 'Camp Tikjda';
+const heldMs = 3000;
+
+const barePage = `<!doctype html>
+<html lang="ar" dir="rtl">
+  <head><meta charset="UTF-8" /><title>Tamarel Administrator</title></head>
+  <body><p>${campName}</p></body>
+</html>
+`;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = execSync('command -v chromium || true', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  if (!found) throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
+  return found;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Notes when the camp's name first shows anywhere on the page, in ms since navigation started. */
+const firstDataRecorder = (name: string) => `(() => {
+  const look = () => {
+    if (window.firstDataAt !== undefined) return;
+    if (document.body && document.body.innerText.includes(${JSON.stringify(name)})) window.firstDataAt = performance.now();
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener('DOMContentLoaded', look);
+})();`;
+
+async function seedDirector(server: RunningServer): Promise<{ email: string; password: string }> {
+  const email = 'bench.director@camp.dz';
+  const password = 'Secret123';
+  const res = await fetch(server.apiUrl + '/auth/register', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      name: 'مدير المخيم',
+      email,
+      password,
+      password_confirmation: password,
+      role: 'administrator',
+      phone: '05-55-01-02-03',
+      app_type: 'administrator',
+      device_id: 'bench-device',
+      accepted_terms: true,
+    }),
+  });
+  const id = ((await res.json()) as { data: { user: { id: number } } }).data.user.id;
+  const campId = Number(
+    server.db.prepare('INSERT INTO camps (name) VALUES (?)').run(campName).lastInsertRowid,
+  );
+  server.db.prepare('UPDATE users SET camp_id = ? WHERE id = ?').run(campId, id);
+  server.db
+    .prepare(
+      "UPDATE users SET data = json_set(json_set(data, '$.camp_membership_status', 'accepted'), '$.email_verified_at', ?) WHERE id = ?",
+    )
+    .run(new Date().toISOString(), id);
+  return { email, password };
+}
+
+type Mode = 'server up' | `every answer held ${number} s` | 'server refusing';
+
+const giveUpMs = 30_000;
+
+/** The time to the first data after a reload; Infinity when it has not shown after `giveUpMs`. */
+async function timeReload(page: Page): Promise<number> {
+  await page.reload();
+  try {
+    await page.waitForFunction(
+      () => (window as unknown as { firstDataAt?: number }).firstDataAt !== undefined,
+      null,
+      { timeout: giveUpMs },
+    );
+  } catch {
+    return Infinity;
+  }
+  return page.evaluate(() => (window as unknown as { firstDataAt: number }).firstDataAt);
+}
+
+const shown = (ms: number) =>
+  Number.isFinite(ms) ? `${ms.toFixed(0)} ms` : `not within ${giveUpMs / 1000} s`;
+
+async function signedInContext(
+  browser: Browser,
+  server: RunningServer,
+  account: { email: string; password: string },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('tamarel.selected_locale_code', 'en'));
+  await page.addInitScript(firstDataRecorder(campName));
+  await page.goto(server.origin + '/');
+  const form = page.getByTestId('login-form');
+  await form.getByLabel(en.loginEmailOrUsername).fill(account.email);
+  await form.getByLabel(en.authPassword, { exact: true }).fill(account.password);
+  await form.getByRole('button', { name: en.authSignIn }).click();
+  await page.locator('[data-route="/home"]').waitFor();
+  await page.getByText(campName).first().waitFor();
+  return { context, page };
+}
+
+/**
+ * A reload of the signed-in app to the home page's first data (the camp's name), beside a bare page
+ * showing the same text, with the server up, with every API answer held, and with the server
+ * refusing connections; at 1× and 4× CPU.
+ */
+export async function runReloadBenchmark(): Promise<void> {
+  const outDir = await mkdtemp(join(tmpdir(), 'reload-'));
+  await buildAppChunks(outDir);
+  await writeFile(join(outDir, 'bare.html'), barePage);
+  const server = await createServer({ dbPath: ':memory:', staticDir: outDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const account = await seedDirector(server);
+    const modes: Mode[] = ['server up', `every answer held ${heldMs / 1000} s`, 'server refusing'];
+    for (const rate of [1, 4]) {
+      const { context, page } = await signedInContext(browser, server, account);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const bare: number[] = [];
+      const barePageTab = await context.newPage();
+      await barePageTab.addInitScript(firstDataRecorder(campName));
+      const bareCdp = await context.newCDPSession(barePageTab);
+      await bareCdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await barePageTab.goto(server.origin + '/bare.html');
+      for (let i = 0; i < rounds; i++) bare.push(await timeReload(barePageTab));
+      const line: string[] = [`bare page ${shown(median(bare))}`];
+      for (const mode of modes) {
+        server.faults.length = 0;
+        await context.unrouteAll();
+        if (mode === 'server refusing')
+          await context.route('**/api/**', (route) => route.abort('connectionrefused'));
+        else if (mode !== 'server up') server.faults.push({ path: /.*/, delayMs: heldMs });
+        const times: number[] = [];
+        for (let i = 0; i < rounds; i++) times.push(await timeReload(page));
+        line.push(`${mode} ${shown(median(times))}`);
+      }
+      server.faults.length = 0;
+      console.log(
+        `reload to the home page's camp name, median of ${rounds}, ${rate}× CPU: ${line.join(', ')}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
