@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
+import { decideReview, listReviews } from '../server/lib/review';
 import { decideVerification } from '../server/routes/verification';
 import { test, expect } from './fixtures';
 import { en, seedAccount, signInThroughPage, useLanguage, type SeededAccount } from './accountSeeds';
@@ -240,7 +241,10 @@ test.describe('with approval required', () => {
     await expect(banner).toContainText(en.verificationAwaitingTitle);
     await expect(page.locator('[data-testid="home-tile"][data-locked="true"]')).toHaveCount(16);
 
-    decideVerification(server.db, account.id, { accept: true });
+    // What `npm run review` lists and accepts.
+    const waiting = listReviews(server.db).find((r) => r.kind === 'proof' && r.email === account.email);
+    expect(waiting).toBeDefined();
+    decideReview(server.db, waiting!.id, { accept: true });
     await page.reload();
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
     await expect(page.getByTestId('verification-banner')).toHaveCount(0);
