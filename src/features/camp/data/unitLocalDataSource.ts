@@ -95,7 +95,9 @@ export class UnitLocalDataSource {
 
   /** The camper from "cycle_campers", or a member with only its id when it is not there. */
   async findCycleCamperMember(camperId: number): Promise<GroupMember> {
-    const members = (await this.readCachedGroupMembers()) ?? [];
-    return members.find((member) => member.id === camperId) ?? new GroupMemberModel({ id: camperId });
+    // Only the member asked for is read into a record: a run assigns hundreds, one at a time.
+    const members = await this.store().readCachedList(campCacheKeys.cycleCampers);
+    const found = members.find((member) => (parseIntLenient(member['id']) ?? 0) === camperId);
+    return found === undefined ? new GroupMemberModel({ id: camperId }) : GroupMemberModel.fromJson(found);
   }
 }
