@@ -166,3 +166,41 @@ test('in Arabic the page runs right to left, and a run ends in Arabic', async ({
   await screen.getByRole('button', { name: ar.autoCreateStart }).click();
   await expect(screen.getByText(ar.autoCreateSuccess)).toBeVisible({ timeout: 30_000 });
 });
+
+test('offline, a run ends done with nothing sent, and the replay puts its units on the server with their campers', async ({
+  page,
+  context,
+  server,
+}) => {
+  const { director } = await seedCamp(server);
+  const screen = await openAutoCreate(page, server, director);
+  // An online run that stops before writing anything leaves the cycle's campers cached.
+  await screen.getByRole('radio', { name: en.autoCreateModeCampersOnly }).check();
+  await screen.getByLabel(en.autoCreateMaxUnits).fill('1');
+  await screen.getByRole('button', { name: en.autoCreateStart }).click();
+  await expect(screen.getByTestId('auto-create-error')).toContainText('units, but max units is set to 1');
+  await screen.getByRole('button', { name: 'Back' }).click();
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await callHook(page, 'pushNamed', '/auto-create');
+  const offline = page.locator('[data-route="/auto-create"]');
+  await offline.getByRole('radio', { name: en.autoCreateModeCampersOnly }).check();
+  await offline.getByRole('button', { name: en.autoCreateStart }).click();
+  await expect(offline.getByText(en.autoCreateSuccess)).toBeVisible({ timeout: 30_000 });
+  expect(server.context.records.list('unit', director.campId)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect
+    .poll(() => server.context.records.list('unit', director.campId).length, { timeout: 30_000 })
+    .toBe(2);
+  await expect
+    .poll(
+      () =>
+        server.context.records
+          .list('group', director.campId)
+          .reduce((sum, group) => sum + (Array.isArray(group.camper_ids) ? group.camper_ids.length : 0), 0),
+      { timeout: 30_000 },
+    )
+    .toBe(34);
+});
