@@ -61,7 +61,6 @@ export function campInfoPdfBody(theme: PdfTheme, sheet: CampInfoSheet): PdfConte
         fontSize: 11,
         padding: cellPadding,
         lineWidth: 0.5,
-        verticalAlignment: 'top',
       }),
     );
   });

@@ -127,7 +127,6 @@ export type PdfTableSpec = {
   padding?: { left: number; right: number; top: number; bottom: number };
   lineWidth?: number;
   lineColor?: string;
-  verticalAlignment?: 'top' | 'middle';
 };
 
 /**
