@@ -1,10 +1,11 @@
-import type { Localizer, TranslationKey } from '@/core/i18n';
+import type { Localizer } from '@/core/i18n';
 import { FailureException } from '@/data/exceptions';
+import { failureText } from '@/data/failureText';
 import { Failure } from '@/data/failures';
 import { AssetNotFoundError } from '@/platform/assets';
 import { ShareUnavailableError } from '@/platform/documentShare';
 
-/** The app's codes of a print or export that failed on the device's side. */
+/** The app's codes of a print or export that failed on the device's side; their texts are the printing table's `failure_` keys. */
 export const printFailureCodes = {
   /** A font asset of the PDF could not be read. */
   fontMissing: 'printFontMissing',
@@ -24,14 +25,7 @@ export function printFailureOf(error: unknown): Failure {
   return new Failure('unexpected');
 }
 
-const reasonKeys: Record<string, TranslationKey> = {
-  [printFailureCodes.fontMissing]: 'printErrorFontMissing',
-  [printFailureCodes.printUnavailable]: 'printErrorPrintUnavailable',
-  [printFailureCodes.shareUnavailable]: 'printErrorShareUnavailable',
-};
-
-/** "Print failed: …" in the director's language, the reason chosen by the failure's code. */
+/** "Print failed: …" in the director's language, the reason worded by `failureText`. */
 export function printFailureText(localizer: Localizer, failure: Failure): string {
-  const reason = localizer.translate(reasonKeys[failure.code ?? ''] ?? 'printErrorUnexpected');
-  return localizer.translateWithParams('printFailed', { error: reason });
+  return localizer.translateWithParams('printFailed', { error: failureText(failure, localizer) });
 }

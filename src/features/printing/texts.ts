@@ -1,9 +1,8 @@
 /** Texts of the print dialogs, the printed documents and the print centre. */
 const en = {
-  printErrorFontMissing: 'the fonts of the document could not be loaded',
-  printErrorPrintUnavailable: 'this device offers no way to print',
-  printErrorShareUnavailable: 'this device can neither share nor save the file',
-  printErrorUnexpected: 'the document could not be made',
+  failure_printFontMissing: 'The fonts of the document could not be loaded.',
+  failure_printUnavailable: 'This device offers no way to print.',
+  failure_shareUnavailable: 'This device can neither share nor save the file.',
   printExportWordButton: 'Word (.docx)',
   printCenterTitle: 'Print Center',
   printFailed: 'Print failed: {error}',
@@ -15,10 +14,9 @@ const en = {
 
 // The ministry line is a proper name and stays as written in every language.
 const fr: Record<keyof typeof en, string> = {
-  printErrorFontMissing: 'les polices du document n’ont pas pu être chargées',
-  printErrorPrintUnavailable: 'cet appareil ne permet pas d’imprimer',
-  printErrorShareUnavailable: 'cet appareil ne peut ni partager ni enregistrer le fichier',
-  printErrorUnexpected: 'le document n’a pas pu être créé',
+  failure_printFontMissing: 'Les polices du document n’ont pas pu être chargées.',
+  failure_printUnavailable: 'Cet appareil ne permet pas d’imprimer.',
+  failure_shareUnavailable: 'Cet appareil ne peut ni partager ni enregistrer le fichier.',
   printExportWordButton: 'Word (.docx)',
   printCenterTitle: "Centre d'impression",
   printFailed: "Échec de l'impression\u00a0: {error}",
@@ -30,10 +28,9 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
-  printErrorFontMissing: 'تعذر تحميل خطوط المستند',
-  printErrorPrintUnavailable: 'لا يتيح هذا الجهاز الطباعة',
-  printErrorShareUnavailable: 'لا يستطيع هذا الجهاز مشاركة الملف ولا حفظه',
-  printErrorUnexpected: 'تعذر إنشاء المستند',
+  failure_printFontMissing: 'تعذر تحميل خطوط المستند.',
+  failure_printUnavailable: 'لا يتيح هذا الجهاز الطباعة.',
+  failure_shareUnavailable: 'لا يستطيع هذا الجهاز مشاركة الملف ولا حفظه.',
   printExportWordButton: 'Word (.docx)',
   printCenterTitle: 'مركز الطباعة',
   printFailed: 'فشلت الطباعة: {error}',

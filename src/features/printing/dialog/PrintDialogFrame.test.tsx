@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizerProvider } from '@/core/i18n';
+import { appTranslations, LocalizerProvider } from '@/core/i18n';
 import { snackBarQueue } from '@/core/navigation/snackBars';
 import { documentShareSlot } from '@/platform/documentShare';
 import { MemoryDocumentShare } from '@/platform/documentShare/memory';
@@ -86,8 +86,8 @@ describe('PrintDialogFrame', () => {
   });
 
   it.each([
-    ['a missing font', async () => Promise.reject(new AssetNotFoundError('assets/fonts/Amiri-Regular.ttf')), 'Print failed: the fonts of the document could not be loaded', 'en'],
-    ['any other error, in Arabic', async () => Promise.reject(new TypeError('x is undefined')), 'فشلت الطباعة: تعذر إنشاء المستند', 'ar'],
+    ['a missing font', async () => Promise.reject(new AssetNotFoundError('assets/fonts/Amiri-Regular.ttf')), 'Print failed: The fonts of the document could not be loaded.', 'en'],
+    ['any other error, in Arabic', async () => Promise.reject(new TypeError('x is undefined')), 'فشلت الطباعة: ' + appTranslations.ar.failureKind_unexpected, 'ar'],
   ])('on %s stays open with the red message for 6 s, never the error words', async (_, buildPdf, text, language) => {
     const d = open({ buildPdf, language });
     fireEvent.click(screen.getAllByRole('button')[2]!);
@@ -103,7 +103,7 @@ describe('PrintDialogFrame', () => {
     const d = open();
     fireEvent.click(screen.getByRole('button', { name: 'Word (.docx)' }));
     await waitFor(() =>
-      expect(snackBarQueue.current?.text).toBe('Print failed: this device can neither share nor save the file'),
+      expect(snackBarQueue.current?.text).toBe('Print failed: This device can neither share nor save the file.'),
     );
     expect(d.close).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Word export error: /));
