@@ -11,7 +11,7 @@ import {
   cycleLocalRegistration,
   cycleRegistrations,
 } from '@/features/camp/registration';
-import { camperRemoteRegistration } from '@/features/campers/registration';
+import { camperRegistrations, camperRemoteRegistration } from '@/features/campers/registration';
 import { unitRegistrations, unitRemoteRegistration } from '@/features/camp/unitsRegistration';
 import { mealSlotRemoteRegistration } from '@/features/meals/registration';
 import { personOfDayRemoteRegistration, scheduleRemoteRegistration } from '@/features/schedule/registration';
@@ -51,6 +51,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   syncEngineRegistration,
   mealSlotRemoteRegistration,
   camperRemoteRegistration,
+  camperRegistrations,
   groupChatRegistrations,
   appVersionRegistrations,
   themeBlocRegistration,

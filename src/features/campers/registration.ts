@@ -1,6 +1,15 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
+import { CamperLocalDataSource } from './data/camperLocalDataSource';
 import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from './data/camperRemoteDataSource';
+import { CamperRepositoryImpl } from './data/camperRepository';
+import {
+  CamperRepository,
+  CreateCamperUseCase,
+  DeleteCamperUseCase,
+  GetCampersUseCase,
+  UpdateCamperUseCase,
+} from './domain/camperRepository';
 
 /** The campers' remote data source. */
 export const camperRemoteRegistration: RegistrationBlock = (locator) => {
@@ -8,4 +17,19 @@ export const camperRemoteRegistration: RegistrationBlock = (locator) => {
     CamperRemoteDataSource,
     () => new CamperRemoteDataSourceImpl(locator.get(HttpClient)),
   );
+};
+
+/** The campers' cache, repository and use cases. */
+export const camperRegistrations: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(CamperLocalDataSource, () => new CamperLocalDataSource());
+  locator.registerLazySingleton(
+    CamperRepository,
+    () =>
+      new CamperRepositoryImpl(locator.get(CamperRemoteDataSource), locator.get(CamperLocalDataSource)),
+  );
+  const repository = () => locator.get(CamperRepository);
+  locator.registerLazySingleton(GetCampersUseCase, () => new GetCampersUseCase(repository()));
+  locator.registerLazySingleton(CreateCamperUseCase, () => new CreateCamperUseCase(repository()));
+  locator.registerLazySingleton(UpdateCamperUseCase, () => new UpdateCamperUseCase(repository()));
+  locator.registerLazySingleton(DeleteCamperUseCase, () => new DeleteCamperUseCase(repository()));
 };

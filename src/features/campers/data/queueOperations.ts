@@ -10,6 +10,7 @@ import type {
   SyncDataSet,
   SyncRemoteSources,
 } from '@/data/sync/queueOperations';
+import { fileStorage } from '@/platform/fileStorage';
 import { camperFromJson, camperToJson, type Camper } from '../models/camper';
 import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from './camperRemoteDataSource';
 
@@ -49,11 +50,22 @@ const changes = {
   camperDelete: queuedChange(camperQueueKinds.camperDelete, { id: requiredQueuedId }),
 };
 
-async function updateCamper(ctx: SendContext, camper: Camper, picture: Blob | null): Promise<void> {
+async function updateCamper(
+  ctx: SendContext,
+  camper: Camper,
+  picture: Blob | null,
+  imagePath: string | null,
+): Promise<void> {
   const updated = await ctx.remotes.campers.updateCamperRemote(camper);
   if (!picture) return;
   ctx.stopIfSessionEnded();
   await ctx.remotes.campers.uploadCamperPictureRemote(updated, picture);
+  await forgetPicture(imagePath);
+}
+
+/** A child's photo stays on the device no longer than its upload needs. */
+async function forgetPicture(imagePath: string | null): Promise<void> {
+  if (imagePath) await fileStorage().remove(imagePath);
 }
 
 export const camperQueueOperations: QueueOperations<CamperQueueKind> = {
@@ -65,7 +77,7 @@ export const camperQueueOperations: QueueOperations<CamperQueueKind> = {
       const picture = await pictureFileOf(imagePath);
       if (ctx.existing !== undefined) {
         // Created already; the data goes again in case it was edited meanwhile, then the picture.
-        return updateCamper(ctx, camperFromJson({ ...data, id: ctx.existing }), picture);
+        return updateCamper(ctx, camperFromJson({ ...data, id: ctx.existing }), picture, imagePath);
       }
       await ctx.remotes.campers.createCamperRemote(camperFromJson(data), picture, {
         onCreated: async (created) => {
@@ -76,6 +88,7 @@ export const camperQueueOperations: QueueOperations<CamperQueueKind> = {
             await ctx.recordCreatedNow(ctx.localId, created.id);
         },
       });
+      if (picture) await forgetPicture(imagePath);
     },
   },
   'camper.update': {
@@ -83,7 +96,7 @@ export const camperQueueOperations: QueueOperations<CamperQueueKind> = {
     send: async (item, ctx) => {
       const { id, data, imagePath } = changes.camperUpdate.read(item);
       const picture = await pictureFileOf(imagePath);
-      return updateCamper(ctx, camperFromJson({ ...data, id: mapQueuedId(ctx.idMap, id) }), picture);
+      return updateCamper(ctx, camperFromJson({ ...data, id: mapQueuedId(ctx.idMap, id) }), picture, imagePath);
     },
   },
   'camper.delete': {

@@ -1,0 +1,73 @@
+import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonObject } from '@/data/cache/json';
+import { GroupMemberModel, groupMemberToJson } from '@/features/camp/models/unit';
+import { camperFromJson, camperToJson, type Camper, type CamperModel } from '../models/camper';
+import { camperCacheKeys } from './queueOperations';
+
+/** The cycle's campers as members of its groups: the row the units repository reads. */
+const cycleCampersKey = 'cycle_campers';
+
+function camperAsMember(camper: Camper): GroupMemberModel {
+  return GroupMemberModel.fromJson({
+    id: camper.id,
+    firstName: camper.firstName ?? '',
+    lastName: camper.lastName ?? '',
+    sex: camper.sex ?? null,
+    address: camper.address ?? null,
+    dateOfBirth: camper.dateOfBirth ?? null,
+    typeOfBlood: camper.typeOfBlood ?? null,
+  });
+}
+
+/**
+ * The "campers" row of the selected cycle and the campers' side of "cycle_campers". Every change
+ * of a row is one read-change-write in that row's lane, so no write made meanwhile is lost.
+ */
+export class CamperLocalDataSource {
+  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+
+  /** The cached campers; undefined when no cycle is selected or no row is stored. */
+  async readCachedCampers(): Promise<CamperModel[] | undefined> {
+    const list = await this.store().readStoredList(camperCacheKeys.campers);
+    return list?.map(camperFromJson);
+  }
+
+  /** Replaces the cached campers of the given cycle (the selected one by default); false with none. */
+  cacheCampers(campers: readonly Camper[], cycleId?: number): Promise<boolean> {
+    return this.store().writeCachedList(camperCacheKeys.campers, campers.map(camperToJson), { cycleId });
+  }
+
+  /**
+   * Changes the cached campers in one step of their row: `change` gets the campers now stored
+   * (none gives an empty list) and answers the new list, or undefined to leave the row as it is.
+   */
+  updateCachedCampers(change: (campers: CamperModel[]) => readonly Camper[] | undefined): Promise<boolean> {
+    return this.store().updateCachedList(camperCacheKeys.campers, (current) =>
+      change(current.map(camperFromJson))?.map(camperToJson),
+    );
+  }
+
+  /** Puts the camper into "cycle_campers" in place of any member of its id, when that row exists. */
+  upsertCycleCamper(camper: Camper): Promise<boolean> {
+    const id = camper.id;
+    if (id === null || id === undefined) return Promise.resolve(false);
+    return this.updateCycleCampers((members) => [
+      ...members.filter((member) => member['id'] !== id),
+      groupMemberToJson(camperAsMember(camper)),
+    ]);
+  }
+
+  removeCycleCamper(id: number): Promise<boolean> {
+    return this.updateCycleCampers((members) => members.filter((member) => member['id'] !== id));
+  }
+
+  private async updateCycleCampers(
+    change: (members: JsonObject[]) => JsonObject[],
+  ): Promise<boolean> {
+    // A cycle whose members were never fetched keeps no row: the next fetch brings them all.
+    if ((await this.store().readStoredList(cycleCampersKey)) === undefined) return false;
+    return this.store().updateCachedList(cycleCampersKey, (current) =>
+      change(current.map((json) => groupMemberToJson(GroupMemberModel.fromJson(json)))),
+    );
+  }
+}

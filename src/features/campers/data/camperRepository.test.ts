@@ -1,0 +1,267 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from '../../../../server/createServer';
+import type { Failure } from '@/data/failures';
+import { HttpClientError, type HttpErrorKind } from '@/data/http/httpClientError';
+import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
+import type { Result } from '@/data/result';
+import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { startFaultProxy, type FaultProxy } from '@/test/faultProxy';
+import { jpegOfWidth } from '@/test/images';
+import { startTestServer } from '@/test/testServer';
+import { Camper } from '../models/camper';
+import { CamperLocalDataSource } from './camperLocalDataSource';
+import type { CamperRemoteDataSource } from './camperRemoteDataSource';
+import { CamperRepositoryImpl } from './camperRepository';
+
+let server: RunningServer;
+let proxy: FaultProxy;
+beforeAll(async () => {
+  server = await startTestServer();
+  proxy = await startFaultProxy(server);
+});
+afterAll(async () => {
+  await proxy.close();
+  await server.close();
+});
+
+let h: SyncHarness;
+afterEach(async () => {
+  proxy.faults.length = 0;
+  await h.close();
+});
+
+const L1 = 1_000_000_001;
+const L2 = 1_000_000_002;
+const amina = new Camper({ firstName: 'Amina', lastName: 'Bey', sex: 'female' });
+const yanis = new Camper({ firstName: 'Yanis', lastName: 'Haddad', sex: 'male' });
+const picture = async () => new Blob([(await jpegOfWidth(3)) as BlobPart], { type: 'image/jpeg' });
+
+type World = {
+  repo: CamperRepositoryImpl;
+  local: CamperLocalDataSource;
+  failNext(operation: keyof CamperRemoteDataSource, kind: HttpErrorKind, status?: number, body?: unknown): void;
+  cached(): Promise<Camper[]>;
+  onServer(): Promise<Camper[]>;
+  reported(): number;
+};
+
+/** A director's camp whose cycle has an empty cached camper list and an empty member list. */
+async function world(options: { viaProxy?: boolean } = {}): Promise<World> {
+  h = await syncHarness(server, options.viaProxy ? { apiUrl: proxy.apiUrl } : {});
+  const failures = new Map<string, { kind: HttpErrorKind; status?: number; body?: unknown }>();
+  const real = h.remotes.campers;
+  const remote = new Proxy(real, {
+    get(target, property, receiver) {
+      const value = Reflect.get(target, property, receiver) as unknown;
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        const fault = failures.get(String(property));
+        if (fault === undefined) return (value as (...a: unknown[]) => unknown).apply(target, args);
+        failures.delete(String(property));
+        const response =
+          fault.status === undefined
+            ? undefined
+            : { status: fault.status, headers: {}, data: fault.body ?? null };
+        return Promise.reject(
+          new HttpClientError({
+            kind: fault.kind,
+            request: { method: 'POST', path: '/campers', url: 'http://x/api/campers' },
+            ...(response ? { response } : {}),
+          } as ConstructorParameters<typeof HttpClientError>[0]),
+        );
+      };
+    },
+  });
+  const local = new CamperLocalDataSource();
+  await h.store.writeCachedList('campers', []);
+  await h.store.writeCachedList('cycle_campers', []);
+  h.reporter.reports.length = 0;
+  return {
+    repo: new CamperRepositoryImpl(remote, local),
+    local,
+    failNext: (operation, kind, status, body) => void failures.set(operation, { kind, status, body }),
+    cached: async () => (await local.readCachedCampers()) ?? [],
+    onServer: () => real.fetchCampers(),
+    reported: () => h.reporter.reasons().filter((r) => r === 'CamperRepository').length,
+  };
+}
+
+const valueOf = <T>(result: Result<T>): T =>
+  result.fold(
+    (failure) => {
+      throw new Error(`expected a value, got ${failure.toString()}`);
+    },
+    (value) => value,
+  );
+const failureOf = <T>(result: Result<T>): Failure =>
+  result.fold(
+    (failure) => failure,
+    () => {
+      throw new Error('expected a failure');
+    },
+  );
+const memberIds = async () => (await h.store.readCachedList('cycle_campers')).map((m) => m['id']);
+
+describe('writes without the server', () => {
+  it.each(['localOnly', 'offline'] as const)('%s: create, update and delete change the cached list', async (mode) => {
+    const w = await world();
+    if (mode === 'localOnly') await h.localOnly.setLocalOnlyMode(true);
+    else h.connectivity.setOnline(false);
+
+    const created = valueOf(await w.repo.createCamper(amina, await picture()));
+    expect(created.id).toBe(L1);
+    expect(valueOf(await w.repo.createCamper(yanis)).id).toBe(L2);
+    const renamed = valueOf(await w.repo.updateCamper(created.copyWith({ firstName: 'Aminata' })));
+    expect((await w.cached()).map((c) => [c.id, c.firstName])).toEqual([
+      [L1, 'Aminata'],
+      [L2, 'Yanis'],
+    ]);
+    expect(renamed.firstName).toBe('Aminata');
+    valueOf(await w.repo.deleteCamper(L2));
+    expect((await w.cached()).map((c) => c.id)).toEqual([L1]);
+
+    if (mode === 'localOnly') {
+      expect(await h.queue()).toEqual([]);
+      expect(h.files.files.size).toBe(0);
+      expect(failureOf(await w.repo.updateCamper(yanis.copyWith({ id: 42 }))).code).toBe('camperNotFound');
+      valueOf(await w.repo.deleteCamper(42));
+    } else {
+      // The update folded into the create, which kept its picture; the deleted local camper left nothing.
+      const queue = await h.queue();
+      expect(queue).toHaveLength(1);
+      expect(queue[0]).toMatchObject({ kind: 'camper.create', localId: L1, data: { firstName: 'Aminata' } });
+      expect(h.files.files.has(String(queue[0]!['imagePath']))).toBe(true);
+      expect(String(queue[0]!['imagePath'])).toMatch(/^pictures\/camper_1000000001_\w+\.jpg$/);
+      expect(await memberIds()).toEqual([L1]);
+    }
+  });
+
+  it('offline: an update of a server camper is queued, a delete of one queues one delete', async () => {
+    const w = await world();
+    const onServer = valueOf(await w.repo.createCamper(amina));
+    h.connectivity.setOnline(false);
+    valueOf(await w.repo.updateCamper(onServer.copyWith({ lastName: 'Benali' })));
+    valueOf(await w.repo.updateCamper(new Camper({ id: 77, firstName: 'Missing' })));
+    expect((await w.cached()).map((c) => c.id)).toEqual([onServer.id, 77]);
+    valueOf(await w.repo.deleteCamper(onServer.id!));
+    expect((await h.queue()).map((i) => [i['kind'], i['id']])).toEqual([
+      ['camper.update', 77],
+      ['camper.delete', onServer.id],
+    ]);
+    expect(await memberIds()).toEqual([77]);
+  });
+
+  it('offline with nothing cached: the list fails, an empty cached list is an answer', async () => {
+    const w = await world();
+    h.connectivity.setOnline(false);
+    expect(valueOf(await w.repo.getCampers())).toEqual([]);
+    await h.store.deleteDocument('campers');
+    expect(failureOf(await w.repo.getCampers()).code).toBe('noDataOffline');
+    // An offline write starts from an empty list.
+    expect(valueOf(await w.repo.createCamper(amina)).id).toBe(L1);
+  });
+
+  it('two offline creates started together get two ids and both reach the server', async () => {
+    const w = await world();
+    h.connectivity.setOnline(false);
+    const [a, b] = await Promise.all([w.repo.createCamper(amina), w.repo.createCamper(yanis)]);
+    expect(new Set([valueOf(a).id, valueOf(b).id])).toEqual(new Set([L1, L2]));
+    expect(await w.cached()).toHaveLength(2);
+    h.connectivity.setOnline(true);
+    await h.engine.replayQueue();
+    expect((await w.onServer()).map((c) => c.firstName).sort()).toEqual(['Amina', 'Yanis']);
+  });
+});
+
+describe('online', () => {
+  it('a create is the server camper and is cached for later offline edits', async () => {
+    const w = await world();
+    const created = valueOf(await w.repo.createCamper(amina));
+    expect((await w.onServer()).map((c) => c.id)).toEqual([created.id]);
+    await vi.waitFor(async () => expect((await w.cached()).map((c) => c.id)).toEqual([created.id]));
+    expect(await memberIds()).toEqual([created.id]);
+  });
+
+  it.each([
+    ['send time-out: kept offline with a local id', 'sendTimeout', undefined, undefined, null],
+    ['422 with a message: the server words', 'badResponse', 422, { message: 'First name is required.' }, 'refused'],
+    ['500 without message: a server error', 'badResponse', 500, {}, 'serverError'],
+    ['receive time-out: a failure, nothing queued', 'receiveTimeout', undefined, undefined, 'timeout'],
+  ] as const)('create with %s', async (_name, kind, status, body, failureKind) => {
+    const w = await world();
+    w.failNext('createCamperRemote', kind, status, body);
+    const result = await w.repo.createCamper(amina);
+    if (failureKind === null) {
+      expect(valueOf(result).id).toBe(L1);
+      expect((await h.queue()).map((i) => i['kind'])).toEqual(['camper.create']);
+      return;
+    }
+    const failure = failureOf(result);
+    expect(failure.kind).toBe(failureKind);
+    if (body && 'message' in body) expect(failure.serverMessage).toBe(body.message);
+    expect(await h.queue()).toEqual([]);
+    expect(w.reported()).toBe(0);
+  });
+
+  it('a list time-out answers the cached list', async () => {
+    const w = await world();
+    await w.local.cacheCampers([amina.copyWith({ id: 5 })]);
+    w.failNext('fetchCampers', 'receiveTimeout');
+    expect(valueOf(await w.repo.getCampers()).map((c) => c.id)).toEqual([5]);
+  });
+});
+
+describe('pictures with faults', () => {
+  it('the upload dropped after the create: one camper, its picture, and the file gone', async () => {
+    const w = await world({ viaProxy: true });
+    proxy.faults.push({ method: 'POST', path: /^\/campers\/\d+\/picture$/, action: 'dropBefore', times: 1 });
+    const created = valueOf(await w.repo.createCamper(amina, await picture()));
+    expect(created.id).toBeLessThan(L1);
+    expect((await h.queue()).map((i) => [i['kind'], i['id']])).toEqual([['camper.update', created.id]]);
+    // The connection comes back.
+    resetHttpProcessStateForTests();
+    await h.engine.replayQueue();
+    const campers = await w.onServer();
+    expect(campers).toHaveLength(1);
+    expect(campers[0]!.picturePath).toBeTruthy();
+    expect(await h.queue()).toEqual([]);
+    expect(h.files.files.size).toBe(0);
+  });
+
+  it('the create answer lost: a failure, and no second create is queued', async () => {
+    const w = await world({ viaProxy: true });
+    proxy.faults.push({ method: 'POST', path: /^\/campers$/, action: 'dropAfter', times: 1 });
+    // The server acted: queuing the create as if it had not would give the camper twice.
+    failureOf(await w.repo.createCamper(amina));
+    resetHttpProcessStateForTests();
+    expect(await h.queue()).toEqual([]);
+    expect(await w.onServer()).toHaveLength(1);
+  });
+
+  it('an offline create with a picture has it on the server after the replay', async () => {
+    const w = await world();
+    h.connectivity.setOnline(false);
+    valueOf(await w.repo.createCamper(amina, await picture()));
+    expect(h.files.files.size).toBe(1);
+    h.connectivity.setOnline(true);
+    await h.engine.replayQueue();
+    const campers = await w.onServer();
+    expect(campers).toHaveLength(1);
+    expect(campers[0]!.picturePath).toBeTruthy();
+    expect(h.files.files.size).toBe(0);
+  });
+
+  it('another device deletes the camper while this one edits it offline', async () => {
+    const w = await world();
+    const created = valueOf(await w.repo.createCamper(amina));
+    h.connectivity.setOnline(false);
+    valueOf(await w.repo.updateCamper(created.copyWith({ firstName: 'Aminata' })));
+    await h.remotes.campers.deleteCamperRemote(created.id!);
+    h.connectivity.setOnline(true);
+    await h.engine.replayQueue();
+    // The edit of a camper that is gone is dropped, not retried for ever, and nothing is recreated.
+    expect(await w.onServer()).toEqual([]);
+    expect((await h.queue()).filter((i) => i['kind'] === 'camper.update')).toEqual([]);
+  });
+});

@@ -1,0 +1,187 @@
+import { readThroughCache } from '@/data/cache/readPattern';
+import { cacheStore } from '@/data/cache/jsonCacheStore';
+import { isConnectivityFailure, isTransient } from '@/data/errorPolicy';
+import { HttpClientError } from '@/data/http/httpClientError';
+import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
+import type { Result } from '@/data/result';
+import { syncEngine, type SyncEngine } from '@/data/sync/syncEngine';
+import { writeThroughQueue } from '@/data/sync/writePattern';
+import { fileStorage } from '@/platform/fileStorage';
+import { CamperRepository } from '../domain/camperRepository';
+import { camperFromEntity, camperFromJson, camperToJson, type Camper, type CamperModel } from '../models/camper';
+import { camperNotCached } from './camperFailures';
+import type { CamperLocalDataSource } from './camperLocalDataSource';
+import type { CamperRemoteDataSource } from './camperRemoteDataSource';
+import { camperQueueWrites } from './queueOperations';
+
+const reason = 'CamperRepository';
+
+/** Which failed online calls are reported: an HTTP error never is, anything else is. */
+function isReportedCamperFailure(error: unknown): boolean {
+  return !(error instanceof HttpClientError);
+}
+
+/** An upload that failed for want of a connection or a working server is tried again later. */
+function keepsPictureForLater(error: unknown): boolean {
+  return isTransient(error) || isConnectivityFailure(error);
+}
+
+/** A key of its own for a picture kept until the replay uploads it. */
+function pictureKey(id: number): string {
+  const random = Math.random().toString(36).slice(2, 10);
+  return `pictures/camper_${id}_${random}.jpg`;
+}
+
+async function keepPicture(id: number, picture: Blob | null | undefined): Promise<string | null> {
+  if (!picture) return null;
+  const key = pictureKey(id);
+  await fileStorage().write(key, picture);
+  return key;
+}
+
+async function discardPicture(path: string | null): Promise<void> {
+  if (path !== null) await fileStorage().remove(path);
+}
+
+type Prepared = { camper: CamperModel; imagePath: string | null };
+
+/**
+ * The campers of the selected cycle: local-only mode changes the cached list, offline the cached
+ * list and the queue, online the server and then the cached list, so that a camper created online
+ * is found by a later offline edit. "cycle_campers" follows every change made without the server.
+ */
+export class CamperRepositoryImpl extends CamperRepository {
+  constructor(
+    private readonly remote: CamperRemoteDataSource,
+    private readonly local: CamperLocalDataSource,
+    private readonly engine: () => SyncEngine = syncEngine,
+  ) {
+    super();
+  }
+
+  getCampers(): Promise<Result<Camper[]>> {
+    return readThroughCache<Camper[]>({
+      repository: reason,
+      fetch: () => this.remote.fetchCampers(),
+      readCache: () => this.local.readCachedCampers(),
+      writeCache: (campers, cycleId) => this.local.cacheCampers(campers, cycleId),
+      localOnly: { empty: () => [] },
+    });
+  }
+
+  createCamper(camper: Camper, picture?: Blob | null): Promise<Result<Camper>> {
+    return writeThroughQueue<Camper, Prepared>({
+      repository: reason,
+      engine: this.engine,
+      shouldReport: isReportedCamperFailure,
+      send: () => this.createOnline(camper, picture ?? null),
+      prepareLocally: async () => {
+        const cached = (await this.local.readCachedCampers()) ?? [];
+        const id = await cacheStore().nextLocalId(cached.map((c) => c.id));
+        const created = camperFromJson({ ...camperToJson(camper), id });
+        return { camper: created, imagePath: isLocalOnlyMode() ? null : await keepPicture(id, picture) };
+      },
+      discardPrepared: (prepared) => discardPicture(prepared.imagePath),
+      enqueue: (engine, { camper: created, imagePath }) =>
+        engine.enqueue(
+          camperQueueWrites.camperCreate(created.id!, camperToJson(camperFromEntity(camper)), imagePath),
+        ),
+      applyLocally: async ({ camper: created }) => {
+        await this.local.updateCachedCampers((campers) => [...campers, created]);
+        await this.local.upsertCycleCamper(created);
+        return created;
+      },
+      storeSent: (created) => this.storeSent(created),
+    });
+  }
+
+  updateCamper(camper: Camper, picture?: Blob | null): Promise<Result<Camper>> {
+    const id = camper.id;
+    return writeThroughQueue<Camper, Prepared>({
+      repository: reason,
+      engine: this.engine,
+      shouldReport: isReportedCamperFailure,
+      send: () => this.remote.updateCamperRemote(camperFromEntity(camper), picture ?? null),
+      prepareLocally: async () => {
+        if (id === null || id === undefined) return camperNotCached();
+        const updated = camperFromJson({ ...camperToJson(camper), id });
+        if (!isLocalOnlyMode()) return { camper: updated, imagePath: await keepPicture(id, picture) };
+        // Local-only mode keeps no picture and has no server to learn the camper from.
+        const cached = (await this.local.readCachedCampers()) ?? [];
+        if (!cached.some((candidate) => candidate.id === id)) return camperNotCached();
+        return { camper: updated, imagePath: null };
+      },
+      discardPrepared: (prepared) => discardPicture(prepared.imagePath),
+      enqueue: (engine, { camper: updated, imagePath }) =>
+        engine.enqueue(camperQueueWrites.camperUpdate(updated.id!, camperToJson(updated), imagePath)),
+      applyLocally: async ({ camper: updated }) => {
+        await this.local.updateCachedCampers((campers) => replaceOrAppend(campers, updated));
+        await this.local.upsertCycleCamper(updated);
+        return updated;
+      },
+      storeSent: (updated) => this.storeSent(updated),
+    });
+  }
+
+  deleteCamper(id: number): Promise<Result<void>> {
+    const without = (campers: readonly Camper[]) => campers.filter((camper) => camper.id !== id);
+    return writeThroughQueue<void>({
+      repository: reason,
+      engine: this.engine,
+      shouldReport: isReportedCamperFailure,
+      send: () => this.remote.deleteCamperRemote(id),
+      prepareLocally: async () => undefined,
+      enqueue: (engine) => engine.enqueue(camperQueueWrites.camperDelete(id)),
+      applyLocally: async () => {
+        await this.local.updateCachedCampers(without);
+        await this.local.removeCycleCamper(id);
+      },
+      storeSent: async () => {
+        await this.local.updateCachedCampers(without);
+        await this.local.removeCycleCamper(id);
+      },
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------
+
+  /**
+   * The online create. Once the server has created the camper it is never created again: when
+   * only the picture's upload then fails for want of a connection or a working server, the camper
+   * counts as created, and its picture is queued as an edit of it and sent by a replay.
+   */
+  private async createOnline(camper: Camper, picture: Blob | null): Promise<CamperModel> {
+    let created: CamperModel | undefined;
+    try {
+      return await this.remote.createCamperRemote(camperFromEntity(camper), picture, {
+        onCreated: (answer) => {
+          created = answer;
+        },
+      });
+    } catch (error) {
+      const id = created?.id;
+      if (created === undefined || id === null || id === undefined || !keepsPictureForLater(error)) throw error;
+      const imagePath = await keepPicture(id, picture);
+      const queued = await this.engine().enqueue(
+        camperQueueWrites.camperUpdate(id, camperToJson(created), imagePath),
+      );
+      if (!queued) await discardPicture(imagePath);
+      else void this.engine().replayQueue();
+      return created;
+    }
+  }
+
+  private async storeSent(camper: Camper): Promise<void> {
+    await this.local.updateCachedCampers((campers) => replaceOrAppend(campers, camper));
+    await this.local.upsertCycleCamper(camper);
+  }
+}
+
+/** The list with its first camper of that id replaced, or with the camper appended. */
+function replaceOrAppend(campers: readonly Camper[], camper: Camper): Camper[] {
+  const index = campers.findIndex((cached) => cached.id === camper.id);
+  if (index < 0) return [...campers, camper];
+  const next = [...campers];
+  next[index] = camper;
+  return next;
+}
