@@ -146,4 +146,22 @@ describe('UnitsBloc', () => {
     expect(server.countRequests('DELETE', /\/campers\//)).toBe(deletes);
     expect((await h.remotes.units.getUnits())[0]!.groups[0]!.campers.map((m) => m.id)).toEqual([camper]);
   });
+
+  it('a move whose removal fails leaves the camper in both groups with the failure shown, never in neither', async () => {
+    const t = await setUp();
+    const [camper] = t.campers;
+    await t.bloc.add(new AssignCamper(t.unitId, t.eagles, camper!));
+    server.faults.push({
+      method: 'DELETE',
+      path: /\/campers\/\d+$/,
+      status: 422,
+      body: { message: 'Locked' },
+      times: 1,
+    });
+    await t.bloc.add(new MoveCamper(t.unitId, t.eagles, t.unitId, t.owls, camper!));
+    expect(t.bloc.state.status).toBe(UnitsStatus.saveError);
+    expect(t.bloc.state.failure).toEqual(new Failure('refused', { serverMessage: 'Locked' }));
+    expect(t.campersOf(t.eagles)).toEqual([camper]);
+    expect(t.campersOf(t.owls)).toEqual([camper]);
+  });
 });
