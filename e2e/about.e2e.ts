@@ -104,3 +104,34 @@ test.describe('about page with every link', () => {
       .toEqual(['https://tamarel.dz/', 'https://tamarel.dz/terms', 'mailto:chef@camp.dz', 'tel:0555010203']);
   });
 });
+
+test.describe('about page whose code cannot be fetched', () => {
+  test.use(configured({}));
+
+  test('shows the translated load failure with Retry, and Retry opens it once the code arrives', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const chunk = /\/assets\/AboutPage-[^/]*\.js$/;
+    let blocked = true;
+    await page.route(chunk, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    const account = await seedAccount(server);
+    await useLanguage(page);
+    await openApp();
+    const home = routeReached(page, '/home');
+    await signInThroughPage(page, account.email, account.password);
+    await home;
+    await page
+      .locator('[data-route="/home"]')
+      .getByRole('button', { name: en.aboutTitle, exact: true })
+      .click();
+    const failed = page.getByRole('alert').filter({ hasText: en.routeLoadFailed });
+    await expect(failed).toBeVisible();
+    await expect(page.getByTestId('about-page')).toHaveCount(0);
+
+    blocked = false;
+    await failed.getByRole('button', { name: en.commonRetry }).click();
+    await expect(page.getByTestId('about-page')).toBeVisible();
+  });
+});

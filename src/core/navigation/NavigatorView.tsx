@@ -11,6 +11,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { translateWithFallback } from '@/core/i18n/localizer';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { NavigatorContext, RouteContext } from './hooks';
+import { retryFailedPageLoads } from './lazyPage';
 import { navigatorKey, type AppNavigator, type Overlay, type RouteEntry } from './navigator';
 import type { AppRoute, BlocType, PageTable } from './routeTable';
 import { snackBarQueue, type SnackBarKind } from './snackBars';
@@ -47,7 +48,12 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   override render(): ReactNode {
     // Retry draws the page again; a page whose code failed to load fetches it again (lazyPage).
     return this.state.failed ? (
-      <RouteFailed onRetry={() => this.setState({ failed: false })} />
+      <RouteFailed
+        onRetry={() => {
+          retryFailedPageLoads();
+          this.setState({ failed: false });
+        }}
+      />
     ) : (
       this.props.children
     );

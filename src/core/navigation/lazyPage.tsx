@@ -10,21 +10,31 @@ export type LazyPage<P extends object> = ((props: P) => ReactNode) & {
 /**
  * A page whose code is fetched the first time its route opens (or when preloaded):
  * `const CampersPage = lazyPage(() => import('…/CampersPage'), 'CampersPage')`.
- * React keeps a lazy component's failure for good, so a failed fetch puts a fresh one in its
- * place: the next render (the route's Retry) fetches again.
+ * React keeps a lazy component's failure for good, so a page whose fetch failed gets a fresh one
+ * once `retryFailedPageLoads` is called (the route's Retry). Not sooner: React renders a failed
+ * subtree once more before it shows the error boundary, and a fresh lazy there would suspend
+ * again, leaving an empty route that fetches for ever.
  */
+let retryRound = 0;
+
+/** Lets every page whose code failed to load fetch it again at its next render. */
+export function retryFailedPageLoads(): void {
+  retryRound += 1;
+}
+
 export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
 ): LazyPage<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let failedInRound: number | undefined;
   const fetchPage = (): Promise<{ default: ComponentType<P> }> => {
     pending ??= load().then(
       (module) => ({ default: module[exportName] as ComponentType<P> }),
       (error: unknown) => {
         pending = undefined;
-        current = lazy(fetchPage);
+        failedInRound = retryRound;
         throw error;
       },
     );
@@ -32,6 +42,10 @@ export function lazyPage<M, K extends keyof M & string>(
   };
   let current = lazy(fetchPage);
   const Page = (props: P): ReactNode => {
+    if (failedInRound !== undefined && failedInRound !== retryRound) {
+      failedInRound = undefined;
+      current = lazy(fetchPage);
+    }
     const Loaded = current as unknown as ComponentType<P>;
     return <Loaded {...props} />;
   };
