@@ -8,12 +8,9 @@ import globals from 'globals';
 const dataFilesStillNamingFeatures = [
   'src/data/cache/jsonCacheStore.ts',
   'src/data/cache/signOutCacheCleaner.ts',
-  'src/data/http/apiClient.ts',
-  'src/data/http/interceptors.ts',
   'src/data/upload/localCycleOwner.ts',
   'src/data/upload/localDataUploadService.ts',
   'src/data/registration.ts',
-  'src/data/sync/registration.ts',
   'src/data/sync/syncTestSupport.ts',
   'src/data/**/*.test.{ts,tsx}',
 ];

@@ -5,6 +5,7 @@ import { httpClientRegistration } from '@/data/http/registration';
 import { localDataUploadRegistration } from '@/data/upload/registration';
 import { languageBlocRegistration } from '@/core/i18n/languageBloc';
 import { themeBlocRegistration } from '@/core/theme/registration';
+import { SecureTokenStore } from '@/features/account/data/tokenStore';
 import {
   campInfoLocalRegistration,
   campInfoRegistrations,
@@ -37,7 +38,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   campInfoLocalRegistration,
   cycleLocalRegistration,
   accountPlatformRegistrations,
-  httpClientRegistration,
+  httpClientRegistration(() => new SecureTokenStore()),
   accountRegistrations,
   campInfoRegistrations,
   staffPedagogicalRemoteRegistration,

@@ -260,7 +260,11 @@ describe('readThroughCache over the real client and server', () => {
   });
 
   const fetchUnits = async () => {
-    const client = createApiClient({ baseUrl: server.apiUrl, isLocalOnly: () => false });
+    const client = createApiClient({
+      baseUrl: server.apiUrl,
+      tokenStore: { readAuthToken: async () => null },
+      isLocalOnly: () => false,
+    });
     return (await client.get('/units')).data as JsonObject[];
   };
 

@@ -47,6 +47,7 @@ function client(options: { baseUrl?: string; timeouts?: Partial<Timeouts> } = {}
   return createApiClient({
     baseUrl: options.baseUrl ?? server.apiUrl,
     timeouts: options.timeouts,
+    tokenStore: new SecureTokenStore(),
     isLocalOnly: () => localOnly,
   });
 }

@@ -15,13 +15,13 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios';
 import { currentLocalizer } from '@/core/i18n/localizer';
 import { configuredBaseUrl } from '@/core/startup/env';
-import { TokenStore, SecureTokenStore } from '@/features/account/data/tokenStore';
 import { classifyTransportFailure } from './errorKind';
 import { HttpClientError, type HttpResponseInfo } from './httpClientError';
 import {
   ApiErrorReportInterceptor,
   AuthHeaderInterceptor,
   ConnectivityGuardInterceptor,
+  type AuthTokenSource,
   type HttpInterceptor,
 } from './interceptors';
 import { installedCertificatePins } from './certificatePins';
@@ -325,15 +325,12 @@ function classified(
 export type CreateApiClientOptions = {
   baseUrl?: string;
   timeouts?: Partial<Timeouts>;
-  tokenStore?: TokenStore;
+  tokenStore: AuthTokenSource;
   isLocalOnly?: () => boolean;
 };
 
-/**
- * The configured shared client. The header step gets a token store of its own; the store keeps
- * no state, so it reads the same entry as the registered one.
- */
-export function createApiClient(options: CreateApiClientOptions = {}): HttpClient {
+/** The configured shared client; its header step reads the token from `tokenStore` at each call. */
+export function createApiClient(options: CreateApiClientOptions): HttpClient {
   if (installedCertificatePins().size > 0) {
     // A browser gives a page no access to the peer certificate; pins can only be enforced by a
     // native transport, which this build does not have. Refuse to run with pins that would
@@ -345,7 +342,7 @@ export function createApiClient(options: CreateApiClientOptions = {}): HttpClien
     timeouts: options.timeouts,
     interceptors: [
       new ConnectivityGuardInterceptor(options.isLocalOnly),
-      new AuthHeaderInterceptor(options.tokenStore ?? new SecureTokenStore()),
+      new AuthHeaderInterceptor(options.tokenStore),
       new ApiErrorReportInterceptor(),
       new SessionExpiryInterceptor(),
     ],

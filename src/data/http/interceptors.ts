@@ -1,7 +1,6 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { reportError, setCrashCustomKey } from '@/core/startup/errorReporting';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
-import { TokenStore } from '@/features/account/data/tokenStore';
 import { isConnectivityFailure, meansServerDown } from '@/data/errorPolicy';
 import { HttpClientError } from './httpClientError';
 import type { ApiRequest, HttpResponse } from './apiClient';
@@ -21,6 +20,11 @@ export interface HttpInterceptor {
   onRequest?(request: ApiRequest): ApiRequest | Promise<ApiRequest>;
   onResponse?(response: HttpResponse, request: ApiRequest): void;
   onError?(error: HttpClientError): void | Promise<void>;
+}
+
+/** Where the header step reads the bearer token; the account feature's token store is one. */
+export interface AuthTokenSource {
+  readAuthToken(): Promise<string | null>;
 }
 
 export function isAccessDeniedResponse(error: HttpClientError): boolean {
@@ -85,7 +89,7 @@ export class ConnectivityGuardInterceptor implements HttpInterceptor {
 }
 
 export class AuthHeaderInterceptor implements HttpInterceptor {
-  constructor(private readonly tokenStore: TokenStore) {}
+  constructor(private readonly tokenStore: AuthTokenSource) {}
 
   onRequest(request: ApiRequest): Promise<ApiRequest> {
     return this.addAuthHeaders(request);

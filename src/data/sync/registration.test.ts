@@ -2,10 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@/core/di/serviceLocator';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
-import { queueReplay } from '@/features/account/data/startupEnvironment';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
-import { startQueueReplay, syncEngineRegistration } from './registration';
+import { queueReplay, startQueueReplay, syncEngineRegistration } from './registration';
 import { SyncEngine } from './syncEngine';
 import { syncHarness, type SyncHarness } from './syncTestSupport';
 

@@ -1,8 +1,13 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { onZoneError, stackOf } from '@/core/startup/errorReporting';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
-import { queueReplay } from '@/features/account/data/startupEnvironment';
 import { SyncEngine, syncEngine } from './syncEngine';
+
+/**
+ * Starts the offline queue replay without waiting for it, once the queue is registered; a no-op
+ * before. The start-up check calls it through here.
+ */
+export const queueReplay: { start: () => void } = { start: () => undefined };
 
 /**
  * Starts a replay without waiting for it: from the reconnection listener and from the start-up

@@ -1,9 +1,8 @@
 import { connectivityService } from '@/core/services/connectivityService';
 import { probeServer } from '@/data/http/probeServer';
+import { queueReplay } from '@/data/sync/registration';
 import { appInfo } from '@/platform/appInfo';
 
-/** Starts the offline queue replay without waiting for it; the queue puts its start here. */
-export const queueReplay: { start: () => void } = { start: () => undefined };
 
 export const connectivityCheckTimeoutMs = 3000;
 export const serverProbeTimeoutMs = 6000;
