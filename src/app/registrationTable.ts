@@ -17,6 +17,7 @@ import { unitRegistrations, unitRemoteRegistration } from '@/features/camp/units
 import { mealSlotRemoteRegistration } from '@/features/meals/registration';
 import { personOfDayRemoteRegistration, scheduleRemoteRegistration } from '@/features/schedule/registration';
 import {
+  counselorRegistrations,
   counselorRemoteRegistration,
   staffEmployeeRemoteRegistration,
   staffPedagogicalRemoteRegistration,
@@ -43,6 +44,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   campInfoRegistrations,
   staffPedagogicalRemoteRegistration,
   counselorRemoteRegistration,
+  counselorRegistrations,
   staffEmployeeRemoteRegistration,
   cycleRegistrations,
   personOfDayRemoteRegistration,

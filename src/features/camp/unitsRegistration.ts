@@ -1,12 +1,9 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
-import { CounselorRemoteDataSource } from '@/features/staff/data/counselorRemoteDataSource';
 import { UnitsBloc } from './bloc/unitsBloc';
 import { UnitLocalDataSource } from './data/unitLocalDataSource';
 import { UnitRemoteDataSource, UnitRemoteDataSourceImpl } from './data/unitRemoteDataSource';
 import { UnitRepositoryImpl } from './data/unitRepository';
-import { CachedCycleCounselorsSource } from './data/cycleCounselorsSource';
-import { CycleCounselorsSource, GetCounselorsUseCase } from './domain/cycleCounselors';
 import {
   AssignCamperUseCase,
   AssignCounselorUseCase,
@@ -53,14 +50,6 @@ export const unitRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     GetCampersAsGroupMembersUseCase,
     () => new GetCampersAsGroupMembersUseCase(repository()),
-  );
-  locator.registerLazySingleton(
-    CycleCounselorsSource,
-    () => new CachedCycleCounselorsSource(locator.get(CounselorRemoteDataSource)),
-  );
-  locator.registerLazySingleton(
-    GetCounselorsUseCase,
-    () => new GetCounselorsUseCase(locator.get(CycleCounselorsSource)),
   );
   locator.registerFactory(
     UnitsBloc,

@@ -1,6 +1,17 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
+import { CounselorLocalDataSource } from './data/counselorLocalDataSource';
 import { CounselorRemoteDataSource, CounselorRemoteDataSourceImpl } from './data/counselorRemoteDataSource';
+import { CounselorRepositoryImpl } from './data/counselorRepository';
+import {
+  CounselorRepository,
+  CreateBulkCounselorCredentialsUseCase,
+  CreateCounselorCredentialsUseCase,
+  CreateCounselorUseCase,
+  DecideCounselorMembershipUseCase,
+  GetCounselorsUseCase,
+  UpdateCounselorUseCase,
+} from './domain/counselorRepository';
 import {
   StaffEmployeeRemoteDataSource,
   StaffEmployeeRemoteDataSourceImpl,
@@ -31,5 +42,34 @@ export const staffEmployeeRemoteRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     StaffEmployeeRemoteDataSource,
     () => new StaffEmployeeRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+};
+
+/** The counselors' cache, repository and use cases. */
+export const counselorRegistrations: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(CounselorLocalDataSource, () => new CounselorLocalDataSource());
+  locator.registerLazySingleton(
+    CounselorRepository,
+    () =>
+      new CounselorRepositoryImpl(
+        locator.get(CounselorRemoteDataSource),
+        locator.get(CounselorLocalDataSource),
+      ),
+  );
+  const repository = () => locator.get(CounselorRepository);
+  locator.registerLazySingleton(GetCounselorsUseCase, () => new GetCounselorsUseCase(repository()));
+  locator.registerLazySingleton(CreateCounselorUseCase, () => new CreateCounselorUseCase(repository()));
+  locator.registerLazySingleton(UpdateCounselorUseCase, () => new UpdateCounselorUseCase(repository()));
+  locator.registerLazySingleton(
+    CreateCounselorCredentialsUseCase,
+    () => new CreateCounselorCredentialsUseCase(repository()),
+  );
+  locator.registerLazySingleton(
+    CreateBulkCounselorCredentialsUseCase,
+    () => new CreateBulkCounselorCredentialsUseCase(repository()),
+  );
+  locator.registerLazySingleton(
+    DecideCounselorMembershipUseCase,
+    () => new DecideCounselorMembershipUseCase(repository()),
   );
 };

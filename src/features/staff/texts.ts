@@ -1,5 +1,9 @@
 /** Texts of the staff: counselors, pedagogical staff and employees. */
 const en = {
+  failure_errMembershipOffline: 'Membership is managed after you connect to the server.',
+  failure_errCounselorAccountsOffline: 'Counselor accounts are created after you connect to the server.',
+  failure_membershipNeedsConnection: 'Cannot update membership while offline',
+  failure_counselorAccountsNeedConnection: 'Cannot create credentials while offline',
   counselorAdd: 'Add Counselor',
   counselorEdit: 'Edit',
   counselorConfirm: 'Confirm',
@@ -148,6 +152,10 @@ const en = {
 };
 
 const fr: Record<keyof typeof en, string> = {
+  failure_errMembershipOffline: "L'adhésion se gère une fois connecté au serveur.",
+  failure_errCounselorAccountsOffline: 'Les comptes des animateurs se créent une fois connecté au serveur.',
+  failure_membershipNeedsConnection: "Impossible de modifier l'adhésion hors ligne",
+  failure_counselorAccountsNeedConnection: 'Impossible de créer des identifiants hors ligne',
   counselorAdd: 'Ajouter un animateur',
   counselorEdit: 'Modifier',
   counselorConfirm: 'Confirmer',
@@ -298,6 +306,10 @@ const fr: Record<keyof typeof en, string> = {
 };
 
 const ar: Record<keyof typeof en, string> = {
+  failure_errMembershipOffline: 'تُدار العضوية بعد الاتصال بالخادم.',
+  failure_errCounselorAccountsOffline: 'تُنشأ حسابات المؤطرين بعد الاتصال بالخادم.',
+  failure_membershipNeedsConnection: 'لا يمكن تحديث العضوية دون اتصال',
+  failure_counselorAccountsNeedConnection: 'لا يمكن إنشاء بيانات الدخول دون اتصال',
   counselorAdd: 'إضافة مؤطر',
   counselorEdit: 'تعديل',
   counselorConfirm: 'تأكيد',

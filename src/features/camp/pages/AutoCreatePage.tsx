@@ -30,7 +30,7 @@ import { ageQuotasFromRows, type AgeRowText } from '../domain/autoCreate/ageQuot
 import type { AutoCreateMode } from '../domain/autoCreate/plan';
 import { generateUnitsAndGroups } from '../domain/autoCreate/run';
 import type { AutoCreateProgress } from '../domain/autoCreate/writePlan';
-import { GetCounselorsUseCase } from '../domain/cycleCounselors';
+import { GetCounselorsUseCase } from '@/features/staff';
 import { autoCreateErrorText, autoCreateLeftOutText } from './autoCreateTexts';
 
 type Phase = 'config' | 'running' | 'done' | 'error';

@@ -9,7 +9,7 @@ import type {
   SyncDataSet,
   SyncRemoteSources,
 } from '@/data/sync/queueOperations';
-import { counselorFromJson, counselorToJson } from '../models/counselor';
+import { counselorCacheJson, counselorFromJson } from '../models/counselor';
 import { pedagogicalStaffFromJson } from '../models/pedagogicalStaff';
 import { staffEmployeeForCache, staffEmployeeFromJson, staffEmployeeToJson } from '../models/staffEmployee';
 import { CounselorRemoteDataSource, CounselorRemoteDataSourceImpl } from './counselorRemoteDataSource';
@@ -70,7 +70,7 @@ export const staffEmployeesDataSet: SyncDataSet = {
 export const counselorsDataSet: SyncDataSet = {
   name: 'counselors',
   featureKey: staffCacheKeys.counselors,
-  fetch: async (remotes) => (await remotes.counselors.fetchCounselors()).map(counselorToJson),
+  fetch: async (remotes) => (await remotes.counselors.fetchCounselors()).map(counselorCacheJson),
 };
 
 const touchesStaff = [staffEmployeesDataSet.name];

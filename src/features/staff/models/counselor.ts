@@ -120,6 +120,14 @@ export function counselorToJson(counselor: Counselor): JsonObject {
   return counselorJson.write(counselor);
 }
 
+/**
+ * What the "counselors" row holds: every field as the server lists it, the read-only ones (account,
+ * membership, picture, cycles) included, so that a counselor read offline keeps its badge.
+ */
+export function counselorCacheJson(counselor: Counselor): JsonObject {
+  return counselorJson.write(counselor, counselorJson.fieldNames);
+}
+
 export function counselorFromEntity(counselor: Counselor): CounselorModel {
   return new CounselorModel({ ...counselor.fields(), campMembershipStatus: null, cycleIds: [] });
 }
