@@ -26,6 +26,8 @@ import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { ResetCycles } from '@/features/camp/bloc/cycleEvents';
 import { UnitsBloc } from '@/features/camp/bloc/unitsBloc';
 import { ResetUnits } from '@/features/camp/bloc/unitsEvents';
+import { CampersBloc } from '@/features/campers/bloc/campersBloc';
+import { ResetCampers } from '@/features/campers/bloc/campersEvents';
 import { NewVersionNotice } from './NewVersionNotice';
 import { OfflineBanner } from './OfflineBanner';
 import { installTestHookIfAsked } from './testHook';
@@ -50,6 +52,7 @@ const appWideBlocs: readonly AppWideBloc[] = [
   { type: CampInfoBloc, accountEnded: () => new ResetCampInfo() },
   { type: CycleBloc, accountEnded: () => new ResetCycles() },
   { type: UnitsBloc, accountEnded: () => new ResetUnits() },
+  { type: CampersBloc, accountEnded: () => new ResetCampers() },
   { type: ThemeBloc, onCreate: (bloc) => void bloc.add(new LoadSavedTheme()) },
   { type: LanguageBloc, onCreate: (bloc) => void bloc.add(new LoadSavedLanguage()) },
 ];

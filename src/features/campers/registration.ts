@@ -1,5 +1,6 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
+import { CampersBloc } from './bloc/campersBloc';
 import { CamperLocalDataSource } from './data/camperLocalDataSource';
 import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from './data/camperRemoteDataSource';
 import { CamperRepositoryImpl } from './data/camperRepository';
@@ -19,7 +20,7 @@ export const camperRemoteRegistration: RegistrationBlock = (locator) => {
   );
 };
 
-/** The campers' cache, repository and use cases. */
+/** The campers' cache, repository, use cases and state holder. */
 export const camperRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(CamperLocalDataSource, () => new CamperLocalDataSource());
   locator.registerLazySingleton(
@@ -32,4 +33,14 @@ export const camperRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(CreateCamperUseCase, () => new CreateCamperUseCase(repository()));
   locator.registerLazySingleton(UpdateCamperUseCase, () => new UpdateCamperUseCase(repository()));
   locator.registerLazySingleton(DeleteCamperUseCase, () => new DeleteCamperUseCase(repository()));
+  locator.registerFactory(
+    CampersBloc,
+    () =>
+      new CampersBloc({
+        getCampers: locator.get(GetCampersUseCase),
+        createCamper: locator.get(CreateCamperUseCase),
+        updateCamper: locator.get(UpdateCamperUseCase),
+        deleteCamper: locator.get(DeleteCamperUseCase),
+      }),
+  );
 };

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../../../server/createServer';
+import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { startTestServer } from '@/test/testServer';
+import { CamperLocalDataSource } from '../data/camperLocalDataSource';
+import { CamperRepositoryImpl } from '../data/camperRepository';
+import {
+  CreateCamperUseCase,
+  DeleteCamperUseCase,
+  GetCampersUseCase,
+  UpdateCamperUseCase,
+} from '../domain/camperRepository';
+import { Camper, CamperStatus } from '../models/camper';
+import { CampersBloc } from './campersBloc';
+import { CreateCamper, DeleteCamper, LoadCampers, UpdateCamper } from './campersEvents';
+import type { CampersState } from './campersState';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+let h: SyncHarness;
+afterEach(() => h.close());
+
+/** A bloc over the real repository and server, with two campers loaded. */
+async function setUp() {
+  h = await syncHarness(server);
+  const repo = new CamperRepositoryImpl(h.remotes.campers, new CamperLocalDataSource());
+  const bloc = new CampersBloc({
+    getCampers: new GetCampersUseCase(repo),
+    createCamper: new CreateCamperUseCase(repo),
+    updateCamper: new UpdateCamperUseCase(repo),
+    deleteCamper: new DeleteCamperUseCase(repo),
+  });
+  for (const firstName of ['Amina', 'Yacine'])
+    await h.remotes.campers.createCamperRemote(new Camper({ firstName, lastName: 'Bey' }));
+  const states: CampersState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  await bloc.add(new LoadCampers());
+  states.length = 0;
+  return { bloc, states, names: () => bloc.state.campers.map((c) => c.firstName) };
+}
+
+describe('CampersBloc', () => {
+  it('a failed load keeps the list and carries the failure', async () => {
+    const t = await setUp();
+    h.connectivity.setOnline(false);
+    await h.store.deleteDocument('campers');
+    await t.bloc.add(new LoadCampers());
+    expect(t.states.map((s) => s.status)).toEqual([CamperStatus.loading, CamperStatus.success]);
+    expect(t.bloc.state.failure?.code).toBe('noDataOffline');
+    expect(t.names()).toEqual(['Amina', 'Yacine']);
+  });
+
+  it('an offline create appends the camper with its local id and answers its own request', async () => {
+    const t = await setUp();
+    h.connectivity.setOnline(false);
+    await Promise.all([
+      t.bloc.add(new CreateCamper(new Camper({ firstName: 'Lina' }), 'form-1')),
+      t.bloc.add(new CreateCamper(new Camper({ firstName: 'Sami' }), 'form-2')),
+    ]);
+    const outcomes = t.states.filter((s) => s.status === CamperStatus.saveSuccess);
+    expect(outcomes.map((s) => [s.requestId, s.savedCamper?.firstName]).sort()).toEqual([
+      ['form-1', 'Lina'],
+      ['form-2', 'Sami'],
+    ]);
+    expect(t.names().sort()).toEqual(['Amina', 'Lina', 'Sami', 'Yacine']);
+    expect(t.bloc.state.campers.filter((c) => c.id! > 1_000_000_000)).toHaveLength(2);
+  });
+
+  it('an update replaces the camper, a failed one keeps the list; deleting an unknown id changes nothing', async () => {
+    const t = await setUp();
+    const amina = t.bloc.state.campers[0]!;
+    await t.bloc.add(new UpdateCamper(amina.copyWith({ firstName: 'Aminata' }), 'edit-1'));
+    expect(t.names()).toEqual(['Aminata', 'Yacine']);
+    await t.bloc.add(new UpdateCamper(amina.copyWith({ id: 987_654 }), 'edit-2'));
+    expect(t.bloc.state.status).toBe(CamperStatus.saveError);
+    expect(t.bloc.state.requestId).toBe('edit-2');
+    expect(t.names()).toEqual(['Aminata', 'Yacine']);
+    await t.bloc.add(new DeleteCamper(987_655));
+    expect(t.bloc.state.status).toBe(CamperStatus.deleteError);
+    h.connectivity.setOnline(false);
+    await t.bloc.add(new DeleteCamper(987_655));
+    expect(t.bloc.state.status).toBe(CamperStatus.deleteSuccess);
+    expect(t.names()).toEqual(['Aminata', 'Yacine']);
+  });
+});

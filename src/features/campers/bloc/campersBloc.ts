@@ -1,0 +1,93 @@
+import { Bloc, concurrent, type Emitter } from '@/core/bloc';
+import type {
+  CreateCamperUseCase,
+  DeleteCamperUseCase,
+  GetCampersUseCase,
+  UpdateCamperUseCase,
+} from '../domain/camperRepository';
+import { CamperStatus } from '../models/camper';
+import {
+  CreateCamper,
+  DeleteCamper,
+  LoadCampers,
+  ResetCampers,
+  UpdateCamper,
+  type CampersEvent,
+} from './campersEvents';
+import { CampersState, type CampersStateChanges } from './campersState';
+
+export type CampersUseCases = {
+  getCampers: GetCampersUseCase;
+  createCamper: CreateCamperUseCase;
+  updateCamper: UpdateCamperUseCase;
+  deleteCamper: DeleteCamperUseCase;
+};
+
+/**
+ * The campers of the selected cycle for every screen. Events run side by side, and every result
+ * is folded into the state of the moment it arrives, so overlapping edits all reach the list.
+ */
+export class CampersBloc extends Bloc<CampersEvent, CampersState> {
+  constructor(readonly useCases: CampersUseCases) {
+    super(new CampersState());
+    this.on(LoadCampers, (_e, emit) => this.onLoadCampers(emit), concurrent);
+    this.on(CreateCamper, (e, emit) => this.onCreateCamper(e, emit), concurrent);
+    this.on(UpdateCamper, (e, emit) => this.onUpdateCamper(e, emit), concurrent);
+    this.on(DeleteCamper, (e, emit) => this.onDeleteCamper(e, emit), concurrent);
+    this.on(ResetCampers, () => this.restart(new CampersState()), concurrent);
+  }
+
+  private change(emit: Emitter<CampersState>, changes: CampersStateChanges): void {
+    emit(this.state.copyWith(changes));
+  }
+
+  private async onLoadCampers(emit: Emitter<CampersState>): Promise<void> {
+    this.change(emit, { status: CamperStatus.loading });
+    (await this.useCases.getCampers.call()).fold(
+      (failure) => this.change(emit, { status: CamperStatus.success, failure }),
+      (campers) => this.change(emit, { status: CamperStatus.success, campers }),
+    );
+  }
+
+  private async onCreateCamper(event: CreateCamper, emit: Emitter<CampersState>): Promise<void> {
+    this.change(emit, { status: CamperStatus.loading });
+    const { requestId } = event;
+    (await this.useCases.createCamper.call(event.camper, event.picture)).fold(
+      (failure) =>
+        this.change(emit, { status: CamperStatus.saveError, failure, saved: { requestId, camper: null } }),
+      (created) =>
+        this.change(emit, {
+          status: CamperStatus.saveSuccess,
+          campers: [...this.state.campers, created],
+          saved: { requestId, camper: created },
+        }),
+    );
+  }
+
+  private async onUpdateCamper(event: UpdateCamper, emit: Emitter<CampersState>): Promise<void> {
+    this.change(emit, { status: CamperStatus.loading });
+    const { requestId } = event;
+    (await this.useCases.updateCamper.call(event.camper, event.picture)).fold(
+      (failure) =>
+        this.change(emit, { status: CamperStatus.saveError, failure, saved: { requestId, camper: null } }),
+      (updated) =>
+        this.change(emit, {
+          status: CamperStatus.saveSuccess,
+          campers: this.state.campers.map((camper) => (camper.id === updated.id ? updated : camper)),
+          saved: { requestId, camper: updated },
+        }),
+    );
+  }
+
+  private async onDeleteCamper(event: DeleteCamper, emit: Emitter<CampersState>): Promise<void> {
+    this.change(emit, { status: CamperStatus.loading });
+    (await this.useCases.deleteCamper.call(event.camperId)).fold(
+      (failure) => this.change(emit, { status: CamperStatus.deleteError, failure }),
+      () =>
+        this.change(emit, {
+          status: CamperStatus.deleteSuccess,
+          campers: this.state.campers.filter((camper) => camper.id !== event.camperId),
+        }),
+    );
+  }
+}
