@@ -1,18 +1,22 @@
 import { isJsonObject } from '@/data/cache/json';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { parseIntLenient } from '@/core/utils/parsing';
+import { jsonRecord, lenientIntOr, recordClass, text, textOr } from '@/core/utils/schema';
 import type { Wilaya } from '@/core/wilayas/wilayas';
 import { HttpClient } from '@/data/http/apiClient';
 import type { AccountHttp } from './accountHttp';
 
+const campOptionJson = jsonRecord('A camp', {
+  id: lenientIntOr(0),
+  name: textOr(''),
+  /** As the server gives it, not resolved against the wilaya list. */
+  wilaya: text,
+});
+
 /** One camp a director can choose. */
-export class CampOption {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    /** As the server gives it, not resolved against the wilaya list. */
-    readonly wilaya: string | null,
-  ) {}
+export class CampOption extends recordClass(campOptionJson) {
+  constructor(id: number, name: string, wilaya: string | null) {
+    super({ id, name, wilaya });
+  }
 }
 
 /** The name alone without a wilaya, else "name (wilaya)": the chooser identifies camps by it. */
@@ -35,12 +39,8 @@ export function parseCampOptions(body: unknown): CampOption[] {
   const data = body.data;
   if (!Array.isArray(data)) throw new Error('The camps answer has no list under "data"');
   return data.map((item) => {
-    const row = isJsonObject(item) ? item : {};
-    const name = row.name ?? '';
-    const wilaya = row.wilaya ?? null;
-    if (typeof name !== 'string') throw new Error('A camp name is not text');
-    if (wilaya !== null && typeof wilaya !== 'string') throw new Error('A camp wilaya is not text');
-    return new CampOption(parseIntLenient(row.id) ?? 0, name, wilaya);
+    const row = campOptionJson.read(isJsonObject(item) ? item : {});
+    return new CampOption(row.id, row.name, row.wilaya);
   });
 }
 
