@@ -1,7 +1,6 @@
 import { and, eq, ne } from 'drizzle-orm';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { AppDatabase, LocalAdminCacheEntriesCompanion, localAdminCacheEntries } from '@/data/db/appDatabase';
-import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { isJsonObject, type JsonObject } from './json';
 import { queueDocumentKey, SyncQueueStore } from './syncQueueStore';
 
@@ -17,6 +16,19 @@ export const legacySyncIdMapFeatureKey = 'units_sync_idmap';
 
 /** Records created without the server get ids from here up; server ids stay below. */
 export const firstLocalIdFloor = 1_000_000_000;
+
+/**
+ * Feature key and cycle id of the list of cycles created in local-only mode: the one document a
+ * sign-out keeps, so the cache names it.
+ */
+export const localCyclesFeatureKey = '__local_cycles__';
+export const localCyclesCycleId = 0;
+
+/** Where the cache reads the selected cycle; the camp feature's store is one. */
+export interface SelectedCycleSource {
+  /** The stored id, or undefined; answers from loaded values, never waits or fails. */
+  readSelectedCycleId(): number | undefined;
+}
 export const firstLocalId = 1_000_000_001;
 
 export type CycleOption = { cycleId?: number };
@@ -41,7 +53,7 @@ export class JsonCacheStore {
 
   constructor(
     private readonly database: AppDatabase,
-    private readonly selectedCycleStore: SelectedCycleStore,
+    private readonly selectedCycleStore: SelectedCycleSource,
   ) {
     this.syncQueue = new SyncQueueStore(database);
   }
@@ -301,4 +313,3 @@ export function nextLocalIdAmong(ids: Iterable<unknown>): number {
 export function cacheStore(): JsonCacheStore {
   return serviceLocator.get(JsonCacheStore);
 }
-

@@ -2,10 +2,14 @@ import { and, gte, inArray, lt, ne } from 'drizzle-orm';
 import { parseIntLenient } from '@/core/utils/parsing';
 import type { AppDatabase } from '@/data/db/appDatabase';
 import { LocalAdminCacheEntriesCompanion, localAdminCacheEntries } from '@/data/db/appDatabase';
-import { localCyclesFeatureKey, type SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { fileStorage, type FileStorage } from '@/platform/fileStorage';
 import { beginCacheSignOut } from './cacheGeneration';
-import { firstLocalIdFloor, legacySyncQueueFeatureKey, syncQueueFeatureKey } from './jsonCacheStore';
+import {
+  firstLocalIdFloor,
+  legacySyncQueueFeatureKey,
+  localCyclesFeatureKey,
+  syncQueueFeatureKey,
+} from './jsonCacheStore';
 import { SyncQueueStore } from './syncQueueStore';
 
 /** Above every server and local cycle id: rows below it are what a sign-out removes. */
@@ -38,7 +42,7 @@ export class SignOutCacheCleaner {
 
   constructor(
     private readonly database: AppDatabase,
-    private readonly selectedCycle?: SelectedCycleStore,
+    private readonly selectedCycle?: { clearSelectedCycleId(): Promise<void> },
     private readonly files: () => FileStorage = fileStorage,
   ) {
     this.queue = new SyncQueueStore(database);

@@ -1,5 +1,10 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
-import type { JsonCacheStore, JsonObject } from '@/data/cache/jsonCacheStore';
+import {
+  localCyclesCycleId,
+  localCyclesFeatureKey,
+  type JsonCacheStore,
+  type JsonObject,
+} from '@/data/cache/jsonCacheStore';
 import { keepLocalCycleOwners, storedLocalDataOwner } from '@/data/upload/localCycleOwner';
 import { Cycle, type CycleModel } from '@/features/camp/models/cycle';
 import type { KeyValuePreferences } from '@/platform/preferences';
@@ -7,9 +12,7 @@ import type { KeyValuePreferences } from '@/platform/preferences';
 /** Preference holding the selected cycle that scopes cache rows and the offline queue. */
 export const selectedCycleIdKey = 'admin_selected_cycle_id';
 
-/** Feature key and cycle id of the list of cycles created in local-only mode. */
-export const localCyclesFeatureKey = '__local_cycles__';
-export const localCyclesCycleId = 0;
+export { localCyclesCycleId, localCyclesFeatureKey } from '@/data/cache/jsonCacheStore';
 
 /** The selected cycle id, held in the key-value preferences (registry token). */
 export abstract class SelectedCycleStore {
