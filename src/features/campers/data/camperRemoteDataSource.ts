@@ -1,15 +1,24 @@
 import type { HttpClient } from '@/data/http/apiClient';
+import { FailureException } from '@/data/exceptions';
 import { answerList, answerObject, requireId } from '@/data/remote/answers';
 import {
   CamperModel,
+  approveCamperPath,
   camperFromEntity,
   camperFromJson,
   camperPath,
   camperPicturePath,
   camperToJson,
   campersPath,
+  rejectCamperPath,
   type Camper,
 } from '../models/camper';
+import type { ImportRow } from '../import/importRow';
+
+const pendingCampersPath = '/campers/pending';
+const bulkApprovePath = '/campers/bulk-approve';
+const bulkRejectPath = '/campers/bulk-reject';
+const importStorePath = '/campers/import/store';
 
 export type CreateCamperOptions = {
   /**
@@ -35,6 +44,22 @@ export abstract class CamperRemoteDataSource {
   abstract uploadCamperPictureRemote(camper: Camper, picture: Blob): Promise<CamperModel>;
   abstract updateCamperRemote(camper: Camper, picture?: Blob | null): Promise<CamperModel>;
   abstract deleteCamperRemote(id: number): Promise<void>;
+  abstract fetchPendingCampers(): Promise<CamperModel[]>;
+  abstract approveCamperRemote(id: number, assignToGroup: boolean): Promise<CamperModel>;
+  abstract rejectCamperRemote(id: number): Promise<CamperModel>;
+  /** The number of campers the server updated. */
+  abstract bulkApproveCampers(ids: readonly number[]): Promise<number>;
+  abstract bulkRejectCampers(ids: readonly number[]): Promise<number>;
+  /** The server's import result, passed on as it stands. */
+  abstract importCampersRemote(rows: readonly ImportRow[]): Promise<Record<string, unknown>>;
+}
+
+/** The "updated" count of a bulk answer, taken as a whole number. */
+function updatedCount(data: Record<string, unknown>): number {
+  const updated = data['updated'];
+  if (typeof updated !== 'number' || !Number.isFinite(updated))
+    throw new FailureException('unexpected', 'The bulk answer holds no "updated" count');
+  return Math.trunc(updated);
 }
 
 export class CamperRemoteDataSourceImpl extends CamperRemoteDataSource {
@@ -77,5 +102,30 @@ export class CamperRemoteDataSourceImpl extends CamperRemoteDataSource {
 
   async deleteCamperRemote(id: number): Promise<void> {
     await this.client.delete(camperPath(id));
+  }
+
+  async fetchPendingCampers(): Promise<CamperModel[]> {
+    return answerList(await this.client.get(pendingCampersPath)).map(camperFromJson);
+  }
+
+  async approveCamperRemote(id: number, assignToGroup: boolean): Promise<CamperModel> {
+    const answer = await this.client.post(approveCamperPath(id), { assign_to_group: assignToGroup });
+    return camperFromJson(answerObject(answer));
+  }
+
+  async rejectCamperRemote(id: number): Promise<CamperModel> {
+    return camperFromJson(answerObject(await this.client.post(rejectCamperPath(id))));
+  }
+
+  async bulkApproveCampers(ids: readonly number[]): Promise<number> {
+    return updatedCount(answerObject(await this.client.post(bulkApprovePath, { ids: [...ids] })));
+  }
+
+  async bulkRejectCampers(ids: readonly number[]): Promise<number> {
+    return updatedCount(answerObject(await this.client.post(bulkRejectPath, { ids: [...ids] })));
+  }
+
+  async importCampersRemote(rows: readonly ImportRow[]): Promise<Record<string, unknown>> {
+    return answerObject(await this.client.post(importStorePath, { campers: [...rows] }));
   }
 }

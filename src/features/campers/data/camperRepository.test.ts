@@ -265,3 +265,46 @@ describe('pictures with faults', () => {
     expect((await h.queue()).filter((i) => i['kind'] === 'camper.update')).toEqual([]);
   });
 });
+
+describe('approvals and import', () => {
+  const calls = (w: World): (() => Promise<Result<unknown>>)[] => [
+    () => w.repo.approveCamper(4, true),
+    () => w.repo.rejectCamper(4),
+    () => w.repo.approveCampersInBulk([4, 9]),
+    () => w.repo.rejectCampersInBulk([4, 9]),
+    () => w.repo.importCampers([]),
+    () => w.repo.getPendingCampers(),
+  ];
+
+  it('offline each fails with its own code and sends nothing', async () => {
+    const w = await world({ viaProxy: true });
+    h.connectivity.setOnline(false);
+    const before = proxy.passed.length;
+    const codes = [];
+    for (const call of calls(w)) codes.push(failureOf(await call()).code);
+    expect(codes).toEqual([
+      'cannotApproveOffline',
+      'cannotRejectOffline',
+      'cannotApproveOffline',
+      'cannotRejectOffline',
+      'importNeedsConnection',
+      'noDataOffline',
+    ]);
+    expect(proxy.passed.length).toBe(before);
+  });
+
+  it('local-only mode while online: the pending list is empty without a request', async () => {
+    const w = await world({ viaProxy: true });
+    await h.localOnly.setLocalOnlyMode(true);
+    const before = proxy.passed.length;
+    expect(valueOf(await w.repo.getPendingCampers())).toEqual([]);
+    expect(proxy.passed.length).toBe(before);
+  });
+
+  it('a bulk refused with 422 fails with the server words, unreported', async () => {
+    const w = await world();
+    w.failNext('bulkApproveCampers', 'badResponse', 422, { message: 'Nope.' });
+    expect(failureOf(await w.repo.approveCampersInBulk([1])).serverMessage).toBe('Nope.');
+    expect(w.reported()).toBe(0);
+  });
+});

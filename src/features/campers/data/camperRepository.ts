@@ -1,15 +1,20 @@
-import { readThroughCache } from '@/data/cache/readPattern';
+import { connectivityService } from '@/core/services/connectivityService';
+import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { readThroughCache, readWithoutCache } from '@/data/cache/readPattern';
+import { failureOf } from '@/data/errorMapping';
+import { Failure } from '@/data/failures';
 import { cacheStore } from '@/data/cache/jsonCacheStore';
 import { isConnectivityFailure, isTransient } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
-import type { Result } from '@/data/result';
+import { err, ok, type Result } from '@/data/result';
 import { syncEngine, type SyncEngine } from '@/data/sync/syncEngine';
 import { writeThroughQueue } from '@/data/sync/writePattern';
 import { fileStorage } from '@/platform/fileStorage';
 import { CamperRepository } from '../domain/camperRepository';
 import { camperFromEntity, camperFromJson, camperToJson, type Camper, type CamperModel } from '../models/camper';
-import { camperNotCached } from './camperFailures';
+import type { ImportRow } from '../import/importRow';
+import { camperFailureCodes, camperNotCached } from './camperFailures';
 import type { CamperLocalDataSource } from './camperLocalDataSource';
 import type { CamperRemoteDataSource } from './camperRemoteDataSource';
 import { camperQueueWrites } from './queueOperations';
@@ -143,7 +148,52 @@ export class CamperRepositoryImpl extends CamperRepository {
     });
   }
 
+  getPendingCampers(): Promise<Result<Camper[]>> {
+    return readWithoutCache<Camper[]>({
+      repository: reason,
+      fetch: () => this.remote.fetchPendingCampers(),
+      empty: () => [],
+      shouldReport: isReportedCamperFailure,
+    });
+  }
+
+  approveCamper(id: number, assignToGroup: boolean): Promise<Result<Camper>> {
+    return this.onlineOnly(camperFailureCodes.cannotApproveOffline, () =>
+      this.remote.approveCamperRemote(id, assignToGroup),
+    );
+  }
+
+  rejectCamper(id: number): Promise<Result<Camper>> {
+    return this.onlineOnly(camperFailureCodes.cannotRejectOffline, () => this.remote.rejectCamperRemote(id));
+  }
+
+  approveCampersInBulk(ids: readonly number[]): Promise<Result<number>> {
+    return this.onlineOnly(camperFailureCodes.cannotApproveOffline, () => this.remote.bulkApproveCampers(ids));
+  }
+
+  rejectCampersInBulk(ids: readonly number[]): Promise<Result<number>> {
+    return this.onlineOnly(camperFailureCodes.cannotRejectOffline, () => this.remote.bulkRejectCampers(ids));
+  }
+
+  importCampers(rows: readonly ImportRow[]): Promise<Result<Record<string, unknown>>> {
+    return this.onlineOnly(camperFailureCodes.importNeedsConnection, () =>
+      this.remote.importCampersRemote(rows),
+    );
+  }
+
   // -------------------------------------------------------------------------------------------
+
+  /** A call that works only with a connection: offline it fails at once and sends nothing. */
+  private async onlineOnly<T>(offlineCode: string, call: () => Promise<T>): Promise<Result<T>> {
+    if (!connectivityService().isOnline) return err(new Failure('noConnection', { code: offlineCode }));
+    try {
+      return ok(await call());
+    } catch (error) {
+      if (isReportedCamperFailure(error))
+        await reportError(error, stackOf(error), false, { reason });
+      return err(failureOf(error));
+    }
+  }
 
   /**
    * The online create. Once the server has created the camper it is never created again: when

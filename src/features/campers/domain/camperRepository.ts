@@ -1,4 +1,5 @@
 import type { Result } from '@/data/result';
+import type { ImportRow } from '../import/importRow';
 import type { Camper } from '../models/camper';
 
 /** Every read and change of the selected cycle's campers (registry token). */
@@ -7,6 +8,12 @@ export abstract class CamperRepository {
   abstract createCamper(camper: Camper, picture?: Blob | null): Promise<Result<Camper>>;
   abstract updateCamper(camper: Camper, picture?: Blob | null): Promise<Result<Camper>>;
   abstract deleteCamper(id: number): Promise<Result<void>>;
+  abstract getPendingCampers(): Promise<Result<Camper[]>>;
+  abstract approveCamper(id: number, assignToGroup: boolean): Promise<Result<Camper>>;
+  abstract rejectCamper(id: number): Promise<Result<Camper>>;
+  abstract approveCampersInBulk(ids: readonly number[]): Promise<Result<number>>;
+  abstract rejectCampersInBulk(ids: readonly number[]): Promise<Result<number>>;
+  abstract importCampers(rows: readonly ImportRow[]): Promise<Result<Record<string, unknown>>>;
 }
 
 export class GetCampersUseCase {
