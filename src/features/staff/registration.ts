@@ -1,5 +1,6 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
+import { CounselorsBloc } from './bloc/counselorsBloc';
 import { CounselorLocalDataSource } from './data/counselorLocalDataSource';
 import { CounselorRemoteDataSource, CounselorRemoteDataSourceImpl } from './data/counselorRemoteDataSource';
 import { CounselorRepositoryImpl } from './data/counselorRepository';
@@ -71,5 +72,18 @@ export const counselorRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     DecideCounselorMembershipUseCase,
     () => new DecideCounselorMembershipUseCase(repository()),
+  );
+  // One list for the whole app: every screen that shows counselors shares it.
+  locator.registerLazySingleton(
+    CounselorsBloc,
+    () =>
+      new CounselorsBloc({
+        getCounselors: locator.get(GetCounselorsUseCase),
+        createCounselor: locator.get(CreateCounselorUseCase),
+        updateCounselor: locator.get(UpdateCounselorUseCase),
+        createCredentials: locator.get(CreateCounselorCredentialsUseCase),
+        createBulkCredentials: locator.get(CreateBulkCounselorCredentialsUseCase),
+        decideMembership: locator.get(DecideCounselorMembershipUseCase),
+      }),
   );
 };
