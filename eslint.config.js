@@ -8,7 +8,6 @@ import globals from 'globals';
 const dataFilesStillNamingFeatures = [
   'src/data/upload/localCycleOwner.ts',
   'src/data/upload/localDataUploadService.ts',
-  'src/data/registration.ts',
   'src/data/sync/syncTestSupport.ts',
   'src/data/**/*.test.{ts,tsx}',
 ];

@@ -1,4 +1,4 @@
-import type { RegistrationBlock } from '@/core/di/serviceLocator';
+import { serviceLocator, type RegistrationBlock } from '@/core/di/serviceLocator';
 import { localStoreRegistrations, signOutCacheCleanerRegistration } from '@/data/registration';
 import { syncEngineRegistration } from '@/data/sync/registration';
 import { httpClientRegistration } from '@/data/http/registration';
@@ -11,7 +11,9 @@ import {
   campInfoRegistrations,
   cycleLocalRegistration,
   cycleRegistrations,
+  selectedCycleRegistration,
 } from '@/features/camp/registration';
+import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { camperRegistrations, camperRemoteRegistration } from '@/features/campers/registration';
 import { unitRegistrations, unitRemoteRegistration } from '@/features/camp/unitsRegistration';
 import { mealSlotRemoteRegistration } from '@/features/meals/registration';
@@ -31,10 +33,13 @@ import {
   appVersionRegistrations,
 } from '@/features/account/registration';
 
+const selectedCycle = () => serviceLocator.get(SelectedCycleStore);
+
 /** Every layer's and feature's registrations; blocks construct nothing when registered. */
 export const registrationBlocks: RegistrationBlock[] = [
   // The preferences handle is registered by `init` itself, before these.
-  localStoreRegistrations,
+  selectedCycleRegistration,
+  localStoreRegistrations(selectedCycle),
   localDataUploadRegistration,
   campInfoLocalRegistration,
   cycleLocalRegistration,
@@ -59,7 +64,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   appVersionRegistrations,
   themeBlocRegistration,
   languageBlocRegistration,
-  signOutCacheCleanerRegistration,
+  signOutCacheCleanerRegistration(selectedCycle),
   verificationRegistrations,
   accountBlocRegistrations,
 ];

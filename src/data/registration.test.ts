@@ -6,6 +6,7 @@ import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { AppDatabase, createInMemoryDatabase } from '@/data/db/appDatabase';
 import { isLocalOnlyMode, LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { readSelectedCycleId, SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
+import { selectedCycleRegistration } from '@/features/camp/registration';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { appDatabaseFactory, localStoreRegistrations, signOutCacheCleanerRegistration } from './registration';
@@ -28,8 +29,10 @@ describe('local store registrations', () => {
     appDatabaseFactory.create = create;
 
     serviceLocator.registerLazySingleton(KeyValuePreferences, () => preferences);
-    localStoreRegistrations(serviceLocator, preferences);
-    signOutCacheCleanerRegistration(serviceLocator, preferences);
+    const selectedCycle = () => serviceLocator.get(SelectedCycleStore);
+    selectedCycleRegistration(serviceLocator, preferences);
+    localStoreRegistrations(selectedCycle)(serviceLocator, preferences);
+    signOutCacheCleanerRegistration(selectedCycle)(serviceLocator, preferences);
     expect(create).not.toHaveBeenCalled();
 
     expect(readSelectedCycleId()).toBe(4);

@@ -1,10 +1,9 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
-import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { JsonCacheStore, type SelectedCycleSource } from '@/data/cache/jsonCacheStore';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { AppDatabase } from '@/data/db/appDatabase';
 import { createBrowserDatabase } from '@/data/db/browserDatabase';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
-import { PreferencesSelectedCycleStore, SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { KeyValuePreferences } from '@/platform/preferences';
 
 /**
@@ -13,27 +12,33 @@ import { KeyValuePreferences } from '@/platform/preferences';
  */
 export const appDatabaseFactory: { create: () => AppDatabase } = { create: createBrowserDatabase };
 
-/** The local store's core services: database, selected cycle, local-only flag, JSON cache. */
-export const localStoreRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(AppDatabase, () => appDatabaseFactory.create());
-  locator.registerLazySingleton(
-    SelectedCycleStore,
-    () => new PreferencesSelectedCycleStore(locator.get(KeyValuePreferences)),
-  );
-  locator.registerLazySingleton(
-    LocalOnlyModeService,
-    () => new LocalOnlyModeService(locator.get(KeyValuePreferences)),
-  );
-  locator.registerLazySingleton(
-    JsonCacheStore,
-    () => new JsonCacheStore(locator.get(AppDatabase), locator.get(SelectedCycleStore)),
-  );
-};
+/** The selected cycle as the cache reads it and a sign-out clears it; the camp feature holds it. */
+export type SelectedCycleHandle = SelectedCycleSource & { clearSelectedCycleId(): Promise<void> };
+
+/**
+ * The local store's core services: database, local-only flag, JSON cache. The selected cycle is
+ * looked up through `selectedCycle` when the cache is first built.
+ */
+export function localStoreRegistrations(selectedCycle: () => SelectedCycleHandle): RegistrationBlock {
+  return (locator) => {
+    locator.registerLazySingleton(AppDatabase, () => appDatabaseFactory.create());
+    locator.registerLazySingleton(
+      LocalOnlyModeService,
+      () => new LocalOnlyModeService(locator.get(KeyValuePreferences)),
+    );
+    locator.registerLazySingleton(
+      JsonCacheStore,
+      () => new JsonCacheStore(locator.get(AppDatabase), selectedCycle()),
+    );
+  };
+}
 
 /** The cleaner that empties the cache after a sign-out. */
-export const signOutCacheCleanerRegistration: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(
-    SignOutCacheCleaner,
-    () => new SignOutCacheCleaner(locator.get(AppDatabase), locator.get(SelectedCycleStore)),
-  );
-};
+export function signOutCacheCleanerRegistration(selectedCycle: () => SelectedCycleHandle): RegistrationBlock {
+  return (locator) => {
+    locator.registerLazySingleton(
+      SignOutCacheCleaner,
+      () => new SignOutCacheCleaner(locator.get(AppDatabase), selectedCycle()),
+    );
+  };
+}

@@ -9,7 +9,8 @@ import { CampInfoRepositoryImpl } from './data/campInfoRepository';
 import { CycleLocalDataSource } from './data/cycleLocalDataSource';
 import { CycleRemoteDataSource, CycleRemoteDataSourceImpl } from './data/cycleRemoteDataSource';
 import { CycleRepositoryImpl } from './data/cycleRepository';
-import { SelectedCycleStore } from './data/selectedCycleStore';
+import { PreferencesSelectedCycleStore, SelectedCycleStore } from './data/selectedCycleStore';
+import { KeyValuePreferences } from '@/platform/preferences';
 import { CampInfoRepository, GetCampInfoUseCase, SaveCampInfoUseCase } from './domain/campInfoRepository';
 import {
   ActivateCycleUseCase,
@@ -33,6 +34,14 @@ export const campInfoLocalRegistration: RegistrationBlock = (locator) => {
 };
 
 /** The cycles' local data source. */
+/** The selected cycle that scopes cache rows and the offline queue. */
+export const selectedCycleRegistration: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(
+    SelectedCycleStore,
+    () => new PreferencesSelectedCycleStore(locator.get(KeyValuePreferences)),
+  );
+};
+
 export const cycleLocalRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     CycleLocalDataSource,
