@@ -28,6 +28,8 @@ import { UnitsBloc } from '@/features/camp/bloc/unitsBloc';
 import { ResetUnits } from '@/features/camp/bloc/unitsEvents';
 import { CampersBloc } from '@/features/campers/bloc/campersBloc';
 import { ResetCampers } from '@/features/campers/bloc/campersEvents';
+import { PendingCampersBloc } from '@/features/campers/bloc/pendingCampersBloc';
+import { ResetPendingCampers } from '@/features/campers/bloc/pendingCampersEvents';
 import { CounselorsBloc, ResetCounselors } from '@/features/staff/bloc/counselorsBloc';
 import { NewVersionNotice } from './NewVersionNotice';
 import { OfflineBanner } from './OfflineBanner';
@@ -54,6 +56,7 @@ const appWideBlocs: readonly AppWideBloc[] = [
   { type: CycleBloc, accountEnded: () => new ResetCycles() },
   { type: UnitsBloc, accountEnded: () => new ResetUnits() },
   { type: CampersBloc, accountEnded: () => new ResetCampers() },
+  { type: PendingCampersBloc, accountEnded: () => new ResetPendingCampers() },
   { type: CounselorsBloc, accountEnded: () => new ResetCounselors() },
   { type: ThemeBloc, onCreate: (bloc) => void bloc.add(new LoadSavedTheme()) },
   { type: LanguageBloc, onCreate: (bloc) => void bloc.add(new LoadSavedLanguage()) },

@@ -1,14 +1,20 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
 import { CampersBloc } from './bloc/campersBloc';
+import { PendingCampersBloc } from './bloc/pendingCampersBloc';
 import { CamperLocalDataSource } from './data/camperLocalDataSource';
 import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from './data/camperRemoteDataSource';
 import { CamperRepositoryImpl } from './data/camperRepository';
 import {
+  ApproveCamperUseCase,
+  BulkApproveCampersUseCase,
+  BulkRejectCampersUseCase,
   CamperRepository,
   CreateCamperUseCase,
   DeleteCamperUseCase,
   GetCampersUseCase,
+  GetPendingCampersUseCase,
+  RejectCamperUseCase,
   UpdateCamperUseCase,
 } from './domain/camperRepository';
 
@@ -41,6 +47,22 @@ export const camperRegistrations: RegistrationBlock = (locator) => {
         createCamper: locator.get(CreateCamperUseCase),
         updateCamper: locator.get(UpdateCamperUseCase),
         deleteCamper: locator.get(DeleteCamperUseCase),
+      }),
+  );
+  locator.registerLazySingleton(GetPendingCampersUseCase, () => new GetPendingCampersUseCase(repository()));
+  locator.registerLazySingleton(ApproveCamperUseCase, () => new ApproveCamperUseCase(repository()));
+  locator.registerLazySingleton(RejectCamperUseCase, () => new RejectCamperUseCase(repository()));
+  locator.registerLazySingleton(BulkApproveCampersUseCase, () => new BulkApproveCampersUseCase(repository()));
+  locator.registerLazySingleton(BulkRejectCampersUseCase, () => new BulkRejectCampersUseCase(repository()));
+  locator.registerFactory(
+    PendingCampersBloc,
+    () =>
+      new PendingCampersBloc({
+        getPendingCampers: locator.get(GetPendingCampersUseCase),
+        approveCamper: locator.get(ApproveCamperUseCase),
+        rejectCamper: locator.get(RejectCamperUseCase),
+        bulkApprove: locator.get(BulkApproveCampersUseCase),
+        bulkReject: locator.get(BulkRejectCampersUseCase),
       }),
   );
 };

@@ -43,3 +43,38 @@ export class DeleteCamperUseCase {
     return this.repository.deleteCamper(id);
   }
 }
+
+export class GetPendingCampersUseCase {
+  constructor(readonly repository: CamperRepository) {}
+  call(): Promise<Result<Camper[]>> {
+    return this.repository.getPendingCampers();
+  }
+}
+
+export class ApproveCamperUseCase {
+  constructor(readonly repository: CamperRepository) {}
+  call(id: number, assignToGroup: boolean): Promise<Result<Camper>> {
+    return this.repository.approveCamper(id, assignToGroup);
+  }
+}
+
+export class RejectCamperUseCase {
+  constructor(readonly repository: CamperRepository) {}
+  call(id: number): Promise<Result<Camper>> {
+    return this.repository.rejectCamper(id);
+  }
+}
+
+export class BulkApproveCampersUseCase {
+  constructor(readonly repository: CamperRepository) {}
+  call(ids: readonly number[]): Promise<Result<number>> {
+    return this.repository.approveCampersInBulk(ids);
+  }
+}
+
+export class BulkRejectCampersUseCase {
+  constructor(readonly repository: CamperRepository) {}
+  call(ids: readonly number[]): Promise<Result<number>> {
+    return this.repository.rejectCampersInBulk(ids);
+  }
+}
