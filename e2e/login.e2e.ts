@@ -65,7 +65,7 @@ test.describe('login page', () => {
 
     const snack = page.locator('[data-kind="error"]');
     await expect(snack).toHaveText('The login or password is incorrect.');
-    await expect(snack).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await expect(snack).toHaveCSS('background-color', 'rgb(186, 26, 26)');
     await expect(form.getByLabel(en.loginEmailOrUsername)).toHaveValue(account.email);
     await expect(form.getByRole('button', { name: en.authSignIn })).toBeEnabled();
   });

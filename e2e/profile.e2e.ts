@@ -80,7 +80,7 @@ test.describe('profile page', () => {
 
     const counter = profile.getByTestId('profile-username-changes');
     await expect(counter).toHaveText('2/2 changes this month');
-    await expect(counter).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(counter).toHaveCSS('color', 'rgb(186, 26, 26)');
     await profile.getByRole('button', { name: en.profileChangeUsername, exact: true }).click();
     const dialog = page.getByTestId('username-limit-dialog');
     await expect(dialog).toContainText(en.profileUsernameLimitReached);

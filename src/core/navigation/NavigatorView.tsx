@@ -155,9 +155,11 @@ function OverlayHost(props: { navigator: AppNavigator<any> }): ReactNode {
   });
 }
 
-const snackColours: Record<SnackBarKind, string | undefined> = {
-  error: '#d32f2f',
-  success: '#2e7d32',
+// The theme's own colour pairs, so the text on a coloured snack bar keeps its contrast in every
+// colour scheme, light or dark.
+const snackColours: Record<SnackBarKind, { backgroundColor: string; color: string } | undefined> = {
+  error: { backgroundColor: 'error.main', color: 'error.contrastText' },
+  success: { backgroundColor: 'success.main', color: 'success.contrastText' },
   info: undefined,
 };
 
@@ -174,7 +176,7 @@ export function SnackBarHost(): ReactNode {
       <SnackbarContent
         data-kind={current.kind}
         message={current.text}
-        sx={background ? { backgroundColor: background, color: '#fff' } : undefined}
+        sx={background}
       />
     </Snackbar>
   );

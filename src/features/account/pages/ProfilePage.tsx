@@ -185,7 +185,7 @@ function ProfileContent(props: { user: User }): ReactNode {
           </Box>
           <Typography
             data-testid="profile-username-changes"
-            sx={{ mt: 1, fontSize: 12, color: allowed ? 'text.secondary' : '#F44336' }}
+            sx={{ mt: 1, fontSize: 12, color: allowed ? 'text.secondary' : 'error.main' }}
           >
             {l.translateWithParams('profileUsernameChanges', {
               used: String(user.usernameChangeCount),
@@ -205,15 +205,9 @@ function ProfileContent(props: { user: User }): ReactNode {
         <Button
           fullWidth
           variant="contained"
-          startIcon={<Logout sx={[{ color: '#fff' }, mirroredInRtl]} />}
-          sx={{
-            mt: 1.5,
-            mb: 1,
-            borderRadius: '10px',
-            backgroundColor: '#d32f2f',
-            color: '#fff',
-            '&:hover': { backgroundColor: '#b71c1c' },
-          }}
+          color="error"
+          startIcon={<Logout sx={mirroredInRtl} />}
+          sx={{ mt: 1.5, mb: 1, borderRadius: '10px' }}
           onClick={() => void showLogoutConfirmDialog()}
         >
           {l.translate('profileLogout')}

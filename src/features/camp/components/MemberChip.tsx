@@ -20,7 +20,7 @@ export function MemberChip(props: {
           size="small"
           onClick={props.onRemove}
           aria-label={props.removeLabel ?? name}
-          sx={{ color: '#d32f2f' }}
+          sx={{ color: 'error.main' }}
         >
           <Close sx={{ fontSize: 20 }} />
         </IconButton>
