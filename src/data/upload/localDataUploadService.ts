@@ -345,7 +345,8 @@ export class LocalDataUploadService {
       return id;
     };
 
-    // 1–2: the cycle, then its activation (repeated on a resumed pass; it changes nothing twice).
+    // The cycle first, then its activation: a resumed pass repeats the activation, which changes
+    // nothing the second time.
     const startText = entry.startDate;
     const start = typeof startText === 'string' ? parseCycleDate(startText) : undefined;
     if (!start) throw new TypeError('The local cycle ' + localId + ' has no readable "startDate"');
