@@ -3,10 +3,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
 import type { JsonObject } from '@/data/cache/json';
 import { Failure } from '@/data/failures';
-import { HttpClientError, type HttpErrorKind } from '@/data/http/httpClientError';
+import type { HttpErrorKind } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
 import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
 import { Camper } from '@/features/campers/models/camper';
+import { failingRemote } from '@/test/failingRemote';
 import { addCounselor } from '@/test/remoteTestSupport';
 import { startTestServer } from '@/test/testServer';
 import { Group, GroupMember, Unit } from '../models/unit';
@@ -46,25 +47,8 @@ type World = {
  */
 async function world(): Promise<World> {
   h = await syncHarness(server);
-  const failures = new Map<string, HttpErrorKind>();
   const real = h.remotes.units;
-  const remote = new Proxy(real, {
-    get(target, property, receiver) {
-      const value = Reflect.get(target, property, receiver) as unknown;
-      if (typeof value !== 'function') return value;
-      return (...args: unknown[]) => {
-        const kind = failures.get(String(property));
-        if (kind === undefined) return (value as (...a: unknown[]) => unknown).apply(target, args);
-        failures.delete(String(property));
-        return Promise.reject(
-          new HttpClientError({
-            kind,
-            request: { method: 'POST', path: '/units', url: 'http://x/api/units' },
-          }),
-        );
-      };
-    },
-  });
+  const { remote, failNext } = failingRemote(real, { method: 'POST', path: '/units' });
   const local = new UnitLocalDataSource();
   const unit = await real.createUnitRemote(new Unit({ name: 'Unit 1', leaderName: 'Nadia' }));
   await real.createGroupRemote(new Group({ name: 'Eagles', roomNumber: '3' }), unit.id!);
@@ -97,7 +81,7 @@ async function world(): Promise<World> {
     group: (await real.getUnits())[0]!.groups[0]!,
     camperId: camper.id!,
     counselorId,
-    failNext: (operation, kind) => void failures.set(operation, kind),
+    failNext,
     cachedUnits: async () => (await local.readCachedUnits()) ?? [],
     serverUnits: () => real.getUnits(),
     reported: () => h.reporter.reasons().filter((r) => r === 'UnitRepository').length,

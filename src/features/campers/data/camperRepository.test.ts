@@ -2,10 +2,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
 import type { Failure } from '@/data/failures';
-import { HttpClientError, type HttpErrorKind } from '@/data/http/httpClientError';
+import type { HttpErrorKind } from '@/data/http/httpClientError';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import type { Result } from '@/data/result';
 import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { failingRemote } from '@/test/failingRemote';
 import { startFaultProxy, type FaultProxy } from '@/test/faultProxy';
 import { jpegOfWidth } from '@/test/images';
 import { startTestServer } from '@/test/testServer';
@@ -40,7 +41,12 @@ const picture = async () => new Blob([(await jpegOfWidth(3)) as BlobPart], { typ
 type World = {
   repo: CamperRepositoryImpl;
   local: CamperLocalDataSource;
-  failNext(operation: keyof CamperRemoteDataSource, kind: HttpErrorKind, status?: number, body?: unknown): void;
+  failNext(
+    operation: keyof CamperRemoteDataSource,
+    kind: HttpErrorKind,
+    status?: number,
+    body?: unknown,
+  ): void;
   cached(): Promise<Camper[]>;
   onServer(): Promise<Camper[]>;
   reported(): number;
@@ -49,30 +55,8 @@ type World = {
 /** A director's camp whose cycle has an empty cached camper list and an empty member list. */
 async function world(options: { viaProxy?: boolean } = {}): Promise<World> {
   h = await syncHarness(server, options.viaProxy ? { apiUrl: proxy.apiUrl } : {});
-  const failures = new Map<string, { kind: HttpErrorKind; status?: number; body?: unknown }>();
   const real = h.remotes.campers;
-  const remote = new Proxy(real, {
-    get(target, property, receiver) {
-      const value = Reflect.get(target, property, receiver) as unknown;
-      if (typeof value !== 'function') return value;
-      return (...args: unknown[]) => {
-        const fault = failures.get(String(property));
-        if (fault === undefined) return (value as (...a: unknown[]) => unknown).apply(target, args);
-        failures.delete(String(property));
-        const response =
-          fault.status === undefined
-            ? undefined
-            : { status: fault.status, headers: {}, data: fault.body ?? null };
-        return Promise.reject(
-          new HttpClientError({
-            kind: fault.kind,
-            request: { method: 'POST', path: '/campers', url: 'http://x/api/campers' },
-            ...(response ? { response } : {}),
-          } as ConstructorParameters<typeof HttpClientError>[0]),
-        );
-      };
-    },
-  });
+  const { remote, failNext } = failingRemote(real, { method: 'POST', path: '/campers' });
   const local = new CamperLocalDataSource();
   await h.store.writeCachedList('campers', []);
   await h.store.writeCachedList('cycle_campers', []);
@@ -80,7 +64,7 @@ async function world(options: { viaProxy?: boolean } = {}): Promise<World> {
   return {
     repo: new CamperRepositoryImpl(remote, local),
     local,
-    failNext: (operation, kind, status, body) => void failures.set(operation, { kind, status, body }),
+    failNext,
     cached: async () => (await local.readCachedCampers()) ?? [],
     onServer: () => real.fetchCampers(),
     reported: () => h.reporter.reasons().filter((r) => r === 'CamperRepository').length,
@@ -104,38 +88,45 @@ const failureOf = <T>(result: Result<T>): Failure =>
 const memberIds = async () => (await h.store.readCachedList('cycle_campers')).map((m) => m['id']);
 
 describe('writes without the server', () => {
-  it.each(['localOnly', 'offline'] as const)('%s: create, update and delete change the cached list', async (mode) => {
-    const w = await world();
-    if (mode === 'localOnly') await h.localOnly.setLocalOnlyMode(true);
-    else h.connectivity.setOnline(false);
+  it.each(['localOnly', 'offline'] as const)(
+    '%s: create, update and delete change the cached list',
+    async (mode) => {
+      const w = await world();
+      if (mode === 'localOnly') await h.localOnly.setLocalOnlyMode(true);
+      else h.connectivity.setOnline(false);
 
-    const created = valueOf(await w.repo.createCamper(amina, await picture()));
-    expect(created.id).toBe(L1);
-    expect(valueOf(await w.repo.createCamper(yanis)).id).toBe(L2);
-    const renamed = valueOf(await w.repo.updateCamper(created.copyWith({ firstName: 'Aminata' })));
-    expect((await w.cached()).map((c) => [c.id, c.firstName])).toEqual([
-      [L1, 'Aminata'],
-      [L2, 'Yanis'],
-    ]);
-    expect(renamed.firstName).toBe('Aminata');
-    valueOf(await w.repo.deleteCamper(L2));
-    expect((await w.cached()).map((c) => c.id)).toEqual([L1]);
+      const created = valueOf(await w.repo.createCamper(amina, await picture()));
+      expect(created.id).toBe(L1);
+      expect(valueOf(await w.repo.createCamper(yanis)).id).toBe(L2);
+      const renamed = valueOf(await w.repo.updateCamper(created.copyWith({ firstName: 'Aminata' })));
+      expect((await w.cached()).map((c) => [c.id, c.firstName])).toEqual([
+        [L1, 'Aminata'],
+        [L2, 'Yanis'],
+      ]);
+      expect(renamed.firstName).toBe('Aminata');
+      valueOf(await w.repo.deleteCamper(L2));
+      expect((await w.cached()).map((c) => c.id)).toEqual([L1]);
 
-    if (mode === 'localOnly') {
-      expect(await h.queue()).toEqual([]);
-      expect(h.files.files.size).toBe(0);
-      expect(failureOf(await w.repo.updateCamper(yanis.copyWith({ id: 42 }))).code).toBe('camperNotFound');
-      valueOf(await w.repo.deleteCamper(42));
-    } else {
-      // The update folded into the create, which kept its picture; the deleted local camper left nothing.
-      const queue = await h.queue();
-      expect(queue).toHaveLength(1);
-      expect(queue[0]).toMatchObject({ kind: 'camper.create', localId: L1, data: { firstName: 'Aminata' } });
-      expect(h.files.files.has(String(queue[0]!['imagePath']))).toBe(true);
-      expect(String(queue[0]!['imagePath'])).toMatch(/^pictures\/camper_1000000001_\w+\.jpg$/);
-      expect(await memberIds()).toEqual([L1]);
-    }
-  });
+      if (mode === 'localOnly') {
+        expect(await h.queue()).toEqual([]);
+        expect(h.files.files.size).toBe(0);
+        expect(failureOf(await w.repo.updateCamper(yanis.copyWith({ id: 42 }))).code).toBe('camperNotFound');
+        valueOf(await w.repo.deleteCamper(42));
+      } else {
+        // The update folded into the create, which kept its picture; the deleted local camper left nothing.
+        const queue = await h.queue();
+        expect(queue).toHaveLength(1);
+        expect(queue[0]).toMatchObject({
+          kind: 'camper.create',
+          localId: L1,
+          data: { firstName: 'Aminata' },
+        });
+        expect(h.files.files.has(String(queue[0]!['imagePath']))).toBe(true);
+        expect(String(queue[0]!['imagePath'])).toMatch(/^pictures\/camper_1000000001_\w+\.jpg$/);
+        expect(await memberIds()).toEqual([L1]);
+      }
+    },
+  );
 
   it('offline: an update of a server camper is queued, a delete of one queues one delete', async () => {
     const w = await world();
@@ -185,7 +176,13 @@ describe('online', () => {
 
   it.each([
     ['send time-out: kept offline with a local id', 'sendTimeout', undefined, undefined, null],
-    ['422 with a message: the server words', 'badResponse', 422, { message: 'First name is required.' }, 'refused'],
+    [
+      '422 with a message: the server words',
+      'badResponse',
+      422,
+      { message: 'First name is required.' },
+      'refused',
+    ],
     ['500 without message: a server error', 'badResponse', 500, {}, 'serverError'],
     ['receive time-out: a failure, nothing queued', 'receiveTimeout', undefined, undefined, 'timeout'],
   ] as const)('create with %s', async (_name, kind, status, body, failureKind) => {

@@ -3,10 +3,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { Failure } from '@/data/failures';
-import { HttpClientError, type HttpErrorKind } from '@/data/http/httpClientError';
+import type { HttpErrorKind } from '@/data/http/httpClientError';
 import { err, type Result } from '@/data/result';
 import { runReplay } from '@/data/sync/replay';
 import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { failingRemote } from '@/test/failingRemote';
 import { startFaultProxy, type FaultProxy } from '@/test/faultProxy';
 import { addCounselor } from '@/test/remoteTestSupport';
 import { serverAccount } from '@/test/serverApi';
@@ -46,32 +47,15 @@ type World = {
 /** A director's camp with one counselor on the server; nothing cached yet. */
 async function world(options: Parameters<typeof syncHarness>[1] = {}): Promise<World> {
   h = await syncHarness(server, options);
-  const failures = new Map<string, HttpErrorKind>();
   const real = h.remotes.counselors;
-  const remote = new Proxy(real, {
-    get(target, property, receiver) {
-      const value = Reflect.get(target, property, receiver) as unknown;
-      if (typeof value !== 'function') return value;
-      return (...args: unknown[]) => {
-        const kind = failures.get(String(property));
-        if (kind === undefined) return (value as (...a: unknown[]) => unknown).apply(target, args);
-        failures.delete(String(property));
-        return Promise.reject(
-          new HttpClientError({
-            kind,
-            request: { method: 'GET', path: '/counselors', url: 'http://x/api/counselors' },
-          }),
-        );
-      };
-    },
-  });
+  const { remote, failNext } = failingRemote(real, { method: 'GET', path: '/counselors' });
   const local = new CounselorLocalDataSource();
   const counselorId = addCounselor(server, h.campId, 'Karim', 'Saidi');
   server.context.records.update('counselor', h.campId, counselorId, { cycle_ids: [h.cycleId] });
   return {
     repo: new CounselorRepositoryImpl(remote, local),
     counselorId,
-    failNext: (operation, kind) => void failures.set(operation, kind),
+    failNext,
     cached: () => local.readCachedCounselors(),
     reported: () => h.reporter.reasons().filter((r) => r === 'CounselorRepository').length,
   };
