@@ -6,8 +6,6 @@ import globals from 'globals';
 // src/data files that still name a feature: the queue and upload tables move into the features,
 // and each file leaves this list when it no longer imports one.
 const dataFilesStillNamingFeatures = [
-  'src/data/upload/localCycleOwner.ts',
-  'src/data/upload/localDataUploadService.ts',
   'src/data/sync/syncTestSupport.ts',
   'src/data/**/*.test.{ts,tsx}',
 ];

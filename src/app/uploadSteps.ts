@@ -1,3 +1,15 @@
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { installLocalDataPorts } from '@/data/upload/localDataPorts';
+import { AuthLocalStore } from '@/features/account/data/authLocalStore';
+import { campInfoFeatureKey, campInfoLocalEditKey } from '@/features/camp/data/campInfoLocalDataSource';
+import {
+  localCyclesCycleId,
+  localCyclesFeatureKey,
+  SelectedCycleStore,
+} from '@/features/camp/data/selectedCycleStore';
+import { CampInfoModel } from '@/features/camp/models/campInfo';
+import { parseCycleDate } from '@/features/camp/models/cycle';
+import { assignmentDateText } from '@/features/schedule/models/personOfDay';
 import { installUploadSteps } from '@/data/upload/uploadSteps';
 import { unitsUploadStep } from '@/features/camp/data/uploadSteps';
 import { campersUploadStep } from '@/features/campers/data/uploadSteps';
@@ -22,3 +34,16 @@ installUploadSteps([
   staffEmployeesUploadStep,
   unitsUploadStep,
 ]);
+
+// The account, the selected cycle, the camp profile and the date forms the upload works with.
+installLocalDataPorts({
+  signedInUser: () => serviceLocator.get(AuthLocalStore).readUser(),
+  selectedCycle: () => serviceLocator.get(SelectedCycleStore),
+  localCyclesFeatureKey,
+  localCyclesCycleId,
+  parseCycleDate,
+  campInfoFeatureKey,
+  campInfoLocalEditKey,
+  saveCampProfile: (remotes, profile) => remotes.campInfo.saveCampInfoRemote(CampInfoModel.fromJson(profile)),
+  assignmentDateText,
+});

@@ -1,8 +1,6 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { parseIntLenient } from '@/core/utils/parsing';
 import type { JsonObject } from '@/data/cache/json';
-import { AuthLocalStore } from '@/features/account/data/authLocalStore';
-import type { User } from '@/features/account/models/user';
+import { hasLocalDataPorts, localDataPorts, type LocalDataUser } from './localDataPorts';
 
 /**
  * Member of a local cycle entry naming the account it was made under. Local data is offered for
@@ -21,9 +19,9 @@ export type LocalDataOwner = { readonly userId: number; readonly campId: number 
 
 /** The signed-in account as stored on the device, or undefined when nobody is signed in. */
 export async function storedLocalDataOwner(): Promise<LocalDataOwner | undefined> {
-  if (!serviceLocator.isRegistered(AuthLocalStore)) return undefined;
+  if (!hasLocalDataPorts()) return undefined;
   try {
-    const user = await serviceLocator.get(AuthLocalStore).readUser();
+    const user = await localDataPorts().signedInUser();
     return user ? { userId: user.id, campId: user.campId } : undefined;
   } catch {
     // An unreadable stored user leaves the entry unstamped; it is then offered to nobody.
@@ -65,7 +63,7 @@ export function isLocalCycleOfAnother(entry: JsonObject, userId: number | undefi
  * Whether the local cycle was made by this user: same account, and made under the user's camp or
  * before the account had one (a director may work locally while the membership is pending).
  */
-export function isLocalCycleOf(entry: JsonObject, user: Pick<User, 'id' | 'campId'>): boolean {
+export function isLocalCycleOf(entry: JsonObject, user: LocalDataUser): boolean {
   const owner = entry[localCycleOwnerKey];
   if (owner === undefined || owner === null || parseIntLenient(owner) !== user.id) return false;
   const campId = parseIntLenient(entry.campId) ?? 0;

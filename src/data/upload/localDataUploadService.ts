@@ -7,17 +7,12 @@ import { HttpClient } from '@/data/http/apiClient';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { setUploadingLocalData } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
-import { AuthLocalStore } from '@/features/account/data/authLocalStore';
-import type { User } from '@/features/account/models/user';
 import {
-  localCyclesCycleId,
-  localCyclesFeatureKey,
-  SelectedCycleStore,
-} from '@/features/camp/data/selectedCycleStore';
-import { campInfoFeatureKey, campInfoLocalEditKey } from '@/features/camp/data/campInfoLocalDataSource';
-import { CampInfoModel } from '@/features/camp/models/campInfo';
-import { parseCycleDate } from '@/features/camp/models/cycle';
-import { assignmentDateText } from '@/features/schedule/models/personOfDay';
+  localDataPorts,
+  type LocalDataPorts,
+  type LocalDataUser,
+  type SelectedCycleSaver,
+} from './localDataPorts';
 import { isLocalCycleOf, localCycleServerIdKey } from './localCycleOwner';
 import { remotesOver, type SyncRemotes } from '@/data/sync/queueOperations';
 import { LocalIdGuardClient } from './uploadRemotes';
@@ -71,22 +66,25 @@ export const uploadReportReason = 'LocalDataUpload';
 
 export type LocalDataUploadServices = {
   cache: () => JsonCacheStore;
-  selectedCycle: () => SelectedCycleStore;
+  selectedCycle: () => SelectedCycleSaver;
   localOnly: () => LocalOnlyModeService;
   client: () => HttpClient;
   /** The data sources the upload sends through, over the guarded client. */
   remotes: (client: HttpClient) => SyncRemotes;
   /** The signed-in user: the local data is theirs to upload, into their camp. */
-  currentUser: () => Promise<User | null>;
+  currentUser: () => Promise<LocalDataUser | null>;
+  /** What the features lend the upload (keys, date forms, the camp profile's save). */
+  ports: () => LocalDataPorts;
 };
 
 const registryServices: LocalDataUploadServices = {
   cache: () => serviceLocator.get(JsonCacheStore),
-  selectedCycle: () => serviceLocator.get(SelectedCycleStore),
+  selectedCycle: () => localDataPorts().selectedCycle(),
   localOnly: () => serviceLocator.get(LocalOnlyModeService),
   client: () => serviceLocator.get(HttpClient),
   remotes: remotesOver,
-  currentUser: () => serviceLocator.get(AuthLocalStore).readUser(),
+  currentUser: () => localDataPorts().signedInUser(),
+  ports: localDataPorts,
 };
 
 function sameEntry(entry: JsonObject, localId: number): boolean {
@@ -210,22 +208,24 @@ export class LocalDataUploadService {
         // The cycle leaves the list before its rows go: a pass stopped in between finds it neither
         // listed nor half-remembered, so it is never created again.
         await cache.updateCachedList(
-          localCyclesFeatureKey,
+          this.services.ports().localCyclesFeatureKey,
           (list) => list.filter((other) => !sameEntry(other, localId)),
           {
-            cycleId: localCyclesCycleId,
+            cycleId: this.services.ports().localCyclesCycleId,
           },
         );
-        if (localId !== localCyclesCycleId) await cache.deleteCycleCache(localId);
+        if (localId !== this.services.ports().localCyclesCycleId) await cache.deleteCycleCache(localId);
       }
       await this.uploadCampProfile(user);
       if (lastServerId !== undefined) await this.services.selectedCycle().saveSelectedCycleId(lastServerId);
       // Cycles of other accounts stay on the device for them; everything else of cycle 0 goes,
       // and the camp-level documents stay.
       const others = await this.readLocalCycles();
-      await cache.deleteCycleCache(localCyclesCycleId);
+      await cache.deleteCycleCache(this.services.ports().localCyclesCycleId);
       if (others.length > 0)
-        await cache.writeCachedList(localCyclesFeatureKey, others, { cycleId: localCyclesCycleId });
+        await cache.writeCachedList(this.services.ports().localCyclesFeatureKey, others, {
+          cycleId: this.services.ports().localCyclesCycleId,
+        });
       await this.setCampPrivacy(false);
       await this.services.localOnly().setLocalOnlyMode(false);
       return true;
@@ -239,11 +239,15 @@ export class LocalDataUploadService {
 
   /** The local cycle list as stored (empty when the row is missing). */
   readLocalCycles(): Promise<JsonObject[]> {
-    return this.services.cache().readCachedList(localCyclesFeatureKey, { cycleId: localCyclesCycleId });
+    return this.services
+      .cache()
+      .readCachedList(this.services.ports().localCyclesFeatureKey, {
+        cycleId: this.services.ports().localCyclesCycleId,
+      });
   }
 
   /** Local cycles this user may upload. */
-  async readLocalCyclesOf(user: Pick<User, 'id' | 'campId'>): Promise<JsonObject[]> {
+  async readLocalCyclesOf(user: LocalDataUser): Promise<JsonObject[]> {
     return (await this.readLocalCycles()).filter((entry) => isLocalCycleOf(entry, user));
   }
 
@@ -257,7 +261,8 @@ export class LocalDataUploadService {
       total += 1;
       for (const step of uploadSteps()) total += await step.count(cache, options);
     }
-    if (await this.services.cache().readCachedMap(campInfoLocalEditKey, campLevel)) total += 1;
+    if (await this.services.cache().readCachedMap(this.services.ports().campInfoLocalEditKey, campLevel))
+      total += 1;
     return total;
   }
 
@@ -265,17 +270,17 @@ export class LocalDataUploadService {
    * The camp's profile as edited in local-only mode, sent once whatever cycles there are; a save
    * sent twice changes nothing. The profile stays cached: it is the camp's, not a cycle's.
    */
-  private async uploadCampProfile(user: Pick<User, 'campId'>): Promise<void> {
+  private async uploadCampProfile(user: Pick<LocalDataUser, 'campId'>): Promise<void> {
     const cache = this.services.cache();
-    if (!(await cache.readCachedMap(campInfoLocalEditKey, campLevel))) return;
-    const profile = await cache.readCachedMap(campInfoFeatureKey, campLevel);
+    if (!(await cache.readCachedMap(this.services.ports().campInfoLocalEditKey, campLevel))) return;
+    const profile = await cache.readCachedMap(this.services.ports().campInfoFeatureKey, campLevel);
     if (profile) {
       if (user.campId === null || user.campId <= 0)
         throw new Error('The signed-in user has no camp to upload into');
       const remotes = this.services.remotes(new LocalIdGuardClient(this.services.client()));
-      await remotes.campInfo.saveCampInfoRemote(CampInfoModel.fromJson(profile));
+      await this.services.ports().saveCampProfile(remotes, profile);
     }
-    await cache.deleteDocument(campInfoLocalEditKey, campLevel);
+    await cache.deleteDocument(this.services.ports().campInfoLocalEditKey, campLevel);
     this.tickUploadProgress();
   }
 
@@ -297,11 +302,7 @@ export class LocalDataUploadService {
    * Uploads one local cycle and everything of it, into the user's camp; answers the server id of
    * the created cycle. What was created before (by a pass that stopped) is not sent again.
    */
-  async uploadLocalCycle(
-    entry: JsonObject,
-    localId: number,
-    user: Pick<User, 'id' | 'campId'>,
-  ): Promise<number> {
+  async uploadLocalCycle(entry: JsonObject, localId: number, user: LocalDataUser): Promise<number> {
     const campId = user.campId;
     if (campId === null || campId <= 0) throw new Error('The signed-in user has no camp to upload into');
     const cache = this.services.cache();
@@ -348,9 +349,9 @@ export class LocalDataUploadService {
     // The cycle first, then its activation: a resumed pass repeats the activation, which changes
     // nothing the second time.
     const startText = entry.startDate;
-    const start = typeof startText === 'string' ? parseCycleDate(startText) : undefined;
+    const start = typeof startText === 'string' ? this.services.ports().parseCycleDate(startText) : undefined;
     if (!start) throw new TypeError('The local cycle ' + localId + ' has no readable "startDate"');
-    const end = parseCycleDate(entry.endDate) ?? start;
+    const end = this.services.ports().parseCycleDate(entry.endDate) ?? start;
     const name = typeof entry.name === 'string' ? entry.name : 'Cycle';
     const earlier = validId(parseIntLenient(entry[localCycleServerIdKey]));
     const serverCycleId = await once('cycle', async () => {
@@ -358,12 +359,12 @@ export class LocalDataUploadService {
       const created = validId((await remotes.cycles.createCycleRemote(campId, name, start, end)).id);
       if (created !== null) {
         await cache.updateCachedList(
-          localCyclesFeatureKey,
+          this.services.ports().localCyclesFeatureKey,
           (list) =>
             list.map((other) =>
               sameEntry(other, localId) ? { ...other, [localCycleServerIdKey]: created } : other,
             ),
-          { cycleId: localCyclesCycleId },
+          { cycleId: this.services.ports().localCyclesCycleId },
         );
       }
       return created;
@@ -487,7 +488,7 @@ export class LocalDataUploadService {
       const date = key.slice(podDatePrefix.length);
       for (const assignment of history) {
         const id = assignment.id;
-        if (id !== null && assignmentDateText(assignment.date) === date)
+        if (id !== null && this.services.ports().assignmentDateText(assignment.date) === date)
           await deleteOnServer(() => remotes.personOfDay.deletePersonOfDayRemote(id));
       }
       await forget(key);

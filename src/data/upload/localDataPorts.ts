@@ -1,0 +1,44 @@
+import type { JsonObject } from '@/data/cache/json';
+import type { SyncRemotes } from '@/data/sync/queueOperations';
+
+/** The few fields of the signed-in account the local data's upload and ownership need. */
+export type LocalDataUser = { readonly id: number; readonly campId: number | null };
+
+/** Where the selected cycle is kept; the upload selects the last cycle it created. */
+export interface SelectedCycleSaver {
+  saveSelectedCycleId(id: number): Promise<void>;
+}
+
+/**
+ * What the features lend the local data's upload: the signed-in account, the selected cycle, the
+ * local cycle list's place, the camp profile and the date forms. Shared code never imports a
+ * feature, so the composition root hands these in.
+ */
+export interface LocalDataPorts {
+  /** Throws when no account store is there; callers treat that as nobody signed in. */
+  signedInUser(): Promise<LocalDataUser | null>;
+  selectedCycle(): SelectedCycleSaver;
+  readonly localCyclesFeatureKey: string;
+  readonly localCyclesCycleId: number;
+  parseCycleDate(value: unknown): Date | undefined;
+  readonly campInfoFeatureKey: string;
+  readonly campInfoLocalEditKey: string;
+  saveCampProfile(remotes: SyncRemotes, profile: JsonObject): Promise<unknown>;
+  assignmentDateText(date: Date): string;
+}
+
+let installed: LocalDataPorts | undefined;
+
+/** Done once by the composition root. */
+export function installLocalDataPorts(ports: LocalDataPorts): void {
+  installed = ports;
+}
+
+export function localDataPorts(): LocalDataPorts {
+  if (installed === undefined) throw new Error('The local data ports are not installed');
+  return installed;
+}
+
+export function hasLocalDataPorts(): boolean {
+  return installed !== undefined;
+}
