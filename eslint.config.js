@@ -3,10 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// src/data files that still name a feature: the queue and upload tables move into the features,
-// and each file leaves this list when it no longer imports one.
+// Tests under src/data may build real features' remotes and records to drive the shared layer;
+// the layer's own files never name a feature.
 const dataFilesStillNamingFeatures = [
-  'src/data/sync/syncTestSupport.ts',
   'src/data/**/*.test.{ts,tsx}',
 ];
 

@@ -4,7 +4,7 @@ import type { JsonObject } from '../src/data/cache/json';
 import { activateCycle, signedInAccount } from '../src/test/remoteTestSupport';
 import { runReplay } from '../src/data/sync/replay';
 import type { SyncRemotes } from '../src/data/sync/queueOperations';
-import { syncHarness } from '../src/data/sync/syncTestSupport';
+import { syncHarness } from '../src/test/syncHarness';
 import { startTestServer } from '../src/test/testServer';
 
 const blocks = 100;

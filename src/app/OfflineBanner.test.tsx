@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LocalizerProvider } from '@/core/i18n';
 import { retryDelayMs, runReplay } from '@/data/sync/replay';
-import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { campQueueWrites } from '@/features/camp/data/queueOperations';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../server/createServer';

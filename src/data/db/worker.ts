@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { runBatch, runStatement, type EngineDatabase } from './engine';
-import type { WorkerRequest, WorkerResponse } from './workerProtocol';
+import type { WorkerError, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 // The database worker: owns the one connection to the OPFS file and runs statements in the order
 // the messages arrive.
@@ -29,7 +29,7 @@ async function open(fileName: string): Promise<void> {
   } catch (error) {
     // The pool holds exclusive handles: another tab of the app keeps them while it is open.
     throw unavailable(
-      'The local database could not be opened (it may be open in another tab of the app): ' + String(error),
+      'The local database could not be opened (it may be open in another tab of the app): ' + detailOf(error),
     );
   }
   db = new pool.OpfsSAHPoolDb('/' + fileName);
@@ -39,9 +39,16 @@ function answer(response: WorkerResponse): void {
   (self as unknown as DedicatedWorkerGlobalScope).postMessage(response);
 }
 
-function errorOf(error: unknown): { name: string; message: string } {
-  if (error instanceof Error) return { name: error.name, message: error.message };
-  return { name: 'Error', message: String(error) };
+function detailOf(error: unknown): string {
+  return error instanceof Error ? error.message : 'a value that is not an error was thrown';
+}
+
+function errorOf(error: unknown): WorkerError {
+  const code =
+    error instanceof Error && error.name === 'LocalDatabaseUnavailableError'
+      ? 'databaseUnavailable'
+      : 'statementFailed';
+  return { code, detail: detailOf(error) };
 }
 
 // Statements are run strictly one after another, in arrival order.

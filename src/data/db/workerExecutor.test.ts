@@ -34,7 +34,7 @@ describe('WorkerExecutor', () => {
       const first = workers.length === 0;
       const worker = new FakeWorker((request) =>
         request.type === 'open' && first
-          ? { ok: false, error: { name: 'LocalDatabaseUnavailableError', message: 'No OPFS' } }
+          ? { ok: false, error: { code: 'databaseUnavailable', detail: 'No OPFS' } }
           : { ok: true, rows: request.type === 'execute' ? [[1]] : undefined },
       );
       workers.push(worker);

@@ -1,6 +1,6 @@
 import { LocalDatabaseUnavailableError, type Executor, type QueryMethod } from './executor';
 import { databaseFileName } from './schema';
-import type { WorkerRequest, WorkerResponse } from './workerProtocol';
+import type { WorkerError, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 type Pending = { resolve: (rows: unknown) => void; reject: (error: Error) => void };
 
@@ -104,9 +104,7 @@ function startDatabaseWorker(): Worker {
   return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'app-database' });
 }
 
-function rebuildError(error: { name: string; message: string }): Error {
-  if (error.name === 'LocalDatabaseUnavailableError') return new LocalDatabaseUnavailableError(error.message);
-  const rebuilt = new Error(error.message);
-  rebuilt.name = error.name;
-  return rebuilt;
+function rebuildError(error: WorkerError): Error {
+  if (error.code === 'databaseUnavailable') return new LocalDatabaseUnavailableError(error.detail);
+  return new Error(error.detail);
 }

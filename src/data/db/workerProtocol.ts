@@ -11,5 +11,10 @@ export type WorkerRequest =
   | { id: number; type: 'close' };
 
 export type WorkerResponse =
-  | { id: number; ok: true; rows?: unknown }
-  | { id: number; ok: false; error: { name: string; message: string } };
+  { id: number; ok: true; rows?: unknown } | { id: number; ok: false; error: WorkerError };
+
+/**
+ * A refusal the worker sends back: what the app decides on is `code`; `detail` is the engine's own
+ * words, for logs and crash reports only.
+ */
+export type WorkerError = { code: 'databaseUnavailable' | 'statementFailed'; detail: string };

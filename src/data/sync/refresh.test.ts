@@ -4,7 +4,7 @@ import { activateCycle } from '@/test/remoteTestSupport';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { refreshTouchedDataSets } from './refresh';
-import { syncHarness, type SyncHarness } from './syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 
 let server: RunningServer;
 let h: SyncHarness;

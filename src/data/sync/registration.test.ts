@@ -6,7 +6,7 @@ import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { queueReplay, startQueueReplay, syncEngineRegistration } from './registration';
 import { SyncEngine } from './syncEngine';
-import { syncHarness, type SyncHarness } from './syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 
 let h: SyncHarness;
 afterEach(() => h.close());

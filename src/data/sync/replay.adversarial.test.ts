@@ -8,7 +8,7 @@ import { startFaultProxy, type FaultProxy } from '@/test/faultProxy';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { retryDelayMs, runReplay } from './replay';
-import { syncHarness, type SyncHarness } from './syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { campQueueWrites } from '@/features/camp/data/queueOperations';
 import { camperQueueWrites } from '@/features/campers/data/queueOperations';
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/data/cache/jsonCacheStore';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
-import { syncHarness, type SyncHarness } from './syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 
 let server: RunningServer;
 let h: SyncHarness;

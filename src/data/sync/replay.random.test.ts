@@ -12,7 +12,7 @@ import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { runReplay } from './replay';
 import type { SyncRemotes } from './queueOperations';
-import { remotesOver, syncHarness, type SyncHarness } from './syncTestSupport';
+import { remotesOver, syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { campQueueWrites } from '@/features/camp/data/queueOperations';
 import { camperQueueWrites } from '@/features/campers/data/queueOperations';
 

@@ -20,7 +20,7 @@ import {
   type IdMap,
 } from './processQueueItem';
 import { retryDelayMs, runReplay } from './replay';
-import { syncHarness, type SyncHarness } from './syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { jpegBytes } from '@/test/images';
 import { campQueueWrites } from '@/features/camp/data/queueOperations';
 import { camperQueueWrites } from '@/features/campers/data/queueOperations';

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/data/cache/jsonCacheStore';
 import type { SyncEngine } from './syncEngine';
-import { syncHarness, type SyncHarness } from './syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { campQueueWrites } from '@/features/camp/data/queueOperations';
 import { camperQueueWrites } from '@/features/campers/data/queueOperations';
 import { mealQueueWrites } from '@/features/meals/data/queueOperations';

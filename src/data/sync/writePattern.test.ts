@@ -5,7 +5,7 @@ import { HttpClientError, type HttpErrorKind } from '@/data/http/httpClientError
 import { err, ok } from '@/data/result';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
-import { syncHarness, type SyncHarness } from './syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { writeThroughQueue } from './writePattern';
 import { campQueueWrites } from '@/features/camp/data/queueOperations';
 

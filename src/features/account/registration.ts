@@ -49,7 +49,7 @@ export function googleServerClientId(): string | null {
   return environment.get('GOOGLE_SERVER_CLIENT_ID')?.trim() || null;
 }
 
-/** 18–19: the cloud authentication and Google sign-in handles. */
+/** The cloud authentication and Google sign-in handles. */
 export const accountPlatformRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(CloudAuth, () => cloudAuth());
   locator.registerLazySingleton(GoogleSignInService, () =>
@@ -57,7 +57,7 @@ export const accountPlatformRegistrations: RegistrationBlock = (locator) => {
   );
 };
 
-/** 21–43: the account's data sources, stores, repository and use cases. */
+/** The account's data sources, stores, repository and use cases. */
 export const accountRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     AuthRemoteDataSource,
@@ -118,7 +118,7 @@ export const accountRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(ChangeUsernameUseCase, () => new ChangeUsernameUseCase(auth()));
 };
 
-/** 163–165: the version lookup. */
+/** The lookup of the newest app version. */
 export const appVersionRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     AppVersionRemoteDataSource,
@@ -134,7 +134,7 @@ export const appVersionRegistrations: RegistrationBlock = (locator) => {
   );
 };
 
-/** 174–175: the account state holders, a new one per lookup. */
+/** The account state holders, a new one per lookup. */
 export const accountBlocRegistrations: RegistrationBlock = (locator) => {
   locator.registerFactory(
     AuthBloc,

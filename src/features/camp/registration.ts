@@ -49,7 +49,7 @@ export const cycleLocalRegistration: RegistrationBlock = (locator) => {
   );
 };
 
-/** 44–48: camp information. */
+/** Camp information: its remote and local sources, repository and use cases. */
 export const campInfoRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     CampInfoRemoteDataSource,
@@ -74,7 +74,7 @@ export const campInfoRegistrations: RegistrationBlock = (locator) => {
   );
 };
 
-/** 70–81: cycles. */
+/** Cycles: their remote and local sources, repository and use cases. */
 export const cycleRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     CycleRemoteDataSource,

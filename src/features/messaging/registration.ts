@@ -4,7 +4,7 @@ import { GroupChatRemoteDataSource, GroupChatRemoteDataSourceImpl } from './data
 import { GroupChatRepositoryImpl } from './data/groupChatRepository';
 import { GroupChatRepository } from './domain/groupChatRepository';
 
-/** 146–147: the group chat's remote data source and repository. */
+/** The group chat's remote data source and repository. */
 export const groupChatRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     GroupChatRemoteDataSource,

@@ -8,7 +8,7 @@ import {
 import { VerificationRepositoryImpl } from './data/verificationRepository';
 import { UploadVerificationProofUseCase, VerificationRepository } from './domain/verificationRepository';
 
-/** 170–173: identity verification; the state holder is made afresh for each visit of its page. */
+/** Identity verification; the state holder is made afresh for each visit of its page. */
 export const verificationRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     VerificationRemoteDataSource,

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
 import { Failure } from '@/data/failures';
-import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { Camper } from '@/features/campers/models/camper';
 import { startTestServer } from '@/test/testServer';
 import { UnitLocalDataSource } from '../data/unitLocalDataSource';

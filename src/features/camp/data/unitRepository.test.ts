@@ -5,7 +5,7 @@ import type { JsonObject } from '@/data/cache/json';
 import { Failure } from '@/data/failures';
 import type { HttpErrorKind } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
-import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { Camper } from '@/features/campers/models/camper';
 import { failingRemote } from '@/test/failingRemote';
 import { addCounselor } from '@/test/remoteTestSupport';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../../server/createServer';
-import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { startTestServer } from '@/test/testServer';
 import { CamperLocalDataSource } from '../data/camperLocalDataSource';
 import { CamperRepositoryImpl } from '../data/camperRepository';

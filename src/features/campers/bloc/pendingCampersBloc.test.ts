@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { CamperLocalDataSource } from '../data/camperLocalDataSource';
 import type { CamperRemoteDataSource } from '../data/camperRemoteDataSource';
 import { CamperRepositoryImpl } from '../data/camperRepository';

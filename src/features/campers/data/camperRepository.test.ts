@@ -5,7 +5,7 @@ import type { Failure } from '@/data/failures';
 import type { HttpErrorKind } from '@/data/http/httpClientError';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import type { Result } from '@/data/result';
-import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { failingRemote } from '@/test/failingRemote';
 import { startFaultProxy, type FaultProxy } from '@/test/faultProxy';
 import { jpegOfWidth } from '@/test/images';

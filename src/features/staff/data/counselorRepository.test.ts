@@ -6,7 +6,7 @@ import { Failure } from '@/data/failures';
 import type { HttpErrorKind } from '@/data/http/httpClientError';
 import { err, type Result } from '@/data/result';
 import { runReplay } from '@/data/sync/replay';
-import { syncHarness, type SyncHarness } from '@/data/sync/syncTestSupport';
+import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 import { failingRemote } from '@/test/failingRemote';
 import { startFaultProxy, type FaultProxy } from '@/test/faultProxy';
 import { addCounselor } from '@/test/remoteTestSupport';

@@ -23,10 +23,10 @@ import { fileStorageSlot } from '@/platform/fileStorage';
 import { MemoryFileStorage } from '@/platform/fileStorage/memory';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
-import type { RunningServer } from '../../../server/createServer';
-import { issueToken } from '../../../server/lib/auth';
-import { SyncEngine } from './syncEngine';
-import { remotesOver, type SyncRemotes } from './queueOperations';
+import type { RunningServer } from '../../server/createServer';
+import { issueToken } from '../../server/lib/auth';
+import { SyncEngine } from '@/data/sync/syncEngine';
+import { remotesOver, type SyncRemotes } from '@/data/sync/queueOperations';
 
 export { remotesOver };
 
