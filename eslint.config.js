@@ -5,9 +5,7 @@ import globals from 'globals';
 
 // Tests under src/data may build real features' remotes and records to drive the shared layer;
 // the layer's own files never name a feature.
-const dataFilesStillNamingFeatures = [
-  'src/data/**/*.test.{ts,tsx}',
-];
+const dataTestsNamingFeatures = ['src/data/**/*.test.{ts,tsx}'];
 
 const noFeatureImports = {
   regex: '^(@/|(\\.\\./)+)features(/|$)',
@@ -40,7 +38,7 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
-    ignores: dataFilesStillNamingFeatures,
+    ignores: dataTestsNamingFeatures,
     rules: { 'no-restricted-imports': ['error', { patterns: [noFeatureImports, noAppImports] }] },
   },
   {
