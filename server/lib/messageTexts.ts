@@ -484,6 +484,51 @@ export const serverMessages: ReadonlyArray<MessageTexts> = [
     ar: 'المخيّم المختار ينتمي إلى دورة أخرى.',
   },
   {
+    en: 'This camper is not awaiting approval.',
+    fr: "Ce campeur n'est pas en attente d'approbation.",
+    ar: 'هذا المصطاف ليس في انتظار الموافقة.',
+  },
+  {
+    en: 'The assign_to_group field must be true or false.',
+    fr: 'Le champ assign_to_group doit valoir true ou false.',
+    ar: 'يجب أن يكون الحقل assign_to_group إما true أو false.',
+  },
+  {
+    en: 'This camper has no group of this cycle to join.',
+    fr: "Ce campeur n'a pas de groupe à rejoindre dans ce cycle.",
+    ar: 'ليس لهذا المصطاف فوج ينضم إليه في هذه الدورة.',
+  },
+  {
+    en: 'The ids field must be a list of 1 to {max} camper ids.',
+    fr: 'Le champ ids doit être une liste de 1 à {max} identifiants de campeurs.',
+    ar: 'يجب أن يكون الحقل ids قائمة من 1 إلى {max} من معرّفات المصطافين.',
+  },
+  {
+    en: 'Every selected camper must be awaiting approval in this cycle.',
+    fr: "Chaque campeur sélectionné doit être en attente d'approbation dans ce cycle.",
+    ar: 'يجب أن يكون كل مصطاف محدد في انتظار الموافقة في هذه الدورة.',
+  },
+  {
+    en: 'The campers field must be a list of 1 to {max} rows.',
+    fr: 'Le champ campers doit être une liste de 1 à {max} lignes.',
+    ar: 'يجب أن يكون الحقل campers قائمة من 1 إلى {max} من الأسطر.',
+  },
+  {
+    en: 'Each row must be an object.',
+    fr: 'Chaque ligne doit être un objet.',
+    ar: 'يجب أن يكون كل سطر كائنًا.',
+  },
+  {
+    en: 'This camper is already registered in this cycle.',
+    fr: 'Ce campeur est déjà inscrit dans ce cycle.',
+    ar: 'هذا المصطاف مسجل بالفعل في هذه الدورة.',
+  },
+  {
+    en: 'The selected group is not one of yours.',
+    fr: "Le groupe choisi n'est pas l'un des vôtres.",
+    ar: 'الفوج المختار ليس من أفواجك.',
+  },
+  {
     en: 'This counselor already has an account.',
     fr: 'Cet animateur a déjà un compte.',
     ar: 'لهذا المنشط حساب بالفعل.',

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../../../server/createServer';
 import { syncHarness, type SyncHarness } from '@/test/syncHarness';
+import { startTestServer } from '@/test/testServer';
 import { CamperLocalDataSource } from '../data/camperLocalDataSource';
-import type { CamperRemoteDataSource } from '../data/camperRemoteDataSource';
 import { CamperRepositoryImpl } from '../data/camperRepository';
 import {
   ApproveCamperUseCase,
@@ -11,7 +12,7 @@ import {
   GetPendingCampersUseCase,
   RejectCamperUseCase,
 } from '../domain/camperRepository';
-import { CamperModel, PendingCampersStatus } from '../models/camper';
+import { PendingCampersStatus } from '../models/camper';
 import { PendingCampersBloc } from './pendingCampersBloc';
 import {
   ApprovePendingCamper,
@@ -20,23 +21,23 @@ import {
   PendingSelectionChanged,
 } from './pendingCampersEvents';
 
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
 let h: SyncHarness;
 afterEach(() => h.close());
 
-const pending = (id: number) => new CamperModel({ id, firstName: `C${id}`, status: 'pending' });
-
-/** The real repository over a server stand-in whose pending list the test sets. */
-async function setUp(ids: number[]) {
-  h = await syncHarness();
-  const server = { pending: ids.map(pending), sent: [] as string[] };
-  const remote = {
-    fetchPendingCampers: async () => server.pending,
-    approveCamperRemote: async (id: number) => (server.sent.push(`approve ${id}`), pending(id)),
-    rejectCamperRemote: async (id: number) => (server.sent.push(`reject ${id}`), pending(id)),
-    bulkApproveCampers: async (list: readonly number[]) => (server.sent.push(`approve ${list}`), list.length),
-    bulkRejectCampers: async (list: readonly number[]) => (server.sent.push(`reject ${list}`), list.length),
-  } as unknown as CamperRemoteDataSource;
-  const repo = new CamperRepositoryImpl(remote, new CamperLocalDataSource());
+/** The real repository and server, with campers waiting for approval in the director's cycle. */
+async function setUp(names: string[]) {
+  h = await syncHarness(server);
+  const records = server.context.records;
+  const submit = (firstName: string) =>
+    records.insert('camper', h.campId, h.cycleId, { firstName, lastName: 'Haddad', status: 'pending' }).id;
+  const ids = names.map(submit);
+  const repo = new CamperRepositoryImpl(h.remotes.campers, new CamperLocalDataSource());
   const bloc = new PendingCampersBloc({
     getPendingCampers: new GetPendingCampersUseCase(repo),
     approveCamper: new ApproveCamperUseCase(repo),
@@ -45,40 +46,61 @@ async function setUp(ids: number[]) {
     bulkReject: new BulkRejectCampersUseCase(repo),
   });
   await bloc.add(new LoadPendingCampers());
-  return { bloc, server, ids: () => bloc.state.campers.map((c) => c.id) };
+  return {
+    bloc,
+    ids,
+    submit,
+    listed: () => bloc.state.campers.map((c) => c.firstName),
+    statusOnServer: (id: number) => records.get('camper', h.campId, id)?.status,
+  };
 }
 
 describe('PendingCampersBloc', () => {
-  it('a bulk rejection of 4 and 9 removes both and empties the selection', async () => {
-    const t = await setUp([4, 7, 9]);
-    await t.bloc.add(new PendingSelectionChanged(new Set([4, 9])));
-    await t.bloc.add(new BulkRejectPendingCampers([4, 9]));
+  it('a bulk rejection of two removes both and empties the selection', async () => {
+    const t = await setUp(['Lina', 'Sami', 'Nour']);
+    const [lina, , nour] = t.ids;
+    await t.bloc.add(new PendingSelectionChanged(new Set([lina, nour])));
+    await t.bloc.add(new BulkRejectPendingCampers([lina, nour]));
     expect(t.bloc.state.status).toBe(PendingCampersStatus.actionSuccess);
-    expect(t.ids()).toEqual([7]);
+    expect(t.listed()).toEqual(['Sami']);
     expect(t.bloc.state.selectedIds.size).toBe(0);
     expect(t.bloc.state.processingId).toBeNull();
-    expect(t.server.sent).toEqual(['reject 4,9']);
+    expect([lina, nour].map(t.statusOnServer)).toEqual(['rejected', 'rejected']);
   });
 
   it('approving offline fails with its code and keeps list and selection', async () => {
-    const t = await setUp([4, 9]);
-    await t.bloc.add(new PendingSelectionChanged(new Set([9])));
+    const t = await setUp(['Lina', 'Sami']);
+    const [lina, sami] = t.ids;
+    await t.bloc.add(new PendingSelectionChanged(new Set([sami])));
     h.connectivity.setOnline(false);
-    await t.bloc.add(new ApprovePendingCamper(4, true));
+    await t.bloc.add(new ApprovePendingCamper(lina, true));
     expect(t.bloc.state.status).toBe(PendingCampersStatus.actionError);
     expect(t.bloc.state.failure?.code).toBe('cannotApproveOffline');
     expect(t.bloc.state.processingId).toBeNull();
-    expect(t.ids()).toEqual([4, 9]);
-    expect([...t.bloc.state.selectedIds]).toEqual([9]);
-    expect(t.server.sent).toEqual([]);
+    expect(t.listed()).toEqual(['Lina', 'Sami']);
+    expect([...t.bloc.state.selectedIds]).toEqual([sami]);
+    expect(t.statusOnServer(lina)).toBe('pending');
+  });
+
+  it('a refused approval carries the server words and keeps the camper listed', async () => {
+    const t = await setUp(['Lina']);
+    const [lina] = t.ids;
+    // Decided meanwhile on another device.
+    server.context.records.update('camper', h.campId, lina, { status: 'approved' });
+    await t.bloc.add(new ApprovePendingCamper(lina, false));
+    expect(t.bloc.state.status).toBe(PendingCampersStatus.actionError);
+    expect(t.bloc.state.failure?.serverMessage).toBe('This camper is not awaiting approval.');
+    expect(t.listed()).toEqual(['Lina']);
   });
 
   it('a reload keeps only the selected ids still pending', async () => {
-    const t = await setUp([4, 9]);
-    await t.bloc.add(new PendingSelectionChanged(new Set([4, 9])));
-    t.server.pending = [pending(9), pending(12)];
+    const t = await setUp(['Lina', 'Sami']);
+    const [lina, sami] = t.ids;
+    await t.bloc.add(new PendingSelectionChanged(new Set([lina, sami])));
+    server.context.records.update('camper', h.campId, lina, { status: 'rejected' });
+    t.submit('Nour');
     await t.bloc.add(new LoadPendingCampers());
-    expect([...t.bloc.state.selectedIds]).toEqual([9]);
-    expect(t.ids()).toEqual([9, 12]);
+    expect([...t.bloc.state.selectedIds]).toEqual([sami]);
+    expect(t.listed()).toEqual(['Sami', 'Nour']);
   });
 });
