@@ -84,6 +84,7 @@ beforeAll(async () => {
   });
   await call(a, 'PUT', '/staff-pedagogical', { manager_name: 'Nadia' });
   await call(a, 'PUT', '/camps/my', { name: 'Camp of A' });
+  await created(a, 'POST', '/communications/send', { title: 'T', body: 'B', send_to_all: true });
   ids = { unit, group, camper, counselor, employee, slot, day, activity, meal, pod };
   snapshot = campRows(a.campId);
 });
@@ -100,6 +101,7 @@ describe("a director and another camp's records", () => {
     '/schedule-days',
     '/meal-slots',
     '/person-of-day/history',
+    '/communications',
   ])('lists nothing of the other camp at GET %s', async (path) => {
     const res = await call(b, 'GET', path);
     expect(res.status).toBe(200);
@@ -211,6 +213,15 @@ describe("a director and another camp's records", () => {
     [
       'the counselor as person of the day',
       (i: Ids) => ['POST', '/person-of-day', { date: '2026-07-01', lead_counselor_id: i.counselor }],
+      422,
+    ],
+    [
+      'a message to the counselor',
+      (i: Ids) => [
+        'POST',
+        '/communications/send',
+        { title: 'T', body: 'B', send_to_all: false, counselor_ids: [i.counselor] },
+      ],
       422,
     ],
   ] as const)('refuses %s', async (_label, request, status) => {

@@ -6,6 +6,7 @@ import campInfoRoutes from './campInfo';
 import campsRoutes from './camps';
 import campPrivacyRoutes from './campPrivacy';
 import campersRoutes from './campers';
+import communicationsRoutes from './communications';
 import counselorsRoutes from './counselors';
 import cyclesRoutes from './cycles';
 import groupChatNotificationsRoutes from './groupChatNotifications';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   campsRoutes,
   campPrivacyRoutes,
   campersRoutes,
+  communicationsRoutes,
   counselorsRoutes,
   cyclesRoutes,
   groupChatNotificationsRoutes,

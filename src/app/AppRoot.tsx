@@ -30,6 +30,7 @@ import { CampersBloc } from '@/features/campers/bloc/campersBloc';
 import { ResetCampers } from '@/features/campers/bloc/campersEvents';
 import { PendingCampersBloc } from '@/features/campers/bloc/pendingCampersBloc';
 import { ResetPendingCampers } from '@/features/campers/bloc/pendingCampersEvents';
+import { CommunicationsBloc, ResetCommunications } from '@/features/messaging/bloc/communicationsBloc';
 import { CounselorsBloc, ResetCounselors } from '@/features/staff/bloc/counselorsBloc';
 import { NewVersionNotice } from './NewVersionNotice';
 import { OfflineBanner } from './OfflineBanner';
@@ -58,6 +59,7 @@ const appWideBlocs: readonly AppWideBloc[] = [
   { type: CampersBloc, accountEnded: () => new ResetCampers() },
   { type: PendingCampersBloc, accountEnded: () => new ResetPendingCampers() },
   { type: CounselorsBloc, accountEnded: () => new ResetCounselors() },
+  { type: CommunicationsBloc, accountEnded: () => new ResetCommunications() },
   { type: ThemeBloc, onCreate: (bloc) => void bloc.add(new LoadSavedTheme()) },
   { type: LanguageBloc, onCreate: (bloc) => void bloc.add(new LoadSavedLanguage()) },
 ];

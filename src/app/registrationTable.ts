@@ -24,7 +24,7 @@ import {
   staffEmployeeRemoteRegistration,
   staffPedagogicalRemoteRegistration,
 } from '@/features/staff/registration';
-import { groupChatRegistrations } from '@/features/messaging/registration';
+import { communicationsRegistrations, groupChatRegistrations } from '@/features/messaging/registration';
 import { verificationRegistrations } from '@/features/verification/registration';
 import {
   accountBlocRegistrations,
@@ -61,6 +61,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   camperRemoteRegistration,
   camperRegistrations,
   groupChatRegistrations,
+  communicationsRegistrations,
   appVersionRegistrations,
   themeBlocRegistration,
   languageBlocRegistration,
