@@ -66,6 +66,19 @@ describe('cycle endpoints', () => {
     expect(list.body.data.map((c: any) => c.name)).toEqual(['August']);
   });
 
+  it('a cycle created after the active one was archived is the active one', async () => {
+    const me = director();
+    const first = await call(me, 'POST', `/camps/${me.campId}/cycles`, july);
+    await call(me, 'POST', `/cycles/${first.body.data.id}/archive`);
+    const next = await call(me, 'POST', `/camps/${me.campId}/cycles`, { ...july, name: 'August' });
+    expect(next.body.data.isActive).toBe(true);
+    const list = await call(me, 'GET', `/camps/${me.campId}/cycles`);
+    expect(list.body.data.map((c: any) => [c.name, c.isActive])).toEqual([
+      ['July', false],
+      ['August', true],
+    ]);
+  });
+
   it('refuses bad input with 422 and a message', async () => {
     const me = director();
     const path = `/camps/${me.campId}/cycles`;

@@ -103,8 +103,9 @@ const cyclesRoutes: RouteModule = async (api, { context }) => {
         });
       return findCounselor(context, scope, id);
     });
-    // A camp's first cycle is its active one; later cycles wait for an explicit activation.
-    const isActive = scope.cycleId === null && records.list('cycle', scope.campId).length === 0;
+    // A cycle created while none is active becomes the active one (a camp's first cycle, or the
+    // one that follows an archived cycle); beside an active cycle it waits for an activation.
+    const isActive = scope.cycleId === null;
     const created = db.transaction(() => {
       const cycle = records.insert('cycle', scope.campId, null, { ...input, is_active: isActive });
       for (const counselor of counselors) setRoster(context, scope, counselor, cycle.id, true);

@@ -114,21 +114,43 @@ describe('cycle repository online', () => {
     expect(names(offline.isOk ? offline.value : [])).toEqual(['July*', 'August']);
   });
 
-  it('keeps a stored selection, and caches under cycle 0 while none is stored and none is active', async () => {
+  it('caches under cycle 0 while none is stored and none is active, and keeps what is stored then; an activation stores its cycle', async () => {
     const july = await created('July');
     await repository.archiveCycle(july.id);
     await repository.getCycles(campId);
     expect(selected.readSelectedCycleId()).toBeUndefined();
     expect(await cache.readStoredList('cycles', { cycleId: 0 })).toHaveLength(1);
 
+    await selected.saveSelectedCycleId(july.id);
+    await repository.getCycles(campId);
+    expect(selected.readSelectedCycleId()).toBe(july.id);
+
     const august = await created('August');
     await selected.saveSelectedCycleId(4242);
     await repository.activateCycle(august.id);
     expect(selected.readSelectedCycleId()).toBe(august.id);
-    await selected.saveSelectedCycleId(july.id);
-    await repository.getCycles(campId);
-    expect(selected.readSelectedCycleId()).toBe(july.id);
   });
+
+  it.each([
+    ['nothing', () => undefined],
+    ['the archived cycle', (archived: Cycle) => archived.id],
+    ['the active cycle', (_archived: Cycle, active: Cycle) => active.id],
+  ])(
+    'with %s stored, a load stores the active cycle and caches the list in its row',
+    async (_label, stored) => {
+      const archived = await created('July');
+      await repository.archiveCycle(archived.id);
+      const active = await created('August');
+      const id = stored(archived, active);
+      if (id === undefined) await selected.clearSelectedCycleId();
+      else await selected.saveSelectedCycleId(id);
+
+      const loaded = await repository.getCycles(campId);
+      expect(names(loaded.isOk ? loaded.value : [])).toEqual(['July', 'August*']);
+      expect(selected.readSelectedCycleId()).toBe(active.id);
+      expect(await cache.readStoredList('cycles', { cycleId: active.id })).toHaveLength(2);
+    },
+  );
 
   it('sends "counselor_ids" only when some are given, and an update without the active flag', async () => {
     const counselor = addCounselor(server, campId, 'Amine', 'Bey');

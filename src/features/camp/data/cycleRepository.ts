@@ -64,10 +64,11 @@ export class CycleRepositoryImpl extends CycleRepository {
       },
       online: async () => {
         const cycles = await this.remote.fetchCampCycles(campId);
-        // Offline writes need a cycle to belong to: with none stored, the active one becomes it.
+        // The stored cycle scopes cache rows and offline writes, so it follows the camp's active
+        // cycle: an archived one left stored would file the new cycle's answers under its rows.
         // It is stored before the list is cached, so the list lands in the row later reads look in.
         const active = cycles.find((cycle) => cycle.isActive);
-        if (this.selectedCycle.readSelectedCycleId() === undefined && active !== undefined) {
+        if (active !== undefined && this.selectedCycle.readSelectedCycleId() !== active.id) {
           await this.selectedCycle.saveSelectedCycleId(active.id);
         }
         await this.local.cacheCycles(cycles);
