@@ -20,8 +20,12 @@ import { runUploadWithProgress } from '@/features/settings/uploadDialogs';
 import { AuthLocalStore } from '@/features/account/data/authLocalStore';
 import { TokenStore } from '@/features/account/data/tokenStore';
 import { User } from '@/features/account/models/user';
+import { CycleState } from '@/features/camp/bloc/cycleState';
 import { PreferencesSelectedCycleStore, SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { KeyValuePreferences } from '@/platform/preferences';
+
+// This page shows no cycles, so there is no list to read again after the upload.
+const noCycles = { state: new CycleState(), add: async () => {} };
 
 const params = new URLSearchParams(location.search);
 const token = params.get('token') ?? '';
@@ -100,7 +104,10 @@ async function start() {
   const routes = {
     '/upload': {
       page: () => (
-        <button type="button" onClick={() => void runUploadWithProgress({ isShown: () => true })}>
+        <button
+          type="button"
+          onClick={() => void runUploadWithProgress({ isShown: () => true, cycles: noCycles })}
+        >
           Upload
         </button>
       ),

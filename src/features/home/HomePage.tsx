@@ -52,10 +52,11 @@ export function HomePage(): ReactNode {
   const promptUpload = useCallback(() => {
     void maybePromptLocalDataUpload({
       isShown: () => shown.current,
+      cycles: cycleBloc,
       promptRunning,
       user: authBloc.state.user,
     });
-  }, [authBloc]);
+  }, [authBloc, cycleBloc]);
 
   useEffect(() => {
     shown.current = true;

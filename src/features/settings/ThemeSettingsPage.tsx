@@ -49,6 +49,7 @@ import { PageScaffold } from '@/core/widgets';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 import { showConfirmQuestion, TextDialog, uploadIfServerAnswers } from './uploadDialogs';
+import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { useLocalOnlyMode } from '@/features/home/useLocalOnlyMode';
 import { GroupChatNotificationsSwitch } from '@/features/messaging/components/GroupChatNotificationsSwitch';
@@ -112,6 +113,7 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
   const l = useLocalizer();
   const themeBloc = useBloc(ThemeBloc);
   const languageBloc = useBloc(LanguageBloc);
+  const cycleBloc = useBloc(CycleBloc);
   const settings = useBlocState(themeBloc);
   const { locale } = useBlocState(languageBloc);
   const scheme = useColorScheme();
@@ -163,7 +165,7 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
       await serviceLocator.get(LocalOnlyModeService).setLocalOnlyMode(true);
       return;
     }
-    await uploadIfServerAnswers({ isShown: () => shown.current });
+    await uploadIfServerAnswers({ isShown: () => shown.current, cycles: cycleBloc });
   };
 
   const selectedSchemeIndex = presetIndexOf(settings.selectedScheme);

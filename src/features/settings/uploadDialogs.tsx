@@ -13,6 +13,8 @@ import { showAppDialog } from '@/core/navigation/dialogs';
 import { probeServer } from '@/data/http/probeServer';
 import { isUploadingLocalData } from '@/data/http/serverReachability';
 import type { User } from '@/features/account/models/user';
+import type { CycleBloc } from '@/features/camp/bloc/cycleBloc';
+import { LoadCycles } from '@/features/camp/bloc/cycleEvents';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 
@@ -20,7 +22,11 @@ import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 export const campUploadPromptSeenKey = 'camp_upload_prompt_seen';
 
 /** The page that starts an upload flow: every step after an await checks it is still shown. */
-export type UploadPage = { readonly isShown: () => boolean };
+export type UploadPage = {
+  readonly isShown: () => boolean;
+  /** The app-wide cycles: an upload replaces the local cycles, whose ids then name nothing. */
+  readonly cycles: Pick<CycleBloc, 'state' | 'add'>;
+};
 
 /** The home page's part in the prompt: its prompt-running flag and the signed-in user. */
 export type UploadPromptPage = UploadPage & {
@@ -104,6 +110,10 @@ export async function runUploadWithProgress(page: UploadPage): Promise<void> {
     { dismissible: false, maxWidth: 500, fullWidth: true },
   );
   const succeeded = await service.uploadLocalData();
+  // Even a failed pass may have created server cycles; the list is read again either way, and
+  // only where it was loaded before (its camp is known).
+  const campId = page.cycles.state.campId;
+  if (campId !== null) void page.cycles.add(new LoadCycles(campId));
   if (!page.isShown()) return;
   closeProgress?.();
   if (succeeded)

@@ -12,6 +12,7 @@ import {
   PreferencesSelectedCycleStore,
   updateLocalCycles,
 } from '@/features/camp/data/selectedCycleStore';
+import { CycleState } from '@/features/camp/bloc/cycleState';
 import { Cycle } from '@/features/camp/models/cycle';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
@@ -83,6 +84,7 @@ describe('local cycle owners', () => {
 describe('maybePromptLocalDataUpload', () => {
   const page = (user: User | null, shown = true) => ({
     isShown: () => shown,
+    cycles: { state: new CycleState(), add: async () => {} },
     promptRunning: { current: false },
     user,
   });

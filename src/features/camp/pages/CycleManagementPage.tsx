@@ -93,7 +93,13 @@ export function CycleManagementPage(): ReactNode {
   } else if (state.cycles.length === 0) {
     body = (
       <Box
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <EventNote sx={{ fontSize: 80, color: 'text.secondary' }} />
         <Typography sx={{ mt: 2, color: 'text.secondary' }}>{l.translate('cycleNoCycles')}</Typography>
