@@ -24,6 +24,9 @@ function foldSaves(save: QueueItem, earlier: readonly QueueItem[]): QueueItem {
 
 export type QueueStatus = { pending: number; waiting: number; dropped: DroppedChange[] };
 
+/** What a delete did to the queue: the pending items of the record it removed, and whether it was stored. */
+export type DeleteOutcome = { readonly stored: boolean; readonly removed: readonly QueueItem[] };
+
 /** How one change joins the queue; each feature builds these for its own operations. */
 export type QueueWrite =
   /** Appended as it is. */
@@ -31,7 +34,7 @@ export type QueueWrite =
   /** Folded into the pending creation of the same record when there is one, else appended. */
   | { readonly how: 'update'; readonly item: QueueItem; readonly rule: UpdateRule }
   /** Everything pending for the record goes; the delete is kept only when the server knows it. */
-  | { readonly how: 'delete'; readonly item: QueueItem; readonly matches: DeleteMatcher }
+  | DeleteWrite
   /**
    * Earlier items of the kind that `replaces` accepts (every one by default) go, and the item goes
    * last; it may be made from the ones it replaces.
@@ -42,6 +45,8 @@ export type QueueWrite =
       readonly item: QueueItem | ((earlier: readonly QueueItem[]) => QueueItem);
       readonly replaces?: (earlier: QueueItem) => boolean;
     };
+
+export type DeleteWrite = { readonly how: 'delete'; readonly item: QueueItem; readonly matches: DeleteMatcher };
 
 /**
  * The offline write queue of the selected cycle and its replay. Every enqueue runs in the
@@ -102,7 +107,7 @@ export class SyncEngine {
       case 'update':
         return this.update(write.rule, write.item);
       case 'delete':
-        return this.delete(write.matches, write.item);
+        return this.delete(write).then((outcome) => outcome.stored);
       case 'save':
         return this.replaceKind(write.kind, write.item, write.replaces);
     }
@@ -211,23 +216,29 @@ export class SyncEngine {
   }
 
   /**
+   * Stores a delete as `enqueue` does, and answers which pending items of the record it removed,
+   * once that is stored: what they kept aside (a picture waiting for its upload) is the caller's
+   * to let go. Nothing is removed or stored when no cycle is selected.
+   *
    * A record shown under its local id may have been created by a replay already (one that
    * stopped before its refresh put the server ids in the lists): the id map says so, and then its
    * delete must still go out. The map is read in the queue's lane, where the replay writes it.
    */
-  private delete(matches: DeleteMatcher, item: QueueItem): Promise<boolean> {
-    return this.inQueue(async (queue, cycleId) => {
+  async delete({ matches, item }: DeleteWrite): Promise<DeleteOutcome> {
+    let removed: QueueItem[] = [];
+    const stored = await this.inQueue(async (queue, cycleId) => {
       const id = idOf(item, 'id');
       if (id === undefined) return queue.change(cycleId, { append: [{ item }] });
-      const changes = await queue.list(cycleId);
-      const remove = changes.filter((change) => matches(change.item, id)).map((change) => change.seq);
+      const gone = (await queue.list(cycleId)).filter((change) => matches(change.item, id));
       let created = !isLocalId(id);
       if (!created) {
         const legacy = (await cacheStore().readCachedMap(legacySyncIdMapFeatureKey, { cycleId })) ?? {};
         created = (await queue.idMap(cycleId)).has(String(id)) || String(id) in legacy;
       }
-      await queue.change(cycleId, { remove, append: created ? [{ item }] : [] });
+      await queue.change(cycleId, { remove: gone.map((c) => c.seq), append: created ? [{ item }] : [] });
+      removed = gone.map((change) => change.item);
     });
+    return { stored, removed };
   }
 }
 

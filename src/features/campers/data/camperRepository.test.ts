@@ -143,6 +143,30 @@ describe('writes without the server', () => {
     expect(await memberIds()).toEqual([77]);
   });
 
+  it.each([
+    { camper: 'made offline', queuedAfter: [] },
+    { camper: 'on the server', queuedAfter: ['camper.delete'] },
+  ])(
+    'offline: deleting a camper $camper lets go of the picture its pending change kept, and only that one',
+    async ({ camper, queuedAfter }) => {
+      const w = await world();
+      const onServer = camper === 'on the server' ? valueOf(await w.repo.createCamper(amina)) : undefined;
+      h.connectivity.setOnline(false);
+      const doomed = onServer
+        ? valueOf(await w.repo.updateCamper(onServer.copyWith({ lastName: 'Benali' }), await picture()))
+        : valueOf(await w.repo.createCamper(amina, await picture()));
+      const kept = valueOf(await w.repo.createCamper(yanis, await picture()));
+      expect(h.files.files.size).toBe(2);
+
+      valueOf(await w.repo.deleteCamper(doomed.id!));
+
+      const queue = await h.queue();
+      expect(queue.map((i) => i['kind'])).toEqual(['camper.create', ...queuedAfter]);
+      expect([...h.files.files.keys()]).toEqual([queue[0]!['imagePath']]);
+      expect(queue[0]).toMatchObject({ localId: kept.id });
+    },
+  );
+
   it('offline with nothing cached: the list fails, an empty cached list is an answer', async () => {
     const w = await world();
     h.connectivity.setOnline(false);

@@ -17,7 +17,7 @@ import type { ImportRow } from '../import/importRow';
 import { camperFailureCodes, camperNotCached } from './camperFailures';
 import type { CamperLocalDataSource } from './camperLocalDataSource';
 import type { CamperRemoteDataSource } from './camperRemoteDataSource';
-import { camperQueueWrites } from './queueOperations';
+import { camperQueueWrites, keptPicturesOf } from './queueOperations';
 
 const reason = 'CamperRepository';
 
@@ -136,7 +136,12 @@ export class CamperRepositoryImpl extends CamperRepository {
       shouldReport: isReportedCamperFailure,
       send: () => this.remote.deleteCamperRemote(id),
       prepareLocally: async () => undefined,
-      enqueue: (engine) => engine.enqueue(camperQueueWrites.camperDelete(id)),
+      enqueue: async (engine) => {
+        const { stored, removed } = await engine.delete(camperQueueWrites.camperDelete(id));
+        // A camper's pending create or edit that goes with it no longer needs the picture it kept.
+        for (const path of keptPicturesOf(removed)) await discardPicture(path);
+        return stored;
+      },
       applyLocally: async () => {
         await this.local.updateCachedCampers(without);
         await this.local.removeCycleCamper(id);

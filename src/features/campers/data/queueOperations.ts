@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/data/cache/json';
-import { deleteMatchers, withEditBase, type EditBase } from '@/data/sync/queueItems';
-import type { QueueWrite } from '@/data/sync/syncEngine';
+import { deleteMatchers, withEditBase, type EditBase, type QueueItem } from '@/data/sync/queueItems';
+import type { DeleteWrite, QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId, pictureFileOf } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, queuedText, requiredQueuedId } from '@/data/sync/queuedChange';
 import type {
@@ -117,12 +117,30 @@ export const camperQueueWrites = {
     rule: changes.camperCreate.foldRule(camperMembers),
     item: withEditBase(changes.camperUpdate.item({ id, data, imagePath }), data, base),
   }),
-  camperDelete: (id: number): QueueWrite => ({
+  camperDelete: (id: number): DeleteWrite => ({
     how: 'delete',
     matches: deleteMatchers.camper,
     item: changes.camperDelete.item({ id }),
   }),
 };
+
+/** The stored pictures that queued changes of campers were waiting to upload. */
+export function keptPicturesOf(items: readonly QueueItem[]): string[] {
+  const paths: string[] = [];
+  for (const item of items) {
+    const kind = item['kind'];
+    const change =
+      kind === camperQueueKinds.camperCreate
+        ? changes.camperCreate
+        : kind === camperQueueKinds.camperUpdate
+          ? changes.camperUpdate
+          : undefined;
+    if (change === undefined) continue;
+    const imagePath = change.read(item).imagePath;
+    if (imagePath) paths.push(imagePath);
+  }
+  return paths;
+}
 
 /** What the feature adds to the replay; the app lists it once. */
 export const camperQueueFeature: QueueFeature<CamperQueueKind> = {
