@@ -139,6 +139,7 @@ describe("a director and another camp's records", () => {
       (i: Ids) => ['DELETE', `/units/${i.unit}/groups/${i.group}/counselors/${i.counselor}`],
       404,
     ],
+    ['GET camper', (i: Ids) => ['GET', `/campers/${i.camper}`], 404],
     ['PUT camper', (i: Ids) => ['PUT', `/campers/${i.camper}`, { firstName: 'X', lastName: 'Y' }], 404],
     ['DELETE camper', (i: Ids) => ['DELETE', `/campers/${i.camper}`], 404],
     [

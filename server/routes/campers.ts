@@ -33,22 +33,40 @@ const optionalTextFields = [
 
 const longTextFields = new Set<string>(['parentNotes', 'otherNotes']);
 
-/** The writable fields of a camper; the id, picture, status and added-by fields stay the server's. */
-function camperInput(raw: unknown): Record<string, unknown> {
+/**
+ * The writable fields of a camper; the id, picture, status and added-by fields stay the server's.
+ * A change (`partial`) takes only the members its body holds, so a client that edits some of the
+ * fields never erases the others; a member sent as null is cleared.
+ */
+function camperInput(raw: unknown, options: { partial?: boolean } = {}): Record<string, unknown> {
   const body = bodyOf(raw);
-  const input: Record<string, unknown> = {
-    firstName: requireString(body, 'firstName', { max: 255 }),
-    lastName: requireString(body, 'lastName', { max: 255 }),
-  };
-  // An empty choice is no choice: the forms and an imported file both send one.
-  const sex = optionalString(body, 'sex') || null;
-  if (sex !== null && sex !== 'male' && sex !== 'female')
-    throw unprocessable('The sex field must be male or female.', { sex: ['in'] });
-  input.sex = sex;
-  input.dateOfBirth = boundedText(body, 'dateOfBirth', 40);
+  const given = (field: string) => !options.partial || Object.prototype.hasOwnProperty.call(body, field);
+  const input: Record<string, unknown> = {};
+  for (const field of ['firstName', 'lastName'])
+    if (given(field)) input[field] = requireString(body, field, { max: 255 });
+  if (given('sex')) {
+    // An empty choice is no choice: the forms and an imported file both send one.
+    const sex = optionalString(body, 'sex') || null;
+    if (sex !== null && sex !== 'male' && sex !== 'female')
+      throw unprocessable('The sex field must be male or female.', { sex: ['in'] });
+    input.sex = sex;
+  }
+  if (given('dateOfBirth')) input.dateOfBirth = boundedText(body, 'dateOfBirth', 40);
   for (const field of optionalTextFields)
-    input[field] = boundedText(body, field, longTextFields.has(field) ? 5000 : 255);
+    if (given(field)) input[field] = boundedText(body, field, longTextFields.has(field) ? 5000 : 255);
   return input;
+}
+
+/** The group of the camper's own cycle that holds it, if any. */
+function groupHolding(
+  context: ServerContext,
+  campId: number,
+  camper: StoredRecord,
+): StoredRecord | undefined {
+  const cycleId = context.records.cycleOf('camper', campId, camper.id);
+  return context.records
+    .list('group', campId, cycleId ?? null)
+    .find((group) => idList(group.camper_ids).includes(camper.id));
 }
 
 /** The camper as the app reads it (camel-case keys). */
@@ -296,6 +314,19 @@ const campersRoutes: RouteModule = async (api, { context }) => {
     return reply.status(201).send({ data: camperJson(camper) });
   });
 
+  api.get<{ Params: { id: string } }>('/campers/:id', async (request) => {
+    const scope = campScope(context, request);
+    const camper = findCamper(context, scope, pathId(request.params.id, 'Camper'));
+    const group = groupHolding(context, scope.campId, camper);
+    return {
+      data: {
+        ...camperJson(camper),
+        groupName: group?.name ?? null,
+        roomNumber: group?.room_number ?? null,
+      },
+    };
+  });
+
   api.put<{ Params: { id: string } }>('/campers/:id', async (request) => {
     const scope = campScope(context, request);
     const id = pathId(request.params.id, 'Camper');
@@ -304,7 +335,7 @@ const campersRoutes: RouteModule = async (api, { context }) => {
       'camper',
       scope.campId,
       id,
-      camperInput(request.body),
+      camperInput(request.body, { partial: true }),
       requestPrecondition(request),
     );
     return { data: camperJson(updated!) };

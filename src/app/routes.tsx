@@ -2,6 +2,7 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import type { Route, RouteTable } from '@/core/navigation/routeTable';
 import { accountRoutes } from '@/features/account/routes';
 import { campRoutes } from '@/features/camp/routes';
+import { camperRoutes } from '@/features/campers/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { verificationRoutes } from '@/features/verification/routes';
@@ -17,6 +18,7 @@ export const appRoutes: RouteTable = {
   '/splash': { page: () => <SplashPage preloadNext={homeRoutes['/home'].preload} /> },
   ...accountRoutes,
   ...campRoutes,
+  ...camperRoutes,
   ...homeRoutes,
   ...settingsRoutes,
   ...verificationRoutes,

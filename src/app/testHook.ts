@@ -21,7 +21,8 @@ export type StateHolderInfo = { serial: number; closed: boolean; status: string 
 export type AppTestHook = {
   changeLanguage(languageCode: string): Promise<void>;
   setDarkMode(isDarkMode: boolean): Promise<void>;
-  pushNamed(name: string): void;
+  /** Opens a route; the argument is what a page of the app would push it with, as JSON. */
+  pushNamed(name: string, argument?: unknown): void;
   pop(): boolean;
   /** The names of the routes on the stack, bottom first. */
   routeNames(): string[];
@@ -36,7 +37,8 @@ export type AppTestHook = {
 function recorded(documents: readonly ExportedDocument[]): RecordedDocument[] {
   return documents.map((d) => {
     let text = '';
-    for (let i = 0; i < d.bytes.length; i += 0x8000) text += String.fromCharCode(...d.bytes.subarray(i, i + 0x8000));
+    for (let i = 0; i < d.bytes.length; i += 0x8000)
+      text += String.fromCharCode(...d.bytes.subarray(i, i + 0x8000));
     return { name: d.name, type: d.type, base64: btoa(text) };
   });
 }
@@ -73,7 +75,12 @@ export function installTestHookIfAsked(target: Window = window): void {
     changeLanguage: (languageCode) =>
       serviceLocator.get(LanguageBloc).add(new ChangeLanguage({ languageCode })),
     setDarkMode: (isDarkMode) => serviceLocator.get(ThemeBloc).add(new SetDarkMode(isDarkMode)),
-    pushNamed: (name) => void navigatorKey.current?.pushNamed(name),
+    pushNamed: (name, argument) =>
+      void (navigatorKey.current?.pushNamed as (n: string, a?: unknown) => Promise<unknown>)?.call(
+        navigatorKey.current,
+        name,
+        argument,
+      ),
     pop: () => navigatorKey.current?.pop() ?? false,
     routeNames: () => (navigatorKey.current?.stack ?? []).map((entry) => entry.name),
     stateHolders: (typeName) =>

@@ -16,6 +16,8 @@ export type AutocompleteFieldProps = {
   /** Called with a picked suggestion; with the typing filter off, also with the text on every change. */
   onChanged?: (text: string) => void;
   filterWhileTyping: boolean;
+  /** No typing: the text comes only from the list, and the clear button empties it. */
+  pickOnly?: boolean;
   /** Names the field for tests and assistive technology. */
   name?: string;
 };
@@ -77,7 +79,7 @@ export function AutocompleteField(props: AutocompleteFieldProps): ReactNode {
             helperText={error ?? undefined}
             slotProps={{
               ...params.slotProps,
-              htmlInput: { ...params.slotProps.htmlInput, dir: props.direction },
+              htmlInput: { ...params.slotProps.htmlInput, dir: props.direction, readOnly: props.pickOnly },
             }}
           />
         )}

@@ -1,0 +1,529 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormHelperText from '@mui/material/FormHelperText';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import Female from '@mui/icons-material/Female';
+import Male from '@mui/icons-material/Male';
+import MeetingRoom from '@mui/icons-material/MeetingRoom';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { useLocalizer } from '@/core/i18n';
+import {
+  AppForm,
+  AutocompleteField,
+  FormTextField,
+  MaskedTextField,
+  useFormFieldError,
+  useFormKey,
+  TextController,
+  type MaskFormatter,
+} from '@/core/inputs';
+import { RouteArgumentError, showSnackBar, useRoute } from '@/core/navigation';
+import { PageScaffold, UnsavedChangesGuard } from '@/core/widgets';
+import { failureOf } from '@/data/errorMapping';
+import type { Failure } from '@/data/failures';
+import { failureText } from '@/data/failureText';
+import { HttpClient, resolveStorageUrl } from '@/data/http/apiClient';
+import type { ImageFile } from '@/platform/imageFiles';
+import {
+  CamperAvatar,
+  CamperColumn,
+  CamperFieldGrid,
+  CamperSaveButton,
+  ChoiceField,
+  pickCamperPhoto,
+  pickDateOfBirthDate,
+  showPhotoSourceSheet,
+} from '../components/camperFields';
+import {
+  arabicNameValidator,
+  camperBloodTypes,
+  camperEducationalLevels,
+  camperSexChoices,
+  dateOfBirthPickerStart,
+  dateOfBirthValidator,
+  emptyToNull,
+  fieldTextToStoredDob,
+  fieldTextToStoredWilaya,
+  pickedDateToField,
+  storedDobToFieldText,
+  storedPhoneToFieldText,
+  storedWilayaToFieldText,
+  wilayaSuggestions,
+} from '../domain/camperFieldRules';
+import { camperPath, camperPicturePath } from '../models/camper';
+
+/** What the page reads of one camper: every member a text or absent. */
+export type CamperDetail = {
+  lastName: string | null;
+  firstName: string | null;
+  sex: string | null;
+  typeOfBlood: string | null;
+  educationalLevel: string | null;
+  parentNotes: string | null;
+  otherNotes: string | null;
+  groupName: string | null;
+  roomNumber: string | null;
+  picturePath: string | null;
+  parentNumberPhone: string | null;
+  dateOfBirth: string | null;
+  address: string | null;
+  placeOfBirth: string | null;
+};
+
+const detailKeys = [
+  'lastName',
+  'firstName',
+  'sex',
+  'typeOfBlood',
+  'educationalLevel',
+  'parentNotes',
+  'otherNotes',
+  'groupName',
+  'roomNumber',
+  'picturePath',
+  'parentNumberPhone',
+  'dateOfBirth',
+  'address',
+  'placeOfBirth',
+] as const;
+
+/** The "data" of the answer; a member of another type than text makes the whole answer unreadable. */
+export function readCamperDetail(body: unknown): CamperDetail {
+  const data = (body as { data?: unknown } | null)?.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new TypeError('The camper answer holds no "data" object');
+  const record = data as Record<string, unknown>;
+  const detail = {} as Record<(typeof detailKeys)[number], string | null>;
+  for (const key of detailKeys) {
+    const value = record[key];
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      throw new TypeError(`The camper's "${key}" is not text`);
+    detail[key] = (value as string | undefined) ?? null;
+  }
+  return detail;
+}
+
+/** The edited members, in the order they are sent; the parent name and file number stay as stored. */
+export type CamperDetailBody = {
+  firstName: string;
+  lastName: string;
+  sex: string;
+  dateOfBirth: string | null;
+  address: string | null;
+  placeOfBirth: string | null;
+  typeOfBlood: string | null;
+  parentNumberPhone: string | null;
+  parentNotes: string | null;
+  otherNotes: string | null;
+  educationalLevel: string | null;
+};
+
+type Fields = {
+  lastName: TextController;
+  firstName: TextController;
+  dateOfBirth: TextController;
+  address: TextController;
+  placeOfBirth: TextController;
+  parentPhone: TextController;
+  parentNotes: TextController;
+  otherNotes: TextController;
+};
+
+function useFields(): Fields {
+  const [fields] = useState<Fields>(() => ({
+    lastName: new TextController(),
+    firstName: new TextController(),
+    dateOfBirth: new TextController(),
+    address: new TextController(),
+    placeOfBirth: new TextController(),
+    parentPhone: new TextController(),
+    parentNotes: new TextController(),
+    otherNotes: new TextController(),
+  }));
+  return fields;
+}
+
+/** The two sex segments; none is selected for a camper stored without one, and saving asks. */
+export function SexSegments(props: {
+  value: string | null;
+  onChoose: (sex: string) => void;
+  requiredText: string;
+}): ReactNode {
+  const l = useLocalizer();
+  const error = useFormFieldError(
+    (value) => (value === '' ? props.requiredText : null),
+    () => props.value ?? '',
+  );
+  return (
+    <Box sx={{ my: 2 }}>
+      <Typography variant="body2" sx={{ mb: 1 }}>
+        {l.translate('camperSex')}
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        value={props.value}
+        onChange={(_event, next: string | null) => {
+          if (next !== null) props.onChoose(next);
+        }}
+        aria-label={l.translate('camperSex')}
+      >
+        {camperSexChoices.map((choice) => (
+          <ToggleButton key={choice.value} value={choice.value} aria-label={l.translate(choice.textKey)}>
+            {choice.value === 'male' ? <Male sx={{ mr: 1 }} /> : <Female sx={{ mr: 1 }} />}
+            {l.translate(choice.textKey)}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      {error !== null && <FormHelperText error>{error}</FormHelperText>}
+    </Box>
+  );
+}
+
+/** The camper's group and room as the server reports them. */
+function GroupStrip(props: { groupName: string | null; roomNumber: string | null }): ReactNode {
+  const l = useLocalizer();
+  const entries = [
+    props.groupName ? `${l.translate('groupName')}: ${props.groupName}` : null,
+    props.roomNumber ? `${l.translate('groupRoomNumber')}: ${props.roomNumber}` : null,
+  ].filter((entry): entry is string => entry !== null);
+  if (entries.length === 0) return null;
+  return (
+    <Box
+      data-testid="camper-group-strip"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.5,
+        mb: 2,
+        borderRadius: 2,
+        bgcolor: 'action.hover',
+      }}
+    >
+      <MeetingRoom fontSize="small" />
+      <Typography variant="body2">{entries.join('   •   ')}</Typography>
+    </Box>
+  );
+}
+
+type LoadState = { loading: boolean; failure: Failure | null };
+
+/**
+ * One camper read and written straight through the server: no cache, no queue, no state holder.
+ * Without the server (local-only mode, out of reach) the load fails and says so, with Retry.
+ */
+export function CamperDetailPage(props: { camperId: number }): ReactNode {
+  const { camperId } = props;
+  if (!Number.isInteger(camperId)) throw new RouteArgumentError('/camper-detail', 'a camper id');
+  const l = useLocalizer();
+  const language = l.locale.languageCode;
+  const { navigator } = useRoute();
+  const formKey = useFormKey();
+  const fields = useFields();
+  const [load, setLoad] = useState<LoadState>({ loading: true, failure: null });
+  const [saving, setSaving] = useState(false);
+  const [dirty, setDirty] = useState(false);
+  const [sex, setSex] = useState<string | null>(null);
+  const [typeOfBlood, setTypeOfBlood] = useState<string | null>(null);
+  const [educationalLevel, setEducationalLevel] = useState<string | null>(null);
+  const [pictureUrl, setPictureUrl] = useState<string | null>(null);
+  const [photo, setPhoto] = useState<ImageFile | null>(null);
+  const [group, setGroup] = useState<{ groupName: string | null; roomNumber: string | null }>({
+    groupName: null,
+    roomNumber: null,
+  });
+  const [dateMask, setDateMask] = useState<MaskFormatter>(() => storedDobToFieldText(null).mask);
+  const [phoneMask, setPhoneMask] = useState<MaskFormatter>(() => storedPhoneToFieldText(null).mask);
+  const [title, setTitle] = useState('...');
+  const open = useRef(true);
+  const filled = useRef(false);
+  const savingNow = useRef(false);
+  const client = serviceLocator.get(HttpClient);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const markDirty = useCallback(() => {
+    if (filled.current && open.current) setDirty(true);
+  }, []);
+
+  useEffect(() => {
+    const controllers = Object.values(fields);
+    for (const controller of controllers) controller.addListener(markDirty);
+    return () => {
+      for (const controller of controllers) controller.removeListener(markDirty);
+    };
+    // The controllers live as long as the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [markDirty]);
+
+  const fill = useCallback(
+    (detail: CamperDetail) => {
+      filled.current = false;
+      fields.lastName.text = detail.lastName ?? '';
+      fields.firstName.text = detail.firstName ?? '';
+      setSex(detail.sex === 'male' || detail.sex === 'female' ? detail.sex : null);
+      setTypeOfBlood(detail.typeOfBlood);
+      setEducationalLevel(detail.educationalLevel);
+      fields.parentNotes.text = detail.parentNotes ?? '';
+      fields.otherNotes.text = detail.otherNotes ?? '';
+      setGroup({
+        groupName: detail.groupName?.trim() || null,
+        roomNumber: detail.roomNumber?.trim() || null,
+      });
+      setPictureUrl(detail.picturePath ? resolveStorageUrl(detail.picturePath) : null);
+      const phone = storedPhoneToFieldText(detail.parentNumberPhone);
+      setPhoneMask(phone.mask);
+      fields.parentPhone.text = phone.text;
+      const dob = storedDobToFieldText(detail.dateOfBirth);
+      setDateMask(dob.mask);
+      fields.dateOfBirth.text = dob.text;
+      fields.address.text = storedWilayaToFieldText(detail.address, language);
+      fields.placeOfBirth.text = storedWilayaToFieldText(detail.placeOfBirth, language);
+      setTitle(`${detail.lastName ?? ''} ${detail.firstName ?? ''}`.trim());
+      filled.current = true;
+    },
+    [fields, language],
+  );
+
+  const loadCamper = useCallback(async () => {
+    setLoad({ loading: true, failure: null });
+    setTitle('...');
+    try {
+      const detail = readCamperDetail((await client.get(camperPath(camperId))).data);
+      if (!open.current) return;
+      fill(detail);
+      setLoad({ loading: false, failure: null });
+    } catch (error) {
+      if (!open.current) return;
+      setTitle('');
+      setLoad({ loading: false, failure: failureOf(error) });
+    }
+  }, [client, camperId, fill]);
+
+  useEffect(() => {
+    void loadCamper();
+  }, [loadCamper]);
+
+  const save = async (): Promise<boolean> => {
+    if (savingNow.current) return false;
+    if (!formKey.validate()) return false;
+    savingNow.current = true;
+    setSaving(true);
+    const body: CamperDetailBody = {
+      firstName: fields.firstName.text.trim(),
+      lastName: fields.lastName.text.trim(),
+      sex: sex!,
+      dateOfBirth: fieldTextToStoredDob(fields.dateOfBirth.text),
+      address: fieldTextToStoredWilaya(fields.address.text),
+      placeOfBirth: fieldTextToStoredWilaya(fields.placeOfBirth.text),
+      typeOfBlood,
+      parentNumberPhone: emptyToNull(fields.parentPhone.text),
+      parentNotes: emptyToNull(fields.parentNotes.text),
+      otherNotes: emptyToNull(fields.otherNotes.text),
+      educationalLevel,
+    };
+    try {
+      await client.put(camperPath(camperId), body);
+      if (photo) {
+        const form = new FormData();
+        form.append('picture', photo.blob, 'picture.jpg');
+        await client.postMultipart(camperPicturePath(camperId), form);
+      }
+      if (!open.current) return true;
+      setDirty(false);
+      navigator.pop(true);
+      return true;
+    } catch (error) {
+      if (open.current) showSnackBar(failureText(failureOf(error), l), 'error');
+      return false;
+    } finally {
+      savingNow.current = false;
+      if (open.current) setSaving(false);
+    }
+  };
+
+  const choose = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    markDirty();
+  };
+
+  const pickPhoto = async () => {
+    const source = await showPhotoSourceSheet();
+    if (!source) return;
+    const picked = await pickCamperPhoto(source);
+    if (!picked || !open.current) return;
+    setPhoto(picked);
+    markDirty();
+  };
+
+  const pickDate = async () => {
+    const date = await pickDateOfBirthDate(dateOfBirthPickerStart(fields.dateOfBirth.text));
+    if (!date || !open.current) return;
+    const picked = pickedDateToField(date);
+    setDateMask(picked.mask);
+    fields.dateOfBirth.text = picked.text;
+  };
+
+  const direction = l.isArabicLocale ? 'rtl' : 'ltr';
+  const suggestions = wilayaSuggestions(language);
+  let body: ReactNode;
+  if (load.loading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (load.failure) {
+    body = (
+      <Box sx={{ textAlign: 'center', p: 4 }} data-testid="camper-detail-error">
+        <Typography color="error" sx={{ mb: 2 }}>
+          {failureText(load.failure, l)}
+        </Typography>
+        <Button variant="contained" onClick={() => void loadCamper()}>
+          {l.translate('commonRetry')}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <CamperColumn>
+        <AppForm formKey={formKey} onSubmit={() => void save()}>
+          <CamperAvatar photo={photo?.blob ?? null} pictureUrl={pictureUrl} onTap={() => void pickPhoto()} />
+          <GroupStrip {...group} />
+          <CamperFieldGrid>
+            <FormTextField
+              controller={fields.lastName}
+              name="lastName"
+              label={l.translate('camperLastName')}
+              validator={arabicNameValidator(l.translate('camperLastName'), l.translate('authNameArabic'))}
+            />
+            <FormTextField
+              controller={fields.firstName}
+              name="firstName"
+              label={l.translate('camperFirstName')}
+              validator={arabicNameValidator(l.translate('camperFirstName'), l.translate('authNameArabic'))}
+            />
+            <DateOfBirthField
+              controller={fields.dateOfBirth}
+              mask={dateMask}
+              onPick={() => void pickDate()}
+            />
+            <AutocompleteField
+              controller={fields.address}
+              name="address"
+              label={l.translate('camperAddress')}
+              suggestions={suggestions}
+              filterWhileTyping
+              direction={direction}
+            />
+            <AutocompleteField
+              controller={fields.placeOfBirth}
+              name="placeOfBirth"
+              label={l.translate('camperPlaceOfBirth')}
+              suggestions={suggestions}
+              filterWhileTyping
+              direction={direction}
+            />
+            <ChoiceField
+              name="typeOfBlood"
+              label={l.translate('camperBloodType')}
+              value={typeOfBlood}
+              choices={camperBloodTypes.map((type) => ({ value: type, label: type }))}
+              onChoose={choose(setTypeOfBlood)}
+            />
+            <ChoiceField
+              name="educationalLevel"
+              label={l.translate('camperEducationalLevel')}
+              value={educationalLevel}
+              choices={camperEducationalLevels}
+              onChoose={choose(setEducationalLevel)}
+            />
+            <MaskedTextField
+              controller={fields.parentPhone}
+              formatter={phoneMask}
+              name="parentPhone"
+              label={l.translate('camperParentPhone')}
+              slotProps={{ htmlInput: { inputMode: 'tel' } }}
+            />
+          </CamperFieldGrid>
+          <SexSegments
+            value={sex}
+            onChoose={choose(setSex)}
+            requiredText={l.translate('camperSexRequired')}
+          />
+          <FormTextField
+            controller={fields.parentNotes}
+            name="parentNotes"
+            label={l.translate('camperParentNotes')}
+            multiline
+            minRows={3}
+            fullWidth
+            sx={{ mb: 2 }}
+          />
+          <FormTextField
+            controller={fields.otherNotes}
+            name="otherNotes"
+            label={l.translate('camperOtherNotes')}
+            multiline
+            minRows={3}
+            fullWidth
+          />
+          <CamperSaveButton onClick={() => void save()} disabled={saving}>
+            {saving ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : l.translate('camperSave')}
+          </CamperSaveButton>
+        </AppForm>
+      </CamperColumn>
+    );
+  }
+
+  return (
+    <UnsavedChangesGuard hasUnsavedChanges={dirty} onSave={save}>
+      <PageScaffold title={title}>
+        <Box dir={direction}>{body}</Box>
+      </PageScaffold>
+    </UnsavedChangesGuard>
+  );
+}
+
+/** The masked date of birth with its calendar button. */
+export function DateOfBirthField(props: {
+  controller: TextController;
+  mask: MaskFormatter;
+  onPick: () => void;
+}): ReactNode {
+  const l = useLocalizer();
+  return (
+    <MaskedTextField
+      controller={props.controller}
+      formatter={props.mask}
+      name="dateOfBirth"
+      label={l.translate('camperDateOfBirth')}
+      placeholder="DD-MM-YYYY"
+      validator={dateOfBirthValidator(l.translate('camperDateOfBirth'), l.translate('camperDobInvalid'))}
+      slotProps={{
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton aria-label={l.translate('camperDateOfBirth')} onClick={props.onPick} edge="end">
+                <CalendarMonth />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
