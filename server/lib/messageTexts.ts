@@ -329,6 +329,11 @@ export const serverMessages: ReadonlyArray<MessageTexts> = [
     ar: 'يجب أن يكون الحقل {field} وقتًا (HH:mm).',
   },
   {
+    en: 'The end time must be after the start time.',
+    fr: "L'heure de fin doit être postérieure à l'heure de début.",
+    ar: 'يجب أن يكون وقت النهاية بعد وقت البداية.',
+  },
+  {
     en: 'The {field} field must be true or false.',
     fr: 'Le champ {field} doit valoir vrai ou faux.',
     ar: 'يجب أن تكون قيمة الحقل {field} صحيحًا أو خطأ.',

@@ -94,3 +94,17 @@ describe('an activity changed to a cell of another cycle', () => {
     await call('DELETE', `/day-activities/${id}`);
   });
 });
+
+describe('a time slot', () => {
+  it.each([
+    ['POST', () => `/time-slots?cycle_id=${cycles.active}`, '10:00', '10:00'],
+    ['POST', () => `/time-slots?cycle_id=${cycles.active}`, '11:00', '10:00'],
+    ['PUT', () => `/time-slots/${cells.active.slot}`, '09:00', '08:59'],
+  ])('%s whose end is not after its start is refused', async (method, path, start, end) => {
+    const res = await call(method, path(), { start_time: start, end_time: end });
+    expect(res.status).toBe(422);
+    expect(typeof res.body.message).toBe('string');
+    const slots = await call('GET', `/time-slots?cycle_id=${cycles.active}`);
+    expect((slots.body.data as Array<{ start_time: string }>).map((s) => s.start_time)).toEqual(['09:00']);
+  });
+});

@@ -61,7 +61,10 @@ function dayInput(raw: unknown): Record<string, unknown> {
 
 function slotInput(raw: unknown): Record<string, unknown> {
   const body = bodyOf(raw);
-  return { start_time: timeInput(body, 'start_time'), end_time: timeInput(body, 'end_time') };
+  const slot = { start_time: timeInput(body, 'start_time'), end_time: timeInput(body, 'end_time') };
+  if (minutesOf(slot.end_time) <= minutesOf(slot.start_time))
+    throw unprocessable('The end time must be after the start time.', { end_time: ['after'] });
+  return slot;
 }
 
 const scheduleRoutes: RouteModule = async (api, { context }) => {

@@ -87,7 +87,7 @@ export const deleteMatchers = {
   timeSlot: (item, id) =>
     has(item, ['schedule.slot.create'], 'localId', id) ||
     has(item, ['schedule.slot.update', 'schedule.slot.delete'], 'id', id) ||
-    has(item, ['schedule.act.add', 'schedule.act.update'], 'timeSlotId', id),
+    has(item, ['schedule.act.add', 'schedule.act.update', 'schedule.act.batch'], 'timeSlotId', id),
   activity: (item, id) =>
     has(item, ['schedule.act.add'], 'localId', id) ||
     has(item, ['schedule.act.update', 'schedule.act.delete'], 'id', id),

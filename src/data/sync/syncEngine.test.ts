@@ -140,7 +140,7 @@ const cases: Case[] = [
     ],
   ],
   [
-    'deleting a time slot removes its pending activities but not a batch for it',
+    'deleting a time slot removes its pending activities and batches',
     async (e) => {
       await e.enqueue(scheduleQueueWrites.activityAdd(L1, 4, 9, 'Swim'));
       await e.enqueue(scheduleQueueWrites.activityUpdate(77, 4, 9, 'Run'));
@@ -154,14 +154,6 @@ const cases: Case[] = [
       await e.enqueue(scheduleQueueWrites.slotDelete(9));
     },
     [
-      {
-        kind: 'schedule.act.batch',
-        timeSlotId: 9,
-        entries: [
-          { dayId: 4, activity: 'Hike' },
-          { activityId: 77, dayId: 5, activity: null },
-        ],
-      },
       { kind: 'schedule.act.add', localId: L2, dayId: 4, timeSlotId: 10, activity: 'Read' },
       { kind: 'schedule.slot.delete', id: 9 },
     ],

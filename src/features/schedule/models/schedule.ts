@@ -182,17 +182,32 @@ export function parseTimeOfDay(text: string): TimeOfDay {
   return { hour: Number.parseInt(parts[0], 10), minute: Number.parseInt(parts[1], 10) };
 }
 
-/** A day's "d/m/yyyy" text as a local date; days and months beyond their range carry over. */
+/**
+ * A day's date text as a local date. Days made here hold "d/m/yyyy"; days the server sends may
+ * hold "yyyy-m-d" or "yyyy-mm-dd". Days and months beyond their range carry over (31/2/2024 is
+ * 2 March 2024); anything else does not read.
+ */
 export function readDayDateText(text: string): Date | null {
+  const iso = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text);
+  if (iso) return localDate(Number(iso[1]), Number(iso[2]), Number(iso[3]));
   const parts = text.split('/');
   if (parts.length < 3) return null;
   const [day, month, year] = parts
     .slice(0, 3)
     .map((p) => (wholeNumber.test(p.trim()) ? Number.parseInt(p.trim(), 10) : NaN));
   if ([day, month, year].some(Number.isNaN)) return null;
+  return localDate(year, month, day);
+}
+
+function localDate(year: number, month: number, day: number): Date {
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
   return date;
+}
+
+/** The text a day made here holds: day, month and year without leading zeros ("5/7/2024"). */
+export function dayDateText(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 
 /** Earlier dates first; texts that do not read as dates are compared as text. */

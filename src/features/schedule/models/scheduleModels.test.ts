@@ -17,7 +17,11 @@ import {
   TimeSlotModel,
   batchEntryToApiJson,
   batchEntryToQueueJson,
+  compareDaysByDate,
   dayActivityToCacheJson,
+  dayDateText,
+  parseTimeOfDay,
+  readDayDateText,
   dayActivityToJson,
   scheduleDayToCacheJson,
   scheduleDayToJson,
@@ -96,6 +100,56 @@ describe('schedule records', () => {
     expect(JSON.stringify(batchEntryToQueueJson({ ...entry, activityId: null }))).toBe(
       '{"dayId":2,"activity":""}',
     );
+  });
+});
+
+describe('day dates and times of day', () => {
+  it.each([
+    ['5/7/2024', new Date(2024, 6, 5)],
+    ['2024-07-05', new Date(2024, 6, 5)],
+    ['2024-7-5', new Date(2024, 6, 5)],
+    ['31/2/2024', new Date(2024, 2, 2)],
+    ['x', null],
+    ['1/2', null],
+    ['2024-07', null],
+  ])('reads the day date %s', (text, expected) => {
+    expect(readDayDateText(text)).toEqual(expected);
+  });
+
+  it('sorts days of both date forms together and writes the app form back', () => {
+    const days = ['2/7/2025', '2025-06-30', '1/7/2025'].map((date) => new ScheduleDay({ date }));
+    expect(days.sort(compareDaysByDate).map((d) => d.date)).toEqual(['2025-06-30', '1/7/2025', '2/7/2025']);
+    expect(dayDateText(new Date(2024, 6, 5))).toBe('5/7/2024');
+  });
+
+  it.each([
+    ['9:5', { hour: 9, minute: 5 }],
+    ['07:30:00', { hour: 7, minute: 30 }],
+    ['10', { hour: 8, minute: 0 }],
+    ['ab:cd', { hour: 8, minute: 0 }],
+    ['', { hour: 8, minute: 0 }],
+  ])('reads the time %j', (text, expected) => {
+    expect(parseTimeOfDay(text)).toEqual(expected);
+  });
+
+  it('sends 5/7/2024 as 2024-7-5 and keeps every id through the cache', () => {
+    const day = new ScheduleDay({
+      id: 12,
+      dayNumber: 3,
+      date: '5/7/2024',
+      activities: [
+        new DayActivity({ id: 40, dayId: 12, timeSlotId: 2, activity: 'Swim' }),
+        new DayActivity({ id: 1_000_000_004, dayId: 12, timeSlotId: 3, activity: 'Games' }),
+      ],
+    });
+    expect(scheduleDayToJson(day)).toEqual({ day_number: 3, date: '2024-7-5' });
+    const back = ScheduleDayModel.fromJson(JSON.parse(JSON.stringify(scheduleDayToCacheJson(day))));
+    expect([back.id, back.date, ...back.activities.map((a) => [a.id, a.dayId, a.timeSlotId])]).toEqual([
+      12,
+      '5/7/2024',
+      [40, 12, 2],
+      [1_000_000_004, 12, 3],
+    ]);
   });
 });
 
