@@ -17,7 +17,12 @@ import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { camperRegistrations, camperRemoteRegistration } from '@/features/campers/registration';
 import { unitRegistrations, unitRemoteRegistration } from '@/features/camp/unitsRegistration';
 import { mealSlotRemoteRegistration } from '@/features/meals/registration';
-import { personOfDayRemoteRegistration, scheduleRemoteRegistration } from '@/features/schedule/registration';
+import {
+  personOfDayRegistrations,
+  personOfDayRemoteRegistration,
+  scheduleRegistrations,
+  scheduleRemoteRegistration,
+} from '@/features/schedule/registration';
 import {
   counselorRegistrations,
   counselorRemoteRegistration,
@@ -54,6 +59,8 @@ export const registrationBlocks: RegistrationBlock[] = [
   cycleRegistrations,
   personOfDayRemoteRegistration,
   scheduleRemoteRegistration,
+  scheduleRegistrations,
+  personOfDayRegistrations,
   unitRemoteRegistration,
   unitRegistrations,
   syncEngineRegistration,

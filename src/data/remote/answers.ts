@@ -22,6 +22,20 @@ export function answerList(response: HttpResponse): unknown[] {
   return data;
 }
 
+/** The "data" list of an answer that may carry one; undefined when it does not. */
+export function optionalAnswerList(response: HttpResponse): unknown[] | undefined {
+  const data = dataMember(response);
+  return Array.isArray(data) ? data : undefined;
+}
+
+/** The "data" object of an answer that may carry one; undefined when it does not. */
+export function optionalAnswerObject(response: HttpResponse): Record<string, unknown> | undefined {
+  const data = dataMember(response);
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : undefined;
+}
+
 /** The id an operation on one stored record needs; a record without one is a programming error. */
 export function requireId(id: number | null | undefined, what: string): number {
   if (id === null || id === undefined || !Number.isInteger(id)) throw new TypeError(`${what} has no id`);

@@ -1,5 +1,5 @@
 import type { HttpClient } from '@/data/http/apiClient';
-import { answerList } from '@/data/remote/answers';
+import { answerList, optionalAnswerObject } from '@/data/remote/answers';
 import { personOfDayPath } from '@/data/remote/paths';
 import {
   PersonOfDayAssignmentModel,
@@ -10,7 +10,10 @@ import {
 /** The person-of-day resource; failures surface as the client's `HttpClientError`. */
 export abstract class PersonOfDayRemoteDataSource {
   abstract fetchPersonOfDayHistory(): Promise<PersonOfDayAssignmentModel[]>;
-  abstract setPersonOfDayRemote(assignment: PersonOfDayAssignment): Promise<void>;
+  /** Answers the stored assignment when the server sends it back. */
+  abstract setPersonOfDayRemote(
+    assignment: PersonOfDayAssignment,
+  ): Promise<PersonOfDayAssignmentModel | undefined>;
   abstract deletePersonOfDayRemote(id: number): Promise<void>;
 }
 
@@ -25,8 +28,13 @@ export class PersonOfDayRemoteDataSourceImpl extends PersonOfDayRemoteDataSource
     );
   }
 
-  async setPersonOfDayRemote(assignment: PersonOfDayAssignment): Promise<void> {
-    await this.client.post('/person-of-day', personOfDayToJson(assignment));
+  async setPersonOfDayRemote(
+    assignment: PersonOfDayAssignment,
+  ): Promise<PersonOfDayAssignmentModel | undefined> {
+    const stored = optionalAnswerObject(
+      await this.client.post('/person-of-day', personOfDayToJson(assignment)),
+    );
+    return stored && PersonOfDayAssignmentModel.fromJson(stored);
   }
 
   async deletePersonOfDayRemote(id: number): Promise<void> {

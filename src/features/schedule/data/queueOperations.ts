@@ -63,6 +63,8 @@ export type ScheduleQueueKind = (typeof scheduleQueueKinds)[keyof typeof schedul
 
 export const scheduleCacheKeys = {
   personOfDayHistory: 'pod_history',
+  /** The last assignment saved here; written, never read. */
+  personOfDayToday: 'pod_today',
   timeSlots: 'time_slots',
   scheduleDays: 'schedule_days',
 } as const;
@@ -235,7 +237,7 @@ export const scheduleQueueOperations: QueueOperations<ScheduleQueueKind> = {
   'schedule.act.batch': {
     touches: touchesDays,
     parents: { ...inDayAndSlot, activityId: 'schedule.act' },
-    send: (item, ctx) => {
+    send: async (item, ctx) => {
       const { timeSlotId, entries } = changes.activityBatch.read(item);
       const sent: ActivityBatchEntry[] = entries.map((entry) => {
         const json = remapBatchEntry(ctx.idMap, entry);
@@ -245,19 +247,19 @@ export const scheduleQueueOperations: QueueOperations<ScheduleQueueKind> = {
           activity: json['activity'] as string | null,
         };
       });
-      return ctx.remotes.schedule.batchDayActivitiesRemote(sent, mapQueuedId(ctx.idMap, timeSlotId));
+      await ctx.remotes.schedule.batchDayActivitiesRemote(sent, mapQueuedId(ctx.idMap, timeSlotId));
     },
   },
   'pod.set': {
     touches: touchesPersonOfDay,
-    send: (item, ctx) => {
+    send: async (item, ctx) => {
       const { data } = changes.personOfDaySet.read(item);
       const roles: Partial<PersonOfDayRoles> = {};
       for (const [field, key] of personOfDayRoles) {
         const id = optionalId(data, key);
         if (id !== null) roles[field] = mapQueuedId(ctx.idMap, id);
       }
-      return ctx.remotes.personOfDay.setPersonOfDayRemote(
+      await ctx.remotes.personOfDay.setPersonOfDayRemote(
         new PersonOfDayAssignment({ date: readAssignmentDate(data['date']), ...roles }),
       );
     },

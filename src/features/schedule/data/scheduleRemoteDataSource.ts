@@ -1,5 +1,5 @@
 import type { HttpClient } from '@/data/http/apiClient';
-import { answerList, answerObject, requireId } from '@/data/remote/answers';
+import { answerList, answerObject, optionalAnswerList, requireId } from '@/data/remote/answers';
 import { dayActivityPath, scheduleDayPath, timeSlotPath } from '@/data/remote/paths';
 import {
   batchEntryToApiJson,
@@ -28,7 +28,11 @@ export abstract class ScheduleRemoteDataSource {
   abstract deleteTimeSlotRemote(slotId: number): Promise<void>;
   abstract updateDayActivityRemote(activity: DayActivity): Promise<DayActivityModel>;
   abstract deleteDayActivityRemote(activityId: number): Promise<void>;
-  abstract batchDayActivitiesRemote(entries: readonly ActivityBatchEntry[], slotId: number): Promise<void>;
+  /** Answers the slot's activities after the batch, when the server lists them. */
+  abstract batchDayActivitiesRemote(
+    entries: readonly ActivityBatchEntry[],
+    slotId: number,
+  ): Promise<DayActivityModel[] | undefined>;
 }
 
 export class ScheduleRemoteDataSourceImpl extends ScheduleRemoteDataSource {
@@ -97,10 +101,14 @@ export class ScheduleRemoteDataSourceImpl extends ScheduleRemoteDataSource {
     await this.client.delete(dayActivityPath(activityId));
   }
 
-  async batchDayActivitiesRemote(entries: readonly ActivityBatchEntry[], slotId: number): Promise<void> {
-    await this.client.post('/day-activities/batch', {
+  async batchDayActivitiesRemote(
+    entries: readonly ActivityBatchEntry[],
+    slotId: number,
+  ): Promise<DayActivityModel[] | undefined> {
+    const response = await this.client.post('/day-activities/batch', {
       time_slot_id: slotId,
       entries: entries.map(batchEntryToApiJson),
     });
+    return optionalAnswerList(response)?.map((a) => DayActivityModel.fromJson(a));
   }
 }

@@ -1,0 +1,46 @@
+import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import {
+  PersonOfDayAssignmentModel,
+  personOfDayToCacheJson,
+  toPersonOfDayAssignment,
+  type PersonOfDayAssignment,
+} from '../models/personOfDay';
+import { scheduleCacheKeys } from './queueOperations';
+
+/** The "pod_history" row of the selected cycle, and "pod_today", which is written and never read. */
+export class PersonOfDayLocalDataSource {
+  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+
+  /** The cached history; undefined when no cycle is selected or no row is stored. */
+  async readCachedPersonOfDayHistory(): Promise<PersonOfDayAssignment[] | undefined> {
+    return (await this.store().readStoredList(scheduleCacheKeys.personOfDayHistory))?.map((e) =>
+      toPersonOfDayAssignment(PersonOfDayAssignmentModel.fromJson(e)),
+    );
+  }
+
+  cachePersonOfDayHistory(history: readonly PersonOfDayAssignment[], cycleId?: number): Promise<boolean> {
+    return this.store().writeCachedList(
+      scheduleCacheKeys.personOfDayHistory,
+      history.map(personOfDayToCacheJson),
+      { cycleId },
+    );
+  }
+
+  /** Changes the history in one step; `change` answering undefined leaves it as it is. */
+  updateCachedPersonOfDayHistory(
+    change: (history: PersonOfDayAssignment[]) => readonly PersonOfDayAssignment[] | undefined,
+  ): Promise<boolean> {
+    return this.store().updateCachedList(scheduleCacheKeys.personOfDayHistory, (current) =>
+      change(current.map((e) => toPersonOfDayAssignment(PersonOfDayAssignmentModel.fromJson(e))))?.map(
+        personOfDayToCacheJson,
+      ),
+    );
+  }
+
+  cachePersonOfDayToday(assignment: PersonOfDayAssignment): Promise<boolean> {
+    return this.store().writeCachedMap(
+      scheduleCacheKeys.personOfDayToday,
+      personOfDayToCacheJson(assignment),
+    );
+  }
+}
