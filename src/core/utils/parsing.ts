@@ -90,3 +90,9 @@ export function parseIdOrMinusOne(element: unknown): number {
 export function isNonNegativeId(id: number): boolean {
   return id >= 0;
 }
+
+/** The shortest text that reads back as the same number, whole numbers with ".0" (36.0, 0.0). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Localizer } from '@/core/i18n';
-import { campInfoSheet, coordinateText, type CampInfoSheetFields } from './campInfoSheet';
+import { decimalText } from '@/core/utils/parsing';
+import { campInfoSheet, type CampInfoSheetFields } from './campInfoSheet';
 
 const fields: CampInfoSheetFields = {
   name: 'Camp Alpha',
@@ -26,7 +27,7 @@ const cycle = { id: 4, startDate: new Date(2025, 6, 1), endDate: new Date(2025, 
 
 describe('campInfoSheet', () => {
   it('writes coordinates in their shortest form, whole numbers with .0', () => {
-    expect([36.75, 0, 36, -0.5, 3.14159].map(coordinateText)).toEqual(['36.75', '0.0', '36.0', '-0.5', '3.14159']);
+    expect([36.75, 0, 36, -0.5, 3.14159].map(decimalText)).toEqual(['36.75', '0.0', '36.0', '-0.5', '3.14159']);
   });
 
   it('gives the rows in order: empty for counts of 0 and for a location at 0, 0; blank notes left out', () => {

@@ -1,4 +1,5 @@
 import { canonicalLanguageCode, type Localizer } from '@/core/i18n';
+import { decimalText } from '@/core/utils/parsing';
 import { cycleNumberLine, seasonLine, type PrintCycle } from '../header/printHeader';
 
 /** What the camp information sheet prints of the page's form, saved or not. */
@@ -29,12 +30,6 @@ export type CampInfoSheet = {
   /** The notes section's title and text; absent when the notes are blank. */
   readonly notes: { readonly title: string; readonly text: string } | null;
 };
-
-/** The shortest text that reads back as the same number, whole numbers with ".0" (36.0). */
-export function coordinateText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
 
 const sectionTitles = {
   ar: { general: 'معلومات عامة', participants: 'المشاركون', notes: 'ملاحظات إضافية' },
@@ -74,7 +69,7 @@ export function campInfoSheet(
           [t('campInfoCommune'), info.commune],
           [
             t('campInfoLocationCoordinates'),
-            located ? `${coordinateText(info.latitude)}, ${coordinateText(info.longitude)}` : '',
+            located ? `${decimalText(info.latitude)}, ${decimalText(info.longitude)}` : '',
           ],
         ],
       },
