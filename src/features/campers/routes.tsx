@@ -1,18 +1,30 @@
-import { lazyPage, type Route, type RoutePages } from '@/core/navigation';
+import { lazyPage, RouteArgumentError, type Route, type RoutePages } from '@/core/navigation';
+import { Camper } from './models/camper';
 
 declare module '@/core/navigation/routeTable' {
   interface AppRouteMap {
     /** One camper, read and saved straight through the server; true once saved. */
     '/camper-detail': Route<number, boolean>;
+    /** Adds a camper, or edits the one given. */
+    '/camper-form': Route<Camper | undefined>;
   }
 }
 
+const CamperFormPage = lazyPage(() => import('./pages/CamperFormPage'), 'CamperFormPage');
 const CamperDetailPage = lazyPage(() => import('./pages/CamperDetailPage'), 'CamperDetailPage');
 
 /** The camper pages, each loaded on demand. */
-export const camperRoutes: RoutePages<'/camper-detail'> = {
+export const camperRoutes: RoutePages<'/camper-detail' | '/camper-form'> = {
   '/camper-detail': {
     page: (camperId) => <CamperDetailPage camperId={camperId} />,
     preload: CamperDetailPage.preload,
+  },
+  '/camper-form': {
+    page: (camper) => {
+      if (camper !== undefined && !(camper instanceof Camper))
+        throw new RouteArgumentError('/camper-form', 'a camper or nothing');
+      return <CamperFormPage camper={camper} />;
+    },
+    preload: CamperFormPage.preload,
   },
 };

@@ -10,6 +10,9 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -18,12 +21,19 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { enUS } from 'date-fns/locale/en-US';
 import { currentLocalizer, Localizer, useLocalizer } from '@/core/i18n';
-import { compressImageForUpload, useFormFieldError, type Validator } from '@/core/inputs';
+import {
+  compressImageForUpload,
+  MaskedTextField,
+  useFormFieldError,
+  type MaskFormatter,
+  type TextController,
+  type Validator,
+} from '@/core/inputs';
 import { showAppBottomSheet, showAppDialog } from '@/core/navigation';
 import { useIsCompactWidth } from '@/features/account/pages/widthRules';
 import type { ImageFile } from '@/platform/imageFiles';
 import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/imagePicker';
-import { dateOfBirthPickerFirst } from '../domain/camperFieldRules';
+import { dateOfBirthPickerFirst, dateOfBirthValidator } from '../domain/camperFieldRules';
 
 /** The photo picked on the page, else the stored picture, else an empty circle with a camera. */
 export function CamperAvatar(props: {
@@ -250,5 +260,35 @@ export function CamperSaveButton(props: {
         {props.children}
       </Button>
     </Box>
+  );
+}
+
+/** The masked date of birth with its calendar button. */
+export function DateOfBirthField(props: {
+  controller: TextController;
+  mask: MaskFormatter;
+  onPick: () => void;
+}): ReactNode {
+  const l = useLocalizer();
+  return (
+    <MaskedTextField
+      controller={props.controller}
+      formatter={props.mask}
+      name="dateOfBirth"
+      label={l.translate('camperDateOfBirth')}
+      placeholder="DD-MM-YYYY"
+      validator={dateOfBirthValidator(l.translate('camperDateOfBirth'), l.translate('camperDobInvalid'))}
+      slotProps={{
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton aria-label={l.translate('camperDateOfBirth')} onClick={props.onPick} edge="end">
+                <CalendarMonth />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
   );
 }

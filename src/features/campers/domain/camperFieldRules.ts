@@ -10,6 +10,10 @@ import {
   wilayaLocalizedName,
 } from '@/core/wilayas/wilayas';
 
+/** Where the campers page keeps the places a new camper starts with. */
+export const camperDefaultPlaceOfBirthKey = 'camperDefaultPlaceOfBirth';
+export const camperDefaultAddressKey = 'camperDefaultAddress';
+
 export const camperSexChoices = [
   { value: 'male', textKey: 'genderMale' },
   { value: 'female', textKey: 'genderFemale' },

@@ -9,9 +9,6 @@ import Typography from '@mui/material/Typography';
 import Female from '@mui/icons-material/Female';
 import Male from '@mui/icons-material/Male';
 import MeetingRoom from '@mui/icons-material/MeetingRoom';
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
 import {
@@ -37,6 +34,7 @@ import {
   CamperFieldGrid,
   CamperSaveButton,
   ChoiceField,
+  DateOfBirthField,
   pickCamperPhoto,
   pickDateOfBirthDate,
   showPhotoSourceSheet,
@@ -47,7 +45,6 @@ import {
   camperEducationalLevels,
   camperSexChoices,
   dateOfBirthPickerStart,
-  dateOfBirthValidator,
   emptyToNull,
   fieldTextToStoredDob,
   fieldTextToStoredWilaya,
@@ -495,35 +492,5 @@ export function CamperDetailPage(props: { camperId: number }): ReactNode {
         <Box dir={direction}>{body}</Box>
       </PageScaffold>
     </UnsavedChangesGuard>
-  );
-}
-
-/** The masked date of birth with its calendar button. */
-export function DateOfBirthField(props: {
-  controller: TextController;
-  mask: MaskFormatter;
-  onPick: () => void;
-}): ReactNode {
-  const l = useLocalizer();
-  return (
-    <MaskedTextField
-      controller={props.controller}
-      formatter={props.mask}
-      name="dateOfBirth"
-      label={l.translate('camperDateOfBirth')}
-      placeholder="DD-MM-YYYY"
-      validator={dateOfBirthValidator(l.translate('camperDateOfBirth'), l.translate('camperDobInvalid'))}
-      slotProps={{
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton aria-label={l.translate('camperDateOfBirth')} onClick={props.onPick} edge="end">
-                <CalendarMonth />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
   );
 }
