@@ -20,8 +20,8 @@ const ms = (value: number) => value.toFixed(1) + ' ms';
 
 /**
  * In Chromium, on the browser's own database with 2,000 campers cached: 200 offline camper edits
- * one after another, a reload, then their replay against the substitute server beside the same
- * 200 PUTs sent plainly.
+ * one after another, a reload, then their replay against the substitute server beside 200 PUTs
+ * of the same form sent plainly.
  */
 export async function runOfflineEditsBenchmark(): Promise<void> {
   const page = await buildAndServeStorePage('queue.html');
@@ -73,8 +73,10 @@ export async function runOfflineEditsBenchmark(): Promise<void> {
     const puts = sent.filter((r) => r.method === 'PUT').length;
     const reads = sent.filter((r) => r.method === 'GET').map((r) => r.path);
     const left = await tab.evaluate(() => window.offlineQueue.pending());
+    // Other campers than the replayed ones: the browser keeps a preflight's answer for its URL a
+    // few seconds, and the same URLs just after the replay would skip the preflight it paid for.
     const bodies = campers
-      .filter((_, i) => i % Math.floor(cached / edits) === 0)
+      .filter((_, i) => i % Math.floor(cached / edits) === 1)
       .slice(0, edits)
       .map((c) => ({ ...c, parentNotes: 'Plain' }));
     const plainMs = await tab.evaluate(([api, t, b]) => window.offlineQueue.plainPuts(api, t, b), [

@@ -117,12 +117,91 @@ export class SyncQueueStore {
     return rows.map(toChange);
   }
 
-  /** Runs `task` after every queue change of the cycle started before it, and before any started later. */
+  /**
+   * Runs `task` after every queue change of the cycle started before it, and before any started
+   * later, on the stored queue: completions noted with `completeLater` are written first.
+   */
   inLane<T>(cycleId: number, task: () => Promise<T>): Promise<T> {
+    return this.database.lanes.run(queueDocumentKey, cycleId, async () => {
+      await this.settle();
+      await this.migrateDocuments(cycleId);
+      return task();
+    });
+  }
+
+  /**
+   * As `inLane`, without waiting for completions noted earlier to be written: for the replay's
+   * own steps, which know what they noted. A change whose completion is still being written is
+   * behind the replay's place in the queue, so reading the changes after that place is safe.
+   */
+  inLaneBehindWrites<T>(cycleId: number, task: () => Promise<T>): Promise<T> {
     return this.database.lanes.run(queueDocumentKey, cycleId, async () => {
       await this.migrateDocuments(cycleId);
       return task();
     });
+  }
+
+  /**
+   * Sent changes whose completion (the change leaving the queue, the ids it mapped) is not
+   * written yet: the replay sends the next change meanwhile, and completions that pile up while
+   * one write is under way are written together, in one transaction. Called in the lane. An app
+   * killed before the write sends those changes again, with their keys, and the server answers
+   * the repeats as it answered the first time. A completion whose `stillValid` answers false by
+   * the time it is written (the session has ended) is never written.
+   */
+  completeLater(
+    cycleId: number,
+    seq: number,
+    entries: ReadonlyArray<readonly [string, number]>,
+    stillValid: () => boolean,
+  ): void {
+    this.unwritten.push({ cycleId, seq, entries, stillValid });
+    this.writing ??= this.writeCompletions();
+  }
+
+  /** Resolves when every completion noted so far is written, or has failed to be. */
+  async settle(): Promise<void> {
+    while (this.writing) await this.writing;
+  }
+
+  /** The first failure of writing noted completions since the last call, if any; those stay queued. */
+  takeCompletionFailure(): unknown {
+    const failure = this.completionFailure;
+    this.completionFailure = undefined;
+    return failure;
+  }
+
+  private unwritten: Array<{
+    cycleId: number;
+    seq: number;
+    entries: ReadonlyArray<readonly [string, number]>;
+    stillValid: () => boolean;
+  }> = [];
+  private writing: Promise<void> | undefined;
+  private completionFailure: unknown;
+
+  private async writeCompletions(): Promise<void> {
+    try {
+      while (this.unwritten.length > 0) {
+        const byCycle = new Map<number, { entries: Map<string, number>; remove: number[] }>();
+        for (const done of this.unwritten.splice(0)) {
+          if (!done.stillValid()) continue;
+          let cycle = byCycle.get(done.cycleId);
+          if (!cycle) byCycle.set(done.cycleId, (cycle = { entries: new Map(), remove: [] }));
+          for (const [local, server] of done.entries) cycle.entries.set(local, server);
+          cycle.remove.push(done.seq);
+        }
+        for (const [cycleId, { entries, remove }] of byCycle) {
+          try {
+            await this.record(cycleId, [...entries], { remove });
+          } catch (error) {
+            this.completionFailure ??= error;
+          }
+        }
+      }
+    } finally {
+      this.writing = undefined;
+    }
   }
 
   /** The cycle's pending changes, oldest first. */
@@ -360,6 +439,7 @@ export class SyncQueueStore {
   /** Everything of one cycle goes (a cycle's cache deleted after its upload). */
   async deleteCycle(cycleId: number): Promise<void> {
     this.edited();
+    this.unwritten = this.unwritten.filter((done) => done.cycleId !== cycleId);
     await this.database.batch((orm) => [
       orm.delete(localSyncQueue).where(eq(localSyncQueue.cycleId, cycleId)),
       orm.delete(localSyncIdMap).where(eq(localSyncIdMap.cycleId, cycleId)),
@@ -370,6 +450,7 @@ export class SyncQueueStore {
   /** Everything of every cycle goes (a sign-out). */
   async deleteAll(): Promise<void> {
     this.edited();
+    this.unwritten = [];
     await this.database.batch((orm) => [
       orm.delete(localSyncQueue).where(lt(localSyncQueue.cycleId, cycleIdCeiling)),
       orm.delete(localSyncIdMap).where(lt(localSyncIdMap.cycleId, cycleIdCeiling)),

@@ -464,6 +464,36 @@ describe('replayQueue against the server', () => {
   });
 
   it.each([
+    { edit: 'an update', write: () => campQueueWrites.unitUpdate(L1, 'Renamed', 'Nadia'), after: ['Renamed'] },
+    { edit: 'a delete', write: () => campQueueWrites.unitDelete(L1), after: [] },
+  ])(
+    'sends $edit made while the sent creation is still leaving the queue, after the creation',
+    async ({ write, after }) => {
+      h = await syncHarness(server);
+      await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'First', null));
+      await h.engine.enqueue(campQueueWrites.unitCreate(L2, 'Second', null));
+      // The creation's completion is held on its way to the database while the edit comes.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const record = h.store.syncQueue.record.bind(h.store.syncQueue);
+      const writes = vi.spyOn(h.store.syncQueue, 'record').mockImplementationOnce(async (...args) => {
+        await held;
+        return record(...args);
+      });
+      const running = h.engine.replayQueue();
+      await vi.waitFor(() => expect(writes).toHaveBeenCalled());
+      const edited = h.engine.enqueue(write());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      release();
+      await Promise.all([edited, running]);
+      await h.engine.replayQueue();
+
+      expect(units().map((u) => u['name'])).toEqual([...after, 'Second']);
+      expect(await queue()).toEqual([]);
+    },
+  );
+
+  it.each([
     ['in local-only mode', (x: SyncHarness) => x.localOnly.setLocalOnlyMode(true)],
     ['offline', (x: SyncHarness) => x.connectivity.setOnline(false)],
     ['while a replay runs', (x: SyncHarness) => void (x.engine.running = true)],

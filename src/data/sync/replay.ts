@@ -139,12 +139,19 @@ export async function runReplay(
       }
       afterSeq = await ledger.complete(change, idMap);
     }
+    await ledger.settle();
     // A queue cleared under the replay (a sign-out) leaves nothing to refresh for; and once
     // another cycle is selected, what the server lists is that cycle's, not this one's.
     if (completed && !sessionEnded() && store.resolveCycleId() === cycleId)
       await refreshTouchedDataSets(touched, options.remotes ?? readOnceRemotes(), cycleId);
     return await ledger.outcome();
   } finally {
+    // A replay that ends early leaves no write behind it; what failed stays queued.
+    try {
+      await cacheStore().syncQueue.settle();
+    } catch {
+      // No store: nothing was noted.
+    }
     engine.running = false;
     engine.notifyQueueChanged();
   }
@@ -289,10 +296,29 @@ class QueueLedger {
     private readonly sessionEnded: () => boolean,
   ) {}
 
-  private inLane<T>(work: () => Promise<T>, whenEnded: T): Promise<T> {
+  private inLane<T>(work: () => Promise<T>, whenEnded: T, options: { behindWrites?: boolean } = {}): Promise<T> {
     // After a sign-out, a queue under this cycle id is the next account's, not the one this
     // replay was sending.
-    return this.queue.inLane(this.cycleId, () => (this.sessionEnded() ? Promise.resolve(whenEnded) : work()));
+    const step = () => {
+      if (this.sessionEnded()) return Promise.resolve(whenEnded);
+      this.throwIfCompletionFailed();
+      return work();
+    };
+    return options.behindWrites
+      ? this.queue.inLaneBehindWrites(this.cycleId, step)
+      : this.queue.inLane(this.cycleId, step);
+  }
+
+  /** The queue's own storage failed to take a completion: the replay ends, those changes stay queued. */
+  private throwIfCompletionFailed(): void {
+    const failure = this.queue.takeCompletionFailure();
+    if (failure !== undefined) throw failure;
+  }
+
+  /** Waits for the completions still being written; throws when one of them failed. */
+  async settle(): Promise<void> {
+    await this.queue.settle();
+    this.throwIfCompletionFailed();
   }
 
   async readIdMap(): Promise<IdMap> {
@@ -314,12 +340,17 @@ class QueueLedger {
         this.ahead = await this.queue.nextFew(this.cycleId, afterSeq, readAhead);
       }
       return this.ahead[0];
-    }, undefined);
+    }, undefined, { behindWrites: true });
+  }
+
+  /** Whether no one but the replay has changed the queue since `next` read the change. */
+  private isUnchangedSinceRead(change: QueuedChange): boolean {
+    return this.queue.edition() === this.aheadEdition && this.ahead[0]?.seq === change.seq;
   }
 
   /** The stored form of a change read by `next`: itself, unless someone changed the queue since. */
   private async storedFormOf(change: QueuedChange): Promise<QueuedChange | undefined> {
-    if (this.queue.edition() === this.aheadEdition && this.ahead[0]?.seq === change.seq) return change;
+    if (this.isUnchangedSinceRead(change)) return change;
     return this.queue.find(change.seq);
   }
 
@@ -351,6 +382,13 @@ class QueueLedger {
   complete(change: QueuedChange, idMap: IdMap): Promise<number> {
     return this.inLane(async () => {
       const entries = [...idMap].filter(([key, value]) => this.stored.get(key) !== value);
+      if (this.isUnchangedSinceRead(change)) {
+        // The commonest step by far: written while the next change goes out.
+        this.queue.completeLater(this.cycleId, change.seq, entries, () => !this.sessionEnded());
+        for (const [key, value] of entries) this.stored.set(key, value);
+        return change.seq;
+      }
+      await this.queue.settle();
       const stored = await this.storedFormOf(change);
       let goOnAfter = change.seq;
       if (stored !== undefined && stored.text === change.text) {
@@ -366,7 +404,7 @@ class QueueLedger {
       }
       for (const [key, value] of entries) this.stored.set(key, value);
       return goOnAfter;
-    }, change.seq);
+    }, change.seq, { behindWrites: true });
   }
 
   private async deletionOfRemovedCreation(
