@@ -198,7 +198,11 @@ for (const [size, viewport] of sizes) {
       expect(external).toEqual([]);
     });
 
-    test('a count of "12a" and an empty name are refused and nothing is sent', async ({ page, server, stub }) => {
+    test('a count of "12a" and an empty name are refused and nothing is sent', async ({
+      page,
+      server,
+      stub,
+    }) => {
       const director = await seedDirector(server);
       await keepOnMachine(page, stub);
       await signInToHome(page, server, director);
@@ -344,9 +348,9 @@ for (const [size, viewport] of sizes) {
       await expect(location(screen)).toHaveValue(chosen);
 
       expect(stub.tileRequests()).toBeGreaterThan(0);
-      expect(images.filter((url) => /\/\d+\/\d+\/\d+\.png$/.test(url)).every((url) => url.startsWith(stub.origin))).toBe(
-        true,
-      );
+      expect(
+        images.filter((url) => /\/\d+\/\d+\/\d+\.png$/.test(url)).every((url) => url.startsWith(stub.origin)),
+      ).toBe(true);
       expect(external).toEqual([]);
     });
 

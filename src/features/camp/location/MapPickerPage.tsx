@@ -41,7 +41,10 @@ function TapToPick(props: { onPick: (point: GeoPoint) => void }): null {
 export function MapPickerPage(props: MapPickerArgument): ReactNode {
   const l = useLocalizer();
   const navigator = useNavigator();
-  const start = useMemo(() => mapStartPoint(props.initialLat, props.initialLng), [props.initialLat, props.initialLng]);
+  const start = useMemo(
+    () => mapStartPoint(props.initialLat, props.initialLng),
+    [props.initialLat, props.initialLng],
+  );
   const [picked, setPicked] = useState<GeoPoint>(start);
   const [map, setMap] = useState<LeafletMap | null>(null);
   const zoomBy = (step: number) => map?.setView(map.getCenter(), map.getZoom() + step);
@@ -58,7 +61,12 @@ export function MapPickerPage(props: MapPickerArgument): ReactNode {
             style={{ width: '100%', height: '100%' }}
           >
             <TileLayer url={mapTileUrl()} tileSize={256} minNativeZoom={0} maxNativeZoom={19} maxZoom={19} />
-            <Marker position={[picked.lat, picked.lng]} icon={markerIcon} interactive={false} keyboard={false} />
+            <Marker
+              position={[picked.lat, picked.lng]}
+              icon={markerIcon}
+              interactive={false}
+              keyboard={false}
+            />
             <TapToPick onPick={setPicked} />
           </MapContainer>
         </Box>

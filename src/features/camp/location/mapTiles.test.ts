@@ -6,7 +6,11 @@ describe('mapTileUrl', () => {
   it.each<[string, string, string]>([
     ['no setting', 'BASE_URL=https://camp.example/api', defaultMapTileUrl],
     ['an empty setting', 'MAP_TILE_URL=', defaultMapTileUrl],
-    ['a setting', 'MAP_TILE_URL=http://127.0.0.1:9000/{z}/{x}/{y}.png', 'http://127.0.0.1:9000/{z}/{x}/{y}.png'],
+    [
+      'a setting',
+      'MAP_TILE_URL=http://127.0.0.1:9000/{z}/{x}/{y}.png',
+      'http://127.0.0.1:9000/{z}/{x}/{y}.png',
+    ],
   ])('%s', (_case, envText, expected) => {
     expect(mapTileUrl(parseEnvText(envText))).toBe(expected);
   });

@@ -106,7 +106,11 @@ function usePictureUrl(blob: Blob | null): string | undefined {
   return url;
 }
 
-function LogoBox(props: { picked: ImageFile | null; storedLogo: string | null; onTap: () => void }): ReactNode {
+function LogoBox(props: {
+  picked: ImageFile | null;
+  storedLogo: string | null;
+  onTap: () => void;
+}): ReactNode {
   const l = useLocalizer();
   const pickedUrl = usePictureUrl(props.picked?.blob ?? null);
   // The stored logo is a public file: a plain image request, never the API client or its token.
@@ -199,7 +203,9 @@ export function CampInfoPage(): ReactNode {
 
   const submit = () => {
     if (!formKey.validate()) return;
-    void bloc.add(new SaveCampInfo(buildCampInfoFromForm(form, bloc.state.campInfo), pickedLogo?.blob ?? null));
+    void bloc.add(
+      new SaveCampInfo(buildCampInfoFromForm(form, bloc.state.campInfo), pickedLogo?.blob ?? null),
+    );
   };
 
   const pickLogo = async () => {
@@ -270,7 +276,11 @@ export function CampInfoPage(): ReactNode {
         <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
           <Box sx={{ width: '100%', maxWidth: 800 }} data-testid="camp-info-form">
             <AppForm formKey={formKey} onSubmit={submit}>
-              <LogoBox picked={pickedLogo} storedLogo={state.campInfo?.logo || null} onTap={() => void pickLogo()} />
+              <LogoBox
+                picked={pickedLogo}
+                storedLogo={state.campInfo?.logo || null}
+                onTap={() => void pickLogo()}
+              />
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'center' }}>
                 {textField(form.text.name, l.translate('campInfoCampName'), true, requiredName)}
                 {textField(form.text.organizingBody, l.translate('campInfoOrganizingBody'), true)}

@@ -33,8 +33,18 @@ describe('fillCampInfoForm and buildCampInfoFromForm', () => {
     ['a count as an integer', { girlsCount: 42 }, 'girlsCount', '42'],
     ['ten stored digits in pairs', { campPhone: '0555123456' }, 'campPhone', '05-55-12-34-56'],
     ['a masked phone as it is', { policePhone: '05-55-12-34-56' }, 'policePhone', '05-55-12-34-56'],
-    ['a phone of stray characters, digits only', { hospitalPhone: '(021) 12 34' }, 'hospitalPhone', '02-11-23-4'],
-    ['more than ten digits cut at ten', { civilProtectionPhone: '055512345678' }, 'civilProtectionPhone', '05-55-12-34-56'],
+    [
+      'a phone of stray characters, digits only',
+      { hospitalPhone: '(021) 12 34' },
+      'hospitalPhone',
+      '02-11-23-4',
+    ],
+    [
+      'more than ten digits cut at ten',
+      { civilProtectionPhone: '055512345678' },
+      'civilProtectionPhone',
+      '05-55-12-34-56',
+    ],
   ])('%s', (_case, fields, field, shown) => {
     const form = filled(profile(fields));
     expect(form.text[field as keyof typeof form.text].text).toBe(shown);
@@ -84,7 +94,11 @@ describe('fillCampInfoForm and buildCampInfoFromForm', () => {
     form.text.additionalInfo.text = ' notes ';
     applyPickedLocation(form, { lat: 36.7, lng: 3.2 });
     const built = buildCampInfoFromForm(form, null);
-    expect([built.name, built.campPhone, built.additionalInfo]).toEqual(['Camp Tala', '05-55-12-34-56', 'notes']);
+    expect([built.name, built.campPhone, built.additionalInfo]).toEqual([
+      'Camp Tala',
+      '05-55-12-34-56',
+      'notes',
+    ]);
     expect([built.latitude, built.longitude, built.logo]).toEqual([36.7, 3.2, null]);
     expect(form.text.location.text).toBe('36.7, 3.2');
   });
@@ -136,7 +150,12 @@ describe('campInfoStateMessage', () => {
     ],
     ['the same result again', state({ actionResult: saved(1) }), state({ actionResult: saved(1) }), null],
     ['a save starting clears the result', state({ actionResult: saved(1) }), state({ saving: true }), null],
-    ['a failed load', state({ loading: true }), state({ failure: offline }), { kind: 'loadFailed', failure: offline }],
+    [
+      'a failed load',
+      state({ loading: true }),
+      state({ failure: offline }),
+      { kind: 'loadFailed', failure: offline },
+    ],
     [
       'a failed load while an earlier save is still held',
       state({ loading: true, actionResult: saved(1) }),

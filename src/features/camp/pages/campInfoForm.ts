@@ -32,7 +32,13 @@ export class CampInfoFormFields {
   point: GeoPoint = { lat: 0, lng: 0 };
 
   constructor() {
-    for (const name of [...identityFields, ...countFields, ...phoneFields, 'location', 'additionalInfo'] as const)
+    for (const name of [
+      ...identityFields,
+      ...countFields,
+      ...phoneFields,
+      'location',
+      'additionalInfo',
+    ] as const)
       this.text[name] = new TextController();
     for (const name of phoneFields) this.phoneMasks[name] = makePhoneMaskFormatter();
   }
@@ -98,7 +104,10 @@ export type CampInfoStateMessage =
  * a failed load once, as itself, also while an earlier save's result is still held (the state
  * holder keeps it for the app's life, so it would be told again on every later visit).
  */
-export function campInfoStateMessage(previous: CampInfoState, next: CampInfoState): CampInfoStateMessage | null {
+export function campInfoStateMessage(
+  previous: CampInfoState,
+  next: CampInfoState,
+): CampInfoStateMessage | null {
   const result = next.actionResult;
   const newResult = previous.actionResult?.id !== result?.id;
   if (result && newResult)
