@@ -11,6 +11,7 @@ import { runPrintBenchmark } from './print.bench';
 import { runOfflineEditsBenchmark } from './offlineEdits.bench';
 import { runReloadBenchmark } from './reload.bench';
 import { runReplayBenchmark } from './replay.bench';
+import { runScheduleBenchmark } from './schedule.bench';
 
 export type Benchmark = { name: string; run: () => Promise<void> };
 
@@ -24,6 +25,7 @@ const benchmarks: Benchmark[] = [
   { name: 'duplicates', run: runDuplicatesBenchmark },
   { name: 'importParse', run: runImportParseBenchmark },
   { name: 'print', run: runPrintBenchmark },
+  { name: 'schedule', run: runScheduleBenchmark },
 ];
 
 const wanted = process.argv.slice(2);

@@ -1,5 +1,8 @@
-import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { parseIntLenient } from '@/core/utils/parsing';
+import { cacheStore, type JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
 import {
+  dayActivityToCacheJson,
+  type DayActivity,
   ScheduleDayModel,
   scheduleDayToCacheJson,
   TimeSlotModel,
@@ -10,6 +13,48 @@ import {
 import { scheduleCacheKeys } from './queueOperations';
 
 type Change<T> = (current: T[]) => readonly T[] | undefined;
+
+/** What a change of cells needs to know of a cached day: its id and which cell is where. */
+export type CachedDayCells = {
+  readonly id: number | null;
+  readonly cells: ReadonlyArray<{ readonly id: number | null; readonly timeSlotId: number }>;
+};
+
+/** One change of a cached cell, by ids, so that it applies to the row as it is when written. */
+export type CellChange =
+  | { readonly how: 'add'; readonly activity: DayActivity }
+  | { readonly how: 'replace'; readonly activity: DayActivity }
+  | { readonly how: 'remove'; readonly activityId: number | null };
+
+const idIn = (json: JsonObject, key: string) => parseIntLenient(json[key] ?? null);
+
+function activitiesOf(day: JsonObject): JsonObject[] {
+  const list = day['activities'];
+  return Array.isArray(list) ? (list as JsonObject[]) : [];
+}
+
+function changeDayJson(days: readonly JsonObject[], change: CellChange): JsonObject[] {
+  return days.map((day) => {
+    const activities = activitiesOf(day);
+    switch (change.how) {
+      case 'add':
+        return idIn(day, 'id') === change.activity.dayId
+          ? { ...day, activities: [...activities, dayActivityToCacheJson(change.activity)] }
+          : day;
+      case 'replace': {
+        const index = activities.findIndex((a) => idIn(a, 'id') === change.activity.id);
+        if (index < 0) return day;
+        const next = [...activities];
+        next[index] = dayActivityToCacheJson(change.activity);
+        return { ...day, activities: next };
+      }
+      case 'remove': {
+        const kept = activities.filter((a) => idIn(a, 'id') !== change.activityId);
+        return kept.length === activities.length ? day : { ...day, activities: kept };
+      }
+    }
+  });
+}
 
 /** The "schedule_days" and "time_slots" rows of the selected cycle. */
 export class ScheduleLocalDataSource {
@@ -54,6 +99,27 @@ export class ScheduleLocalDataSource {
   updateCachedTimeSlots(change: Change<TimeSlot>): Promise<boolean> {
     return this.store().updateCachedList(scheduleCacheKeys.timeSlots, (current) =>
       change(current.map((s) => TimeSlotModel.fromJson(s)))?.map(timeSlotToCacheJson),
+    );
+  }
+
+  /**
+   * The ids of the cached days and of their cells, read without building the records: a batch
+   * over a long cycle looks up a few cells among a thousand.
+   */
+  async readCachedCells(): Promise<CachedDayCells[] | undefined> {
+    return (await this.store().readStoredList(scheduleCacheKeys.scheduleDays))?.map((day) => ({
+      id: idIn(day, 'id'),
+      cells: activitiesOf(day).map((a) => ({
+        id: idIn(a, 'id'),
+        timeSlotId: idIn(a, 'time_slot_id') ?? idIn(a, 'timeSlotId') ?? 0,
+      })),
+    }));
+  }
+
+  /** Applies the changes, in order, to the days row as it is when written. */
+  changeCachedCells(changes: readonly CellChange[]): Promise<boolean> {
+    return this.store().updateCachedList(scheduleCacheKeys.scheduleDays, (current) =>
+      changes.reduce<JsonObject[]>((days, change) => changeDayJson(days, change), current),
     );
   }
 

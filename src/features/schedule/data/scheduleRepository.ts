@@ -16,7 +16,7 @@ import {
 } from '../models/schedule';
 import { scheduleQueueWrites } from './queueOperations';
 import { scheduleFailureCodes, scheduleNotCached } from './scheduleFailures';
-import type { ScheduleLocalDataSource } from './scheduleLocalDataSource';
+import type { CachedDayCells, CellChange, ScheduleLocalDataSource } from './scheduleLocalDataSource';
 import type { ScheduleRemoteDataSource } from './scheduleRemoteDataSource';
 
 const reason = 'ScheduleRepository';
@@ -27,37 +27,6 @@ function isReportedScheduleFailure(error: unknown): boolean {
 }
 
 const allActivities = (days: readonly ScheduleDay[]) => days.flatMap((d) => d.activities);
-
-/** One change of a cached cell, by ids, so that it applies to the row as it is when written. */
-type CellChange =
-  | { readonly how: 'add'; readonly activity: DayActivity }
-  | { readonly how: 'replace'; readonly activity: DayActivity }
-  | { readonly how: 'remove'; readonly activityId: number | null };
-
-function changeCells(days: readonly ScheduleDay[], changes: readonly CellChange[]): ScheduleDay[] {
-  let next = [...days];
-  for (const change of changes) {
-    next = next.map((day) => {
-      switch (change.how) {
-        case 'add':
-          return day.id === change.activity.dayId
-            ? day.withActivities([...day.activities, change.activity])
-            : day;
-        case 'replace':
-          return day.activities.some((a) => a.id === change.activity.id)
-            ? day.withActivities(
-                day.activities.map((a) => (a.id === change.activity.id ? change.activity : a)),
-              )
-            : day;
-        case 'remove':
-          return day.activities.some((a) => a.id === change.activityId)
-            ? day.withActivities(day.activities.filter((a) => a.id !== change.activityId))
-            : day;
-      }
-    });
-  }
-  return next;
-}
 
 /** The server's activity where the cache holds it: out of every day, then at the end of its own. */
 function placeServerActivity(days: readonly ScheduleDay[], stored: DayActivity): ScheduleDay[] {
@@ -74,6 +43,21 @@ function withoutSlot(days: readonly ScheduleDay[], slotId: number): ScheduleDay[
       ? day.withActivities(day.activities.filter((a) => a.timeSlotId !== slotId))
       : day,
   );
+}
+
+function withCellChange(days: readonly CachedDayCells[], change: CellChange): CachedDayCells[] {
+  return days.map((day) => {
+    switch (change.how) {
+      case 'add':
+        return day.id === change.activity.dayId
+          ? { id: day.id, cells: [...day.cells, change.activity] }
+          : day;
+      case 'replace':
+        return day;
+      case 'remove':
+        return { id: day.id, cells: day.cells.filter((a) => a.id !== change.activityId) };
+    }
+  });
 }
 
 type BatchPlan = { changes: CellChange[]; writes: QueueWrite[] };
@@ -200,9 +184,7 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
         return new DayActivity({ id, dayId, timeSlotId: activity.timeSlotId, activity: activity.activity });
       },
       applyLocally: async (made) => {
-        await this.local.updateCachedScheduleDays((days) =>
-          changeCells(days, [{ how: 'add', activity: made }]),
-        );
+        await this.local.changeCachedCells([{ how: 'add', activity: made }]);
         return made;
       },
       enqueue: (engine, made) =>
@@ -229,9 +211,7 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
         });
       },
       applyLocally: async (stored) => {
-        await this.local.updateCachedScheduleDays((days) =>
-          changeCells(days, [{ how: 'replace', activity: stored }]),
-        );
+        await this.local.changeCachedCells([{ how: 'replace', activity: stored }]);
         return stored;
       },
       enqueue: (engine, stored) =>
@@ -249,7 +229,7 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
 
   deleteDayActivity(activityId: number): Promise<Result<void>> {
     const removeLocally = async () => {
-      await this.local.updateCachedScheduleDays((days) => changeCells(days, [{ how: 'remove', activityId }]));
+      await this.local.changeCachedCells([{ how: 'remove', activityId }]);
     };
     return this.write<void, null>({
       send: () => this.remote.deleteDayActivityRemote(activityId),
@@ -275,7 +255,7 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
       send: () => this.remote.batchDayActivitiesRemote(entries, slotId),
       prepareLocally: () => this.planBatch(entries, slotId),
       applyLocally: async (plan) => {
-        await this.local.updateCachedScheduleDays((days) => changeCells(days, plan.changes));
+        await this.local.changeCachedCells(plan.changes);
         return undefined;
       },
       enqueue: async (engine, plan) => {
@@ -298,8 +278,9 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
   }
 
   private async planBatch(entries: readonly ActivityBatchEntry[], slotId: number): Promise<BatchPlan> {
-    let days = (await this.local.readCachedScheduleDays()) ?? [];
-    let nextId = await cacheStore().nextLocalId(allActivities(days).map((a) => a.id ?? 0));
+    let days = (await this.local.readCachedCells()) ?? [];
+    // Taken once, when the first new cell needs it, then counted up.
+    let nextId: number | undefined;
     const changes: CellChange[] = [];
     const writes: QueueWrite[] = [];
     const uncached: ActivityBatchEntry[] = [];
@@ -312,27 +293,19 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
       const text = (entry.activity ?? '').trim();
       const target =
         entry.activityId !== null
-          ? day.activities.find((a) => a.id === entry.activityId)
-          : day.activities.find((a) => a.timeSlotId === slotId);
+          ? day.cells.find((a) => a.id === entry.activityId)
+          : day.cells.find((a) => a.timeSlotId === slotId);
+      const cell = (id: number | null) =>
+        new DayActivity({ id, dayId: entry.dayId, timeSlotId: slotId, activity: text });
       let change: CellChange | undefined;
       if (text !== '' && target) {
-        change = {
-          how: 'replace',
-          activity: new DayActivity({
-            id: target.id,
-            dayId: entry.dayId,
-            timeSlotId: slotId,
-            activity: text,
-          }),
-        };
+        change = { how: 'replace', activity: cell(target.id) };
         if (target.id !== null)
           writes.push(scheduleQueueWrites.activityUpdate(target.id, entry.dayId, slotId, text));
       } else if (text !== '') {
+        nextId ??= await cacheStore().nextLocalId(days.flatMap((d) => d.cells.map((a) => a.id ?? 0)));
         const id = nextId++;
-        change = {
-          how: 'add',
-          activity: new DayActivity({ id, dayId: entry.dayId, timeSlotId: slotId, activity: text }),
-        };
+        change = { how: 'add', activity: cell(id) };
         writes.push(scheduleQueueWrites.activityAdd(id, entry.dayId, slotId, text));
       } else if (target) {
         change = { how: 'remove', activityId: target.id };
@@ -341,7 +314,7 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
       if (change) {
         changes.push(change);
         // A later entry for the same day sees this one's change.
-        days = changeCells(days, [change]);
+        days = withCellChange(days, change);
       }
     }
     if (uncached.length > 0) writes.push(scheduleQueueWrites.activityBatch(slotId, uncached));
