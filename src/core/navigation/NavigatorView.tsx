@@ -141,13 +141,21 @@ function OverlayHost(props: { navigator: AppNavigator<any> }): ReactNode {
       );
     }
     const maxWidth = overlay.options.maxWidth as number | undefined;
+    const width = overlay.options.width as number | undefined;
+    const height = overlay.options.height as number | undefined;
+    const paper =
+      width !== undefined || height !== undefined
+        ? { width, height, m: 3, maxWidth: 'calc(100% - 48px)', maxHeight: 'calc(100% - 48px)' }
+        : maxWidth
+          ? { maxWidth, width: '100%' }
+          : undefined;
     return (
       <Dialog
         key={overlay.key}
         open
         onClose={dismiss}
         fullWidth={overlay.options.fullWidth as boolean | undefined}
-        slotProps={maxWidth ? { paper: { sx: { maxWidth, width: '100%' } } } : undefined}
+        slotProps={paper ? { paper: { sx: paper } } : undefined}
       >
         <OverlayBody overlay={overlay} />
       </Dialog>

@@ -6,6 +6,9 @@ export type DialogOptions = {
   dismissible?: boolean;
   maxWidth?: number;
   fullWidth?: boolean;
+  /** A fixed size in logical pixels, whatever the content (a calendar); narrow screens keep 24 each side. */
+  width?: number;
+  height?: number;
 };
 
 export type BottomSheetOptions = { dismissible?: boolean };

@@ -6,18 +6,9 @@ import { useLocalizer, type Localizer } from '@/core/i18n';
 import { useThemeSettings } from '@/core/theme';
 import { CycleBloc } from '../bloc/cycleBloc';
 import type { CycleState } from '../bloc/cycleState';
+import { formatCycleDate } from './cycleDates';
 
 export const cycleBannerHeight = 36;
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy/MM/dd" in Arabic, "dd/MM/yyyy" otherwise, in local time. */
-export function cycleBannerDate(date: Date, languageCode: string): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = two(date.getMonth() + 1);
-  const d = two(date.getDate());
-  return languageCode === 'ar' ? `${y}/${m}/${d}` : `${d}/${m}/${y}`;
-}
 
 /** The banner's text, or the empty text while no cycle is selected. */
 export function cycleBannerText(state: CycleState, localizer: Localizer): string {
@@ -32,11 +23,11 @@ export function cycleBannerText(state: CycleState, localizer: Localizer): string
     '  •  ' +
     localizer.translate('cycleBannerFrom') +
     ' ' +
-    cycleBannerDate(selected.startDate, language) +
+    formatCycleDate(selected.startDate, language) +
     ' ' +
     localizer.translate('cycleBannerTo') +
     ' ' +
-    cycleBannerDate(selected.endDate, language)
+    formatCycleDate(selected.endDate, language)
   );
 }
 

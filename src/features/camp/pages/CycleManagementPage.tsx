@@ -6,13 +6,25 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
 import Add from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import Edit from '@mui/icons-material/Edit';
 import EventNote from '@mui/icons-material/EventNote';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Stop from '@mui/icons-material/Stop';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import { showSnackBar } from '@/core/navigation';
+import { showAppBottomSheet, showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { PageScaffold } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
@@ -20,11 +32,12 @@ import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
 import { CounselorsBloc, LoadCounselors } from '@/features/staff/bloc/counselorsBloc';
 import { CycleBloc } from '../bloc/cycleBloc';
-import { ActivateCycle, ArchiveCycle, LoadCycles } from '../bloc/cycleEvents';
+import { ActivateCycle, ArchiveCycle, DeleteCycle, LoadCycles } from '../bloc/cycleEvents';
 import { CycleStatus, type CycleState } from '../bloc/cycleState';
 import { CycleBanner } from '../components/CycleBanner';
 import type { Cycle } from '../models/cycle';
-import { formatCycleDate } from './cycleDates';
+import { formatCycleDate } from '../components/cycleDates';
+import { startNewCycleFlow } from './newCycleFlow';
 
 /** Whether a cycle write is under way, and for which cycle's tile. */
 export type CycleManagementPageState = { readonly busy: boolean; readonly processedId: number | null };
@@ -46,8 +59,17 @@ export function CycleManagementPage(): ReactNode {
   const counselorsBloc = useBloc(CounselorsBloc);
   const state = useBlocState(cycleBloc);
   const { screenWidth } = useScale();
+  const navigator = useNavigator();
   const [page, setPage] = useState<CycleManagementPageState>(idle);
   const busy = useRef(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -79,6 +101,51 @@ export function CycleManagementPage(): ReactNode {
   const onSwitch = (cycle: Cycle, on: boolean) => {
     if (!startWrite(cycle.id)) return;
     cycleBloc.add(on ? new ActivateCycle(cycle.id) : new ArchiveCycle(cycle.id));
+  };
+
+  const showCycleOptions = async (cycle: Cycle) => {
+    const choice = await showAppBottomSheet<'edit' | 'delete'>((close) => (
+      <CycleOptionsSheet cycle={cycle} localizer={l} close={close} />
+    ));
+    if (!shown.current) return;
+    if (choice === 'edit') void navigator.pushNamed('/cycle-editor', cycle);
+    else if (choice === 'delete') await confirmDeleteCycle(cycle);
+  };
+
+  const confirmDeleteCycle = async (cycle: Cycle) => {
+    const confirmed = await showAppDialog<boolean>((close) => (
+      <>
+        <DialogTitle>{l.translate('cycleDeleteConfirmTitle')}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            {l.translateWithParams('cycleDeleteConfirmMessage', { name: cycle.name })}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>{l.translate('personOfDayCancel')}</Button>
+          <Button color="error" onClick={() => close(true)}>
+            {l.translate('cycleDeleteConfirm')}
+          </Button>
+        </DialogActions>
+      </>
+    ));
+    if (confirmed !== true || !shown.current) return;
+    if (!startWrite(cycle.id)) return;
+    void cycleBloc.add(new DeleteCycle(cycle.id));
+  };
+
+  const startCycle = () => {
+    const selected = cycleBloc.state.selectedCycle;
+    void startNewCycleFlow(
+      {
+        isShown: () => shown.current,
+        startWrite: () => startWrite(null),
+        cycles: cycleBloc,
+        counselors: counselorsBloc,
+        campId: authBloc.state.user?.campId ?? null,
+      },
+      selected === null ? null : { id: selected.id },
+    );
   };
 
   const tileWidth = isCompactWidth(screenWidth) ? screenWidth - 32 : 400;
@@ -117,7 +184,7 @@ export function CycleManagementPage(): ReactNode {
             busy={page.busy}
             processing={page.busy && page.processedId === cycle.id}
             onSwitch={(on) => onSwitch(cycle, on)}
-            onTap={() => undefined}
+            onTap={() => void showCycleOptions(cycle)}
           />
         ))}
       </Box>
@@ -131,6 +198,7 @@ export function CycleManagementPage(): ReactNode {
         variant="extended"
         color="primary"
         disabled={page.busy}
+        onClick={startCycle}
         sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 'calc(16px + var(--app-bottom-inset, 0px))' }}
       >
         <Add sx={{ marginInlineEnd: 1 }} />
@@ -224,6 +292,36 @@ function CycleInfoRow(props: { icon: ReactNode; label: string; value: string }):
       <Typography variant="body2">
         {props.label}: <span data-testid="cycle-date">{props.value}</span>
       </Typography>
+    </Box>
+  );
+}
+
+function CycleOptionsSheet(props: {
+  cycle: Cycle;
+  localizer: Localizer;
+  close: (choice?: 'edit' | 'delete') => void;
+}): ReactNode {
+  const l = props.localizer;
+  return (
+    <Box sx={{ pb: 'var(--app-bottom-inset, 0px)' }} data-testid="cycle-options">
+      <Typography noWrap sx={{ fontWeight: 700, px: 2, py: 1.5 }}>
+        {props.cycle.name}
+      </Typography>
+      <Divider />
+      <List>
+        <ListItemButton onClick={() => props.close('edit')}>
+          <ListItemIcon>
+            <Edit />
+          </ListItemIcon>
+          <ListItemText primary={l.translate('cycleEditTitle')} />
+        </ListItemButton>
+        <ListItemButton onClick={() => props.close('delete')} sx={{ color: 'error.main' }}>
+          <ListItemIcon sx={{ color: 'error.main' }}>
+            <DeleteIcon />
+          </ListItemIcon>
+          <ListItemText primary={l.translate('cycleDeleteTitle')} />
+        </ListItemButton>
+      </List>
     </Box>
   );
 }
