@@ -132,13 +132,17 @@ export async function runReloadBenchmark(): Promise<void> {
       const { context, page } = await signedInContext(browser, server, account);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      // The bare page in a context of its own: with a second tab of the app's origin open, the
+      // reloaded app found its local database still held and showed nothing cached.
       const bare: number[] = [];
-      const barePageTab = await context.newPage();
+      const bareContext = await browser.newContext();
+      const barePageTab = await bareContext.newPage();
       await barePageTab.addInitScript(firstDataRecorder(campName));
-      const bareCdp = await context.newCDPSession(barePageTab);
+      const bareCdp = await bareContext.newCDPSession(barePageTab);
       await bareCdp.send('Emulation.setCPUThrottlingRate', { rate });
       await barePageTab.goto(server.origin + '/bare.html');
       for (let i = 0; i < rounds; i++) bare.push(await timeReload(barePageTab));
+      await bareContext.close();
       const line: string[] = [`bare page ${shown(median(bare))}`];
       for (const mode of modes) {
         server.faults.length = 0;

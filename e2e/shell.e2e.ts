@@ -30,8 +30,8 @@ test.describe('start-up', () => {
     server,
     openApp,
   }) => {
-    // Slow the probe and the version check a little so each stage is on screen.
-    server.faults.push({ path: '/app/version', method: 'GET', delayMs: 400, times: 2 });
+    // Slow the version check a little so each stage is on screen.
+    server.faults.push({ path: '/app/version', method: 'GET', delayMs: 400, times: 1 });
     const texts = await recordSplashTexts(page);
     const reached = loginReached(page);
     await openApp();
@@ -40,7 +40,7 @@ test.describe('start-up', () => {
     const shown = await texts();
     const stages = [ar.splashCheckingConnection, ar.splashCheckingVersion, ar.splashAuthenticating];
     expect(shown.filter((t) => stages.includes(t))).toEqual(stages);
-    expect(server.countRequests('GET', '/app/version')).toBe(2);
+    expect(server.countRequests('GET', '/app/version')).toBe(1);
   });
 
   test('without a connection the splash goes to the login route at once', async ({

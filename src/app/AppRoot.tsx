@@ -19,7 +19,7 @@ import { LoadSavedTheme, ThemeBloc, themeForSettings } from '@/core/theme';
 import { onSessionExpired } from '@/data/http/sessionExpiry';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { SessionExpired } from '@/features/account/bloc/authEvents';
-import { StartupBloc } from '@/features/account/bloc/startupBloc';
+import { SplashStep, StartupBloc } from '@/features/account/bloc/startupBloc';
 import type { AuthState } from '@/features/account/bloc/authState';
 import { CampInfoBloc, ResetCampInfo } from '@/features/camp/bloc/campInfoBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
@@ -155,11 +155,12 @@ function AppView(): ReactNode {
   const [navigator] = useState(() => new AppNavigator({ initialRoute, isKnownRoute: isAppRoute }));
   const auth = useBloc(AuthBloc);
 
-  // A call refused for its token, from whatever page: sign out and show the sign-in page, once
-  // for all the calls that were refused together.
+  // A call refused for its token, from whatever page, or a session the server refused after the
+  // start-up let the director in on the stored account: sign out and show the sign-in page, once
+  // for all the refusals that came together.
   useEffect(() => {
     let ending = false;
-    return onSessionExpired(() => {
+    const endSession = () => {
       if (ending || (!auth.state.isAuthenticated && auth.state.user === null)) return;
       ending = true;
       void auth.add(new SessionExpired()).finally(() => {
@@ -167,8 +168,33 @@ function AppView(): ReactNode {
         navigator.replaceRouteStack('/login');
         showSnackBar(translateWithFallback('authSessionExpired'), 'error');
       });
+    };
+    const unsubscribe = auth.subscribe((state) => {
+      if (state.outcome === 'sessionRefused') endSession();
     });
+    const stopListening = onSessionExpired(endSession);
+    return () => {
+      unsubscribe();
+      stopListening();
+    };
   }, [auth, navigator]);
+
+  // A version answer that came after the splash had gone on: an outdated app still stops there.
+  const startup = useBloc(StartupBloc);
+  useEffect(
+    () =>
+      startup.subscribe((state) => {
+        const route = navigator.current.name;
+        if (state.status !== SplashStep.updateRequired || route === '/splash' || route === '/update-required')
+          return;
+        if (state.versionInfo && state.currentVersion !== null)
+          navigator.replaceRouteStack('/update-required', {
+            appVersion: state.versionInfo,
+            currentVersion: state.currentVersion,
+          });
+      }),
+    [startup, navigator],
+  );
 
   useEffect(() => {
     document.title = appTitle;

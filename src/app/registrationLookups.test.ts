@@ -20,6 +20,7 @@ const authUseCases = [
   'RegisterUseCase',
   'SignOutUseCase',
   'GetCurrentUserUseCase',
+  'GetStoredUserUseCase',
   'GoogleSignInUseCase',
   'GoogleSignUpUseCase',
   'GoogleSignOutUseCase',
@@ -131,6 +132,7 @@ describe('registrations after di.init', () => {
         'TokenStore',
         'TokenRepository',
         'AuthRepository',
+        'StartupSession',
         ...authUseCases,
       ].sort(),
     );

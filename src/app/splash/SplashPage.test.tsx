@@ -10,12 +10,14 @@ import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { AuthBloc, type AuthUseCases } from '@/features/account/bloc/authBloc';
 import { StartupBloc, StartupCheckRequested } from '@/features/account/bloc/startupBloc';
+import { StartupSession } from '@/features/account/bloc/startupSession';
 import { AppVersionInfo } from '@/features/account/models/appVersionInfo';
 import { User } from '@/features/account/models/user';
 import type { CheckAppVersionUseCase } from '@/features/account/domain/appVersionRepository';
 import type {
   CheckSignedInUseCase,
   GetCurrentUserUseCase,
+  GetStoredUserUseCase,
   GetTokenUseCase,
 } from '@/features/account/domain/useCases';
 import { KeyValuePreferences } from '@/platform/preferences';
@@ -49,9 +51,10 @@ async function setUp(scenario: Scenario) {
     answering(() => ok(minimum)) as unknown as CheckAppVersionUseCase,
     answering(() => ok(user)) as unknown as GetCurrentUserUseCase,
     answering(() => ok(scenario.signedIn ? 'token' : null)) as unknown as GetTokenUseCase,
+    answering(() => ok(user)) as unknown as GetStoredUserUseCase,
+    new StartupSession(),
     {
       hasInternetConnection: scenario.hasInternetConnection ?? (async () => scenario.online ?? true),
-      probeServer: async () => true,
       installedVersion: async () => scenario.installed ?? '2.0.0',
       startQueueReplay: () => {},
     },

@@ -283,4 +283,49 @@ describe('readThroughCache over the real client and server', () => {
     expect(await store.readCachedList('units')).toEqual(cached);
     expect(reporter.reasons()).not.toContain('UnitRepository');
   });
+
+  describe('with a second answer taken', () => {
+    const answering = (delayMs: number) =>
+      server.faults.push({ path: '/units', delayMs, status: 200, body: fresh });
+    const lateRead = () => {
+      const late: unknown[] = [];
+      const first = unitsRead(fetchUnits, { onLateAnswer: (answer) => late.push(answer) });
+      return { first, late };
+    };
+
+    it("a server slower than the wait: the cached copy first, then the server's answer, which is stored", async () => {
+      await store.writeCachedList('units', cached);
+      answering(1500);
+      const { first, late } = lateRead();
+      expect((await first).equals(ok(cached))).toBe(true);
+      expect(late).toEqual([]);
+      await vi.waitFor(() => expect(late).toEqual([ok(fresh)]), { timeout: 3000 });
+      await vi.waitFor(async () => expect(await store.readCachedList('units')).toEqual(fresh));
+    });
+
+    it('with nothing cached waits for the server, and gives no second answer', async () => {
+      answering(1200);
+      const { first, late } = lateRead();
+      expect((await first).equals(ok(fresh))).toBe(true);
+      expect(late).toEqual([]);
+    });
+
+    it('a read sent while another has waited the whole wait already answers the copy without waiting', async () => {
+      await store.writeCachedList('units', cached);
+      server.faults.push({ path: '/app/version', delayMs: 2000, status: 200, body: {} });
+      const client = createApiClient({
+        baseUrl: server.apiUrl,
+        tokenStore: { readAuthToken: async () => null },
+        isLocalOnly: () => false,
+      });
+      const held = client.get('/app/version');
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      // Answered within the wait of a read of its own: only the other read's wait tells.
+      answering(600);
+      const { first, late } = lateRead();
+      expect((await first).equals(ok(cached))).toBe(true);
+      await vi.waitFor(() => expect(late).toEqual([ok(fresh)]));
+      await held;
+    });
+  });
 });

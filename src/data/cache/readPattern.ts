@@ -7,6 +7,7 @@ import { failureOf } from '@/data/errorMapping';
 import { isTransient, meansServerDown } from '@/data/errorPolicy';
 import { appFailureCodes, Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
+import { longestAwaitedReadMs } from '@/data/http/serverReachability';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
 
@@ -27,6 +28,9 @@ export const registryEnvironment: PatternEnvironment = {
   isOnline: () => connectivityService().isOnline,
   isLocalOnly: () => isLocalOnlyMode(),
 };
+
+/** Takes the answer a read gives after it answered its cached copy. */
+export type LateAnswer<T> = (answer: Result<T>) => void;
 
 export type CachedReadOptions<T> = {
   /** The repository's name: the reason of error reports. */
@@ -51,12 +55,25 @@ export type CachedReadOptions<T> = {
    * failure also falls back to the cache.
    */
   fallBackOnServerDown?: boolean;
+  /** Given by reads whose holder can take a second answer: see `readThroughCache`. */
+  onLateAnswer?: LateAnswer<T>;
 };
+
+/** How long a read with a cached copy waits for the server before it answers that copy. */
+export const cachedCopyAfterMs = 1000;
+
+type Fetched<T> = { value: T } | { error: unknown };
 
 /**
  * The read every cached repository performs: local-only mode answers the cache; online asks the
  * server, stores its answer without waiting and falls back to the cache on a transient failure;
  * offline answers the cache. With nothing cached where the cache must answer: `noConnection`.
+ *
+ * A read given `onLateAnswer` does not keep the director waiting on a slow server: when the server
+ * has not answered within `cachedCopyAfterMs` (counted from when the read that has waited longest
+ * was sent, so a server already silent for that long is not waited for again) and a copy is
+ * cached, it answers that copy, and hands `onLateAnswer` what the read would have answered, once
+ * the server's answer comes.
  */
 export async function readThroughCache<T>(options: CachedReadOptions<T>): Promise<Result<T>> {
   const environment = options.environment ?? registryEnvironment;
@@ -65,32 +82,73 @@ export async function readThroughCache<T>(options: CachedReadOptions<T>): Promis
   }
   if (!environment.isOnline()) return fromCache(options, answerCachedOrOffline);
 
-  let value: T;
   const generation = cacheGeneration();
   const store = cacheStore();
   const cycleId = store.resolveCycleId();
-  try {
-    value = await options.fetch();
-  } catch (error) {
-    if (error instanceof HttpClientError) {
-      if (isTransient(error) || (options.fallBackOnServerDown && meansServerDown(error))) {
-        return fromCache(options, answerCachedOrOffline);
-      }
-      if (options.onNonTransient === 'passThrough') throw error;
-      if (options.reportNonTransient)
-        await reportError(error, stackOf(error), false, { reason: options.repository });
-      return err(failureOf(error));
+  const waitMs = Math.max(0, cachedCopyAfterMs - longestAwaitedReadMs());
+  const fetched: Promise<Fetched<T>> = Promise.resolve()
+    .then(options.fetch)
+    .then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+  const answer = () =>
+    fetched.then((outcome) =>
+      'value' in outcome
+        ? stored(
+            options,
+            outcome.value,
+            () => cacheGeneration() === generation && store.resolveCycleId() === cycleId,
+            cycleId,
+          )
+        : fetchFailed(options, outcome.error),
+    );
+  const late = options.onLateAnswer;
+  if (late && !(await answeredWithin(fetched, waitMs))) {
+    const cached = await options.readCache().catch(() => undefined);
+    if (cached !== undefined) {
+      void answer().then(late, (error: unknown) => late(err(failureOf(error))));
+      return ok(cached);
     }
-    return unexpected(options.repository, error);
   }
+  return answer();
+}
+
+async function answeredWithin(fetched: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      fetched.then(() => true),
+      new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms))),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function stored<T>(
+  options: CachedReadOptions<T>,
+  value: T,
+  stillCurrent: () => boolean,
+  cycleId: number | undefined,
+): Result<T> {
   // After a sign-out the answer belongs to the account that left, and after another cycle was
   // selected it may be of either cycle: it is shown, not kept.
-  storeWithoutWaiting(() =>
-    cacheGeneration() === generation && store.resolveCycleId() === cycleId
-      ? options.writeCache(value, cycleId)
-      : undefined,
-  );
+  storeWithoutWaiting(() => (stillCurrent() ? options.writeCache(value, cycleId) : undefined));
   return ok(value);
+}
+
+async function fetchFailed<T>(options: CachedReadOptions<T>, error: unknown): Promise<Result<T>> {
+  if (error instanceof HttpClientError) {
+    if (isTransient(error) || (options.fallBackOnServerDown && meansServerDown(error))) {
+      return fromCache(options, answerCachedOrOffline);
+    }
+    if (options.onNonTransient === 'passThrough') throw error;
+    if (options.reportNonTransient)
+      await reportError(error, stackOf(error), false, { reason: options.repository });
+    return err(failureOf(error));
+  }
+  return unexpected(options.repository, error);
 }
 
 export type UncachedReadOptions<T> = {

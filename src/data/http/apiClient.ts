@@ -26,6 +26,7 @@ import {
 } from './interceptors';
 import { installedCertificatePins } from './certificatePins';
 import { SessionExpiryInterceptor } from './sessionExpiry';
+import { noteAwaitedRead } from './serverReachability';
 
 export type HttpResponse<T = unknown> = HttpResponseInfo & { data: T };
 
@@ -184,13 +185,16 @@ export class AxiosHttpClient extends HttpClient {
     };
     for (const step of this.steps) if (step.onRequest) request = await step.onRequest(request);
     let response: HttpResponse;
+    const answered = request.method === 'GET' ? noteAwaitedRead() : undefined;
     try {
       response = await this.send(request);
     } catch (error) {
+      answered?.();
       const failure = error instanceof HttpClientError ? error : this.unexpected(request, error);
       for (const step of this.steps) await step.onError?.(failure);
       throw failure;
     }
+    answered?.();
     for (const step of this.steps) step.onResponse?.(response, request);
     return response;
   }

@@ -43,6 +43,26 @@ export function canAttemptServerRequest(): boolean {
   return true;
 }
 
+const awaited = new Map<number, number>();
+let nextAwaited = 0;
+
+/**
+ * Notes a read sent to the server; the answer calls what it returns. Only reads count: an upload
+ * may take long on a server that answers well.
+ */
+export function noteAwaitedRead(): () => void {
+  const id = nextAwaited++;
+  awaited.set(id, Date.now());
+  return () => void awaited.delete(id);
+}
+
+/** How long the read that has waited longest for the server's answer has waited; 0 when none waits. */
+export function longestAwaitedReadMs(): number {
+  let oldest = Infinity;
+  for (const sentAt of awaited.values()) oldest = Math.min(oldest, sentAt);
+  return oldest === Infinity ? 0 : Date.now() - oldest;
+}
+
 /** True only while the one-pass upload of local data runs; the upload owns it. */
 export function isUploadingLocalData(): boolean {
   return state.uploadingLocalData;
@@ -56,4 +76,5 @@ export function resetHttpProcessStateForTests(): void {
   state.serverReachable = true;
   state.lastServerFailureAt = null;
   state.uploadingLocalData = false;
+  awaited.clear();
 }

@@ -6,6 +6,7 @@ import { CloudAuth, cloudAuth } from '@/platform/cloudAuth';
 import { GoogleSignInService, makeGoogleSignIn } from '@/platform/googleSignIn';
 import { AuthBloc } from './bloc/authBloc';
 import { StartupBloc } from './bloc/startupBloc';
+import { StartupSession } from './bloc/startupSession';
 import {
   HttpAppVersionRemoteDataSource,
   AppVersionRemoteDataSource,
@@ -30,6 +31,7 @@ import {
   ClearTokenUseCase,
   ForgotPasswordUseCase,
   GetCurrentUserUseCase,
+  GetStoredUserUseCase,
   GetTokenUseCase,
   GoogleSignInUseCase,
   GoogleSignOutUseCase,
@@ -97,6 +99,7 @@ export const accountRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(RegisterUseCase, () => new RegisterUseCase(auth()));
   locator.registerLazySingleton(SignOutUseCase, () => new SignOutUseCase(auth()));
   locator.registerLazySingleton(GetCurrentUserUseCase, () => new GetCurrentUserUseCase(auth()));
+  locator.registerLazySingleton(GetStoredUserUseCase, () => new GetStoredUserUseCase(auth()));
   locator.registerLazySingleton(GoogleSignInUseCase, () => new GoogleSignInUseCase(auth()));
   locator.registerLazySingleton(GoogleSignUpUseCase, () => new GoogleSignUpUseCase(auth()));
   locator.registerLazySingleton(GoogleSignOutUseCase, () => new GoogleSignOutUseCase(auth()));
@@ -136,27 +139,33 @@ export const appVersionRegistrations: RegistrationBlock = (locator) => {
 
 /** The account state holders, a new one per lookup. */
 export const accountBlocRegistrations: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(StartupSession, () => new StartupSession());
   locator.registerFactory(
     AuthBloc,
     () =>
-      new AuthBloc({
-        signIn: locator.get(SignInUseCase),
-        register: locator.get(RegisterUseCase),
-        signOut: locator.get(SignOutUseCase),
-        getCurrentUser: locator.get(GetCurrentUserUseCase),
-        googleSignIn: locator.get(GoogleSignInUseCase),
-        googleSignUp: locator.get(GoogleSignUpUseCase),
-        googleSignOut: locator.get(GoogleSignOutUseCase),
-        saveToken: locator.get(SaveTokenUseCase),
-        checkSignedIn: locator.get(CheckSignedInUseCase),
-        clearToken: locator.get(ClearTokenUseCase),
-        resendVerificationEmail: locator.get(ResendVerificationEmailUseCase),
-        forgotPassword: locator.get(ForgotPasswordUseCase),
-        verifyEmailOtp: locator.get(VerifyEmailOtpUseCase),
-        resetPassword: locator.get(ResetPasswordUseCase),
-        requestPasswordResetOtp: locator.get(RequestPasswordResetOtpUseCase),
-        changeUsername: locator.get(ChangeUsernameUseCase),
-      }),
+      new AuthBloc(
+        {
+          signIn: locator.get(SignInUseCase),
+          register: locator.get(RegisterUseCase),
+          signOut: locator.get(SignOutUseCase),
+          getCurrentUser: locator.get(GetCurrentUserUseCase),
+          getStoredUser: locator.get(GetStoredUserUseCase),
+          googleSignIn: locator.get(GoogleSignInUseCase),
+          googleSignUp: locator.get(GoogleSignUpUseCase),
+          googleSignOut: locator.get(GoogleSignOutUseCase),
+          saveToken: locator.get(SaveTokenUseCase),
+          checkSignedIn: locator.get(CheckSignedInUseCase),
+          clearToken: locator.get(ClearTokenUseCase),
+          resendVerificationEmail: locator.get(ResendVerificationEmailUseCase),
+          forgotPassword: locator.get(ForgotPasswordUseCase),
+          verifyEmailOtp: locator.get(VerifyEmailOtpUseCase),
+          resetPassword: locator.get(ResetPasswordUseCase),
+          requestPasswordResetOtp: locator.get(RequestPasswordResetOtpUseCase),
+          changeUsername: locator.get(ChangeUsernameUseCase),
+        },
+        {},
+        locator.get(StartupSession),
+      ),
   );
   locator.registerFactory(
     StartupBloc,
@@ -166,6 +175,8 @@ export const accountBlocRegistrations: RegistrationBlock = (locator) => {
         locator.get(CheckAppVersionUseCase),
         locator.get(GetCurrentUserUseCase),
         locator.get(GetTokenUseCase),
+        locator.get(GetStoredUserUseCase),
+        locator.get(StartupSession),
       ),
   );
 };

@@ -6,6 +6,7 @@ import { User } from '../models/user';
 import { AuthBloc, type AuthUseCases } from './authBloc';
 import {
   ChangeUsername,
+  CheckAuthStatus,
   Register,
   RequestPasswordReset,
   SessionExpired,
@@ -16,10 +17,14 @@ import {
 } from './authEvents';
 import { AuthState } from './authState';
 import { RequestState } from './requestState';
+import { StartupSession } from './startupSession';
 
 const director = new User({ id: 7, name: 'Nadia', status: 'approved' });
 
-function setUp(overrides: Partial<Record<keyof AuthUseCases, (...args: any[]) => Promise<unknown>>> = {}) {
+function setUp(
+  overrides: Partial<Record<keyof AuthUseCases, (...args: any[]) => Promise<unknown>>> = {},
+  session = new StartupSession(),
+) {
   const calls = new Map<string, ReturnType<typeof vi.fn>>();
   const useCases = new Proxy({} as AuthUseCases, {
     get(_t, name: string) {
@@ -35,7 +40,7 @@ function setUp(overrides: Partial<Record<keyof AuthUseCases, (...args: any[]) =>
     claimCacheFor: vi.fn(async (_userId: number) => undefined),
     endLocalOnlyMode: vi.fn(async () => undefined),
   };
-  const bloc = new AuthBloc(useCases, env);
+  const bloc = new AuthBloc(useCases, env, session);
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
   const called = (name: keyof AuthUseCases) => calls.get(name) ?? vi.fn();
@@ -200,6 +205,63 @@ describe('AuthBloc', () => {
       status: RequestState.loaded,
       outcome: 'codeSent',
       resendCountdown: 120,
+    });
+  });
+
+  describe('the check after the start-up', () => {
+    const stored = new User({ id: 7, name: 'Nadia (stored)', status: 'approved' });
+    const fresh = new User({ id: 7, name: 'Nadia', status: 'approved' });
+
+    function afterStartup(deadline: number) {
+      let answer: (result: ReturnType<typeof ok<User | null>>) => void = () => {};
+      const session = new StartupSession();
+      session.share({ answer: new Promise((resolve) => (answer = resolve)), deadline });
+      let tokenPresent = true;
+      const setup = setUp(
+        {
+          getStoredUser: async () => ok(stored),
+          checkSignedIn: async () => ok(tokenPresent),
+        },
+        session,
+      );
+      return { ...setup, answer, dropToken: () => (tokenPresent = false) };
+    }
+
+    it("takes the start-up's answer in time instead of asking the server again", async () => {
+      const { bloc, called, answer } = afterStartup(Date.now() + 10_000);
+      const check = bloc.add(new CheckAuthStatus());
+      answer(ok(fresh));
+      await check;
+      expect(bloc.state.user).toEqual(fresh);
+      expect(bloc.state.isAuthenticated).toBe(true);
+      expect(called('getCurrentUser')).not.toHaveBeenCalled();
+    });
+
+    it('past the deadline goes on with the stored account, and the late answer replaces it', async () => {
+      const { bloc, called, answer } = afterStartup(Date.now());
+      await bloc.add(new CheckAuthStatus());
+      expect(bloc.state.user).toEqual(stored);
+      expect(bloc.state.status).toBe(RequestState.loaded);
+      answer(ok(fresh));
+      await vi.waitFor(() => expect(bloc.state.user).toEqual(fresh));
+      expect(bloc.state.outcome).toBeNull();
+      expect(called('getCurrentUser')).not.toHaveBeenCalled();
+    });
+
+    it('a session the server refused after the stored account let the director in is told to the app', async () => {
+      const { bloc, answer, dropToken } = afterStartup(Date.now());
+      await bloc.add(new CheckAuthStatus());
+      expect(bloc.state.isAuthenticated).toBe(true);
+      dropToken();
+      answer(ok(null));
+      await vi.waitFor(() => expect(bloc.state.outcome).toBe('sessionRefused'));
+    });
+
+    it('without a start-up request asks the server itself', async () => {
+      const { bloc, called } = setUp({ getCurrentUser: async () => ok(fresh) });
+      await bloc.add(new CheckAuthStatus());
+      expect(called('getCurrentUser')).toHaveBeenCalledTimes(1);
+      expect(bloc.state.user).toEqual(fresh);
     });
   });
 });

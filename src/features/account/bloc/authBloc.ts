@@ -13,6 +13,7 @@ import type {
   ClearTokenUseCase,
   ForgotPasswordUseCase,
   GetCurrentUserUseCase,
+  GetStoredUserUseCase,
   GoogleSignInUseCase,
   GoogleSignOutUseCase,
   GoogleSignUpUseCase,
@@ -47,12 +48,14 @@ import {
 } from './authEvents';
 import { AuthState, type AuthOutcome, type AuthStateFields } from './authState';
 import { RequestState } from './requestState';
+import { settledBy, StartupSession } from './startupSession';
 
 export type AuthUseCases = {
   signIn: SignInUseCase;
   register: RegisterUseCase;
   signOut: SignOutUseCase;
   getCurrentUser: GetCurrentUserUseCase;
+  getStoredUser: GetStoredUserUseCase;
   googleSignIn: GoogleSignInUseCase;
   googleSignUp: GoogleSignUpUseCase;
   googleSignOut: GoogleSignOutUseCase;
@@ -99,6 +102,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
     private readonly useCases: AuthUseCases,
     environment: Partial<AuthBlocEnvironment> = {},
+    private readonly startupSession: StartupSession = new StartupSession(),
   ) {
     super(new AuthState());
     this.env = { ...defaultEnvironment, ...environment };
@@ -286,6 +290,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
+  /**
+   * The check after the start-up: the start-up's request for the account is awaited until its
+   * deadline, not asked again; past it the stored account lets the director in, and the server's
+   * answer, when it comes, replaces it.
+   */
   private async onCheckAuthStatus(emit: Emitter<AuthState>): Promise<void> {
     this.loading(emit);
     const signedIn = await this.useCases.checkSignedIn.call();
@@ -296,13 +305,35 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: false }));
           return;
         }
-        const current = await this.useCases.getCurrentUser.call();
+        const shared = this.startupSession.take();
+        const answer = shared?.answer ?? this.useCases.getCurrentUser.call();
+        const byDeadline = shared
+          ? await settledBy(answer, shared.deadline)
+          : { inTime: true as const, value: await answer };
+        const current = byDeadline.inTime ? byDeadline.value : await this.useCases.getStoredUser.call();
         await current.fold(
           async () => emit(this.state.copyWith({ status: RequestState.loaded, isAuthenticated: true })),
           async (user) => this.emitCurrentUser(emit, user),
         );
+        if (!byDeadline.inTime) void answer.then((late) => this.onLateAccount(late));
       },
     );
+  }
+
+  /**
+   * The server's answer to the start-up's request, after the director went on with the stored
+   * account: a fresh account replaces the stored one; a refused session ends as a refused call
+   * ends anywhere.
+   */
+  private async onLateAccount(late: Result<User | null>): Promise<void> {
+    if (this.isClosed || !this.state.isAuthenticated) return;
+    const user = late.fold(
+      () => undefined,
+      (value) => value,
+    );
+    if (user) this.emit(this.state.copyWith({ user }));
+    else if (user === null && (await this.sessionRefused(null)) && this.state.isAuthenticated)
+      this.emit(this.state.copyWith({ outcome: 'sessionRefused' }));
   }
 
   private async onRefreshCurrentUser(emit: Emitter<AuthState>): Promise<void> {

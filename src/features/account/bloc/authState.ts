@@ -3,8 +3,12 @@ import type { Failure } from '@/data/failures';
 import type { User } from '../models/user';
 import { RequestState } from './requestState';
 
-/** What a finished request achieved, for pages that go on from it. */
-export type AuthOutcome = 'codeSent' | 'verificationSent' | 'passwordReset' | 'emailVerified';
+/**
+ * What a finished request achieved, for pages that go on from it. `sessionRefused`: the server
+ * refused the session of a director already let in on the stored account.
+ */
+export type AuthOutcome =
+  'codeSent' | 'verificationSent' | 'passwordReset' | 'emailVerified' | 'sessionRefused';
 
 export type AuthStateFields = {
   status: RequestState;

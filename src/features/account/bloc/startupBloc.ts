@@ -1,11 +1,18 @@
 import { Bloc, Equatable, type Emitter } from '@/core/bloc';
-import type { Result } from '@/data/result';
+import { Failure, type FailureKind } from '@/data/failures';
+import { err, type Result } from '@/data/result';
 import { defaultStartupEnvironment, type StartupEnvironment } from '../data/startupEnvironment';
 import type { CheckAppVersionUseCase } from '../domain/appVersionRepository';
 import { compareVersions } from '../domain/compareVersions';
-import type { CheckSignedInUseCase, GetCurrentUserUseCase, GetTokenUseCase } from '../domain/useCases';
+import type {
+  CheckSignedInUseCase,
+  GetCurrentUserUseCase,
+  GetStoredUserUseCase,
+  GetTokenUseCase,
+} from '../domain/useCases';
 import type { AppVersionInfo } from '../models/appVersionInfo';
 import { isAccountApproved, isProfileIncomplete, type User } from '../models/user';
+import { settledBy, type StartupSession } from './startupSession';
 
 export enum SplashStep {
   initial = 'initial',
@@ -76,8 +83,12 @@ export class StartupCheckRequested extends StartupEvent {}
 
 /** Reads a use case's value; a failure, or an error it did not turn into one, gives undefined. */
 async function valueOf<T>(call: () => Promise<Result<T>>): Promise<T | undefined> {
+  return settle(Promise.resolve().then(call));
+}
+
+async function settle<T>(answer: Promise<Result<T>>): Promise<T | undefined> {
   try {
-    const result = await call();
+    const result = await answer;
     return result.fold(
       () => undefined,
       (value) => value,
@@ -87,15 +98,37 @@ async function valueOf<T>(call: () => Promise<Result<T>>): Promise<T | undefined
   }
 }
 
-/** Runs the start-up check: connection, server, version, token, account. */
+/** A result that never rejects: an error no use case turned into a failure counts as one. */
+function failureFree<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
+  return Promise.resolve()
+    .then(call)
+    .catch(() => err<T>(new Failure('unexpected')));
+}
+
+/** The version lookup's answer: whether the server answered at all, and the record when it did. */
+type VersionAnswer = { reachable: boolean; info: AppVersionInfo | undefined };
+
+/** Kinds of failure that mean the server gave no answer at all; any status is an answer. */
+const noAnswer: ReadonlySet<FailureKind> = new Set<FailureKind>(['noConnection', 'timeout']);
+
+/**
+ * Runs the start-up check: connection, server and version, token, account. The version and the
+ * account are asked for once each, at the same time; what has not answered when the wait ends
+ * leaves the decision to what the device holds, and is acted on when it comes: a forced update
+ * still stops the director there, and a refused session ends where every refused call does.
+ */
 export class StartupBloc extends Bloc<StartupEvent, StartupState> {
   private readonly env: StartupEnvironment;
+  /** Bumped by each check: a late answer of an earlier one changes nothing. */
+  private checkRun = 0;
 
   constructor(
     private readonly checkSignedIn: CheckSignedInUseCase,
     private readonly checkAppVersion: CheckAppVersionUseCase,
     private readonly getCurrentUser: GetCurrentUserUseCase,
     private readonly getToken: GetTokenUseCase,
+    private readonly getStoredUser: GetStoredUserUseCase,
+    private readonly session: StartupSession,
     environment: Partial<StartupEnvironment> = {},
   ) {
     super(new StartupState());
@@ -108,46 +141,90 @@ export class StartupBloc extends Bloc<StartupEvent, StartupState> {
   }
 
   private async onStartupCheckRequested(emit: Emitter<StartupState>): Promise<void> {
+    const run = ++this.checkRun;
+    // A request an earlier check left untaken belongs to that check.
+    this.session.take();
     this.step(emit, SplashStep.checkingInternet);
     if (!(await this.safely(this.env.hasInternetConnection, false))) return this.runOfflineStartupCheck(emit);
-    if (!(await this.safely(this.env.probeServer, false))) return this.runOfflineStartupCheck(emit);
-    try {
-      this.env.startQueueReplay();
-    } catch (error) {
-      this.onError(error);
-    }
+
+    const deadline = Date.now() + this.env.answerWithinMs;
+    const version = this.askVersion();
+    const signedIn = await valueOf(() => this.checkSignedIn.call());
+    const user = signedIn === true ? failureFree(() => this.getCurrentUser.call()) : undefined;
+    if (user) this.session.share({ answer: user, deadline });
 
     this.step(emit, SplashStep.checkingVersion);
-    const installed = await this.safely(this.env.installedVersion, null);
-    const versionInfo = installed === null ? undefined : await valueOf(() => this.checkAppVersion.call());
-    if (installed !== null && versionInfo && !compareVersions(installed, versionInfo.minimumVersion)) {
-      this.step(emit, SplashStep.updateRequired, { versionInfo, currentVersion: installed });
-      return;
+    const versionByDeadline = await settledBy(version, deadline);
+    if (versionByDeadline.inTime) {
+      if (!versionByDeadline.value.reachable) return this.runOfflineStartupCheck(emit);
+      this.startQueueReplay();
+      const update = this.updateNeeded(versionByDeadline.value);
+      if (update) return this.step(emit, SplashStep.updateRequired, update);
+    } else {
+      void version.then((late) => this.onLateVersion(run, late));
     }
 
     this.step(emit, SplashStep.checkingAuth);
-    if ((await valueOf(() => this.checkSignedIn.call())) !== true) {
+    const stillSignedIn = await valueOf(() => this.checkSignedIn.call());
+    if (!user || stillSignedIn !== true) {
       this.step(emit, SplashStep.unauthenticated);
       return;
     }
 
     this.step(emit, SplashStep.checkingAccountStatus);
-    const user = await valueOf(() => this.getCurrentUser.call());
-    if (user) {
-      if (isProfileIncomplete(user)) {
-        this.step(emit, SplashStep.profileIncomplete, { user });
+    const userByDeadline = await settledBy(user, deadline);
+    const account = userByDeadline.inTime
+      ? await settle(Promise.resolve(userByDeadline.value))
+      : await valueOf(() => this.getStoredUser.call());
+    if (account) {
+      if (isProfileIncomplete(account)) {
+        this.step(emit, SplashStep.profileIncomplete, { user: account });
         return;
       }
-      if (!isAccountApproved(user.status)) {
+      if (!isAccountApproved(account.status)) {
         this.step(emit, SplashStep.accountNotApproved);
         return;
       }
-    } else if ((await valueOf(() => this.checkSignedIn.call())) === false) {
+    } else if (userByDeadline.inTime && (await valueOf(() => this.checkSignedIn.call())) === false) {
       // The server refused the session while fetching the account: its token is gone.
       this.step(emit, SplashStep.unauthenticated);
       return;
     }
     this.step(emit, SplashStep.authenticated);
+  }
+
+  /** The one version request of a start; it stands for the server probe as well. */
+  private async askVersion(): Promise<VersionAnswer & { installed: string | null }> {
+    const [installed, result] = await Promise.all([
+      this.safely(this.env.installedVersion, null),
+      failureFree(() => this.checkAppVersion.call()),
+    ]);
+    return result.fold(
+      (failure) => ({ reachable: !noAnswer.has(failure.kind), info: undefined, installed }),
+      (info) => ({ reachable: true, info, installed }),
+    );
+  }
+
+  private updateNeeded(answer: VersionAnswer & { installed: string | null }): Partial<StartupFields> | null {
+    const { info, installed } = answer;
+    if (installed === null || !info || compareVersions(installed, info.minimumVersion)) return null;
+    return { versionInfo: info, currentVersion: installed };
+  }
+
+  /** A version answer after the check went on: the replay starts, and an outdated app still stops. */
+  private onLateVersion(run: number, answer: VersionAnswer & { installed: string | null }): void {
+    if (run !== this.checkRun || this.isClosed || !answer.reachable) return;
+    this.startQueueReplay();
+    const update = this.updateNeeded(answer);
+    if (update) this.emit(this.state.copyWith({ ...update, status: SplashStep.updateRequired }));
+  }
+
+  private startQueueReplay(): void {
+    try {
+      this.env.startQueueReplay();
+    } catch (error) {
+      this.onError(error);
+    }
   }
 
   /** Without a reachable server only the stored token decides. */

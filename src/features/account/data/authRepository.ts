@@ -111,14 +111,19 @@ export class DefaultAuthRepository extends AuthRepository {
     });
   }
 
-  async getCurrentUser(): Promise<Result<User | null>> {
-    let stored: User | null;
+  async getStoredUser(): Promise<Result<User | null>> {
     try {
-      stored = (await this.local.readUser()) ?? null;
+      return ok((await this.local.readUser()) ?? null);
     } catch (error) {
       if (error instanceof FailureException) return err(error.failure);
       throw error;
     }
+  }
+
+  async getCurrentUser(): Promise<Result<User | null>> {
+    const storedResult = await this.getStoredUser();
+    if (!storedResult.isOk) return storedResult;
+    const stored = storedResult.value;
     if (!stored) return ok(null);
     const tokenResult = await this.tokens.getToken();
     const token = tokenResult.fold(

@@ -1,11 +1,13 @@
 import { connectivityService } from '@/core/services/connectivityService';
-import { probeServer } from '@/data/http/probeServer';
 import { queueReplay } from '@/data/sync/registration';
 import { appInfo } from '@/platform/appInfo';
 
-
 export const connectivityCheckTimeoutMs = 3000;
-export const serverProbeTimeoutMs = 6000;
+/**
+ * How long the start-up waits for the server's answers before it goes on with what the device
+ * holds (the stored session); an answer that comes later is still acted on.
+ */
+export const startupAnswerWithinMs = 1000;
 
 /** Resolves `fallback` when `promise` neither resolves nor rejects in time, or when it rejects. */
 export async function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
@@ -32,19 +34,15 @@ export function hasInternetConnection(): Promise<boolean> {
 /** What the start-up check reaches outside its use cases; tests replace it. */
 export type StartupEnvironment = {
   hasInternetConnection: () => Promise<boolean>;
-  probeServer: () => Promise<boolean>;
+  /** From the start of the check to the moment it stops waiting for the server. */
+  answerWithinMs: number;
   installedVersion: () => Promise<string>;
   startQueueReplay: () => void;
 };
 
 export const defaultStartupEnvironment: StartupEnvironment = {
   hasInternetConnection,
-  probeServer: () =>
-    withTimeout(
-      Promise.resolve().then(() => probeServer()),
-      serverProbeTimeoutMs,
-      false,
-    ),
+  answerWithinMs: startupAnswerWithinMs,
   installedVersion: () => appInfo().version(),
   startQueueReplay: () => queueReplay.start(),
 };

@@ -27,6 +27,8 @@ export abstract class AuthRepository {
   abstract register(input: RegisterInput): Promise<Result<AuthResult>>;
   abstract signOut(): Promise<Result<void>>;
   abstract getCurrentUser(): Promise<Result<User | null>>;
+  /** The account as the device last stored it, without asking the server. */
+  abstract getStoredUser(): Promise<Result<User | null>>;
   abstract changeUsername(username: string): Promise<Result<User>>;
   abstract forgotPassword(email: string): Promise<Result<PasswordResetOtpInfo>>;
   abstract requestPasswordResetOtp(): Promise<Result<PasswordResetOtpInfo>>;

@@ -107,6 +107,13 @@ export class GoogleSignOutUseCase {
   }
 }
 
+export class GetStoredUserUseCase {
+  constructor(private readonly repository: AuthRepository) {}
+  call(_params?: NoParams): Promise<Result<User | null>> {
+    return this.repository.getStoredUser();
+  }
+}
+
 export class GetTokenUseCase {
   constructor(private readonly repository: TokenRepository) {}
   call(_params?: NoParams): Promise<Result<string | null>> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { LateAnswer } from '@/data/cache/readPattern';
 import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { CampInfoRepository, GetCampInfoUseCase, SaveCampInfoUseCase } from '../domain/campInfoRepository';
@@ -9,6 +10,7 @@ import {
   CampInfoActionStatus,
   CampInfoBloc,
   LoadCampInfo,
+  ResetCampInfo,
   SaveCampInfo,
 } from './campInfoBloc';
 
@@ -16,7 +18,9 @@ import {
 class ControlledRepository extends CampInfoRepository {
   loads: Array<(r: Result<CampInfo | null>) => void> = [];
   saves: Array<(r: Result<void>) => void> = [];
-  getCampInfo() {
+  lateAnswers: Array<LateAnswer<CampInfo | null> | undefined> = [];
+  getCampInfo(onLateAnswer?: LateAnswer<CampInfo | null>) {
+    this.lateAnswers.push(onLateAnswer);
     return new Promise<Result<CampInfo | null>>((resolve) => this.loads.push(resolve));
   }
   saveCampInfo() {
@@ -88,4 +92,28 @@ describe('CampInfoBloc', () => {
     await load;
     expect([bloc.state.loading, bloc.state.saving]).toEqual([false, false]);
   });
+
+  it.each<[string, (bloc: CampInfoBloc) => Promise<unknown>, string]>([
+    ['with nothing in between', async () => undefined, 'Camp (server)'],
+    ['after a reset', (bloc) => bloc.add(new ResetCampInfo()), ''],
+    [
+      'after a save',
+      (bloc) => bloc.add(new SaveCampInfo(new CampInfo({ name: 'Camp (saved)' }))),
+      'Camp (saved)',
+    ],
+  ])(
+    'a late answer to a load that showed the cached profile counts %s as the latest',
+    async (_label, between, shown) => {
+      const { repo, bloc } = setUp();
+      const done = bloc.add(new LoadCampInfo());
+      repo.loads[0](ok(new CampInfo({ name: 'Camp (cached)' })));
+      await done;
+      const saving = between(bloc);
+      repo.saves[0]?.(ok(undefined));
+      await saving;
+      repo.lateAnswers[0]!(ok(new CampInfo({ name: 'Camp (server)' })));
+      await tick();
+      expect(bloc.state.campInfo?.name ?? '').toBe(shown);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { Failure } from '@/data/failures';
+import type { Result } from '@/data/result';
 import { Bloc, concurrent, Equatable, type Emitter } from '@/core/bloc';
 import type { GetCampInfoUseCase, LogoFile, SaveCampInfoUseCase } from '../domain/campInfoRepository';
 import type { CampInfo } from '../models/campInfo';
@@ -93,6 +94,16 @@ export class ResetCampInfo extends CampInfoEvent {
   }
 }
 
+/** The server's answer to a load that answered the cached profile first. */
+class CampInfoArrived extends CampInfoEvent {
+  constructor(readonly result: Result<CampInfo | null>) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.result];
+  }
+}
+
 export class SaveCampInfo extends CampInfoEvent {
   constructor(
     readonly campInfo: CampInfo,
@@ -111,6 +122,8 @@ export class SaveCampInfo extends CampInfoEvent {
  */
 export class CampInfoBloc extends Bloc<CampInfoEvent, CampInfoState> {
   private resultCounter = 0;
+  /** Bumped by every load, save and reset: a late answer counts only for the latest load. */
+  private loadRun = 0;
 
   constructor(
     private readonly getCampInfo: GetCampInfoUseCase,
@@ -119,7 +132,15 @@ export class CampInfoBloc extends Bloc<CampInfoEvent, CampInfoState> {
     super(new CampInfoState());
     this.on(LoadCampInfo, (_event, emit) => this.onLoad(emit), concurrent);
     this.on(SaveCampInfo, (event, emit) => this.onSave(event, emit), concurrent);
-    this.on(ResetCampInfo, () => this.restart(new CampInfoState()), concurrent);
+    this.on(CampInfoArrived, (event, emit) => this.loaded(emit, event.result), concurrent);
+    this.on(
+      ResetCampInfo,
+      () => {
+        this.loadRun++;
+        this.restart(new CampInfoState());
+      },
+      concurrent,
+    );
   }
 
   private change(emit: Emitter<CampInfoState>, changes: CampInfoStateChanges): void {
@@ -128,7 +149,14 @@ export class CampInfoBloc extends Bloc<CampInfoEvent, CampInfoState> {
 
   private async onLoad(emit: Emitter<CampInfoState>): Promise<void> {
     this.change(emit, { loading: true, clearError: true });
-    const result = await this.getCampInfo.call();
+    const run = ++this.loadRun;
+    const result = await this.getCampInfo.call((late) => {
+      if (run === this.loadRun) void this.add(new CampInfoArrived(late));
+    });
+    this.loaded(emit, result);
+  }
+
+  private loaded(emit: Emitter<CampInfoState>, result: Result<CampInfo | null>): void {
     result.fold(
       (failure) => this.change(emit, { loading: false, failure }),
       (info) =>
@@ -142,6 +170,8 @@ export class CampInfoBloc extends Bloc<CampInfoEvent, CampInfoState> {
 
   private async onSave(event: SaveCampInfo, emit: Emitter<CampInfoState>): Promise<void> {
     this.change(emit, { saving: true, clearError: true, clearActionResult: true });
+    // A load's late answer was read before this save.
+    this.loadRun++;
     const result = await this.saveCampInfo.call(event.campInfo, event.logo);
     const id = ++this.resultCounter;
     result.fold(

@@ -1,7 +1,7 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
-import { readThroughCache } from '@/data/cache/readPattern';
+import { readThroughCache, type LateAnswer } from '@/data/cache/readPattern';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { failureOf } from '@/data/errorMapping';
 import { isTransient } from '@/data/errorPolicy';
@@ -48,7 +48,7 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
   }
 
   /** The camp profile through the shared read: the server's, else (offline, or it failed for now) the cached one. */
-  async getCampInfo(): Promise<Result<CampInfo | null>> {
+  async getCampInfo(onLateAnswer?: LateAnswer<CampInfo | null>): Promise<Result<CampInfo | null>> {
     try {
       return await readThroughCache<CampInfo | null>({
         repository: reason,
@@ -60,6 +60,7 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
           if (info !== null) await this.local.writeCachedCampInfo(info);
         },
         localOnly: { empty: () => null },
+        onLateAnswer,
       });
     } catch (error) {
       return this.cacheProblem(error);

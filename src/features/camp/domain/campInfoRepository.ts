@@ -1,3 +1,4 @@
+import type { LateAnswer } from '@/data/cache/readPattern';
 import type { Result } from '@/data/result';
 import type { CampInfo } from '../models/campInfo';
 
@@ -6,15 +7,18 @@ export type LogoFile = Blob;
 
 /** The camp's profile (registry token). */
 export abstract class CampInfoRepository {
-  /** The profile, or null when the camp has none. */
-  abstract getCampInfo(): Promise<Result<CampInfo | null>>;
+  /**
+   * The profile, or null when the camp has none. Given `onLateAnswer`, a slow server's answer
+   * may come there after the cached profile was answered.
+   */
+  abstract getCampInfo(onLateAnswer?: LateAnswer<CampInfo | null>): Promise<Result<CampInfo | null>>;
   abstract saveCampInfo(info: CampInfo, logo: LogoFile | null): Promise<Result<void>>;
 }
 
 export class GetCampInfoUseCase {
   constructor(private readonly repository: CampInfoRepository) {}
-  call(): Promise<Result<CampInfo | null>> {
-    return this.repository.getCampInfo();
+  call(onLateAnswer?: LateAnswer<CampInfo | null>): Promise<Result<CampInfo | null>> {
+    return this.repository.getCampInfo(onLateAnswer);
   }
 }
 
