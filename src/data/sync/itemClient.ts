@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/data/cache/json';
+import { newIdempotencyKey } from '@/data/cache/syncQueueStore';
 import { HttpClient, type HttpResponse, type RequestOptions } from '@/data/http/apiClient';
 import { meansStaleVersion } from '@/data/errorPolicy';
 
@@ -104,7 +105,12 @@ export class ItemClient extends HttpClient {
           headers: { ...options.headers, [preconditionHeader]: version },
         });
         const answered = versionOf(response.data);
-        if (trail && answered !== undefined) trail.set(path, { from: base.updatedAt, to: answered });
+        // Only a PUT that went through on the version it was made on leaves a version holding
+        // nothing but our changes; after a merge, a later update made on the same version must
+        // find the conflict itself, or its whole body would overwrite what the merge kept.
+        if (trail && answered !== undefined && sent === body)
+          trail.set(path, { from: base.updatedAt, to: answered });
+        else trail?.delete(path);
         return response;
       } catch (error) {
         if (!meansStaleVersion(error) || attempt >= mergeAttempts) throw error;
@@ -135,6 +141,19 @@ export class ItemClient extends HttpClient {
     const own = dataOf(await this.inner.get(path));
     return isJsonObject(own) ? own : undefined;
   }
+}
+
+/**
+ * The client an online update goes through: when what it was made on is known, one whose PUT
+ * carries that version under a key of its own and, if the record changed since, puts only the
+ * members changed here on the current one; else the client itself.
+ */
+export function clientForUpdate(
+  client: HttpClient,
+  base: UpdateBase | undefined,
+  bodyForm?: (current: JsonObject) => JsonObject,
+): HttpClient {
+  return base === undefined ? client : new ItemClient(client, { key: newIdempotencyKey(), base, bodyForm });
 }
 
 /** The sent body's members, each changed one as sent and every other one as the server has it now. */

@@ -159,14 +159,30 @@ export const changedMembersMember = 'changedFields';
 /** The record an update is made on: its JSON form as it was before the edit, with its "updated_at". */
 export type EditBase = JsonObject;
 
+/**
+ * What an edit turning `base` into `after` was made on: the version `base` names and the members
+ * of `after` that differ from it. None when `base` names no version.
+ */
+export function updateBaseFrom(
+  after: JsonObject,
+  base: EditBase | undefined,
+): { updatedAt: string; changed: string[] } | undefined {
+  const version = base?.['updated_at'] ?? base?.['updatedAt'];
+  if (base === undefined || typeof version !== 'string' || version === '') return undefined;
+  const changed = Object.keys(after).filter(
+    (member) =>
+      member !== 'updated_at' &&
+      member !== 'updatedAt' &&
+      JSON.stringify(after[member]) !== JSON.stringify(base[member]),
+  );
+  return { updatedAt: version, changed };
+}
+
 /** The item with the members saying what it was made on, when `base` names a version. */
 export function withEditBase(item: QueueItem, after: JsonObject, base: EditBase | undefined): QueueItem {
-  const version = base?.['updated_at'] ?? base?.['updatedAt'];
-  if (base === undefined || typeof version !== 'string' || version === '') return item;
-  const changed = Object.keys(after).filter(
-    (member) => member !== 'updated_at' && JSON.stringify(after[member]) !== JSON.stringify(base[member]),
-  );
-  return { ...item, [baseVersionMember]: version, [changedMembersMember]: changed };
+  const made = updateBaseFrom(after, base);
+  if (made === undefined) return item;
+  return { ...item, [baseVersionMember]: made.updatedAt, [changedMembersMember]: made.changed };
 }
 
 /**

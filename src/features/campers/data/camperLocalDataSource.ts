@@ -1,7 +1,7 @@
 import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { JsonObject } from '@/data/cache/json';
 import { GroupMemberModel, groupMemberToJson } from '@/features/camp/models/unit';
-import { camperFromJson, camperToJson, type Camper, type CamperModel } from '../models/camper';
+import { camperCacheJson, camperFromJson, type Camper, type CamperModel } from '../models/camper';
 import { camperCacheKeys } from './queueOperations';
 
 /** The cycle's campers as members of its groups: the row the units repository reads. */
@@ -32,9 +32,16 @@ export class CamperLocalDataSource {
     return list?.map(camperFromJson);
   }
 
+  /** The cached camper of this id, read alone; undefined when it is not cached. */
+  async readCachedCamper(id: number): Promise<CamperModel | undefined> {
+    const list = await this.store().readCachedList(camperCacheKeys.campers);
+    const json = list.find((camper) => Number(camper['id']) === id);
+    return json === undefined ? undefined : camperFromJson(json);
+  }
+
   /** Replaces the cached campers of the given cycle (the selected one by default); false with none. */
   cacheCampers(campers: readonly Camper[], cycleId?: number): Promise<boolean> {
-    return this.store().writeCachedList(camperCacheKeys.campers, campers.map(camperToJson), { cycleId });
+    return this.store().writeCachedList(camperCacheKeys.campers, campers.map(camperCacheJson), { cycleId });
   }
 
   /**
@@ -43,7 +50,7 @@ export class CamperLocalDataSource {
    */
   updateCachedCampers(change: (campers: CamperModel[]) => readonly Camper[] | undefined): Promise<boolean> {
     return this.store().updateCachedList(camperCacheKeys.campers, (current) =>
-      change(current.map(camperFromJson))?.map(camperToJson),
+      change(current.map(camperFromJson))?.map(camperCacheJson),
     );
   }
 
@@ -61,9 +68,7 @@ export class CamperLocalDataSource {
     return this.updateCycleCampers((members) => members.filter((member) => member['id'] !== id));
   }
 
-  private async updateCycleCampers(
-    change: (members: JsonObject[]) => JsonObject[],
-  ): Promise<boolean> {
+  private async updateCycleCampers(change: (members: JsonObject[]) => JsonObject[]): Promise<boolean> {
     // A cycle whose members were never fetched keeps no row: the next fetch brings them all.
     if ((await this.store().readStoredList(cycleCampersKey)) === undefined) return false;
     return this.store().updateCachedList(cycleCampersKey, (current) =>

@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/data/http/apiClient';
+import { clientForUpdate, type UpdateBase } from '@/data/sync/itemClient';
 import { FailureException } from '@/data/exceptions';
 import { answerList, answerObject, requireId } from '@/data/remote/answers';
 import {
@@ -42,7 +43,11 @@ export abstract class CamperRemoteDataSource {
     options?: CreateCamperOptions,
   ): Promise<CamperModel>;
   abstract uploadCamperPictureRemote(camper: Camper, picture: Blob): Promise<CamperModel>;
-  abstract updateCamperRemote(camper: Camper, picture?: Blob | null): Promise<CamperModel>;
+  /**
+   * PUT of the camper. With `base`, the version it was made on and the members changed on it:
+   * when the camper changed since, only those members are put on the current one.
+   */
+  abstract updateCamperRemote(camper: Camper, picture?: Blob | null, base?: UpdateBase): Promise<CamperModel>;
   abstract deleteCamperRemote(id: number): Promise<void>;
   abstract fetchPendingCampers(): Promise<CamperModel[]>;
   abstract approveCamperRemote(id: number, assignToGroup: boolean): Promise<CamperModel>;
@@ -91,10 +96,11 @@ export class CamperRemoteDataSourceImpl extends CamperRemoteDataSource {
     return camperFromJson(answerObject(await this.client.postMultipart(camperPicturePath(id), form)));
   }
 
-  async updateCamperRemote(camper: Camper, picture?: Blob | null): Promise<CamperModel> {
+  async updateCamperRemote(camper: Camper, picture?: Blob | null, base?: UpdateBase): Promise<CamperModel> {
     const id = requireId(camper.id, 'The updated camper');
+    const client = clientForUpdate(this.client, base, camperBodyForm);
     const updated = camperFromJson(
-      answerObject(await this.client.put(camperPath(id), camperToJson(camperFromEntity(camper)))),
+      answerObject(await client.put(camperPath(id), camperToJson(camperFromEntity(camper)))),
     );
     if (!picture) return updated;
     return this.uploadCamperPictureRemote(updated, picture);
@@ -128,4 +134,9 @@ export class CamperRemoteDataSourceImpl extends CamperRemoteDataSource {
   async importCampersRemote(rows: readonly ImportRow[]): Promise<Record<string, unknown>> {
     return answerObject(await this.client.post(importStorePath, { campers: [...rows] }));
   }
+}
+
+/** A camper as the server answers it, in the form its PUT body takes. */
+function camperBodyForm(current: Record<string, unknown>): Record<string, unknown> {
+  return camperToJson(camperFromJson(current));
 }

@@ -287,6 +287,41 @@ describe('pictures with faults', () => {
   });
 });
 
+describe('edits made elsewhere meanwhile', () => {
+  it.each(['offline', 'online'] as const)(
+    "%s: two edits keep another device's change of another field and win on the field both changed",
+    async (mode) => {
+      const w = await world();
+      valueOf(await w.repo.createCamper(amina));
+      const [cached] = await w.cached();
+      // Another device, online, changes the address and the first name after this one cached the camper.
+      const [elsewhere] = await w.onServer();
+      await h.remotes.campers.updateCamperRemote(
+        elsewhere!.copyWith({ address: 'Rue des Pins', firstName: 'Elsewhere' }),
+      );
+
+      if (mode === 'offline') h.connectivity.setOnline(false);
+      valueOf(await w.repo.updateCamper(cached!.copyWith({ firstName: 'Ours' })));
+      const [edited] = await w.cached();
+      valueOf(await w.repo.updateCamper(edited!.copyWith({ parentNotes: 'Allergic to nuts' })));
+      if (mode === 'offline') {
+        h.connectivity.setOnline(true);
+        await h.engine.replayQueue();
+      }
+
+      expect(await w.onServer()).toEqual([
+        expect.objectContaining({
+          firstName: 'Ours',
+          lastName: 'Bey',
+          address: 'Rue des Pins',
+          parentNotes: 'Allergic to nuts',
+        }),
+      ]);
+      expect(await h.queue()).toEqual([]);
+    },
+  );
+});
+
 describe('approvals and import', () => {
   const calls = (w: World): (() => Promise<Result<unknown>>)[] => [
     () => w.repo.approveCamper(4, true),

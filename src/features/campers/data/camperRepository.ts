@@ -9,10 +9,17 @@ import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
 import { syncEngine, type SyncEngine } from '@/data/sync/syncEngine';
+import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
 import { writeThroughQueue } from '@/data/sync/writePattern';
 import { fileStorage } from '@/platform/fileStorage';
 import { CamperRepository } from '../domain/camperRepository';
-import { camperFromEntity, camperFromJson, camperToJson, type Camper, type CamperModel } from '../models/camper';
+import {
+  camperFromEntity,
+  camperFromJson,
+  camperToJson,
+  type Camper,
+  type CamperModel,
+} from '../models/camper';
 import type { ImportRow } from '../import/importRow';
 import { camperFailureCodes, camperNotCached } from './camperFailures';
 import type { CamperLocalDataSource } from './camperLocalDataSource';
@@ -100,25 +107,44 @@ export class CamperRepositoryImpl extends CamperRepository {
     });
   }
 
+  /**
+   * An edit of a camper the server gave a version changes only what the director changed on
+   * that version: another device's changes to other members made meanwhile stay, online as when
+   * the edit is queued.
+   */
   updateCamper(camper: Camper, picture?: Blob | null): Promise<Result<Camper>> {
     const id = camper.id;
-    return writeThroughQueue<Camper, Prepared>({
+    return writeThroughQueue<Camper, Prepared & { base: EditBase | undefined }>({
       repository: reason,
       engine: this.engine,
       shouldReport: isReportedCamperFailure,
-      send: () => this.remote.updateCamperRemote(camperFromEntity(camper), picture ?? null),
+      send: async () => {
+        const edited = camperFromEntity(camper);
+        const before =
+          id === null || id === undefined
+            ? undefined
+            : await this.local.readCachedCamper(id).catch(() => undefined);
+        const base = updateBaseFrom(camperToJson(edited), editBaseOf(camper, before));
+        return this.remote.updateCamperRemote(edited, picture ?? null, base);
+      },
       prepareLocally: async () => {
         if (id === null || id === undefined) return camperNotCached();
-        const updated = camperFromJson({ ...camperToJson(camper), id });
-        if (!isLocalOnlyMode()) return { camper: updated, imagePath: await keepPicture(id, picture) };
+        const before = await this.local.readCachedCamper(id);
+        // The cached copy keeps the version the edit was made on, for the next edit made offline.
+        const updated = camperFromJson({ ...camperToJson(camper), id, updatedAt: before?.updatedAt ?? null });
+        if (!isLocalOnlyMode())
+          return {
+            camper: updated,
+            imagePath: await keepPicture(id, picture),
+            base: editBaseOf(camper, before),
+          };
         // Local-only mode keeps no picture and has no server to learn the camper from.
-        const cached = (await this.local.readCachedCampers()) ?? [];
-        if (!cached.some((candidate) => candidate.id === id)) return camperNotCached();
-        return { camper: updated, imagePath: null };
+        if (before === undefined) return camperNotCached();
+        return { camper: updated, imagePath: null, base: undefined };
       },
       discardPrepared: (prepared) => discardPicture(prepared.imagePath),
-      enqueue: (engine, { camper: updated, imagePath }) =>
-        engine.enqueue(camperQueueWrites.camperUpdate(updated.id!, camperToJson(updated), imagePath)),
+      enqueue: (engine, { camper: updated, imagePath, base }) =>
+        engine.enqueue(camperQueueWrites.camperUpdate(updated.id!, camperToJson(updated), imagePath, base)),
       applyLocally: async ({ camper: updated }) => {
         await this.local.updateCachedCampers((campers) => replaceOrAppend(campers, updated));
         await this.local.upsertCycleCamper(updated);
@@ -173,7 +199,9 @@ export class CamperRepositoryImpl extends CamperRepository {
   }
 
   approveCampersInBulk(ids: readonly number[]): Promise<Result<number>> {
-    return this.onlineOnly(camperFailureCodes.cannotApproveOffline, () => this.remote.bulkApproveCampers(ids));
+    return this.onlineOnly(camperFailureCodes.cannotApproveOffline, () =>
+      this.remote.bulkApproveCampers(ids),
+    );
   }
 
   rejectCampersInBulk(ids: readonly number[]): Promise<Result<number>> {
@@ -194,8 +222,7 @@ export class CamperRepositoryImpl extends CamperRepository {
     try {
       return ok(await call());
     } catch (error) {
-      if (isReportedCamperFailure(error))
-        await reportError(error, stackOf(error), false, { reason });
+      if (isReportedCamperFailure(error)) await reportError(error, stackOf(error), false, { reason });
       return err(failureOf(error));
     }
   }
@@ -215,7 +242,8 @@ export class CamperRepositoryImpl extends CamperRepository {
       });
     } catch (error) {
       const id = created?.id;
-      if (created === undefined || id === null || id === undefined || !keepsPictureForLater(error)) throw error;
+      if (created === undefined || id === null || id === undefined || !keepsPictureForLater(error))
+        throw error;
       const imagePath = await keepPicture(id, picture);
       const queued = await this.engine().enqueue(
         camperQueueWrites.camperUpdate(id, camperToJson(created), imagePath),
@@ -230,6 +258,16 @@ export class CamperRepositoryImpl extends CamperRepository {
     await this.local.updateCachedCampers((campers) => replaceOrAppend(campers, camper));
     await this.local.upsertCycleCamper(camper);
   }
+}
+
+/**
+ * The cached copy an edit of the camper was made on, with the server's version of it; none when
+ * the camper is not cached, has no version, or the edit names another version than the cache.
+ */
+function editBaseOf(camper: Camper, before: Camper | undefined): EditBase | undefined {
+  if (!before?.updatedAt) return undefined;
+  if (camper.updatedAt && camper.updatedAt !== before.updatedAt) return undefined;
+  return { ...camperToJson(before), updated_at: before.updatedAt };
 }
 
 /** The list with its first camper of that id replaced, or with the camper appended. */

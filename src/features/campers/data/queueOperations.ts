@@ -11,7 +11,7 @@ import type {
   SyncRemoteSources,
 } from '@/data/sync/queueOperations';
 import { fileStorage } from '@/platform/fileStorage';
-import { camperFromJson, camperToJson, type Camper } from '../models/camper';
+import { camperCacheJson, camperFromJson, type Camper } from '../models/camper';
 import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from './camperRemoteDataSource';
 
 declare module '@/data/sync/queueOperations' {
@@ -37,7 +37,7 @@ export const camperSyncRemotes = {
 export const campersDataSet: SyncDataSet = {
   name: 'campers',
   featureKey: camperCacheKeys.campers,
-  fetch: async (remotes) => (await remotes.campers.fetchCampers()).map(camperToJson),
+  fetch: async (remotes) => (await remotes.campers.fetchCampers()).map(camperCacheJson),
 };
 
 const touchesCampers = [campersDataSet.name];
@@ -96,7 +96,12 @@ export const camperQueueOperations: QueueOperations<CamperQueueKind> = {
     send: async (item, ctx) => {
       const { id, data, imagePath } = changes.camperUpdate.read(item);
       const picture = await pictureFileOf(imagePath);
-      return updateCamper(ctx, camperFromJson({ ...data, id: mapQueuedId(ctx.idMap, id) }), picture, imagePath);
+      return updateCamper(
+        ctx,
+        camperFromJson({ ...data, id: mapQueuedId(ctx.idMap, id) }),
+        picture,
+        imagePath,
+      );
     },
   },
   'camper.delete': {

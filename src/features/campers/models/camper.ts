@@ -45,6 +45,11 @@ const camperJson = jsonRecord('A camper', {
   addedByName: field(text, { written: false }),
   addedByGroupId: field(lenientInt, { written: false }),
   addedByGroupName: field(text, { written: false }),
+  /** The server's version of the camper this copy is; an update made on it names it. */
+  updatedAt: field(
+    readWith((value) => (typeof value === 'string' && value !== '' ? value : null)),
+    { alsoReads: ['updated_at'], written: false },
+  ),
 });
 
 export type CamperFields = FieldsOf<typeof camperJson>;
@@ -90,6 +95,13 @@ export function camperFromJson(value: unknown): CamperModel {
 
 export function camperToJson(camper: Camper): JsonObject {
   return camperJson.write(camper);
+}
+
+/** What the "campers" cache row holds of a camper: its JSON form and the server's version of it. */
+export function camperCacheJson(camper: Camper): JsonObject {
+  const json = camperJson.write(camper);
+  if (camper.updatedAt) json['updatedAt'] = camper.updatedAt;
+  return json;
 }
 
 export enum CamperStatus {
