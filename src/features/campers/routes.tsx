@@ -7,14 +7,16 @@ declare module '@/core/navigation/routeTable' {
     '/camper-detail': Route<number, boolean>;
     /** Adds a camper, or edits the one given. */
     '/camper-form': Route<Camper | undefined>;
+    '/camper-duplicates': Route;
   }
 }
 
 const CamperFormPage = lazyPage(() => import('./pages/CamperFormPage'), 'CamperFormPage');
+const CamperDuplicatesPage = lazyPage(() => import('./pages/CamperDuplicatesPage'), 'CamperDuplicatesPage');
 const CamperDetailPage = lazyPage(() => import('./pages/CamperDetailPage'), 'CamperDetailPage');
 
 /** The camper pages, each loaded on demand. */
-export const camperRoutes: RoutePages<'/camper-detail' | '/camper-form'> = {
+export const camperRoutes: RoutePages<'/camper-detail' | '/camper-form' | '/camper-duplicates'> = {
   '/camper-detail': {
     page: (camperId) => <CamperDetailPage camperId={camperId} />,
     preload: CamperDetailPage.preload,
@@ -27,4 +29,5 @@ export const camperRoutes: RoutePages<'/camper-detail' | '/camper-form'> = {
     },
     preload: CamperFormPage.preload,
   },
+  '/camper-duplicates': { page: () => <CamperDuplicatesPage />, preload: CamperDuplicatesPage.preload },
 };
