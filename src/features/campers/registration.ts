@@ -14,6 +14,7 @@ import {
   DeleteCamperUseCase,
   GetCampersUseCase,
   GetPendingCampersUseCase,
+  ImportCampersUseCase,
   RejectCamperUseCase,
   UpdateCamperUseCase,
 } from './domain/camperRepository';
@@ -39,6 +40,7 @@ export const camperRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(CreateCamperUseCase, () => new CreateCamperUseCase(repository()));
   locator.registerLazySingleton(UpdateCamperUseCase, () => new UpdateCamperUseCase(repository()));
   locator.registerLazySingleton(DeleteCamperUseCase, () => new DeleteCamperUseCase(repository()));
+  locator.registerLazySingleton(ImportCampersUseCase, () => new ImportCampersUseCase(repository()));
   locator.registerFactory(
     CampersBloc,
     () =>

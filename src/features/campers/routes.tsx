@@ -8,15 +8,23 @@ declare module '@/core/navigation/routeTable' {
     /** Adds a camper, or edits the one given. */
     '/camper-form': Route<Camper | undefined>;
     '/camper-duplicates': Route;
+    /** True once some campers were imported. */
+    '/camper-import-preview': Route<undefined, boolean>;
   }
 }
 
 const CamperFormPage = lazyPage(() => import('./pages/CamperFormPage'), 'CamperFormPage');
 const CamperDuplicatesPage = lazyPage(() => import('./pages/CamperDuplicatesPage'), 'CamperDuplicatesPage');
+const CamperImportPreviewPage = lazyPage(
+  () => import('./pages/CamperImportPreviewPage'),
+  'CamperImportPreviewPage',
+);
 const CamperDetailPage = lazyPage(() => import('./pages/CamperDetailPage'), 'CamperDetailPage');
 
 /** The camper pages, each loaded on demand. */
-export const camperRoutes: RoutePages<'/camper-detail' | '/camper-form' | '/camper-duplicates'> = {
+export const camperRoutes: RoutePages<
+  '/camper-detail' | '/camper-form' | '/camper-duplicates' | '/camper-import-preview'
+> = {
   '/camper-detail': {
     page: (camperId) => <CamperDetailPage camperId={camperId} />,
     preload: CamperDetailPage.preload,
@@ -30,4 +38,8 @@ export const camperRoutes: RoutePages<'/camper-detail' | '/camper-form' | '/camp
     preload: CamperFormPage.preload,
   },
   '/camper-duplicates': { page: () => <CamperDuplicatesPage />, preload: CamperDuplicatesPage.preload },
+  '/camper-import-preview': {
+    page: () => <CamperImportPreviewPage />,
+    preload: CamperImportPreviewPage.preload,
+  },
 };

@@ -78,3 +78,11 @@ export class BulkRejectCampersUseCase {
     return this.repository.rejectCampersInBulk(ids);
   }
 }
+
+/** Sends the rows of an import in one request; needs a connection. */
+export class ImportCampersUseCase {
+  constructor(readonly repository: CamperRepository) {}
+  call(rows: readonly ImportRow[]): Promise<Result<Record<string, unknown>>> {
+    return this.repository.importCampers(rows);
+  }
+}
