@@ -4,3 +4,5 @@ export { SectionHeader } from './SectionHeader';
 export { UnsavedChangesGuard, _Action, type UnsavedChangesGuardProps } from './UnsavedChangesGuard';
 export { IsolatedValue } from './IsolatedValue';
 export { mirroredInRtl } from './mirroredInRtl';
+export { longPressMs, useSecondGesture, type SecondGestureHandlers } from './secondGesture';
+export { PullToRefresh, pullDistancePx } from './PullToRefresh';
