@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { ServerContext } from '../lib/context';
+import { storedObject } from '../lib/db';
 import { requestPrecondition, type StoredRecord } from '../lib/records';
 import { hashPassword } from '../lib/auth';
 import { bodyOf, notFound, optionalString, requireString, unprocessable } from '../lib/errors';
@@ -148,13 +149,71 @@ const counselorsRoutes: RouteModule = async (api, { context }) => {
     })();
   }
 
-  /** Without "all", the counselors of the active cycle (every counselor while no cycle is active). */
+  type JoinRequestRow = { id: number; data: string };
+
+  /**
+   * A counselor account that signed up naming this camp waits for its director. It gets a
+   * counselor record of the camp, pending, the first time the camp's counselors are listed, so
+   * the director can decide it by that record's id.
+   */
+  function recordJoinRequests(scope: CampScope): void {
+    const waiting = db
+      .prepare(
+        "SELECT id, data FROM users WHERE role = 'counselor' AND status = 'pending_approval' AND camp_id IS NULL AND json_extract(data, '$.requested_camp_id') = ?",
+      )
+      .all(scope.campId) as JoinRequestRow[];
+    if (waiting.length === 0) return;
+    const known = new Set(records.list('counselor', scope.campId).map((c) => c.user_id));
+    db.transaction(() => {
+      for (const user of waiting) {
+        if (known.has(user.id)) continue;
+        const data = storedObject(user.data);
+        const name = typeof data.name === 'string' ? data.name.trim() : '';
+        const [first, ...rest] = name.split(/\s+/);
+        records.insert('counselor', scope.campId, null, {
+          first_name: first ?? '',
+          last_name: rest.join(' '),
+          sex: data.sex === 'male' || data.sex === 'female' ? data.sex : null,
+          user_id: user.id,
+          profile_picture_path: null,
+          camp_membership_status: 'pending',
+          cycle_ids: [],
+        });
+      }
+    })();
+  }
+
+  /** The join request of the counselor's account, when it is still waiting for this camp. */
+  function waitingJoin(
+    scope: CampScope,
+    counselor: StoredRecord,
+  ): { id: number; data: Record<string, unknown> } | undefined {
+    if (typeof counselor.user_id !== 'number') return undefined;
+    const user = db
+      .prepare("SELECT id, data FROM users WHERE id = ? AND status = 'pending_approval' AND camp_id IS NULL")
+      .get(counselor.user_id) as JoinRequestRow | undefined;
+    if (!user) return undefined;
+    const data = storedObject(user.data);
+    return data.requested_camp_id === scope.campId ? { id: user.id, data } : undefined;
+  }
+
+  /**
+   * Without "all", the counselors of the active cycle (every counselor while no cycle is active);
+   * join requests waiting for a decision are listed whatever the cycle.
+   */
   api.get('/counselors', async (request) => {
     const scope = campScope(context, request);
     const all = String((request.query as Record<string, unknown> | undefined)?.all ?? '') === 'true';
+    recordJoinRequests(scope);
     const counselors = records
       .list('counselor', scope.campId)
-      .filter((c) => all || scope.cycleId === null || idList(c.cycle_ids).includes(scope.cycleId));
+      .filter(
+        (c) =>
+          all ||
+          scope.cycleId === null ||
+          idList(c.cycle_ids).includes(scope.cycleId) ||
+          c.camp_membership_status === 'pending',
+      );
     return { data: counselors.map((c) => counselorJson(context, c)) };
   });
 
@@ -190,9 +249,30 @@ const counselorsRoutes: RouteModule = async (api, { context }) => {
     if (action !== 'accept' && action !== 'reject')
       throw unprocessable('The action must be accept or reject.', { action: ['in'] });
     const status = action === 'accept' ? 'accepted' : 'rejected';
-    const updated = records.update('counselor', scope.campId, counselor.id, {
-      camp_membership_status: status,
-    })!;
+    const join = waitingJoin(scope, counselor);
+    const updated = db.transaction(() => {
+      const changes: Record<string, unknown> = { camp_membership_status: status };
+      if (join !== undefined) {
+        // The account's own request is decided with it: accepted, it joins the camp and the
+        // active cycle's roster; rejected, it stays out of the camp.
+        const accepted = action === 'accept';
+        const next = {
+          ...join.data,
+          camp_membership_status: status,
+          requested_camp_id: null,
+          approved_at: accepted ? new Date().toISOString() : null,
+        };
+        db.prepare('UPDATE users SET status = ?, camp_id = ?, data = ? WHERE id = ?').run(
+          accepted ? 'approved' : 'rejected',
+          accepted ? scope.campId : null,
+          JSON.stringify(next),
+          join.id,
+        );
+        if (accepted && scope.cycleId !== null && !idList(counselor.cycle_ids).includes(scope.cycleId))
+          changes.cycle_ids = [...idList(counselor.cycle_ids), scope.cycleId];
+      }
+      return records.update('counselor', scope.campId, counselor.id, changes)!;
+    })();
     return { data: counselorJson(context, updated) };
   });
 
