@@ -235,6 +235,22 @@ for (const [size, viewport] of sizes) {
       expect(campersOf(server, camp, ids.falconsId)).not.toContain(camp.campers.khalil);
     });
 
+    test('a camper tile opens the camper, and coming back reloads the units', async ({ page, server }) => {
+      const camp = await seedCamp(server);
+      await seedUnit(server, camp);
+      const screen = await openUnits(page, server, camp);
+      const detail = await openGroup(page, screen, 'Unit Atlas', 'Eagles');
+      await detail.getByTestId('camper-tile').filter({ hasText: 'Alia B' }).click();
+      const camper = page.locator('[data-route="/camper-detail"]');
+      await expect(camper).toBeVisible();
+      await expect.poll(() => server.countRequests('GET', `/campers/${camp.campers.alia}`)).toBe(1);
+      const loads = server.countRequests('GET', '/units');
+      await back(camper);
+      await expect(camper).toHaveCount(0);
+      await expect.poll(() => server.countRequests('GET', '/units')).toBe(loads + 1);
+      await expect(detail.getByTestId('camper-tile')).toHaveCount(2);
+    });
+
     test('a camper moved through the move sheet is only in the target group; a failed join keeps it', async ({
       page,
       server,

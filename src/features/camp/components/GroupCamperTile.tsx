@@ -35,8 +35,7 @@ export type GroupCamperTileProps = {
   /** Every unit: the other groups are where the camper may move. */
   units: readonly Unit[];
   onRemove: () => void;
-  /** A tap: the page opens the camper. */
-  onOpen?: () => void;
+  onOpen: () => void;
 };
 
 /** One camper of a group: opens the camper; its second gesture moves or removes it. */

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
-import { showSnackBar, useRouteAware } from '@/core/navigation';
+import { showSnackBar, useNavigator, useRouteAware } from '@/core/navigation';
 import { PageScaffold, SectionHeader } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { GetCounselorsUseCase } from '@/features/staff';
@@ -42,6 +42,7 @@ const refreshes = (previous: UnitsState, next: UnitsState) =>
 export function GroupDetailPage(props: GroupDetailArgument): ReactNode {
   const { unitId } = props;
   const l = useLocalizer();
+  const navigator = useNavigator();
   const unitsBloc = useBloc(UnitsBloc);
   const counselorsBloc = useBloc(CounselorsBloc);
   const units = useBlocState(unitsBloc, (state) => state.units);
@@ -133,6 +134,7 @@ export function GroupDetailPage(props: GroupDetailArgument): ReactNode {
                 unitId={unitId}
                 units={units}
                 onRemove={() => void unitsBloc.add(new UnassignCamper(unitId, groupId, camper.id))}
+                onOpen={() => void navigator.pushNamed('/camper-detail', camper.id)}
               />
             ))}
           </Box>
