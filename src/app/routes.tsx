@@ -4,6 +4,7 @@ import { accountRoutes } from '@/features/account/routes';
 import { campRoutes } from '@/features/camp/routes';
 import { camperRoutes } from '@/features/campers/routes';
 import { homeRoutes } from '@/features/home/routes';
+import { scheduleRoutes } from '@/features/schedule/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { verificationRoutes } from '@/features/verification/routes';
 
@@ -20,6 +21,7 @@ export const appRoutes: RouteTable = {
   ...campRoutes,
   ...camperRoutes,
   ...homeRoutes,
+  ...scheduleRoutes,
   ...settingsRoutes,
   ...verificationRoutes,
 };

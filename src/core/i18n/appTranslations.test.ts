@@ -32,6 +32,7 @@ const placeholdersByKey: Record<string, string[]> = {
   scheduleDaysCount: ['count'],
   scheduleDayTileLabel: ['number'],
   scheduleErrorWithMessage: ['error'],
+  scheduleNotifyFailedWithReason: ['error'],
   scheduleDeleteTimeSlotConfirmMessage: ['start', 'end'],
   scheduleDeleteDayLabel: ['number', 'dayName', 'date'],
   scheduleDateAlreadyExists: ['date'],

@@ -6,3 +6,20 @@ export { IsolatedValue } from './IsolatedValue';
 export { mirroredInRtl } from './mirroredInRtl';
 export { longPressMs, useSecondGesture, type SecondGestureHandlers } from './secondGesture';
 export { PullToRefresh, pullDistancePx } from './PullToRefresh';
+export {
+  assignNotifyMode,
+  closeDialogAndLeavePage,
+  CounselorNotifyMode,
+  initNotifyDialogState,
+  initWizardState,
+  leaveScreenIfMounted,
+  nextWizardStep,
+  notifyDecision,
+  parseHourMinute,
+  previousWizardStep,
+  selectNotifyModeClearingSelection,
+  toggleCounselorSelection,
+  type NotifyDecision,
+  type NotifyDialogState,
+  type WizardState,
+} from './screenFlows';

@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { test, expect } from './fixtures';
+import { en, recordBodies } from './accountSeeds';
+import { seedDirector, signInToHome } from './homeSeeds';
+
+/** A director whose active cycle runs 30/6–2/7/2025, with three counselors of the camp. */
+async function seedCamp(server: RunningServer) {
+  const director = await seedDirector(server);
+  const records = server.context.records;
+  const cycleId = records.insert('cycle', director.campId, null, {
+    name: 'Summer',
+    start_date: '2025-06-30',
+    end_date: '2025-07-02',
+    is_active: true,
+  }).id;
+  const counselorIds = ['Karim', 'Lina', 'Samir'].map(
+    (first) =>
+      records.insert('counselor', director.campId, null, {
+        first_name: first,
+        last_name: 'Saidi',
+        sex: 'male',
+        cycle_ids: [cycleId],
+        camp_membership_status: 'accepted',
+      }).id,
+  );
+  return { director, cycleId, counselorIds };
+}
+
+async function openSchedule(page: Page, server: RunningServer, director: Parameters<typeof signInToHome>[2]) {
+  await signInToHome(page, server, director);
+  await page.locator('[data-route="/home"]').getByText(en.homeSchedule, { exact: true }).click();
+  const screen = page.locator('[data-route="schedule_page"]');
+  await expect(screen.getByRole('heading', { name: en.scheduleTitle })).toBeVisible();
+  return screen;
+}
+
+/** Sets the clock dial by keyboard: hours, then minutes, then OK. */
+async function pickTime(page: Page, opener: Locator, hour: number, minute: number) {
+  await opener.click();
+  const dial = page.getByRole('listbox').last();
+  for (const value of [hour, minute]) {
+    await dial.focus();
+    await dial.press('Home');
+    for (let i = 0; i < value; i++) await dial.press('ArrowUp');
+    await dial.press('Enter');
+  }
+  await page.getByRole('button', { name: en.commonOk }).click();
+}
+
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+async function addSlot(
+  page: Page,
+  start: [number, number],
+  end: [number, number],
+  text: string,
+  days: string[],
+) {
+  const d = dialog(page);
+  await pickTime(page, d.getByRole('button', { name: en.scheduleStartTimeLabel }), ...start);
+  await pickTime(page, d.getByRole('button', { name: en.scheduleEndTimeLabel }), ...end);
+  await d.getByLabel(en.scheduleActivityLabel).fill(text);
+  for (const day of days) await d.getByLabel(day).check();
+  await d.getByRole('button', { name: en.scheduleAdd }).click();
+}
+
+const rowDates = (screen: Locator) => screen.getByTestId('day-date').allInnerTexts();
+
+test.describe('the schedule on a tablet, in English', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('creates the cycle days, adds a slot with its cells, and refuses a reversed slot', async ({
+    page,
+    server,
+  }) => {
+    const { director } = await seedCamp(server);
+    const dayPosts = recordBodies(page, 'POST', '/schedule-days');
+    const slotPosts = recordBodies(page, 'POST', '/time-slots');
+    const batches = recordBodies(page, 'POST', '/day-activities/batch');
+    const screen = await openSchedule(page, server, director);
+    await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
+    expect(dayPosts).toHaveLength(3);
+    expect(await rowDates(screen)).toEqual(['30/6/2025', '1/7/2025', '2/7/2025']);
+
+    await screen.getByRole('button', { name: en.scheduleAddTimeSlotTitle }).click();
+    await addSlot(page, [8, 0], [9, 0], 'Football', ['Monday · 30/6/2025', 'Wednesday · 2/7/2025']);
+    await expect(screen.locator('[data-filled="true"]')).toHaveCount(2);
+    expect(slotPosts).toEqual([{ start_time: '08:00', end_time: '09:00' }]);
+    expect(batches).toHaveLength(1);
+    const rows = screen.getByTestId('schedule-row');
+    for (const [row, filled] of [
+      [0, 'true'],
+      [1, 'false'],
+      [2, 'true'],
+    ] as const)
+      await expect(rows.nth(row).getByRole('gridcell')).toHaveAttribute('data-filled', filled);
+
+    await screen.getByRole('button', { name: en.scheduleAddTimeSlotTitle }).click();
+    await addSlot(page, [10, 0], [9, 0], 'Chess', ['Tuesday · 1/7/2025']);
+    await expect(dialog(page).getByTestId('slot-end-error')).toHaveText(
+      en.scheduleEndTimeAfterStartValidation,
+    );
+    await dialog(page).getByRole('button', { name: en.scheduleCancel }).click();
+    expect(slotPosts).toHaveLength(1);
+  });
+
+  test('a cell edited on two days is one batch; Save on leaving notifies all counselors', async ({
+    page,
+    server,
+  }) => {
+    const { director } = await seedCamp(server);
+    const batches = recordBodies(page, 'POST', '/day-activities/batch');
+    const sends = recordBodies(page, 'POST', '/communications/send');
+    const screen = await openSchedule(page, server, director);
+    await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
+    await screen.getByRole('button', { name: en.scheduleAddTimeSlotTitle }).click();
+    await addSlot(page, [8, 0], [9, 0], 'Football', ['Wednesday · 2/7/2025']);
+    await expect(screen.locator('[data-filled="true"]')).toHaveCount(1);
+    // Adding a slot with its cells is a stored change the counselors have not heard of.
+    await screen.getByRole('button', { name: en.scheduleSave }).click();
+    await dialog(page).getByRole('radio', { name: en.scheduleNotifyNone }).check();
+    await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+    await expect(screen.getByRole('button', { name: en.scheduleSave })).toHaveCount(0);
+
+    await screen.getByTestId('schedule-row').first().getByRole('gridcell').click();
+    await dialog(page).getByLabel(en.scheduleActivityLabel).fill('  Swim  ');
+    await dialog(page).getByLabel('Tuesday · 1/7/2025').check();
+    await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+    await expect(screen.getByRole('button', { name: en.scheduleSave })).toBeVisible();
+    expect(batches.at(-1)).toMatchObject({
+      entries: [
+        { activity: 'Swim', day_id: expect.any(Number) },
+        { activity: 'Swim', day_id: expect.any(Number) },
+      ],
+    });
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(dialog(page).getByRole('heading', { name: en.scheduleUnsavedChangesTitle })).toBeVisible();
+    await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+    await expect(dialog(page).getByRole('heading', { name: en.scheduleNotifyTitle })).toBeVisible();
+    await dialog(page).getByRole('radio', { name: en.scheduleNotifyAll }).check();
+    await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+    await expect(page.locator('[data-route="schedule_page"]')).toHaveCount(0);
+    await expect.poll(() => sends.length).toBe(1);
+    expect(sends[0]).toMatchObject({ title: en.scheduleNotifyMessageTitle, send_to_all: true });
+    expect(sends[0]).not.toHaveProperty('counselor_ids');
+    const listed = await fetch(server.apiUrl + '/communications', {
+      headers: { Authorization: `Bearer ${director.token}`, Accept: 'application/json' },
+    });
+    expect(((await listed.json()) as { data: Array<{ title: string }> }).data.map((c) => c.title)).toEqual([
+      en.scheduleNotifyMessageTitle,
+    ]);
+  });
+});

@@ -1,0 +1,353 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AccessTime from '@mui/icons-material/AccessTime';
+import { useLocalizer, type Localizer } from '@/core/i18n';
+import { pickTimeOfDay } from '@/core/inputs';
+import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
+import { weekdayOfDateTextInLocale, type ScheduleDay, type TimeSlot } from '../models/schedule';
+import { slotTimeMessages, toggleAllPositions, togglePosition } from './scheduleRules';
+
+/** The title of a day in the day lists: its weekday and date, or "Day n" without a date. */
+export function scheduleDayLabel(day: ScheduleDay, l: Localizer): string {
+  if (day.date === '') return l.translateWithParams('scheduleDayTileLabel', { number: day.dayNumber });
+  return weekdayOfDateTextInLocale(day.date, l.locale.languageCode) + ' · ' + day.date;
+}
+
+export function nowTimeOfDay(): TimeOfDay {
+  const now = new Date();
+  return { hour: now.getHours(), minute: now.getMinutes() };
+}
+
+/** The day check boxes of the content and new-slot dialogs: the choice keeps its ticking order. */
+export function ApplyToDaysSelector(props: {
+  days: readonly ScheduleDay[];
+  chosen: readonly number[];
+  onChange: (chosen: number[]) => void;
+}): ReactNode {
+  const l = useLocalizer();
+  const all = props.chosen.length === props.days.length;
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography sx={{ fontWeight: 600 }}>{l.translate('scheduleDaySelector')}</Typography>
+        <Button
+          size="small"
+          onClick={() => props.onChange(toggleAllPositions(props.chosen, props.days.length))}
+        >
+          {l.translate(all ? 'scheduleDeselectAll' : 'scheduleSelectAll')}
+        </Button>
+      </Box>
+      <Box sx={{ maxHeight: 196, overflowY: 'scroll' }}>
+        {props.days.map((day, position) => (
+          <FormControlLabel
+            key={position}
+            sx={{ display: 'flex' }}
+            control={
+              <Checkbox
+                checked={props.chosen.includes(position)}
+                onChange={(event) =>
+                  props.onChange(togglePosition(props.chosen, position, event.target.checked))
+                }
+              />
+            }
+            label={scheduleDayLabel(day, l)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function TimeButtons(props: {
+  start: TimeOfDay | null;
+  end: TimeOfDay | null;
+  onStart: (time: TimeOfDay) => void;
+  onEnd: (time: TimeOfDay) => void;
+  startFrom: () => TimeOfDay;
+  endFrom: () => TimeOfDay;
+  messages: { start: string | null; end: string | null };
+}): ReactNode {
+  const l = useLocalizer();
+  const pick = async (from: TimeOfDay, set: (time: TimeOfDay) => void) => {
+    const picked = await pickTimeOfDay(from, l);
+    if (picked) set(picked);
+  };
+  const column = (
+    label: string,
+    time: TimeOfDay | null,
+    from: () => TimeOfDay,
+    set: (t: TimeOfDay) => void,
+    message: string | null,
+    name: string,
+  ) => (
+    <Box sx={{ flex: 1 }}>
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<AccessTime />}
+        aria-label={l.translate(name === 'start' ? 'scheduleStartTimeLabel' : 'scheduleEndTimeLabel')}
+        onClick={() => void pick(from(), set)}
+      >
+        {time ? formatTimeOfDay(time) : label}
+      </Button>
+      {message && (
+        <Typography
+          role="alert"
+          data-testid={`slot-${name}-error`}
+          sx={{ color: 'error.main', fontSize: 13, mt: 0.5 }}
+        >
+          {message}
+        </Typography>
+      )}
+    </Box>
+  );
+  return (
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+      {column(
+        l.translate('scheduleStartTimeLabel'),
+        props.start,
+        props.startFrom,
+        props.onStart,
+        props.messages.start,
+        'start',
+      )}
+      {column(
+        l.translate('scheduleEndTimeLabel'),
+        props.end,
+        props.endFrom,
+        props.onEnd,
+        props.messages.end,
+        'end',
+      )}
+    </Box>
+  );
+}
+
+export type NewSlotInput = { start: TimeOfDay; end: TimeOfDay; activity: string; positions: number[] };
+
+/**
+ * A new slot with one text on the chosen days. Its times pass the same checks as every slot
+ * dialog; it hands the input back and sends nothing itself.
+ */
+export function AddTimeSlotDialog(props: {
+  days: readonly ScheduleDay[];
+  timeSlots: readonly TimeSlot[];
+  close: (input?: NewSlotInput) => void;
+}): ReactNode {
+  const l = useLocalizer();
+  const [start, setStart] = useState<TimeOfDay | null>(null);
+  const [end, setEnd] = useState<TimeOfDay | null>(null);
+  const [activity, setActivity] = useState('');
+  const [chosen, setChosen] = useState<number[]>([]);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [messages, setMessages] = useState<{ start: string | null; end: string | null }>({
+    start: null,
+    end: null,
+  });
+  const submit = () => {
+    const text = activity.trim();
+    if (!start || !end || text === '' || chosen.length === 0) {
+      setErrorText(l.translate('scheduleFormIncomplete'));
+      return;
+    }
+    const found = slotTimeMessages(start, end, props.timeSlots);
+    if (found.start || found.end) {
+      setMessages({
+        start: found.start && l.translate(found.start),
+        end: found.end && l.translate(found.end),
+      });
+      return;
+    }
+    props.close({ start, end, activity: text, positions: chosen });
+  };
+  return (
+    <>
+      <DialogTitle>{l.translate('scheduleAddTimeSlotTitle')}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ pt: 1 }}>
+          <TimeButtons
+            start={start}
+            end={end}
+            onStart={setStart}
+            onEnd={setEnd}
+            startFrom={nowTimeOfDay}
+            endFrom={() => start ?? nowTimeOfDay()}
+            messages={messages}
+          />
+        </Box>
+        <TextField
+          sx={{ mt: 2 }}
+          fullWidth
+          multiline
+          label={l.translate('scheduleActivityLabel')}
+          value={activity}
+          onChange={(event) => setActivity(event.target.value)}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+        />
+        <ApplyToDaysSelector days={props.days} chosen={chosen} onChange={setChosen} />
+        {errorText && (
+          <Typography role="alert" sx={{ color: 'error.main', fontSize: 13, mt: 1 }}>
+            {errorText}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.close()}>{l.translate('scheduleCancel')}</Button>
+        <Button variant="contained" onClick={submit}>
+          {l.translate('scheduleAdd')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** New times for one slot of the grid, checked like every slot dialog; the slot is not compared with itself. */
+export function EditSlotTimeDialog(props: {
+  slot: TimeSlot;
+  timeSlots: readonly TimeSlot[];
+  initial: { start: TimeOfDay; end: TimeOfDay };
+  close: (times?: { start: TimeOfDay; end: TimeOfDay }) => void;
+}): ReactNode {
+  const l = useLocalizer();
+  const [start, setStart] = useState(props.initial.start);
+  const [end, setEnd] = useState(props.initial.end);
+  const [messages, setMessages] = useState<{ start: string | null; end: string | null }>({
+    start: null,
+    end: null,
+  });
+  const save = () => {
+    const found = slotTimeMessages(start, end, props.timeSlots, props.slot.id);
+    if (found.start || found.end) {
+      setMessages({
+        start: found.start && l.translate(found.start),
+        end: found.end && l.translate(found.end),
+      });
+      return;
+    }
+    props.close({ start, end });
+  };
+  return (
+    <>
+      <DialogTitle>{l.translate('scheduleEditTimeSlotTitle')}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ pt: 1 }}>
+          <TimeButtons
+            start={start}
+            end={end}
+            onStart={setStart}
+            onEnd={setEnd}
+            startFrom={() => start}
+            endFrom={() => end}
+            messages={messages}
+          />
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.close()}>{l.translate('scheduleCancel')}</Button>
+        <Button variant="contained" onClick={save}>
+          {l.translate('scheduleSave')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** A yes-or-no question whose yes is destructive. */
+export function ConfirmDeleteDialog(props: {
+  title: string;
+  message: string;
+  close: (yes?: boolean) => void;
+  children?: ReactNode;
+}): ReactNode {
+  const l = useLocalizer();
+  return (
+    <>
+      <DialogTitle>{props.title}</DialogTitle>
+      <DialogContent>
+        <Typography>{props.message}</Typography>
+        {props.children}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.close(false)}>{l.translate('scheduleCancel')}</Button>
+        <Button color="error" onClick={() => props.close(true)}>
+          {l.translate('scheduleDelete')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The text of one cell, applied to the chosen days; an empty choice is refused. */
+export function EditCellDialog(props: {
+  days: readonly ScheduleDay[];
+  initialText: string;
+  initialChosen: number[];
+  close: (result?: { text: string; positions: number[] }) => void;
+}): ReactNode {
+  const l = useLocalizer();
+  const [text, setText] = useState(props.initialText);
+  const [chosen, setChosen] = useState(props.initialChosen);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const save = () => {
+    if (chosen.length === 0) return setErrorText(l.translate('scheduleSelectDays'));
+    props.close({ text: text.trim(), positions: chosen });
+  };
+  return (
+    <>
+      <DialogTitle>{l.translate('scheduleEditContent')}</DialogTitle>
+      <DialogContent>
+        <TextField
+          sx={{ mt: 1 }}
+          fullWidth
+          multiline
+          autoFocus
+          label={l.translate('scheduleActivityLabel')}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+        />
+        <ApplyToDaysSelector days={props.days} chosen={chosen} onChange={setChosen} />
+        {errorText && (
+          <Typography role="alert" sx={{ color: 'error.main', fontSize: 13, mt: 1 }}>
+            {errorText}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.close()}>{l.translate('scheduleCancel')}</Button>
+        <Button variant="contained" onClick={save}>
+          {l.translate('scheduleSave')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Which of the days using a slot lose their cell; with one such day there is nothing to choose. */
+export function DeleteCellDialog(props: {
+  days: readonly ScheduleDay[];
+  initialChosen: number[];
+  close: (positions?: number[]) => void;
+}): ReactNode {
+  const l = useLocalizer();
+  const [chosen, setChosen] = useState(props.initialChosen);
+  return (
+    <ConfirmDeleteDialog
+      title={l.translate('scheduleDeleteContent')}
+      message={l.translate('scheduleDeleteContentMessage')}
+      close={(yes) => props.close(yes ? chosen : undefined)}
+    >
+      {props.days.length >= 2 && (
+        <ApplyToDaysSelector days={props.days} chosen={chosen} onChange={setChosen} />
+      )}
+    </ConfirmDeleteDialog>
+  );
+}
