@@ -65,6 +65,14 @@ export function textOr(fallback: string): z.ZodType<string> {
 /** Text that must be there. */
 export const requiredText = z.string();
 
+/**
+ * A record's version as the server gives it (its "updated_at"): non-empty text, else null. Kept
+ * leniently, since an update made on an unknown version merely overwrites the record as before.
+ */
+export const versionText: z.ZodType<string | null> = readWith((value) =>
+  typeof value === 'string' && value !== '' ? value : null,
+);
+
 /** The written form of an optional text: the empty text is sent as null. */
 export function emptyAsNull(value: string | null): string | null {
   return value === '' ? null : value;

@@ -1,3 +1,4 @@
+import { clientForUpdate, type UpdateBase } from '@/data/sync/itemClient';
 import type { HttpClient } from '@/data/http/apiClient';
 import { answerList, answerObject, requireId } from '@/data/remote/answers';
 import {
@@ -27,10 +28,12 @@ export { answerList, answerObject };
 export abstract class UnitRemoteDataSource {
   abstract getUnits(): Promise<UnitModel[]>;
   abstract createUnitRemote(unit: Unit): Promise<UnitModel>;
-  abstract updateUnitRemote(unit: Unit): Promise<UnitModel>;
+  /** With `base`, only the members changed on that version go onto a unit changed since. */
+  abstract updateUnitRemote(unit: Unit, base?: UpdateBase): Promise<UnitModel>;
   abstract deleteUnitRemote(id: number): Promise<void>;
   abstract createGroupRemote(group: Group, unitId: number): Promise<GroupModel>;
-  abstract updateGroupRemote(group: Group, unitId: number): Promise<GroupModel>;
+  /** With `base`, only the members changed on that version go onto a group changed since. */
+  abstract updateGroupRemote(group: Group, unitId: number, base?: UpdateBase): Promise<GroupModel>;
   abstract deleteGroupRemote(groupId: number, unitId: number): Promise<void>;
   abstract assignCamperRemote(camperId: number, groupId: number, unitId: number): Promise<GroupModel>;
   abstract unassignCamperRemote(camperId: number, groupId: number, unitId: number): Promise<GroupModel>;
@@ -55,9 +58,10 @@ export class UnitRemoteDataSourceImpl extends UnitRemoteDataSource {
     );
   }
 
-  async updateUnitRemote(unit: Unit): Promise<UnitModel> {
+  async updateUnitRemote(unit: Unit, base?: UpdateBase): Promise<UnitModel> {
     const path = unitPath(requireId(unit.id, 'A unit update'));
-    return UnitModel.fromJson(answerObject(await this.client.put(path, UnitModel.fromEntity(unit).toJson())));
+    const client = clientForUpdate(this.client, base, (current) => UnitModel.fromJson(current).toJson());
+    return UnitModel.fromJson(answerObject(await client.put(path, UnitModel.fromEntity(unit).toJson())));
   }
 
   async deleteUnitRemote(id: number): Promise<void> {
@@ -70,11 +74,10 @@ export class UnitRemoteDataSourceImpl extends UnitRemoteDataSource {
     );
   }
 
-  async updateGroupRemote(group: Group, unitId: number): Promise<GroupModel> {
+  async updateGroupRemote(group: Group, unitId: number, base?: UpdateBase): Promise<GroupModel> {
     const path = unitGroupPath(unitId, requireId(group.id, 'A group update'));
-    return GroupModel.fromJson(
-      answerObject(await this.client.put(path, GroupModel.fromEntity(group).toJson())),
-    );
+    const client = clientForUpdate(this.client, base, (current) => GroupModel.fromJson(current).toJson());
+    return GroupModel.fromJson(answerObject(await client.put(path, GroupModel.fromEntity(group).toJson())));
   }
 
   async deleteGroupRemote(groupId: number, unitId: number): Promise<void> {

@@ -143,11 +143,21 @@ const operations: Operation[] = [
       expect((value as Unit).groups).toEqual(w.unit.groups);
       expect(cached[0]).toEqual(w.unit.copyWith({ name: 'Unit One', leaderName: null }));
     },
-    item: (w) => ({ kind: 'unit.update', id: w.unit.id, name: 'Unit One', leaderName: null }),
+    // Made on the cached unit's version: only the members changed on it go onto a newer one.
+    item: (w) => ({
+      kind: 'unit.update',
+      id: w.unit.id,
+      name: 'Unit One',
+      leaderName: null,
+      baseUpdatedAt: w.unit.updatedAt,
+      changedFields: ['name', 'leader_name'],
+    }),
     online: (w, _value, onServer, cached) => {
       expect(onServer[0]).toMatchObject({ name: 'Unit One', leaderName: null });
-      // The groups stay in the cache under the renamed unit.
-      expect(cached[0]).toEqual(w.unit.copyWith({ name: 'Unit One', leaderName: null }));
+      // The groups stay in the cache under the renamed unit, which has the server's new version.
+      expect(cached[0]).toEqual(
+        w.unit.copyWith({ name: 'Unit One', leaderName: null, updatedAt: onServer[0]!.updatedAt }),
+      );
     },
   },
   {
@@ -207,6 +217,8 @@ const operations: Operation[] = [
       name: 'Falcons',
       roomNumber: '9',
       leaderId: null,
+      baseUpdatedAt: w.group.updatedAt,
+      changedFields: ['name', 'room_number'],
     }),
     online: (w, _value, onServer, cached) => {
       expect(onServer[0]!.groups[0]).toMatchObject({ name: 'Falcons', roomNumber: '9' });
@@ -378,6 +390,53 @@ describe.each(operations)('UnitRepository.$name through the write pattern', (op)
       expect(await w.cachedUnits()).toEqual(cached);
       expect(await h.queue()).toEqual([]);
       expect(w.reported()).toBe(reported ? 1 : 0);
+    },
+  );
+});
+
+describe('UnitRepository edits made elsewhere meanwhile', () => {
+  const records: Array<{
+    record: string;
+    elsewhere: (w: World) => Promise<unknown>;
+    ours: (w: World) => Promise<Result<unknown>>;
+    onServer: (units: Unit[]) => unknown;
+    expected: Record<string, unknown>;
+  }> = [
+    {
+      record: 'unit',
+      // Another device renames the leader after this one cached the unit; this one renames the unit.
+      elsewhere: (w: World) => h.remotes.units.updateUnitRemote(w.unit.copyWith({ leaderName: 'Samia' })),
+      ours: async (w: World) => w.repo.updateUnit((await w.cachedUnits())[0]!.copyWith({ name: 'Unit One' })),
+      onServer: (units: Unit[]) => units[0],
+      expected: { name: 'Unit One', leaderName: 'Samia' },
+    },
+    {
+      record: 'group',
+      elsewhere: (w: World) =>
+        h.remotes.units.updateGroupRemote(w.group.copyWith({ roomNumber: '42' }), w.unit.id!),
+      ours: async (w: World) =>
+        w.repo.updateGroup(
+          groupOf(await w.cachedUnits(), w.group.id)!.copyWith({ name: 'Falcons' }),
+          w.unit.id!,
+        ),
+      onServer: (units: Unit[]) => units[0]!.groups[0],
+      expected: { name: 'Falcons', roomNumber: '42' },
+    },
+  ];
+
+  it.each(records.flatMap((r) => (['offline', 'online'] as const).map((mode) => ({ ...r, mode }))))(
+    "$mode: an edit of a $record keeps another device's change of another field",
+    async ({ elsewhere, ours, onServer, expected, mode }) => {
+      const w = await world();
+      await elsewhere(w);
+      if (mode === 'offline') h.connectivity.setOnline(false);
+      valueOf(await ours(w));
+      if (mode === 'offline') {
+        h.connectivity.setOnline(true);
+        await h.engine.replayQueue();
+      }
+      expect(onServer(await w.serverUnits())).toMatchObject(expected);
+      expect(await h.queue()).toEqual([]);
     },
   );
 });

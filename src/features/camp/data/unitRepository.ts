@@ -6,6 +6,7 @@ import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { ok, type Result } from '@/data/result';
 import type { SyncEngine } from '@/data/sync/syncEngine';
+import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
 import { writeThroughQueue } from '@/data/sync/writePattern';
 import {
   addGroupToUnit,
@@ -98,20 +99,42 @@ export class UnitRepositoryImpl extends UnitRepository {
     });
   }
 
+  /**
+   * An edit of a unit or group the server gave a version changes only what the director changed
+   * on that version: another device's changes to other members made meanwhile stay.
+   */
   updateUnit(unit: Unit): Promise<Result<Unit>> {
     const id = unit.id;
     const withCachedGroups = (units: readonly Unit[], changed: Unit) =>
       units.map((cached) => (cached.id === changed.id ? changed.withGroups(cached.groups) : cached));
+    const cachedUnit = async () =>
+      (await this.local.readCachedUnits())?.find((candidate) => candidate.id === id);
+    let base: EditBase | undefined;
     return this.write<Unit>({
-      send: () => this.remote.updateUnitRemote(UnitModel.fromEntity(unit)),
+      send: async () => {
+        const edited = UnitModel.fromEntity(unit);
+        const before = await cachedUnit().catch(() => undefined);
+        return this.remote.updateUnitRemote(
+          edited,
+          updateBaseFrom(edited.toJson(), unitEditBase(unit, before)),
+        );
+      },
       prepare: async () => {
-        const cached = (await this.local.readCachedUnits())?.find((candidate) => candidate.id === id);
+        const cached = await cachedUnit();
         if (id === null || cached === undefined) return unitNotCached(unitFailureCodes.unitNotFound);
-        return new UnitModel({ id, name: unit.name, leaderName: unit.leaderName, groups: cached.groups });
+        base = unitEditBase(unit, cached);
+        // The cached copy keeps the version the edit was made on, for the next edit made offline.
+        return new UnitModel({
+          id,
+          name: unit.name,
+          leaderName: unit.leaderName,
+          groups: cached.groups,
+          updatedAt: cached.updatedAt,
+        });
       },
       apply: (updated) => this.local.updateCachedUnits((units) => withCachedGroups(units, updated)),
       enqueue: (engine, updated) =>
-        engine.enqueue(campQueueWrites.unitUpdate(updated.id!, updated.name, updated.leaderName)),
+        engine.enqueue(campQueueWrites.unitUpdate(updated.id!, updated.name, updated.leaderName, base)),
       storeSent: (updated) => this.local.updateCachedUnits((units) => withCachedGroups(units, updated)),
     });
   }
@@ -174,17 +197,35 @@ export class UnitRepositoryImpl extends UnitRepository {
         leaderId: from.leaderId,
         leaderName: from.leaderName,
       });
+    const cachedGroup = async () => findGroup((await this.local.readCachedUnits()) ?? [], unitId, groupId);
+    let base: EditBase | undefined;
     return this.write<Group>({
-      send: () => this.remote.updateGroupRemote(GroupModel.fromEntity(group), unitId),
+      send: async () => {
+        const edited = GroupModel.fromEntity(group);
+        const before = await cachedGroup().catch(() => undefined);
+        return this.remote.updateGroupRemote(
+          edited,
+          unitId,
+          updateBaseFrom(edited.toJson(), groupEditBase(group, before)),
+        );
+      },
       prepare: async () => {
-        const cached = findGroup((await this.local.readCachedUnits()) ?? [], unitId, groupId);
+        const cached = await cachedGroup();
         if (cached === undefined) return unitNotCached(unitFailureCodes.groupNotFound);
+        base = groupEditBase(group, cached);
         return ownFields(cached, group);
       },
       apply: () => this.updateCachedGroup(unitId, groupId, (cached) => ownFields(cached, group)),
       enqueue: (engine, updated) =>
         engine.enqueue(
-          campQueueWrites.groupUpdate(groupId, unitId, updated.name, updated.roomNumber, updated.leaderId),
+          campQueueWrites.groupUpdate(
+            groupId,
+            unitId,
+            updated.name,
+            updated.roomNumber,
+            updated.leaderId,
+            base,
+          ),
         ),
       // The server's group replaces the cached one; the members stay as cached.
       storeSent: (updated) =>
@@ -324,4 +365,18 @@ export class UnitRepositoryImpl extends UnitRepository {
       return undefined;
     });
   }
+}
+
+/**
+ * The cached copy an edit was made on, in the request's form, with the server's version of it;
+ * none when it has no version or the edit names another version than the cache.
+ */
+function unitEditBase(edited: Unit, before: Unit | undefined): EditBase | undefined {
+  if (!before?.updatedAt || (edited.updatedAt && edited.updatedAt !== before.updatedAt)) return undefined;
+  return { ...UnitModel.fromEntity(before).toJson(), updated_at: before.updatedAt };
+}
+
+function groupEditBase(edited: Group, before: Group | undefined): EditBase | undefined {
+  if (!before?.updatedAt || (edited.updatedAt && edited.updatedAt !== before.updatedAt)) return undefined;
+  return { ...GroupModel.fromEntity(before).toJson(), updated_at: before.updatedAt };
 }

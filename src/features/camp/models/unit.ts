@@ -9,6 +9,7 @@ import {
   text,
   textOr,
   valueRecordClass,
+  versionText,
 } from '@/core/utils/schema';
 import type { FieldsOf, JsonObject } from '@/core/utils/schema';
 
@@ -84,6 +85,8 @@ const groupJson = jsonRecord('A group', {
   leaderName: field(text, { key: 'leader_name' }),
   counselors: field(members, { write: (list) => list.map(groupMemberToJson) }),
   campers: field(members, { write: (list) => list.map(groupMemberToJson) }),
+  /** The server's version of the group; an update made on it names it. */
+  updatedAt: field(versionText, { key: 'updated_at' }),
 });
 
 export type GroupFields = FieldsOf<typeof groupJson>;
@@ -139,6 +142,8 @@ const unitJson = jsonRecord('A unit', {
   groups: field(listOf(groupJson.schema.transform((fields): Group => new GroupModel(fields))), {
     write: (groups) => groups.map(groupCacheJson),
   }),
+  /** The server's version of the unit (not of its groups); an update made on it names it. */
+  updatedAt: field(versionText, { key: 'updated_at' }),
 });
 
 export type UnitFields = FieldsOf<typeof unitJson>;

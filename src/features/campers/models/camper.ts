@@ -7,6 +7,7 @@ import {
   text,
   textOr,
   valueRecordClass,
+  versionText,
 } from '@/core/utils/schema';
 import type { FieldsOf, JsonObject } from '@/core/utils/schema';
 import { resolveStorageUrl } from '@/data/http/apiClient';
@@ -46,10 +47,7 @@ const camperJson = jsonRecord('A camper', {
   addedByGroupId: field(lenientInt, { written: false }),
   addedByGroupName: field(text, { written: false }),
   /** The server's version of the camper this copy is; an update made on it names it. */
-  updatedAt: field(
-    readWith((value) => (typeof value === 'string' && value !== '' ? value : null)),
-    { alsoReads: ['updated_at'], written: false },
-  ),
+  updatedAt: field(versionText, { alsoReads: ['updated_at'], written: false }),
 });
 
 export type CamperFields = FieldsOf<typeof camperJson>;
