@@ -81,12 +81,18 @@ for (const [size, viewport] of sizes) {
       await expect(screen.getByLabel(`${en.autoCreateAgeLabel} 1`)).toHaveValue('10');
     });
 
-    test('34 campers, campers only: the run shows its progress, holds back, ends done, and a second run finds none left', async ({
+    test('34 campers, campers only: the run shows its progress, holds back, ends done, the units page lists the units, and a second run finds none left', async ({
       page,
       server,
     }) => {
       const { director } = await seedCamp(server);
-      const screen = await openAutoCreate(page, server, director);
+      await enableTestHook(page);
+      await signInToHome(page, server, director);
+      await callHook(page, 'pushNamed', '/units');
+      const unitsPage = page.locator('[data-route="/units"]');
+      await expect(unitsPage.getByText(en.unitNoUnits)).toBeVisible();
+      await unitsPage.getByRole('button', { name: en.autoCreateTooltip }).click();
+      const screen = page.locator('[data-route="/auto-create"]');
       await screen.getByRole('radio', { name: en.autoCreateModeCampersOnly }).check();
       // No age rows: groups of 10.
       while ((await screen.getByTestId('auto-create-age-row').count()) > 0)
@@ -108,10 +114,12 @@ for (const [size, viewport] of sizes) {
 
       await screen.getByRole('button', { name: 'Back' }).click();
       await expect(page.locator('[data-route="/auto-create"]')).toHaveCount(0);
-      const again = await (async () => {
-        await callHook(page, 'pushNamed', '/auto-create');
-        return page.locator('[data-route="/auto-create"]');
-      })();
+      // The units page lists what the run made, under the names the server stored.
+      await expect(unitsPage.getByTestId('unit-card-name')).toHaveText(
+        units.map((unit) => String(unit.name)),
+      );
+      await unitsPage.getByRole('button', { name: en.autoCreateTooltip }).click();
+      const again = page.locator('[data-route="/auto-create"]');
       await again.getByRole('radio', { name: en.autoCreateModeCampersOnly }).check();
       await again.getByRole('button', { name: en.autoCreateStart }).click();
       await expect(again.getByTestId('auto-create-error')).toHaveText(en.autoCreateNoCampers);
