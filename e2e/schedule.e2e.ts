@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
-import { en, recordBodies } from './accountSeeds';
+import { ar, en, recordBodies } from './accountSeeds';
 import { seedDirector, signInToHome } from './homeSeeds';
+import { callHook, enableTestHook } from './testHook';
 
 /** A director whose active cycle runs 30/6–2/7/2025, with three counselors of the camp. */
 async function seedCamp(server: RunningServer) {
@@ -27,16 +28,23 @@ async function seedCamp(server: RunningServer) {
   return { director, cycleId, counselorIds };
 }
 
-async function openSchedule(page: Page, server: RunningServer, director: Parameters<typeof signInToHome>[2]) {
+async function openSchedule(
+  page: Page,
+  server: RunningServer,
+  director: Parameters<typeof signInToHome>[2],
+  texts: typeof en = en,
+) {
+  await enableTestHook(page);
   await signInToHome(page, server, director);
-  await page.locator('[data-route="/home"]').getByText(en.homeSchedule, { exact: true }).click();
+  if (texts === ar) await callHook(page, 'changeLanguage', 'ar');
+  await page.locator('[data-route="/home"]').getByText(texts.homeSchedule, { exact: true }).click();
   const screen = page.locator('[data-route="schedule_page"]');
-  await expect(screen.getByRole('heading', { name: en.scheduleTitle })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: texts.scheduleTitle })).toBeVisible();
   return screen;
 }
 
 /** Sets the clock dial by keyboard: hours, then minutes, then OK. */
-async function pickTime(page: Page, opener: Locator, hour: number, minute: number) {
+async function pickTime(page: Page, opener: Locator, hour: number, minute: number, texts: typeof en = en) {
   await opener.click();
   const dial = page.getByRole('listbox').last();
   for (const value of [hour, minute]) {
@@ -45,7 +53,7 @@ async function pickTime(page: Page, opener: Locator, hour: number, minute: numbe
     for (let i = 0; i < value; i++) await dial.press('ArrowUp');
     await dial.press('Enter');
   }
-  await page.getByRole('button', { name: en.commonOk }).click();
+  await page.getByRole('button', { name: texts.commonOk }).click();
 }
 
 const dialog = (page: Page) => page.getByRole('dialog').last();
@@ -151,5 +159,91 @@ test.describe('the schedule on a tablet, in English', () => {
     expect(((await listed.json()) as { data: Array<{ title: string }> }).data.map((c) => c.title)).toEqual([
       en.scheduleNotifyMessageTitle,
     ]);
+  });
+});
+
+/** Two slots of the cycle made through the API, 08:00–09:00 and 10:00–11:00. */
+function seedSlots(server: RunningServer, campId: number, cycleId: number) {
+  for (const [start_time, end_time] of [
+    ['08:00', '09:00'],
+    ['10:00', '11:00'],
+  ])
+    server.context.records.insert('time_slot', campId, cycleId, { start_time, end_time });
+}
+
+test.describe('the schedule on a phone, in Arabic', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('runs right to left, refuses an overlapping time, and notifies the ticked counselors in order', async ({
+    page,
+    server,
+  }) => {
+    const { director, cycleId, counselorIds } = await seedCamp(server);
+    seedSlots(server, director.campId, cycleId);
+    const puts: string[] = [];
+    page.on('request', (r) => void (r.method() === 'PUT' && puts.push(r.url())));
+    const sends = recordBodies(page, 'POST', '/communications/send');
+    const screen = await openSchedule(page, server, director, ar);
+    const firstRow = screen.getByTestId('schedule-row').first();
+    await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
+    const dayBox = (await firstRow.getByRole('rowheader').boundingBox())!;
+    const cellBox = (await firstRow.getByRole('gridcell').first().boundingBox())!;
+    expect(dayBox.x).toBeGreaterThan(cellBox.x);
+
+    await screen.getByTestId('slot-header').nth(1).click();
+    await page.getByRole('button', { name: ar.scheduleEditTime }).click();
+    const d = dialog(page);
+    await pickTime(page, d.getByRole('button', { name: ar.scheduleStartTimeLabel }), 8, 30, ar);
+    await pickTime(page, d.getByRole('button', { name: ar.scheduleEndTimeLabel }), 9, 30, ar);
+    await d.getByRole('button', { name: ar.scheduleSave }).click();
+    await expect(d.getByTestId('slot-end-error')).toHaveText(ar.scheduleTimeSlotOverlapValidation);
+    await d.getByRole('button', { name: ar.scheduleCancel }).click();
+    expect(puts).toEqual([]);
+
+    await firstRow.getByRole('gridcell').first().click();
+    await dialog(page).getByLabel(ar.scheduleActivityLabel).fill('سباحة');
+    await dialog(page).getByRole('button', { name: ar.scheduleSave }).click();
+    await expect(firstRow.locator('[data-filled="true"]')).toHaveCount(1);
+    await screen.getByRole('button', { name: ar.scheduleSave }).click();
+    const notify = dialog(page);
+    await notify.getByRole('radio', { name: ar.scheduleNotifySelect }).check();
+    await notify.getByLabel('Samir Saidi').check();
+    await notify.getByLabel('Karim Saidi').check();
+    await notify.getByRole('button', { name: ar.scheduleSave }).click();
+    await expect.poll(() => sends.length).toBe(1);
+    expect(sends[0]).toMatchObject({ send_to_all: false, counselor_ids: [counselorIds[2], counselorIds[0]] });
+  });
+});
+
+test.describe('the schedule offline', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('a cell edit shows at once, the failed notice is told, and the replay sends the cell', async ({
+    page,
+    context,
+    server,
+  }) => {
+    const { director, cycleId } = await seedCamp(server);
+    seedSlots(server, director.campId, cycleId);
+    const screen = await openSchedule(page, server, director);
+    await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
+    await context.setOffline(true);
+    const firstRow = screen.getByTestId('schedule-row').first();
+    await firstRow.getByRole('gridcell').first().click();
+    await dialog(page).getByLabel(en.scheduleActivityLabel).fill('Hike');
+    await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+    await expect(firstRow.getByRole('gridcell').first()).toHaveText('Hike');
+    expect(server.context.records.list('day_activity', director.campId)).toEqual([]);
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+    await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+    await expect(page.locator('[data-route="schedule_page"]')).toHaveCount(0);
+    await expect(page.getByText(en.scheduleNotifyFailedWithReason.split(':')[0]!)).toBeVisible();
+
+    await context.setOffline(false);
+    await expect
+      .poll(() => server.context.records.list('day_activity', director.campId).map((a) => a['activity']))
+      .toEqual(['Hike']);
   });
 });

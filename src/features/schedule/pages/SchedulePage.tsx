@@ -23,7 +23,13 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppBottomSheet, showAppDialog, showSnackBar, usePopGuard, useRoute } from '@/core/navigation';
 import { formatTimeOfDay } from '@/core/utils/dates';
-import { closeDialogAndLeavePage, leaveScreenIfMounted, parseHourMinute, PageScaffold } from '@/core/widgets';
+import {
+  closeDialogAndLeavePage,
+  leaveScreenIfMounted,
+  PageScaffold,
+  parseHourMinute,
+  useSecondGesture,
+} from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
@@ -546,59 +552,74 @@ function ScheduleGridView(props: {
                   {day.date}
                 </Typography>
               </Box>
-              {props.slots.map((slot, column) => {
-                const activity = activityInSlot(day, slot.id);
-                const active = day.id !== null && props.editable;
-                return (
-                  <Box
-                    key={slot.id ?? `cell-${column}`}
-                    role="gridcell"
-                    data-filled={activity ? 'true' : 'false'}
-                    onClick={active ? () => props.onCell(day, slot) : undefined}
-                    onContextMenu={
-                      active
-                        ? (event) => {
-                            event.preventDefault();
-                            props.onCellMenu(day, slot);
-                          }
-                        : undefined
-                    }
-                    sx={{
-                      ...cellBorder,
-                      width: cellWidth,
-                      flexShrink: 0,
-                      p: 0.5,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      textAlign: 'center',
-                      cursor: active ? 'pointer' : 'default',
-                      backgroundColor: activity
-                        ? 'rgba(76, 175, 80, 0.25)'
-                        : row % 2 === 0
-                          ? 'background.paper'
-                          : 'action.hover',
-                      color: activity ? 'text.primary' : 'text.disabled',
-                    }}
-                  >
-                    <Typography
-                      sx={{
-                        fontSize: 13,
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                      }}
-                    >
-                      {activity ? activity.activity : '—'}
-                    </Typography>
-                  </Box>
-                );
-              })}
+              {props.slots.map((slot, column) => (
+                <GridCell
+                  key={slot.id ?? `cell-${column}`}
+                  day={day}
+                  slot={slot}
+                  row={row}
+                  active={day.id !== null && props.editable}
+                  onCell={props.onCell}
+                  onCellMenu={props.onCellMenu}
+                />
+              ))}
             </Box>
           ))
         )}
       </Box>
+    </Box>
+  );
+}
+
+function GridCell(props: {
+  day: ScheduleDay;
+  slot: TimeSlot;
+  row: number;
+  active: boolean;
+  onCell: (day: ScheduleDay, slot: TimeSlot) => void;
+  onCellMenu: (day: ScheduleDay, slot: TimeSlot) => void;
+}): ReactNode {
+  const { day, slot, row, active } = props;
+  const activity = activityInSlot(day, slot.id);
+  const gesture = useSecondGesture(() => {
+    if (active) props.onCellMenu(day, slot);
+  });
+  return (
+    <Box
+      role="gridcell"
+      data-filled={activity ? 'true' : 'false'}
+      onClick={active ? () => props.onCell(day, slot) : undefined}
+      {...(active ? gesture : {})}
+      sx={{
+        ...cellBorder,
+        width: cellWidth,
+        flexShrink: 0,
+        p: 0.5,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        cursor: active ? 'pointer' : 'default',
+        backgroundColor: activity
+          ? 'rgba(76, 175, 80, 0.25)'
+          : row % 2 === 0
+            ? 'background.paper'
+            : 'action.hover',
+        color: activity ? 'text.primary' : 'text.disabled',
+        userSelect: 'none',
+      }}
+    >
+      <Typography
+        sx={{
+          fontSize: 13,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {activity ? activity.activity : '—'}
+      </Typography>
     </Box>
   );
 }
