@@ -1,3 +1,4 @@
+import { clientForUpdate, type UpdateBase } from '@/data/sync/itemClient';
 import type { HttpClient } from '@/data/http/apiClient';
 import { answerList, answerObject, requireId } from '@/data/remote/answers';
 import { counselorPath } from '@/data/remote/paths';
@@ -15,7 +16,8 @@ import {
 export abstract class CounselorRemoteDataSource {
   abstract fetchCounselors(): Promise<CounselorModel[]>;
   abstract createCounselorRemote(counselor: Counselor): Promise<CounselorModel>;
-  abstract updateCounselorRemote(counselor: Counselor): Promise<CounselorModel>;
+  /** With `base`, only the members changed on that version go onto a counselor changed since. */
+  abstract updateCounselorRemote(counselor: Counselor, base?: UpdateBase): Promise<CounselorModel>;
   abstract decideMembershipRemote(id: number, action: string): Promise<CounselorModel>;
   abstract createCredentialsRemote(id: number): Promise<CounselorCredentials>;
   abstract createBulkCredentialsRemote(ids: readonly number[]): Promise<CounselorCredentials[]>;
@@ -34,11 +36,12 @@ export class CounselorRemoteDataSourceImpl extends CounselorRemoteDataSource {
     return counselorFromJson(answerObject(await this.client.post('/counselors', counselorToJson(counselor))));
   }
 
-  async updateCounselorRemote(counselor: Counselor): Promise<CounselorModel> {
+  async updateCounselorRemote(counselor: Counselor, base?: UpdateBase): Promise<CounselorModel> {
     const id = requireId(counselor.id, 'The counselor');
-    return counselorFromJson(
-      answerObject(await this.client.put(counselorPath(id), counselorToJson(counselor))),
+    const client = clientForUpdate(this.client, base, (current) =>
+      counselorToJson(counselorFromJson(current)),
     );
+    return counselorFromJson(answerObject(await client.put(counselorPath(id), counselorToJson(counselor))));
   }
 
   async decideMembershipRemote(id: number, action: string): Promise<CounselorModel> {

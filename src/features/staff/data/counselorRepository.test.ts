@@ -217,6 +217,33 @@ describe('CounselorRepository writes', () => {
   });
 });
 
+describe('CounselorRepository edits made elsewhere meanwhile', () => {
+  it.each(['offline', 'online'] as const)(
+    "%s: an edit keeps another device's change of another field",
+    async (mode) => {
+      const w = await world();
+      valueOf(await w.repo.getCounselors());
+      await h.db.lanes.idle();
+      const [cached] = (await w.cached())!;
+      // Another device changes the address after this one cached the counselor.
+      const [elsewhere] = await h.remotes.counselors.fetchCounselors();
+      await h.remotes.counselors.updateCounselorRemote(changed(elsewhere!, { address: 'Blida' }));
+
+      if (mode === 'offline') h.connectivity.setOnline(false);
+      valueOf(await w.repo.updateCounselor(changed(cached!, { phoneNumber: '0555 12 34 56' })));
+      if (mode === 'offline') {
+        h.connectivity.setOnline(true);
+        await h.engine.replayQueue();
+      }
+
+      expect(await h.remotes.counselors.fetchCounselors()).toEqual([
+        expect.objectContaining({ firstName: 'Karim', address: 'Blida', phoneNumber: '0555 12 34 56' }),
+      ]);
+      expect(await h.queue()).toEqual([]);
+    },
+  );
+});
+
 describe('CounselorRepository requests that need the server', () => {
   const calls = [
     [

@@ -6,6 +6,7 @@ import { isTransient } from '@/data/errorPolicy';
 import { Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
+import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
 import { writeThroughQueue } from '@/data/sync/writePattern';
 import { CounselorRepository } from '../domain/counselorRepository';
 import {
@@ -44,7 +45,18 @@ function editedOver(cached: Counselor, edited: Counselor, id: number): Counselor
     userStatus: cached.userStatus,
     campMembershipStatus: cached.campMembershipStatus,
     cycleIds: cached.cycleIds,
+    // The cached copy keeps the version the edit was made on, for the next edit made offline.
+    updatedAt: cached.updatedAt,
   });
+}
+
+/**
+ * The cached copy an edit was made on, in the request's form, with the server's version of it;
+ * none when it has no version or the edit names another version than the cache.
+ */
+function counselorEditBase(edited: Counselor, before: Counselor | undefined): EditBase | undefined {
+  if (!before?.updatedAt || (edited.updatedAt && edited.updatedAt !== before.updatedAt)) return undefined;
+  return { ...counselorToJson(counselorToRequestModel(before)), updated_at: before.updatedAt };
 }
 
 function replaced(list: readonly Counselor[], by: Counselor): Counselor[] | undefined {
@@ -106,17 +118,31 @@ export class CounselorRepositoryImpl extends CounselorRepository {
     });
   }
 
+  /**
+   * An edit of a counselor the server gave a version changes only what the director changed on
+   * that version: another device's changes to other members made meanwhile stay.
+   */
   updateCounselor(counselor: Counselor): Promise<Result<Counselor>> {
     const id = counselor.id;
     const request = counselorToRequestModel(counselor);
+    const cachedCounselor = async () =>
+      (await this.local.readCachedCounselors())?.find((c) => id !== null && c.id === id);
+    let base: EditBase | undefined;
     return writeThroughQueue<Counselor>({
       repository: reason,
       environment: this.environment,
       shouldReport: isReportedCounselorFailure,
-      send: () => this.remote.updateCounselorRemote(request),
+      send: async () => {
+        const before = await cachedCounselor().catch(() => undefined);
+        return this.remote.updateCounselorRemote(
+          request,
+          updateBaseFrom(counselorToJson(request), counselorEditBase(counselor, before)),
+        );
+      },
       prepareLocally: async () => {
-        const cached = (await this.local.readCachedCounselors())?.find((c) => id !== null && c.id === id);
+        const cached = await cachedCounselor();
         if (id === null || cached === undefined) return counselorNotCached();
+        base = counselorEditBase(counselor, cached);
         return editedOver(cached, counselor, id);
       },
       applyLocally: async (stored) => {
@@ -124,7 +150,7 @@ export class CounselorRepositoryImpl extends CounselorRepository {
         return stored;
       },
       enqueue: (engine, stored) =>
-        engine.enqueue(staffQueueWrites.counselorUpdate(stored.id!, counselorToJson(request))),
+        engine.enqueue(staffQueueWrites.counselorUpdate(stored.id!, counselorToJson(request), base)),
       storeSent: (updated) => this.local.updateCachedCounselors((list) => replaced(list, updated)),
     });
   }

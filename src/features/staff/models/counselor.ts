@@ -10,6 +10,7 @@ import {
   text,
   textAs,
   textOr,
+  versionText,
 } from '@/core/utils/schema';
 import type { FieldsOf, JsonObject } from '@/core/utils/schema';
 import { resolveStorageUrl } from '@/data/http/apiClient';
@@ -69,6 +70,8 @@ const counselorJson = jsonRecord(
     userStatus: field(text, serverOnly),
     campMembershipStatus: field(text, serverOnly),
     cycleIds: field(readWith(cycleIdsOf), serverOnly),
+    /** The server's version of the counselor; an edit made on it names it. */
+    updatedAt: field(versionText, serverOnly),
   },
   { keys: 'snake_case' },
 );

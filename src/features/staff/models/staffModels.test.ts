@@ -41,6 +41,7 @@ describe('a counselor', () => {
     user_status: 'approved',
     camp_membership_status: 'accepted',
     cycle_ids: [1, '2', 'x', -3, null, 4.0],
+    updated_at: '2025-07-01T08:00:00.000Z',
   };
 
   it('reads the server form leniently', () => {
@@ -67,6 +68,7 @@ describe('a counselor', () => {
       userStatus: 'approved',
       campMembershipStatus: 'accepted',
       cycleIds: [1, 2, 4],
+      updatedAt: '2025-07-01T08:00:00.000Z',
     });
     expect(counselor.isAccepted).toBe(true);
     expect(counselorFromJson({ sex: 'other', cycle_ids: {}, profile_picture_path: '' })).toMatchObject({
