@@ -32,6 +32,7 @@ import { PendingCampersBloc } from '@/features/campers/bloc/pendingCampersBloc';
 import { ResetPendingCampers } from '@/features/campers/bloc/pendingCampersEvents';
 import { CommunicationsBloc, ResetCommunications } from '@/features/messaging/bloc/communicationsBloc';
 import { CounselorsBloc, ResetCounselors } from '@/features/staff/bloc/counselorsBloc';
+import { ResetStaffEmployees, StaffEmployeesBloc } from '@/features/staff/bloc/staffEmployeesBloc';
 import { NewVersionNotice } from './NewVersionNotice';
 import { OfflineBanner } from './OfflineBanner';
 import { installTestHookIfAsked } from './testHook';
@@ -59,6 +60,7 @@ const appWideBlocs: readonly AppWideBloc[] = [
   { type: CampersBloc, accountEnded: () => new ResetCampers() },
   { type: PendingCampersBloc, accountEnded: () => new ResetPendingCampers() },
   { type: CounselorsBloc, accountEnded: () => new ResetCounselors() },
+  { type: StaffEmployeesBloc, accountEnded: () => new ResetStaffEmployees() },
   { type: CommunicationsBloc, accountEnded: () => new ResetCommunications() },
   { type: ThemeBloc, onCreate: (bloc) => void bloc.add(new LoadSavedTheme()) },
   { type: LanguageBloc, onCreate: (bloc) => void bloc.add(new LoadSavedLanguage()) },

@@ -26,6 +26,7 @@ import {
 import {
   counselorRegistrations,
   counselorRemoteRegistration,
+  staffEmployeeRegistrations,
   staffEmployeeRemoteRegistration,
   staffPedagogicalRemoteRegistration,
 } from '@/features/staff/registration';
@@ -56,6 +57,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   counselorRemoteRegistration,
   counselorRegistrations,
   staffEmployeeRemoteRegistration,
+  staffEmployeeRegistrations,
   cycleRegistrations,
   personOfDayRemoteRegistration,
   scheduleRemoteRegistration,

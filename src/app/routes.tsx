@@ -6,6 +6,7 @@ import { camperRoutes } from '@/features/campers/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { scheduleRoutes } from '@/features/schedule/routes';
 import { settingsRoutes } from '@/features/settings/routes';
+import { staffRoutes } from '@/features/staff/routes';
 import { verificationRoutes } from '@/features/verification/routes';
 
 declare module '@/core/navigation/routeTable' {
@@ -23,6 +24,7 @@ export const appRoutes: RouteTable = {
   ...homeRoutes,
   ...scheduleRoutes,
   ...settingsRoutes,
+  ...staffRoutes,
   ...verificationRoutes,
 };
 

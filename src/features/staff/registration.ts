@@ -1,6 +1,16 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
 import { CounselorsBloc } from './bloc/counselorsBloc';
+import { StaffEmployeesBloc } from './bloc/staffEmployeesBloc';
+import { StaffEmployeeLocalDataSource } from './data/staffEmployeeLocalDataSource';
+import { StaffEmployeeRepositoryImpl } from './data/staffEmployeeRepository';
+import {
+  CreateStaffEmployeeUseCase,
+  DeleteStaffEmployeeUseCase,
+  GetStaffEmployeesUseCase,
+  StaffEmployeeRepository,
+  UpdateStaffEmployeeUseCase,
+} from './domain/staffEmployeeRepository';
 import { CounselorLocalDataSource } from './data/counselorLocalDataSource';
 import { CounselorRemoteDataSource, CounselorRemoteDataSourceImpl } from './data/counselorRemoteDataSource';
 import { CounselorRepositoryImpl } from './data/counselorRepository';
@@ -84,6 +94,43 @@ export const counselorRegistrations: RegistrationBlock = (locator) => {
         createCredentials: locator.get(CreateCounselorCredentialsUseCase),
         createBulkCredentials: locator.get(CreateBulkCounselorCredentialsUseCase),
         decideMembership: locator.get(DecideCounselorMembershipUseCase),
+      }),
+  );
+};
+
+/** The staff employees' cache, repository, use cases and their one app-wide list. */
+export const staffEmployeeRegistrations: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(StaffEmployeeLocalDataSource, () => new StaffEmployeeLocalDataSource());
+  locator.registerLazySingleton(
+    StaffEmployeeRepository,
+    () =>
+      new StaffEmployeeRepositoryImpl(
+        locator.get(StaffEmployeeRemoteDataSource),
+        locator.get(StaffEmployeeLocalDataSource),
+      ),
+  );
+  const repository = () => locator.get(StaffEmployeeRepository);
+  locator.registerLazySingleton(GetStaffEmployeesUseCase, () => new GetStaffEmployeesUseCase(repository()));
+  locator.registerLazySingleton(
+    CreateStaffEmployeeUseCase,
+    () => new CreateStaffEmployeeUseCase(repository()),
+  );
+  locator.registerLazySingleton(
+    UpdateStaffEmployeeUseCase,
+    () => new UpdateStaffEmployeeUseCase(repository()),
+  );
+  locator.registerLazySingleton(
+    DeleteStaffEmployeeUseCase,
+    () => new DeleteStaffEmployeeUseCase(repository()),
+  );
+  locator.registerLazySingleton(
+    StaffEmployeesBloc,
+    () =>
+      new StaffEmployeesBloc({
+        getStaffEmployees: locator.get(GetStaffEmployeesUseCase),
+        createStaffEmployee: locator.get(CreateStaffEmployeeUseCase),
+        updateStaffEmployee: locator.get(UpdateStaffEmployeeUseCase),
+        deleteStaffEmployee: locator.get(DeleteStaffEmployeeUseCase),
       }),
   );
 };

@@ -1,0 +1,254 @@
+import { useEffect, type ReactNode } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import Edit from '@mui/icons-material/Edit';
+import PrintOutlined from '@mui/icons-material/PrintOutlined';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { translateWithFallback, useLocalizer, type Localizer } from '@/core/i18n';
+import { showAppBottomSheet, showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
+import { useScale } from '@/core/scale';
+import { PageScaffold, PullToRefresh, useSecondGesture } from '@/core/widgets';
+import { failureText } from '@/data/failureText';
+import { isCompactWidth } from '@/features/account/pages/widthRules';
+import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
+import { CycleBanner } from '@/features/camp/components/CycleBanner';
+import { NoActiveCycleView } from '@/features/camp/components/NoActiveCycleView';
+import {
+  DeleteStaffEmployee,
+  LoadStaffEmployees,
+  StaffEmployeesBloc,
+  StaffEmployeeStatus,
+} from '../bloc/staffEmployeesBloc';
+import { employeeDisplayName, professionLabel } from '../domain/staffEmployeeFields';
+import type { StaffEmployee } from '../models/staffEmployee';
+
+const green = '#2e7d32';
+
+/** The camp's other employees as cards: add, edit, delete after a confirmation. */
+export function StaffEmployeesPage(): ReactNode {
+  const l = useLocalizer();
+  const navigator = useNavigator();
+  const bloc = useBloc(StaffEmployeesBloc);
+  const state = useBlocState(bloc);
+  const hasCycle = useBlocState(useBloc(CycleBloc), (s) => s.selectedCycle !== null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void bloc.add(new LoadStaffEmployees()));
+    return () => cancelAnimationFrame(frame);
+  }, [bloc]);
+
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.status === StaffEmployeeStatus.deleteSuccess)
+        showSnackBar(l.translate('staffEmployeeDeleteSuccess'), 'success');
+      else
+        showSnackBar(
+          next.failure ? failureText(next.failure, l) : l.translate('staffEmployeeSaveError'),
+          'error',
+        );
+    },
+    (_previous, next) =>
+      next.status === StaffEmployeeStatus.deleteSuccess || next.status === StaffEmployeeStatus.deleteError,
+  );
+
+  const edit = (employee?: StaffEmployee) => void navigator.pushNamed('/staff-employee-form', employee);
+
+  let body: ReactNode;
+  if (!hasCycle) body = <NoActiveCycleView />;
+  else if (state.status === StaffEmployeeStatus.initial || state.status === StaffEmployeeStatus.loading)
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  else if (state.failure !== null && state.employees.length === 0)
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+        }}
+      >
+        <Typography>{l.translate('staffEmployeeLoadError')}</Typography>
+        <Button variant="contained" onClick={() => void bloc.add(new LoadStaffEmployees())}>
+          {l.translate('commonRetry')}
+        </Button>
+      </Box>
+    );
+  else if (state.employees.length === 0)
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography sx={{ color: 'text.secondary' }}>{l.translate('staffEmployeeNoStaff')}</Typography>
+      </Box>
+    );
+  else
+    body = (
+      <PullToRefresh onRefresh={() => void bloc.add(new LoadStaffEmployees())}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, p: 1.5, pb: 12, justifyContent: 'center' }}>
+          {state.employees.map((employee, index) => (
+            <StaffEmployeeCard
+              key={employee.id ?? `new-${index}`}
+              employee={employee}
+              onEdit={() => edit(employee)}
+              onDelete={() => {
+                if (employee.id !== null) void bloc.add(new DeleteStaffEmployee(employee.id));
+              }}
+            />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+
+  return (
+    <PageScaffold
+      title={l.translate('staffEmployeesTitle')}
+      bottom={<CycleBanner />}
+      actions={
+        state.employees.length > 0 && (
+          <Tooltip title={l.translate('unitsPrintTooltip')}>
+            <IconButton
+              aria-label={l.translate('unitsPrintTooltip')}
+              onClick={() => showSnackBar(translateWithFallback('homeFeatureNotBuilt'))}
+            >
+              <PrintOutlined />
+            </IconButton>
+          </Tooltip>
+        )
+      }
+    >
+      {body}
+      {hasCycle && (
+        <Fab
+          aria-label={l.translate('staffEmployeeAdd')}
+          onClick={() => edit()}
+          sx={{
+            position: 'fixed',
+            insetInlineEnd: 16,
+            bottom: 'calc(16px + var(--app-bottom-inset, 0px))',
+            bgcolor: green,
+            color: '#ffffff',
+            '&:hover': { bgcolor: green },
+          }}
+        >
+          <Add />
+        </Fab>
+      )}
+    </PageScaffold>
+  );
+}
+
+function StaffEmployeeCard(props: {
+  employee: StaffEmployee;
+  onEdit: () => void;
+  onDelete: () => void;
+}): ReactNode {
+  const l = useLocalizer();
+  const { screenWidth } = useScale();
+  const { employee } = props;
+  const name =
+    employeeDisplayName(employee.firstName, employee.lastName) || l.translate('staffEmployeeUnnamed');
+  const letter = employee.firstName ? employee.firstName.charAt(0).toUpperCase() : '?';
+  const profession = professionLabel(l.locale.languageCode, employee.profession);
+  const gesture = useSecondGesture(() => void openActions(name, l, props));
+  return (
+    <Card
+      data-testid="staff-employee-card"
+      sx={{ width: isCompactWidth(screenWidth) ? screenWidth - 24 : 220 }}
+    >
+      <CardActionArea
+        onClick={props.onEdit}
+        {...gesture}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        <Avatar sx={{ width: 56, height: 56 }}>{letter}</Avatar>
+        <Typography
+          sx={{
+            fontWeight: 600,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {name}
+        </Typography>
+        {profession !== '' && (
+          <Typography variant="body2" noWrap sx={{ color: 'text.secondary', maxWidth: '100%' }}>
+            {profession}
+          </Typography>
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+async function openActions(
+  name: string,
+  l: Localizer,
+  props: { onEdit: () => void; onDelete: () => void },
+): Promise<void> {
+  const choice = await showAppBottomSheet<'edit' | 'delete'>((close) => (
+    <Box sx={{ pb: 'var(--app-bottom-inset, 0px)' }} data-testid="staff-employee-actions">
+      <Typography noWrap sx={{ fontWeight: 700, px: 2, py: 1.5 }}>
+        {name}
+      </Typography>
+      <Divider />
+      <List>
+        <ListItemButton onClick={() => close('edit')} sx={{ color: 'primary.main' }}>
+          <ListItemIcon sx={{ color: 'primary.main' }}>
+            <Edit />
+          </ListItemIcon>
+          <ListItemText primary={l.translate('staffEmployeeEdit')} />
+        </ListItemButton>
+        <ListItemButton onClick={() => close('delete')} sx={{ color: 'error.main' }}>
+          <ListItemIcon sx={{ color: 'error.main' }}>
+            <DeleteIcon />
+          </ListItemIcon>
+          <ListItemText primary={l.translate('staffEmployeeDelete')} />
+        </ListItemButton>
+      </List>
+    </Box>
+  ));
+  if (choice === 'edit') props.onEdit();
+  if (choice !== 'delete') return;
+  const confirmed = await showAppDialog<boolean>((close) => (
+    <>
+      <DialogTitle>{l.translate('staffEmployeeDeleteConfirmTitle')}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{l.translate('staffEmployeeDeleteConfirmMessage')}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{l.translate('staffEmployeeCancel')}</Button>
+        <Button variant="contained" color="error" onClick={() => close(true)}>
+          {l.translate('staffEmployeeDelete')}
+        </Button>
+      </DialogActions>
+    </>
+  ));
+  if (confirmed === true) props.onDelete();
+}

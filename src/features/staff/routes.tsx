@@ -1,0 +1,24 @@
+import { lazyPage, type Route, type RoutePages } from '@/core/navigation';
+import type { StaffEmployee } from './models/staffEmployee';
+
+declare module '@/core/navigation/routeTable' {
+  interface AppRouteMap {
+    '/staff-employees': Route;
+    '/staff-employee-form': Route<StaffEmployee | undefined>;
+  }
+}
+
+const StaffEmployeesPage = lazyPage(() => import('./pages/StaffEmployeesPage'), 'StaffEmployeesPage');
+const StaffEmployeeFormPage = lazyPage(
+  () => import('./pages/StaffEmployeeFormPage'),
+  'StaffEmployeeFormPage',
+);
+
+/** The staff's pages, each loaded on demand. */
+export const staffRoutes: RoutePages<'/staff-employees' | '/staff-employee-form'> = {
+  '/staff-employees': { page: () => <StaffEmployeesPage />, preload: StaffEmployeesPage.preload },
+  '/staff-employee-form': {
+    page: (employee) => <StaffEmployeeFormPage employee={employee} />,
+    preload: StaffEmployeeFormPage.preload,
+  },
+};
