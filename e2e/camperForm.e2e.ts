@@ -81,6 +81,21 @@ for (const size of phoneAndTablet) {
       expect(server.countRequests('POST', '/campers')).toBe(0);
     });
 
+    test('the date picker opens on January 2010 and writes the chosen day into the field', async ({
+      page,
+      server,
+    }) => {
+      await openNewForm(page, server);
+      await form(page).getByRole('button', { name: en.camperDateOfBirth }).click();
+      const picker = page.getByTestId('dob-picker');
+      await expect(picker.getByText('January 2010')).toBeVisible();
+      await picker.getByRole('gridcell', { name: '15' }).click();
+      await picker.getByRole('button', { name: en.commonOk }).click();
+      await expect(form(page).getByRole('textbox', { name: en.camperDateOfBirth })).toHaveValue('15-01-2010');
+      await form(page).getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('dialog').getByText(en.unsavedChangesTitle, { exact: true })).toBeVisible();
+    });
+
     test('a camper added with a unit and a group is on the server in that group', async ({
       page,
       server,
