@@ -247,3 +247,57 @@ test.describe('the schedule offline', () => {
       .toEqual(['Hike']);
   });
 });
+
+test.describe('the day page', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('deletes an activity once confirmed, keeps it on Cancel, and refuses a blank one', async ({
+    page,
+    server,
+  }) => {
+    const { director, cycleId } = await seedCamp(server);
+    seedSlots(server, director.campId, cycleId);
+    const deletes: string[] = [];
+    page.on('request', (r) => void (r.method() === 'DELETE' && deletes.push(new URL(r.url()).pathname)));
+    const adds = recordBodies(page, 'POST', '/day-activities');
+    const screen = await openSchedule(page, server, director);
+    const firstRow = screen.getByTestId('schedule-row').first();
+    await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
+    for (const [column, text] of [
+      [0, 'Swim'],
+      [1, 'Hike'],
+    ] as const) {
+      await firstRow.getByRole('gridcell').nth(column).click();
+      await dialog(page).getByLabel(en.scheduleActivityLabel).fill(text);
+      await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+      await expect(firstRow.getByRole('gridcell').nth(column)).toHaveText(text);
+    }
+
+    await firstRow.getByRole('rowheader').click();
+    const dayPage = page.locator('[data-route="DayDetailsPage"]');
+    await expect(dayPage.getByText(en.scheduleActivitiesCount.replace('{count}', '2'))).toBeVisible();
+    const rows = dayPage.getByTestId('activity-row');
+    await expect(rows).toHaveText(['08:00 - 09:00Swim', '10:00 - 11:00Hike']);
+
+    await rows.first().click({ button: 'right' });
+    await page.getByRole('button', { name: en.scheduleDelete }).click();
+    await dialog(page).getByRole('button', { name: en.scheduleCancel }).click();
+    await expect(rows).toHaveCount(2);
+    expect(deletes).toEqual([]);
+
+    await rows.first().click({ button: 'right' });
+    await page.getByRole('button', { name: en.scheduleDelete }).click();
+    await dialog(page).getByRole('button', { name: en.scheduleDelete }).click();
+    await expect(rows).toHaveText(['10:00 - 11:00Hike']);
+    await expect(dayPage.getByText(en.scheduleActivitiesCount.replace('{count}', '1'))).toBeVisible();
+    expect(deletes).toEqual([expect.stringMatching(/^\/api\/day-activities\/\d+$/)]);
+
+    await dayPage.getByRole('button', { name: en.scheduleAddActivity }).click();
+    await dialog(page).getByLabel(en.scheduleSelectTimeSlotLabel).click();
+    await page.getByRole('option', { name: '08:00 - 09:00' }).click();
+    await dialog(page).getByLabel(en.scheduleActivityLabel).fill('   ');
+    await dialog(page).getByRole('button', { name: en.scheduleAdd }).click();
+    await expect(page.getByText(en.scheduleActivityRequired)).toBeVisible();
+    expect(adds).toEqual([]);
+  });
+});

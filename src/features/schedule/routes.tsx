@@ -1,15 +1,20 @@
 import { lazyPage, type Route, type RoutePages } from '@/core/navigation';
 import { ScheduleBloc } from './bloc/scheduleBloc';
+import type { DayDetailsArgument } from './pages/DayDetailsPage';
 
 declare module '@/core/navigation/routeTable' {
   interface AppRouteMap {
     schedule_page: Route;
+    DayDetailsPage: Route<DayDetailsArgument>;
   }
 }
 
 const SchedulePage = lazyPage(() => import('./pages/SchedulePage'), 'SchedulePage');
+const DayDetailsPage = lazyPage(() => import('./pages/DayDetailsPage'), 'DayDetailsPage');
 
 /** The schedule's pages; each visit of the grid works on a state holder of its own. */
-export const scheduleRoutes: RoutePages<'schedule_page'> = {
+export const scheduleRoutes: RoutePages<'schedule_page' | 'DayDetailsPage'> = {
   schedule_page: { page: () => <SchedulePage />, preload: SchedulePage.preload, blocs: [ScheduleBloc] },
+  // Opened from the grid with the grid's own state holder, so both show one schedule.
+  DayDetailsPage: { page: (argument) => <DayDetailsPage {...argument} />, preload: DayDetailsPage.preload },
 };

@@ -341,7 +341,7 @@ export function SchedulePage(): ReactNode {
               loadForSelectedCycle();
             }}
             onSetUp={() => featureNotBuilt(l)}
-            onDay={() => featureNotBuilt(l)}
+            onDay={(day) => void navigator.pushNamed('DayDetailsPage', { day, bloc: schedule })}
             onSlot={(slot) => void showTimeSlotMenu(slot)}
             onCell={(day, slot) => void editCellContent(day, slot)}
             onCellMenu={(day, slot) => void showCellMenu(day, slot)}
