@@ -1,3 +1,4 @@
+import { clientForUpdate, type UpdateBase } from '@/data/sync/itemClient';
 import type { HttpClient } from '@/data/http/apiClient';
 import { answerList, answerObject, optionalAnswerList, requireId } from '@/data/remote/answers';
 import { dayActivityPath, scheduleDayPath, timeSlotPath } from '@/data/remote/paths';
@@ -24,7 +25,8 @@ export abstract class ScheduleRemoteDataSource {
   abstract createDayActivityRemote(dayId: number, activity: DayActivity): Promise<DayActivityModel>;
   abstract updateScheduleDayRemote(day: ScheduleDay): Promise<ScheduleDayModel>;
   abstract deleteScheduleDayRemote(dayId: number): Promise<void>;
-  abstract updateTimeSlotRemote(slot: TimeSlot): Promise<TimeSlotModel>;
+  /** With `base`, only the members changed on that version go onto a slot changed since. */
+  abstract updateTimeSlotRemote(slot: TimeSlot, base?: UpdateBase): Promise<TimeSlotModel>;
   abstract deleteTimeSlotRemote(slotId: number): Promise<void>;
   abstract updateDayActivityRemote(activity: DayActivity): Promise<DayActivityModel>;
   abstract deleteDayActivityRemote(activityId: number): Promise<void>;
@@ -79,11 +81,12 @@ export class ScheduleRemoteDataSourceImpl extends ScheduleRemoteDataSource {
     await this.client.delete(scheduleDayPath(dayId));
   }
 
-  async updateTimeSlotRemote(slot: TimeSlot): Promise<TimeSlotModel> {
+  async updateTimeSlotRemote(slot: TimeSlot, base?: UpdateBase): Promise<TimeSlotModel> {
     const id = requireId(slot.id, 'The time slot');
-    return TimeSlotModel.fromJson(
-      answerObject(await this.client.put(timeSlotPath(id), timeSlotToJson(slot))),
+    const client = clientForUpdate(this.client, base, (current) =>
+      timeSlotToJson(TimeSlotModel.fromJson(current)),
     );
+    return TimeSlotModel.fromJson(answerObject(await client.put(timeSlotPath(id), timeSlotToJson(slot))));
   }
 
   async deleteTimeSlotRemote(slotId: number): Promise<void> {

@@ -283,6 +283,29 @@ describe('ScheduleRepository writes', () => {
   });
 });
 
+describe('ScheduleRepository edits made elsewhere meanwhile', () => {
+  it.each(['offline', 'online'] as const)(
+    "%s: a slot edit keeps another device's change of its other end",
+    async (mode) => {
+      const w = await world();
+      const { slot } = await w.seeded();
+      const [cached] = (await w.local.readCachedTimeSlots())!;
+      // Another device moves the end after this one cached the slot; this one moves the start.
+      await h.remotes.schedule.updateTimeSlotRemote(
+        new TimeSlot({ id: slot.id, startTime: '08:00', endTime: '09:30' }),
+      );
+      if (mode === 'offline') h.connectivity.setOnline(false);
+      valueOf(await w.repo.updateTimeSlot(new TimeSlot({ ...cached!.fields(), startTime: '07:45' })));
+      if (mode === 'offline') await w.replay();
+
+      expect(await h.remotes.schedule.fetchTimeSlots(h.cycleId)).toEqual([
+        expect.objectContaining({ id: slot.id, startTime: '07:45', endTime: '09:30' }),
+      ]);
+      expect(await h.queue()).toEqual([]);
+    },
+  );
+});
+
 describe('an offline batch', () => {
   it('queues one mappable change per cached cell and a batch only for days not cached', async () => {
     const w = await world();

@@ -4,6 +4,7 @@ import { isTransient } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
 import type { QueueWrite } from '@/data/sync/syncEngine';
+import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
 import { writeThroughQueue } from '@/data/sync/writePattern';
 import { ScheduleRepository } from '../domain/scheduleRepository';
 import {
@@ -138,24 +139,44 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
     });
   }
 
+  /**
+   * An edit of a slot the server gave a version changes only what the director changed on that
+   * version: another device's change of the other end made meanwhile stays.
+   */
   updateTimeSlot(slot: TimeSlot): Promise<Result<TimeSlot>> {
     const id = slot.id;
     const replace = (slots: TimeSlot[], by: TimeSlot) =>
       slots.some((s) => s.id === by.id) ? slots.map((s) => (s.id === by.id ? by : s)) : undefined;
+    const cachedSlot = async () =>
+      (await this.local.readCachedTimeSlots())?.find((s) => id !== null && s.id === id);
+    let base: EditBase | undefined;
     return this.write<TimeSlot>({
-      send: () => this.remote.updateTimeSlotRemote(slot),
+      send: async () => {
+        const before = await cachedSlot().catch(() => undefined);
+        return this.remote.updateTimeSlotRemote(
+          slot,
+          updateBaseFrom(timeSlotToJson(slot), timeSlotEditBase(slot, before)),
+        );
+      },
       prepareLocally: async () => {
-        const cached = await this.local.readCachedTimeSlots();
-        if (id === null || !cached?.some((s) => s.id === id))
+        const cached = await cachedSlot();
+        if (id === null || cached === undefined)
           return scheduleNotCached(scheduleFailureCodes.timeSlotNotFound);
-        return new TimeSlot({ id, startTime: slot.startTime, endTime: slot.endTime });
+        base = timeSlotEditBase(slot, cached);
+        // The cached copy keeps the version the edit was made on, for the next edit made offline.
+        return new TimeSlot({
+          id,
+          startTime: slot.startTime,
+          endTime: slot.endTime,
+          updatedAt: cached.updatedAt,
+        });
       },
       applyLocally: async (stored) => {
         await this.local.updateCachedTimeSlots((slots) => replace(slots, stored));
         return stored;
       },
       enqueue: (engine, stored) =>
-        engine.enqueue(scheduleQueueWrites.slotUpdate(stored.id!, timeSlotToJson(stored))),
+        engine.enqueue(scheduleQueueWrites.slotUpdate(stored.id!, timeSlotToJson(stored), base)),
       storeSent: (stored) => this.local.updateCachedTimeSlots((slots) => replace(slots, stored)),
     });
   }
@@ -331,4 +352,13 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
       ...options,
     });
   }
+}
+
+/**
+ * The cached copy an edit was made on, in the request's form, with the server's version of it;
+ * none when it has no version or the edit names another version than the cache.
+ */
+function timeSlotEditBase(edited: TimeSlot, before: TimeSlot | undefined): EditBase | undefined {
+  if (!before?.updatedAt || (edited.updatedAt && edited.updatedAt !== before.updatedAt)) return undefined;
+  return { ...timeSlotToJson(before), updated_at: before.updatedAt };
 }

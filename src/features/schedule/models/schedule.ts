@@ -9,6 +9,7 @@ import {
   recordClass,
   text,
   textOr,
+  versionText,
 } from '@/core/utils/schema';
 import type { FieldsOf, JsonObject } from '@/core/utils/schema';
 
@@ -114,6 +115,8 @@ const timeSlotJson = jsonRecord(
     id: field(lenientInt, { written: false }),
     startTime: field(textOr(''), { alsoReads: ['startTime'] }),
     endTime: field(textOr(''), { alsoReads: ['endTime'] }),
+    /** The server's version of the slot; an edit made on it names it. */
+    updatedAt: field(versionText, { written: false }),
   },
   { keys: 'snake_case' },
 );

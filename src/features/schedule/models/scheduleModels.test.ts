@@ -86,11 +86,19 @@ describe('schedule records', () => {
 
   it('reads a time slot under either key and writes it with and without the id', () => {
     const slot = TimeSlotModel.fromJson({ id: '2', startTime: '08:00', end_time: '09:00' });
-    expect(fieldsOf(slot)).toEqual({ id: 2, startTime: '08:00', endTime: '09:00' });
+    expect(fieldsOf(slot)).toEqual({ id: 2, startTime: '08:00', endTime: '09:00', updatedAt: null });
     expect(JSON.stringify(timeSlotToJson(slot))).toBe('{"start_time":"08:00","end_time":"09:00"}');
     expect(JSON.stringify(timeSlotToCacheJson(new TimeSlot({ startTime: '10:00' })))).toBe(
-      '{"id":null,"start_time":"10:00","end_time":""}',
+      '{"id":null,"start_time":"10:00","end_time":"","updated_at":null}',
     );
+    // The server's version is kept in the cache, never sent in the body.
+    const versioned = TimeSlotModel.fromJson({
+      id: 2,
+      start_time: '08:00',
+      updated_at: '2025-07-01T08:00:00.000Z',
+    });
+    expect(timeSlotToCacheJson(versioned)).toMatchObject({ updated_at: '2025-07-01T08:00:00.000Z' });
+    expect(timeSlotToJson(versioned)).not.toHaveProperty('updated_at');
   });
 
   it('writes a batch entry for the server and for the queue', () => {
