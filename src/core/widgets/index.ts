@@ -5,7 +5,7 @@ export { UnsavedChangesGuard, _Action, type UnsavedChangesGuardProps } from './U
 export { IsolatedValue } from './IsolatedValue';
 export { mirroredInRtl } from './mirroredInRtl';
 export { longPressMs, useSecondGesture, type SecondGestureHandlers } from './secondGesture';
-export { PullToRefresh, pullDistancePx } from './PullToRefresh';
+export { PullToRefresh, pullDistancePx, type PullToRefreshProps } from './PullToRefresh';
 export {
   assignNotifyMode,
   closeDialogAndLeavePage,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 
 /** How long a press is held before it counts as the second gesture. */
 export const longPressMs = 500;
@@ -14,11 +14,12 @@ export type SecondGestureHandlers = {
   onPointerCancel: () => void;
   onPointerLeave: () => void;
   onClickCapture: (event: MouseEvent) => void;
+  onKeyDown: (event: KeyboardEvent) => void;
 };
 
 /**
  * The gesture other than the tap that opens an item's actions: a long press, a right click, or
- * the keyboard's context-menu key. The tap that ends a long press is swallowed, so the item is not
+ * the keyboard's context-menu key or Shift+F10. The tap that ends a long press is swallowed, so the item is not
  * also opened.
  */
 export function useSecondGesture(onSecondGesture: () => void): SecondGestureHandlers {
@@ -28,6 +29,7 @@ export function useSecondGesture(onSecondGesture: () => void): SecondGestureHand
   });
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const fired = useRef(false);
+  const firedByKeyAt = useRef(0);
   useEffect(() => () => clearTimeout(press.current?.timer), []);
 
   const cancel = () => {
@@ -43,8 +45,9 @@ export function useSecondGesture(onSecondGesture: () => void): SecondGestureHand
   return {
     onContextMenu: (event) => {
       event.preventDefault();
-      // A long press on a touch screen also raises the menu event: one sheet only.
-      if (fired.current) return;
+      // A long press on a touch screen, and Shift+F10 in some browsers, also raise the menu
+      // event: one sheet only.
+      if (fired.current || Date.now() - firedByKeyAt.current < 500) return;
       fire();
     },
     onPointerDown: (event) => {
@@ -60,6 +63,14 @@ export function useSecondGesture(onSecondGesture: () => void): SecondGestureHand
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onPointerLeave: cancel,
+    onKeyDown: (event) => {
+      if (event.key !== 'F10' || !event.shiftKey) return;
+      event.preventDefault();
+      fire();
+      // No tap follows a key, so none is to be swallowed.
+      fired.current = false;
+      firedByKeyAt.current = Date.now();
+    },
     onClickCapture: (event) => {
       if (!fired.current) return;
       fired.current = false;

@@ -10,6 +10,8 @@ declare module '@/core/navigation/routeTable' {
     '/camper-duplicates': Route;
     /** True once some campers were imported. */
     '/camper-import-preview': Route<undefined, boolean>;
+    '/campers': Route;
+    '/pending-campers': Route;
   }
 }
 
@@ -20,10 +22,17 @@ const CamperImportPreviewPage = lazyPage(
   'CamperImportPreviewPage',
 );
 const CamperDetailPage = lazyPage(() => import('./pages/CamperDetailPage'), 'CamperDetailPage');
+const CampersPage = lazyPage(() => import('./pages/CampersPage'), 'CampersPage');
+const PendingCampersPage = lazyPage(() => import('./pages/PendingCampersPage'), 'PendingCampersPage');
 
 /** The camper pages, each loaded on demand. */
 export const camperRoutes: RoutePages<
-  '/camper-detail' | '/camper-form' | '/camper-duplicates' | '/camper-import-preview'
+  | '/camper-detail'
+  | '/camper-form'
+  | '/camper-duplicates'
+  | '/camper-import-preview'
+  | '/campers'
+  | '/pending-campers'
 > = {
   '/camper-detail': {
     page: (camperId) => <CamperDetailPage camperId={camperId} />,
@@ -42,4 +51,6 @@ export const camperRoutes: RoutePages<
     page: () => <CamperImportPreviewPage />,
     preload: CamperImportPreviewPage.preload,
   },
+  '/campers': { page: () => <CampersPage />, preload: CampersPage.preload },
+  '/pending-campers': { page: () => <PendingCampersPage />, preload: PendingCampersPage.preload },
 };

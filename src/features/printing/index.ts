@@ -34,6 +34,7 @@ export { containsArabic, isArabicCodeUnit } from '@/core/utils/arabic';
 export { shapeArabicForPdf } from './text/arabicShaping';
 export { pdfText, toVisualOrder } from './text/visualOrder';
 export { printCampInfoPdf, type CampInfoPrintSource } from './campInfo/printCampInfo';
+export { openCampersPrintDialog } from './printEntry';
 export type { CampInfoSheetFields } from './campInfo/campInfoSheet';
 export { docxMimeType } from './docx/docxMimeType';
 export type { DocxAlign, DocxSpanCell, DocxTable } from './docx/docxBuilder';

@@ -1,0 +1,544 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import LinearProgress from '@mui/material/LinearProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import Clear from '@mui/icons-material/Clear';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import FilterList from '@mui/icons-material/FilterList';
+import Groups from '@mui/icons-material/Groups';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import Female from '@mui/icons-material/Female';
+import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
+import Male from '@mui/icons-material/Male';
+import Print from '@mui/icons-material/Print';
+import Search from '@mui/icons-material/Search';
+import Tune from '@mui/icons-material/Tune';
+import UploadFile from '@mui/icons-material/UploadFile';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useLocalizer, type Localizer } from '@/core/i18n';
+import { showAppBottomSheet, useNavigator, useRoute, useRouteAware } from '@/core/navigation';
+import { useScale } from '@/core/scale';
+import { PageScaffold, PullToRefresh } from '@/core/widgets';
+import { failureText } from '@/data/failureText';
+import { isCompactWidth } from '@/features/account/pages/widthRules';
+import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
+import { CycleBanner } from '@/features/camp/components/CycleBanner';
+import { NoActiveCycleView } from '@/features/camp/components/NoActiveCycleView';
+import { openCampersPrintDialog } from '@/features/printing/printEntry';
+import { CampersBloc } from '../bloc/campersBloc';
+import { DeleteCamper, LoadCampers } from '../bloc/campersEvents';
+import type { CampersState } from '../bloc/campersState';
+import { PendingCampersBloc } from '../bloc/pendingCampersBloc';
+import { LoadPendingCampers } from '../bloc/pendingCampersEvents';
+import { CamperStatus, type Camper } from '../models/camper';
+import { camperFullName } from './camperNames';
+import {
+  countCampers,
+  filterCampers,
+  filtersActive,
+  noCamperFilters,
+  readCamperFilters,
+  type CamperFilterInputs,
+} from './camperFilters';
+import { showCamperDefaultsDialog } from './camperDefaultsDialog';
+import { showCamperFilterDialog } from './camperFilterDialog';
+import { confirmDeleteCamper, showStatusSnackBar } from './camperPageActions';
+import { CamperTile, camperTileHeight } from './CamperTile';
+
+const gap = 12;
+const statusGreen = '#4CAF50';
+
+/** A small icon, label and count in one colour. */
+function IconCountChip(props: { icon: ReactNode; color: string; label: string; count: number }): ReactNode {
+  return (
+    <Box
+      data-testid="count-chip"
+      aria-label={`${props.label} ${props.count}`}
+      sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: props.color }}
+    >
+      <Box sx={{ display: 'flex', '& svg': { fontSize: 18 } }}>{props.icon}</Box>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'inherit' }}>{props.label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'inherit' }}>{props.count}</Typography>
+    </Box>
+  );
+}
+
+/** A compact action of the quick actions row. */
+function CampersActionTile(props: {
+  width: number;
+  icon: ReactNode;
+  label: string;
+  badge?: string;
+  onActivate: () => void;
+}): ReactNode {
+  return (
+    <ButtonBase
+      onClick={props.onActivate}
+      aria-label={props.label}
+      data-testid="campers-action-tile"
+      sx={{
+        width: props.width,
+        height: 60,
+        flexDirection: 'column',
+        borderRadius: 2,
+        bgcolor: 'background.paper',
+        boxShadow: 1,
+        px: 0.5,
+      }}
+    >
+      <Badge badgeContent={props.badge} color="error" data-testid="action-badge">
+        <Box sx={{ display: 'flex', '& svg': { fontSize: 20 } }}>{props.icon}</Box>
+      </Badge>
+      <Typography
+        sx={{
+          mt: '2px',
+          fontSize: 9,
+          fontWeight: 600,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {props.label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function showCamperActionsSheet(camper: Camper, l: Localizer, onDelete: () => void): void {
+  void showAppBottomSheet<boolean>((close) => (
+    <Box data-testid="camper-actions-sheet" sx={{ pb: 1 }}>
+      <Typography sx={{ fontSize: 16, fontWeight: 600, py: '12px', px: 2, textAlign: 'center' }}>
+        {camperFullName(camper) || l.translate('camperUnnamed')}
+      </Typography>
+      <Divider />
+      <ListItemButton onClick={() => close(true)}>
+        <ListItemIcon>
+          <DeleteOutline sx={{ color: 'error.main' }} />
+        </ListItemIcon>
+        <ListItemText primary={l.translate('camperDelete')} slotProps={{ primary: { color: 'error' } }} />
+      </ListItemButton>
+    </Box>
+  )).then((chosen) => {
+    if (chosen) onDelete();
+  });
+}
+
+/** The width of the element, followed as it changes. */
+function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * The grid of tiles, in rows that are mounted only while in view (and a few beyond): a cycle can
+ * hold thousands of campers.
+ */
+function CamperGrid(props: {
+  campers: readonly Camper[];
+  tileWidth: number;
+  localizer: Localizer;
+  onOpen: (camper: Camper) => void;
+  onActions: (camper: Camper) => void;
+  onRefresh: () => void;
+}): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const width = useWidth(scroller);
+  const columns = Math.max(1, Math.floor((width - 2 * gap + gap) / (props.tileWidth + gap)));
+  const rows = Math.ceil(props.campers.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => camperTileHeight + gap,
+    overscan: 3,
+  });
+  return (
+    <PullToRefresh
+      ref={scroller}
+      onRefresh={props.onRefresh}
+      data-testid="camper-grid"
+      sx={{ flex: 1, minHeight: 0 }}
+    >
+      <Box sx={{ height: virtualizer.getTotalSize() + 2 * gap, position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Box
+            key={row.key}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              insetInlineStart: gap,
+              insetInlineEnd: gap,
+              transform: `translateY(${row.start + gap}px)`,
+              display: 'flex',
+              gap: `${gap}px`,
+            }}
+          >
+            {props.campers.slice(row.index * columns, (row.index + 1) * columns).map((camper, i) => (
+              <CamperTile
+                key={camper.id ?? `row${row.index}-${i}`}
+                camper={camper}
+                width={props.tileWidth}
+                localizer={props.localizer}
+                onOpen={props.onOpen}
+                onActions={props.onActions}
+              />
+            ))}
+          </Box>
+        ))}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+const interactive = 'input, textarea, button, a, [role="button"], [role="option"], [role="radio"]';
+
+/** The selected cycle's campers: statistics, quick actions, search and filters, and the grid. */
+export function CampersPage(): ReactNode {
+  const l = useLocalizer();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const campersBloc = useBloc(CampersBloc);
+  const pendingBloc = useBloc(PendingCampersBloc);
+  const state = useBlocState(campersBloc);
+  const pendingCount = useBlocState(pendingBloc, (s) => s.campers.length);
+  const hasCycle = useBlocState(useBloc(CycleBloc), (s) => s.selectedCycle !== null);
+  const { screenWidth } = useScale();
+  const [inputs, setInputs] = useState<CamperFilterInputs>(noCamperFilters);
+  const root = useRef<HTMLDivElement | null>(null);
+  const mounted = useRef(true);
+  const rowRef = useRef<HTMLDivElement | null>(null);
+  const rowWidth = useWidth(rowRef);
+
+  const reload = useCallback(() => {
+    void campersBloc.add(new LoadCampers());
+    void pendingBloc.add(new LoadPendingCampers());
+  }, [campersBloc, pendingBloc]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(reload);
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [reload]);
+
+  useEffect(() => {
+    if (route.isCurrent) root.current?.focus({ preventScroll: true });
+  }, [route.isCurrent]);
+
+  useRouteAware({ didPopNext: reload });
+
+  useBlocListener(
+    campersBloc,
+    (next: CampersState) => {
+      if (next.status === CamperStatus.deleteSuccess) showStatusSnackBar(l.translate('camperDeleteSuccess'));
+      else
+        showStatusSnackBar(
+          next.failure ? failureText(next.failure, l) : l.translate('camperDeleteError'),
+          true,
+        );
+    },
+    (_previous, next) =>
+      next.status === CamperStatus.deleteSuccess || next.status === CamperStatus.deleteError,
+  );
+
+  const openForm = useCallback(
+    (camper?: Camper) => void navigator.pushNamed('/camper-form', camper),
+    [navigator],
+  );
+  const openActions = useCallback(
+    (camper: Camper) =>
+      showCamperActionsSheet(
+        camper,
+        l,
+        () =>
+          void confirmDeleteCamper(
+            camper,
+            (id) => void campersBloc.add(new DeleteCamper(id)),
+            () => mounted.current,
+          ),
+      ),
+    [campersBloc, l],
+  );
+
+  const filters = useMemo(() => readCamperFilters(inputs), [inputs]);
+  const active = filtersActive(filters);
+  const passing = useMemo(() => filterCampers(state.campers, filters), [state.campers, filters]);
+  const counts = useMemo(() => countCampers(state.campers), [state.campers]);
+  const tileWidth = isCompactWidth(screenWidth) ? (screenWidth - 36) / 2 : 180;
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.defaultPrevented) return;
+    if (event.target instanceof Element && event.target.closest(interactive)) return;
+    event.preventDefault();
+    openForm();
+  };
+
+  const openFilters = async () => {
+    const choice = await showCamperFilterDialog(inputs);
+    if (!choice || !mounted.current) return;
+    setInputs((current) =>
+      choice.kind === 'clear'
+        ? { ...current, gender: null, ageFrom: '', ageTo: '' }
+        : { ...current, gender: choice.gender, ageFrom: choice.ageFrom, ageTo: choice.ageTo },
+    );
+  };
+
+  const hasCampers = state.campers.length > 0;
+  const perRow = hasCampers ? 8 : 6;
+  const actionWidth = Math.max(0, (rowWidth - (perRow - 1) * 8) / perRow);
+
+  let content: ReactNode;
+  const loading = state.status === CamperStatus.initial || state.status === CamperStatus.loading;
+  if (loading && !hasCampers) {
+    content = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress data-testid="campers-progress" />
+      </Box>
+    );
+  } else if (state.failure && !hasCampers) {
+    content = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Typography sx={{ color: 'error.main' }}>{l.translate('camperLoadError')}</Typography>
+        <Button sx={{ mt: '12px' }} onClick={() => void campersBloc.add(new LoadCampers())}>
+          {l.translate('commonRetry')}
+        </Button>
+      </Box>
+    );
+  } else {
+    content = (
+      <>
+        {/* A list already on show stays while it reloads; the bar tells that it does. */}
+        <Box sx={{ height: 4 }}>{loading && <LinearProgress data-testid="campers-progress" />}</Box>
+        <Box sx={{ px: '12px', pt: 1 }}>
+          <Box
+            data-testid="campers-statistics"
+            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 2, rowGap: 1 }}
+          >
+            <IconCountChip
+              icon={<Groups />}
+              color="primary.main"
+              label={l.translate('statisticsTotal')}
+              count={counts.total}
+            />
+            <IconCountChip
+              icon={<Male />}
+              color="#2196F3"
+              label={l.translate('statisticsMale')}
+              count={counts.male}
+            />
+            <IconCountChip
+              icon={<Female />}
+              color="#E91E63"
+              label={l.translate('statisticsFemale')}
+              count={counts.female}
+            />
+            {counts.unknown > 0 && (
+              <IconCountChip
+                icon={<HelpOutline />}
+                color="#9E9E9E"
+                label={l.translate('statisticsUnknown')}
+                count={counts.unknown}
+              />
+            )}
+          </Box>
+          {active && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
+              <IconCountChip
+                icon={<FilterList />}
+                color="#673AB7"
+                label={l.translate('camperFilterResults')}
+                count={passing.length}
+              />
+            </Box>
+          )}
+          <Box ref={rowRef} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, my: 1 }}>
+            {pendingCount > 0 && (
+              <CampersActionTile
+                width={actionWidth}
+                icon={<HourglassTop />}
+                label={l.translate('camperPendingTooltip')}
+                badge={String(pendingCount)}
+                onActivate={() => void navigator.pushNamed('/pending-campers')}
+              />
+            )}
+            {hasCampers && (
+              <CampersActionTile
+                width={actionWidth}
+                icon={<ContentCopy />}
+                label={l.translate('camperDuplicatesTooltip')}
+                onActivate={() => void navigator.pushNamed('/camper-duplicates')}
+              />
+            )}
+            <CampersActionTile
+              width={actionWidth}
+              icon={<UploadFile />}
+              label={l.translate('camperImport')}
+              onActivate={() => void navigator.pushNamed('/camper-import-preview')}
+            />
+            <CampersActionTile
+              width={actionWidth}
+              icon={<Tune />}
+              label={l.translate('camperDefaultsTitle')}
+              onActivate={() => void showCamperDefaultsDialog(l, () => mounted.current)}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pb: 1 }}>
+            <TextField
+              fullWidth
+              size="small"
+              label={l.translate('search')}
+              value={inputs.search}
+              onChange={(event) => setInputs((current) => ({ ...current, search: event.target.value }))}
+              sx={{ '& .MuiOutlinedInput-root': { borderRadius: 3, bgcolor: 'rgba(255,255,255,0.6)' } }}
+              slotProps={{
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <Search />
+                    </InputAdornment>
+                  ),
+                  endAdornment: inputs.search !== '' && (
+                    <InputAdornment position="end">
+                      <IconButton
+                        aria-label={l.translate('commonClear')}
+                        onClick={() => setInputs((current) => ({ ...current, search: '' }))}
+                        edge="end"
+                      >
+                        <Clear />
+                      </IconButton>
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <IconButton
+              aria-label={l.translate('camperFilterGender')}
+              data-testid="camper-filter-button"
+              onClick={() => void openFilters()}
+              sx={{ bgcolor: 'action.selected' }}
+            >
+              <Badge
+                variant="dot"
+                color="error"
+                invisible={!active}
+                data-testid="camper-filter-badge"
+                data-active={active}
+              >
+                <FilterList />
+              </Badge>
+            </IconButton>
+          </Box>
+        </Box>
+        {passing.length > 0 ? (
+          <CamperGrid
+            campers={passing}
+            tileWidth={tileWidth}
+            localizer={l}
+            onOpen={openForm}
+            onActions={openActions}
+            onRefresh={() => void campersBloc.add(new LoadCampers())}
+          />
+        ) : (
+          <PullToRefresh
+            onRefresh={() => void campersBloc.add(new LoadCampers())}
+            sx={{ flex: 1, minHeight: 0 }}
+          >
+            <Typography sx={{ textAlign: 'center', fontSize: 16, mt: 6, px: 2 }}>
+              {l.translate(hasCampers ? 'camperNoMatch' : 'camperNoCampers')}
+            </Typography>
+          </PullToRefresh>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <Box
+      ref={root}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      dir={l.isArabicLocale ? 'rtl' : 'ltr'}
+      sx={{ height: '100%', outline: 'none' }}
+    >
+      <PageScaffold
+        title={l.translate('campersTitle')}
+        bottom={<CycleBanner />}
+        actions={
+          hasCampers && (
+            <Tooltip title={l.translate('unitsPrintTooltip')}>
+              <IconButton
+                aria-label={l.translate('unitsPrintTooltip')}
+                onClick={() => openCampersPrintDialog(state.campers)}
+              >
+                <Print />
+              </IconButton>
+            </Tooltip>
+          )
+        }
+      >
+        {hasCycle ? content : <NoActiveCycleView />}
+      </PageScaffold>
+      {hasCycle && (
+        <Fab
+          aria-label={l.translate('camperAdd')}
+          onClick={() => openForm()}
+          sx={{
+            position: 'fixed',
+            insetInlineEnd: 16,
+            bottom: 'calc(16px + var(--app-bottom-inset, 0px))',
+            bgcolor: statusGreen,
+            color: '#fff',
+            '&:hover': { bgcolor: '#388E3C' },
+          }}
+        >
+          <Add />
+        </Fab>
+      )}
+    </Box>
+  );
+}
