@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, lighten, type Theme } from '@mui/material/styles';
 import {
   buildColorScheme,
   resolveSchemeColor,
@@ -32,14 +32,18 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
   const cached = themeCache.get(cacheKey);
   if (cached) return cached;
   const s = buildColorScheme(preset, isDark);
+  // A contained button's hover takes the colour's `dark` shade. Dark schemes pair light colours with
+  // dark text, so MUI's darker shade would sink below AA under the pointer: lighten it instead.
+  const accent = (main: string, contrastText: string) =>
+    isDark ? { main, contrastText, dark: lighten(main, 0.16) } : { main, contrastText };
   const transition = `background-color ${themeChangeDurationMs}ms ease, color ${themeChangeDurationMs}ms ease`;
   const theme = createTheme({
     scheme: s,
     palette: {
       mode: isDark ? 'dark' : 'light',
-      primary: { main: s.primary, contrastText: s.onPrimary },
-      secondary: { main: s.secondary, contrastText: s.onSecondary },
-      error: { main: s.error, contrastText: s.onError },
+      primary: accent(s.primary, s.onPrimary),
+      secondary: accent(s.secondary, s.onSecondary),
+      error: accent(s.error, s.onError),
       background: { default: s.surface, paper: s.surfaceContainerLow },
       text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
       divider: s.outlineVariant,

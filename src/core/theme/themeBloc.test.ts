@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { getContrastRatio } from '@mui/material/styles';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import {
@@ -189,5 +190,23 @@ describe('scheme colours', () => {
       backgroundGradientStartColor(light, themeForSettings(light)),
     );
     expect(buildAppTheme(light.selectedScheme, true).palette.mode).toBe('dark');
+  });
+
+  it('a contained button label meets AA at rest and under the pointer, in every preset', () => {
+    const failing: string[] = [];
+    for (const preset of colorSchemePresets) {
+      for (const isDark of [false, true]) {
+        const palette = buildAppTheme(preset, isDark).palette;
+        for (const role of ['primary', 'secondary', 'error'] as const) {
+          const { main, dark, contrastText } = palette[role];
+          for (const [state, background] of [['rest', main], ['hover', dark]] as const) {
+            if (getContrastRatio(contrastText, background) < 4.5) {
+              failing.push(`${preset.id} ${isDark ? 'dark' : 'light'} ${role} ${state}`);
+            }
+          }
+        }
+      }
+    }
+    expect(failing).toEqual([]);
   });
 });
