@@ -16,7 +16,7 @@ import { UnitRepositoryImpl } from '@/features/camp/data/unitRepository';
 import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
 import { generateUnitsAndGroups } from '@/features/camp/domain/autoCreate/run';
 import {
-  AssignCamperUseCase,
+  AssignCampersToGroupUseCase,
   AssignCounselorUseCase,
   CreateGroupUseCase,
   CreateUnitUseCase,
@@ -76,7 +76,7 @@ const api = {
         getCounselors: { call: async () => ok([]) },
         createUnit: new CreateUnitUseCase(repository),
         createGroup: new CreateGroupUseCase(repository),
-        assignCamper: new AssignCamperUseCase(repository),
+        assignCampers: new AssignCampersToGroupUseCase(repository),
         assignCounselor: new AssignCounselorUseCase(repository),
         loadUnits: () => undefined,
       },

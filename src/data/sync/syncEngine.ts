@@ -113,6 +113,20 @@ export class SyncEngine {
     }
   }
 
+  /**
+   * Stores several changes in order. Changes that are only appended go in one transaction, so
+   * that a run of hundreds of them does not pay a commit each; the others one after another.
+   * Answers false, storing nothing more, at the first change that could not be stored.
+   */
+  async enqueueAll(writes: readonly QueueWrite[]): Promise<boolean> {
+    if (writes.every((write) => write.how === 'append'))
+      return this.inQueue((queue, cycleId) =>
+        queue.change(cycleId, { append: writes.map((write) => ({ item: write.item })) }),
+      );
+    for (const write of writes) if (!(await this.enqueue(write))) return false;
+    return true;
+  }
+
   // Legacy queue and replay -------------------------------------------------------------------
 
   /**

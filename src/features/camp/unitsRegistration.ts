@@ -6,6 +6,7 @@ import { UnitRemoteDataSource, UnitRemoteDataSourceImpl } from './data/unitRemot
 import { UnitRepositoryImpl } from './data/unitRepository';
 import {
   AssignCamperUseCase,
+  AssignCampersToGroupUseCase,
   AssignCounselorUseCase,
   CreateGroupUseCase,
   CreateUnitUseCase,
@@ -44,6 +45,10 @@ export const unitRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(UpdateGroupUseCase, () => new UpdateGroupUseCase(repository()));
   locator.registerLazySingleton(DeleteGroupUseCase, () => new DeleteGroupUseCase(repository()));
   locator.registerLazySingleton(AssignCamperUseCase, () => new AssignCamperUseCase(repository()));
+  locator.registerLazySingleton(
+    AssignCampersToGroupUseCase,
+    () => new AssignCampersToGroupUseCase(repository()),
+  );
   locator.registerLazySingleton(UnassignCamperUseCase, () => new UnassignCamperUseCase(repository()));
   locator.registerLazySingleton(AssignCounselorUseCase, () => new AssignCounselorUseCase(repository()));
   locator.registerLazySingleton(UnassignCounselorUseCase, () => new UnassignCounselorUseCase(repository()));
@@ -63,6 +68,7 @@ export const unitRegistrations: RegistrationBlock = (locator) => {
         updateGroup: locator.get(UpdateGroupUseCase),
         deleteGroup: locator.get(DeleteGroupUseCase),
         assignCamper: locator.get(AssignCamperUseCase),
+        assignCampers: locator.get(AssignCampersToGroupUseCase),
         unassignCamper: locator.get(UnassignCamperUseCase),
         assignCounselor: locator.get(AssignCounselorUseCase),
         unassignCounselor: locator.get(UnassignCounselorUseCase),

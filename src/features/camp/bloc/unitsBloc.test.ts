@@ -9,6 +9,7 @@ import { UnitLocalDataSource } from '../data/unitLocalDataSource';
 import { UnitRepositoryImpl } from '../data/unitRepository';
 import {
   AssignCamperUseCase,
+  AssignCampersToGroupUseCase,
   AssignCounselorUseCase,
   CreateGroupUseCase,
   CreateUnitUseCase,
@@ -48,6 +49,7 @@ async function setUp() {
     updateGroup: new UpdateGroupUseCase(repo),
     deleteGroup: new DeleteGroupUseCase(repo),
     assignCamper: new AssignCamperUseCase(repo),
+    assignCampers: new AssignCampersToGroupUseCase(repo),
     unassignCamper: new UnassignCamperUseCase(repo),
     assignCounselor: new AssignCounselorUseCase(repo),
     unassignCounselor: new UnassignCounselorUseCase(repo),

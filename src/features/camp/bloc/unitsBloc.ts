@@ -4,6 +4,7 @@ import type { Result } from '@/data/result';
 import { addGroupToUnit, removeGroupFromUnits, replaceGroupInUnits } from '../domain/unitLists';
 import type {
   AssignCamperUseCase,
+  AssignCampersToGroupUseCase,
   AssignCounselorUseCase,
   CreateGroupUseCase,
   CreateUnitUseCase,
@@ -45,6 +46,7 @@ export type UnitsUseCases = {
   updateGroup: UpdateGroupUseCase;
   deleteGroup: DeleteGroupUseCase;
   assignCamper: AssignCamperUseCase;
+  assignCampers: AssignCampersToGroupUseCase;
   unassignCamper: UnassignCamperUseCase;
   assignCounselor: AssignCounselorUseCase;
   unassignCounselor: UnassignCounselorUseCase;

@@ -64,6 +64,51 @@ export class UnitLocalDataSource {
     });
   }
 
+  /**
+   * The cached units with that id (one, normally), each read into a record. The others are not
+   * read: the row holds every camper of the cycle, and a run changes it hundreds of times.
+   */
+  async readCachedUnitsWithId(unitId: number): Promise<Unit[]> {
+    const list = (await this.store().readStoredList(campCacheKeys.units)) ?? [];
+    return list
+      .filter((json) => parseIntLenient(json['id']) === unitId)
+      .map((json) => UnitModel.fromJson(json));
+  }
+
+  /** The ids of the cached units and of their groups, read without making records of them. */
+  async readCachedUnitAndGroupIds(): Promise<Array<number | null>> {
+    const list = (await this.store().readStoredList(campCacheKeys.units)) ?? [];
+    return list.flatMap((json) => [
+      parseIntLenient(json['id']),
+      ...(Array.isArray(json['groups']) ? json['groups'] : []).map((group: unknown) =>
+        group !== null && typeof group === 'object' ? parseIntLenient((group as JsonObject)['id']) : null,
+      ),
+    ]);
+  }
+
+  /** Adds a unit at the end of the cached units, in one step of their row; the others stay as stored. */
+  appendCachedUnit(unit: Unit): Promise<boolean> {
+    return this.store().updateCachedList(campCacheKeys.units, (current) => [...current, unitCacheJson(unit)]);
+  }
+
+  /**
+   * Changes the first cached unit with that id that `change` changes (it answers undefined to
+   * pass a unit by), in one step of the row; the other units stay as stored.
+   */
+  updateCachedUnitWithId(unitId: number, change: (unit: Unit) => Unit | undefined): Promise<boolean> {
+    return this.store().updateCachedList(campCacheKeys.units, (current) => {
+      for (const [index, json] of current.entries()) {
+        if (parseIntLenient(json['id']) !== unitId) continue;
+        const changed = change(UnitModel.fromJson(json));
+        if (changed === undefined) continue;
+        const next = [...current];
+        next[index] = unitCacheJson(changed);
+        return next;
+      }
+      return undefined;
+    });
+  }
+
   /** The cycle's campers as members; undefined when no cycle is selected or no row is stored. */
   async readCachedGroupMembers(): Promise<GroupMember[] | undefined> {
     const list = await this.store().readStoredList(campCacheKeys.cycleCampers);
@@ -99,5 +144,19 @@ export class UnitLocalDataSource {
     const members = await this.store().readCachedList(campCacheKeys.cycleCampers);
     const found = members.find((member) => (parseIntLenient(member['id']) ?? 0) === camperId);
     return found === undefined ? new GroupMemberModel({ id: camperId }) : GroupMemberModel.fromJson(found);
+  }
+
+  /** Several campers from "cycle_campers" in one read, in the order asked; see `findCycleCamperMember`. */
+  async findCycleCamperMembers(camperIds: readonly number[]): Promise<GroupMember[]> {
+    const wanted = new Set(camperIds);
+    const byId = new Map<number, JsonObject>();
+    for (const member of await this.store().readCachedList(campCacheKeys.cycleCampers)) {
+      const id = parseIntLenient(member['id']) ?? 0;
+      if (wanted.has(id) && !byId.has(id)) byId.set(id, member);
+    }
+    return camperIds.map((id) => {
+      const found = byId.get(id);
+      return found === undefined ? new GroupMemberModel({ id }) : GroupMemberModel.fromJson(found);
+    });
   }
 }

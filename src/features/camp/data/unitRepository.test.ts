@@ -650,3 +650,82 @@ describe('UnitRepository changes started together', () => {
     expect((await w.serverUnits())[0]!.groups.map((g) => g.name)).toEqual(['Eagles', 'Night owls']);
   });
 });
+
+describe('UnitRepository placing several campers at once', () => {
+  /** Two more campers of the cycle, on the server and among the cached cycle campers. */
+  async function threeCampers(w: World): Promise<number[]> {
+    const more: number[] = [];
+    for (const firstName of ['Sara', 'Yanis']) {
+      const created = await h.remotes.campers.createCamperRemote(
+        new Camper({ firstName, lastName: 'K', sex: 'female' }),
+      );
+      more.push(created.id!);
+    }
+    await h.store.writeCachedList('cycle_campers', [
+      { id: w.camperId, first_name: 'Amina', last_name: 'Bey', sex: 'female' },
+      { id: more[0], first_name: 'Sara', last_name: 'K', sex: 'female' },
+      { id: more[1], first_name: 'Yanis', last_name: 'K', sex: 'male' },
+    ]);
+    return [w.camperId, ...more];
+  }
+  const onServer = async (w: World) => groupOf(await w.serverUnits(), w.group.id)!.campers.map((m) => m.id);
+
+  it('online, sends each camper in order and tells of each; the cache takes the last answer', async () => {
+    const w = await world();
+    const ids = await threeCampers(w);
+    let told = 0;
+    const group = valueOf(await w.repo.assignCampersToGroup(ids, w.group.id!, w.unit.id!, () => told++));
+    expect(told).toBe(3);
+    expect(group.campers.map((m) => m.id)).toEqual(ids);
+    expect(await onServer(w)).toEqual(ids);
+    expect(groupOf(await w.cachedUnits(), w.group.id)!.campers.map((m) => m.id)).toEqual(ids);
+    expect(await h.queue()).toEqual([]);
+  });
+
+  it('offline, one change of the cache with their names and one queued item each, sent by the replay', async () => {
+    const w = await world();
+    const ids = await threeCampers(w);
+    h.connectivity.setOnline(false);
+    let told = 0;
+    const group = valueOf(await w.repo.assignCampersToGroup(ids, w.group.id!, w.unit.id!, () => told++));
+    expect(told).toBe(3);
+    expect(group.campers.map((m) => m.firstName)).toEqual(['Amina', 'Sara', 'Yanis']);
+    expect(groupOf(await w.cachedUnits(), w.group.id)).toEqual(group);
+    expect((await h.queue()).map((item) => [item['kind'], item['camperId']])).toEqual(
+      ids.map((id) => ['assignCamper', id]),
+    );
+    h.connectivity.setOnline(true);
+    await h.engine.replayQueue();
+    expect(await onServer(w)).toEqual(ids);
+  });
+
+  it('a connection lost after the first camper queues only the others; the replay sends each once', async () => {
+    const w = await world();
+    const ids = await threeCampers(w);
+    let told = 0;
+    const group = valueOf(
+      await w.repo.assignCampersToGroup(ids, w.group.id!, w.unit.id!, () => {
+        if (++told === 1) w.failNext('assignCamperRemote', 'connectionError');
+      }),
+    );
+    expect(told).toBe(3);
+    expect(group.campers.map((m) => m.id)).toEqual(ids);
+    expect(await onServer(w)).toEqual([ids[0]]);
+    expect((await h.queue()).map((item) => item['camperId'])).toEqual(ids.slice(1));
+    await h.engine.replayQueue();
+    expect(await onServer(w)).toEqual(ids);
+    expect(server.countRequests('POST', `/units/${w.unit.id}/groups/${w.group.id}/assign-camper`)).toBe(3);
+  });
+
+  it('a refusal on the way ends it: those sent stay on the server, nothing is queued', async () => {
+    const w = await world();
+    const ids = await threeCampers(w);
+    const refuse = () =>
+      server.faults.push({ method: 'POST', path: /assign-camper$/, status: 422, body: { message: 'No' } });
+    const result = await w.repo.assignCampersToGroup(ids, w.group.id!, w.unit.id!, refuse);
+    server.faults.length = 0;
+    expect(result).toEqual(err(new Failure('refused', { serverMessage: 'No' })));
+    expect(await onServer(w)).toEqual([ids[0]]);
+    expect(await h.queue()).toEqual([]);
+  });
+});

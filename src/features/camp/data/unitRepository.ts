@@ -4,14 +4,13 @@ import { isTransient } from '@/data/errorPolicy';
 import { Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
-import { ok, type Result } from '@/data/result';
+import { err, ok, type Result } from '@/data/result';
 import type { SyncEngine } from '@/data/sync/syncEngine';
 import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
 import { writeThroughQueue } from '@/data/sync/writePattern';
 import {
   addGroupToUnit,
   findGroup,
-  idsInUnits,
   removeGroupFromUnits,
   replaceGroupInUnits,
   withMember,
@@ -85,11 +84,10 @@ export class UnitRepositoryImpl extends UnitRepository {
     return this.write<Unit>({
       send: () => this.remote.createUnitRemote(UnitModel.fromEntity(unit)),
       prepare: async () => {
-        const units = (await this.local.readCachedUnits()) ?? [];
-        const id = await cacheStore().nextLocalId(idsInUnits(units));
+        const id = await cacheStore().nextLocalId(await this.local.readCachedUnitAndGroupIds());
         return new UnitModel({ id, name: unit.name, leaderName: unit.leaderName, groups: [] });
       },
-      apply: (created) => this.local.updateCachedUnits((units) => [...units, created]),
+      apply: (created) => this.local.appendCachedUnit(created),
       enqueue: (engine, created) =>
         engine.enqueue(campQueueWrites.unitCreate(created.id!, created.name, created.leaderName)),
       storeSent: (created) =>
@@ -154,9 +152,9 @@ export class UnitRepositoryImpl extends UnitRepository {
     return this.write<Group>({
       send: () => this.remote.createGroupRemote(GroupModel.fromEntity(group), unitId),
       prepare: async () => {
-        const units = (await this.local.readCachedUnits()) ?? [];
-        if (!units.some((unit) => unit.id === unitId)) return unitNotCached(unitFailureCodes.unitNotFound);
-        const id = await cacheStore().nextLocalId(idsInUnits(units));
+        if ((await this.local.readCachedUnitsWithId(unitId)).length === 0)
+          return unitNotCached(unitFailureCodes.unitNotFound);
+        const id = await cacheStore().nextLocalId(await this.local.readCachedUnitAndGroupIds());
         return new GroupModel({
           id,
           unitId,
@@ -168,7 +166,8 @@ export class UnitRepositoryImpl extends UnitRepository {
           campers: [],
         });
       },
-      apply: (created) => this.local.updateCachedUnits((units) => addGroupToUnit(units, unitId, created)),
+      apply: (created) =>
+        this.local.updateCachedUnitWithId(unitId, (unit) => unit.withGroups([...unit.groups, created])),
       enqueue: (engine, created) =>
         engine.enqueue(
           campQueueWrites.groupCreate(
@@ -197,7 +196,8 @@ export class UnitRepositoryImpl extends UnitRepository {
         leaderId: from.leaderId,
         leaderName: from.leaderName,
       });
-    const cachedGroup = async () => findGroup((await this.local.readCachedUnits()) ?? [], unitId, groupId);
+    const cachedGroup = async () =>
+      findGroup(await this.local.readCachedUnitsWithId(unitId), unitId, groupId);
     let base: EditBase | undefined;
     return this.write<Group>({
       send: async () => {
@@ -260,6 +260,55 @@ export class UnitRepositoryImpl extends UnitRepository {
       },
       change: (group, member) => group.withMembers({ campers: withMember(group.campers, member) }),
       enqueue: (engine) => engine.enqueue(campQueueWrites.assignCamper(unitId, groupId, camperId)),
+    });
+  }
+
+  assignCampersToGroup(
+    camperIds: readonly number[],
+    groupId: number,
+    unitId: number,
+    onAssigned: () => void = () => undefined,
+  ): Promise<Result<Group>> {
+    if (camperIds.length === 0) return this.cachedGroup(groupId, unitId);
+    // Online the campers are sent one by one; after a connection lost on the way, only those not
+    // yet sent are queued, while the cache takes them all.
+    let sent = 0;
+    let members: GroupMember[] = [];
+    const placed = (group: Group) =>
+      group.withMembers({
+        campers: members.reduce((list, member) => withMember(list, member), group.campers),
+      });
+    return writeThroughQueue<Group, Group>({
+      repository: reason,
+      shouldReport: isReportedUnitFailure,
+      send: async () => {
+        let group!: Group;
+        for (const camperId of camperIds) {
+          group = await this.remote.assignCamperRemote(camperId, groupId, unitId);
+          sent++;
+          onAssigned();
+        }
+        return group;
+      },
+      prepareLocally: async () => {
+        const found = await this.campersAsMembers(camperIds);
+        if (found instanceof Failure) return found;
+        members = found;
+        const cached = findGroup(await this.local.readCachedUnitsWithId(unitId), unitId, groupId);
+        if (cached === undefined) return unitNotCached(unitFailureCodes.groupNotFound);
+        return placed(cached);
+      },
+      applyLocally: async (prepared) => {
+        await this.updateCachedGroup(unitId, groupId, placed);
+        for (let i = sent; i < camperIds.length; i++) onAssigned();
+        return prepared;
+      },
+      enqueue: (engine) =>
+        engine.enqueueAll(
+          camperIds.slice(sent).map((camperId) => campQueueWrites.assignCamper(unitId, groupId, camperId)),
+        ),
+      storeSent: (group) =>
+        this.local.updateCachedUnits((units) => replaceGroupInUnits(units, unitId, group)),
     });
   }
 
@@ -331,7 +380,7 @@ export class UnitRepositoryImpl extends UnitRepository {
         const found = await change.member();
         if (found instanceof Failure) return found;
         member = found;
-        const cached = findGroup((await this.local.readCachedUnits()) ?? [], unitId, groupId);
+        const cached = findGroup(await this.local.readCachedUnitsWithId(unitId), unitId, groupId);
         if (cached === undefined) return unitNotCached(unitFailureCodes.groupNotFound);
         return change.change(cached, found);
       },
@@ -340,6 +389,23 @@ export class UnitRepositoryImpl extends UnitRepository {
       storeSent: (group) =>
         this.local.updateCachedUnits((units) => replaceGroupInUnits(units, unitId, group)),
     });
+  }
+
+  private async cachedGroup(groupId: number, unitId: number): Promise<Result<Group>> {
+    const cached = findGroup(await this.local.readCachedUnitsWithId(unitId), unitId, groupId);
+    return cached === undefined ? err(unitNotCached(unitFailureCodes.groupNotFound)) : ok(cached);
+  }
+
+  /** The campers as members, each read once from the cache of its mode. */
+  private async campersAsMembers(camperIds: readonly number[]): Promise<GroupMember[] | Failure> {
+    if (!isLocalOnlyMode()) return this.local.findCycleCamperMembers(camperIds);
+    const members: GroupMember[] = [];
+    for (const camperId of camperIds) {
+      const found = await this.local.findCachedCamperAsMember(camperId);
+      if (found === undefined) return unitNotCached(unitFailureCodes.camperNotFound);
+      members.push(found);
+    }
+    return members;
   }
 
   /**
@@ -351,18 +417,12 @@ export class UnitRepositoryImpl extends UnitRepository {
     groupId: number,
     change: (group: Group) => Group,
   ): Promise<boolean> {
-    return this.local.updateCachedUnits((units) => {
-      for (const [unitIndex, unit] of units.entries()) {
-        if (unit.id !== unitId) continue;
-        const groupIndex = unit.groups.findIndex((group) => group.id === groupId);
-        if (groupIndex < 0) continue;
-        const groups = [...unit.groups];
-        groups[groupIndex] = change(groups[groupIndex]!);
-        const next = [...units];
-        next[unitIndex] = unit.withGroups(groups);
-        return next;
-      }
-      return undefined;
+    return this.local.updateCachedUnitWithId(unitId, (unit) => {
+      const groupIndex = unit.groups.findIndex((group) => group.id === groupId);
+      if (groupIndex < 0) return undefined;
+      const groups = [...unit.groups];
+      groups[groupIndex] = change(groups[groupIndex]!);
+      return unit.withGroups(groups);
     });
   }
 }

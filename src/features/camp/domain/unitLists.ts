@@ -40,7 +40,3 @@ export function withoutMember(list: readonly GroupMember[], memberId: number): G
   return list.filter((existing) => existing.id !== memberId);
 }
 
-/** Every unit id and group id of the units, for handing out the next local id. */
-export function idsInUnits(units: readonly Unit[]): Array<number | null> {
-  return units.flatMap((unit) => [unit.id, ...unit.groups.map((group) => group.id)]);
-}

@@ -11,6 +11,16 @@ export abstract class UnitRepository {
   abstract updateGroup(group: Group, unitId: number): Promise<Result<Group>>;
   abstract deleteGroup(groupId: number, unitId: number): Promise<Result<void>>;
   abstract assignCamperToGroup(camperId: number, groupId: number, unitId: number): Promise<Result<Group>>;
+  /**
+   * Places several campers in one group, in order, with one change of the cached units: online
+   * one request each, offline one queued item each. `onAssigned` hears of every camper placed.
+   */
+  abstract assignCampersToGroup(
+    camperIds: readonly number[],
+    groupId: number,
+    unitId: number,
+    onAssigned?: () => void,
+  ): Promise<Result<Group>>;
   abstract unassignCamperFromGroup(camperId: number, groupId: number, unitId: number): Promise<Result<Group>>;
   abstract assignCounselorToGroup(
     counselorId: number,
@@ -78,6 +88,18 @@ export class AssignCamperUseCase {
   constructor(readonly repository: UnitRepository) {}
   call(camperId: number, groupId: number, unitId: number): Promise<Result<Group>> {
     return this.repository.assignCamperToGroup(camperId, groupId, unitId);
+  }
+}
+
+export class AssignCampersToGroupUseCase {
+  constructor(readonly repository: UnitRepository) {}
+  call(
+    camperIds: readonly number[],
+    groupId: number,
+    unitId: number,
+    onAssigned?: () => void,
+  ): Promise<Result<Group>> {
+    return this.repository.assignCampersToGroup(camperIds, groupId, unitId, onAssigned);
   }
 }
 

@@ -65,11 +65,16 @@ function recording(
         return ok(created);
       },
     },
-    assignCamper: {
-      call: async (camperId, groupId, unitId) => {
-        writes.push(`camper ${camperId} ${groupId}`);
-        const member = campers.find((c) => c.id === camperId)!;
-        return put(unitId, (g) => g.withMembers({ campers: [...g.campers, member] }), groupId);
+    assignCampers: {
+      call: async (camperIds, groupId, unitId, onAssigned) => {
+        let placed!: Result<Group>;
+        for (const camperId of camperIds) {
+          writes.push(`camper ${camperId} ${groupId}`);
+          const member = campers.find((c) => c.id === camperId)!;
+          placed = put(unitId, (g) => g.withMembers({ campers: [...g.campers, member] }), groupId);
+          onAssigned?.();
+        }
+        return placed;
       },
     },
     assignCounselor: {

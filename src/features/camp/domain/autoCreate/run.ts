@@ -14,7 +14,7 @@ export type AutoCreateUseCases = {
   getCounselors: Call<[], readonly Counselor[]>;
   createUnit: Call<[Unit], Unit>;
   createGroup: Call<[Group, number], Group>;
-  assignCamper: Call<[number, number, number], Group>;
+  assignCampers: Call<[readonly number[], number, number, (() => void)?], Group>;
   assignCounselor: Call<[number, number, number], Group>;
   /** Asks the units state holder to load the units again. */
   loadUnits: () => void;
@@ -76,7 +76,8 @@ async function run(
     {
       createUnit: (name) => useCases.createUnit.call(new Unit({ name })),
       createGroup: (unitId, name) => useCases.createGroup.call(new Group({ name }), unitId),
-      assignCamper: (camperId, groupId, unitId) => useCases.assignCamper.call(camperId, groupId, unitId),
+      assignCampers: (camperIds, groupId, unitId, onAssigned) =>
+        useCases.assignCampers.call(camperIds, groupId, unitId, onAssigned),
       assignCounselor: (counselorId, groupId, unitId) =>
         useCases.assignCounselor.call(counselorId, groupId, unitId),
     },

@@ -53,7 +53,15 @@ function recordingWrites(failAt?: number, answer: (n: number) => number | null =
   const writes: AutoCreateWrites = {
     createUnit: (name) => respond(`unit ${name}`, { id: answer(calls.length + 1) }),
     createGroup: (unitId, name) => respond(`group ${name} in ${unitId}`, { id: answer(calls.length + 1) }),
-    assignCamper: (camperId, groupId, unitId) => respond(`camper ${camperId} to ${groupId}/${unitId}`, null),
+    // One recorded call per camper, as the repository sends them one by one.
+    assignCampers: async (camperIds, groupId, unitId, onAssigned) => {
+      for (const camperId of camperIds) {
+        const sent = await respond(`camper ${camperId} to ${groupId}/${unitId}`, null);
+        if (!sent.isOk) return sent;
+        onAssigned();
+      }
+      return ok(null);
+    },
     assignCounselor: (counselorId, groupId, unitId) =>
       respond(`leader ${counselorId} to ${groupId}/${unitId}`, null),
   };

@@ -6,7 +6,13 @@ import type { AutoCreatePlan } from './plan';
 export type AutoCreateWrites = {
   createUnit(name: string): Promise<Result<{ readonly id: number | null }>>;
   createGroup(unitId: number, name: string): Promise<Result<{ readonly id: number | null }>>;
-  assignCamper(camperId: number, groupId: number, unitId: number): Promise<Result<unknown>>;
+  /** Places a group's campers in order, telling of each one placed. */
+  assignCampers(
+    camperIds: readonly number[],
+    groupId: number,
+    unitId: number,
+    onAssigned: () => void,
+  ): Promise<Result<unknown>>;
   assignCounselor(counselorId: number, groupId: number, unitId: number): Promise<Result<unknown>>;
 };
 
@@ -25,8 +31,8 @@ function progressOf(stage: AutoCreateStage, done: number, total: number): AutoCr
 }
 
 /**
- * Writes a plan one awaited call at a time: the units, then the groups, then every camper of
- * every group, then the leaders. The first failure ends the run; what was written before it
+ * Writes a plan one awaited call at a time: the units, then the groups, then the campers of
+ * every group (one call per group, the progress moving with each camper), then the leaders. The first failure ends the run; what was written before it
  * stays. A created record without an id cannot take the writes below it, so it ends the run too.
  */
 export async function writeAutoCreatePlan(
@@ -64,11 +70,14 @@ export async function writeAutoCreatePlan(
   }
 
   for (const [index, group] of plan.groups.entries()) {
-    for (const camper of group.campers) {
-      const assigned = await writes.assignCamper(camper.id, groupIds[index], unitIds[group.unitIndex]);
-      if (!assigned.isOk) return err(assigned.failure);
-      step();
-    }
+    if (group.campers.length === 0) continue;
+    const assigned = await writes.assignCampers(
+      group.campers.map((camper) => camper.id),
+      groupIds[index],
+      unitIds[group.unitIndex],
+      step,
+    );
+    if (!assigned.isOk) return err(assigned.failure);
   }
 
   for (const [index, group] of plan.groups.entries()) {
