@@ -1,15 +1,14 @@
-import '@/app/texts';
-import '@/app/queueOperations';
-import '@/app/uploadSteps';
+import '@/app/shellTexts';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from '@/app/AppRoot';
 import { di } from '@/app/init';
 import { bootstrap } from '@/core/startup/bootstrap';
-import { onZoneError, type FrameworkErrorDetails } from '@/core/startup/errorReporting';
+import { onZoneError, reportError, stackOf, type FrameworkErrorDetails } from '@/core/startup/errorReporting';
 import { StartupErrorApp } from '@/core/startup/StartupErrorApp';
 import { initNotifications } from '@/app/services/notificationStartup';
 import { registerOfflineShell } from '@/app/appUpdate';
+import { appServicesReady } from '@/app/appServicesSlot';
 
 let frameworkHandler: (details: FrameworkErrorDetails) => void = () => {};
 let platformHandler: ((error: unknown, stack?: string) => boolean) | undefined;
@@ -58,7 +57,16 @@ export function main(): void {
     setFrameworkErrorHandler: (h) => (frameworkHandler = h),
     setPlatformErrorHandler: (h) => (platformHandler = h),
     registerBackgroundPushHandler: () => {},
-    initServices: di.init,
+    initServices: async () => {
+      await di.init();
+      // The services beyond the shell arrive while the splash shows; without them the app
+      // cannot go on, as when the registration itself fails.
+      appServicesReady().catch((error: unknown) => {
+        console.error('Fatal: di.init() failed: ' + String(error) + '\n' + (stackOf(error) ?? ''));
+        void reportError(error, stackOf(error), true, { reason: 'startup:di.init' });
+        rootView().render(<StartupErrorApp />);
+      });
+    },
     initNotifications,
     showApp: () =>
       rootView().render(

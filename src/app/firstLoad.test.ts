@@ -6,18 +6,17 @@ import { describe, expect, it } from 'vitest';
 import { buildAppChunks, onDemandPackagesIn, staticFirstLoad } from '../../bench/firstLoadGraph';
 
 describe('the first load', () => {
-  it('holds no PDF, Word, ZIP, chart or map code, and no page but the splash and the sign-in page', async () => {
+  it('holds no PDF, Word, ZIP, chart or map code, and no page but the splash', async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'first-load-test-'));
     try {
       const chunks = await buildAppChunks(outDir);
       const first = staticFirstLoad(chunks);
       expect(first.length).toBeGreaterThan(0);
       expect(onDemandPackagesIn(first)).toEqual([]);
-      // Every other page comes with its route (`lazyPage` in the route table), not with the entry.
+      // Every page comes with its route (`lazyPage` in the route table), not with the entry; the
+      // splash's own check comes with the services, fetched while it shows.
       const pages = first.flatMap((c) => c.moduleIds).filter((id) => /\/pages\/[^/]+Page\.tsx$/.test(id));
-      expect(pages.map((id) => id.replace(/^.*\/src\//, ''))).toEqual([
-        'features/account/pages/LoginPage.tsx',
-      ]);
+      expect(pages).toEqual([]);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

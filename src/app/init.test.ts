@@ -11,7 +11,9 @@ import {
   markServerReachable,
   markServerUnreachable,
 } from '@/data/http/serverReachability';
-import { di, onReconnected, reconnectionHooks } from './init';
+import { appServicesReady, resetAppServicesForTests } from './appServicesSlot';
+import { appServicesChunk, di } from './init';
+import { onReconnected, reconnectionHooks } from './reconnection';
 import { serviceLocator } from '@/core/di/serviceLocator';
 
 let preferences: MemoryPreferencesBackend;
@@ -31,9 +33,12 @@ beforeEach(() => {
   reconnectionHooks.push(replayHook);
 });
 
-afterEach(() => {
+afterEach(async () => {
   reconnectionHooks.splice(reconnectionHooks.indexOf(replayHook), 1);
+  // A chunk still registering would land in the next test's registry.
+  await appServicesReady().catch(() => undefined);
   serviceLocator.resetForTests();
+  resetAppServicesForTests();
   setConnectivityServiceForTests(undefined);
   vi.useRealTimers();
 });
@@ -50,6 +55,18 @@ async function settled<T>(promise: Promise<T>): Promise<{ value?: T; error?: unk
 }
 
 describe('di.init', () => {
+  // The shell alone: the chunk with every feature stays out of these.
+  const load = appServicesChunk.load;
+  beforeEach(() => {
+    appServicesChunk.load = async () =>
+      ({ appServices: {}, registerAppServices: () => undefined }) as unknown as Awaited<
+        ReturnType<typeof load>
+      >;
+  });
+  afterEach(() => {
+    appServicesChunk.load = load;
+  });
+
   it('opens the preferences a second time at once when the first opening fails', async () => {
     preferences.failOpenings = 1;
     const outcome = await settled(di.init());
@@ -74,13 +91,14 @@ describe('di.init', () => {
   });
 });
 
-describe('reconnection listener', () => {
+describe('reconnection listener', { timeout: 30_000 }, () => {
   it('starts nothing for the initial check, only for a change to online, after earlier listeners', async () => {
     const order: string[] = [];
     connectivity.addListener(() => order.push('earlier listener'));
     reconnectionHooks.push(() => order.push('replay'));
     try {
       await di.init();
+      await appServicesReady();
       expect(replays).toBe(0);
       order.length = 0;
       connectivity.setOnline(false);
@@ -98,6 +116,7 @@ describe('reconnection listener', () => {
 
   it('ends the refusal window after a connection failure on every return of the network, not on its loss', async () => {
     await di.init();
+    await appServicesReady();
     try {
       for (let round = 0; round < 2; round++) {
         markServerUnreachable();

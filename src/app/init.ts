@@ -1,20 +1,8 @@
 import { connectivityService } from '@/core/services/connectivityService';
-import { markServerReachable } from '@/data/http/serverReachability';
-import { startQueueReplay } from '@/data/sync/registration';
 import { KeyValuePreferences } from '@/platform/preferences';
-import { registrationBlocks } from './registrationTable';
 import { serviceLocator } from '@/core/di/serviceLocator';
-
-/**
- * Reconnection listener: acts only when the online flag is now set; the server counts as
- * reachable again first, then the offline queue's replay starts.
- */
-export const reconnectionHooks: Array<() => void> = [markServerReachable, startQueueReplay];
-
-export function onReconnected(): void {
-  if (!connectivityService().isOnline) return;
-  for (const hook of reconnectionHooks) hook();
-}
+import { startLoadingAppServices } from './appServicesSlot';
+import { shellRegistrationBlocks } from './shellRegistrations';
 
 /** How the device's connectivity is followed; the connectivity layer replaces it. */
 export const connectivitySetup: { start: () => Promise<void> } = {
@@ -29,12 +17,25 @@ async function openPreferences(): Promise<KeyValuePreferences> {
   }
 }
 
+/** Where the services' chunk comes from; tests of the shell alone give a lighter one. */
+export const appServicesChunk = { load: () => import('./appServices') };
+
+/**
+ * Registers the shell's services and starts fetching the rest (`appServicesReady` says when they
+ * are in), so that the first frame does not wait for the code of every feature.
+ */
 export async function init(): Promise<void> {
   await connectivitySetup.start();
   const preferences = await openPreferences();
   serviceLocator.registerLazySingleton(KeyValuePreferences, () => preferences);
-  for (const block of registrationBlocks) block(serviceLocator, preferences);
-  connectivityService().addListener(onReconnected);
+  for (const block of shellRegistrationBlocks) block(serviceLocator, preferences);
+  void startLoadingAppServices(async () => {
+    const { appServices, registerAppServices } = await appServicesChunk.load();
+    registerAppServices(serviceLocator, preferences);
+    return appServices;
+  }).catch(() => {
+    // Whoever waits for the services hears of it (the start-up shows its error page).
+  });
 }
 
 export const di = { init };

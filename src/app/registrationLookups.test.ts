@@ -13,6 +13,7 @@ import { SignInUseCase } from '@/features/account/domain/useCases';
 import { CycleRepository } from '@/features/camp/domain/cycleRepository';
 import { HttpClient } from '@/data/http/apiClient';
 import { di } from './init';
+import { appServicesReady, resetAppServicesForTests } from './appServicesSlot';
 import { ServiceLocator, serviceLocator, type ServiceType } from '@/core/di/serviceLocator';
 
 const authUseCases = [
@@ -35,6 +36,12 @@ const authUseCases = [
   'ChangeUsernameUseCase',
 ];
 
+/** The shell's registrations and, once their chunk is in, everything else. */
+async function initAll(): Promise<void> {
+  await di.init();
+  await appServicesReady();
+}
+
 const createDatabase = appDatabaseFactory.create;
 let opened: Bloc<any, any>[] = [];
 
@@ -49,11 +56,14 @@ beforeEach(() => {
 afterEach(async () => {
   for (const bloc of opened) await bloc.close();
   appDatabaseFactory.create = createDatabase;
+  // A chunk still registering would land in the next test's registry.
+  await appServicesReady().catch(() => undefined);
   serviceLocator.resetForTests();
+  resetAppServicesForTests();
   setConnectivityServiceForTests(undefined);
 });
 
-describe('registrations after di.init', () => {
+describe('registrations after di.init', { timeout: 30_000 }, () => {
   it('build every registered type from what the registry holds', async () => {
     const types: ServiceType<unknown>[] = [];
     const { registerFactory, registerLazySingleton } = ServiceLocator.prototype;
@@ -66,7 +76,7 @@ describe('registrations after di.init', () => {
       return registerLazySingleton.call(this, type, create);
     };
     try {
-      await di.init();
+      await initAll();
     } finally {
       delete (serviceLocator as Partial<ServiceLocator>).registerFactory;
       delete (serviceLocator as Partial<ServiceLocator>).registerLazySingleton;
@@ -85,7 +95,7 @@ describe('registrations after di.init', () => {
   });
 
   it('give each lookup of a state holder a new one over the same shared services', async () => {
-    await di.init();
+    await initAll();
     const first = serviceLocator.get(AuthBloc);
     const second = serviceLocator.get(AuthBloc);
     opened.push(first, second);
@@ -106,7 +116,7 @@ describe('registrations after di.init', () => {
       });
     };
     try {
-      await di.init();
+      await initAll();
     } finally {
       delete (serviceLocator as Partial<ServiceLocator>).registerLazySingleton;
     }

@@ -1,10 +1,10 @@
+import './queueOperations';
+import './uploadSteps';
 import { serviceLocator, type RegistrationBlock } from '@/core/di/serviceLocator';
 import { localStoreRegistrations, signOutCacheCleanerRegistration } from '@/data/registration';
 import { syncEngineRegistration } from '@/data/sync/registration';
 import { httpClientRegistration } from '@/data/http/registration';
 import { localDataUploadRegistration } from '@/data/upload/registration';
-import { languageBlocRegistration } from '@/core/i18n/languageBloc';
-import { themeBlocRegistration } from '@/core/theme/registration';
 import { SecureTokenStore } from '@/features/account/data/tokenStore';
 import {
   campInfoLocalRegistration,
@@ -41,7 +41,10 @@ import {
 
 const selectedCycle = () => serviceLocator.get(SelectedCycleStore);
 
-/** Every layer's and feature's registrations; blocks construct nothing when registered. */
+/**
+ * Every layer's and feature's registrations but the shell's (`shellRegistrations.ts`); blocks
+ * construct nothing when registered.
+ */
 export const registrationBlocks: RegistrationBlock[] = [
   // The preferences handle is registered by `init` itself, before these.
   selectedCycleRegistration,
@@ -72,8 +75,6 @@ export const registrationBlocks: RegistrationBlock[] = [
   groupChatRegistrations,
   communicationsRegistrations,
   appVersionRegistrations,
-  themeBlocRegistration,
-  languageBlocRegistration,
   signOutCacheCleanerRegistration(selectedCycle),
   verificationRegistrations,
   accountBlocRegistrations,

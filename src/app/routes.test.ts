@@ -18,10 +18,10 @@ export function wrongPushesDoNotCompile(navigator: AppNavigator, user: User): vo
 }
 
 describe('the route map', () => {
-  it('gives every route but the splash and the sign-in page code that loads on demand', () => {
+  it('gives every route but the splash code that loads on demand', () => {
     const inFirstLoad = Object.entries(appRoutes)
       .filter(([, route]) => route.preload === undefined)
       .map(([name]) => name);
-    expect(inFirstLoad.sort()).toEqual(['/login', '/splash']);
+    expect(inFirstLoad.sort()).toEqual(['/splash']);
   });
 });

@@ -1,4 +1,4 @@
-import { SplashPage } from '@/app/splash/SplashPage';
+import { SplashRoute } from '@/app/splash/SplashRoute';
 import type { Route, RouteTable } from '@/core/navigation/routeTable';
 import { accountRoutes } from '@/features/account/routes';
 import { campRoutes } from '@/features/camp/routes';
@@ -15,9 +15,13 @@ declare module '@/core/navigation/routeTable' {
   }
 }
 
+/** The pages a splash opens most often: the home page, and the sign-in page. */
+const preloadAfterSplash = () =>
+  Promise.all([homeRoutes['/home'].preload?.(), accountRoutes['/login'].preload?.()]);
+
 /** Every named route of the app: each feature's pages, and the splash that opens the app. */
 export const appRoutes: RouteTable = {
-  '/splash': { page: () => <SplashPage preloadNext={homeRoutes['/home'].preload} /> },
+  '/splash': { page: () => <SplashRoute preloadNext={preloadAfterSplash} /> },
   ...accountRoutes,
   ...campRoutes,
   ...camperRoutes,

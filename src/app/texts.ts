@@ -1,6 +1,5 @@
 import { appTranslations, installTextTables } from '@/core/i18n';
-import { errorTexts } from '@/data/errorTexts';
-import { failureTexts } from '@/data/failureTexts';
+import './shellTexts';
 import { syncTexts } from '@/data/sync/texts';
 import { uploadTexts } from '@/data/upload/texts';
 import { accountTexts } from '@/features/account/texts';
@@ -18,8 +17,6 @@ import { verificationTexts } from '@/features/verification/texts';
 
 // Importing this module makes every layer's and feature's texts part of the app's table.
 installTextTables([
-  errorTexts,
-  failureTexts,
   syncTexts,
   uploadTexts,
   accountTexts,

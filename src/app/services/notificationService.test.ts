@@ -274,6 +274,6 @@ describe('set-up', () => {
   it('does not wait for the token: start-up ends while the token lookup still runs', async () => {
     push.tokenHangs = true;
     await initializeNotifications({ current: undefined }, new FixedTokenStore('b'));
-    expect(push.tokenRequests).toBe(1);
+    await vi.waitFor(() => expect(push.tokenRequests).toBe(1));
   });
 });

@@ -1,6 +1,5 @@
 import type { AppNavigator } from '@/core/navigation/navigator';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
-import { fetchPushToken, registerPushToken } from '@/features/account/data/pushToken';
 import type { TokenStore } from '@/features/account/data/tokenStore';
 import {
   localNotifications,
@@ -136,7 +135,11 @@ export function onLocalNotificationTap(response: LocalNotificationTap, navigator
   openGroupChat(navigatorKey, response.payload === groupChatMessageType);
 }
 
+// Sending the token needs the HTTP client, which the start-up step itself does not wait for.
+const pushTokens = () => import('@/features/account/data/pushToken');
+
 export async function registerCurrentPushToken(tokenStore: TokenStore): Promise<void> {
+  const { fetchPushToken, registerPushToken } = await pushTokens();
   const token = await fetchPushToken();
   if (token) await registerPushToken(token, tokenStore);
 }
@@ -165,5 +168,7 @@ export async function initializeNotifications(
 
   await requestPermissions();
   void registerCurrentPushToken(tokenStore);
-  push.onTokenRefresh((token) => void registerPushToken(token, tokenStore));
+  push.onTokenRefresh(
+    (token) => void pushTokens().then(({ registerPushToken }) => registerPushToken(token, tokenStore)),
+  );
 }

@@ -1,12 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { useNavigator, type AppNavigator } from '@/core/navigation';
-import { useColorScheme, usePageGradient } from '@/core/theme';
-import { BrandLogo } from '@/core/widgets';
 import { CheckAuthStatus } from '@/features/account/bloc/authEvents';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { RequestState } from '@/features/account/bloc/requestState';
@@ -17,6 +12,7 @@ import {
   type StartupState,
 } from '@/features/account/bloc/startupBloc';
 import { navigateAfterSignIn } from '@/features/account/pages/navigateAfterSignIn';
+import { SplashView } from './SplashView';
 
 /** The text under the progress indicator for each stage of the check. */
 export function splashStatusText(status: SplashStep, l: Localizer): string {
@@ -74,8 +70,6 @@ export function SplashPage(props: { preloadNext?: () => Promise<unknown> }): Rea
   const navigator = useNavigator();
   const l = useLocalizer();
   const { status } = useBlocState(startup);
-  const gradient = usePageGradient();
-  const scheme = useColorScheme();
 
   useBlocListener(startup, (state) => onStartupState(state, navigator, auth));
   useBlocListener(auth, (state) => {
@@ -93,28 +87,5 @@ export function SplashPage(props: { preloadNext?: () => Promise<unknown> }): Rea
     preloadNext?.().catch(() => undefined);
   }, [startup, preloadNext]);
 
-  return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: gradient.background,
-        backgroundColor: 'background.default',
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <BrandLogo />
-        <Box sx={{ height: 48 }} />
-        <CircularProgress sx={{ color: scheme.onSurface }} />
-        <Box sx={{ height: 16 }} />
-        {/* The same foreground as the indicator: it reads on the gradient in light and dark mode.
-            Its own direction: the Arabic account-check text keeps its dots at its end in an English layout. */}
-        <Typography data-testid="splash-status" dir="auto" sx={{ color: scheme.onSurface, opacity: 0.7 }}>
-          {splashStatusText(status, l)}
-        </Typography>
-      </Box>
-    </Box>
-  );
+  return <SplashView statusText={splashStatusText(status, l)} />;
 }

@@ -22,7 +22,7 @@ import {
   GoogleAuthRemoteDataSource,
 } from './data/googleAuthRemoteDataSource';
 import { DefaultTokenRepository, TokenRepository } from './data/tokenRepository';
-import { SecureTokenStore, TokenStore } from './data/tokenStore';
+import { TokenStore } from './data/tokenStore';
 import { AppVersionRepository, CheckAppVersionUseCase } from './domain/appVersionRepository';
 import { AuthRepository } from './domain/authRepository';
 import {
@@ -79,7 +79,6 @@ export const accountRegistrations: RegistrationBlock = (locator) => {
         () => readOrCreateDeviceId(),
       ),
   );
-  locator.registerLazySingleton(TokenStore, () => new SecureTokenStore());
   locator.registerLazySingleton(TokenRepository, () => new DefaultTokenRepository(locator.get(TokenStore)));
   locator.registerLazySingleton(
     AuthRepository,

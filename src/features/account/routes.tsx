@@ -1,6 +1,5 @@
 import { lazyPage, type Route, type RoutePages } from '@/core/navigation';
 import type { User } from './models/user';
-import { LoginPage } from './pages/LoginPage';
 import type { ResetPasswordArgument } from './pages/PasswordResetPages';
 import type { UpdateRequiredArguments } from './pages/UpdateRequiredPage';
 
@@ -24,6 +23,7 @@ declare module '@/core/navigation/routeTable' {
   }
 }
 
+const LoginPage = lazyPage(() => import('./pages/LoginPage'), 'LoginPage');
 const UpdateRequiredPage = lazyPage(() => import('./pages/UpdateRequiredPage'), 'UpdateRequiredPage');
 const ForgotPasswordPage = lazyPage(() => import('./pages/PasswordResetPages'), 'ForgotPasswordPage');
 const ResetPasswordPage = lazyPage(() => import('./pages/PasswordResetPages'), 'ResetPasswordPage');
@@ -57,7 +57,7 @@ export const accountRoutes: RoutePages<
     page: (argument) => <UpdateRequiredPage {...argument} />,
     preload: UpdateRequiredPage.preload,
   },
-  '/login': { page: () => <LoginPage /> },
+  '/login': { page: () => <LoginPage />, preload: LoginPage.preload },
   '/forgot-password': { page: () => <ForgotPasswordPage />, preload: ForgotPasswordPage.preload },
   '/reset-password': { page: () => <ResetPasswordPage />, preload: ResetPasswordPage.preload },
   '/verify-email-otp': { page: () => <VerifyEmailOtpPage />, preload: VerifyEmailOtpPage.preload },

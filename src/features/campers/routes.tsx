@@ -1,5 +1,5 @@
-import { lazyPage, RouteArgumentError, type Route, type RoutePages } from '@/core/navigation';
-import { Camper } from './models/camper';
+import { lazyPage, type Route, type RoutePages } from '@/core/navigation';
+import type { Camper } from './models/camper';
 
 declare module '@/core/navigation/routeTable' {
   interface AppRouteMap {
@@ -39,11 +39,7 @@ export const camperRoutes: RoutePages<
     preload: CamperDetailPage.preload,
   },
   '/camper-form': {
-    page: (camper) => {
-      if (camper !== undefined && !(camper instanceof Camper))
-        throw new RouteArgumentError('/camper-form', 'a camper or nothing');
-      return <CamperFormPage camper={camper} />;
-    },
+    page: (camper) => <CamperFormPage camper={camper} />,
     preload: CamperFormPage.preload,
   },
   '/camper-duplicates': { page: () => <CamperDuplicatesPage />, preload: CamperDuplicatesPage.preload },

@@ -14,7 +14,7 @@ import {
   type MaskFormatter,
   type Validator,
 } from '@/core/inputs';
-import { showSnackBar, useRoute } from '@/core/navigation';
+import { RouteArgumentError, showSnackBar, useRoute } from '@/core/navigation';
 import { PageScaffold, UnsavedChangesGuard } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { UnitsBloc } from '@/features/camp/bloc/unitsBloc';
@@ -49,7 +49,7 @@ import {
   storedWilayaToFieldText,
   wilayaSuggestions,
 } from '../domain/camperFieldRules';
-import { CamperStatus, type Camper } from '../models/camper';
+import { Camper, CamperStatus } from '../models/camper';
 import { buildCamperFromForm, saveCamperAndGroup, type GroupPlace } from './camperFormSave';
 
 type FormFields = {
@@ -115,6 +115,10 @@ function findMembership(
  */
 export function CamperFormPage(props: { camper?: Camper }): ReactNode {
   const { camper } = props;
+  // Checked here rather than in the route table, which would otherwise bring the record's code
+  // into the first load.
+  if (camper !== undefined && !(camper instanceof Camper))
+    throw new RouteArgumentError('/camper-form', 'a camper or nothing');
   const adding = camper === undefined;
   const l = useLocalizer();
   const language = l.locale.languageCode;
