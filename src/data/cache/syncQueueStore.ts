@@ -258,6 +258,24 @@ export class SyncQueueStore {
     return this.statements;
   }
 
+  /**
+   * How many changes of the cycle are pending, and how many of them failed and wait for a retry:
+   * counted by the database, so that following the queue costs the same whatever its length.
+   */
+  async counts(cycleId: number): Promise<{ pending: number; waiting: number }> {
+    const row = await this.database.query((orm) =>
+      orm
+        .select({
+          pending: sql<number>`count(*)`,
+          waiting: sql<number>`coalesce(sum(case when ${localSyncQueue.attempts} > 0 then 1 else 0 end), 0)`,
+        })
+        .from(localSyncQueue)
+        .where(eq(localSyncQueue.cycleId, cycleId))
+        .get(),
+    );
+    return { pending: Number(row?.pending ?? 0), waiting: Number(row?.waiting ?? 0) };
+  }
+
   /** Pending changes of every cycle (what a sign-out would lose). */
   async countAll(): Promise<number> {
     const row = await this.database.query((orm) =>

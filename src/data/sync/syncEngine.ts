@@ -85,8 +85,8 @@ export class SyncEngine {
     if (cycleId === undefined) return { pending: 0, waiting: 0, dropped: [] };
     const queue = store.syncQueue;
     return queue.inLane(cycleId, async () => {
-      const [changes, dropped] = await Promise.all([queue.list(cycleId), queue.dropped(cycleId)]);
-      return { pending: changes.length, waiting: changes.filter((c) => c.attempts > 0).length, dropped };
+      const [counts, dropped] = await Promise.all([queue.counts(cycleId), queue.dropped(cycleId)]);
+      return { ...counts, dropped };
     });
   }
 
