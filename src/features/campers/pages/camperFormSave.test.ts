@@ -128,7 +128,13 @@ describe('the camper a form saves', () => {
   };
 
   it('stores each field in its stored form, and keeps a blood type the list does not hold', () => {
-    const edited = new Camper({ id: 9, firstName: 'x', picturePath: 'http://x/p.jpg', status: 'pending' });
+    const edited = new Camper({
+      id: 9,
+      firstName: 'x',
+      picturePath: 'http://x/p.jpg',
+      status: 'pending',
+      updatedAt: '2026-07-01T10:00:00.000000Z',
+    });
     expect(buildCamperFromForm(values, edited).fields()).toEqual(
       new Camper({
         id: 9,
@@ -147,6 +153,7 @@ describe('the camper a form saves', () => {
         otherNotes: 'calme',
         picturePath: 'http://x/p.jpg',
         status: 'approved',
+        updatedAt: '2026-07-01T10:00:00.000000Z',
       }).fields(),
     );
     expect(buildCamperFromForm(values, undefined).id).toBeNull();

@@ -105,7 +105,7 @@ export type CamperFormValues = {
   educationalLevel: string | null;
 };
 
-/** The camper the form saves: the edited one's id and picture kept, the added-by fields none. */
+/** The camper the form saves: the edited one's id, picture and version kept, the added-by fields none. */
 export function buildCamperFromForm(values: CamperFormValues, edited: Camper | undefined): Camper {
   return new Camper({
     id: edited?.id ?? null,
@@ -127,5 +127,7 @@ export function buildCamperFromForm(values: CamperFormValues, edited: Camper | u
     addedByName: null,
     addedByGroupId: null,
     addedByGroupName: null,
+    // The version the director edited: the save then changes only what the form changed.
+    updatedAt: edited?.updatedAt ?? null,
   });
 }
