@@ -123,16 +123,23 @@ export class JsonCacheStore {
     );
   }
 
-  /** Replaces the list document; false when there is no cycle to store it under. */
+  /**
+   * Replaces the list document; false when there is no cycle to store it under. With
+   * `unlessSame`, a stored document that already holds exactly this list is left as it is: reading
+   * it costs far less than writing a large one again.
+   */
   writeCachedList(
     featureKey: string,
     list: readonly JsonObject[],
-    options: CycleOption = {},
+    options: CycleOption & { unlessSame?: boolean } = {},
   ): Promise<boolean> {
     const cycleId = this.resolveCycleId(options.cycleId);
     if (cycleId === undefined) return Promise.resolve(false);
     return this.database.lanes.run(featureKey, cycleId, async () => {
-      await this.writeDocument(featureKey, cycleId, list);
+      const text = JSON.stringify(list);
+      if (options.unlessSame && (await this.database.selectEntry(featureKey, cycleId))?.data === text)
+        return true;
+      await this.writeText(featureKey, cycleId, text);
       return true;
     });
   }
@@ -240,14 +247,13 @@ export class JsonCacheStore {
     return { value: JSON.parse(row.data) as unknown };
   }
 
-  private async writeDocument(featureKey: string, cycleId: number, value: unknown): Promise<void> {
+  private writeDocument(featureKey: string, cycleId: number, value: unknown): Promise<void> {
+    return this.writeText(featureKey, cycleId, JSON.stringify(value));
+  }
+
+  private async writeText(featureKey: string, cycleId: number, data: string): Promise<void> {
     await this.database.upsertEntry(
-      new LocalAdminCacheEntriesCompanion({
-        featureKey,
-        cycleId,
-        data: JSON.stringify(value),
-        updatedAt: new Date().toISOString(),
-      }),
+      new LocalAdminCacheEntriesCompanion({ featureKey, cycleId, data, updatedAt: new Date().toISOString() }),
     );
   }
 }

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { activateCycle } from '@/test/remoteTestSupport';
 import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
+import { counselorFromJson } from '@/features/staff/models/counselor';
 import { refreshTouchedDataSets } from './refresh';
 import { syncHarness, type SyncHarness } from '@/test/syncHarness';
 
@@ -59,6 +60,23 @@ describe('refreshTouchedDataSets', () => {
     );
     expect(sent).toEqual(['GET /units']);
     expect(await h.db.selectEntries()).toEqual([]);
+  });
+
+  it('rewrites only the documents whose fetched list differs from the cached one', async () => {
+    h = await syncHarness(server);
+    await h.remotes.counselors.createCounselorRemote(
+      counselorFromJson({ first_name: 'Karim', last_name: 'S' }),
+    );
+    await refreshTouchedDataSets(new Set(['units', 'counselors']));
+    const cachedCounselors = await h.db.selectEntry('counselors', h.cycleId);
+    await h.store.writeCachedList('units', [{ id: 99, name: 'Gone on the server' }]);
+    const writes = vi.spyOn(h.db, 'upsertEntry');
+
+    await refreshTouchedDataSets(new Set(['units', 'counselors']));
+
+    expect(writes.mock.calls.map(([entry]) => entry.featureKey)).toEqual(['units']);
+    expect(await h.store.readCachedList('units')).toEqual([]);
+    expect(await h.db.selectEntry('counselors', h.cycleId)).toEqual(cachedCounselors);
   });
 
   it('leaves the schedule alone while no cycle is selected', async () => {

@@ -34,7 +34,10 @@ export async function refreshTouchedDataSets(
     await guarded(async () => {
       const list = await dataSet.fetch(remotes, cycleId);
       // Selected meanwhile: the answer may be of the other cycle already.
-      if (stillSelected()) await store.writeCachedList(dataSet.featureKey, list, { cycleId });
+      // Often the server's list is what the cache already holds (nothing changed it but the
+      // replay, and the replay's changes were cached as they were made).
+      if (stillSelected())
+        await store.writeCachedList(dataSet.featureKey, list, { cycleId, unlessSame: true });
     });
   }
 }
