@@ -301,3 +301,54 @@ test.describe('the day page', () => {
     expect(adds).toEqual([]);
   });
 });
+
+test.describe('the set-up wizard', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('a slot, one activity on every day, the review by date, and the grid after Finish', async ({
+    page,
+    server,
+  }) => {
+    const { director } = await seedCamp(server);
+    const adds = recordBodies(page, 'POST', '/day-activities');
+    const screen = await openSchedule(page, server, director);
+    await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
+    await screen.getByRole('button', { name: en.scheduleWizardTitle }).click();
+    const wizard = page.locator('[data-route="ScheduleWizard"]');
+    const next = wizard.getByRole('button', { name: en.scheduleWizardNext });
+    await expect(next).toBeDisabled();
+    await expect(wizard.getByText(en.scheduleWizardNeedSlot)).toBeVisible();
+
+    await wizard.getByRole('button', { name: en.scheduleAddTimeSlotTitle }).click();
+    await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+    await expect(wizard.getByTestId('wizard-slot')).toHaveText(['08:00  –  09:00']);
+    await expect(next).toBeEnabled();
+    await expect(wizard.getByText(en.scheduleWizardNeedSlot)).toHaveCount(0);
+    await next.click();
+
+    await wizard.getByRole('button', { name: en.scheduleWizardAddToMultipleDays }).click();
+    await dialog(page).getByLabel(en.scheduleSelectTimeSlotLabel).click();
+    await page.getByRole('option', { name: '08:00 - 09:00' }).click();
+    await dialog(page).getByLabel(en.scheduleActivityLabel).fill('Flag raising');
+    await dialog(page).getByRole('button', { name: en.scheduleWizardSelectAll }).click();
+    await dialog(page).getByRole('button', { name: en.scheduleAdd }).click();
+    await expect(page.getByText(en.scheduleWizardActivityApplied.replace('{count}', '3'))).toBeVisible();
+    await expect.poll(() => adds.length).toBe(3);
+    await expect(wizard.getByTestId('wizard-day').getByTestId('wizard-activity')).toHaveCount(3);
+
+    await next.click();
+    await expect(wizard.getByTestId('review-day-title')).toHaveText([
+      'Monday — 30/6/2025',
+      'Tuesday — 1/7/2025',
+      'Wednesday — 2/7/2025',
+    ]);
+    await wizard.getByRole('button', { name: en.scheduleWizardFinish }).click();
+    await expect(wizard).toHaveCount(0);
+    await expect(screen.locator('[data-filled="true"]')).toHaveCount(3);
+    expect(server.context.records.list('day_activity', director.campId).map((a) => a['activity'])).toEqual([
+      'Flag raising',
+      'Flag raising',
+      'Flag raising',
+    ]);
+  });
+});

@@ -1,20 +1,24 @@
 import { lazyPage, type Route, type RoutePages } from '@/core/navigation';
 import { ScheduleBloc } from './bloc/scheduleBloc';
 import type { DayDetailsArgument } from './pages/DayDetailsPage';
+import type { ScheduleWizardArgument } from './pages/ScheduleWizard';
 
 declare module '@/core/navigation/routeTable' {
   interface AppRouteMap {
     schedule_page: Route;
     DayDetailsPage: Route<DayDetailsArgument>;
+    ScheduleWizard: Route<ScheduleWizardArgument>;
   }
 }
 
 const SchedulePage = lazyPage(() => import('./pages/SchedulePage'), 'SchedulePage');
 const DayDetailsPage = lazyPage(() => import('./pages/DayDetailsPage'), 'DayDetailsPage');
+const ScheduleWizard = lazyPage(() => import('./pages/ScheduleWizard'), 'ScheduleWizard');
 
 /** The schedule's pages; each visit of the grid works on a state holder of its own. */
-export const scheduleRoutes: RoutePages<'schedule_page' | 'DayDetailsPage'> = {
+export const scheduleRoutes: RoutePages<'schedule_page' | 'DayDetailsPage' | 'ScheduleWizard'> = {
   schedule_page: { page: () => <SchedulePage />, preload: SchedulePage.preload, blocs: [ScheduleBloc] },
-  // Opened from the grid with the grid's own state holder, so both show one schedule.
+  // Opened from the grid with the grid's own state holder, so all of them show one schedule.
   DayDetailsPage: { page: (argument) => <DayDetailsPage {...argument} />, preload: DayDetailsPage.preload },
+  ScheduleWizard: { page: (argument) => <ScheduleWizard {...argument} />, preload: ScheduleWizard.preload },
 };

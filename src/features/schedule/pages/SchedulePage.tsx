@@ -146,6 +146,8 @@ export function SchedulePage(): ReactNode {
     void openScheduleNotifyDialog(counselors, communications);
   };
 
+  const openScheduleWizard = () => void navigator.pushNamed('ScheduleWizard', { bloc: schedule });
+
   const ids = selectedCampAndCycleIds(cycleState);
   const days = sortedScheduleDays(state.days);
   const slots = sortedTimeSlots(state.timeSlots);
@@ -318,7 +320,7 @@ export function SchedulePage(): ReactNode {
         </Tooltip>
       )}
       <Tooltip title={l.translate('scheduleWizardTitle')}>
-        <IconButton aria-label={l.translate('scheduleWizardTitle')} onClick={() => featureNotBuilt(l)}>
+        <IconButton aria-label={l.translate('scheduleWizardTitle')} onClick={openScheduleWizard}>
           <AutoFixHigh />
         </IconButton>
       </Tooltip>
@@ -340,7 +342,7 @@ export function SchedulePage(): ReactNode {
               void schedule.add(new ClearScheduleError());
               loadForSelectedCycle();
             }}
-            onSetUp={() => featureNotBuilt(l)}
+            onSetUp={openScheduleWizard}
             onDay={(day) => void navigator.pushNamed('DayDetailsPage', { day, bloc: schedule })}
             onSlot={(slot) => void showTimeSlotMenu(slot)}
             onCell={(day, slot) => void editCellContent(day, slot)}
