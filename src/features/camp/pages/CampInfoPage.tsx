@@ -21,6 +21,7 @@ import { useLocalizer } from '@/core/i18n';
 import {
   AppForm,
   compressImageForUpload,
+  discardTemporaryImage,
   FormTextField,
   MaskedTextField,
   useFormKey,
@@ -166,6 +167,10 @@ export function CampInfoPage(): ReactNode {
   fieldsRef.current ??= new CampInfoFormFields();
   const form = fieldsRef.current;
   const [pickedLogo, setPickedLogo] = useState<ImageFile | null>(null);
+  // The compressed copy lives in the temporary folder until the page is left or another is picked;
+  // a queued save keeps a copy of its own.
+  const keptLogo = useRef<ImageFile | null>(null);
+  useEffect(() => () => void discardTemporaryImage(keptLogo.current), []);
   const { screenWidth } = useScale();
   const compact = isCompactWidth(screenWidth);
   const isShown = () => navigator.isOnStack(entry.key);
@@ -183,7 +188,8 @@ export function CampInfoPage(): ReactNode {
     (next) => {
       if (next.campInfo) fillCampInfoForm(form, next.campInfo);
     },
-    (previous, next) => previous.loading && !next.loading && next.campInfo !== null,
+    // A failed load keeps the profile it had; filling the form with it would undo the director's edits.
+    (previous, next) => previous.loading && !next.loading && next.campInfo !== null && next.failure === null,
   );
 
   const localizer = useRef(l);
@@ -215,8 +221,12 @@ export function CampInfoPage(): ReactNode {
     if (!picked) return;
     const compressed = await compressImageForUpload(picked.blob, 'camp_logo');
     // The compressed copy is what gets sent: a photo just taken is no longer needed.
-    if (compressed) await picked.discard().catch(() => undefined);
-    if (compressed && isShown()) setPickedLogo(compressed);
+    if (!compressed) return;
+    await picked.discard().catch(() => undefined);
+    if (!isShown()) return void discardTemporaryImage(compressed);
+    void discardTemporaryImage(keptLogo.current);
+    keptLogo.current = compressed;
+    setPickedLogo(compressed);
   };
 
   const pickLocation = () =>
