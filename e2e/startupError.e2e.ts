@@ -23,6 +23,20 @@ test('the start-up error page is shown when the settings storage cannot be opene
   expect(lines.filter((line) => line.includes('startup:di.init'))).toHaveLength(1);
 });
 
+test('the start-up error page is shown when the code of the app beyond its shell cannot be fetched', async ({
+  page,
+  openApp,
+}) => {
+  await page.route('**/assets/appServices-*.js', (route) => route.abort('connectionrefused'));
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openApp();
+  await expect(page.getByText('Something went wrong while starting the app.')).toBeVisible();
+  await expect(page.getByTestId('app-root')).toHaveCount(0);
+  expect(lines.filter((line) => line.startsWith('Fatal: di.init() failed: '))).toHaveLength(1);
+  expect(lines.filter((line) => line.includes('startup:di.init'))).toHaveLength(1);
+});
+
 test('without ".env.prod" the app still reaches its root, with one non-fatal report', async ({
   page,
   openApp,

@@ -8,7 +8,7 @@ import { onZoneError, reportError, stackOf, type FrameworkErrorDetails } from '@
 import { StartupErrorApp } from '@/core/startup/StartupErrorApp';
 import { initNotifications } from '@/app/services/notificationStartup';
 import { registerOfflineShell } from '@/app/appUpdate';
-import { appServicesReady } from '@/app/appServicesSlot';
+import { onAppServicesFailed } from '@/app/appServicesSlot';
 
 let frameworkHandler: (details: FrameworkErrorDetails) => void = () => {};
 let platformHandler: ((error: unknown, stack?: string) => boolean) | undefined;
@@ -61,7 +61,7 @@ export function main(): void {
       await di.init();
       // The services beyond the shell arrive while the splash shows; without them the app
       // cannot go on, as when the registration itself fails.
-      appServicesReady().catch((error: unknown) => {
+      onAppServicesFailed((error) => {
         console.error('Fatal: di.init() failed: ' + String(error) + '\n' + (stackOf(error) ?? ''));
         void reportError(error, stackOf(error), true, { reason: 'startup:di.init' });
         rootView().render(<StartupErrorApp />);

@@ -8,20 +8,38 @@ import type { AppServices } from './appServices';
  */
 let loaded: AppServices | null = null;
 let loading: Promise<AppServices> | null = null;
+let loader: (() => Promise<AppServices>) | null = null;
+const failureHandlers = new Set<(error: unknown) => void>();
 const listeners = new Set<() => void>();
 
-export function startLoadingAppServices(load: () => Promise<AppServices>): Promise<AppServices> {
-  loading ??= load().then((services) => {
-    loaded = services;
-    for (const listener of [...listeners]) listener();
-    return services;
-  });
-  return loading;
+/** Says how the services are fetched and registered; nothing is fetched yet. */
+export function prepareAppServices(load: () => Promise<AppServices>): void {
+  loader = load;
 }
 
-/** Resolves once the services are registered; rejects when they could not be. */
+/** Hears a fetch or registration of the services that failed. */
+export function onAppServicesFailed(handler: (error: unknown) => void): void {
+  failureHandlers.add(handler);
+}
+
+/**
+ * Starts fetching the services (once) and resolves once they are registered; rejects when they
+ * could not be. The splash asks for them once its first frame is shown, so that the first frame
+ * does not share the device with the code of every feature.
+ */
 export function appServicesReady(): Promise<AppServices> {
-  if (!loading) return Promise.reject(new Error('The app services were never asked for'));
+  if (!loader) return Promise.reject(new Error('The app services were never prepared'));
+  loading ??= loader().then(
+    (services) => {
+      loaded = services;
+      for (const listener of [...listeners]) listener();
+      return services;
+    },
+    (error: unknown) => {
+      for (const handler of [...failureHandlers]) handler(error);
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -39,4 +57,6 @@ export function useAppServices(): AppServices | null {
 export function resetAppServicesForTests(): void {
   loaded = null;
   loading = null;
+  loader = null;
+  failureHandlers.clear();
 }

@@ -35,8 +35,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   reconnectionHooks.splice(reconnectionHooks.indexOf(replayHook), 1);
-  // A chunk still registering would land in the next test's registry.
-  await appServicesReady().catch(() => undefined);
   serviceLocator.resetForTests();
   resetAppServicesForTests();
   setConnectivityServiceForTests(undefined);

@@ -1,7 +1,7 @@
 import { connectivityService } from '@/core/services/connectivityService';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { startLoadingAppServices } from './appServicesSlot';
+import { prepareAppServices } from './appServicesSlot';
 import { shellRegistrationBlocks } from './shellRegistrations';
 
 /** How the device's connectivity is followed; the connectivity layer replaces it. */
@@ -21,20 +21,18 @@ async function openPreferences(): Promise<KeyValuePreferences> {
 export const appServicesChunk = { load: () => import('./appServices') };
 
 /**
- * Registers the shell's services and starts fetching the rest (`appServicesReady` says when they
- * are in), so that the first frame does not wait for the code of every feature.
+ * Registers the shell's services and says how the rest is fetched (`appServicesReady`), so that
+ * the first frame does not wait for the code of every feature.
  */
 export async function init(): Promise<void> {
   await connectivitySetup.start();
   const preferences = await openPreferences();
   serviceLocator.registerLazySingleton(KeyValuePreferences, () => preferences);
   for (const block of shellRegistrationBlocks) block(serviceLocator, preferences);
-  void startLoadingAppServices(async () => {
+  prepareAppServices(async () => {
     const { appServices, registerAppServices } = await appServicesChunk.load();
     registerAppServices(serviceLocator, preferences);
     return appServices;
-  }).catch(() => {
-    // Whoever waits for the services hears of it (the start-up shows its error page).
   });
 }
 

@@ -56,8 +56,6 @@ beforeEach(() => {
 afterEach(async () => {
   for (const bloc of opened) await bloc.close();
   appDatabaseFactory.create = createDatabase;
-  // A chunk still registering would land in the next test's registry.
-  await appServicesReady().catch(() => undefined);
   serviceLocator.resetForTests();
   resetAppServicesForTests();
   setConnectivityServiceForTests(undefined);

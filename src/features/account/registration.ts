@@ -17,6 +17,8 @@ import { AuthRemoteDataSource, HttpAuthRemoteDataSource } from './data/authRemot
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { DefaultAuthRepository } from './data/authRepository';
 import { readOrCreateDeviceId } from './data/deviceId';
+import { uploadPushTokenAfterSignIn } from './data/pushToken';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import {
   DefaultGoogleAuthRemoteDataSource,
   GoogleAuthRemoteDataSource,
@@ -162,7 +164,12 @@ export const accountBlocRegistrations: RegistrationBlock = (locator) => {
           requestPasswordResetOtp: locator.get(RequestPasswordResetOtpUseCase),
           changeUsername: locator.get(ChangeUsernameUseCase),
         },
-        {},
+        {
+          startPushTokenUpload: () => void uploadPushTokenAfterSignIn(locator.get(TokenStore)),
+          clearCacheOnSignOut: () => locator.get(SignOutCacheCleaner).clearCacheOnSignOut(),
+          claimCacheFor: (userId) => locator.get(SignOutCacheCleaner).claimCacheFor(userId),
+          endLocalOnlyMode: () => locator.get(LocalOnlyModeService).setLocalOnlyMode(false),
+        },
         locator.get(StartupSession),
       ),
   );

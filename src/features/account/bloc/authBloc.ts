@@ -1,12 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { serviceLocator } from '@/core/di/serviceLocator';
-import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { Failure } from '@/data/failures';
-import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import type { Result } from '@/data/result';
 import { readOrCreateDeviceId } from '../data/deviceId';
-import { uploadPushTokenAfterSignIn } from '../data/pushToken';
-import { TokenStore } from '../data/tokenStore';
 import type {
   ChangeUsernameUseCase,
   CheckSignedInUseCase,
@@ -80,12 +75,16 @@ export type AuthBlocEnvironment = {
   endLocalOnlyMode: () => Promise<void>;
 };
 
+/**
+ * What the holder does without an environment given: the device id is the device's; the push
+ * upload, the cache and the local-only mode are the registration's to hand in.
+ */
 const defaultEnvironment: AuthBlocEnvironment = {
   deviceId: () => readOrCreateDeviceId(),
-  startPushTokenUpload: () => void uploadPushTokenAfterSignIn(serviceLocator.get(TokenStore)),
-  clearCacheOnSignOut: () => serviceLocator.get(SignOutCacheCleaner).clearCacheOnSignOut(),
-  claimCacheFor: (userId) => serviceLocator.get(SignOutCacheCleaner).claimCacheFor(userId),
-  endLocalOnlyMode: () => serviceLocator.get(LocalOnlyModeService).setLocalOnlyMode(false),
+  startPushTokenUpload: () => {},
+  clearCacheOnSignOut: async () => {},
+  claimCacheFor: async () => {},
+  endLocalOnlyMode: async () => {},
 };
 
 const unexpected = new Failure('unexpected');
