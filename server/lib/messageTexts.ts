@@ -534,6 +534,11 @@ export const serverMessages: ReadonlyArray<MessageTexts> = [
     ar: 'الفوج المختار ليس من أفواجك.',
   },
   {
+    en: 'The status must be pending, accepted, rejected or completed.',
+    fr: 'Le statut doit être pending, accepted, rejected ou completed.',
+    ar: 'يجب أن تكون الحالة pending أو accepted أو rejected أو completed.',
+  },
+  {
     en: 'This counselor already has an account.',
     fr: 'Cet animateur a déjà un compte.',
     ar: 'لهذا المنشط حساب بالفعل.',

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import appRoutes from './app';
 import authRoutes from './auth';
+import borrowRequestsRoutes from './borrowRequests';
 import campInfoRoutes from './campInfo';
 import campsRoutes from './camps';
 import campPrivacyRoutes from './campPrivacy';
@@ -23,6 +24,7 @@ export type RouteModule = FastifyPluginAsync<{ context: ServerContext }>;
 export const routeModules: RouteModule[] = [
   appRoutes,
   authRoutes,
+  borrowRequestsRoutes,
   campInfoRoutes,
   campsRoutes,
   campPrivacyRoutes,

@@ -1,10 +1,17 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
+import { BorrowRequestsBloc } from './bloc/borrowRequestsBloc';
 import { CampersBloc } from './bloc/campersBloc';
 import { PendingCampersBloc } from './bloc/pendingCampersBloc';
+import {
+  BorrowRequestRemoteDataSource,
+  BorrowRequestRemoteDataSourceImpl,
+} from './data/borrowRequestRemoteDataSource';
+import { BorrowRequestRepositoryImpl } from './data/borrowRequestRepository';
 import { CamperLocalDataSource } from './data/camperLocalDataSource';
 import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from './data/camperRemoteDataSource';
 import { CamperRepositoryImpl } from './data/camperRepository';
+import { BorrowRequestRepository, GetBorrowRequestsUseCase } from './domain/borrowRequestRepository';
 import {
   ApproveCamperUseCase,
   BulkApproveCampersUseCase,
@@ -32,8 +39,7 @@ export const camperRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(CamperLocalDataSource, () => new CamperLocalDataSource());
   locator.registerLazySingleton(
     CamperRepository,
-    () =>
-      new CamperRepositoryImpl(locator.get(CamperRemoteDataSource), locator.get(CamperLocalDataSource)),
+    () => new CamperRepositoryImpl(locator.get(CamperRemoteDataSource), locator.get(CamperLocalDataSource)),
   );
   const repository = () => locator.get(CamperRepository);
   locator.registerLazySingleton(GetCampersUseCase, () => new GetCampersUseCase(repository()));
@@ -66,5 +72,22 @@ export const camperRegistrations: RegistrationBlock = (locator) => {
         bulkApprove: locator.get(BulkApproveCampersUseCase),
         bulkReject: locator.get(BulkRejectCampersUseCase),
       }),
+  );
+  locator.registerLazySingleton(
+    BorrowRequestRemoteDataSource,
+    () => new BorrowRequestRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+  locator.registerLazySingleton(
+    BorrowRequestRepository,
+    () => new BorrowRequestRepositoryImpl(locator.get(BorrowRequestRemoteDataSource)),
+  );
+  locator.registerLazySingleton(
+    GetBorrowRequestsUseCase,
+    () => new GetBorrowRequestsUseCase(locator.get(BorrowRequestRepository)),
+  );
+  // One per visit of the borrow requests page.
+  locator.registerFactory(
+    BorrowRequestsBloc,
+    () => new BorrowRequestsBloc(locator.get(GetBorrowRequestsUseCase)),
   );
 };

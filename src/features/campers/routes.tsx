@@ -1,4 +1,5 @@
 import { lazyPage, type Route, type RoutePages } from '@/core/navigation';
+import { BorrowRequestsBloc } from './bloc/borrowRequestsBloc';
 import type { Camper } from './models/camper';
 
 declare module '@/core/navigation/routeTable' {
@@ -12,6 +13,7 @@ declare module '@/core/navigation/routeTable' {
     '/camper-import-preview': Route<undefined, boolean>;
     '/campers': Route;
     '/pending-campers': Route;
+    '/borrow-requests': Route;
   }
 }
 
@@ -23,6 +25,7 @@ const CamperImportPreviewPage = lazyPage(
 );
 const CamperDetailPage = lazyPage(() => import('./pages/CamperDetailPage'), 'CamperDetailPage');
 const CampersPage = lazyPage(() => import('./pages/CampersPage'), 'CampersPage');
+const BorrowRequestsPage = lazyPage(() => import('./pages/BorrowRequestsPage'), 'BorrowRequestsPage');
 const PendingCampersPage = lazyPage(() => import('./pages/PendingCampersPage'), 'PendingCampersPage');
 
 /** The camper pages, each loaded on demand. */
@@ -33,6 +36,7 @@ export const camperRoutes: RoutePages<
   | '/camper-import-preview'
   | '/campers'
   | '/pending-campers'
+  | '/borrow-requests'
 > = {
   '/camper-detail': {
     page: (camperId) => <CamperDetailPage camperId={camperId} />,
@@ -49,4 +53,9 @@ export const camperRoutes: RoutePages<
   },
   '/campers': { page: () => <CampersPage />, preload: CampersPage.preload },
   '/pending-campers': { page: () => <PendingCampersPage />, preload: PendingCampersPage.preload },
+  '/borrow-requests': {
+    page: () => <BorrowRequestsPage />,
+    preload: BorrowRequestsPage.preload,
+    blocs: [BorrowRequestsBloc],
+  },
 };
