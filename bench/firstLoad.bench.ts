@@ -47,17 +47,21 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
     const page = await context.newPage();
     // Given as text: the bundler that runs this file may wrap named functions in helpers the page lacks.
     await page.addInitScript(firstStatusRecorder);
-    const scripts: string[] = [];
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (path.endsWith('.js')) scripts.push(path);
-    });
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { firstStatusAt?: number }).firstStatusAt !== undefined,
     );
-    const ms = await page.evaluate(() => (window as unknown as { firstStatusAt: number }).firstStatusAt);
-    return { ms, scripts: [...scripts] };
+    // The scripts asked for before the text showed, from the page's own timing: what the page
+    // fetches afterwards (the services, during the splash) may arrive before the test looks.
+    const { ms, scripts } = await page.evaluate(() => {
+      const at = (window as unknown as { firstStatusAt: number }).firstStatusAt;
+      const paths = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < at && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+      return { ms: at, scripts: paths };
+    });
+    return { ms, scripts };
   } finally {
     await context.close();
   }
