@@ -18,7 +18,7 @@ import { generateUnitsAndGroups } from '@/features/camp/domain/autoCreate/run';
 import {
   AssignCampersToGroupUseCase,
   AssignCounselorUseCase,
-  CreateGroupUseCase,
+  CreateGroupsUseCase,
   CreateUnitUseCase,
   GetCampersAsGroupMembersUseCase,
   GetUnitsUseCase,
@@ -75,7 +75,7 @@ const api = {
         getCampersAsGroupMembers: new GetCampersAsGroupMembersUseCase(repository),
         getCounselors: { call: async () => ok([]) },
         createUnit: new CreateUnitUseCase(repository),
-        createGroup: new CreateGroupUseCase(repository),
+        createGroups: new CreateGroupsUseCase(repository),
         assignCampers: new AssignCampersToGroupUseCase(repository),
         assignCounselor: new AssignCounselorUseCase(repository),
         loadUnits: () => undefined,

@@ -46,7 +46,11 @@ export type QueueWrite =
       readonly replaces?: (earlier: QueueItem) => boolean;
     };
 
-export type DeleteWrite = { readonly how: 'delete'; readonly item: QueueItem; readonly matches: DeleteMatcher };
+export type DeleteWrite = {
+  readonly how: 'delete';
+  readonly item: QueueItem;
+  readonly matches: DeleteMatcher;
+};
 
 /**
  * The offline write queue of the selected cycle and its replay. Every enqueue runs in the

@@ -9,6 +9,7 @@ import {
   AssignCampersToGroupUseCase,
   AssignCounselorUseCase,
   CreateGroupUseCase,
+  CreateGroupsUseCase,
   CreateUnitUseCase,
   DeleteGroupUseCase,
   DeleteUnitUseCase,
@@ -42,6 +43,7 @@ export const unitRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(UpdateUnitUseCase, () => new UpdateUnitUseCase(repository()));
   locator.registerLazySingleton(DeleteUnitUseCase, () => new DeleteUnitUseCase(repository()));
   locator.registerLazySingleton(CreateGroupUseCase, () => new CreateGroupUseCase(repository()));
+  locator.registerLazySingleton(CreateGroupsUseCase, () => new CreateGroupsUseCase(repository()));
   locator.registerLazySingleton(UpdateGroupUseCase, () => new UpdateGroupUseCase(repository()));
   locator.registerLazySingleton(DeleteGroupUseCase, () => new DeleteGroupUseCase(repository()));
   locator.registerLazySingleton(AssignCamperUseCase, () => new AssignCamperUseCase(repository()));
@@ -65,6 +67,7 @@ export const unitRegistrations: RegistrationBlock = (locator) => {
         updateUnit: locator.get(UpdateUnitUseCase),
         deleteUnit: locator.get(DeleteUnitUseCase),
         createGroup: locator.get(CreateGroupUseCase),
+        createGroups: locator.get(CreateGroupsUseCase),
         updateGroup: locator.get(UpdateGroupUseCase),
         deleteGroup: locator.get(DeleteGroupUseCase),
         assignCamper: locator.get(AssignCamperUseCase),

@@ -7,6 +7,7 @@ import type {
   AssignCampersToGroupUseCase,
   AssignCounselorUseCase,
   CreateGroupUseCase,
+  CreateGroupsUseCase,
   CreateUnitUseCase,
   DeleteGroupUseCase,
   DeleteUnitUseCase,
@@ -43,6 +44,7 @@ export type UnitsUseCases = {
   updateUnit: UpdateUnitUseCase;
   deleteUnit: DeleteUnitUseCase;
   createGroup: CreateGroupUseCase;
+  createGroups: CreateGroupsUseCase;
   updateGroup: UpdateGroupUseCase;
   deleteGroup: DeleteGroupUseCase;
   assignCamper: AssignCamperUseCase;

@@ -8,6 +8,7 @@ import {
   UnitModel,
   groupMemberToJson,
   unitCacheJson,
+  type Group,
   type GroupMember,
   type Unit,
 } from '../models/unit';
@@ -76,14 +77,42 @@ export class UnitLocalDataSource {
   }
 
   /** The ids of the cached units and of their groups, read without making records of them. */
-  async readCachedUnitAndGroupIds(): Promise<Array<number | null>> {
+  async readCachedIds(): Promise<{ unitIds: Array<number | null>; groupIds: Array<number | null> }> {
     const list = (await this.store().readStoredList(campCacheKeys.units)) ?? [];
-    return list.flatMap((json) => [
-      parseIntLenient(json['id']),
-      ...(Array.isArray(json['groups']) ? json['groups'] : []).map((group: unknown) =>
+    const groupIds = list.flatMap((json) =>
+      (Array.isArray(json['groups']) ? json['groups'] : []).map((group: unknown) =>
         group !== null && typeof group === 'object' ? parseIntLenient((group as JsonObject)['id']) : null,
       ),
-    ]);
+    );
+    return { unitIds: list.map((json) => parseIntLenient(json['id'])), groupIds };
+  }
+
+  /**
+   * Puts each group in the first cached unit with its unit id, in place of the cached group with
+   * its id or else at the end, in one step of the row; the units not concerned stay as stored.
+   */
+  putCachedGroups(
+    placed: ReadonlyArray<{ readonly unitId: number; readonly group: Group }>,
+  ): Promise<boolean> {
+    return this.store().updateCachedList(campCacheKeys.units, (current) => {
+      const changed = new Map<number, Unit>();
+      for (const { unitId, group } of placed) {
+        const index = current.findIndex((json) => parseIntLenient(json['id']) === unitId);
+        if (index < 0) continue;
+        const unit = changed.get(index) ?? UnitModel.fromJson(current[index]);
+        const at = unit.groups.findIndex((cached) => cached.id === group.id);
+        changed.set(
+          index,
+          unit.withGroups(
+            at < 0 ? [...unit.groups, group] : unit.groups.map((cached, i) => (i === at ? group : cached)),
+          ),
+        );
+      }
+      if (changed.size === 0) return undefined;
+      const next = [...current];
+      for (const [index, unit] of changed) next[index] = unitCacheJson(unit);
+      return next;
+    });
   }
 
   /** Adds a unit at the end of the cached units, in one step of their row; the others stay as stored. */

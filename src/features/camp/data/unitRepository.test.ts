@@ -729,3 +729,68 @@ describe('UnitRepository placing several campers at once', () => {
     expect(await h.queue()).toEqual([]);
   });
 });
+
+describe('UnitRepository creating several groups at once', () => {
+  const entries = (w: World) =>
+    ['Owls', 'Hawks', 'Doves'].map((name) => ({ group: new Group({ name }), unitId: w.unit.id! }));
+  const namesOnServer = async (w: World) => (await w.serverUnits())[0]!.groups.map((g) => g.name);
+
+  it('offline, they take consecutive local ids, one queued creation each, and the replay makes them', async () => {
+    const w = await world();
+    h.connectivity.setOnline(false);
+    let told = 0;
+    const made = valueOf(await w.repo.createGroups(entries(w), () => told++));
+    expect(told).toBe(3);
+    expect(made.map((g) => [g.id, g.unitId, g.name])).toEqual([
+      [L1, w.unit.id, 'Owls'],
+      [L2, w.unit.id, 'Hawks'],
+      [L2 + 1, w.unit.id, 'Doves'],
+    ]);
+    expect((await w.cachedUnits())[0]!.groups.map((g) => g.name)).toEqual([
+      'Eagles',
+      'Owls',
+      'Hawks',
+      'Doves',
+    ]);
+    expect((await h.queue()).map((item) => [item['kind'], item['localId']])).toEqual([
+      ['group.create', L1],
+      ['group.create', L2],
+      ['group.create', L2 + 1],
+    ]);
+    h.connectivity.setOnline(true);
+    await h.engine.replayQueue();
+    expect(await namesOnServer(w)).toEqual(['Eagles', 'Owls', 'Hawks', 'Doves']);
+  });
+
+  it('a connection lost after the first queues only the others; the cache holds all three', async () => {
+    const w = await world();
+    let told = 0;
+    const made = valueOf(
+      await w.repo.createGroups(entries(w), () => {
+        if (++told === 1) w.failNext('createGroupRemote', 'connectionError');
+      }),
+    );
+    expect(told).toBe(3);
+    expect(made[0]!.id).toBeLessThan(L1);
+    expect(made.slice(1).map((g) => g.id)).toEqual([L1, L2]);
+    expect((await w.cachedUnits())[0]!.groups.map((g) => g.id)).toEqual([
+      w.group.id,
+      ...made.map((g) => g.id),
+    ]);
+    expect(await namesOnServer(w)).toEqual(['Eagles', 'Owls']);
+    await h.engine.replayQueue();
+    expect(await namesOnServer(w)).toEqual(['Eagles', 'Owls', 'Hawks', 'Doves']);
+  });
+
+  it('offline, a unit that is not cached makes none of them', async () => {
+    const w = await world();
+    h.connectivity.setOnline(false);
+    const result = await w.repo.createGroups([
+      ...entries(w),
+      { group: new Group({ name: 'X' }), unitId: 999 },
+    ]);
+    expect(result).toEqual(err(new Failure('notFound', { code: 'unitNotFound' })));
+    expect(await h.queue()).toEqual([]);
+    expect((await w.cachedUnits())[0]!.groups).toHaveLength(1);
+  });
+});

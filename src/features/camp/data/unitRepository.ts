@@ -84,7 +84,7 @@ export class UnitRepositoryImpl extends UnitRepository {
     return this.write<Unit>({
       send: () => this.remote.createUnitRemote(UnitModel.fromEntity(unit)),
       prepare: async () => {
-        const id = await cacheStore().nextLocalId(await this.local.readCachedUnitAndGroupIds());
+        const id = await cacheStore().nextLocalId(await this.cachedIds());
         return new UnitModel({ id, name: unit.name, leaderName: unit.leaderName, groups: [] });
       },
       apply: (created) => this.local.appendCachedUnit(created),
@@ -152,9 +152,9 @@ export class UnitRepositoryImpl extends UnitRepository {
     return this.write<Group>({
       send: () => this.remote.createGroupRemote(GroupModel.fromEntity(group), unitId),
       prepare: async () => {
-        if ((await this.local.readCachedUnitsWithId(unitId)).length === 0)
-          return unitNotCached(unitFailureCodes.unitNotFound);
-        const id = await cacheStore().nextLocalId(await this.local.readCachedUnitAndGroupIds());
+        const { unitIds, groupIds } = await this.local.readCachedIds();
+        if (!unitIds.includes(unitId)) return unitNotCached(unitFailureCodes.unitNotFound);
+        const id = await cacheStore().nextLocalId([...unitIds, ...groupIds]);
         return new GroupModel({
           id,
           unitId,
@@ -184,6 +184,71 @@ export class UnitRepositoryImpl extends UnitRepository {
             ? addGroupToUnit(units, unitId, created)
             : replaceGroupInUnits(units, unitId, created),
         ),
+    });
+  }
+
+  createGroups(
+    entries: ReadonlyArray<{ readonly group: Group; readonly unitId: number }>,
+    onCreated: () => void = () => undefined,
+  ): Promise<Result<Group[]>> {
+    if (entries.length === 0) return Promise.resolve(ok([]));
+    // As for several campers: online one request each; after a connection lost on the way only
+    // the groups not yet made are queued, with local ids, and the cache takes them all.
+    const sent: Group[] = [];
+    const placed = (groups: readonly Group[]) =>
+      groups.map((group, i) => ({ unitId: entries[i]!.unitId, group }));
+    return writeThroughQueue<Group[], Group[]>({
+      repository: reason,
+      shouldReport: isReportedUnitFailure,
+      send: async () => {
+        for (const { group, unitId } of entries) {
+          sent.push(await this.remote.createGroupRemote(GroupModel.fromEntity(group), unitId));
+          onCreated();
+        }
+        return sent;
+      },
+      prepareLocally: async () => {
+        const { unitIds, groupIds } = await this.local.readCachedIds();
+        const rest = entries.slice(sent.length);
+        if (rest.some(({ unitId }) => !unitIds.includes(unitId)))
+          return unitNotCached(unitFailureCodes.unitNotFound);
+        // One id for the first, and each next one above it: none of them is in use.
+        const first = await cacheStore().nextLocalId([...unitIds, ...groupIds]);
+        const made = rest.map(
+          ({ group, unitId }, i) =>
+            new GroupModel({
+              id: first + i,
+              unitId,
+              name: group.name,
+              roomNumber: group.roomNumber,
+              leaderId: group.leaderId,
+              leaderName: group.leaderName,
+              counselors: [],
+              campers: [],
+            }),
+        );
+        return [...sent, ...made];
+      },
+      applyLocally: async (groups) => {
+        await this.local.putCachedGroups(placed(groups));
+        for (let i = sent.length; i < entries.length; i++) onCreated();
+        return groups;
+      },
+      enqueue: (engine, groups) =>
+        engine.enqueueAll(
+          groups
+            .slice(sent.length)
+            .map((created, i) =>
+              campQueueWrites.groupCreate(
+                created.id!,
+                entries[sent.length + i]!.unitId,
+                created.name,
+                created.roomNumber,
+                created.leaderId,
+              ),
+            ),
+        ),
+      storeSent: (groups) => this.local.putCachedGroups(placed(groups)),
     });
   }
 
@@ -394,6 +459,11 @@ export class UnitRepositoryImpl extends UnitRepository {
   private async cachedGroup(groupId: number, unitId: number): Promise<Result<Group>> {
     const cached = findGroup(await this.local.readCachedUnitsWithId(unitId), unitId, groupId);
     return cached === undefined ? err(unitNotCached(unitFailureCodes.groupNotFound)) : ok(cached);
+  }
+
+  private async cachedIds(): Promise<Array<number | null>> {
+    const { unitIds, groupIds } = await this.local.readCachedIds();
+    return [...unitIds, ...groupIds];
   }
 
   /** The campers as members, each read once from the cache of its mode. */

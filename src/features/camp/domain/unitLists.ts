@@ -39,4 +39,3 @@ export function withMember(list: readonly GroupMember[], member: GroupMember): G
 export function withoutMember(list: readonly GroupMember[], memberId: number): GroupMember[] {
   return list.filter((existing) => existing.id !== memberId);
 }
-

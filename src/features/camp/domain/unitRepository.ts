@@ -8,6 +8,14 @@ export abstract class UnitRepository {
   abstract updateUnit(unit: Unit): Promise<Result<Unit>>;
   abstract deleteUnit(id: number): Promise<Result<void>>;
   abstract createGroup(group: Group, unitId: number): Promise<Result<Group>>;
+  /**
+   * Creates several groups, in order, with one change of the cached units: online one request
+   * each, offline one queued item each. `onCreated` hears of every group made.
+   */
+  abstract createGroups(
+    entries: ReadonlyArray<{ readonly group: Group; readonly unitId: number }>,
+    onCreated?: () => void,
+  ): Promise<Result<Group[]>>;
   abstract updateGroup(group: Group, unitId: number): Promise<Result<Group>>;
   abstract deleteGroup(groupId: number, unitId: number): Promise<Result<void>>;
   abstract assignCamperToGroup(camperId: number, groupId: number, unitId: number): Promise<Result<Group>>;
@@ -67,6 +75,16 @@ export class CreateGroupUseCase {
   constructor(readonly repository: UnitRepository) {}
   call(group: Group, unitId: number): Promise<Result<Group>> {
     return this.repository.createGroup(group, unitId);
+  }
+}
+
+export class CreateGroupsUseCase {
+  constructor(readonly repository: UnitRepository) {}
+  call(
+    entries: ReadonlyArray<{ readonly group: Group; readonly unitId: number }>,
+    onCreated?: () => void,
+  ): Promise<Result<Group[]>> {
+    return this.repository.createGroups(entries, onCreated);
   }
 }
 

@@ -55,14 +55,19 @@ function recording(
         return ok(created);
       },
     },
-    createGroup: {
-      call: async (group, unitId): Promise<Result<Group>> => {
-        if (failAt && ++counts.createGroup === failAt.nth)
-          return err(new Failure('refused', { serverMessage: 'Full' }));
-        const created = group.copyWith({ id: nextId++, unitId });
-        units = units.map((u) => (u.id === unitId ? u.withGroups([...u.groups, created]) : u));
-        writes.push(`group ${created.name}`);
-        return ok(created);
+    createGroups: {
+      call: async (entries, onCreated): Promise<Result<Group[]>> => {
+        const made: Group[] = [];
+        for (const { group, unitId } of entries) {
+          if (failAt && ++counts.createGroup === failAt.nth)
+            return err(new Failure('refused', { serverMessage: 'Full' }));
+          const created = group.copyWith({ id: nextId++, unitId });
+          units = units.map((u) => (u.id === unitId ? u.withGroups([...u.groups, created]) : u));
+          writes.push(`group ${created.name}`);
+          made.push(created);
+          onCreated?.();
+        }
+        return ok(made);
       },
     },
     assignCampers: {

@@ -13,7 +13,7 @@ export type AutoCreateUseCases = {
   getCampersAsGroupMembers: Call<[], readonly GroupMember[]>;
   getCounselors: Call<[], readonly Counselor[]>;
   createUnit: Call<[Unit], Unit>;
-  createGroup: Call<[Group, number], Group>;
+  createGroups: Call<[ReadonlyArray<{ group: Group; unitId: number }>, (() => void)?], readonly Group[]>;
   assignCampers: Call<[readonly number[], number, number, (() => void)?], Group>;
   assignCounselor: Call<[number, number, number], Group>;
   /** Asks the units state holder to load the units again. */
@@ -75,7 +75,11 @@ async function run(
     planned.plan,
     {
       createUnit: (name) => useCases.createUnit.call(new Unit({ name })),
-      createGroup: (unitId, name) => useCases.createGroup.call(new Group({ name }), unitId),
+      createGroups: (groups, onCreated) =>
+        useCases.createGroups.call(
+          groups.map(({ unitId, name }) => ({ group: new Group({ name }), unitId })),
+          onCreated,
+        ),
       assignCampers: (camperIds, groupId, unitId, onAssigned) =>
         useCases.assignCampers.call(camperIds, groupId, unitId, onAssigned),
       assignCounselor: (counselorId, groupId, unitId) =>

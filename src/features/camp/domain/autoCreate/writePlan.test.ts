@@ -52,7 +52,17 @@ function recordingWrites(failAt?: number, answer: (n: number) => number | null =
   };
   const writes: AutoCreateWrites = {
     createUnit: (name) => respond(`unit ${name}`, { id: answer(calls.length + 1) }),
-    createGroup: (unitId, name) => respond(`group ${name} in ${unitId}`, { id: answer(calls.length + 1) }),
+    // One recorded call per group, as the repository sends them one by one.
+    createGroups: async (groups, onCreated) => {
+      const made: Array<{ id: number | null }> = [];
+      for (const { unitId, name } of groups) {
+        const sent = await respond(`group ${name} in ${unitId}`, { id: answer(calls.length + 1) });
+        if (!sent.isOk) return err(sent.failure);
+        made.push(sent.value);
+        onCreated();
+      }
+      return ok(made);
+    },
     // One recorded call per camper, as the repository sends them one by one.
     assignCampers: async (camperIds, groupId, unitId, onAssigned) => {
       for (const camperId of camperIds) {
@@ -123,7 +133,9 @@ describe('writing a plan', () => {
         () => null,
       ),
     ).toBe('unexpected');
-    expect(calls).toHaveLength(2);
+    // The groups are made in one call; no camper goes into a group without an id.
+    expect(calls.filter((c) => c.startsWith('camper'))).toEqual([]);
+    expect(calls).toHaveLength(3);
   });
 
   it('reports full progress for a plan with nothing to write', async () => {

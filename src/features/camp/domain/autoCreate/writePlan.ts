@@ -5,7 +5,11 @@ import type { AutoCreatePlan } from './plan';
 /** The writes of a run, each one use case of the units and counselors state holders. */
 export type AutoCreateWrites = {
   createUnit(name: string): Promise<Result<{ readonly id: number | null }>>;
-  createGroup(unitId: number, name: string): Promise<Result<{ readonly id: number | null }>>;
+  /** Creates the groups in order, each named in its unit, telling of each one made. */
+  createGroups(
+    groups: ReadonlyArray<{ readonly unitId: number; readonly name: string }>,
+    onCreated: () => void,
+  ): Promise<Result<ReadonlyArray<{ readonly id: number | null }>>>;
   /** Places a group's campers in order, telling of each one placed. */
   assignCampers(
     camperIds: readonly number[],
@@ -31,8 +35,9 @@ function progressOf(stage: AutoCreateStage, done: number, total: number): AutoCr
 }
 
 /**
- * Writes a plan one awaited call at a time: the units, then the groups, then the campers of
- * every group (one call per group, the progress moving with each camper), then the leaders. The first failure ends the run; what was written before it
+ * Writes a plan one awaited call at a time: the units, then the groups (in one call), then
+ * the campers of every group (one call per group), then the leaders; the progress moves with
+ * every record written. The first failure ends the run; what was written before it
  * stays. A created record without an id cannot take the writes below it, so it ends the run too.
  */
 export async function writeAutoCreatePlan(
@@ -60,13 +65,15 @@ export async function writeAutoCreatePlan(
 
   stage = 'assigning';
   onProgress(progressOf(stage, done, total));
+  const created = await writes.createGroups(
+    plan.groups.map((group) => ({ unitId: unitIds[group.unitIndex], name: group.name })),
+    step,
+  );
+  if (!created.isOk) return err(created.failure);
   const groupIds: number[] = [];
-  for (const group of plan.groups) {
-    const created = await writes.createGroup(unitIds[group.unitIndex], group.name);
-    if (!created.isOk) return err(created.failure);
-    if (created.value.id === null) return err(new Failure('unexpected'));
-    groupIds.push(created.value.id);
-    step();
+  for (const group of created.value) {
+    if (group.id === null) return err(new Failure('unexpected'));
+    groupIds.push(group.id);
   }
 
   for (const [index, group] of plan.groups.entries()) {
