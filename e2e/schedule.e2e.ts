@@ -352,3 +352,46 @@ test.describe('the set-up wizard', () => {
     ]);
   });
 });
+
+test.describe('the wizard and the day page on a phone, in Arabic', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('run right to left with mirrored arrows; the system back steps back, then closes', async ({
+    page,
+    server,
+  }) => {
+    const { director, cycleId } = await seedCamp(server);
+    seedSlots(server, director.campId, cycleId);
+    const screen = await openSchedule(page, server, director, ar);
+    await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
+
+    await screen.getByTestId('schedule-row').first().getByRole('rowheader').click();
+    const dayPage = page.locator('[data-route="DayDetailsPage"]');
+    await expect(dayPage.getByText(ar.scheduleActivitiesCount.replace('{count}', '0'))).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const back = dayPage.getByRole('button', { name: 'رجوع' });
+    await expect(back.locator('svg')).toHaveCSS('transform', /matrix\(-1/);
+    await back.click();
+    await expect(dayPage).toHaveCount(0);
+
+    await screen.getByRole('button', { name: ar.scheduleWizardTitle }).click();
+    const wizard = page.locator('[data-route="ScheduleWizard"]');
+    const next = wizard.getByRole('button', { name: ar.scheduleWizardNext });
+    await expect(next.locator('svg')).toHaveCSS('transform', /matrix\(-1/);
+    await next.click();
+    await next.click();
+    await expect(wizard.getByRole('button', { name: ar.scheduleWizardFinish })).toBeVisible();
+    const firstCircle = (await wizard.getByTestId('wizard-circle').first().boundingBox())!;
+    const lastCircle = (await wizard.getByTestId('wizard-circle').last().boundingBox())!;
+    expect(firstCircle.x).toBeGreaterThan(lastCircle.x);
+
+    await page.goBack();
+    await expect(wizard.getByRole('button', { name: ar.scheduleWizardNext })).toBeVisible();
+    await expect(wizard.getByTestId('wizard-circle').nth(1)).toHaveAttribute('data-state', 'current');
+    await page.goBack();
+    await expect(wizard.getByTestId('wizard-circle').first()).toHaveAttribute('data-state', 'current');
+    await page.goBack();
+    await expect(wizard).toHaveCount(0);
+    await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
+  });
+});
