@@ -15,6 +15,7 @@ import { ResetCampers } from '@/features/campers/bloc/campersEvents';
 import { PendingCampersBloc } from '@/features/campers/bloc/pendingCampersBloc';
 import { ResetPendingCampers } from '@/features/campers/bloc/pendingCampersEvents';
 import { CommunicationsBloc, ResetCommunications } from '@/features/messaging/bloc/communicationsBloc';
+import { PersonOfDayBloc, ResetPersonOfDay } from '@/features/schedule/bloc/personOfDayBloc';
 import { CounselorsBloc, ResetCounselors } from '@/features/staff/bloc/counselorsBloc';
 import { ResetStaffEmployees, StaffEmployeesBloc } from '@/features/staff/bloc/staffEmployeesBloc';
 
@@ -40,6 +41,7 @@ const appWideBlocs: readonly AppWideBloc[] = [
   { type: CounselorsBloc, accountEnded: () => new ResetCounselors() },
   { type: StaffEmployeesBloc, accountEnded: () => new ResetStaffEmployees() },
   { type: CommunicationsBloc, accountEnded: () => new ResetCommunications() },
+  { type: PersonOfDayBloc, accountEnded: () => new ResetPersonOfDay() },
 ];
 
 /**

@@ -1,5 +1,6 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
+import { PersonOfDayBloc } from './bloc/personOfDayBloc';
 import { ScheduleBloc } from './bloc/scheduleBloc';
 import { PersonOfDayLocalDataSource } from './data/personOfDayLocalDataSource';
 import {
@@ -106,5 +107,14 @@ export const personOfDayRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     SavePersonOfDayAssignmentUseCase,
     () => new SavePersonOfDayAssignmentUseCase(repository()),
+  );
+  // One for the whole app: the screen, its dialogs and the prints share the assignments.
+  locator.registerLazySingleton(
+    PersonOfDayBloc,
+    () =>
+      new PersonOfDayBloc({
+        getHistory: locator.get(GetPersonOfDayHistoryUseCase),
+        save: locator.get(SavePersonOfDayAssignmentUseCase),
+      }),
   );
 };
