@@ -343,6 +343,8 @@ for (const [size, viewport] of sizes) {
       map = page.locator('[data-route="MapPickerPage"]');
       await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
       await page.mouse.click(box.x + box.width / 2 - 50, box.y + box.height / 2 + 40);
+      await map.getByRole('button', { name: '+' }).click();
+      await expect.poll(() => images.some((url) => url.startsWith(`${stub.origin}/15/`))).toBe(true);
       await map.getByRole('button', { name: 'Back' }).click();
       await expect(map).toHaveCount(0);
       await expect(location(screen)).toHaveValue(chosen);
