@@ -16,6 +16,7 @@ import { WorkerExecutor } from '@/data/db/workerExecutor';
 import { createApiClient, HttpClient } from '@/data/http/apiClient';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
+import { LocalDataUploadBloc } from '@/features/settings/bloc/localDataUploadBloc';
 import { runUploadWithProgress } from '@/features/settings/uploadDialogs';
 import { AuthLocalStore } from '@/features/account/data/authLocalStore';
 import { TokenStore } from '@/features/account/data/tokenStore';
@@ -106,7 +107,13 @@ async function start() {
       page: () => (
         <button
           type="button"
-          onClick={() => void runUploadWithProgress({ isShown: () => true, cycles: noCycles })}
+          onClick={() =>
+            void runUploadWithProgress({
+              isShown: () => true,
+              cycles: noCycles,
+              upload: new LocalDataUploadBloc(serviceLocator.get(LocalDataUploadService), async () => true),
+            })
+          }
         >
           Upload
         </button>

@@ -32,6 +32,7 @@ import {
 } from '@/features/staff/registration';
 import { communicationsRegistrations, groupChatRegistrations } from '@/features/messaging/registration';
 import { verificationRegistrations } from '@/features/verification/registration';
+import { settingsRegistrations } from '@/features/settings/registration';
 import {
   accountBlocRegistrations,
   accountPlatformRegistrations,
@@ -77,5 +78,6 @@ export const registrationBlocks: RegistrationBlock[] = [
   appVersionRegistrations,
   signOutCacheCleanerRegistration(selectedCycle),
   verificationRegistrations,
+  settingsRegistrations,
   accountBlocRegistrations,
 ];

@@ -7,6 +7,8 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { LocalizerProvider } from '@/core/i18n';
 import { AppNavigator, NavigatorContext } from '@/core/navigation';
 import { ThemeBloc, ThemeSettings, themeForSettings } from '@/core/theme';
+import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
+import { LocalDataUploadBloc } from '@/features/settings/bloc/localDataUploadBloc';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
@@ -88,6 +90,10 @@ beforeEach(async () => {
   serviceLocator.registerLazySingleton(KeyValuePreferences, () => preferences);
   localOnly = new LocalOnlyModeService(preferences);
   serviceLocator.registerLazySingleton(LocalOnlyModeService, () => localOnly);
+  serviceLocator.registerFactory(
+    LocalDataUploadBloc,
+    () => new LocalDataUploadBloc(new LocalDataUploadService(), async () => false),
+  );
   foreground = new MemoryAppForeground();
   appForegroundSlot.set(foreground);
   navigator = new AppNavigator({

@@ -6,6 +6,7 @@ import { showSnackBar, useNavigator } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { PageScaffold } from '@/core/widgets';
 import { maybePromptLocalDataUpload } from '@/features/settings/uploadDialogs';
+import { useLocalDataUpload } from '@/features/settings/useLocalDataUpload';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CampInfoBloc, LoadCampInfo } from '@/features/camp/bloc/campInfoBloc';
@@ -30,6 +31,7 @@ export function HomePage(): ReactNode {
   const authBloc = useBloc(AuthBloc);
   const campInfoBloc = useBloc(CampInfoBloc);
   const cycleBloc = useBloc(CycleBloc);
+  const upload = useLocalDataUpload();
   const auth = useBlocState(authBloc);
   const campName = useBlocState(campInfoBloc, (s) => s.campInfo?.name);
   const localOnly = useLocalOnlyMode();
@@ -53,10 +55,11 @@ export function HomePage(): ReactNode {
     void maybePromptLocalDataUpload({
       isShown: () => shown.current,
       cycles: cycleBloc,
+      upload,
       promptRunning,
       user: authBloc.state.user,
     });
-  }, [authBloc, cycleBloc]);
+  }, [authBloc, cycleBloc, upload]);
 
   useEffect(() => {
     shown.current = true;

@@ -49,6 +49,7 @@ import { PageScaffold } from '@/core/widgets';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 import { showConfirmQuestion, TextDialog, uploadIfServerAnswers } from './uploadDialogs';
+import { useLocalDataUpload } from './useLocalDataUpload';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { useLocalOnlyMode } from '@/features/home/useLocalOnlyMode';
@@ -114,6 +115,7 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
   const themeBloc = useBloc(ThemeBloc);
   const languageBloc = useBloc(LanguageBloc);
   const cycleBloc = useBloc(CycleBloc);
+  const upload = useLocalDataUpload();
   const settings = useBlocState(themeBloc);
   const { locale } = useBlocState(languageBloc);
   const scheme = useColorScheme();
@@ -165,7 +167,7 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
       await serviceLocator.get(LocalOnlyModeService).setLocalOnlyMode(true);
       return;
     }
-    await uploadIfServerAnswers({ isShown: () => shown.current, cycles: cycleBloc });
+    await uploadIfServerAnswers({ isShown: () => shown.current, cycles: cycleBloc, upload });
   };
 
   const selectedSchemeIndex = presetIndexOf(settings.selectedScheme);

@@ -5,6 +5,7 @@ import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 import { LoadCycles } from '@/features/camp/bloc/cycleEvents';
 import { CycleState } from '@/features/camp/bloc/cycleState';
 import { authBlocWith, renderRoutes } from '@/test/pageHarness';
+import { LocalDataUploadBloc } from './bloc/localDataUploadBloc';
 import { runUploadWithProgress } from './uploadDialogs';
 
 class FinishedUpload extends LocalDataUploadService {
@@ -38,7 +39,8 @@ describe('runUploadWithProgress', () => {
         state: new CycleState({ campId }),
         add: async (event: unknown) => void added.push(event),
       };
-      void runUploadWithProgress({ isShown: () => true, cycles });
+      const upload = new LocalDataUploadBloc(serviceLocator.get(LocalDataUploadService), async () => true);
+      void runUploadWithProgress({ isShown: () => true, cycles, upload });
       await screen.findByText(succeeds ? 'Upload complete' : 'Upload failed', undefined, { timeout: 3000 });
       expect(added).toEqual(sent);
     },

@@ -8,15 +8,20 @@ import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { translateWithFallback, useLocalizer } from '@/core/i18n';
+import { translateWithFallback, useLocalizer, type TranslationKey } from '@/core/i18n';
 import { showAppDialog } from '@/core/navigation/dialogs';
-import { probeServer } from '@/data/http/probeServer';
 import { isUploadingLocalData } from '@/data/http/serverReachability';
 import type { User } from '@/features/account/models/user';
 import type { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { LoadCycles } from '@/features/camp/bloc/cycleEvents';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
+import {
+  LocalDataUploadBloc,
+  UploadLocalDataRequested,
+  UploadStep,
+  type UploadOutcome,
+} from './bloc/localDataUploadBloc';
 
 /** Set just before the one-time prompt is shown; never reset. */
 export const campUploadPromptSeenKey = 'camp_upload_prompt_seen';
@@ -26,6 +31,8 @@ export type UploadPage = {
   readonly isShown: () => boolean;
   /** The app-wide cycles: an upload replaces the local cycles, whose ids then name nothing. */
   readonly cycles: Pick<CycleBloc, 'state' | 'add'>;
+  /** The page's upload state holder, which runs the pass. */
+  readonly upload: LocalDataUploadBloc;
 };
 
 /** The home page's part in the prompt: its prompt-running flag and the signed-in user. */
@@ -65,9 +72,9 @@ function MessageDialog(props: { title: string; body: string; onClose: () => void
   );
 }
 
-function UploadProgressDialog(props: { service: LocalDataUploadService }): ReactNode {
+function UploadProgressDialog(props: { progress: LocalDataUploadBloc['progress'] }): ReactNode {
   const l = useLocalizer();
-  const { progress } = props.service;
+  const { progress } = props;
   const { done, total } = useSyncExternalStore(
     (listener) => progress.subscribe(listener),
     () => progress.value,
@@ -90,55 +97,58 @@ function UploadProgressDialog(props: { service: LocalDataUploadService }): React
   );
 }
 
-/** The pass behind a dialog that cannot be closed, then its result message. */
-export async function runUploadWithProgress(page: UploadPage): Promise<void> {
-  const service = uploadService();
-  if (!(await service.hasSignedInUser())) {
-    if (page.isShown())
-      await showMessageDialog(
-        translateWithFallback('uploadSignedOutTitle'),
-        translateWithFallback('uploadSignedOutBody'),
-      );
-    return;
-  }
-  let closeProgress: (() => void) | undefined;
-  void showAppDialog<void>(
-    (close) => {
-      closeProgress = () => close();
-      return <UploadProgressDialog service={service} />;
-    },
-    { dismissible: false, maxWidth: 500, fullWidth: true },
-  );
-  const succeeded = await service.uploadLocalData();
-  // Even a failed pass may have created server cycles; the list is read again either way, and
-  // only where it was loaded before (its camp is known).
-  const campId = page.cycles.state.campId;
-  if (campId !== null) void page.cycles.add(new LoadCycles(campId));
+const outcomeTexts: Record<UploadOutcome, [TranslationKey, TranslationKey]> = {
+  succeeded: ['uploadDoneTitle', 'uploadDoneBody'],
+  failed: ['uploadFailedTitle', 'uploadFailedBody'],
+  serverUnreachable: ['serverUnreachableTitle', 'serverUnreachableBody'],
+  signedOut: ['uploadSignedOutTitle', 'uploadSignedOutBody'],
+};
+
+/**
+ * Has the page's state holder run the upload, shows the progress behind a dialog that cannot be
+ * closed while the pass runs, then the message of how it ended.
+ */
+async function runUpload(page: UploadPage, checkServer: boolean): Promise<void> {
   if (!page.isShown()) return;
+  const bloc = page.upload;
+  let closeProgress: (() => void) | undefined;
+  const stop = bloc.subscribe((state) => {
+    if (state.step !== UploadStep.uploading || closeProgress) return;
+    void showAppDialog<void>(
+      (close) => {
+        closeProgress = () => close();
+        return <UploadProgressDialog progress={bloc.progress} />;
+      },
+      { dismissible: false, maxWidth: 500, fullWidth: true },
+    );
+  });
+  try {
+    await bloc.add(
+      new UploadLocalDataRequested(checkServer, page.isShown, () => {
+        // Even a failed pass may have created server cycles; the list is read again either way,
+        // and only where it was loaded before (its camp is known).
+        const campId = page.cycles.state.campId;
+        if (campId !== null) void page.cycles.add(new LoadCycles(campId));
+      }),
+    );
+  } finally {
+    stop();
+  }
+  const { step, outcome } = bloc.state;
+  if (!page.isShown() || step !== UploadStep.finished || outcome === null) return;
   closeProgress?.();
-  if (succeeded)
-    await showMessageDialog(
-      translateWithFallback('uploadDoneTitle'),
-      translateWithFallback('uploadDoneBody'),
-    );
-  else
-    await showMessageDialog(
-      translateWithFallback('uploadFailedTitle'),
-      translateWithFallback('uploadFailedBody'),
-    );
+  const [title, body] = outcomeTexts[outcome];
+  await showMessageDialog(translateWithFallback(title), translateWithFallback(body));
 }
 
-/** After a confirmation: probe the server, then upload or say it cannot be reached. */
-export async function uploadIfServerAnswers(page: UploadPage): Promise<void> {
-  if (!page.isShown()) return;
-  const reachable = await probeServer();
-  if (!page.isShown()) return;
-  if (reachable) await runUploadWithProgress(page);
-  else
-    await showMessageDialog(
-      translateWithFallback('serverUnreachableTitle'),
-      translateWithFallback('serverUnreachableBody'),
-    );
+/** The pass behind a dialog that cannot be closed, then its result message. */
+export function runUploadWithProgress(page: UploadPage): Promise<void> {
+  return runUpload(page, false);
+}
+
+/** After a confirmation: ask the server, then upload or say it cannot be reached. */
+export function uploadIfServerAnswers(page: UploadPage): Promise<void> {
+  return runUpload(page, true);
 }
 
 function QuestionDialog(props: {

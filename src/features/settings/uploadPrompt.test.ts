@@ -18,6 +18,7 @@ import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { localCycleOwnerKey } from '@/data/upload/localCycleOwner';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
+import type { LocalDataUploadBloc } from './bloc/localDataUploadBloc';
 import { campUploadPromptSeenKey, maybePromptLocalDataUpload, type UploadPage } from './uploadDialogs';
 
 let db: AppDatabase;
@@ -85,6 +86,8 @@ describe('maybePromptLocalDataUpload', () => {
   const page = (user: User | null, shown = true) => ({
     isShown: () => shown,
     cycles: { state: new CycleState(), add: async () => {} },
+    // The prompt is stubbed in these tests: nothing is uploaded.
+    upload: {} as LocalDataUploadBloc,
     promptRunning: { current: false },
     user,
   });

@@ -1,0 +1,10 @@
+import { useEffect, useState } from 'react';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { LocalDataUploadBloc } from './bloc/localDataUploadBloc';
+
+/** The page's own upload state holder, closed with the page. */
+export function useLocalDataUpload(): LocalDataUploadBloc {
+  const [bloc] = useState(() => serviceLocator.get(LocalDataUploadBloc));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return bloc;
+}
