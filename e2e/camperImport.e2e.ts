@@ -2,14 +2,19 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { en } from './accountSeeds';
 import { addCamper, phoneAndTablet, seedCampOfCampers, signInWithHook } from './camperSeeds';
-import { callHook } from './testHook';
+import { callHook, enableTestHook } from './testHook';
+import { campersPage, openCampers } from './camperListSeeds';
 
 const preview = (page: Page) => page.locator('[data-route="/camper-import-preview"]');
 
 /** Opens the preview page and answers its file chooser with the file (or with none). */
-async function openWithFile(page: Page, file: { name: string; text?: string; bytes?: Buffer } | null) {
+async function openWithFile(
+  page: Page,
+  file: { name: string; text?: string; bytes?: Buffer } | null,
+  open: () => Promise<unknown> = () => callHook(page, 'pushNamed', '/camper-import-preview'),
+) {
   const chooser = page.waitForEvent('filechooser');
-  await callHook(page, 'pushNamed', '/camper-import-preview');
+  await open();
   const picked = await chooser;
   if (file === null) await picked.setFiles([]);
   else
@@ -32,7 +37,8 @@ for (const size of phoneAndTablet) {
     }) => {
       const camp = await seedCampOfCampers(server);
       await page.addInitScript(() => localStorage.setItem('tamarel.camperDefaultPlaceOfBirth', 'Tlemcen'));
-      await signInWithHook(page, server, camp);
+      await enableTestHook(page);
+      await openCampers(page, server, camp);
       await openWithFile(page, {
         name: 'list.csv',
         text: header + 'أمينة,بن علي,03/05/2014,F\nSara,قاسم,04/06/2013,F\n',
@@ -55,6 +61,7 @@ for (const size of phoneAndTablet) {
       await expect(dialog.getByText('Imported: 2 camper(s)')).toBeVisible();
       await dialog.getByRole('button', { name: 'Done' }).click();
       await expect(preview(page)).toHaveCount(0);
+      await expect(campersPage(page).getByTestId('camper-tile')).toHaveCount(2);
       const stored = server.context.records.list('camper', camp.campId);
       expect(stored.map((c) => [c.firstName, c.placeOfBirth])).toEqual([
         ['أمينة', 'Tlemcen'],

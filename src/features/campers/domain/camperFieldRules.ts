@@ -10,7 +10,7 @@ import {
   wilayaLocalizedName,
 } from '@/core/wilayas/wilayas';
 
-/** Where the campers page keeps the places a new camper starts with. */
+/** The device's defaults for new and imported campers; an absent key is no default. */
 export const camperDefaultPlaceOfBirthKey = 'camperDefaultPlaceOfBirth';
 export const camperDefaultAddressKey = 'camperDefaultAddress';
 

@@ -11,10 +11,7 @@ import { AutocompleteField, TextController } from '@/core/inputs';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
 import { allWilayas, wilayaLocalizedName } from '@/core/wilayas/wilayas';
 import { KeyValuePreferences } from '@/platform/preferences';
-
-/** The device's defaults for new and imported campers; an absent key is no default. */
-export const camperDefaultPlaceOfBirthKey = 'camperDefaultPlaceOfBirth';
-export const camperDefaultAddressKey = 'camperDefaultAddress';
+import { camperDefaultAddressKey, camperDefaultPlaceOfBirthKey } from '../domain/camperFieldRules';
 
 type DefaultsDialogProps = {
   place: TextController;
