@@ -24,3 +24,10 @@ export function checkedFileName(name: string): string {
   }
   return name;
 }
+
+/** The bytes as base64, the form the native file and print bridges take. */
+export function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}

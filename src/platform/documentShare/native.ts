@@ -1,16 +1,10 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { checkedFileName, ShareUnavailableError, type ExportedDocument } from './document';
+import { base64Of, checkedFileName, ShareUnavailableError, type ExportedDocument } from './document';
 import type { DocumentShare } from './index';
 
 /** The folder of the app's cache directory that holds a file only while it is being shared. */
 export const exportFolder = 'exports';
-
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
 
 /**
  * The device: the file is written to the cache directory, handed to the share sheet, and deleted

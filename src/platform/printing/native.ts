@@ -1,13 +1,27 @@
-import { documentShare } from '../documentShare';
-import type { ExportedDocument } from '../documentShare/document';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Printer } from '@capgo/capacitor-printer';
+import { base64Of, checkedFileName, type ExportedDocument } from '../documentShare/document';
+import { exportFolder } from '../documentShare/native';
 import type { PdfPrinter } from './index';
 
 /**
- * The device: the project carries no Capacitor printing plugin, so the PDF goes to the share sheet,
- * from which Android offers its print service, a PDF viewer or a save.
+ * The device: Android's print service, given the PDF as a file in the cache directory (a large
+ * document passed inline as base64 can exhaust the bridge's memory). The file is deleted once the
+ * print dialog closes; the start-up sweep of the export folder takes one left by a killed app.
  */
 export class NativePdfPrinter implements PdfPrinter {
-  print(document: ExportedDocument): Promise<void> {
-    return documentShare().share(document);
+  async print(document: ExportedDocument): Promise<void> {
+    const path = `${exportFolder}/${checkedFileName(document.name)}`;
+    const written = await Filesystem.writeFile({
+      path,
+      directory: Directory.Cache,
+      data: base64Of(document.bytes),
+      recursive: true,
+    });
+    try {
+      await Printer.printFile({ name: document.name, path: written.uri, mimeType: document.type });
+    } finally {
+      await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
+    }
   }
 }
