@@ -108,3 +108,25 @@ describe('a time slot', () => {
     expect((slots.body.data as Array<{ start_time: string }>).map((s) => s.start_time)).toEqual(['09:00']);
   });
 });
+
+describe('a new activity', () => {
+  it.each([
+    ['a day of the other cycle', () => ({ day: cells.other.day, slot: cells.active.slot })],
+    ['a time slot of the other cycle', () => ({ day: cells.active.day, slot: cells.other.slot })],
+  ])('naming %s is refused, alone or in a batch', async (_label, target) => {
+    const { day, slot } = target();
+    const single = await call('POST', '/day-activities', {
+      day_id: day,
+      time_slot_id: slot,
+      activity: 'Swim',
+    });
+    expect(single.status).toBe(422);
+    const batch = await call('POST', '/day-activities/batch', {
+      time_slot_id: slot,
+      entries: [{ day_id: day, activity: 'Swim' }],
+    });
+    expect(batch.status).toBe(422);
+    expect(await shown(cycles.active)).toEqual([]);
+    expect(await shown(cycles.other)).toEqual([]);
+  });
+});
