@@ -4,6 +4,7 @@
  */
 import { runAutoCreateBenchmark } from './autoCreate.bench';
 import { runCacheStoreBenchmark } from './cacheStore.bench';
+import { runCampersListBenchmark } from './campersList.bench';
 import { runDuplicatesBenchmark } from './duplicates.bench';
 import { runFirstLoadBenchmark } from './firstLoad.bench';
 import { runImportParseBenchmark } from './importParse.bench';
@@ -23,6 +24,7 @@ const benchmarks: Benchmark[] = [
   { name: 'reload', run: runReloadBenchmark },
   { name: 'autoCreate', run: runAutoCreateBenchmark },
   { name: 'duplicates', run: runDuplicatesBenchmark },
+  { name: 'campersList', run: runCampersListBenchmark },
   { name: 'importParse', run: runImportParseBenchmark },
   { name: 'print', run: runPrintBenchmark },
   { name: 'schedule', run: runScheduleBenchmark },

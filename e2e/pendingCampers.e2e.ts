@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { en, recordBodies } from './accountSeeds';
+import { ar, en, recordBodies, useLanguage } from './accountSeeds';
+import { signInToHome } from './homeSeeds';
 import { addGroup, addUnit, phoneAndTablet, seedCampOfCampers, type CampOfCampers } from './camperSeeds';
 import { campersPage, openCampers } from './camperListSeeds';
 import type { RunningServer } from '../server/createServer';
@@ -106,3 +107,16 @@ for (const { name, viewport } of phoneAndTablet) {
     });
   });
 }
+
+test('in Arabic a pending card runs right to left', async ({ page, server }) => {
+  const camp = await seedCampOfCampers(server);
+  seedPending(server, camp);
+  await signInToHome(page, server, camp);
+  await useLanguage(page, 'ar');
+  await page.reload();
+  await page.locator('[data-route="/home"]').getByRole('button', { name: ar.homeCampers }).click();
+  await campersPage(page).getByRole('button', { name: ar.camperPendingTooltip }).click();
+  const cards = pendingPage(page).locator('[dir="rtl"] [data-testid="pending-camper-card"]');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText(ar.camperApprove);
+});

@@ -188,38 +188,32 @@ function CamperGrid(props: {
     overscan: 3,
   });
   return (
-    <PullToRefresh
-      ref={scroller}
-      onRefresh={props.onRefresh}
-      data-testid="camper-grid"
-      sx={{ flex: 1, minHeight: 0 }}
-    >
+    <PullToRefresh ref={scroller} onRefresh={props.onRefresh} sx={{ flex: 1, minHeight: 0 }}>
       <Box sx={{ height: virtualizer.getTotalSize() + 2 * gap, position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: gap,
-              insetInlineEnd: gap,
-              transform: `translateY(${row.start + gap}px)`,
-              display: 'flex',
-              gap: `${gap}px`,
-            }}
-          >
-            {props.campers.slice(row.index * columns, (row.index + 1) * columns).map((camper, i) => (
+        {/*
+         * One flat list of tiles keyed by camper: a tile that stays in view when the filter
+         * changes only moves, and its memo skips rendering it again.
+         */}
+        {virtualizer.getVirtualItems().flatMap((row) =>
+          props.campers.slice(row.index * columns, (row.index + 1) * columns).map((camper, column) => (
+            <div
+              key={camper.id ?? `row${row.index}-${column}`}
+              style={{
+                position: 'absolute',
+                top: row.start + gap,
+                insetInlineStart: gap + column * (props.tileWidth + gap),
+              }}
+            >
               <CamperTile
-                key={camper.id ?? `row${row.index}-${i}`}
                 camper={camper}
                 width={props.tileWidth}
                 localizer={props.localizer}
                 onOpen={props.onOpen}
                 onActions={props.onActions}
               />
-            ))}
-          </Box>
-        ))}
+            </div>
+          )),
+        )}
       </Box>
     </PullToRefresh>
   );
