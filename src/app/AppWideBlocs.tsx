@@ -18,6 +18,7 @@ import { CommunicationsBloc, ResetCommunications } from '@/features/messaging/bl
 import { PersonOfDayBloc, ResetPersonOfDay } from '@/features/schedule/bloc/personOfDayBloc';
 import { CounselorsBloc, ResetCounselors } from '@/features/staff/bloc/counselorsBloc';
 import { ResetStaffEmployees, StaffEmployeesBloc } from '@/features/staff/bloc/staffEmployeesBloc';
+import { ResetStaffPedagogical, StaffPedagogicalBloc } from '@/features/staff/bloc/staffPedagogicalBloc';
 
 type AppWideBloc = {
   type: BlocType;
@@ -40,6 +41,7 @@ const appWideBlocs: readonly AppWideBloc[] = [
   { type: PendingCampersBloc, accountEnded: () => new ResetPendingCampers() },
   { type: CounselorsBloc, accountEnded: () => new ResetCounselors() },
   { type: StaffEmployeesBloc, accountEnded: () => new ResetStaffEmployees() },
+  { type: StaffPedagogicalBloc, accountEnded: () => new ResetStaffPedagogical() },
   { type: CommunicationsBloc, accountEnded: () => new ResetCommunications() },
   { type: PersonOfDayBloc, accountEnded: () => new ResetPersonOfDay() },
 ];

@@ -28,6 +28,7 @@ import {
   counselorRemoteRegistration,
   staffEmployeeRegistrations,
   staffEmployeeRemoteRegistration,
+  staffPedagogicalRegistrations,
   staffPedagogicalRemoteRegistration,
 } from '@/features/staff/registration';
 import { communicationsRegistrations, groupChatRegistrations } from '@/features/messaging/registration';
@@ -58,6 +59,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   accountRegistrations,
   campInfoRegistrations,
   staffPedagogicalRemoteRegistration,
+  staffPedagogicalRegistrations,
   counselorRemoteRegistration,
   counselorRegistrations,
   staffEmployeeRemoteRegistration,

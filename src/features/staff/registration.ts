@@ -2,6 +2,14 @@ import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
 import { CounselorsBloc } from './bloc/counselorsBloc';
 import { StaffEmployeesBloc } from './bloc/staffEmployeesBloc';
+import { StaffPedagogicalBloc } from './bloc/staffPedagogicalBloc';
+import { StaffPedagogicalLocalDataSource } from './data/staffPedagogicalLocalDataSource';
+import { StaffPedagogicalRepositoryImpl } from './data/staffPedagogicalRepository';
+import {
+  GetStaffPedagogicalUseCase,
+  SaveStaffPedagogicalUseCase,
+  StaffPedagogicalRepository,
+} from './domain/staffPedagogicalRepository';
 import { StaffEmployeeLocalDataSource } from './data/staffEmployeeLocalDataSource';
 import { StaffEmployeeRepositoryImpl } from './data/staffEmployeeRepository';
 import {
@@ -131,6 +139,36 @@ export const staffEmployeeRegistrations: RegistrationBlock = (locator) => {
         createStaffEmployee: locator.get(CreateStaffEmployeeUseCase),
         updateStaffEmployee: locator.get(UpdateStaffEmployeeUseCase),
         deleteStaffEmployee: locator.get(DeleteStaffEmployeeUseCase),
+      }),
+  );
+};
+
+/** The camp officials' cache, repository, use cases and their one app-wide holder. */
+export const staffPedagogicalRegistrations: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(StaffPedagogicalLocalDataSource, () => new StaffPedagogicalLocalDataSource());
+  locator.registerLazySingleton(
+    StaffPedagogicalRepository,
+    () =>
+      new StaffPedagogicalRepositoryImpl(
+        locator.get(StaffPedagogicalRemoteDataSource),
+        locator.get(StaffPedagogicalLocalDataSource),
+      ),
+  );
+  const repository = () => locator.get(StaffPedagogicalRepository);
+  locator.registerLazySingleton(
+    GetStaffPedagogicalUseCase,
+    () => new GetStaffPedagogicalUseCase(repository()),
+  );
+  locator.registerLazySingleton(
+    SaveStaffPedagogicalUseCase,
+    () => new SaveStaffPedagogicalUseCase(repository()),
+  );
+  locator.registerLazySingleton(
+    StaffPedagogicalBloc,
+    () =>
+      new StaffPedagogicalBloc({
+        getStaffPedagogical: locator.get(GetStaffPedagogicalUseCase),
+        saveStaffPedagogical: locator.get(SaveStaffPedagogicalUseCase),
       }),
   );
 };

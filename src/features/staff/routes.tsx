@@ -5,17 +5,20 @@ declare module '@/core/navigation/routeTable' {
   interface AppRouteMap {
     '/staff-employees': Route;
     '/staff-employee-form': Route<StaffEmployee | undefined>;
+    '/staff-pedagogical': Route;
   }
 }
 
 const StaffEmployeesPage = lazyPage(() => import('./pages/StaffEmployeesPage'), 'StaffEmployeesPage');
+const PedagogicalStaffPage = lazyPage(() => import('./pages/PedagogicalStaffPage'), 'PedagogicalStaffPage');
 const StaffEmployeeFormPage = lazyPage(
   () => import('./pages/StaffEmployeeFormPage'),
   'StaffEmployeeFormPage',
 );
 
 /** The staff's pages, each loaded on demand. */
-export const staffRoutes: RoutePages<'/staff-employees' | '/staff-employee-form'> = {
+export const staffRoutes: RoutePages<'/staff-employees' | '/staff-employee-form' | '/staff-pedagogical'> = {
+  '/staff-pedagogical': { page: () => <PedagogicalStaffPage />, preload: PedagogicalStaffPage.preload },
   '/staff-employees': { page: () => <StaffEmployeesPage />, preload: StaffEmployeesPage.preload },
   '/staff-employee-form': {
     page: (employee) => <StaffEmployeeFormPage employee={employee} />,

@@ -41,7 +41,11 @@ export const staffQueueKinds = {
 
 export type StaffQueueKind = (typeof staffQueueKinds)[keyof typeof staffQueueKinds];
 
-export const staffCacheKeys = { staffEmployees: 'staff_employees', counselors: 'counselors' } as const;
+export const staffCacheKeys = {
+  staffEmployees: 'staff_employees',
+  counselors: 'counselors',
+  staffPedagogical: 'staff_pedagogical',
+} as const;
 
 export const staffSyncRemotes = {
   counselors: {
