@@ -34,11 +34,7 @@ function LeaveDialog(props: { close: (answer?: _Action) => void; canSave: boolea
           {l.translate('unsavedChangesDiscard')}
         </Button>
         {props.canSave && (
-          <Button
-            variant="contained"
-            onClick={() => props.close(_Action.save)}
-            sx={{ backgroundColor: '#2e7d32', color: '#fff', '&:hover': { backgroundColor: '#1b5e20' } }}
-          >
+          <Button variant="contained" color="success" onClick={() => props.close(_Action.save)}>
             {l.translate('unsavedChangesSave')}
           </Button>
         )}

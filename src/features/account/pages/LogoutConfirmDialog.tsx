@@ -103,15 +103,10 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps): ReactNode 
             variant="contained"
             disableElevation
             busy={busy}
-            spinnerColour="#fff"
+            color="error"
+            spinnerColour="error.contrastText"
             onClick={() => void logout()}
-            sx={{
-              flex: 1,
-              px: 1,
-              backgroundColor: '#d32f2f',
-              color: '#fff',
-              '&:hover': { backgroundColor: '#b71c1c' },
-            }}
+            sx={{ flex: 1, px: 1 }}
           >
             {l.translate('profileLogout')}
           </BusyButton>

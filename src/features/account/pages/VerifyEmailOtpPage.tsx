@@ -48,7 +48,7 @@ export function VerifyEmailOtpPage(): ReactNode {
     <PageScaffold title={l.translate('authVerifyEmailTitle')}>
       <CentredColumn onSubmit={submit}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <MarkEmailUnread sx={{ fontSize: 80, color: '#1e88e5' }} />
+          <MarkEmailUnread sx={{ fontSize: 80, color: 'primary.main' }} />
         </Box>
         <Typography variant="h5" component="h2" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {l.translate('authCheckYourEmail')}

@@ -54,7 +54,11 @@ export function CycleBanner(): ReactNode {
     >
       <Typography
         noWrap
-        sx={{ fontSize: 15, color: isDarkMode ? '#ffffff' : '#000000', textAlign: 'center' }}
+        sx={{
+          fontSize: 15,
+          color: (theme) => (isDarkMode ? theme.palette.common.white : theme.palette.common.black),
+          textAlign: 'center',
+        }}
       >
         {text}
       </Typography>

@@ -61,7 +61,7 @@ export function VerificationBanner(): ReactNode {
       aria-label={l.translate('verificationBannerTitle')}
       sx={bannerBox}
     >
-      <VerifiedUserOutlined sx={{ color: '#EF6C00', fontSize: 32 }} />
+      <VerifiedUserOutlined sx={{ color: 'warning.main', fontSize: 32 }} />
       <Box sx={{ flex: 1, minWidth: 180 }}>
         <Typography sx={{ fontWeight: 700 }}>{l.translate('verificationBannerTitle')}</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>

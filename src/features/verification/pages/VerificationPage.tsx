@@ -220,7 +220,7 @@ function UploadForm(props: { rejectionReason: string | null }): ReactNode {
           <Typography
             sx={{
               fontWeight: 700,
-              color: (theme) => (theme.palette.mode === 'dark' ? '#ef9a9a' : '#C62828'),
+              color: 'error.main',
             }}
           >
             {l.translate('verificationRejectedTitle')}
