@@ -43,6 +43,19 @@ export function appServicesReady(): Promise<AppServices> {
   return loading;
 }
 
+/** Resolves once the services are registered, without asking for them. */
+export function appServicesLoaded(): Promise<AppServices> {
+  if (loaded) return Promise.resolve(loaded);
+  return new Promise((resolve) => {
+    const listener = () => {
+      if (!loaded) return;
+      listeners.delete(listener);
+      resolve(loaded);
+    };
+    listeners.add(listener);
+  });
+}
+
 /** The services once registered, else null; the view rebuilds when they arrive. */
 export function useAppServices(): AppServices | null {
   return useSyncExternalStore(

@@ -16,6 +16,7 @@ import {
   groupChatScreenOpen,
   initializeNotifications,
   notificationIdOf,
+  notificationTiming,
   type NavigatorKey,
 } from './notificationService';
 
@@ -47,6 +48,8 @@ async function start(
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
+  // The step alone: the rest of the app counts as in.
+  notificationTiming.whenAppIsIn = async () => undefined;
   device = new MemoryLocalNotifications();
   push = new MemoryPushMessaging();
   reports = new MemoryCrashReporter();

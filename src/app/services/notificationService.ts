@@ -1,5 +1,6 @@
 import type { AppNavigator } from '@/core/navigation/navigator';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
+import { appServicesLoaded } from '../appServicesSlot';
 import type { TokenStore } from '@/features/account/data/tokenStore';
 import {
   localNotifications,
@@ -138,6 +139,10 @@ export function onLocalNotificationTap(response: LocalNotificationTap, navigator
 // Sending the token needs the HTTP client, which the start-up step itself does not wait for.
 const pushTokens = () => import('@/features/account/data/pushToken');
 
+/** When the app's services are in; tests of the step alone give their own. */
+export const notificationTiming = { whenAppIsIn: (): Promise<unknown> => appServicesLoaded() };
+const whenAppIsIn = () => notificationTiming.whenAppIsIn();
+
 export async function registerCurrentPushToken(tokenStore: TokenStore): Promise<void> {
   const { fetchPushToken, registerPushToken } = await pushTokens();
   const token = await fetchPushToken();
@@ -167,7 +172,8 @@ export async function initializeNotifications(
   );
 
   await requestPermissions();
-  void registerCurrentPushToken(tokenStore);
+  // The token goes out with the rest of the app's code, not before the first frame.
+  void whenAppIsIn().then(() => registerCurrentPushToken(tokenStore));
   push.onTokenRefresh(
     (token) => void pushTokens().then(({ registerPushToken }) => registerPushToken(token, tokenStore)),
   );
