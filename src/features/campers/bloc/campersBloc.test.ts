@@ -87,4 +87,21 @@ describe('CampersBloc', () => {
     expect(t.bloc.state.status).toBe(CamperStatus.deleteSuccess);
     expect(t.names()).toEqual(['Aminata', 'Yacine']);
   });
+
+  it('a first load shows the cached list while the server answer is held, then the answer', async () => {
+    const t = await setUp();
+    await expect.poll(async () => (await h.store.readStoredList('campers'))?.length).toBe(2);
+    const fresh = new CampersBloc(t.bloc.useCases);
+    const states: CampersState[] = [];
+    fresh.subscribe((state) => states.push(state));
+    await h.remotes.campers.createCamperRemote(new Camper({ firstName: 'Lina', lastName: 'Bey' }));
+    server.faults.push({ path: '/campers', method: 'GET', delayMs: 300 });
+    await fresh.add(new LoadCampers());
+    const shown = states.map((s) => [s.status, s.campers.map((c) => c.firstName).join(',')]);
+    expect(shown).toEqual([
+      [CamperStatus.loading, ''],
+      [CamperStatus.loading, 'Amina,Yacine'],
+      [CamperStatus.success, 'Amina,Yacine,Lina'],
+    ]);
+  });
 });

@@ -43,7 +43,16 @@ export class CampersBloc extends Bloc<CampersEvent, CampersState> {
 
   private async onLoadCampers(emit: Emitter<CampersState>): Promise<void> {
     this.change(emit, { status: CamperStatus.loading });
-    (await this.useCases.getCampers.call()).fold(
+    const loading = this.useCases.getCampers.call();
+    // With nothing on show yet, the device's list shows while the server is asked.
+    if (this.state.campers.length === 0) {
+      let settled = false;
+      void loading.then(() => (settled = true));
+      const cached = await this.useCases.getCampers.cached();
+      if (!settled && cached.length > 0 && this.state.campers.length === 0)
+        this.change(emit, { status: CamperStatus.loading, campers: cached });
+    }
+    (await loading).fold(
       (failure) => this.change(emit, { status: CamperStatus.success, failure }),
       (campers) => this.change(emit, { status: CamperStatus.success, campers }),
     );

@@ -71,6 +71,15 @@ export class CamperRepositoryImpl extends CamperRepository {
     super();
   }
 
+  async getCachedCampers(): Promise<Camper[]> {
+    try {
+      return (await this.local.readCachedCampers()) ?? [];
+    } catch {
+      // Only a head start: the read through the server reports what went wrong.
+      return [];
+    }
+  }
+
   getCampers(): Promise<Result<Camper[]>> {
     return readThroughCache<Camper[]>({
       repository: reason,

@@ -5,6 +5,8 @@ import type { Camper } from '../models/camper';
 /** Every read and change of the selected cycle's campers (registry token). */
 export abstract class CamperRepository {
   abstract getCampers(): Promise<Result<Camper[]>>;
+  /** The campers cached on the device for the selected cycle, at once; none when nothing is. */
+  abstract getCachedCampers(): Promise<Camper[]>;
   abstract createCamper(camper: Camper, picture?: Blob | null): Promise<Result<Camper>>;
   abstract updateCamper(camper: Camper, picture?: Blob | null): Promise<Result<Camper>>;
   abstract deleteCamper(id: number): Promise<Result<void>>;
@@ -20,6 +22,11 @@ export class GetCampersUseCase {
   constructor(readonly repository: CamperRepository) {}
   call(): Promise<Result<Camper[]>> {
     return this.repository.getCampers();
+  }
+
+  /** What the device holds while the server is being asked. */
+  cached(): Promise<Camper[]> {
+    return this.repository.getCachedCampers();
   }
 }
 
