@@ -105,3 +105,8 @@ export function showSnackBar(
 ): void {
   snackBarQueue.show(text, kind, durationMs, options);
 }
+
+/** A short message of a page: green, or red for an error. */
+export function showStatusSnackBar(message: string, isError = false): void {
+  showSnackBar(message, isError ? 'error' : 'success');
+}

@@ -3,12 +3,14 @@ import type { StaffEmployee } from './models/staffEmployee';
 
 declare module '@/core/navigation/routeTable' {
   interface AppRouteMap {
+    '/counselors': Route;
     '/staff-employees': Route;
     '/staff-employee-form': Route<StaffEmployee | undefined>;
     '/staff-pedagogical': Route;
   }
 }
 
+const CounselorsPage = lazyPage(() => import('./pages/CounselorsPage'), 'CounselorsPage');
 const StaffEmployeesPage = lazyPage(() => import('./pages/StaffEmployeesPage'), 'StaffEmployeesPage');
 const PedagogicalStaffPage = lazyPage(() => import('./pages/PedagogicalStaffPage'), 'PedagogicalStaffPage');
 const StaffEmployeeFormPage = lazyPage(
@@ -17,7 +19,10 @@ const StaffEmployeeFormPage = lazyPage(
 );
 
 /** The staff's pages, each loaded on demand. */
-export const staffRoutes: RoutePages<'/staff-employees' | '/staff-employee-form' | '/staff-pedagogical'> = {
+export const staffRoutes: RoutePages<
+  '/counselors' | '/staff-employees' | '/staff-employee-form' | '/staff-pedagogical'
+> = {
+  '/counselors': { page: () => <CounselorsPage />, preload: CounselorsPage.preload },
   '/staff-pedagogical': { page: () => <PedagogicalStaffPage />, preload: PedagogicalStaffPage.preload },
   '/staff-employees': { page: () => <StaffEmployeesPage />, preload: StaffEmployeesPage.preload },
   '/staff-employee-form': {

@@ -41,7 +41,7 @@ import Tune from '@mui/icons-material/Tune';
 import UploadFile from '@mui/icons-material/UploadFile';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import { showAppBottomSheet, useNavigator, useRoute, useRouteAware } from '@/core/navigation';
+import { showAppBottomSheet, showStatusSnackBar, useNavigator, useRoute, useRouteAware } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
@@ -67,7 +67,7 @@ import {
 } from './camperFilters';
 import { showCamperDefaultsDialog } from './camperDefaultsDialog';
 import { showCamperFilterDialog } from './camperFilterDialog';
-import { confirmDeleteCamper, showStatusSnackBar } from './camperPageActions';
+import { confirmDeleteCamper } from './camperPageActions';
 import { CamperTile, camperTileHeight } from './CamperTile';
 
 const gap = 12;

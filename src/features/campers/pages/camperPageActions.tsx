@@ -10,11 +10,6 @@ import { showAppDialog, showSnackBar } from '@/core/navigation';
 import type { Camper } from '../models/camper';
 import { camperFullName } from './camperNames';
 
-/** A short message of the page: green, or red for an error; it goes with the page that said it. */
-export function showStatusSnackBar(message: string, isError = false): void {
-  showSnackBar(message, isError ? 'error' : 'success');
-}
-
 /** A red short message of the page. */
 export function showErrorSnackBar(message: string): void {
   showSnackBar(message, 'error');

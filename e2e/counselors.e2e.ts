@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { test, expect } from './fixtures';
+import { ar, en, recordBodies, useLanguage } from './accountSeeds';
+import { seedDirector, signInToHome } from './homeSeeds';
+
+type Director = Awaited<ReturnType<typeof seedDirector>>;
+
+/** A director whose active cycle has an accepted, a rejected and a pending counselor. */
+async function seedCamp(server: RunningServer) {
+  const director = await seedDirector(server);
+  const records = server.context.records;
+  const cycleId = records.insert('cycle', director.campId, null, {
+    name: 'July',
+    start_date: '2026-07-01',
+    end_date: '2026-07-21',
+    is_active: true,
+  }).id;
+  const counselor = (first_name: string, camp_membership_status: string | null, job_in_camp?: string) =>
+    records.insert('counselor', director.campId, null, {
+      first_name,
+      last_name: 'Saadi',
+      cycle_ids: [cycleId],
+      camp_membership_status,
+      job_in_camp,
+    }).id;
+  return {
+    director,
+    acceptedId: counselor('Karim', 'accepted', 'Swimming'),
+    rejectedId: counselor('Lina', 'rejected'),
+    pendingId: counselor('Omar', null),
+  };
+}
+
+async function openCounselors(page: Page, server: RunningServer, director: Director) {
+  await signInToHome(page, server, director);
+  await page.locator('[data-route="/home"]').getByRole('button', { name: en.homeCounselors }).click();
+  const screen = page.locator('[data-route="/counselors"]');
+  await expect(screen.getByRole('heading', { name: en.counselorsTitle })).toBeVisible();
+  return screen;
+}
+
+async function pickFilter(page: Page, screen: ReturnType<Page['locator']>, label: string) {
+  await screen.getByRole('combobox', { name: en.counselorFilterLabel }).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
+}
+
+test.describe('counselors on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the membership filter keeps the matching cards and names itself', async ({ page, server }) => {
+    const { director } = await seedCamp(server);
+    const screen = await openCounselors(page, server, director);
+    const cards = screen.getByTestId('counselor-card');
+    const filter = screen.getByRole('combobox', { name: en.counselorFilterLabel });
+    await expect(filter).toHaveValue(en.counselorFilterAll);
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText('Karim Saadi');
+    await expect(cards.nth(0)).toContainText('Swimming');
+    await expect(cards.nth(0).getByTestId('counselor-badge')).toHaveText(en.counselorStatusAccepted);
+    await expect(cards.nth(2).getByTestId('counselor-badge')).toHaveText(en.counselorStatusJoinRequest);
+
+    for (const [label, names] of [
+      [en.counselorFilterPending, ['Omar Saadi']],
+      [en.counselorFilterRejected, ['Lina Saadi']],
+      [en.counselorFilterAccepted, ['Karim Saadi']],
+    ] as const) {
+      await pickFilter(page, screen, label);
+      await expect(filter).toHaveValue(label);
+      await expect(cards).toHaveText(names.map((name) => new RegExp(name)));
+    }
+  });
+
+  test('accepting a join request patches the membership and turns the badge green', async ({
+    page,
+    server,
+  }) => {
+    const { director, pendingId } = await seedCamp(server);
+    const screen = await openCounselors(page, server, director);
+    const sent = recordBodies(page, 'PATCH', `/counselors/${pendingId}/membership`);
+    const card = screen.getByTestId('counselor-card').filter({ hasText: 'Omar' });
+    await card.click();
+    const sheet = page.getByTestId('counselor-actions');
+    await expect(sheet.getByRole('button')).toHaveText([
+      en.counselorCreateAccount,
+      en.counselorAcceptMembership,
+      en.counselorRejectMembership,
+    ]);
+    await sheet.getByText(en.counselorAcceptMembership).click();
+    await expect(page.getByText(en.counselorMembershipAcceptSuccess)).toBeVisible();
+    await expect(card.getByTestId('counselor-badge')).toHaveText(en.counselorStatusAccepted);
+    expect(sent).toEqual([{ action: 'accept' }]);
+  });
+});
+
+test.describe('counselors on a phone in Arabic', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('rejecting asks first: Cancel changes nothing, the red button rejects', async ({ page, server }) => {
+    const { director, pendingId } = await seedCamp(server);
+    await signInToHome(page, server, director);
+    await useLanguage(page, 'ar');
+    await page.reload();
+    await page.locator('[data-route="/home"]').getByRole('button', { name: ar.homeCounselors }).click();
+    const screen = page.locator('[data-route="/counselors"]');
+    await expect(screen.getByRole('combobox', { name: ar.counselorFilterLabel })).toHaveValue(
+      ar.counselorFilterAll,
+    );
+    const sent = recordBodies(page, 'PATCH', `/counselors/${pendingId}/membership`);
+    const card = screen.getByTestId('counselor-card').filter({ hasText: 'Omar' });
+    const reject = async () => {
+      await card.click();
+      await page.getByTestId('counselor-actions').getByText(ar.counselorRejectMembership).click();
+      return page.getByRole('dialog').filter({ hasText: ar.counselorRejectConfirmTitle });
+    };
+    await (await reject()).getByRole('button', { name: ar.counselorCancel }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(sent).toEqual([]);
+    await (await reject()).getByRole('button', { name: ar.counselorRejectMembership }).click();
+    await expect(page.getByText(ar.counselorMembershipRejectSuccess)).toBeVisible();
+    await expect(card.getByTestId('counselor-badge')).toHaveText(ar.counselorStatusRejected);
+    expect(sent).toEqual([{ action: 'reject' }]);
+  });
+});

@@ -1,0 +1,184 @@
+import type { ReactNode } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import Block from '@mui/icons-material/Block';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Edit from '@mui/icons-material/Edit';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import HowToReg from '@mui/icons-material/HowToReg';
+import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
+import PersonOff from '@mui/icons-material/PersonOff';
+import { useLocalizer, type Localizer, type TranslationKey } from '@/core/i18n';
+import { showAppBottomSheet, showAppDialog } from '@/core/navigation';
+import { useScale } from '@/core/scale';
+import { useSecondGesture } from '@/core/widgets';
+import { isCompactWidth } from '@/features/account/pages/widthRules';
+import {
+  counselorDisplayName,
+  counselorSheetEntries,
+  isBackendPicture,
+  type CounselorSheetEntry,
+} from '../domain/counselorFields';
+import type { Counselor } from '../models/counselor';
+
+export type CounselorCardProps = {
+  counselor: Counselor;
+  onEdit: () => void;
+  onCreateAccount?: () => void;
+  onAccept: () => void;
+  onReject: () => void;
+};
+
+type Shades = { base: string; border: string; icon: string; label: string };
+
+const amber: Shades = { base: '#FFC107', border: '#FFA000', icon: '#FF8F00', label: '#FF6F00' };
+const red: Shades = { base: '#F44336', border: '#D32F2F', icon: '#C62828', label: '#B71C1C' };
+const green: Shades = { base: '#4CAF50', border: '#388E3C', icon: '#2E7D32', label: '#1B5E20' };
+
+/** The camp membership of a counselor as a small coloured badge. */
+export function buildMembershipBadge(counselor: Counselor, l: Localizer): ReactNode {
+  const [shades, label, Icon] = counselor.isPending
+    ? [amber, 'counselorStatusJoinRequest' as const, HourglassTop]
+    : counselor.isRejected
+      ? [red, 'counselorStatusRejected' as const, Block]
+      : [green, 'counselorStatusAccepted' as const, CheckCircle];
+  return (
+    <Box
+      data-testid="counselor-badge"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        border: `1px solid ${shades.border}`,
+        bgcolor: `${shades.base}2E`,
+      }}
+    >
+      <Icon sx={{ fontSize: 13, color: shades.icon }} />
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: shades.label }}>
+        {l.translate(label)}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One counselor in the wrap: a tap edits an accepted counselor, else opens the actions. */
+export function CounselorCard(props: CounselorCardProps): ReactNode {
+  const l = useLocalizer();
+  const { screenWidth } = useScale();
+  const { counselor } = props;
+  const name =
+    counselorDisplayName(counselor.firstName, counselor.lastName) ?? l.translate('counselorUnnamed');
+  const letter = counselor.firstName ? counselor.firstName.charAt(0).toUpperCase() : '?';
+  const picture = isBackendPicture(counselor.profilePicturePath) ? counselor.profilePicturePath! : undefined;
+  const openSheet = () => void showCounselorActionsSheet(name, l, props);
+  const gesture = useSecondGesture(openSheet);
+  return (
+    <Card data-testid="counselor-card" sx={{ width: isCompactWidth(screenWidth) ? screenWidth - 24 : 220 }}>
+      <CardActionArea
+        onClick={() => (counselor.isAccepted ? props.onEdit() : openSheet())}
+        {...gesture}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, cursor: 'pointer' }}
+      >
+        <Avatar src={picture} alt="" sx={{ width: 72, height: 72, fontSize: 24 }}>
+          {letter}
+        </Avatar>
+        <Typography
+          sx={{
+            fontSize: 15,
+            fontWeight: 600,
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {name}
+        </Typography>
+        {counselor.jobInCamp && (
+          <Typography noWrap sx={{ fontSize: 12, textAlign: 'center', maxWidth: '100%' }}>
+            {counselor.jobInCamp}
+          </Typography>
+        )}
+        {buildMembershipBadge(counselor, l)}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+const sheetEntries: Record<CounselorSheetEntry, { label: TranslationKey; colour: string; icon: ReactNode }> =
+  {
+    edit: { label: 'counselorEdit', colour: '#2196F3', icon: <Edit /> },
+    createAccount: { label: 'counselorCreateAccount', colour: '#3F51B5', icon: <PersonAddAlt /> },
+    accept: { label: 'counselorAcceptMembership', colour: '#4CAF50', icon: <HowToReg /> },
+    reject: { label: 'counselorRejectMembership', colour: '#F44336', icon: <PersonOff /> },
+  };
+
+async function showCounselorActionsSheet(
+  name: string,
+  l: Localizer,
+  props: CounselorCardProps,
+): Promise<void> {
+  const entries = counselorSheetEntries(props.counselor, props.onCreateAccount !== undefined);
+  const choice = await showAppBottomSheet<CounselorSheetEntry>((close) => (
+    <Box sx={{ pb: 'var(--app-bottom-inset, 0px)' }} data-testid="counselor-actions">
+      <Typography noWrap sx={{ fontSize: 16, fontWeight: 600, px: 2, py: 1.5 }}>
+        {name}
+      </Typography>
+      <Divider />
+      <List>
+        {entries.map((entry) => {
+          const { label, colour, icon } = sheetEntries[entry];
+          return (
+            <ListItemButton key={entry} onClick={() => close(entry)} sx={{ color: colour }}>
+              <ListItemIcon sx={{ color: colour }}>{icon}</ListItemIcon>
+              <ListItemText primary={l.translate(label)} />
+            </ListItemButton>
+          );
+        })}
+      </List>
+    </Box>
+  ));
+  if (choice === 'edit') props.onEdit();
+  else if (choice === 'createAccount') props.onCreateAccount?.();
+  else if (choice === 'accept') props.onAccept();
+  else if (choice === 'reject' && (await confirmRejectMembership(l))) props.onReject();
+}
+
+async function confirmRejectMembership(l: Localizer): Promise<boolean> {
+  const confirmed = await showAppDialog<boolean>((close) => (
+    <Box sx={{ maxWidth: 500 }}>
+      <DialogTitle>{l.translate('counselorRejectConfirmTitle')}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{l.translate('counselorRejectConfirmMessage')}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{l.translate('counselorCancel')}</Button>
+        <Button
+          variant="contained"
+          onClick={() => close(true)}
+          sx={{ bgcolor: '#F44336', color: '#ffffff', '&:hover': { bgcolor: '#D32F2F' } }}
+        >
+          {l.translate('counselorRejectMembership')}
+        </Button>
+      </DialogActions>
+    </Box>
+  ));
+  return confirmed === true;
+}

@@ -1,0 +1,271 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Fab from '@mui/material/Fab';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import PrintOutlined from '@mui/icons-material/PrintOutlined';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { translateWithFallback, useLocalizer } from '@/core/i18n';
+import { AutocompleteField, useTextController } from '@/core/inputs';
+import { showAppDialog, showSnackBar, showStatusSnackBar } from '@/core/navigation';
+import { PageScaffold, PullToRefresh } from '@/core/widgets';
+import { failureText } from '@/data/failureText';
+import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
+import { CycleBanner } from '@/features/camp/components/CycleBanner';
+import { NoActiveCycleView } from '@/features/camp/components/NoActiveCycleView';
+import {
+  CounselorsBloc,
+  CounselorStatus,
+  DecideCounselorMembership,
+  LoadCounselors,
+  type CounselorsState,
+} from '../bloc/counselorsBloc';
+import { CounselorCard } from '../components/CounselorCard';
+import {
+  filterCounselorsByMembership,
+  membershipFilters,
+  selectMembershipFilter,
+  type MembershipFilter,
+} from '../domain/counselorFields';
+import type { Counselor } from '../models/counselor';
+
+const fabGreen = '#2e7d32';
+
+const reactedStatuses: ReadonlySet<CounselorStatus> = new Set([
+  CounselorStatus.membershipAcceptSuccess,
+  CounselorStatus.membershipRejectSuccess,
+  CounselorStatus.membershipError,
+  CounselorStatus.credentialsCreated,
+  CounselorStatus.credentialsError,
+  CounselorStatus.bulkCredentialsCreated,
+  CounselorStatus.bulkCredentialsError,
+]);
+
+function notBuiltYet(): void {
+  showSnackBar(translateWithFallback('homeFeatureNotBuilt'));
+}
+
+/** The counselors of the selected cycle as cards, filtered by their camp membership. */
+export function CounselorsPage(): ReactNode {
+  const l = useLocalizer();
+  const bloc = useBloc(CounselorsBloc);
+  const state = useBlocState(bloc);
+  const hasCycle = useBlocState(useBloc(CycleBloc), (s) => s.selectedCycle !== null);
+  const [filter, setFilter] = useState<MembershipFilter>('all');
+  const filterText = useTextController();
+  const labels = membershipFilters.map((choice) => l.translate(choice.label));
+  const filterLabel = labels[membershipFilters.findIndex((choice) => choice.key === filter)]!;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void bloc.add(new LoadCounselors()));
+    return () => cancelAnimationFrame(frame);
+  }, [bloc]);
+
+  // The field always names the filter in force, in the current language, also after a clear.
+  useEffect(() => {
+    if (filterText.text !== filterLabel) filterText.text = filterLabel;
+  });
+
+  useBlocListener(
+    bloc,
+    (next) => reactToCounselorStatus(next, l),
+    (_previous, next) => reactedStatuses.has(next.status),
+  );
+
+  const load = () => void bloc.add(new LoadCounselors());
+  const decide = (counselor: Counselor, action: 'accept' | 'reject') => {
+    if (counselor.id !== null) void bloc.add(new DecideCounselorMembership(counselor.id, action));
+  };
+
+  let body: ReactNode;
+  if (!hasCycle) body = <NoActiveCycleView />;
+  else if (state.status === CounselorStatus.initial || state.status === CounselorStatus.loading)
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  else if (state.failure !== null && state.counselors.length === 0)
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+        }}
+      >
+        <Typography>{l.translate('counselorLoadError')}</Typography>
+        <Button variant="contained" onClick={load}>
+          {l.translate('commonRetry')}
+        </Button>
+      </Box>
+    );
+  else {
+    const kept = filterCounselorsByMembership(state.counselors, filter);
+    const centred = (text: string) => (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography sx={{ fontSize: 16, textAlign: 'center' }}>{text}</Typography>
+      </Box>
+    );
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Box sx={{ width: 240, maxWidth: '100%', px: 1.5, pt: 1.5 }}>
+          <AutocompleteField
+            controller={filterText}
+            label={l.translate('counselorFilterLabel')}
+            name="counselor-filter"
+            suggestions={labels}
+            filterWhileTyping={false}
+            pickOnly
+            direction={l.locale.languageCode === 'ar' ? 'rtl' : 'ltr'}
+            onChanged={(text) => {
+              const picked = selectMembershipFilter(text, labels);
+              setFilter(picked);
+              filterText.text = labels[membershipFilters.findIndex((choice) => choice.key === picked)]!;
+            }}
+          />
+        </Box>
+        {state.counselors.length === 0 ? (
+          centred(l.translate('counselorNoCounselors'))
+        ) : kept.length === 0 ? (
+          centred(l.translate('counselorFilterNoResults'))
+        ) : (
+          <PullToRefresh onRefresh={load}>
+            <Box
+              sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, p: 1.5, pb: 12, justifyContent: 'center' }}
+            >
+              {kept.map((counselor, index) => (
+                <CounselorCard
+                  key={counselor.id ?? `new-${index}`}
+                  counselor={counselor}
+                  onEdit={notBuiltYet}
+                  onCreateAccount={counselor.userId === null ? notBuiltYet : undefined}
+                  onAccept={() => decide(counselor, 'accept')}
+                  onReject={() => decide(counselor, 'reject')}
+                />
+              ))}
+            </Box>
+          </PullToRefresh>
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <PageScaffold
+      title={l.translate('counselorsTitle')}
+      bottom={<CycleBanner />}
+      actions={
+        state.counselors.length > 0 && (
+          <Tooltip title={l.translate('unitsPrintTooltip')}>
+            <IconButton aria-label={l.translate('unitsPrintTooltip')} onClick={notBuiltYet}>
+              <PrintOutlined />
+            </IconButton>
+          </Tooltip>
+        )
+      }
+    >
+      {body}
+      {hasCycle && (
+        <Fab
+          aria-label={l.translate('counselorAdd')}
+          onClick={() => void showCounselorActionChoice(state.counselors)}
+          sx={{
+            position: 'fixed',
+            insetInlineEnd: 16,
+            bottom: 'calc(16px + var(--app-bottom-inset, 0px))',
+            bgcolor: fabGreen,
+            color: '#ffffff',
+            '&:hover': { bgcolor: fabGreen },
+          }}
+        >
+          <Add />
+        </Fab>
+      )}
+    </PageScaffold>
+  );
+}
+
+function reactToCounselorStatus(state: CounselorsState, l: ReturnType<typeof useLocalizer>): void {
+  const failed = (fallback: Parameters<typeof l.translate>[0]) =>
+    showStatusSnackBar(state.failure ? failureText(state.failure, l) : l.translate(fallback), true);
+  switch (state.status) {
+    case CounselorStatus.membershipAcceptSuccess:
+      return showStatusSnackBar(l.translate('counselorMembershipAcceptSuccess'));
+    case CounselorStatus.membershipRejectSuccess:
+      return showStatusSnackBar(l.translate('counselorMembershipRejectSuccess'));
+    case CounselorStatus.membershipError:
+      return failed('counselorMembershipError');
+    case CounselorStatus.credentialsError:
+      return failed('counselorCredentialsError');
+    case CounselorStatus.bulkCredentialsError:
+      return failed('counselorBulkCredentialsError');
+    default:
+      return;
+  }
+}
+
+type ActionChoice = { newCounselor: boolean; newAccounts: boolean };
+
+function ActionChoiceDialog(props: { canCreateAccounts: boolean; close: (choice?: ActionChoice) => void }) {
+  const l = useLocalizer();
+  const [choice, setChoice] = useState<ActionChoice>({ newCounselor: false, newAccounts: false });
+  return (
+    <Box sx={{ maxWidth: 500 }} data-testid="counselor-action-choice">
+      <DialogTitle>{l.translate('counselorFabChoose')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column' }}>
+        <FormControlLabel
+          control={
+            <Checkbox
+              checked={choice.newCounselor}
+              onChange={(_e, checked) => setChoice({ ...choice, newCounselor: checked })}
+            />
+          }
+          label={l.translate('counselorFabNewCounselor')}
+        />
+        <FormControlLabel
+          disabled={!props.canCreateAccounts}
+          control={
+            <Checkbox
+              checked={choice.newAccounts}
+              onChange={(_e, checked) => setChoice({ ...choice, newAccounts: checked })}
+            />
+          }
+          label={l.translate('counselorFabNewAccount')}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.close()}>{l.translate('counselorCancel')}</Button>
+        <Button
+          variant="contained"
+          disabled={!choice.newCounselor && !choice.newAccounts}
+          onClick={() => props.close(choice)}
+        >
+          {l.translate('counselorConfirm')}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+async function showCounselorActionChoice(counselors: readonly Counselor[]): Promise<void> {
+  // Whatever the filter shows, every counselor without an account can be given one.
+  const withoutAccount = counselors.filter((counselor) => counselor.userId === null);
+  const choice = await showAppDialog<ActionChoice>((close) => (
+    <ActionChoiceDialog canCreateAccounts={withoutAccount.length > 0} close={close} />
+  ));
+  if (choice === undefined) return;
+  notBuiltYet();
+}
