@@ -168,6 +168,7 @@ function OverlayHost(props: { navigator: AppNavigator<any> }): ReactNode {
 const snackColours: Record<SnackBarKind, { backgroundColor: string; color: string } | undefined> = {
   error: { backgroundColor: 'error.main', color: 'error.contrastText' },
   success: { backgroundColor: 'success.main', color: 'success.contrastText' },
+  warning: { backgroundColor: 'warning.main', color: 'warning.contrastText' },
   info: undefined,
 };
 

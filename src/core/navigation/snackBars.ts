@@ -1,4 +1,4 @@
-export type SnackBarKind = 'error' | 'success' | 'info';
+export type SnackBarKind = 'error' | 'success' | 'info' | 'warning';
 
 export type SnackBarMessage = {
   readonly key: number;

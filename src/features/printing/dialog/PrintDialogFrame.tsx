@@ -89,6 +89,8 @@ export type PrintDialogFrameProps = {
   close: () => void;
   buildPdf: DocumentBuilder;
   buildDocx: DocumentBuilder;
+  /** False while the feature's options leave nothing to print; Word and Print are disabled then. */
+  actionsEnabled?: boolean;
   /** The feature's option groups, above the header field. */
   children?: ReactNode;
 };
@@ -134,6 +136,7 @@ export function PrintDialogFrame(props: PrintDialogFrameProps) {
   };
 
   const busy = printing || exporting;
+  const disabled = busy || props.actionsEnabled === false;
   const spinner = (color: string) => <CircularProgress size={16} thickness={2 * (44 / 16)} sx={{ color }} />;
   return (
     <Box dir={l.isArabicLocale ? 'rtl' : 'ltr'} sx={{ maxWidth: 500, borderRadius: '16px' }} data-testid="print-dialog">
@@ -151,7 +154,7 @@ export function PrintDialogFrame(props: PrintDialogFrameProps) {
         <Button onClick={props.close}>{l.translate(props.cancelLabel)}</Button>
         <Button
           variant="outlined"
-          disabled={busy}
+          disabled={disabled}
           startIcon={exporting ? spinner('inherit') : <DescriptionOutlined />}
           sx={{ borderRadius: '12px' }}
           onClick={() => void run(props.buildDocx, exportDocx, setExporting, 'Word export error: ')}
@@ -160,7 +163,7 @@ export function PrintDialogFrame(props: PrintDialogFrameProps) {
         </Button>
         <Button
           variant="contained"
-          disabled={busy}
+          disabled={disabled}
           startIcon={printing ? spinner('#fff') : <PrintOutlined />}
           sx={{ borderRadius: '12px', bgcolor: props.accentColor, color: '#fff' }}
           onClick={() => void run(props.buildPdf, printPdfBytes, setPrinting, 'Print error: ')}

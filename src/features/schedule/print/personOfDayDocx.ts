@@ -1,4 +1,5 @@
-import { DocxAlign, DocxBuilder } from '@/features/printing/documents';
+// The Word writer alone: exporting Word needs none of the PDF writer's code.
+import { DocxAlign, DocxBuilder } from '@/features/printing/docx/docxBuilder';
 import type { PodDocument } from './personOfDayLayouts';
 
 const headerFill = 'D9E2F3';
