@@ -8,6 +8,14 @@ import { pdfFontAssets } from '../src/features/printing/pdf/fontAssets';
 import { loadPdfTheme, renderPdf } from '../src/features/printing/pdf/pdfFonts';
 import { a4, type PdfContent } from '../src/features/printing/pdf/pdfTypes';
 import { pdfHeaderBlock, pdfPageCounterFooter, pdfTable } from '../src/features/printing/pdf/pdfWriter';
+import '../src/app/texts';
+import { Localizer } from '../src/core/i18n';
+import { PersonOfDayAssignment } from '../src/features/schedule/models/personOfDay';
+import { ScheduleDay } from '../src/features/schedule/models/schedule';
+import { perCounselorDocument } from '../src/features/schedule/print/personOfDayLayouts';
+import { buildPersonOfDayDocx } from '../src/features/schedule/print/personOfDayDocx';
+import { buildPersonOfDayPdf } from '../src/features/schedule/print/personOfDayPdf';
+import { Counselor } from '../src/features/staff/models/counselor';
 
 const require = createRequire(import.meta.url);
 const rows = 2000;
@@ -106,5 +114,39 @@ export async function runPrintBenchmark(): Promise<void> {
     `Word, DocxBuilder: ${word.ms.toFixed(0)} ms (${(word.value.bytes.length / 1024).toFixed(0)} kB); ` +
       `zip of the same document.xml: ${zip.ms.toFixed(0)} ms; ratio ${(word.ms / zip.ms).toFixed(2)}; ` +
       `within 1 s: ${word.ms <= 1000 ? 'yes' : 'NO'}`,
+  );
+
+  // The per-counselor document of 60 counselors over 45 dates, five roles a date, in Arabic.
+  const counselors = Array.from(
+    { length: 60 },
+    (_, i) => new Counselor({ id: i + 1, firstName: arabicFirst[i % arabicFirst.length]!, lastName: arabicLast[i % arabicLast.length]! }),
+  );
+  const dates = Array.from({ length: 45 }, (_, i) => new Date(2025, 6, 1 + i));
+  const podInput = {
+    headerText: 'مخيم النور\nجدول توزيع المهام',
+    assignments: dates.map(
+      (date, d) =>
+        new PersonOfDayAssignment({
+          date,
+          counselorOfDayManId: ((d * 5) % 60) + 1,
+          counselorOfDayWomanId: ((d * 5 + 1) % 60) + 1,
+          leadCounselorId: ((d * 5 + 2) % 60) + 1,
+          coordinatingCounselorId: ((d * 5 + 3) % 60) + 1,
+          counselorOnDutyId: ((d * 5 + 4) % 60) + 1,
+        }),
+    ),
+    counselors,
+    roleNames: ['منشط اليوم (رجل)', 'منشطة اليوم (امرأة)', 'المنشط الرئيسي', 'المنشط المنسق', 'المنشط المناوب'],
+    scheduleDays: dates.map((date, d) => new ScheduleDay({ dayNumber: d + 1, date: `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}` })),
+    localizer: new Localizer({ languageCode: 'ar' }),
+  };
+  const podPdf = await time(() => buildPersonOfDayPdf(perCounselorDocument(podInput, counselors)));
+  const podWord = await time(() => buildPersonOfDayDocx(perCounselorDocument(podInput, counselors)));
+  const podPages = pagesOf(podPdf.value);
+  const podPerPage = podPdf.ms / podPages;
+  console.log(
+    `Person of the day per counselor (60 counselors, 45 dates, Arabic): PDF ${podPdf.ms.toFixed(0)} ms for ${podPages} pages, ` +
+      `${podPerPage.toFixed(1)} ms/page; Word ${podWord.ms.toFixed(0)} ms (${(podWord.value.length / 1024).toFixed(0)} kB), ` +
+      `${(podWord.ms / podPages).toFixed(1)} ms per PDF page; PDF ms/page against the 2,000-row list: ${(podPerPage / appPerPage).toFixed(2)}`,
   );
 }
