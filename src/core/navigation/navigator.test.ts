@@ -114,6 +114,23 @@ describe('snack bar queue', () => {
     vi.advanceTimersByTime(4000);
     expect(queue.current).toBeUndefined();
   });
+
+  it('does not queue again a message already shown or waiting, so a newer one is not held back', () => {
+    vi.useFakeTimers();
+    const queue = new SnackBarQueue();
+    queue.show('wrong password', 'error');
+    queue.show('wrong password', 'error');
+    queue.show('saved', 'success');
+    queue.show('saved', 'success');
+    queue.show('wrong password', 'error');
+    queue.show('wait 60 s', 'error');
+    expect(queue.pending.map((m) => m.text)).toEqual(['saved', 'wait 60 s']);
+    vi.advanceTimersByTime(8000);
+    expect(queue.current?.text).toBe('wait 60 s');
+    vi.advanceTimersByTime(4000);
+    queue.show('wrong password', 'error');
+    expect(queue.current?.text).toBe('wrong password');
+  });
 });
 
 describe('a snack bar belongs to the page that showed it', () => {

@@ -46,6 +46,11 @@ export class SnackBarQueue {
     options: SnackBarOptions = {},
   ): void {
     const owner = options.outlivesPage ? undefined : this.ownerSource();
+    // A message already on screen or waiting is not queued again: three quick failed sign-ins would
+    // otherwise hold the newest answer (a wait to respect) back behind 12 s of the same old text.
+    const same = (m: SnackBarMessage | undefined) =>
+      m !== undefined && m.text === text && m.kind === kind && m.owner === owner;
+    if (same(this.shown) || this.queue.some(same)) return;
     this.queue.push({ key: ++this.counter, text, kind, durationMs, owner });
     if (!this.shown) this.next();
   }
