@@ -93,6 +93,37 @@ test.describe('counselors on a tablet', () => {
   });
 });
 
+test.describe('a new counselor on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('Create Counselor posts the typed counselor and its card joins the list', async ({ page, server }) => {
+    const { director } = await seedCamp(server);
+    const screen = await openCounselors(page, server, director);
+    const sent = recordBodies(page, 'POST', '/counselors');
+    await screen.getByRole('button', { name: en.counselorAdd }).click();
+    const choice = page.getByTestId('counselor-action-choice');
+    await choice.getByLabel(en.counselorFabNewCounselor).check();
+    await choice.getByRole('button', { name: en.counselorConfirm }).click();
+    const form = page.locator('[data-route="/counselor-form"]');
+    await expect(form.getByRole('heading', { name: en.counselorAdd })).toBeVisible();
+    await form.getByLabel(en.counselorLastName).fill('بن يوسف');
+    await form.getByLabel(en.counselorFirstName).fill('سمير');
+    await form.getByLabel(en.counselorDateOfBirth).pressSequentially('07032001');
+    await form.getByLabel(en.counselorPhone).pressSequentially('0555123456');
+    await form.getByRole('button', { name: en.counselorSave }).click();
+    await expect(page.getByText(en.counselorSaveSuccess)).toBeVisible();
+    await expect(form).toHaveCount(0);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      last_name: 'بن يوسف',
+      first_name: 'سمير',
+      date_of_birth: '2001-03-07',
+      phone_number: '0555123456',
+    });
+    await expect(screen.getByTestId('counselor-card').filter({ hasText: 'سمير بن يوسف' })).toBeVisible();
+  });
+});
+
 test.describe('counselors on a phone in Arabic', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -120,5 +151,28 @@ test.describe('counselors on a phone in Arabic', () => {
     await expect(page.getByText(ar.counselorMembershipRejectSuccess)).toBeVisible();
     await expect(card.getByTestId('counselor-badge')).toHaveText(ar.counselorStatusRejected);
     expect(sent).toEqual([{ action: 'reject' }]);
+  });
+
+  test('the form runs right to left and refuses a date that does not exist', async ({ page, server }) => {
+    const { director } = await seedCamp(server);
+    await signInToHome(page, server, director);
+    await useLanguage(page, 'ar');
+    await page.reload();
+    await page.locator('[data-route="/home"]').getByRole('button', { name: ar.homeCounselors }).click();
+    const screen = page.locator('[data-route="/counselors"]');
+    const sent = recordBodies(page, 'POST', '/counselors');
+    await screen.getByRole('button', { name: ar.counselorAdd }).click();
+    const choice = page.getByTestId('counselor-action-choice');
+    await choice.getByLabel(ar.counselorFabNewCounselor).check();
+    await choice.getByRole('button', { name: ar.counselorConfirm }).click();
+    const form = page.locator('[data-route="/counselor-form"]');
+    await expect(form.locator('[dir="rtl"]').first()).toBeVisible();
+    await form.getByLabel(ar.counselorLastName).fill('بن يوسف');
+    await form.getByLabel(ar.counselorFirstName).fill('سمير');
+    await form.getByLabel(ar.counselorDateOfBirth).pressSequentially('31022001');
+    await form.getByRole('button', { name: ar.counselorSave }).click();
+    await expect(form.getByText(ar.staffEmployeeInvalidDate)).toBeVisible();
+    await expect(form).toBeVisible();
+    expect(sent).toEqual([]);
   });
 });

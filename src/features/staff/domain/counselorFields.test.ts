@@ -4,7 +4,9 @@ import {
   counselorDisplayName,
   counselorSheetEntries,
   filterCounselorsByMembership,
+  familyStatusOptions,
   isBackendPicture,
+  knownOption,
   selectMembershipFilter,
 } from './counselorFields';
 
@@ -76,5 +78,16 @@ describe('a card', () => {
     [null, false],
   ])('loads the picture %j: %s', (address, loaded) => {
     expect(isBackendPicture(address, 'http://api.camp.dz/api')).toBe(loaded);
+  });
+});
+
+describe('the form drop-downs', () => {
+  it.each([
+    ['Married', 'Married'],
+    ['married', null],
+    ['Célibataire', null],
+    [null, null],
+  ])('start from a stored family status %j as %j', (stored, shown) => {
+    expect(knownOption(familyStatusOptions, stored)).toBe(shown);
   });
 });

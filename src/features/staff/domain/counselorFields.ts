@@ -71,3 +71,29 @@ export function isBackendPicture(address: string | null, base: string = apiBaseU
     return false;
   }
 }
+
+/** Stored as the English text itself; the form shows its label. */
+export const familyStatusOptions: readonly { value: string; label: TranslationKey }[] = [
+  { value: 'Single', label: 'familyStatusSingle' },
+  { value: 'Married', label: 'familyStatusMarried' },
+  { value: 'Divorced', label: 'familyStatusDivorced' },
+  { value: 'Widowed', label: 'familyStatusWidowed' },
+];
+
+export const educationalLevelOptions: readonly { value: string; label: TranslationKey }[] = [
+  { value: 'High School', label: 'eduLevelHighSchool' },
+  { value: 'High School Diploma', label: 'eduLevelHighSchoolDiploma' },
+  { value: "Bachelor's Degree", label: 'eduLevelBachelor' },
+  { value: "Master's Degree", label: 'eduLevelMaster' },
+  { value: 'Doctorate', label: 'eduLevelDoctorate' },
+];
+
+export const bloodTypeOptions: readonly string[] = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
+
+/** A stored choice the drop-down can show; any other text starts it empty. */
+export function knownOption(
+  options: readonly { value: string }[],
+  stored: string | null | undefined,
+): string | null {
+  return options.some((option) => option.value === stored) ? stored! : null;
+}

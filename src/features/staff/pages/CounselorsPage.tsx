@@ -16,7 +16,7 @@ import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translateWithFallback, useLocalizer } from '@/core/i18n';
 import { AutocompleteField, useTextController } from '@/core/inputs';
-import { showAppDialog, showSnackBar, showStatusSnackBar } from '@/core/navigation';
+import { showAppDialog, showSnackBar, showStatusSnackBar, useNavigator } from '@/core/navigation';
 import { PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
@@ -57,6 +57,7 @@ function notBuiltYet(): void {
 /** The counselors of the selected cycle as cards, filtered by their camp membership. */
 export function CounselorsPage(): ReactNode {
   const l = useLocalizer();
+  const navigator = useNavigator();
   const bloc = useBloc(CounselorsBloc);
   const state = useBlocState(bloc);
   const hasCycle = useBlocState(useBloc(CycleBloc), (s) => s.selectedCycle !== null);
@@ -181,7 +182,7 @@ export function CounselorsPage(): ReactNode {
       {hasCycle && (
         <Fab
           aria-label={l.translate('counselorAdd')}
-          onClick={() => void showCounselorActionChoice(state.counselors)}
+          onClick={() => void showCounselorActionChoice(state.counselors, navigator)}
           sx={{
             position: 'fixed',
             insetInlineEnd: 16,
@@ -260,12 +261,16 @@ function ActionChoiceDialog(props: { canCreateAccounts: boolean; close: (choice?
   );
 }
 
-async function showCounselorActionChoice(counselors: readonly Counselor[]): Promise<void> {
+async function showCounselorActionChoice(
+  counselors: readonly Counselor[],
+  navigator: ReturnType<typeof useNavigator>,
+): Promise<void> {
   // Whatever the filter shows, every counselor without an account can be given one.
   const withoutAccount = counselors.filter((counselor) => counselor.userId === null);
   const choice = await showAppDialog<ActionChoice>((close) => (
     <ActionChoiceDialog canCreateAccounts={withoutAccount.length > 0} close={close} />
   ));
   if (choice === undefined) return;
-  notBuiltYet();
+  if (choice.newAccounts) notBuiltYet();
+  else void navigator.pushNamed('/counselor-form', undefined);
 }
