@@ -137,6 +137,16 @@ for (const { name, viewport } of phoneAndTablet) {
       await expect(campersPage(page).getByRole('button', { name: en.camperAdd })).toHaveCount(0);
     });
 
+    test('in a camp without campers the Import tile is laid out and opens the import', async ({
+      page,
+      server,
+    }) => {
+      const camp = await seedCampOfCampers(server);
+      await openCampers(page, server, camp);
+      await campersPage(page).getByRole('button', { name: en.camperImport, exact: true }).click();
+      await expect(page.locator('[data-route="/camper-import-preview"]')).toBeVisible();
+    });
+
     test('camper defaults: None removes the key, text is stored trimmed', async ({ page, server }) => {
       const camp = await seedCampOfCampers(server);
       await openCampers(page, server, camp);

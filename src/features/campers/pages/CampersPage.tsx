@@ -154,14 +154,19 @@ function showCamperActionsSheet(camper: Camper, l: Localizer, onDelete: () => vo
 /** The width of the element, followed as it changes. */
 function useWidth(ref: React.RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
+  // The element can mount after the page does (the quick actions wait for the first load), so
+  // which element the ref holds is checked after every render, not only the first.
+  const [element, setElement] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    const element = ref.current;
+    if (ref.current !== element) setElement(ref.current);
+  });
+  useLayoutEffect(() => {
     if (!element) return;
     setWidth(element.clientWidth);
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [element]);
   return width;
 }
 
