@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { en } from './accountSeeds';
+import { ar, en } from './accountSeeds';
 import { addCamper, phoneAndTablet, seedCampOfCampers, signInWithHook } from './camperSeeds';
 import { callHook, enableTestHook } from './testHook';
 import { campersPage, openCampers } from './camperListSeeds';
@@ -132,4 +132,45 @@ test('in Arabic the preview cards run right to left', async ({ page, server }) =
   await openWithFile(page, { name: 'list.csv', text: header + 'أمينة,بن علي,03/05/2014,F\n' });
   await expect(preview(page).getByTestId('import-row')).toHaveCount(1);
   await expect(preview(page).locator('[dir="rtl"]').first()).toBeVisible();
+});
+
+test('in Arabic the preview, its dialogs and its error state show no Latin text of their own', async ({
+  page,
+  server,
+}) => {
+  await signInWithHook(page, server, await seedCampOfCampers(server));
+  await callHook(page, 'changeLanguage', 'ar');
+  // The file's name titles the page and the typed values are the director's own: both are left out.
+  const ownText = async (scope: ReturnType<Page['locator']>, fileName: string) => {
+    const text = (await scope.innerText()).split(fileName).join('');
+    const attributes = await scope.evaluate((root) =>
+      [...root.querySelectorAll('[placeholder], [aria-label]')].flatMap((el) => [
+        el.getAttribute('placeholder') ?? '',
+        el.getAttribute('aria-label') ?? '',
+      ]),
+    );
+    return [text, ...attributes].join('\n');
+  };
+  const noLatin = /^[^A-Za-z]*$/;
+
+  await openWithFile(page, { name: 'list.csv', text: header + 'أمينة,بن علي,03/05/2014,F\nSara,قاسم,04/06/2013,F\n' });
+  await expect(preview(page).getByTestId('import-row')).toHaveCount(2);
+  expect(await ownText(preview(page), 'list.csv')).toMatch(noLatin);
+
+  await preview(page).getByRole('button', { name: ar.camperImportSelected.replace('{count}', '2') }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(ar.camperImportValidationError)).toBeVisible();
+  expect(await ownText(dialog, 'list.csv')).toMatch(noLatin);
+  await dialog.getByRole('button', { name: ar.camperImportOk }).click();
+
+  await preview(page).getByTestId('import-row').nth(1).getByLabel(ar.camperFirstName).fill('سارة');
+  await preview(page).getByRole('button', { name: ar.camperImportSelected.replace('{count}', '2') }).click();
+  await expect(dialog.getByText(ar.camperImportSuccessful)).toBeVisible();
+  expect(await ownText(dialog, 'list.csv')).toMatch(noLatin);
+  await dialog.getByRole('button', { name: ar.camperImportDone }).click();
+  await expect(preview(page)).toHaveCount(0);
+
+  await openWithFile(page, { name: 'list.docx', bytes: Buffer.from([1, 2, 3, 4]) });
+  await expect(preview(page).getByTestId('import-error')).toBeVisible();
+  expect(await ownText(preview(page), 'list.docx')).toMatch(noLatin);
 });

@@ -9,7 +9,7 @@ export type ImportParseErrorCode =
 
 /**
  * Raised by the import parsers; nothing of the file is imported when one is raised. The message
- * is English and meant for logs and for the preview page's "Failed to parse file: " line.
+ * is English and meant for logs; the page words the code in the app's language.
  */
 export class ImportParseError extends Error {
   override readonly name = 'ImportParseError';

@@ -27,16 +27,18 @@ import { camperDefaultAddressKey, camperDefaultPlaceOfBirthKey } from '../domain
 import { ImportCampersUseCase } from '../domain/camperRepository';
 import type { ImportRow, ImportRowKey } from '../import/importRow';
 import {
+  importProblemText,
   importResultText,
   importRowMessages,
   importSummaryOf,
   pickAndParseImportFile,
+  type ImportFileProblem,
   type ImportSummary,
 } from './importPreview';
 
 type PreviewState =
   | { phase: 'picking' }
-  | { phase: 'error'; fileName: string; error: string }
+  | { phase: 'error'; fileName: string; problem: ImportFileProblem }
   | { phase: 'rows'; fileName: string; rows: ImportRow[] };
 
 function RowField(props: {
@@ -83,6 +85,7 @@ export function ImportRowEditor(props: {
   const { row } = props;
   const l = useLocalizer();
   const [sex, setSex] = useState<string | null>(row.sex || null);
+  const title = l.translateWithPlaceholders('camperImportCardLabel', { number: props.index + 1 });
   return (
     <Card
       data-testid="import-row"
@@ -99,9 +102,9 @@ export function ImportRowEditor(props: {
         <Checkbox
           checked={props.selected}
           onChange={(event) => props.onSelect(event.target.checked)}
-          slotProps={{ input: { 'aria-label': `Camper ${props.index + 1}` } }}
+          slotProps={{ input: { 'aria-label': title } }}
         />
-        <Typography sx={{ fontWeight: 600 }}>{`Camper ${props.index + 1}`}</Typography>
+        <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         <RowField row={row} rowKey="firstName" label={l.translate('camperFirstName')} />
@@ -110,7 +113,7 @@ export function ImportRowEditor(props: {
           row={row}
           rowKey="dateOfBirth"
           label={l.translate('camperDateOfBirth')}
-          placeholder="DD-MM-YYYY"
+          placeholder={l.translate('camperImportDatePlaceholder')}
         />
         <RowField row={row} rowKey="placeOfBirth" label={l.translate('camperPlaceOfBirth')} />
         <ToggleButtonGroup
@@ -140,6 +143,7 @@ export function ImportRowEditor(props: {
 }
 
 function MessagesDialog(props: { title: string; lines: readonly string[]; close: () => void }): ReactNode {
+  const l = useLocalizer();
   return (
     <>
       <DialogTitle>{props.title}</DialogTitle>
@@ -149,14 +153,15 @@ function MessagesDialog(props: { title: string; lines: readonly string[]; close:
         ))}
       </DialogContent>
       <DialogActions>
-        <Button onClick={props.close}>OK</Button>
+        <Button onClick={props.close}>{l.translate('camperImportOk')}</Button>
       </DialogActions>
     </>
   );
 }
 
 function ResultDialog(props: { summary: ImportSummary; close: () => void }): ReactNode {
-  const text = importResultText(props.summary);
+  const l = useLocalizer();
+  const text = importResultText(props.summary, l);
   return (
     <>
       <DialogTitle>{text.title}</DialogTitle>
@@ -165,7 +170,7 @@ function ResultDialog(props: { summary: ImportSummary; close: () => void }): Rea
         {text.skipped !== null && <Typography>{text.skipped}</Typography>}
         {text.details.length > 0 && (
           <>
-            <Typography sx={{ fontWeight: 700, mt: 1 }}>Details:</Typography>
+            <Typography sx={{ fontWeight: 700, mt: 1 }}>{l.translate('camperImportDetails')}</Typography>
             {text.details.map((line, index) => (
               <Typography key={index} variant="body2" data-testid="import-result-detail">
                 {line}
@@ -175,7 +180,7 @@ function ResultDialog(props: { summary: ImportSummary; close: () => void }): Rea
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={props.close}>Done</Button>
+        <Button onClick={props.close}>{l.translate('camperImportDone')}</Button>
       </DialogActions>
     </>
   );
@@ -217,7 +222,7 @@ export function CamperImportPreviewPage(): ReactNode {
         return;
       }
       if (picked.kind === 'error') {
-        setState({ phase: 'error', fileName: picked.fileName, error: picked.error });
+        setState({ phase: 'error', fileName: picked.fileName, problem: picked.problem });
         return;
       }
       setState({ phase: 'rows', fileName: picked.fileName, rows: picked.rows });
@@ -229,10 +234,10 @@ export function CamperImportPreviewPage(): ReactNode {
     if (state.phase !== 'rows' || importing) return;
     const rows = selected.map((index) => state.rows[index]);
     if (rows.length === 0) return;
-    const messages = importRowMessages(rows);
+    const messages = importRowMessages(rows, l);
     if (messages.length > 0) {
       await showAppDialog((close) => (
-        <MessagesDialog title="Validation Error" lines={messages} close={close} />
+        <MessagesDialog title={l.translate('camperImportValidationError')} lines={messages} close={close} />
       ));
       return;
     }
@@ -260,22 +265,26 @@ export function CamperImportPreviewPage(): ReactNode {
     body = (
       <Box sx={{ textAlign: 'center', p: 4 }} data-testid="import-error">
         <ErrorOutline color="error" sx={{ fontSize: 48 }} />
-        <Typography sx={{ my: 2 }}>{state.error}</Typography>
+        <Typography sx={{ my: 2 }}>{importProblemText(state.fileName, state.problem, l)}</Typography>
         <Button variant="contained" onClick={() => navigator.pop()}>
-          Go Back
+          {l.translate('camperImportGoBack')}
         </Button>
       </Box>
     );
   } else if (state.rows.length === 0) {
-    body = <Typography sx={{ textAlign: 'center', p: 4 }}>No data found in file.</Typography>;
+    body = (
+      <Typography sx={{ textAlign: 'center', p: 4 }}>{l.translate('camperImportNoData')}</Typography>
+    );
   } else {
     const all = selected.length === state.rows.length;
     body = (
       <Box sx={{ p: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-          <Typography sx={{ fontWeight: 700 }}>{`${state.rows.length} camper(s) found`}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>
+            {l.translateWithPlaceholders('camperImportFound', { count: state.rows.length })}
+          </Typography>
           <Button onClick={() => setSelected(all ? [] : state.rows.map((_row, index) => index))}>
-            {all ? 'Deselect All' : 'Select All'}
+            {l.translate(all ? 'camperImportDeselectAll' : 'camperImportSelectAll')}
           </Button>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -303,7 +312,7 @@ export function CamperImportPreviewPage(): ReactNode {
   }
 
   return (
-    <PageScaffold title={fileName ?? 'Import Campers'}>
+    <PageScaffold title={fileName ?? l.translate('camperImportTitle')}>
       <Box dir={l.isArabicLocale ? 'rtl' : 'ltr'} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1 }}>{body}</Box>
         {state.phase === 'rows' && state.rows.length > 0 && (
@@ -315,7 +324,11 @@ export function CamperImportPreviewPage(): ReactNode {
               disabled={importing}
               onClick={() => void importSelected()}
             >
-              {importing ? <CircularProgress size={22} /> : `Import Selected (${selected.length})`}
+              {importing ? (
+                <CircularProgress size={22} />
+              ) : (
+                l.translateWithPlaceholders('camperImportSelected', { count: selected.length })
+              )}
             </Button>
           </Box>
         )}

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { Localizer } from '@/core/i18n';
 import { Failure } from '@/data/failures';
 import { err, ok } from '@/data/result';
 import { MemoryFilePicker } from '@/platform/filePicker/memory';
 import { newImportRow } from '../import/importRow';
 import {
+  importProblemText,
   importResultText,
   importRowMessages,
   importSummaryOf,
@@ -12,6 +14,8 @@ import {
 
 const csv = (text: string) => new TextEncoder().encode(text);
 const defaults = () => ({ placeOfBirth: '16', address: '' });
+const en = new Localizer({ languageCode: 'en' });
+const ar = new Localizer({ languageCode: 'ar' });
 
 describe('the start of an import', () => {
   it('asks for one CSV or Word file, and a cancelled pick gives nothing', async () => {
@@ -36,14 +40,16 @@ describe('the start of an import', () => {
   });
 
   it.each([
-    ['a broken Word file', 'list.docx', new Uint8Array([1, 2, 3])],
-    ['a file of another type', 'list.txt', csv('a,b')],
-  ])('%s gives "Failed to parse file: " and a reason', async (_name, name, bytes) => {
+    ['a broken Word file', 'list.docx', new Uint8Array([1, 2, 3]), 'The file is not a Word (.docx) document'],
+    ['a file of another type', 'list.TXT', csv('a,b'), 'Unsupported file type: .txt'],
+  ])('%s gives "Failed to parse file: " and a reason', async (_name, name, bytes, reason) => {
     const picker = new MemoryFilePicker();
     picker.queue({ name, bytes });
     const start = await pickAndParseImportFile(picker, defaults);
     expect(start).toMatchObject({ kind: 'error', fileName: name });
-    if (start.kind === 'error') expect(start.error).toMatch(/^Failed to parse file: .+/);
+    if (start.kind !== 'error') return;
+    expect(importProblemText(start.fileName, start.problem, en)).toBe(`Failed to parse file: ${reason}`);
+    expect(importProblemText(start.fileName, start.problem, ar)).toMatch(/^تعذرت قراءة الملف: [^A-Za-z]+/);
   });
 });
 
@@ -54,7 +60,7 @@ describe('the check before sending', () => {
       firstName,
       lastName,
     });
-    expect(importRowMessages([row('أمينة', 'بن علي'), row('Amina', ' '), row(null, 'Bey')])).toEqual([
+    expect(importRowMessages([row('أمينة', 'بن علي'), row('Amina', ' '), row(null, 'Bey')], en)).toEqual([
       'Row 2: First name must be in Arabic',
       'Row 2: Last name is required',
       'Row 3: First name is required',
@@ -66,7 +72,7 @@ describe('the check before sending', () => {
 describe('the result of an import', () => {
   it('shows the counts and at most ten detail lines', () => {
     const errors = Array.from({ length: 12 }, (_v, i) => ({ row: i + 1, reason: 'Already registered' }));
-    const text = importResultText(importSummaryOf(ok({ imported: 3, skipped: 12, errors }), () => ''));
+    const text = importResultText(importSummaryOf(ok({ imported: 3, skipped: 12, errors }), () => ''), en);
     expect(text.title).toBe('Import Successful');
     expect(text.imported).toBe('Imported: 3 camper(s)');
     expect(text.skipped).toBe('Skipped: 12');
@@ -81,6 +87,7 @@ describe('the result of an import', () => {
         err(new Failure('noConnection', { code: 'importNeedsConnection' })),
         (f) => `worded ${f.code}`,
       ),
+      en,
     );
     expect(text).toEqual({
       title: 'Import Failed',

@@ -1,17 +1,22 @@
+import type { Localizer } from '@/core/i18n';
 import { containsArabic } from '@/core/utils/arabic';
 import type { Failure } from '@/data/failures';
 import type { Result } from '@/data/result';
 import type { FilePicker } from '@/platform/filePicker';
+import { ImportParseError, type ImportParseErrorCode } from '../import/importParseError';
 import type { ImportRow } from '../import/importRow';
 import { parseImportFile } from '../import/parseImportFile';
 
 export const importFileExtensions = ['csv', 'docx'] as const;
 
+/** Why a file gave no rows; `unreadable` is a fault the parsers did not name. */
+export type ImportFileProblem = ImportParseErrorCode | 'unreadable';
+
 /** What the start of the page leads to: no file (the page closes), the rows found, or why none. */
 export type ImportStart =
   | { kind: 'cancelled' }
   | { kind: 'rows'; fileName: string; rows: ImportRow[] }
-  | { kind: 'error'; fileName: string; error: string };
+  | { kind: 'error'; fileName: string; problem: ImportFileProblem };
 
 const blank = (value: string | null) => value === null || value.trim() === '';
 
@@ -39,24 +44,41 @@ export async function pickAndParseImportFile(
     applyImportDefaults(rows, placeOfBirth, address);
     return { kind: 'rows', fileName: file.name, rows };
   } catch (error) {
-    // The parsers' messages are written for this line.
-    const reason = error instanceof Error ? error.message : String(error);
-    return { kind: 'error', fileName: file.name, error: 'Failed to parse file: ' + reason };
+    const problem = error instanceof ImportParseError ? error.code : 'unreadable';
+    return { kind: 'error', fileName: file.name, problem };
   }
 }
 
+const problemKeys = {
+  unsupportedFileType: 'camperImportParseUnsupportedFileType',
+  notUtf8: 'camperImportParseNotUtf8',
+  notWordDocument: 'camperImportParseNotWordDocument',
+  documentTooLarge: 'camperImportParseDocumentTooLarge',
+  doctypeRefused: 'camperImportParseDoctypeRefused',
+  malformedXml: 'camperImportParseMalformedXml',
+  unreadable: 'camperImportParseUnreadable',
+} as const satisfies Record<ImportFileProblem, string>;
+
+/** The line the page shows when a file gave no rows. */
+export function importProblemText(fileName: string, problem: ImportFileProblem, l: Localizer): string {
+  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+  const reason = l.translateWithPlaceholders(problemKeys[problem], { extension });
+  return l.translateWithPlaceholders('camperImportParseFailed', { reason });
+}
+
 /** The check made before sending: rows numbered by their place among those sent. */
-export function importRowMessages(rows: readonly ImportRow[]): string[] {
+export function importRowMessages(rows: readonly ImportRow[], l: Localizer): string[] {
   const messages: string[] = [];
   rows.forEach((row, index) => {
-    const n = index + 1;
-    const check = (value: string | null, label: string) => {
+    const check = (value: string | null, field: string) => {
       const text = (value ?? '').trim();
-      if (text === '') messages.push(`Row ${n}: ${label} is required`);
-      else if (!containsArabic(text)) messages.push(`Row ${n}: ${label} must be in Arabic`);
+      const values = { row: index + 1, field };
+      if (text === '') messages.push(l.translateWithPlaceholders('camperImportRowRequired', values));
+      else if (!containsArabic(text))
+        messages.push(l.translateWithPlaceholders('camperImportRowNotArabic', values));
     };
-    check(row.firstName, 'First name');
-    check(row.lastName, 'Last name');
+    check(row.firstName, l.translate('camperImportFieldFirstName'));
+    check(row.lastName, l.translate('camperImportFieldLastName'));
   });
   return messages;
 }
@@ -83,8 +105,11 @@ export function importSummaryOf(
 
 export const shownImportErrors = 10;
 
-/** The result dialog's title and lines. */
-export function importResultText(summary: ImportSummary): {
+/** The result dialog's title and lines; the server words its reasons in the app's language. */
+export function importResultText(
+  summary: ImportSummary,
+  l: Localizer,
+): {
   title: string;
   imported: string;
   skipped: string | null;
@@ -92,12 +117,18 @@ export function importResultText(summary: ImportSummary): {
 } {
   const details = summary.errors
     .slice(0, shownImportErrors)
-    .map((error) => `Row ${String(error.row)}: ${String(error.reason)}`);
-  if (summary.errors.length > shownImportErrors) details.push('... (more errors omitted)');
+    .map((error) =>
+      l.translateWithPlaceholders('camperImportRowError', {
+        row: String(error.row),
+        reason: String(error.reason),
+      }),
+    );
+  if (summary.errors.length > shownImportErrors) details.push(l.translate('camperImportMoreOmitted'));
   return {
-    title: summary.imported < 1 ? 'Import Failed' : 'Import Successful',
-    imported: `Imported: ${summary.imported} camper(s)`,
-    skipped: summary.skipped > 0 ? `Skipped: ${summary.skipped}` : null,
+    title: l.translate(summary.imported < 1 ? 'camperImportFailed' : 'camperImportSuccessful'),
+    imported: l.translateWithPlaceholders('camperImportImported', { count: summary.imported }),
+    skipped:
+      summary.skipped > 0 ? l.translateWithPlaceholders('camperImportSkipped', { count: summary.skipped }) : null,
     details,
   };
 }
