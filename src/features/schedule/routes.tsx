@@ -8,17 +8,20 @@ declare module '@/core/navigation/routeTable' {
     schedule_page: Route;
     DayDetailsPage: Route<DayDetailsArgument>;
     ScheduleWizard: Route<ScheduleWizardArgument>;
+    '/person-of-day': Route;
   }
 }
 
 const SchedulePage = lazyPage(() => import('./pages/SchedulePage'), 'SchedulePage');
 const DayDetailsPage = lazyPage(() => import('./pages/DayDetailsPage'), 'DayDetailsPage');
+const PersonOfDayPage = lazyPage(() => import('./pages/PersonOfDayPage'), 'PersonOfDayPage');
 const ScheduleWizard = lazyPage(() => import('./pages/ScheduleWizard'), 'ScheduleWizard');
 
 /** The schedule's pages; each visit of the grid works on a state holder of its own. */
-export const scheduleRoutes: RoutePages<'schedule_page' | 'DayDetailsPage' | 'ScheduleWizard'> = {
+export const scheduleRoutes: RoutePages<'schedule_page' | 'DayDetailsPage' | 'ScheduleWizard' | '/person-of-day'> = {
   schedule_page: { page: () => <SchedulePage />, preload: SchedulePage.preload, blocs: [ScheduleBloc] },
   // Opened from the grid with the grid's own state holder, so all of them show one schedule.
   DayDetailsPage: { page: (argument) => <DayDetailsPage {...argument} />, preload: DayDetailsPage.preload },
   ScheduleWizard: { page: (argument) => <ScheduleWizard {...argument} />, preload: ScheduleWizard.preload },
+  '/person-of-day': { page: () => <PersonOfDayPage />, preload: PersonOfDayPage.preload, blocs: [ScheduleBloc] },
 };

@@ -1,0 +1,182 @@
+import type { Locator, Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { test, expect } from './fixtures';
+import { ar, en, recordBodies } from './accountSeeds';
+import { seedDirector, signInToHome } from './homeSeeds';
+import { callHook, enableTestHook } from './testHook';
+
+const roleKeys = [
+  'counselor_of_day_man_id',
+  'counselor_of_day_woman_id',
+  'lead_counselor_id',
+  'coordinating_counselor_id',
+  'counselor_on_duty_id',
+] as const;
+
+/** A cycle of three schedule days and four counselors of the camp, two of them women. */
+async function seedCamp(server: RunningServer) {
+  const director = await seedDirector(server);
+  const records = server.context.records;
+  const cycleId = records.insert('cycle', director.campId, null, {
+    name: 'Summer',
+    start_date: '2025-06-30',
+    end_date: '2025-07-02',
+    is_active: true,
+  }).id;
+  ['2025-06-30', '2025-07-01', '2025-07-02'].forEach((date, i) =>
+    records.insert('schedule_day', director.campId, cycleId, { day_number: i + 1, date }),
+  );
+  const people = [
+    ['Karim', 'male'],
+    ['Lina', 'female'],
+    ['Samir', 'male'],
+    ['Yasmine', 'female'],
+  ] as const;
+  const ids = people.map(
+    ([first, sex]) =>
+      records.insert('counselor', director.campId, null, {
+        first_name: first,
+        last_name: 'Saidi',
+        sex,
+        cycle_ids: [cycleId],
+        camp_membership_status: 'accepted',
+      }).id,
+  );
+  const women = new Set([ids[1]!, ids[3]!]);
+  const history = () =>
+    records
+      .list('person_of_day', director.campId, cycleId)
+      .sort((a, b) => String(a.date).localeCompare(String(b.date)));
+  return { director, ids, women, history };
+}
+
+async function openScreen(
+  page: Page,
+  server: RunningServer,
+  director: Parameters<typeof signInToHome>[2],
+  texts: typeof en = en,
+) {
+  await enableTestHook(page);
+  await signInToHome(page, server, director);
+  if (texts === ar) await callHook(page, 'changeLanguage', 'ar');
+  await page.locator('[data-route="/home"]').getByText(texts.homePersonOfDay, { exact: true }).click();
+  const screen = page.locator('[data-route="/person-of-day"]');
+  await expect(screen.getByRole('heading', { name: texts.personOfDayTitle })).toBeVisible();
+  return screen;
+}
+
+const dialog = (page: Page) => page.getByRole('dialog').last();
+const roleLabels = [
+  en.personOfDayCounselorOfDayMan,
+  en.personOfDayCounselorOfDayWoman,
+  en.personOfDayLeadCounselor,
+  en.personOfDayCoordinatingCounselor,
+  en.personOfDayCounselorOnDuty,
+];
+const cell = (screen: Locator, row: number, role: number) =>
+  screen.getByTestId('pod-row').nth(row).locator('[data-role-cell]').nth(role);
+
+async function drag(page: Page, from: Locator, to: Locator) {
+  const a = (await from.boundingBox())!;
+  const b = (await to.boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(350);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.describe('the person of the day on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('pick, drag, auto-fill, then notify the affected counselors on leaving', async ({ page, server }) => {
+    const { director, ids, women, history } = await seedCamp(server);
+    const posts = recordBodies(page, 'POST', '/person-of-day');
+    const sends = recordBodies(page, 'POST', '/communications/send');
+    const screen = await openScreen(page, server, director);
+    await expect(screen.getByTestId('pod-row')).toHaveCount(3);
+
+    await cell(screen, 0, 2).click();
+    await dialog(page).getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Samir Saidi' }).click();
+    await dialog(page).getByRole('button', { name: en.personOfDaySave }).click();
+    await expect(cell(screen, 0, 2)).toHaveText('Samir Saidi');
+    await expect.poll(() => posts.length).toBe(1);
+    expect(posts[0]).toMatchObject({ date: '2025-06-30', lead_counselor_id: ids[2] });
+
+    await drag(page, cell(screen, 0, 2), cell(screen, 1, 4));
+    await expect(cell(screen, 1, 4)).toHaveText('Samir Saidi');
+    await expect(cell(screen, 0, 2)).toHaveText('—');
+    await expect.poll(() => posts.length).toBe(3);
+    expect(posts[1]).toMatchObject({ date: '2025-06-30', lead_counselor_id: null });
+    expect(posts[2]).toMatchObject({ date: '2025-07-01', counselor_on_duty_id: ids[2] });
+    await expect
+      .poll(() => history().map((r) => [r.date, r.lead_counselor_id, r.counselor_on_duty_id]))
+      .toEqual([
+        ['2025-06-30', null, null],
+        ['2025-07-01', null, ids[2]],
+      ]);
+
+    await screen.getByRole('button', { name: en.personOfDayAutoFillTooltip }).click();
+    const roles = dialog(page).getByTestId('auto-fill-roles');
+    for (const label of roleLabels.slice(2)) await roles.getByLabel(label).uncheck();
+    await dialog(page).getByRole('button', { name: en.personOfDayAutoFillButton }).click();
+    await expect.poll(() => history().filter((r) => r.counselor_of_day_woman_id !== null).length).toBe(3);
+    for (const record of history()) {
+      expect(women.has(record.counselor_of_day_woman_id as number)).toBe(true);
+      expect(women.has(record.counselor_of_day_man_id as number)).toBe(false);
+    }
+
+    const affected = new Set<number>();
+    for (const record of history())
+      for (const key of roleKeys) if (record[key] !== null) affected.add(record[key] as number);
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(dialog(page).getByText(en.personOfDayUnsavedTitle)).toBeVisible();
+    await dialog(page).getByRole('button', { name: en.personOfDayUnsavedNotify, exact: true }).click();
+    const label = `${en.personOfDayNotifyAffected} (${affected.size})`;
+    await dialog(page).getByRole('radio', { name: label }).check();
+    await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+    await expect.poll(() => sends.length).toBe(1);
+    expect(sends[0]).toMatchObject({ send_to_all: false });
+    expect(new Set(sends[0]!.counselor_ids as number[])).toEqual(affected);
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  });
+
+  test('opening and leaving without a change pops at once', async ({ page, server }) => {
+    const { director } = await seedCamp(server);
+    const screen = await openScreen(page, server, director);
+    await expect(screen.getByTestId('pod-row')).toHaveCount(3);
+    await screen.getByRole('button', { name: en.personOfDayRetry }).first().click();
+    await expect(screen.getByTestId('pod-row')).toHaveCount(3);
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-route="/person-of-day"]')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the person of the day on a phone, in Arabic', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the table runs right to left and the statistics show the counts', async ({ page, server }) => {
+    const { director, ids } = await seedCamp(server);
+    const records = server.context.records;
+    const cycleId = records.list('cycle', director.campId)[0]!.id;
+    for (const date of ['2025-06-30', '2025-07-01'])
+      records.insert('person_of_day', director.campId, cycleId, {
+        date,
+        counselor_of_day_man_id: ids[0],
+        counselor_of_day_woman_id: null,
+        lead_counselor_id: null,
+        coordinating_counselor_id: null,
+        counselor_on_duty_id: date === '2025-07-01' ? null : ids[0],
+      });
+    const screen = await openScreen(page, server, director, ar);
+    await expect(screen.getByTestId('pod-row')).toHaveCount(3);
+    const first = (await cell(screen, 0, 0).boundingBox())!;
+    const second = (await cell(screen, 0, 1).boundingBox())!;
+    expect(second.x).toBeLessThan(first.x);
+    await screen.getByRole('tab', { name: ar.personOfDayTabStats }).click();
+    const row = screen.getByTestId('person-of-day-stats').getByRole('row').nth(1);
+    await expect(row.getByRole('cell')).toHaveText(['2', '—', '—', '—', '1', '3']);
+  });
+});
