@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -21,7 +16,7 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import Delete from '@mui/icons-material/Delete';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import { showAppDialog, useRoute } from '@/core/navigation';
+import { useRoute } from '@/core/navigation';
 import { PageScaffold } from '@/core/widgets';
 import { CampersBloc } from '../bloc/campersBloc';
 import { DeleteCamper } from '../bloc/campersEvents';
@@ -32,6 +27,7 @@ import {
 } from '../duplicates/duplicateFinder';
 import type { Camper } from '../models/camper';
 import { camperFullName } from './camperNames';
+import { confirmDeleteCamper } from './camperPageActions';
 
 const reasonLooks: Record<DuplicateReason, { key: string; color: string }> = {
   identical: { key: 'camperDuplicatesReasonIdentical', color: '#f44336' },
@@ -39,26 +35,6 @@ const reasonLooks: Record<DuplicateReason, { key: string; color: string }> = {
   sameNameAndDob: { key: 'camperDuplicatesReasonSameNameDob', color: '#ff9800' },
   similar: { key: 'camperDuplicatesReasonSimilar', color: '#ffc107' },
 };
-
-function DeleteDialog(props: { name: string; close: (yes?: boolean) => void }): ReactNode {
-  const l = useLocalizer();
-  return (
-    <>
-      <DialogTitle>{l.translate('camperDeleteConfirmTitle')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>
-          {`${l.translate('camperDeleteConfirmMessage')}\n\n"${props.name}"`}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.close(false)}>{l.translate('camperCancel')}</Button>
-        <Button color="error" onClick={() => props.close(true)}>
-          {l.translate('camperDelete')}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
 
 function subtitleOf(camper: Camper): string {
   return [camper.dateOfBirth?.trim() ?? '', camper.parentName?.trim() ?? '']
@@ -142,13 +118,8 @@ export function CamperDuplicatesPage(): ReactNode {
     };
   }, []);
 
-  const confirmDelete = async (camper: Camper) => {
-    const yes = await showAppDialog<boolean>(
-      (close) => <DeleteDialog name={camperFullName(camper)} close={close} />,
-      { maxWidth: 500, dismissible: true },
-    );
-    if (yes === true && shown.current && camper.id !== null) void bloc.add(new DeleteCamper(camper.id));
-  };
+  const confirmDelete = (camper: Camper) =>
+    confirmDeleteCamper(camper, (camperId) => void bloc.add(new DeleteCamper(camperId)), () => shown.current);
 
   return (
     <PageScaffold title={l.translate('camperDuplicatesTitle')}>
