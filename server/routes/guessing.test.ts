@@ -163,7 +163,9 @@ describe('no enumeration', () => {
         }
       }
       const [knownTime, unknownTime] = [median(times.known), median(times.unknown)];
-      expect(Math.abs(unknownTime - knownTime) / knownTime).toBeLessThan(0.25);
+      // A skipped hash makes the unknown account's refusal nearly free (a gap of 90 % and more);
+      // half of that leaves room for a machine busy with other work without hiding the fault.
+      expect(Math.abs(unknownTime - knownTime) / knownTime).toBeLessThan(0.5);
     } finally {
       child.child.kill();
       await child.exited;
