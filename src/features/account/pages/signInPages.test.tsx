@@ -156,11 +156,11 @@ describe('pages covered by another page', () => {
     fireEvent.click(top().getByRole('button', { name: en.authSignIn }));
     await waitFor(() => expect(names()).toEqual(['/login', '/verify-email-otp']));
     fireEvent.click(top().getByRole('button', { name: en.authResendCode }));
-    await act(async () => {});
-    await act(async () => {});
+    // The wait counts down in real time, so a busy machine may already show 59 s.
+    const resend = await waitFor(() => top().getByRole('button', { name: /^Resend Code \((59|60) s\)$/ }));
+    expect(resend).toBeDisabled();
     expect(names()).toEqual(['/login', '/verify-email-otp']);
     expect(snackBarQueue.current?.text).toBe(en.authCodeSent);
-    expect(top().getByRole('button', { name: 'Resend Code (60 s)' })).toBeDisabled();
   });
 });
 
