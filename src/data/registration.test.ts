@@ -5,7 +5,7 @@ import { cacheStore, JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { AppDatabase, createInMemoryDatabase } from '@/data/db/appDatabase';
 import { isLocalOnlyMode, LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
-import { readSelectedCycleId, SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
+import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { selectedCycleRegistration } from '@/features/camp/registration';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
@@ -35,7 +35,7 @@ describe('local store registrations', () => {
     signOutCacheCleanerRegistration(selectedCycle)(serviceLocator, preferences);
     expect(create).not.toHaveBeenCalled();
 
-    expect(readSelectedCycleId()).toBe(4);
+    expect(serviceLocator.get(SelectedCycleStore).readSelectedCycleId()).toBe(4);
     expect(isLocalOnlyMode()).toBe(true);
     expect(await cacheStore().writeCachedList('units', [{ id: 1 }])).toBe(true);
     await serviceLocator.get(SignOutCacheCleaner).clearCacheOnSignOut();

@@ -155,6 +155,19 @@ describe('readThroughCache', () => {
     expect(await db.selectEntries()).toEqual([]);
   });
 
+  it('online, an answer the same for every cycle is stored under the cycle selected when it arrives', async () => {
+    let answer!: (list: JsonObject[]) => void;
+    const reading = unitsRead(() => new Promise<JsonObject[]>((resolve) => (answer = resolve)), {
+      sameForEveryCycle: true,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await selectedCycles.saveSelectedCycleId(8);
+    answer(fresh);
+    expect((await reading).equals(ok(fresh))).toBe(true);
+    await vi.waitFor(async () => expect(await store.readStoredList('units', { cycleId: 8 })).toEqual(fresh));
+    expect(await store.readStoredList('units', { cycleId: 7 })).toBeUndefined();
+  });
+
   it('online, answers before its cache write has finished, and the write lands after', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));

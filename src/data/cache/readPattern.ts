@@ -47,6 +47,12 @@ export type CachedReadOptions<T> = {
    * when none was). Not awaited by the read, and not called once another cycle is selected.
    */
   writeCache: (value: T, cycleId: number | undefined) => Promise<unknown>;
+  /**
+   * The answer is the camp's, the same whichever cycle is selected (the cycle list): it is stored
+   * also when the selection changed during the read (the read itself may change it), under the
+   * cycle selected when it is stored.
+   */
+  sameForEveryCycle?: boolean;
   onNonTransient?: NonTransientHandling;
   /** Given by repositories that work in local-only mode: the value when nothing is cached. */
   localOnly?: { empty: () => T };
@@ -92,14 +98,14 @@ export async function readThroughCache<T>(options: CachedReadOptions<T>): Promis
       (value) => ({ value }),
       (error: unknown) => ({ error }),
     );
+  const stillCurrent = options.sameForEveryCycle
+    ? () => cacheGeneration() === generation
+    : () => cacheGeneration() === generation && store.resolveCycleId() === cycleId;
   const answer = () =>
     fetched.then((outcome) =>
       'value' in outcome
-        ? stored(
-            options,
-            outcome.value,
-            () => cacheGeneration() === generation && store.resolveCycleId() === cycleId,
-            cycleId,
+        ? stored(options, outcome.value, stillCurrent, () =>
+            options.sameForEveryCycle ? store.resolveCycleId() : cycleId,
           )
         : fetchFailed(options, outcome.error),
     );
@@ -130,11 +136,11 @@ function stored<T>(
   options: CachedReadOptions<T>,
   value: T,
   stillCurrent: () => boolean,
-  cycleId: number | undefined,
+  cycleId: () => number | undefined,
 ): Result<T> {
   // After a sign-out the answer belongs to the account that left, and after another cycle was
   // selected it may be of either cycle: it is shown, not kept.
-  storeWithoutWaiting(() => (stillCurrent() ? options.writeCache(value, cycleId) : undefined));
+  storeWithoutWaiting(() => (stillCurrent() ? options.writeCache(value, cycleId()) : undefined));
   return ok(value);
 }
 

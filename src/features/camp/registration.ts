@@ -1,5 +1,8 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { AppDatabase } from '@/data/db/appDatabase';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import { SyncEngine } from '@/data/sync/syncEngine';
 import { HttpClient } from '@/data/http/apiClient';
 import { CampInfoBloc } from './bloc/campInfoBloc';
 import { CycleBloc } from './bloc/cycleBloc';
@@ -58,7 +61,10 @@ export const campInfoRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     CampInfoRepository,
     () =>
-      new CampInfoRepositoryImpl(locator.get(CampInfoRemoteDataSource), locator.get(CampInfoLocalDataSource)),
+      new CampInfoRepositoryImpl(locator.get(CampInfoRemoteDataSource), locator.get(CampInfoLocalDataSource), {
+        isLocalOnly: () => locator.get(LocalOnlyModeService).isEnabled,
+        queue: () => locator.get(SyncEngine),
+      }),
   );
   locator.registerLazySingleton(
     GetCampInfoUseCase,
@@ -87,6 +93,10 @@ export const cycleRegistrations: RegistrationBlock = (locator) => {
         locator.get(CycleRemoteDataSource),
         locator.get(CycleLocalDataSource),
         locator.get(SelectedCycleStore),
+        {
+          cache: () => locator.get(JsonCacheStore),
+          isLocalOnly: () => locator.get(LocalOnlyModeService).isEnabled,
+        },
       ),
   );
   const repository = () => locator.get(CycleRepository);

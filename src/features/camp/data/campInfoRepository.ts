@@ -1,15 +1,13 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { readThroughCache, type LateAnswer } from '@/data/cache/readPattern';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { failureOf } from '@/data/errorMapping';
 import { isTransient } from '@/data/errorPolicy';
-import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { err, type Result } from '@/data/result';
 import { changedMembers, type UpdateBase } from '@/data/sync/itemClient';
 import type { EditBase } from '@/data/sync/queueItems';
-import { syncEngine, type SyncEngine } from '@/data/sync/syncEngine';
+import type { SyncEngine } from '@/data/sync/syncEngine';
 import { writeThroughQueue } from '@/data/sync/writePattern';
 import { fileStorage, type FileStorage } from '@/platform/fileStorage';
 import { CampInfoRepository, type LogoFile } from '../domain/campInfoRepository';
@@ -20,31 +18,24 @@ import { campQueueWrites } from './queueOperations';
 
 const reason = 'CampInfoRepository';
 
+/** The mode, the connection, the offline queue and where a picked logo waits for the replay. */
 export type CampInfoRepositoryServices = {
   isLocalOnly: () => boolean;
-  isOnline: () => boolean;
   queue: () => SyncEngine;
-  /** Where a picked logo waits for the replay. */
-  files: () => FileStorage;
-};
-
-const registryServices: CampInfoRepositoryServices = {
-  isLocalOnly: () => serviceLocator.get(LocalOnlyModeService).isEnabled,
-  isOnline: () => connectivityService().isOnline,
-  queue: () => syncEngine(),
-  files: () => fileStorage(),
+  isOnline?: () => boolean;
+  files?: () => FileStorage;
 };
 
 export class CampInfoRepositoryImpl extends CampInfoRepository {
-  private readonly services: CampInfoRepositoryServices;
+  private readonly services: Required<CampInfoRepositoryServices>;
 
   constructor(
     private readonly remote: CampInfoRemoteDataSource,
     private readonly local: CampInfoLocalDataSource,
-    services: Partial<CampInfoRepositoryServices> = {},
+    services: CampInfoRepositoryServices,
   ) {
     super();
-    this.services = { ...registryServices, ...services };
+    this.services = { isOnline: () => connectivityService().isOnline, files: fileStorage, ...services };
   }
 
   /** The camp profile through the shared read: the server's, else (offline, or it failed for now) the cached one. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { AppDatabase } from '@/data/db/appDatabase';
@@ -64,6 +64,7 @@ let repository: CycleRepositoryImpl;
 
 beforeEach(async () => {
   ({ server, db, selected, cache, reporter } = await repositoryWorld());
+  serviceLocator.registerLazySingleton(JsonCacheStore, () => cache);
   const account = signedInAccount(server);
   campId = account.campId!;
   client = new RecordingClient(account.client);
@@ -106,7 +107,7 @@ describe('cycle repository online', () => {
     const loaded = await repository.getCycles(campId);
     expect(names(loaded.isOk ? loaded.value : [])).toEqual(['July*', 'August']);
     expect(selected.readSelectedCycleId()).toBe(first.id);
-    expect(await cache.readStoredList('cycles', { cycleId: first.id })).toHaveLength(2);
+    await vi.waitFor(async () => expect(await cache.readStoredList('cycles', { cycleId: first.id })).toHaveLength(2));
     expect(await cache.readStoredList('cycles', { cycleId: 0 })).toBeUndefined();
 
     online = false;
@@ -119,7 +120,7 @@ describe('cycle repository online', () => {
     await repository.archiveCycle(july.id);
     await repository.getCycles(campId);
     expect(selected.readSelectedCycleId()).toBeUndefined();
-    expect(await cache.readStoredList('cycles', { cycleId: 0 })).toHaveLength(1);
+    await vi.waitFor(async () => expect(await cache.readStoredList('cycles', { cycleId: 0 })).toHaveLength(1));
 
     await selected.saveSelectedCycleId(july.id);
     await repository.getCycles(campId);
@@ -148,7 +149,7 @@ describe('cycle repository online', () => {
       const loaded = await repository.getCycles(campId);
       expect(names(loaded.isOk ? loaded.value : [])).toEqual(['July', 'August*']);
       expect(selected.readSelectedCycleId()).toBe(active.id);
-      expect(await cache.readStoredList('cycles', { cycleId: active.id })).toHaveLength(2);
+      await vi.waitFor(async () => expect(await cache.readStoredList('cycles', { cycleId: active.id })).toHaveLength(2));
     },
   );
 

@@ -1,12 +1,11 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
-import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { readThroughCache } from '@/data/cache/readPattern';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { failureOf } from '@/data/errorMapping';
 import { isTransient } from '@/data/errorPolicy';
 import { appFailureCodes, Failure } from '@/data/failures';
-import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
 import { isLocalCycleOfAnother, storedLocalDataOwner } from '@/data/upload/localCycleOwner';
 import type { Counselor } from '@/features/staff/models/counselor';
@@ -26,17 +25,11 @@ import {
 
 const reason = 'CycleRepository';
 
-/** What the repository looks up in the registry when an operation needs it; tests may pass their own. */
+/** The cache the local cycle list lives in, and the mode and connection the repository goes by. */
 export type CycleRepositoryServices = {
   cache: () => JsonCacheStore;
   isLocalOnly: () => boolean;
-  isOnline: () => boolean;
-};
-
-const registryServices: CycleRepositoryServices = {
-  cache: () => serviceLocator.get(JsonCacheStore),
-  isLocalOnly: () => serviceLocator.get(LocalOnlyModeService).isEnabled,
-  isOnline: () => connectivityService().isOnline,
+  isOnline?: () => boolean;
 };
 
 /**
@@ -44,39 +37,46 @@ const registryServices: CycleRepositoryServices = {
  * write made offline is refused.
  */
 export class CycleRepositoryImpl extends CycleRepository {
-  private readonly services: CycleRepositoryServices;
+  private readonly services: Required<CycleRepositoryServices>;
 
   constructor(
     private readonly remote: CycleRemoteDataSource,
     private readonly local: CycleLocalDataSource,
     private readonly selectedCycle: SelectedCycleStore,
-    services: Partial<CycleRepositoryServices> = {},
+    services: CycleRepositoryServices,
   ) {
     super();
-    this.services = { ...registryServices, ...services };
+    this.services = { isOnline: () => connectivityService().isOnline, ...services };
   }
 
-  getCycles(campId: number): Promise<Result<Cycle[]>> {
-    return this.branch<Cycle[]>({
-      localOnly: async () => {
+  async getCycles(campId: number): Promise<Result<Cycle[]>> {
+    try {
+      if (this.services.isLocalOnly()) {
         const hidden = await this.othersLocalCycleIds();
         return ok((await readLocalCycles(this.services.cache())).filter((cycle) => !hidden.has(cycle.id)));
-      },
-      online: async () => {
-        const cycles = await this.remote.fetchCampCycles(campId);
-        // The stored cycle scopes cache rows and offline writes, so it follows the camp's active
-        // cycle: an archived one left stored would file the new cycle's answers under its rows.
-        // It is stored before the list is cached, so the list lands in the row later reads look in.
-        const active = cycles.find((cycle) => cycle.isActive);
-        if (active !== undefined && this.selectedCycle.readSelectedCycleId() !== active.id) {
-          await this.selectedCycle.saveSelectedCycleId(active.id);
-        }
-        await this.local.cacheCycles(cycles);
-        return ok(cycles);
-      },
-      offline: () => this.cachedCycles(),
-      onTransient: () => this.cachedCycles(),
-    });
+      }
+      return await readThroughCache<Cycle[]>({
+        repository: reason,
+        environment: this.services,
+        reportNonTransient: true,
+        fetch: async () => {
+          const cycles = await this.remote.fetchCampCycles(campId);
+          // The stored cycle scopes cache rows and offline writes, so it follows the camp's active
+          // cycle: an archived one left stored would file the new cycle's answers under its rows.
+          // It is stored before the list is cached, so the list lands in the row later reads look in.
+          const active = cycles.find((cycle) => cycle.isActive);
+          if (active !== undefined && this.selectedCycle.readSelectedCycleId() !== active.id) {
+            await this.selectedCycle.saveSelectedCycleId(active.id);
+          }
+          return cycles;
+        },
+        readCache: () => this.local.readCachedCycles(),
+        sameForEveryCycle: true,
+        writeCache: (cycles) => this.local.cacheCycles(cycles),
+      });
+    } catch (error) {
+      return this.unexpected(error);
+    }
   }
 
   createCycle(
@@ -211,13 +211,6 @@ export class CycleRepositoryImpl extends CycleRepository {
     await this.services.cache().deleteCycleCache(cycleId);
   }
 
-  private async cachedCycles(): Promise<Result<Cycle[]>> {
-    const cached = await this.local.readCachedCycles();
-    return cached === undefined
-      ? err(new Failure('noConnection', { code: appFailureCodes.noDataOffline }))
-      : ok(cached);
-  }
-
   /**
    * The local cycles made under another account: left on the device for that account, they are
    * neither shown to this one nor changed by it.
@@ -261,33 +254,19 @@ export class CycleRepositoryImpl extends CycleRepository {
   private async branch<T>(steps: {
     localOnly: () => Promise<Result<T>>;
     online: () => Promise<Result<T>>;
-    /** The offline answer, or the code of the offline refusal. */
-    offline: string | (() => Promise<Result<T>>);
-    /** Reads answer the cache after a transient failure; writes fail with the error's text. */
-    onTransient?: () => Promise<Result<T>>;
+    /** The code of the refusal while offline: a cycle change needs the server. */
+    offline: string;
   }): Promise<Result<T>> {
     try {
       if (this.services.isLocalOnly()) return await steps.localOnly();
-      if (!this.services.isOnline()) {
-        const offline = steps.offline;
-        return typeof offline === 'string'
-          ? err(new Failure('noConnection', { code: offline }))
-          : await offline();
-      }
+      if (!this.services.isOnline()) return err(new Failure('noConnection', { code: steps.offline }));
     } catch (error) {
       return this.unexpected(error);
     }
     try {
       return await steps.online();
     } catch (error) {
-      if (isTransient(error)) {
-        if (!steps.onTransient) return err(failureOf(error));
-        try {
-          return await steps.onTransient();
-        } catch (cacheError) {
-          return this.unexpected(cacheError);
-        }
-      }
+      if (isTransient(error)) return err(failureOf(error));
       return this.unexpected(error);
     }
   }

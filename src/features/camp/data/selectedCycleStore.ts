@@ -1,4 +1,3 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
 import {
   localCyclesCycleId,
   localCyclesFeatureKey,
@@ -40,19 +39,6 @@ export class PreferencesSelectedCycleStore extends SelectedCycleStore {
   clearSelectedCycleId(): Promise<void> {
     return this.preferences.remove(selectedCycleIdKey);
   }
-}
-
-/** The selected cycle id of the registered store. */
-export function readSelectedCycleId(): number | undefined {
-  return serviceLocator.get(SelectedCycleStore).readSelectedCycleId();
-}
-
-export function saveSelectedCycleId(cycleId: number): Promise<void> {
-  return serviceLocator.get(SelectedCycleStore).saveSelectedCycleId(cycleId);
-}
-
-export function clearSelectedCycleId(): Promise<void> {
-  return serviceLocator.get(SelectedCycleStore).clearSelectedCycleId();
 }
 
 /** The cycles created in local-only mode, as stored (the empty list when none are). */
