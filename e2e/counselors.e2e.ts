@@ -93,6 +93,30 @@ test.describe('counselors on a tablet', () => {
   });
 });
 
+test.describe('editing a counselor on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test("a tap on an accepted counselor's card opens the form on it and saves the change", async ({
+    page,
+    server,
+  }) => {
+    const { director, acceptedId } = await seedCamp(server);
+    const screen = await openCounselors(page, server, director);
+    const sent = recordBodies(page, 'PUT', `/counselors/${acceptedId}`);
+    await screen.getByTestId('counselor-card').filter({ hasText: 'Karim' }).click();
+    const form = page.locator('[data-route="/counselor-form"]');
+    await expect(form.getByRole('heading', { name: en.counselorEdit })).toBeVisible();
+    await expect(form.getByLabel(en.counselorFirstName)).toHaveValue('Karim');
+    await form.getByLabel(en.counselorFirstName).fill('كريم');
+    await form.getByLabel(en.counselorLastName).fill('سعدي');
+    await form.getByRole('button', { name: en.counselorSave }).click();
+    await expect(form).toHaveCount(0);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ first_name: 'كريم', last_name: 'سعدي', job_in_camp: 'Swimming' });
+    await expect(screen.getByTestId('counselor-card').filter({ hasText: 'كريم سعدي' })).toBeVisible();
+  });
+});
+
 test.describe('a new counselor on a tablet', () => {
   test.use({ viewport: { width: 1024, height: 768 } });
 

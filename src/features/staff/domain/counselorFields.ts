@@ -43,6 +43,18 @@ export function counselorDisplayName(
   return name === '' ? null : name;
 }
 
+/**
+ * The counselors an account can be made for, in list order, whatever the filter shows. The request
+ * names them by id, so one not yet given an id cannot be offered.
+ */
+export function counselorsWithoutAccount(
+  counselors: readonly Counselor[],
+): Array<Counselor & { id: number }> {
+  return counselors.filter(
+    (counselor): counselor is Counselor & { id: number } => counselor.hasNoAccount && counselor.id !== null,
+  );
+}
+
 export type CounselorSheetEntry = 'edit' | 'createAccount' | 'accept' | 'reject';
 
 /** What the actions sheet offers for a counselor, in the order it lists them. */
@@ -52,7 +64,7 @@ export function counselorSheetEntries(
 ): readonly CounselorSheetEntry[] {
   const entries: CounselorSheetEntry[] = [];
   if (counselor.isAccepted) entries.push('edit');
-  if (counselor.userId === null && canCreateAccount) entries.push('createAccount');
+  if (counselor.hasNoAccount && canCreateAccount) entries.push('createAccount');
   if (!counselor.isAccepted) entries.push('accept');
   if (!counselor.isRejected) entries.push('reject');
   return entries;

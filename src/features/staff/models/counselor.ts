@@ -92,6 +92,11 @@ export class Counselor extends recordClass(counselorJson) implements CounselorFi
     return !this.isAccepted && !this.isRejected;
   }
 
+  /** No sign-in account yet; one just created carries the marker user id and no longer counts. */
+  get hasNoAccount(): boolean {
+    return this.userId === null;
+  }
+
   withUserId(userId: number | null): Counselor {
     return new Counselor({ ...this.fields(), userId });
   }

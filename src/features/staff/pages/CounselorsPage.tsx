@@ -31,6 +31,7 @@ import {
 } from '../bloc/counselorsBloc';
 import { CounselorCard } from '../components/CounselorCard';
 import {
+  counselorsWithoutAccount,
   filterCounselorsByMembership,
   membershipFilters,
   selectMembershipFilter,
@@ -151,7 +152,7 @@ export function CounselorsPage(): ReactNode {
                 <CounselorCard
                   key={counselor.id ?? `new-${index}`}
                   counselor={counselor}
-                  onEdit={notBuiltYet}
+                  onEdit={() => void navigator.pushNamed('/counselor-form', counselor)}
                   onCreateAccount={counselor.userId === null ? notBuiltYet : undefined}
                   onAccept={() => decide(counselor, 'accept')}
                   onReject={() => decide(counselor, 'reject')}
@@ -266,7 +267,7 @@ async function showCounselorActionChoice(
   navigator: ReturnType<typeof useNavigator>,
 ): Promise<void> {
   // Whatever the filter shows, every counselor without an account can be given one.
-  const withoutAccount = counselors.filter((counselor) => counselor.userId === null);
+  const withoutAccount = counselorsWithoutAccount(counselors);
   const choice = await showAppDialog<ActionChoice>((close) => (
     <ActionChoiceDialog canCreateAccounts={withoutAccount.length > 0} close={close} />
   ));
