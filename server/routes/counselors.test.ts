@@ -120,3 +120,24 @@ describe('a counselor asking to join the camp', () => {
     });
   });
 });
+
+describe('an account made for a counselor', () => {
+  it('signs in with the user name and password answered once, and only the single request refuses a repeat', async () => {
+    const { director } = campWithCycle();
+    const [karim] = (await call(director, 'GET', '/counselors')).body.data;
+    const made = await call(director, 'POST', `/counselors/${karim.id}/credentials`);
+    expect(made.status).toBe(200);
+    const { username, password } = made.body.data;
+    const signIn = await callApi(server, 'POST', '/auth/login', {
+      login: username,
+      password,
+      device_id: 'device-2',
+    });
+    expect(signIn.status).toBe(200);
+    expect(signIn.body.data.user).toMatchObject({ role: 'counselor', camp_id: director.campId });
+
+    expect((await call(director, 'POST', `/counselors/${karim.id}/credentials`)).status).toBe(422);
+    const again = await call(director, 'POST', '/counselors/credentials/bulk', { counselor_ids: [karim.id] });
+    expect([again.status, again.body.data]).toEqual([200, []]);
+  });
+});

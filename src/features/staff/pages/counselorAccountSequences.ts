@@ -1,0 +1,31 @@
+import type { AppNavigator } from '@/core/navigation';
+import { CreateBulkCounselorCredentials, type CounselorsBloc } from '../bloc/counselorsBloc';
+import { openCounselorMultiSelectDialog } from '../components/CounselorMultiSelectDialog';
+import { counselorsWithoutAccount } from '../domain/counselorFields';
+import type { Counselor } from '../models/counselor';
+
+/** Accounts for the counselors the director ticks among those offered. */
+export async function chooseAccountsAmong(
+  bloc: CounselorsBloc,
+  offered: ReadonlyArray<Counselor & { id: number }>,
+): Promise<void> {
+  const ids = await openCounselorMultiSelectDialog(offered);
+  if (ids !== undefined && ids.length > 0) void bloc.add(new CreateBulkCounselorCredentials(ids));
+}
+
+/**
+ * A new counselor first, then accounts. Only a saved counselor grows the list, so a form left or
+ * failed ends here; otherwise every counselor still without an account is offered, the new one
+ * among them.
+ */
+export async function createCounselorThenAccounts(
+  bloc: CounselorsBloc,
+  navigator: AppNavigator,
+  stillShown: () => boolean,
+): Promise<void> {
+  const before = bloc.state.counselors.length;
+  await navigator.pushNamed('/counselor-form', undefined);
+  if (!stillShown() || bloc.state.counselors.length <= before) return;
+  const offered = counselorsWithoutAccount(bloc.state.counselors);
+  if (offered.length > 0) await chooseAccountsAmong(bloc, offered);
+}
