@@ -98,3 +98,12 @@ nativeInstallers.push(async () => {
   (await import('./printing')).pdfPrinterSlot.set(new printing.NativePdfPrinter());
   void native.sweep();
 });
+
+// The clipboard of the copy buttons (a counselor's new password).
+nativeInstallers.push(async () => {
+  const [{ clipboardSlot, SecretClipboard }, native] = await Promise.all([
+    import('./clipboard'),
+    import('./clipboard/native'),
+  ]);
+  clipboardSlot.set(new SecretClipboard(new native.NativeClipboardAccess()));
+});
