@@ -93,6 +93,10 @@ export type PrintDialogFrameProps = {
   actionsEnabled?: boolean;
   /** The feature's option groups, above the header field. */
   children?: ReactNode;
+  /** How long a failure shows; `printFailedDurationMs` unless given. */
+  failureDurationMs?: number;
+  /** False for documents that carry secrets: a failure then writes no console line. */
+  logFailures?: boolean;
 };
 
 /** The frame of every print dialog: title, options, header text, and Cancel, Word and Print. */
@@ -128,10 +132,14 @@ export function PrintDialogFrame(props: PrintDialogFrameProps) {
       await handOver(built.bytes, built.name);
       if (mounted.current) props.close();
     } catch (error) {
-      console.error(consolePrefix + String(error) + '\n' + ((error as Error)?.stack ?? ''));
+      if (props.logFailures !== false) console.error(consolePrefix + String(error) + '\n' + ((error as Error)?.stack ?? ''));
       if (!mounted.current) return;
       setBusy(false);
-      showSnackBar(printFailureText(localizer, printFailureOf(error)), 'error', printFailedDurationMs);
+      showSnackBar(
+        printFailureText(localizer, printFailureOf(error)),
+        'error',
+        props.failureDurationMs ?? printFailedDurationMs,
+      );
     }
   };
 
