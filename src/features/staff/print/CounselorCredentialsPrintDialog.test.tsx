@@ -6,8 +6,20 @@ import { clipboardSlot, SecretClipboard } from '@/platform/clipboard';
 import { MemoryClipboardAccess } from '@/platform/clipboard/memory';
 import { documentShareSlot } from '@/platform/documentShare';
 import { MemoryDocumentShare } from '@/platform/documentShare/memory';
+import { pdfPrinterSlot } from '@/platform/printing';
+import { MemoryPdfPrinter } from '@/platform/printing/memory';
 import type { CounselorCredentials } from '../models/counselor';
 import { CounselorCredentialsPrintDialog, showCounselorCredentialsPrintDialog } from './CounselorCredentialsPrintDialog';
+import type { CredentialsDocumentInput } from './credentialsEntries';
+
+// The PDF writer itself is checked in the documents' own tests; here it says which layout was asked for.
+vi.mock('./credentialsPdf', () => {
+  const fake = (layout: string) => async (input: CredentialsDocumentInput) =>
+    new TextEncoder().encode(
+      [layout, ...input.rows.flatMap((r) => [r.name, r.username, r.password]), '/', input.headerText].join(' '),
+    );
+  return { buildCredentialsTablePdf: fake('table'), buildCredentialsCardsPdf: fake('cards') };
+});
 
 let access: MemoryClipboardAccess;
 let share: MemoryDocumentShare;
@@ -104,5 +116,22 @@ describe('CounselorCredentialsPrintDialog', () => {
     await waitFor(() => expect(closed).toBe(true));
     expect(onClose).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText('Xk7-pw-4')).toBeNull());
+  });
+});
+
+describe('CounselorCredentialsPrintDialog printing', () => {
+  it.each([
+    [undefined, 'table'],
+    ['One card per user', 'cards'],
+  ])('prints the layout chosen (%s) as credentials.pdf and closes', async (segment, built) => {
+    const printer = new MemoryPdfPrinter();
+    pdfPrinterSlot.set(printer);
+    const onClose = open([entries[0]!]);
+    if (segment) fireEvent.click(screen.getByRole('button', { name: segment }));
+    fireEvent.click(screen.getByRole('button', { name: 'Print' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(printer.printed.map((d) => [d.name, new TextDecoder().decode(d.bytes)])).toEqual([
+      ['credentials.pdf', `${built} Amel Bensaid amel.b Xk7-pw-4 / Login Credentials`],
+    ]);
   });
 });
