@@ -70,6 +70,29 @@ describe('LocaleDirection and LocalizerProvider', () => {
     expect(css('muiltr')).toContain('margin-left:7px');
   });
 
+  it.each([
+    ['ar', 'muirtl'],
+    ['en', 'muiltr'],
+  ])('draws placeholder and read-only rules in %s, prefixing the rest', (languageCode, key) => {
+    render(
+      <App locale={{ languageCode }}>
+        <Box
+          sx={{
+            '& textarea::placeholder': { color: 'grey' },
+            '&:read-only': { opacity: 0.5 },
+            userSelect: 'none',
+          }}
+        />
+      </App>,
+    );
+    const css = [...document.querySelectorAll(`style[data-emotion^="${key}"]`)]
+      .map((s) => s.textContent)
+      .join('');
+    expect(css).toMatch(/textarea::placeholder\{color:grey;?\}/);
+    expect(css).toMatch(/:read-only\{opacity:0\.5;?\}/);
+    expect(css).toContain('-webkit-user-select:none');
+  });
+
   it('refuses a localizer outside the provider', () => {
     function Orphan() {
       useLocalizer();

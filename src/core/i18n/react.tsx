@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
-import createCache, { type EmotionCache } from '@emotion/cache';
+import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
@@ -42,12 +42,24 @@ export function useLocalizer(): Localizer {
   return localizer;
 }
 
+/**
+ * Stylis's prefixer copies a rule with `::placeholder` or `:read-only` into new sibling rules of
+ * the tree it walks, a tree emotion's own parser builds without the sibling lists, and so throws
+ * while the view is drawn. Those rules go unprefixed; every browser the app runs in knows them.
+ */
+const prefixerForEmotion: StylisPlugin = (element, index, children, callback) => {
+  const props = element.props as readonly string[] | string | undefined;
+  if (element.type === 'rule' && Array.isArray(props) && props.some((p) => /::plac\w+|:read-\w+/.test(p)))
+    return undefined;
+  return prefixer(element, index, children, callback);
+};
+
 let caches: Record<TextDirection, EmotionCache> | undefined;
 
 function emotionCaches(): Record<TextDirection, EmotionCache> {
   caches ??= {
-    rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
-    ltr: createCache({ key: 'muiltr', stylisPlugins: [prefixer] }),
+    rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixerForEmotion, rtlPlugin] }),
+    ltr: createCache({ key: 'muiltr', stylisPlugins: [prefixerForEmotion] }),
   };
   return caches;
 }
