@@ -7,12 +7,19 @@ import {
   installFontAssets,
   pageCount,
   pdfTextOf,
+  pdfWords,
   rasterise,
   Workdir,
 } from '@/features/printing/testing/documentTools';
 import { Counselor } from '@/features/staff/models/counselor';
 import { PersonOfDayAssignment } from '../models/personOfDay';
-import { perRoleDocument, roleCountDocument, type PersonOfDayPrintInput } from './personOfDayLayouts';
+import {
+  assignmentTableDocument,
+  perCounselorDocument,
+  perRoleDocument,
+  roleCountDocument,
+  type PersonOfDayPrintInput,
+} from './personOfDayLayouts';
 import { buildPersonOfDayDocx } from './personOfDayDocx';
 import { buildPersonOfDayPdf } from './personOfDayPdf';
 
@@ -31,7 +38,12 @@ const counselors = [
 ];
 const assignments = Array.from(
   { length: 45 },
-  (_, i) => new PersonOfDayAssignment({ date: new Date(2024, 6, 1 + i), leadCounselorId: (i % 3) + 1, counselorOnDutyId: 3 }),
+  (_, i) =>
+    new PersonOfDayAssignment({
+      date: new Date(2024, 6, 1 + i),
+      leadCounselorId: (i % 3) + 1,
+      counselorOnDutyId: 3,
+    }),
 );
 const input: PersonOfDayPrintInput = {
   headerText: 'مخيم النور\nالدورة الأولى',
@@ -40,6 +52,25 @@ const input: PersonOfDayPrintInput = {
   roleNames: ['رجل', 'امرأة', 'المنشط الرئيسي', 'المنسق', 'المناوب'],
   scheduleDays: [],
   localizer: new Localizer({ languageCode: 'ar' }),
+};
+/** Three dates without schedule days and three counselors: every body row holds one line. */
+const englishCounselors = ['Karim', 'Lina', 'Samir'].map(
+  (firstName, i) => new Counselor({ id: 10 + i, firstName, lastName: 'Saidi' }),
+);
+const english: PersonOfDayPrintInput = {
+  headerText: 'Camp',
+  assignments: [0, 1, 2].map(
+    (i) =>
+      new PersonOfDayAssignment({
+        date: new Date(2024, 6, 1 + i),
+        leadCounselorId: 10 + i,
+        counselorOnDutyId: 10,
+      }),
+  ),
+  counselors: englishCounselors,
+  roleNames: ['Man', 'Woman', 'Lead', 'Coordinating', 'Duty'],
+  scheduleDays: [],
+  localizer: new Localizer({ languageCode: 'en' }),
 };
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -63,5 +94,24 @@ describe.skipIf(!tools)('person-of-day documents', () => {
     expect(status).toBe(0);
     const text = pdfTextOf(pdf);
     for (const name of ['المنشط', 'سمير بلقاسم', 'ليلى حداد', 'Karim Amrani']) expect(text).toContain(name);
+  });
+
+  it.each([
+    ['assignment table', () => assignmentTableDocument(english, [2, 4]), /^0\d\/07\/2024$/],
+    ['per-role tables', () => perRoleDocument(english, [2]), /^0\d\/07\/2024$/],
+    ['per-counselor tables', () => perCounselorDocument(english, [englishCounselors[0]!]), /^0\d\/07\/2024$/],
+    ['role count table', () => roleCountDocument(english), /^(Karim|Lina|Samir)$/],
+  ])('draws the one-line rows of the %s at least 30 points high', async (_name, layout, firstWord) => {
+    const pdf = dir.file('rows.pdf', await buildPersonOfDayPdf(layout()));
+    // Every body row starts with a one-line text of one size, so their tops are a row height apart.
+    const tops = [
+      ...new Set(
+        pdfWords(pdf)
+          .filter((w) => firstWord.test(w.text))
+          .map((w) => w.yMin),
+      ),
+    ].sort((a, b) => a - b);
+    expect(tops.length).toBeGreaterThanOrEqual(3);
+    for (let i = 1; i < tops.length; i++) expect(tops[i]! - tops[i - 1]!).toBeGreaterThanOrEqual(30);
   });
 });

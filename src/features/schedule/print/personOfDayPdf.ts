@@ -72,13 +72,16 @@ function bodyCellStyle(kind: PodCellKind, rowIndex: number, bodySize: number): O
 }
 
 const cellPadding = { left: 4, right: 4, top: 3, bottom: 3 };
+const lineWidth = 0.5;
+/** Every cell of these tables is coloured, and a coloured cell is at least this high. */
+const minCellHeight = 30;
 
 function table(theme: PdfTheme, section: PodSection, rtl: boolean, bodySize: number): PdfContent {
   const { widths, header, rows } = section.table;
   const total = widths.reduce((sum, w) => sum + w, 0);
-  const inner = tableInnerWidth(contentWidth, widths.length, { padding: cellPadding, lineWidth: 0.5 });
+  const inner = tableInnerWidth(contentWidth, widths.length, { padding: cellPadding, lineWidth });
   const cell = (c: PodCell, style: Omit<PdfCell, 'text'>): PdfCell => ({ text: c.text, alignment: 'center', ...style });
-  return pdfTable(theme, {
+  const drawn = pdfTable(theme, {
     widths: widths.map((w) => (w / total) * inner),
     rows: [
       header.map((c) => cell(c, headerCellStyle(c.kind))),
@@ -88,8 +91,19 @@ function table(theme: PdfTheme, section: PodSection, rtl: boolean, bodySize: num
     fontSize: bodySize,
     headerRows: 1,
     padding: cellPadding,
-    lineWidth: 0.5,
+    lineWidth,
   });
+  // pdfmake takes a row's height without its paddings and lines, and only ever as a minimum.
+  const minContentHeight = minCellHeight - cellPadding.top - cellPadding.bottom;
+  const body = (drawn['table'] as { body: PdfContent[][] }).body;
+  return {
+    ...drawn,
+    table: {
+      ...(drawn['table'] as object),
+      heights: () => minContentHeight,
+      body: body.map((row) => row.map((c) => ({ ...c, verticalAlignment: 'middle' }))),
+    },
+  };
 }
 
 function headerBlock(theme: PdfTheme, headerText: string): PdfContent[] {
