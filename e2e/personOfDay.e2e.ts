@@ -1,71 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
-import { callHook, enableTestHook } from './testHook';
+import { cell, dialog, openScreen, roleKeys, seedCamp } from './personOfDaySeeds';
 
-const roleKeys = [
-  'counselor_of_day_man_id',
-  'counselor_of_day_woman_id',
-  'lead_counselor_id',
-  'coordinating_counselor_id',
-  'counselor_on_duty_id',
-] as const;
-
-/** A cycle of three schedule days and four counselors of the camp, two of them women. */
-async function seedCamp(server: RunningServer) {
-  const director = await seedDirector(server);
-  const records = server.context.records;
-  const cycleId = records.insert('cycle', director.campId, null, {
-    name: 'Summer',
-    start_date: '2025-06-30',
-    end_date: '2025-07-02',
-    is_active: true,
-  }).id;
-  ['2025-06-30', '2025-07-01', '2025-07-02'].forEach((date, i) =>
-    records.insert('schedule_day', director.campId, cycleId, { day_number: i + 1, date }),
-  );
-  const people = [
-    ['Karim', 'male'],
-    ['Lina', 'female'],
-    ['Samir', 'male'],
-    ['Yasmine', 'female'],
-  ] as const;
-  const ids = people.map(
-    ([first, sex]) =>
-      records.insert('counselor', director.campId, null, {
-        first_name: first,
-        last_name: 'Saidi',
-        sex,
-        cycle_ids: [cycleId],
-        camp_membership_status: 'accepted',
-      }).id,
-  );
-  const women = new Set([ids[1]!, ids[3]!]);
-  const history = () =>
-    records
-      .list('person_of_day', director.campId, cycleId)
-      .sort((a, b) => String(a.date).localeCompare(String(b.date)));
-  return { director, ids, women, history };
-}
-
-async function openScreen(
-  page: Page,
-  server: RunningServer,
-  director: Parameters<typeof signInToHome>[2],
-  texts: typeof en = en,
-) {
-  await enableTestHook(page);
-  await signInToHome(page, server, director);
-  if (texts === ar) await callHook(page, 'changeLanguage', 'ar');
-  await page.locator('[data-route="/home"]').getByText(texts.homePersonOfDay, { exact: true }).click();
-  const screen = page.locator('[data-route="/person-of-day"]');
-  await expect(screen.getByRole('heading', { name: texts.personOfDayTitle })).toBeVisible();
-  return screen;
-}
-
-const dialog = (page: Page) => page.getByRole('dialog').last();
 const roleLabels = [
   en.personOfDayCounselorOfDayMan,
   en.personOfDayCounselorOfDayWoman,
@@ -73,9 +10,6 @@ const roleLabels = [
   en.personOfDayCoordinatingCounselor,
   en.personOfDayCounselorOnDuty,
 ];
-const cell = (screen: Locator, row: number, role: number) =>
-  screen.getByTestId('pod-row').nth(row).locator('[data-role-cell]').nth(role);
-
 async function drag(page: Page, from: Locator, to: Locator) {
   const a = (await from.boundingBox())!;
   const b = (await to.boundingBox())!;
@@ -158,18 +92,9 @@ test.describe('the person of the day on a phone, in Arabic', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('the table runs right to left and the statistics show the counts', async ({ page, server }) => {
-    const { director, ids } = await seedCamp(server);
-    const records = server.context.records;
-    const cycleId = records.list('cycle', director.campId)[0]!.id;
-    for (const date of ['2025-06-30', '2025-07-01'])
-      records.insert('person_of_day', director.campId, cycleId, {
-        date,
-        counselor_of_day_man_id: ids[0],
-        counselor_of_day_woman_id: null,
-        lead_counselor_id: null,
-        coordinating_counselor_id: null,
-        counselor_on_duty_id: date === '2025-07-01' ? null : ids[0],
-      });
+    const { director, ids, assign } = await seedCamp(server);
+    assign('2025-06-30', [ids[0]!, null, null, null, ids[0]!]);
+    assign('2025-07-01', [ids[0]!]);
     const screen = await openScreen(page, server, director, ar);
     await expect(screen.getByTestId('pod-row')).toHaveCount(3);
     const first = (await cell(screen, 0, 0).boundingBox())!;

@@ -14,7 +14,7 @@ import Print from '@mui/icons-material/Print';
 import Refresh from '@mui/icons-material/Refresh';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import { showAppDialog, showSnackBar, usePopGuard, useRoute } from '@/core/navigation';
+import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { PageScaffold } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
@@ -35,6 +35,7 @@ import {
 import { LoadScheduleDays, ScheduleBloc } from '../bloc/scheduleBloc';
 import { holderOf, type PersonOfDayAssignment } from '../models/personOfDay';
 import { compareDaysByDate, weekdayOfDateTextInLocale, type ScheduleDay } from '../models/schedule';
+import { PersonOfDayPrintDialog } from '../print/PersonOfDayPrintDialog';
 import { AutoFillDialog, PickCounselorDialog } from './personOfDayDialogs';
 import { leavePersonOfDay } from './personOfDayNotify';
 import {
@@ -187,6 +188,28 @@ export function PersonOfDayPage(): ReactNode {
     );
   };
 
+  const openPersonOfDayPrintDialog = () => {
+    const taken = {
+      printViewMode: tab,
+      assignments: personOfDay.state.assignments,
+      counselors: counselorsBloc.state.counselors,
+      days: schedule.state.days,
+    };
+    void showAppDialog<void>(
+      (close) => (
+        <PersonOfDayPrintDialog
+          printViewMode={taken.printViewMode}
+          assignments={taken.assignments}
+          counselors={taken.counselors}
+          roleNames={labels}
+          scheduleDays={taken.days}
+          close={() => close()}
+        />
+      ),
+      { maxWidth: 500, fullWidth: true },
+    );
+  };
+
   const actions = (
     <>
       {scheduleState.days.length > 0 && (
@@ -200,7 +223,7 @@ export function PersonOfDayPage(): ReactNode {
         <Tooltip title={l.translate('personOfDayPrintTooltip')}>
           <IconButton
             aria-label={l.translate('personOfDayPrintTooltip')}
-            onClick={() => showSnackBar(l.translate('homeFeatureNotBuilt'))}
+            onClick={openPersonOfDayPrintDialog}
           >
             <Print />
           </IconButton>
