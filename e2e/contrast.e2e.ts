@@ -98,3 +98,64 @@ for (const language of ['en', 'ar'] as const) {
     });
   }
 }
+
+for (const language of ['en', 'ar'] as const) {
+  for (const mode of ['light', 'dark'] as const) {
+    test(`the account's dead ends, the sign-out dialog and the update page meet AA contrast, ${language}, ${mode}`, async ({
+      page,
+      server,
+    }) => {
+      test.setTimeout(90_000);
+      const t = language === 'ar' ? ar : en;
+      await prepare(page, language, mode);
+      const found: string[] = [];
+      const signIn = async (email: string, password: string) => {
+        await page.goto(server.origin + '/');
+        const form = page.getByTestId('login-form');
+        await form.getByLabel(t.loginEmailOrUsername).fill(email);
+        await form.getByLabel(t.authPassword, { exact: true }).fill(password);
+        await form.getByRole('button', { name: t.authSignIn }).click();
+      };
+
+      const waiting = await seedAccount(server, { status: 'pending_approval' });
+      await signIn(waiting.email, waiting.password);
+      await expect(page.getByTestId('account-status-page')).toBeVisible();
+      found.push(...(await contrastViolations(page, 'account status')));
+      await page.getByTestId('account-status-page').getByRole('button', { name: t.authSignOut }).click();
+      await expect(page.getByTestId('login-form')).toBeVisible();
+
+      // A Google account without a phone completes its profile; the camps fail to load once.
+      const google = await seedAccount(server);
+      server.db
+        .prepare("UPDATE users SET data = json_set(data, '$.google_id', 'g-1', '$.phone', '') WHERE id = ?")
+        .run(google.id);
+      server.faults.push({ path: '/camps', method: 'GET', status: 500, times: 1 });
+      await signIn(google.email, google.password);
+      const profile = visibleRoute(page, '/google-signup-complete');
+      await expect(profile.getByTestId('camps-error')).toBeVisible();
+      found.push(...(await contrastViolations(page, 'complete profile')));
+      await profile.getByRole('button', { name: t.profileLogout }).first().click();
+      await expect(page.getByRole('dialog').getByText(t.profileLogoutConfirmTitle)).toBeVisible();
+      found.push(...(await contrastViolations(page, 'sign-out dialog')));
+      await page.getByRole('dialog').getByRole('button', { name: t.counselorCancel }).click();
+
+      server.faults.push({
+        path: '/app/version',
+        status: 200,
+        body: {
+          success: true,
+          data: {
+            minimum_version: '9.0.0',
+            current_version: '9.0.0',
+            update_url_android: 'https://d.example/a.apk',
+          },
+        },
+      });
+      await page.reload();
+      await expect(visibleRoute(page, '/update-required')).toBeVisible();
+      found.push(...(await contrastViolations(page, 'update required')));
+
+      expect(found).toEqual([]);
+    });
+  }
+}

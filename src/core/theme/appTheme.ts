@@ -1,4 +1,4 @@
-import { createTheme, lighten, type Theme } from '@mui/material/styles';
+import { createTheme, darken, lighten, type Theme } from '@mui/material/styles';
 import {
   buildColorScheme,
   resolveSchemeColor,
@@ -15,6 +15,18 @@ declare module '@mui/material/styles' {
   }
   interface ThemeOptions {
     scheme?: AppColorScheme;
+  }
+  interface Palette {
+    neutral: Palette['primary'];
+  }
+  interface PaletteOptions {
+    neutral?: PaletteOptions['primary'];
+  }
+}
+
+declare module '@mui/material/Button' {
+  interface ButtonPropsColorOverrides {
+    neutral: true;
   }
 }
 
@@ -34,8 +46,13 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
   const s = buildColorScheme(preset, isDark);
   // A contained button's hover takes the colour's `dark` shade. Dark schemes pair light colours with
   // dark text, so MUI's darker shade would sink below AA under the pointer: lighten it instead.
-  const accent = (main: string, contrastText: string) =>
-    isDark ? { main, contrastText, dark: lighten(main, 0.16) } : { main, contrastText };
+  // The shades are given, not left to MUI, which derives them only for its own colours.
+  const accent = (main: string, contrastText: string) => ({
+    main,
+    contrastText,
+    light: lighten(main, 0.2),
+    dark: isDark ? lighten(main, 0.16) : darken(main, 0.3),
+  });
   const transition = `background-color ${themeChangeDurationMs}ms ease, color ${themeChangeDurationMs}ms ease`;
   const theme = createTheme({
     scheme: s,
@@ -44,6 +61,8 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
       primary: accent(s.primary, s.onPrimary),
       secondary: accent(s.secondary, s.onSecondary),
       error: accent(s.error, s.onError),
+      warning: accent(s.warning, s.onWarning),
+      neutral: accent(s.neutral, s.onNeutral),
       background: { default: s.surface, paper: s.surfaceContainerLow },
       text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
       divider: s.outlineVariant,

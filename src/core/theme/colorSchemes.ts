@@ -43,6 +43,25 @@ export type AppColorScheme = {
   readonly surfaceContainerHigh: string;
   readonly outline: string;
   readonly outlineVariant: string;
+  /** Cautions (a step still to take): amber, the same in every preset, like the error red. */
+  readonly warning: string;
+  readonly onWarning: string;
+  readonly warningContainer: string;
+  readonly onWarningContainer: string;
+  /** Something in order (the version to install): green, the same in every preset. */
+  readonly success: string;
+  readonly onSuccess: string;
+  readonly successContainer: string;
+  readonly onSuccessContainer: string;
+  /** A filled button that only backs out (Cancel beside a destructive action): grey. */
+  readonly neutral: string;
+  readonly onNeutral: string;
+  /**
+   * A deep primary for a page drawn entirely in it: its on-colour at 70 % opacity, also over a
+   * panel of that colour at 15 %, stays readable.
+   */
+  readonly primaryBackdrop: string;
+  readonly onPrimaryBackdrop: string;
 };
 
 const p = (
@@ -150,6 +169,21 @@ function paletteFrom(hex: string | undefined, fallback: TonalPalette, minChroma:
 
 const schemeCache = new Map<string, AppColorScheme>();
 
+// The hues of the caution amber and the success green; the error red is Material's own.
+const warningPalette = TonalPalette.fromHueAndChroma(Hct.fromInt(argbFromHex('#b45309')).hue, 60);
+const successPalette = TonalPalette.fromHueAndChroma(Hct.fromInt(argbFromHex('#2e7d32')).hue, 48);
+
+/**
+ * A colour role of a fixed palette with Material's tones: the colour at 40 (80 in the dark),
+ * what is drawn on it at 100 (20), its container at 90 (30) and what is drawn on that at 10 (90).
+ */
+function fixedRole(palette: TonalPalette, isDark: boolean) {
+  const hex = (tone: number) => hexFromArgb(palette.tone(tone));
+  return isDark
+    ? { main: hex(80), on: hex(20), container: hex(30), onContainer: hex(90) }
+    : { main: hex(40), on: hex(100), container: hex(90), onContainer: hex(10) };
+}
+
 /** The Material colour roles of a preset, light or dark. */
 export function buildColorScheme(preset: ColorSchemePreset, isDark: boolean): AppColorScheme {
   const cacheKey = `${preset.id}|${preset.primary}|${preset.secondary}|${preset.tertiary}|${isDark}`;
@@ -169,6 +203,9 @@ export function buildColorScheme(preset: ColorSchemePreset, isDark: boolean): Ap
     neutralVariantPalette: base.neutralVariantPalette,
   });
   const hex = (argb: number) => hexFromArgb(argb);
+  const warning = fixedRole(warningPalette, isDark);
+  const success = fixedRole(successPalette, isDark);
+  const neutral = fixedRole(base.neutralVariantPalette, isDark);
   const built: AppColorScheme = Object.freeze({
     isDark,
     primary: hex(scheme.primary),
@@ -195,6 +232,18 @@ export function buildColorScheme(preset: ColorSchemePreset, isDark: boolean): Ap
     surfaceContainerHigh: hex(scheme.surfaceContainerHigh),
     outline: hex(scheme.outline),
     outlineVariant: hex(scheme.outlineVariant),
+    warning: warning.main,
+    onWarning: warning.on,
+    warningContainer: warning.container,
+    onWarningContainer: warning.onContainer,
+    success: success.main,
+    onSuccess: success.on,
+    successContainer: success.container,
+    onSuccessContainer: success.onContainer,
+    neutral: neutral.main,
+    onNeutral: neutral.on,
+    primaryBackdrop: hex(scheme.primaryPalette.tone(20)),
+    onPrimaryBackdrop: hex(scheme.primaryPalette.tone(100)),
   });
   schemeCache.set(cacheKey, built);
   return built;

@@ -192,14 +192,17 @@ describe('scheme colours', () => {
     expect(buildAppTheme(light.selectedScheme, true).palette.mode).toBe('dark');
   });
 
-  it('a contained button label meets AA at rest and under the pointer, in every preset', () => {
+  it('a contained button label meets AA at rest and under the pointer, in every preset and colour', () => {
     const failing: string[] = [];
     for (const preset of colorSchemePresets) {
       for (const isDark of [false, true]) {
         const palette = buildAppTheme(preset, isDark).palette;
-        for (const role of ['primary', 'secondary', 'error'] as const) {
+        for (const role of ['primary', 'secondary', 'error', 'warning', 'neutral'] as const) {
           const { main, dark, contrastText } = palette[role];
-          for (const [state, background] of [['rest', main], ['hover', dark]] as const) {
+          for (const [state, background] of [
+            ['rest', main],
+            ['hover', dark],
+          ] as const) {
             if (getContrastRatio(contrastText, background) < 4.5) {
               failing.push(`${preset.id} ${isDark ? 'dark' : 'light'} ${role} ${state}`);
             }

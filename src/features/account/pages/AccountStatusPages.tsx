@@ -43,11 +43,18 @@ export function accountStatusKey(user: User | null | undefined): string {
   return status ? status.toLowerCase() : 'pending_approval';
 }
 
-export type AccountStatusTexts = { title: string; message: string; colour: string; Icon: SvgIconComponent };
+export type AccountStatusTexts = {
+  title: string;
+  message: string;
+  /** A colour of the theme, as a palette path. */
+  colour: string;
+  Icon: SvgIconComponent;
+};
 
-const orange = '#fb8c00';
-const red = '#e53935';
-const grey = '#9e9e9e';
+// Theme colours: the caution amber, the error red and the muted grey of secondary text.
+const orange = 'warning.main';
+const red = 'error.main';
+const grey = 'text.secondary';
 
 /** Title, message, icon and its colour for a status key. */
 export function accountStatusTexts(
@@ -249,7 +256,7 @@ export function AccountStatusPage(): ReactNode {
             size="large"
             disabled={loading}
             startIcon={
-              loading ? <CircularProgress size={18} sx={{ color: '#fff' }} data-testid="busy" /> : <Refresh />
+              loading ? <CircularProgress size={18} color="inherit" data-testid="busy" /> : <Refresh />
             }
             onClick={() => void auth.add(new RefreshCurrentUser())}
           >

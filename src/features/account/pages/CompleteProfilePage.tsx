@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import ErrorIcon from '@mui/icons-material/Error';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import { useBloc } from '@/core/bloc';
@@ -190,8 +191,8 @@ export function CompleteProfilePage(props: { user: User }): ReactNode {
                     alignItems: 'center',
                     gap: 1.5,
                     p: 1.5,
-                    backgroundColor: 'rgba(211, 47, 47, 0.08)',
-                    borderColor: 'rgba(211, 47, 47, 0.5)',
+                    backgroundColor: (theme) => alpha(theme.palette.error.main, 0.08),
+                    borderColor: (theme) => alpha(theme.palette.error.main, 0.5),
                   }}
                 >
                   <ErrorIcon sx={{ color: 'error.main' }} />
@@ -218,7 +219,13 @@ export function CompleteProfilePage(props: { user: User }): ReactNode {
               />
             </Box>
             <TermsCheckbox {...terms.checkboxProps} />
-            <BusyButton type="submit" variant="contained" size="large" busy={saving} spinnerColour="#fff">
+            <BusyButton
+              type="submit"
+              variant="contained"
+              size="large"
+              busy={saving}
+              spinnerColour="primary.contrastText"
+            >
               {l.translate('authContinue')}
             </BusyButton>
             <Box sx={{ height: 16 }} />

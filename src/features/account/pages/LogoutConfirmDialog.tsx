@@ -85,17 +85,11 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps): ReactNode 
         <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
           <Button
             variant="contained"
+            color="neutral"
             disableElevation
             disabled={busy}
             onClick={props.close}
-            sx={{
-              flex: 1,
-              px: 1,
-              // A lighter grey leaves the white text unreadable.
-              backgroundColor: '#757575',
-              color: '#fff',
-              '&:hover': { backgroundColor: '#616161' },
-            }}
+            sx={{ flex: 1, px: 1 }}
           >
             {l.translate('counselorCancel')}
           </Button>

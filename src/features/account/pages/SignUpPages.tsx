@@ -375,7 +375,7 @@ export function SignUpPage(): ReactNode {
                   variant="contained"
                   size="large"
                   busy={loading}
-                  spinnerColour="#fff"
+                  spinnerColour="primary.contrastText"
                   sx={{ fontWeight: 700 }}
                 >
                   {l.translate('authCreateAccount')}

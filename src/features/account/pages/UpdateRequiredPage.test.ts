@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { decomposeColor, getContrastRatio, recomposeColor } from '@mui/material/styles';
 import { Localizer } from '@/core/i18n';
+import { buildColorScheme, colorSchemePresets } from '@/core/theme';
 import { AppVersionInfo } from '../models/appVersionInfo';
-import { openUpdateUrl, updateRequiredArguments } from './UpdateRequiredPage';
+import { openUpdateUrl, updateRequiredArguments, updateRequiredColours } from './UpdateRequiredPage';
 
 const en = new Localizer({ languageCode: 'en' });
 const info = (android: string | null, ios: string | null = null) =>
@@ -53,5 +55,40 @@ describe('the route argument', () => {
     for (const bad of [undefined, {}, { appVersion }, { appVersion: {}, currentVersion: '1.0.0' }]) {
       expect(() => updateRequiredArguments(bad)).toThrow('/update-required');
     }
+  });
+});
+
+/** A colour with an alpha as it shows over an opaque one. */
+function over(colour: string, background: string): string {
+  const top = decomposeColor(colour);
+  const bottom = decomposeColor(background).values;
+  const a = top.values[3] ?? 1;
+  const mixed = [0, 1, 2].map((i) => Math.round(top.values[i] * a + bottom[i] * (1 - a)));
+  return recomposeColor({ type: 'rgb', values: mixed as [number, number, number] });
+}
+
+describe('the update page colours', () => {
+  it('every text meets AA on the backdrop and on the panel, in every preset, light and dark', () => {
+    const failing: string[] = [];
+    for (const preset of colorSchemePresets) {
+      for (const isDark of [false, true]) {
+        const c = updateRequiredColours(buildColorScheme(preset, isDark));
+        const panel = over(c.panel, c.fill);
+        const pairs = [
+          ['title', c.text, c.fill],
+          ['message', over(c.muted, c.fill), c.fill],
+          ['label', over(c.muted, panel), panel],
+          ['current version', c.currentVersion, panel],
+          ['required version', c.requiredVersion, panel],
+          ['button', c.fill, c.text],
+          ['button under the pointer', c.fill, over(c.buttonHover, c.fill)],
+        ] as const;
+        for (const [what, text, background] of pairs) {
+          if (getContrastRatio(text, background) < 4.5)
+            failing.push(`${preset.id} ${isDark ? 'dark' : 'light'} ${what}`);
+        }
+      }
+    }
+    expect(failing).toEqual([]);
   });
 });

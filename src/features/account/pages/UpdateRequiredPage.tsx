@@ -3,10 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { RouteArgumentError, showSnackBar, usePopGuard, useRoute } from '@/core/navigation';
-import { useColorScheme } from '@/core/theme';
+import { useColorScheme, type AppColorScheme } from '@/core/theme';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { AppVersionInfo } from '../models/appVersionInfo';
 
@@ -42,10 +43,38 @@ export async function openUpdateUrl(
   }
 }
 
-function VersionRow(props: { label: string; version: string; colour: string }): ReactNode {
+/**
+ * The page's colours: a deep primary backdrop, its (white) on-colour for the texts, at 70 % for
+ * the muted ones, and the light red and green of the two versions.
+ */
+export function updateRequiredColours(scheme: AppColorScheme) {
+  const on = scheme.onPrimaryBackdrop;
+  // The light tone of each role: the container in a light scheme, what is drawn on it in a dark one.
+  const lightRed = scheme.isDark ? scheme.onErrorContainer : scheme.errorContainer;
+  const lightGreen = scheme.isDark ? scheme.onSuccessContainer : scheme.successContainer;
+  return {
+    fill: scheme.primaryBackdrop,
+    text: on,
+    muted: alpha(on, 0.7),
+    panel: alpha(on, 0.15),
+    divider: alpha(on, 0.3),
+    buttonHover: alpha(on, 0.9),
+    currentVersion: lightRed ?? on,
+    requiredVersion: lightGreen,
+  };
+}
+
+type UpdateColours = ReturnType<typeof updateRequiredColours>;
+
+function VersionRow(props: {
+  label: string;
+  version: string;
+  colour: string;
+  colours: UpdateColours;
+}): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, py: 1 }}>
-      <Typography sx={{ fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>{props.label}</Typography>
+      <Typography sx={{ fontSize: 14, color: props.colours.muted }}>{props.label}</Typography>
       <Typography sx={{ fontSize: 16, fontWeight: 700, color: props.colour }}>{props.version}</Typography>
     </Box>
   );
@@ -64,8 +93,7 @@ export function UpdateRequiredPage(props: UpdateRequiredArguments): ReactNode {
     if (message && navigator.isOnStack(entry.key)) showSnackBar(message, 'error');
   };
 
-  // In dark mode the primary colour is a light tint that white cannot be read on.
-  const fill = scheme.isDark ? scheme.primaryContainer : scheme.primary;
+  const colours = updateRequiredColours(scheme);
 
   return (
     <Box
@@ -75,8 +103,8 @@ export function UpdateRequiredPage(props: UpdateRequiredArguments): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: fill,
-        color: '#fff',
+        backgroundColor: colours.fill,
+        color: colours.text,
         p: 3,
         pt: 'calc(var(--app-top-inset, 0px) + 24px)',
       }}
@@ -92,17 +120,15 @@ export function UpdateRequiredPage(props: UpdateRequiredArguments): ReactNode {
           gap: 2,
         }}
       >
-        <SystemUpdate sx={{ fontSize: 80, color: '#fff' }} />
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 700, color: '#fff' }}>
+        <SystemUpdate sx={{ fontSize: 80, color: colours.text }} />
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 700, color: colours.text }}>
           {l.translate('updateRequiredTitle')}
         </Typography>
-        <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>
-          {l.translate('updateRequiredMessage')}
-        </Typography>
+        <Typography sx={{ color: colours.muted }}>{l.translate('updateRequiredMessage')}</Typography>
         <Box
           sx={{
             width: '100%',
-            backgroundColor: 'rgba(255,255,255,0.15)',
+            backgroundColor: colours.panel,
             borderRadius: '16px',
             p: '20px',
             boxSizing: 'border-box',
@@ -111,13 +137,15 @@ export function UpdateRequiredPage(props: UpdateRequiredArguments): ReactNode {
           <VersionRow
             label={l.translate('updateYourVersion')}
             version={props.currentVersion}
-            colour="#ffcdd2"
+            colour={colours.currentVersion}
+            colours={colours}
           />
-          <Divider sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
+          <Divider sx={{ borderColor: colours.divider }} />
           <VersionRow
             label={l.translate('updateRequiredVersion')}
             version={props.appVersion.minimumVersion}
-            colour="#b9f6ca"
+            colour={colours.requiredVersion}
+            colours={colours}
           />
         </Box>
         <Button
@@ -126,9 +154,9 @@ export function UpdateRequiredPage(props: UpdateRequiredArguments): ReactNode {
           size="large"
           onClick={() => void onUpdate()}
           sx={{
-            backgroundColor: '#fff',
-            color: fill,
-            '&:hover': { backgroundColor: 'rgba(255,255,255,0.9)' },
+            backgroundColor: colours.text,
+            color: colours.fill,
+            '&:hover': { backgroundColor: colours.buttonHover },
           }}
         >
           {l.translate('updateNow')}

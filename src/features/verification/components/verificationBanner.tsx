@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { alpha, type Theme } from '@mui/material/styles';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import HourglassTop from '@mui/icons-material/HourglassTop';
@@ -68,19 +69,12 @@ export function VerificationBanner(): ReactNode {
           {l.translate('verificationBannerSubtitle')}
         </Typography>
       </Box>
-      <Button variant="contained" sx={uploadButton} onClick={() => void pushNamed(verificationRoute)}>
+      <Button variant="contained" color="warning" onClick={() => void pushNamed(verificationRoute)}>
         {l.translate('verificationGoToUpload')}
       </Button>
     </Box>
   );
 }
-
-// The toolkit's warning orange gives white text 3.1 : 1; this one keeps the hue at 5 : 1.
-const uploadButton = {
-  backgroundColor: '#b45309',
-  color: '#ffffff',
-  '&:hover': { backgroundColor: '#92400e' },
-} as const;
 
 const bannerBox = {
   display: 'flex',
@@ -88,8 +82,9 @@ const bannerBox = {
   gap: 2,
   p: 2,
   borderRadius: 3,
-  border: '1px solid rgba(255, 152, 0, 0.5)',
-  backgroundColor: 'rgba(255, 152, 0, 0.12)',
+  border: 1,
+  borderColor: (theme: Theme) => alpha(theme.palette.warning.main, 0.5),
+  backgroundColor: (theme: Theme) => alpha(theme.palette.warning.main, 0.12),
   flexWrap: 'wrap',
 } as const;
 
@@ -116,8 +111,9 @@ function LockedSheet(props: { awaiting: boolean; onUpload: () => void }): ReactN
       </Typography>
       <Button
         variant="contained"
+        color="warning"
         fullWidth
-        sx={{ ...uploadButton, mt: 1, maxWidth: 360 }}
+        sx={{ mt: 1, maxWidth: 360 }}
         onClick={props.onUpload}
       >
         {l.translate(props.awaiting ? 'verificationViewStatus' : 'verificationGoToUpload')}
