@@ -1,11 +1,15 @@
 import { unzipSync } from 'fflate';
-import { DOMParser } from '@xmldom/xmldom';
+import { DOMParser, onWarningStopParsing } from '@xmldom/xmldom';
+import { importRowsOfDocument } from '../src/features/campers/import/docxImport';
 import { parseImportFile } from '../src/features/campers/import/parseImportFile';
 import {
   docxBytes,
   documentXml,
   paragraphXml,
   tableXml,
+  wordDocumentXml,
+  wordParagraphXml,
+  wordTableXml,
 } from '../src/features/campers/import/docxTestSupport';
 
 const firstNames = ['أمين', 'سارة', 'يوسف', 'فاطمة', 'ياسين', 'هاجر', 'عبد القادر', 'خديجة'];
@@ -36,10 +40,19 @@ function csvFile(rows: number): Uint8Array {
   return new TextEncoder().encode('\uFEFF' + lines.join('\r\n') + '\r\n');
 }
 
+const title = ['الجمهورية الجزائرية الديمقراطية الشعبية', 'قائمة الأطفال'];
+
+/** The table in the least markup Word accepts. */
 function docxFile(rows: number): Uint8Array {
-  const title = paragraphXml('الجمهورية الجزائرية الديمقراطية الشعبية') + paragraphXml('قائمة الأطفال');
+  const table = [heading, ...Array.from({ length: rows }, (_, i) => camperCells(i))];
+  return docxBytes(documentXml(title.map((line) => paragraphXml(line)).join('') + tableXml(table)));
+}
+
+/** The same table with the formatting, revision ids and bookmarks Word writes around every run. */
+function wordFormattedDocxFile(rows: number): Uint8Array {
+  const table = [heading, ...Array.from({ length: rows }, (_, i) => camperCells(i))];
   return docxBytes(
-    documentXml(title + tableXml([heading, ...Array.from({ length: rows }, (_, i) => camperCells(i))])),
+    wordDocumentXml(title.map((line) => wordParagraphXml(line)).join('') + wordTableXml(table)),
   );
 }
 
@@ -65,18 +78,30 @@ export async function runImportParseBenchmark(): Promise<void> {
         (rows === 1_000 ? ' (target 300 ms)' : ''),
     );
   }
-  const bytes = docxFile(1_000);
-  const parse = meanMs(rounds, () => {
-    if (parseImportFile({ name: 'liste.docx', bytes }).length !== 1_000) throw new Error('lost rows');
-  });
-  const bare = meanMs(rounds, () => {
-    const xml = new TextDecoder().decode(
-      unzipSync(bytes, { filter: (f) => f.name === 'word/document.xml' })['word/document.xml'],
+  for (const [label, bytes] of [
+    ['Word table', docxFile(1_000)],
+    ['Word table as Word formats it', wordFormattedDocxFile(1_000)],
+  ] as const) {
+    const documentText = () =>
+      new TextDecoder().decode(
+        unzipSync(bytes, { filter: (f) => f.name === 'word/document.xml' })['word/document.xml'],
+      );
+    const parse = meanMs(rounds, () => {
+      if (parseImportFile({ name: 'liste.docx', bytes }).length !== 1_000) throw new Error('lost rows');
+    });
+    // The import as it was before the parser was handed a pruned document.
+    const whole = meanMs(rounds, () => {
+      const document = new DOMParser({ onError: onWarningStopParsing, locator: false }).parseFromString(
+        documentText(),
+        'text/xml',
+      );
+      if (importRowsOfDocument(document).length !== 1_000) throw new Error('lost rows');
+    });
+    const bare = meanMs(rounds, () => new DOMParser().parseFromString(documentText(), 'text/xml'));
+    console.log(
+      `${label}, 1000 rows (${(bytes.length / 1024).toFixed(0)} KB, ${documentText().length} characters), mean of ${rounds}: ` +
+        `parse ${parse.toFixed(1)} ms, parse of the whole text ${whole.toFixed(1)} ms, ` +
+        `bare unzip and XML parse ${bare.toFixed(1)} ms, ratio ${(parse / bare).toFixed(2)} (target 300 ms)`,
     );
-    new DOMParser().parseFromString(xml, 'text/xml');
-  });
-  console.log(
-    `Word table, 1000 rows (${(bytes.length / 1024).toFixed(0)} KB), mean of ${rounds}: parse ${parse.toFixed(1)} ms, ` +
-      `bare unzip and XML parse ${bare.toFixed(1)} ms, ratio ${(parse / bare).toFixed(1)} (target 300 ms)`,
-  );
+  }
 }

@@ -1,4 +1,11 @@
-import { DOMParser, onWarningStopParsing, type Document, type Element, type Node } from '@xmldom/xmldom';
+import {
+  DOMParser,
+  normalizeLineEndings,
+  onWarningStopParsing,
+  type Document,
+  type Element,
+  type Node,
+} from '@xmldom/xmldom';
 import { unzipSync, type Unzipped } from 'fflate';
 import { decodeUtf8 } from './csvImport';
 import { ImportParseError } from './importParseError';
@@ -18,6 +25,7 @@ import {
   looksLikePersonName,
   nonNameLinePattern,
 } from './textTests';
+import { pruneWordXml } from './wordXmlPruning';
 
 const documentEntry = 'word/document.xml';
 
@@ -67,7 +75,11 @@ export function parseWordXml(text: string): Document {
     );
   }
   try {
-    return new DOMParser({ onError: onWarningStopParsing, locator: false }).parseFromString(text, 'text/xml');
+    const pruned = pruneWordXml(normalizeLineEndings(text));
+    return new DOMParser({ onError: onWarningStopParsing, locator: false }).parseFromString(
+      pruned,
+      'text/xml',
+    );
   } catch (error) {
     throw new ImportParseError('malformedXml', 'The Word document is not well-formed XML', { cause: error });
   }
@@ -202,14 +214,16 @@ export function parseDocxParagraphs(document: Document): ImportRow[] {
 }
 
 /** Tables first, in document order, until they have given 3 campers; then the paragraphs. */
-export function parseDocxImport(bytes: Uint8Array): ImportRow[] {
-  const xml = readDocumentXml(bytes);
-  if (xml === null) return [];
-  const document = parseWordXml(xml);
+export function importRowsOfDocument(document: Document): ImportRow[] {
   const collected: ImportRow[] = [];
   for (const table of descendants(document, 'w:tbl')) {
     collected.push(...parseDocxTable(table));
     if (collected.length >= 3) return collected;
   }
   return collected.length > 0 ? collected : parseDocxParagraphs(document);
+}
+
+export function parseDocxImport(bytes: Uint8Array): ImportRow[] {
+  const xml = readDocumentXml(bytes);
+  return xml === null ? [] : importRowsOfDocument(parseWordXml(xml));
 }
