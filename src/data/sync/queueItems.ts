@@ -4,6 +4,15 @@ import { firstLocalIdFloor, type JsonObject } from '@/data/cache/jsonCacheStore'
 /** One pending change: "kind" and the members that kind needs. */
 export type QueueItem = JsonObject & { kind?: unknown };
 
+/**
+ * The kinds of queued change, by the feature that declares them: each feature adds its own union
+ * (`interface QueueKinds { camp: CampQueueKind }`) where it declares its operations, so that a
+ * kind named in a list here or in a feature is one that some feature sends.
+ */
+export interface QueueKinds {}
+
+export type RegisteredQueueKind = QueueKinds[keyof QueueKinds];
+
 /** An id member read leniently; undefined when absent or not a number. */
 export function idOf(item: JsonObject, key: string): number | undefined {
   const value = item[key];
@@ -23,8 +32,6 @@ const has = (item: JsonObject, kinds: readonly string[], key: string, id: number
   const kind = kindOf(item);
   return kind !== undefined && kinds.includes(kind) && idOf(item, key) === id;
 };
-
-const assignmentKinds = ['assignCamper', 'unassignCamper', 'assignCounselor', 'unassignCounselor'] as const;
 
 // ---------------------------------------------------------------------------------------------
 // Updates fold into a pending creation of the same record
@@ -63,35 +70,16 @@ export function foldUpdate(creation: QueueItem, rule: UpdateRule, update: QueueI
 /** Whether a queued item refers to the record that a delete of this entity removes. */
 export type DeleteMatcher = (item: QueueItem, id: number) => boolean;
 
-const entityMatcher =
-  (entity: string): DeleteMatcher =>
-  (item, id) =>
-    has(item, [entity + '.create'], 'localId', id) ||
-    has(item, [entity + '.update', entity + '.delete'], 'id', id);
+/** Queued items of these kinds whose member names a record's id. */
+export type PendingReference = { readonly kinds: readonly RegisteredQueueKind[]; readonly member: string };
 
-export const deleteMatchers = {
-  unit: (item, id) =>
-    has(item, ['unit.create'], 'localId', id) ||
-    has(item, ['unit.update', 'unit.delete'], 'id', id) ||
-    has(item, ['group.create', 'group.update', 'group.delete', ...assignmentKinds], 'unitId', id),
-  group: (item, id) =>
-    has(item, ['group.create'], 'localId', id) ||
-    has(item, ['group.update', 'group.delete'], 'id', id) ||
-    has(item, assignmentKinds, 'groupId', id),
-  camper: (item, id) =>
-    has(item, ['camper.create'], 'localId', id) ||
-    has(item, ['camper.update', 'camper.delete'], 'id', id) ||
-    has(item, ['assignCamper', 'unassignCamper'], 'camperId', id),
-  meal: entityMatcher('meal'),
-  staffEmployee: entityMatcher('staffEmployee'),
-  timeSlot: (item, id) =>
-    has(item, ['schedule.slot.create'], 'localId', id) ||
-    has(item, ['schedule.slot.update', 'schedule.slot.delete'], 'id', id) ||
-    has(item, ['schedule.act.add', 'schedule.act.update', 'schedule.act.batch'], 'timeSlotId', id),
-  activity: (item, id) =>
-    has(item, ['schedule.act.add'], 'localId', id) ||
-    has(item, ['schedule.act.update', 'schedule.act.delete'], 'id', id),
-} as const satisfies Record<string, DeleteMatcher>;
+/**
+ * What a delete takes with it: the items naming the record in any of the ways given (its creation
+ * under "localId", its updates and delete under "id", the items of records that hang on it).
+ */
+export function pendingItemsOf(...references: readonly PendingReference[]): DeleteMatcher {
+  return (item, id) => references.some((reference) => has(item, reference.kinds, reference.member, id));
+}
 
 /**
  * The queue after a delete: every item of the record goes; a record the server knows (an id
@@ -118,32 +106,6 @@ export function withDelete(
 export function withSave(queue: readonly QueueItem[], save: QueueItem): QueueItem[] {
   return [...queue.filter((item) => kindOf(item) !== kindOf(save)), save];
 }
-
-export function podDateOf(item: QueueItem): unknown {
-  const data = item['data'];
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as JsonObject)['date']
-    : undefined;
-}
-
-/** The queue after a person-of-day save: only the earlier saves for the same date go. */
-export function withPersonOfDaySet(queue: readonly QueueItem[], save: QueueItem): QueueItem[] {
-  const date = podDateOf(save);
-  return [...queue.filter((item) => !(kindOf(item) === 'pod.set' && podDateOf(item) === date)), save];
-}
-
-// ---------------------------------------------------------------------------------------------
-// Item tests the feature repositories use when a write changes pending items
-
-export const isPendingSlotCreate = (item: QueueItem, id: number): boolean =>
-  has(item, ['schedule.slot.create'], 'localId', id);
-export const isPendingActivityAdd = (item: QueueItem, id: number): boolean =>
-  has(item, ['schedule.act.add'], 'localId', id);
-export const matchesPendingSlotItem: DeleteMatcher = deleteMatchers.timeSlot;
-export const matchesPendingActivityItem: DeleteMatcher = deleteMatchers.activity;
-export const matchesPendingCamperOp: DeleteMatcher = deleteMatchers.camper;
-export const isPendingPodSetOfDate = (item: QueueItem, date: unknown): boolean =>
-  kindOf(item) === 'pod.set' && podDateOf(item) === date;
 
 // ---------------------------------------------------------------------------------------------
 // What an update was made on

@@ -1,6 +1,6 @@
 import { field } from '@/core/utils/schema';
 import type { JsonObject } from '@/data/cache/json';
-import { deleteMatchers, withEditBase, type EditBase } from '@/data/sync/queueItems';
+import { pendingItemsOf, withEditBase, type EditBase } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId, pictureFileOf } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, queuedText, requiredQueuedId } from '@/data/sync/queuedChange';
@@ -17,6 +17,12 @@ import { Group, GroupModel, groupMemberToJson, Unit, UnitModel, unitCacheJson } 
 import { CampInfoRemoteDataSource, CampInfoRemoteDataSourceImpl } from './campInfoRemoteDataSource';
 import { CycleRemoteDataSource, CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
 import { UnitRemoteDataSource, UnitRemoteDataSourceImpl } from './unitRemoteDataSource';
+
+declare module '@/data/sync/queueItems' {
+  interface QueueKinds {
+    camp: CampQueueKind;
+  }
+}
 
 declare module '@/data/sync/queueOperations' {
   interface SyncRemotes {
@@ -42,6 +48,33 @@ export const campQueueKinds = {
 } as const;
 
 export type CampQueueKind = (typeof campQueueKinds)[keyof typeof campQueueKinds];
+
+/** The placements of a camper in a group: a camper's delete takes them with it too. */
+export const camperPlacementKinds = [campQueueKinds.assignCamper, campQueueKinds.unassignCamper] as const;
+const placementKinds = [
+  ...camperPlacementKinds,
+  campQueueKinds.assignCounselor,
+  campQueueKinds.unassignCounselor,
+] as const;
+
+const unitItems = pendingItemsOf(
+  { kinds: [campQueueKinds.unitCreate], member: 'localId' },
+  { kinds: [campQueueKinds.unitUpdate, campQueueKinds.unitDelete], member: 'id' },
+  {
+    kinds: [
+      campQueueKinds.groupCreate,
+      campQueueKinds.groupUpdate,
+      campQueueKinds.groupDelete,
+      ...placementKinds,
+    ],
+    member: 'unitId',
+  },
+);
+const groupItems = pendingItemsOf(
+  { kinds: [campQueueKinds.groupCreate], member: 'localId' },
+  { kinds: [campQueueKinds.groupUpdate, campQueueKinds.groupDelete], member: 'id' },
+  { kinds: placementKinds, member: 'groupId' },
+);
 
 /** The cache documents of the camp's structure. */
 export const campCacheKeys = { units: 'units', cycleCampers: 'cycle_campers' } as const;
@@ -248,7 +281,7 @@ export const campQueueWrites = {
   }),
   unitDelete: (id: number): QueueWrite => ({
     how: 'delete',
-    matches: deleteMatchers.unit,
+    matches: unitItems,
     item: changes.unitDelete.item({ id }),
   }),
   groupCreate: (
@@ -279,7 +312,7 @@ export const campQueueWrites = {
   }),
   groupDelete: (id: number, unitId: number): QueueWrite => ({
     how: 'delete',
-    matches: deleteMatchers.group,
+    matches: groupItems,
     item: changes.groupDelete.item({ id, unitId }),
   }),
   assignCamper: (unitId: number, groupId: number, camperId: number): QueueWrite => ({

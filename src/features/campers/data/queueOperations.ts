@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/cache/json';
-import { deleteMatchers, withEditBase, type EditBase, type QueueItem } from '@/data/sync/queueItems';
+import { pendingItemsOf, withEditBase, type EditBase, type QueueItem } from '@/data/sync/queueItems';
 import type { DeleteWrite, QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId, pictureFileOf } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, queuedText, requiredQueuedId } from '@/data/sync/queuedChange';
@@ -10,9 +10,16 @@ import type {
   SyncDataSet,
   SyncRemoteSources,
 } from '@/data/sync/queueOperations';
+import { camperPlacementKinds } from '@/features/camp/data/queueOperations';
 import { fileStorage } from '@/platform/fileStorage';
 import { camperCacheJson, camperFromJson, type Camper } from '../models/camper';
 import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from './camperRemoteDataSource';
+
+declare module '@/data/sync/queueItems' {
+  interface QueueKinds {
+    campers: CamperQueueKind;
+  }
+}
 
 declare module '@/data/sync/queueOperations' {
   interface SyncRemotes {
@@ -27,6 +34,12 @@ export const camperQueueKinds = {
 } as const;
 
 export type CamperQueueKind = (typeof camperQueueKinds)[keyof typeof camperQueueKinds];
+
+const camperItems = pendingItemsOf(
+  { kinds: [camperQueueKinds.camperCreate], member: 'localId' },
+  { kinds: [camperQueueKinds.camperUpdate, camperQueueKinds.camperDelete], member: 'id' },
+  { kinds: camperPlacementKinds, member: 'camperId' },
+);
 
 export const camperCacheKeys = { campers: 'campers' } as const;
 
@@ -124,7 +137,7 @@ export const camperQueueWrites = {
   }),
   camperDelete: (id: number): DeleteWrite => ({
     how: 'delete',
-    matches: deleteMatchers.camper,
+    matches: camperItems,
     item: changes.camperDelete.item({ id }),
   }),
 };

@@ -1,11 +1,17 @@
 import type { JsonObject } from '@/data/cache/json';
-import { deleteMatchers, withEditBase, type EditBase } from '@/data/sync/queueItems';
+import { pendingItemsOf, withEditBase, type EditBase } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, requiredQueuedId } from '@/data/sync/queuedChange';
 import type { QueueFeature, QueueOperations, SyncRemoteSources } from '@/data/sync/queueOperations';
 import { MealSlotModel } from '../models/mealSlot';
 import { MealSlotRemoteDataSource, MealSlotRemoteDataSourceImpl } from './mealSlotRemoteDataSource';
+
+declare module '@/data/sync/queueItems' {
+  interface QueueKinds {
+    meals: MealQueueKind;
+  }
+}
 
 declare module '@/data/sync/queueOperations' {
   interface SyncRemotes {
@@ -20,6 +26,11 @@ export const mealQueueKinds = {
 } as const;
 
 export type MealQueueKind = (typeof mealQueueKinds)[keyof typeof mealQueueKinds];
+
+const mealItems = pendingItemsOf(
+  { kinds: [mealQueueKinds.mealCreate], member: 'localId' },
+  { kinds: [mealQueueKinds.mealUpdate, mealQueueKinds.mealDelete], member: 'id' },
+);
 
 export const mealSyncRemotes = {
   meals: { token: MealSlotRemoteDataSource, over: (client) => new MealSlotRemoteDataSourceImpl(client) },
@@ -78,7 +89,7 @@ export const mealQueueWrites = {
   }),
   mealDelete: (id: number): QueueWrite => ({
     how: 'delete',
-    matches: deleteMatchers.meal,
+    matches: mealItems,
     item: changes.mealDelete.item({ id }),
   }),
 };

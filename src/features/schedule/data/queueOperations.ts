@@ -1,12 +1,6 @@
 import { z } from 'zod';
 import type { JsonObject } from '@/data/cache/json';
-import {
-  deleteMatchers,
-  isPendingPodSetOfDate,
-  podDateOf,
-  withEditBase,
-  type EditBase,
-} from '@/data/sync/queueItems';
+import { pendingItemsOf, withEditBase, type EditBase, type QueueItem } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId, optionalId, remapBatchEntry } from '@/data/sync/processQueueItem';
 import type {
@@ -37,6 +31,12 @@ import {
 import { PersonOfDayRemoteDataSource, PersonOfDayRemoteDataSourceImpl } from './personOfDayRemoteDataSource';
 import { ScheduleRemoteDataSource, ScheduleRemoteDataSourceImpl } from './scheduleRemoteDataSource';
 
+declare module '@/data/sync/queueItems' {
+  interface QueueKinds {
+    schedule: ScheduleQueueKind;
+  }
+}
+
 declare module '@/data/sync/queueOperations' {
   interface SyncRemotes {
     readonly schedule: ScheduleRemoteDataSource;
@@ -60,6 +60,31 @@ export const scheduleQueueKinds = {
 } as const;
 
 export type ScheduleQueueKind = (typeof scheduleQueueKinds)[keyof typeof scheduleQueueKinds];
+
+const timeSlotItems = pendingItemsOf(
+  { kinds: [scheduleQueueKinds.slotCreate], member: 'localId' },
+  { kinds: [scheduleQueueKinds.slotUpdate, scheduleQueueKinds.slotDelete], member: 'id' },
+  {
+    kinds: [
+      scheduleQueueKinds.activityAdd,
+      scheduleQueueKinds.activityUpdate,
+      scheduleQueueKinds.activityBatch,
+    ],
+    member: 'timeSlotId',
+  },
+);
+const activityItems = pendingItemsOf(
+  { kinds: [scheduleQueueKinds.activityAdd], member: 'localId' },
+  { kinds: [scheduleQueueKinds.activityUpdate, scheduleQueueKinds.activityDelete], member: 'id' },
+);
+
+/** The date a queued person-of-day save is for. */
+function podDateOf(item: QueueItem): unknown {
+  const data = item['data'];
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as JsonObject)['date']
+    : undefined;
+}
 
 export const scheduleCacheKeys = {
   personOfDayHistory: 'pod_history',
@@ -288,7 +313,7 @@ export const scheduleQueueWrites = {
   }),
   slotDelete: (id: number): QueueWrite => ({
     how: 'delete',
-    matches: deleteMatchers.timeSlot,
+    matches: timeSlotItems,
     item: changes.slotDelete.item({ id }),
   }),
   dayCreate: (localId: number, data: JsonObject): QueueWrite => ({
@@ -306,7 +331,7 @@ export const scheduleQueueWrites = {
   }),
   activityDelete: (id: number): QueueWrite => ({
     how: 'delete',
-    matches: deleteMatchers.activity,
+    matches: activityItems,
     item: changes.activityDelete.item({ id }),
   }),
   activityBatch: (timeSlotId: number, entries: readonly BatchEntry[]): QueueWrite => {
@@ -326,7 +351,7 @@ export const scheduleQueueWrites = {
       how: 'save',
       kind: scheduleQueueKinds.personOfDaySet,
       item,
-      replaces: (earlier) => isPendingPodSetOfDate(earlier, podDateOf(item)),
+      replaces: (earlier) => podDateOf(earlier) === podDateOf(item),
     };
   },
 };

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/data/cache/json';
-import { deleteMatchers, withEditBase, type EditBase } from '@/data/sync/queueItems';
+import { pendingItemsOf, withEditBase, type EditBase } from '@/data/sync/queueItems';
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { mapQueuedId } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, requiredQueuedId } from '@/data/sync/queuedChange';
@@ -22,6 +22,12 @@ import {
   StaffPedagogicalRemoteDataSourceImpl,
 } from './staffPedagogicalRemoteDataSource';
 
+declare module '@/data/sync/queueItems' {
+  interface QueueKinds {
+    staff: StaffQueueKind;
+  }
+}
+
 declare module '@/data/sync/queueOperations' {
   interface SyncRemotes {
     readonly counselors: CounselorRemoteDataSource;
@@ -40,6 +46,11 @@ export const staffQueueKinds = {
 } as const;
 
 export type StaffQueueKind = (typeof staffQueueKinds)[keyof typeof staffQueueKinds];
+
+const staffEmployeeItems = pendingItemsOf(
+  { kinds: [staffQueueKinds.staffEmployeeCreate], member: 'localId' },
+  { kinds: [staffQueueKinds.staffEmployeeUpdate, staffQueueKinds.staffEmployeeDelete], member: 'id' },
+);
 
 export const staffCacheKeys = {
   staffEmployees: 'staff_employees',
@@ -169,7 +180,7 @@ export const staffQueueWrites = {
   }),
   staffEmployeeDelete: (id: number): QueueWrite => ({
     how: 'delete',
-    matches: deleteMatchers.staffEmployee,
+    matches: staffEmployeeItems,
     item: changes.staffEmployeeDelete.item({ id }),
   }),
   counselorCreate: (localId: number, data: JsonObject): QueueWrite => ({
