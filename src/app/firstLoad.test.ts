@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppChunks, onDemandPackagesIn, staticFirstLoad } from '../../bench/firstLoadGraph';
 
 describe('the first load', () => {
-  it('holds no PDF, Word, ZIP, chart or map code, and no page but the splash', async () => {
+  it('holds no PDF, Word, ZIP, chart or map code, no page but the splash, no feature holder', async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'first-load-test-'));
     try {
       const chunks = await buildAppChunks(outDir);
@@ -17,6 +17,12 @@ describe('the first load', () => {
       // splash's own check comes with the services, fetched while it shows.
       const pages = first.flatMap((c) => c.moduleIds).filter((id) => /\/pages\/[^/]+Page\.tsx$/.test(id));
       expect(pages).toEqual([]);
+      // Nor a feature's state holders (a route fetches its own with its page), nor the record
+      // schemas' library that they bring.
+      const featureCode = first
+        .flatMap((c) => c.moduleIds)
+        .filter((id) => /\/src\/features\/[^/]+\/bloc\//.test(id) || id.includes('/node_modules/zod/'));
+      expect(featureCode).toEqual([]);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycleSlot } from '@/platform/appLifecycle';
 import { MemoryAppLifecycle } from '@/platform/appLifecycle/memory';
 import { WebAppLifecycle } from '@/platform/appLifecycle/web';
+import { Bloc, useBloc, useBlocState } from '@/core/bloc';
+import { serviceLocator } from '@/core/di/serviceLocator';
 import { appTranslations } from '@/core/i18n';
 import { showAppDialog } from './dialogs';
 import { lazyPage } from './lazyPage';
@@ -124,6 +126,41 @@ describe('navigator view and the system back button', () => {
     reachable = true;
     act(() => screen.getByRole('button', { name: en.commonRetry }).click());
     expect(await screen.findByText('far page')).toBeVisible();
+    logged.mockRestore();
+  });
+
+  it('gives a page the state holders its route fetches with it; a failed fetch shows Retry', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    class FarBloc extends Bloc<never, string> {
+      constructor() {
+        super('far holder');
+      }
+    }
+    serviceLocator.registerFactory(FarBloc, () => new FarBloc());
+    const FarPage = () => <p>{useBlocState(useBloc(FarBloc))}</p>;
+    let reachable = false;
+    const routes: PageTable = {
+      '/first': { page: () => <p>first</p> },
+      '/far': {
+        page: () => <FarPage />,
+        blocs: async () => {
+          if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+          return [FarBloc];
+        },
+      },
+    };
+    const navigator = new AppNavigator<AnyRouteMap>({
+      initialRoute: '/first',
+      isKnownRoute: (n) => n in routes,
+    });
+    render(<NavigatorView navigator={navigator} routes={routes} />);
+    act(() => void navigator.pushNamed('/far'));
+
+    expect(await screen.findByText(en.routeLoadFailed)).toBeVisible();
+    reachable = true;
+    act(() => screen.getByRole('button', { name: en.commonRetry }).click());
+    expect(await screen.findByText('far holder')).toBeVisible();
+    serviceLocator.resetForTests();
     logged.mockRestore();
   });
 });

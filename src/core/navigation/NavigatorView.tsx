@@ -11,9 +11,9 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { translateWithFallback } from '@/core/i18n/localizer';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { NavigatorContext, RouteContext } from './hooks';
-import { retryFailedPageLoads } from './lazyPage';
+import { lazyPage, retryFailedPageLoads, type LazyPage } from './lazyPage';
 import { navigatorKey, type AppNavigator, type Overlay, type RouteEntry } from './navigator';
-import type { AppRoute, BlocType, PageTable } from './routeTable';
+import type { AppRoute, BlocType, PageTable, RouteBlocsLoader } from './routeTable';
 import { snackBarQueue, type SnackBarKind } from './snackBars';
 
 /** What a route shows in place of a page that failed to load or to draw: never an empty screen. */
@@ -60,13 +60,10 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
-function RouteBlocs(props: {
-  blocs: readonly BlocType[];
-  routeKey: string;
-  navigator: AppNavigator<any>;
-  children: ReactNode;
-}): ReactNode {
-  return props.blocs.reduceRight<ReactNode>(
+type RouteBlocsProps = { routeKey: string; navigator: AppNavigator<any>; children: ReactNode };
+
+function RouteBlocProviders(props: RouteBlocsProps & { types: readonly BlocType[] }): ReactNode {
+  return props.types.reduceRight<ReactNode>(
     (child, type) => (
       <BlocProvider
         key={type.name}
@@ -83,6 +80,30 @@ function RouteBlocs(props: {
     ),
     props.children,
   );
+}
+
+// A route's fetched holder types load like a page: suspended until in, a failure kept until Retry.
+const fetchedBlocs = new WeakMap<RouteBlocsLoader, LazyPage<RouteBlocsProps>>();
+
+function RouteBlocs(props: RouteBlocsProps & { blocs: RouteBlocsLoader; preload?: () => Promise<unknown> }): ReactNode {
+  const { blocs, preload, ...rest } = props;
+  let Fetched = fetchedBlocs.get(blocs);
+  if (!Fetched) {
+    const types = blocs();
+    if (!(types instanceof Promise)) return <RouteBlocProviders {...rest} types={types} />;
+    let first: Promise<readonly BlocType[]> | undefined = types;
+    Fetched = lazyPage(async () => {
+      // A Retry asks again; the first attempt is the fetch already started.
+      const fetching = first ?? blocs();
+      first = undefined;
+      const fetched = await fetching;
+      return { Providers: (p: RouteBlocsProps) => <RouteBlocProviders {...p} types={fetched} /> };
+    }, 'Providers');
+    fetchedBlocs.set(blocs, Fetched);
+  }
+  // The page's code is fetched beside the holders', not after them; its own render tells a failure.
+  preload?.().catch(() => undefined);
+  return <Fetched {...rest} />;
 }
 
 function RoutePage(props: { route: AppRoute<any>; argument: unknown }): ReactNode {
@@ -108,8 +129,8 @@ function RouteView(props: {
       <RouteContext.Provider value={{ entry, isCurrent: isTop, navigator }}>
         <RouteErrorBoundary>
           <Suspense fallback={null}>
-            {route.blocs?.length ? (
-              <RouteBlocs blocs={route.blocs} routeKey={entry.key} navigator={navigator}>
+            {route.blocs ? (
+              <RouteBlocs blocs={route.blocs} preload={route.preload} routeKey={entry.key} navigator={navigator}>
                 {page}
               </RouteBlocs>
             ) : (

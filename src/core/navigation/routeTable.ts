@@ -4,6 +4,12 @@ import type { Bloc } from '@/core/bloc';
 /** A state-holder type the registry can build. */
 export type BlocType = abstract new (...args: any[]) => Bloc<any, any>;
 
+/**
+ * A route's state-holder types, or their fetch: `() => import('./bloc/scheduleBloc').then((m) => [m.ScheduleBloc])`
+ * keeps their code with the page's and out of the first load.
+ */
+export type RouteBlocsLoader = () => readonly BlocType[] | Promise<readonly BlocType[]>;
+
 /** What a route is pushed with and what its pop hands back to whoever pushed it. */
 export type Route<Argument = undefined, Result = undefined> = {
   readonly argument: Argument;
@@ -39,7 +45,7 @@ export type AppRoute<Argument = never> = {
   /** Fetches the page's code ahead of its first opening (the splash does it for the page it opens). */
   readonly preload?: () => Promise<unknown>;
   /** Created from the registry on first lookup, once per visit, closed when the route leaves the stack. */
-  readonly blocs?: readonly BlocType[];
+  readonly blocs?: RouteBlocsLoader;
 };
 
 /** The pages of every route, one per name of the route map. */

@@ -1,5 +1,4 @@
 import { lazyPage, type Route, type RoutePages } from '@/core/navigation';
-import { BorrowRequestsBloc } from './bloc/borrowRequestsBloc';
 import type { Camper } from './models/camper';
 
 declare module '@/core/navigation/routeTable' {
@@ -27,6 +26,7 @@ const CamperDetailPage = lazyPage(() => import('./pages/CamperDetailPage'), 'Cam
 const CampersPage = lazyPage(() => import('./pages/CampersPage'), 'CampersPage');
 const BorrowRequestsPage = lazyPage(() => import('./pages/BorrowRequestsPage'), 'BorrowRequestsPage');
 const PendingCampersPage = lazyPage(() => import('./pages/PendingCampersPage'), 'PendingCampersPage');
+const borrowRequestsBlocs = () => import('./bloc/borrowRequestsBloc').then((m) => [m.BorrowRequestsBloc]);
 
 /** The camper pages, each loaded on demand. */
 export const camperRoutes: RoutePages<
@@ -56,6 +56,6 @@ export const camperRoutes: RoutePages<
   '/borrow-requests': {
     page: () => <BorrowRequestsPage />,
     preload: BorrowRequestsPage.preload,
-    blocs: [BorrowRequestsBloc],
+    blocs: borrowRequestsBlocs,
   },
 };

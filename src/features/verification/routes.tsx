@@ -1,5 +1,4 @@
 import { lazyPage, type Route, type RoutePages } from '@/core/navigation';
-import { VerificationBloc } from './bloc/verificationBloc';
 
 declare module '@/core/navigation/routeTable' {
   interface AppRouteMap {
@@ -8,11 +7,12 @@ declare module '@/core/navigation/routeTable' {
 }
 
 const VerificationPage = lazyPage(() => import('./pages/VerificationPage'), 'VerificationPage');
+const verificationBlocs = () => import('./bloc/verificationBloc').then((m) => [m.VerificationBloc]);
 
 export const verificationRoutes: RoutePages<'/verification'> = {
   '/verification': {
     page: () => <VerificationPage />,
     preload: VerificationPage.preload,
-    blocs: [VerificationBloc],
+    blocs: verificationBlocs,
   },
 };

@@ -73,7 +73,7 @@ afterEach(() => {
 function renderCampInfo() {
   const routes: PageTable = {
     '/below': { page: () => <div>below</div> },
-    '/camp-info': { page: () => <CampInfoPage />, blocs: [CampInfoBloc, CycleBloc] },
+    '/camp-info': { page: () => <CampInfoPage />, blocs: () => [CampInfoBloc, CycleBloc] },
   };
   const { bloc: auth } = authBlocWith({});
   const { navigator } = renderRoutes({ auth, routes, initial: '/below' });

@@ -74,7 +74,7 @@ async function renderPage(user: User) {
   await auth.add(new RefreshCurrentUser());
   refreshes = 0;
   const routes: PageTable = {
-    '/verification': { page: () => <VerificationPage />, blocs: [VerificationBloc] },
+    '/verification': { page: () => <VerificationPage />, blocs: () => [VerificationBloc] },
   };
   return renderRoutes({ auth, routes, initial: '/verification' });
 }
