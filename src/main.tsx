@@ -75,8 +75,14 @@ export function main(): void {
         </StrictMode>,
       ),
     showStartupError: () => rootView().render(<StartupErrorApp />),
-  }).catch((error) => onZoneError(error, error instanceof Error ? error.stack : undefined));
-  void registerOfflineShell();
+  })
+    .catch((error) => onZoneError(error, error instanceof Error ? error.stack : undefined))
+    // The offline shell's code waits until the first frame is on screen: it is not needed for it.
+    .finally(() => afterNextPaint(() => void registerOfflineShell()));
+}
+
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
 }
 
 main();

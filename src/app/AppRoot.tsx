@@ -14,6 +14,7 @@ import {
 import { appRoutes, isAppRoute } from '@/app/routes';
 import { AppNavigator, NavigatorView, SnackBarHost, type BlocType } from '@/core/navigation';
 import { ScaleProvider } from '@/core/scale';
+import { loadDateFormatting } from '@/core/startup/dateFormatting';
 import { LoadSavedTheme, ThemeBloc, themeForSettings } from '@/core/theme';
 import { useAppServices } from './appServicesSlot';
 import { NewVersionNotice } from './NewVersionNotice';
@@ -60,6 +61,8 @@ function AppView(): ReactNode {
   useEffect(() => {
     document.title = appTitle;
   }, []);
+  // Start-up loads the date data of the language it starts in; another gets its own when chosen.
+  useEffect(() => void loadDateFormatting(language).catch(() => undefined), [language]);
 
   return (
     <ThemeProvider theme={theme}>
