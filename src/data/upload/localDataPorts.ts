@@ -1,6 +1,3 @@
-import type { JsonObject } from '@/data/cache/json';
-import type { SyncRemotes } from '@/data/sync/queueOperations';
-
 /** The few fields of the signed-in account the local data's upload and ownership need. */
 export type LocalDataUser = { readonly id: number; readonly campId: number | null };
 
@@ -11,8 +8,8 @@ export interface SelectedCycleSaver {
 
 /**
  * What the features lend the local data's upload: the signed-in account, the selected cycle, the
- * local cycle list's place, the camp profile and the date forms. Shared code never imports a
- * feature, so the composition root hands these in.
+ * local cycle list's place and its date form. Shared code never imports a feature, so the
+ * composition root hands these in.
  */
 export interface LocalDataPorts {
   /** Throws when no account store is there; callers treat that as nobody signed in. */
@@ -21,10 +18,6 @@ export interface LocalDataPorts {
   readonly localCyclesFeatureKey: string;
   readonly localCyclesCycleId: number;
   parseCycleDate(value: unknown): Date | undefined;
-  readonly campInfoFeatureKey: string;
-  readonly campInfoLocalEditKey: string;
-  saveCampProfile(remotes: SyncRemotes, profile: JsonObject): Promise<unknown>;
-  assignmentDateText(date: Date): string;
 }
 
 let installed: LocalDataPorts | undefined;

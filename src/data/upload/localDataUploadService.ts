@@ -2,9 +2,8 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { parseIntLenient } from '@/core/utils/parsing';
 import type { JsonObject } from '@/data/cache/json';
-import { campLevel, JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { HttpClient } from '@/data/http/apiClient';
-import { HttpClientError } from '@/data/http/httpClientError';
 import { setUploadingLocalData } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import {
@@ -16,7 +15,14 @@ import {
 import { isLocalCycleOf, localCycleServerIdKey } from './localCycleOwner';
 import { remotesOver, type SyncRemotes } from '@/data/sync/queueOperations';
 import { LocalIdGuardClient } from './uploadRemotes';
-import { podDatePrefix, uploadSteps, validId, type Resend, type UploadStepContext } from './uploadSteps';
+import {
+  campUploadSteps,
+  uploadSteps,
+  validId,
+  type Resend,
+  type UploadStepContext,
+  type WithdrawContext,
+} from './uploadSteps';
 
 /** Progress of a pass: counted items done, and their total. */
 export class UploadProgress {
@@ -73,7 +79,7 @@ export type LocalDataUploadServices = {
   remotes: (client: HttpClient) => SyncRemotes;
   /** The signed-in user: the local data is theirs to upload, into their camp. */
   currentUser: () => Promise<LocalDataUser | null>;
-  /** What the features lend the upload (keys, date forms, the camp profile's save). */
+  /** What the features lend the upload (the local cycle list's place, its date form). */
   ports: () => LocalDataPorts;
 };
 
@@ -89,65 +95,6 @@ const registryServices: LocalDataUploadServices = {
 
 function sameEntry(entry: JsonObject, localId: number): boolean {
   return (parseIntLenient(entry.id) ?? 0) === localId;
-}
-
-/** Runs a server delete; a record the server no longer has is as good as deleted. */
-async function deleteOnServer(remove: () => Promise<unknown>): Promise<void> {
-  try {
-    await remove();
-  } catch (error) {
-    if (!(error instanceof HttpClientError && error.status === 404)) throw error;
-  }
-}
-
-/**
- * What a remembered request key stands for, read back from its shape (see `keyOf`), for the
- * records a director can remove from the device. Counselors, their roster entry, the cycle and
- * the camp-wide records are not among them.
- */
-type Withdrawn =
-  | {
-      readonly kind: 'member';
-      readonly groupKey: string;
-      readonly unitKey: string;
-      readonly role: 'counselor' | 'camper';
-      readonly memberId: number;
-    }
-  | { readonly kind: 'group'; readonly unitKey: string }
-  | { readonly kind: 'activity'; readonly dayKey: string }
-  | { readonly kind: 'unit' | 'employee' | 'meal' | 'day' | 'slot' | 'pod' | 'camper' };
-
-const withdrawnOrder: readonly Withdrawn['kind'][] = [
-  'member',
-  'group',
-  'unit',
-  'employee',
-  'meal',
-  'activity',
-  'day',
-  'slot',
-  'pod',
-  'camper',
-];
-
-function withdrawnOf(key: string): Withdrawn | undefined {
-  const id = '[:@][^:]+';
-  const member = new RegExp(`^((unit${id}):group${id}):(counselor|camper):(\\d+)$`).exec(key);
-  if (member)
-    return {
-      kind: 'member',
-      groupKey: member[1],
-      unitKey: member[2],
-      role: member[3] as 'counselor' | 'camper',
-      memberId: Number(member[4]),
-    };
-  const group = new RegExp(`^(unit${id}):group${id}$`).exec(key);
-  if (group) return { kind: 'group', unitKey: group[1] };
-  const activity = new RegExp(`^(day${id}):activity${id}$`).exec(key);
-  if (activity) return { kind: 'activity', dayKey: activity[1] };
-  const record = new RegExp(`^(unit|employee|meal|day|slot|pod|camper)${id}$`).exec(key);
-  if (record) return { kind: record[1] as 'unit' | 'employee' | 'meal' | 'day' | 'slot' | 'pod' | 'camper' };
-  return undefined;
 }
 
 /**
@@ -216,7 +163,7 @@ export class LocalDataUploadService {
         );
         if (localId !== this.services.ports().localCyclesCycleId) await cache.deleteCycleCache(localId);
       }
-      await this.uploadCampProfile(user);
+      await this.uploadCampData(user);
       if (lastServerId !== undefined) await this.services.selectedCycle().saveSelectedCycleId(lastServerId);
       // Cycles of other accounts stay on the device for them; everything else of cycle 0 goes,
       // and the camp-level documents stay.
@@ -239,11 +186,9 @@ export class LocalDataUploadService {
 
   /** The local cycle list as stored (empty when the row is missing). */
   readLocalCycles(): Promise<JsonObject[]> {
-    return this.services
-      .cache()
-      .readCachedList(this.services.ports().localCyclesFeatureKey, {
-        cycleId: this.services.ports().localCyclesCycleId,
-      });
+    return this.services.cache().readCachedList(this.services.ports().localCyclesFeatureKey, {
+      cycleId: this.services.ports().localCyclesCycleId,
+    });
   }
 
   /** Local cycles this user may upload. */
@@ -261,27 +206,19 @@ export class LocalDataUploadService {
       total += 1;
       for (const step of uploadSteps()) total += await step.count(cache, options);
     }
-    if (await this.services.cache().readCachedMap(this.services.ports().campInfoLocalEditKey, campLevel))
-      total += 1;
+    for (const step of campUploadSteps()) total += await step.count(cache);
     return total;
   }
 
-  /**
-   * The camp's profile as edited in local-only mode, sent once whatever cycles there are; a save
-   * sent twice changes nothing. The profile stays cached: it is the camp's, not a cycle's.
-   */
-  private async uploadCampProfile(user: Pick<LocalDataUser, 'campId'>): Promise<void> {
-    const cache = this.services.cache();
-    if (!(await cache.readCachedMap(this.services.ports().campInfoLocalEditKey, campLevel))) return;
-    const profile = await cache.readCachedMap(this.services.ports().campInfoFeatureKey, campLevel);
-    if (profile) {
-      if (user.campId === null || user.campId <= 0)
-        throw new Error('The signed-in user has no camp to upload into');
-      const remotes = this.services.remotes(new LocalIdGuardClient(this.services.client()));
-      await this.services.ports().saveCampProfile(remotes, profile);
-    }
-    await cache.deleteDocument(this.services.ports().campInfoLocalEditKey, campLevel);
-    this.tickUploadProgress();
+  /** The camp's own data (its profile), sent once whatever cycles there are, after them. */
+  private async uploadCampData(user: Pick<LocalDataUser, 'campId'>): Promise<void> {
+    const context = {
+      cache: this.services.cache(),
+      remotes: this.services.remotes(new LocalIdGuardClient(this.services.client())),
+      campId: user.campId,
+      tick: () => this.tickUploadProgress(),
+    };
+    for (const step of campUploadSteps()) await step.run(context);
   }
 
   tickUploadProgress(): void {
@@ -406,10 +343,9 @@ export class LocalDataUploadService {
   }
 
   /**
-   * Deletes on the server, or takes out of their group, the records an earlier pass of this cycle
-   * created and the device no longer has, and forgets them. Members go before their group and
-   * groups before their unit; a member of a group that goes, a group of a unit that goes and an
-   * activity of a day that goes go with it.
+   * Withdraws what an earlier pass of this cycle created and the device no longer has: each step
+   * its own records, in the reverse of the steps' order, so that a record goes before what it
+   * hangs on.
    */
   private async withdrawRemoved(
     remotes: SyncRemotes,
@@ -418,81 +354,20 @@ export class LocalDataUploadService {
     reached: ReadonlySet<string>,
     store: () => Promise<void>,
   ): Promise<void> {
-    const gone = (key: string) => key in remembered && !reached.has(key);
-    const serverIdOf = (key: string) => remembered[key] ?? null;
-    const forget = async (key: string) => {
-      delete remembered[key];
-      delete sent[key];
-      await store();
-    };
     const removedKeys = Object.keys(remembered).filter((key) => !reached.has(key));
-    for (const kind of withdrawnOrder) {
-      for (const key of removedKeys) {
-        const withdrawn = withdrawnOf(key);
-        if (withdrawn?.kind !== kind) continue;
-        const id = serverIdOf(key);
-        switch (withdrawn.kind) {
-          case 'member': {
-            const groupId = serverIdOf(withdrawn.groupKey);
-            const unitId = serverIdOf(withdrawn.unitKey);
-            if (gone(withdrawn.groupKey) || gone(withdrawn.unitKey) || groupId === null || unitId === null)
-              break;
-            await deleteOnServer(() =>
-              withdrawn.role === 'counselor'
-                ? remotes.units.unassignCounselorRemote(withdrawn.memberId, groupId, unitId)
-                : remotes.units.unassignCamperRemote(withdrawn.memberId, groupId, unitId),
-            );
-            break;
-          }
-          case 'group': {
-            const unitId = serverIdOf(withdrawn.unitKey);
-            if (id !== null && unitId !== null && !gone(withdrawn.unitKey))
-              await deleteOnServer(() => remotes.units.deleteGroupRemote(id, unitId));
-            break;
-          }
-          case 'activity':
-            if (id !== null && !gone(withdrawn.dayKey))
-              await deleteOnServer(() => remotes.schedule.deleteDayActivityRemote(id));
-            break;
-          case 'unit':
-            if (id !== null) await deleteOnServer(() => remotes.units.deleteUnitRemote(id));
-            break;
-          case 'employee':
-            if (id !== null) await deleteOnServer(() => remotes.staffEmployees.deleteStaffEmployeeRemote(id));
-            break;
-          case 'meal':
-            if (id !== null) await deleteOnServer(() => remotes.meals.deleteMealSlotRemote(id));
-            break;
-          case 'day':
-            if (id !== null) await deleteOnServer(() => remotes.schedule.deleteScheduleDayRemote(id));
-            break;
-          case 'slot':
-            if (id !== null) await deleteOnServer(() => remotes.schedule.deleteTimeSlotRemote(id));
-            break;
-          case 'camper':
-            if (id !== null) await deleteOnServer(() => remotes.campers.deleteCamperRemote(id));
-            break;
-          case 'pod':
-            // Its date goes below, unless another assignment of the device holds it now.
-            break;
-        }
-        await forget(key);
-      }
-    }
-    // Dates no assignment of the device holds any more, whether it was removed or moved to
-    // another date; the server answers no ids when they are set, so they are looked up.
-    const givenUp = removedKeys.filter((key) => key.startsWith(podDatePrefix));
-    if (givenUp.length === 0) return;
-    const history = await remotes.personOfDay.fetchPersonOfDayHistory();
-    for (const key of givenUp) {
-      const date = key.slice(podDatePrefix.length);
-      for (const assignment of history) {
-        const id = assignment.id;
-        if (id !== null && this.services.ports().assignmentDateText(assignment.date) === date)
-          await deleteOnServer(() => remotes.personOfDay.deletePersonOfDayRemote(id));
-      }
-      await forget(key);
-    }
+    if (removedKeys.length === 0) return;
+    const context: WithdrawContext = {
+      remotes,
+      removedKeys,
+      serverIdOf: (key) => remembered[key] ?? null,
+      gone: (key) => key in remembered && !reached.has(key),
+      forget: async (key) => {
+        delete remembered[key];
+        delete sent[key];
+        await store();
+      },
+    };
+    for (const step of [...uploadSteps()].reverse()) await step.withdraw?.(context);
   }
 
   private publish(): void {

@@ -1,10 +1,85 @@
-import { UnmappedParentError, uploadKeyOf, validId, type UploadStep } from '@/data/upload/uploadSteps';
+import { campLevel } from '@/data/cache/jsonCacheStore';
+import {
+  deleteOnServer,
+  UnmappedParentError,
+  uploadKeyIdPattern,
+  uploadKeyOf,
+  validId,
+  type CampUploadStep,
+  type UploadStep,
+  type WithdrawContext,
+} from '@/data/upload/uploadSteps';
+import { CampInfoModel } from '../models/campInfo';
 import { Group, Unit, UnitModel } from '../models/unit';
+import { campInfoFeatureKey, campInfoLocalEditKey } from './campInfoLocalDataSource';
 import { campCacheKeys } from './queueOperations';
+
+/**
+ * The camp's profile as edited in local-only mode, sent once whatever cycles there are; a save
+ * sent twice changes nothing. The profile stays cached: it is the camp's, not a cycle's.
+ */
+export const campProfileUploadStep: CampUploadStep = {
+  name: 'campProfile',
+  count: async (cache) => ((await cache.readCachedMap(campInfoLocalEditKey, campLevel)) ? 1 : 0),
+  run: async (ctx) => {
+    if (!(await ctx.cache.readCachedMap(campInfoLocalEditKey, campLevel))) return;
+    const profile = await ctx.cache.readCachedMap(campInfoFeatureKey, campLevel);
+    if (profile) {
+      if (ctx.campId === null || ctx.campId <= 0)
+        throw new Error('The signed-in user has no camp to upload into');
+      await ctx.remotes.campInfo.saveCampInfoRemote(CampInfoModel.fromJson(profile));
+    }
+    await ctx.cache.deleteDocument(campInfoLocalEditKey, campLevel);
+    ctx.tick();
+  },
+};
+
+const unitKeyPattern = `unit${uploadKeyIdPattern}`;
+const groupKeyPattern = `(${unitKeyPattern}):group${uploadKeyIdPattern}`;
+const memberKey = new RegExp(`^(${groupKeyPattern}):(counselor|camper):(\\d+)$`);
+const groupKey = new RegExp(`^${groupKeyPattern}$`);
+const unitKey = new RegExp(`^${unitKeyPattern}$`);
+
+/**
+ * Members leave their group first, then groups go, then units; a member of a group that goes,
+ * and a group of a unit that goes, go with it.
+ */
+async function withdrawUnits(ctx: WithdrawContext): Promise<void> {
+  for (const key of ctx.removedKeys) {
+    const member = memberKey.exec(key);
+    if (!member) continue;
+    const [, group, unit, role, memberId] = member;
+    const groupId = ctx.serverIdOf(group);
+    const unitId = ctx.serverIdOf(unit);
+    if (!ctx.gone(group) && !ctx.gone(unit) && groupId !== null && unitId !== null)
+      await deleteOnServer(() =>
+        role === 'counselor'
+          ? ctx.remotes.units.unassignCounselorRemote(Number(memberId), groupId, unitId)
+          : ctx.remotes.units.unassignCamperRemote(Number(memberId), groupId, unitId),
+      );
+    await ctx.forget(key);
+  }
+  for (const key of ctx.removedKeys) {
+    const group = groupKey.exec(key);
+    if (!group) continue;
+    const id = ctx.serverIdOf(key);
+    const unitId = ctx.serverIdOf(group[1]);
+    if (id !== null && unitId !== null && !ctx.gone(group[1]))
+      await deleteOnServer(() => ctx.remotes.units.deleteGroupRemote(id, unitId));
+    await ctx.forget(key);
+  }
+  for (const key of ctx.removedKeys) {
+    if (!unitKey.test(key)) continue;
+    const id = ctx.serverIdOf(key);
+    if (id !== null) await deleteOnServer(() => ctx.remotes.units.deleteUnitRemote(id));
+    await ctx.forget(key);
+  }
+}
 
 /** Units, their groups, and the members the counselor and camper steps sent. */
 export const unitsUploadStep: UploadStep = {
   name: 'units',
+  withdraw: withdrawUnits,
   count: async (cache, options) => {
     const units = await cache.readCachedList(campCacheKeys.units, options);
     return units.reduce(

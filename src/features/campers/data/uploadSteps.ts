@@ -1,10 +1,11 @@
-import { uploadKeyOf, validId, type UploadStep } from '@/data/upload/uploadSteps';
+import { uploadKeyOf, validId, withdrawRecords, type UploadStep } from '@/data/upload/uploadSteps';
 import { camperFromJson } from '../models/camper';
 import { camperCacheKeys } from './queueOperations';
 
 /** Campers, sent without their local id and without a picture (none is kept locally). */
 export const campersUploadStep: UploadStep = {
   name: 'campers',
+  withdraw: (ctx) => withdrawRecords(ctx, [['camper', (id) => ctx.remotes.campers.deleteCamperRemote(id)]]),
   count: async (cache, options) => (await cache.readCachedList(camperCacheKeys.campers, options)).length,
   run: async (ctx) => {
     const camperIds = ctx.idsOf('camper');

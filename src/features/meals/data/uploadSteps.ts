@@ -1,4 +1,4 @@
-import { uploadKeyOf, validId, type UploadStep } from '@/data/upload/uploadSteps';
+import { uploadKeyOf, validId, withdrawRecords, type UploadStep } from '@/data/upload/uploadSteps';
 import { MealSlotModel } from '../models/mealSlot';
 
 const mealSlotsKey = 'meal_slots';
@@ -6,6 +6,7 @@ const mealSlotsKey = 'meal_slots';
 /** The meal program's slots. */
 export const mealsUploadStep: UploadStep = {
   name: 'meals',
+  withdraw: (ctx) => withdrawRecords(ctx, [['meal', (id) => ctx.remotes.meals.deleteMealSlotRemote(id)]]),
   count: async (cache, options) => {
     const program = await cache.readCachedMap(mealSlotsKey, options);
     return Array.isArray(program?.slots) ? program.slots.length : 0;

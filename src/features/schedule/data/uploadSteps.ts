@@ -1,10 +1,13 @@
 import { firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
 import {
-  podDatePrefix,
+  deleteOnServer,
   UnmappedParentError,
+  uploadKeyIdPattern,
   uploadKeyOf,
   validId,
+  withdrawRecords,
   type UploadStep,
+  type WithdrawContext,
 } from '@/data/upload/uploadSteps';
 import {
   assignmentDateText,
@@ -15,9 +18,38 @@ import {
 import { DayActivity, ScheduleDay, ScheduleDayModel, TimeSlotModel } from '../models/schedule';
 import { scheduleCacheKeys } from './queueOperations';
 
+/**
+ * Progress entries that name a date a person-of-day assignment was set for. The server keeps one
+ * assignment per date and answers none of their ids, so the date is what a later pass removes.
+ */
+const podDatePrefix = 'podDate:';
+
+/**
+ * The assignments are forgotten; the dates no assignment of the device holds any more, whether
+ * it was removed or moved to another date, are cleared on the server. Their ids were never
+ * answered, so they are looked up.
+ */
+async function withdrawPersonOfDay(ctx: WithdrawContext): Promise<void> {
+  const own = new RegExp(`^pod${uploadKeyIdPattern}$`);
+  for (const key of ctx.removedKeys) if (own.test(key)) await ctx.forget(key);
+  const givenUp = ctx.removedKeys.filter((key) => key.startsWith(podDatePrefix));
+  if (givenUp.length === 0) return;
+  const history = await ctx.remotes.personOfDay.fetchPersonOfDayHistory();
+  for (const key of givenUp) {
+    const date = key.slice(podDatePrefix.length);
+    for (const assignment of history) {
+      const id = assignment.id;
+      if (id !== null && assignmentDateText(assignment.date) === date)
+        await deleteOnServer(() => ctx.remotes.personOfDay.deletePersonOfDayRemote(id));
+    }
+    await ctx.forget(key);
+  }
+}
+
 /** The person of the day, its roles translated through the counselors already sent. */
 export const personOfDayUploadStep: UploadStep = {
   name: 'personOfDay',
+  withdraw: withdrawPersonOfDay,
   count: async (cache, options) =>
     (await cache.readCachedList(scheduleCacheKeys.personOfDayHistory, options)).length,
   run: async (ctx) => {
@@ -53,6 +85,22 @@ export const personOfDayUploadStep: UploadStep = {
 /** The time slots of the new cycle, then the days and their activities. */
 export const scheduleUploadStep: UploadStep = {
   name: 'schedule',
+  // Activities go before the days that hold them; one of a day that goes goes with it.
+  withdraw: async (ctx) => {
+    const activityKey = new RegExp(`^(day${uploadKeyIdPattern}):activity${uploadKeyIdPattern}$`);
+    for (const key of ctx.removedKeys) {
+      const activity = activityKey.exec(key);
+      if (!activity) continue;
+      const id = ctx.serverIdOf(key);
+      if (id !== null && !ctx.gone(activity[1]))
+        await deleteOnServer(() => ctx.remotes.schedule.deleteDayActivityRemote(id));
+      await ctx.forget(key);
+    }
+    await withdrawRecords(ctx, [
+      ['day', (id) => ctx.remotes.schedule.deleteScheduleDayRemote(id)],
+      ['slot', (id) => ctx.remotes.schedule.deleteTimeSlotRemote(id)],
+    ]);
+  },
   count: async (cache, options) =>
     (await cache.readCachedList(scheduleCacheKeys.timeSlots, options)).length +
     (await cache.readCachedList(scheduleCacheKeys.scheduleDays, options)).length,

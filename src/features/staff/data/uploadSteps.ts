@@ -1,4 +1,11 @@
-import { localIdOf, uploadKeyOf, validId, withoutId, type UploadStep } from '@/data/upload/uploadSteps';
+import {
+  localIdOf,
+  uploadKeyOf,
+  validId,
+  withdrawRecords,
+  withoutId,
+  type UploadStep,
+} from '@/data/upload/uploadSteps';
 import { counselorFromJson } from '../models/counselor';
 import { PedagogicalStaffModel } from '../models/pedagogicalStaff';
 import { staffEmployeeFromJson } from '../models/staffEmployee';
@@ -62,6 +69,8 @@ export const pedagogicalStaffUploadStep: UploadStep = {
 /** The other staff. */
 export const staffEmployeesUploadStep: UploadStep = {
   name: 'staffEmployees',
+  withdraw: (ctx) =>
+    withdrawRecords(ctx, [['employee', (id) => ctx.remotes.staffEmployees.deleteStaffEmployeeRemote(id)]]),
   count: async (cache, options) =>
     (await cache.readCachedList(staffCacheKeys.staffEmployees, options)).length,
   run: async (ctx) => {
