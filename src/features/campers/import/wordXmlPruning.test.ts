@@ -84,6 +84,12 @@ describe('the pruned document reads as the whole one', () => {
     ['a namespace declared inside', inRun('<x:ext xmlns:x="urn:x"><x:y x:z="1"/></x:ext><w:t>A</w:t>')],
     ['an attribute bound by its own tag', inRun('<w:t xmlns:q="urn:q" q:x="1">A</w:t>')],
     ['the xml prefix declared again', inRun('<w:x xmlns:xml=""><w:t xml:space="preserve">A</w:t></w:x>')],
+    [
+      'a prefix undeclared below a use of it',
+      documentXml(
+        '<w:p xmlns:q="urn:q"><w:r><w:rPr q:a="1"/><w:x xmlns:q=""><w:y q:b="2"/></w:x><w:t>A</w:t></w:r></w:p>',
+      ),
+    ],
     ['a prefix declared empty', inRun('<w:x xmlns:q=""><w:y/></w:x><w:t>A</w:t>')],
     ['empty paragraphs and runs', documentXml('<w:p/><w:p><w:r><w:t/></w:r></w:p>')],
     ['text straight inside a run', inRun('before<w:rPr/>between<w:t>A</w:t>after')],

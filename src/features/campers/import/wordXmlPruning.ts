@@ -97,32 +97,52 @@ function prune(xml: string): string {
     return at;
   };
 
+  // Where the colon of the name `nameEnd` last read stands, or -1.
+  let nameColon = -1;
   /** End of the qualified name starting at `at` (one optional colon, ASCII names only). */
   const nameEnd = (at: number): number => {
     if (!isNameStart(xml.charCodeAt(at))) unhandled();
+    nameColon = -1;
     at++;
-    let colons = 0;
     for (;;) {
       const c = xml.charCodeAt(at);
       if (isNameChar(c)) at++;
-      else if (c === colon && colons === 0 && isNameStart(xml.charCodeAt(at + 1))) {
-        colons++;
+      else if (c === colon && nameColon < 0 && isNameStart(xml.charCodeAt(at + 1))) {
+        nameColon = at;
         at += 2;
       } else return at;
     }
   };
 
-  const isBound = (prefix: string): boolean => {
-    for (let i = stack.length - 1; i >= 0; i--) {
-      const bound = stack[i].declared?.get(prefix);
-      if (bound !== undefined) return bound;
+  /** Names given twice in one tag: compared by local name, the stricter rule. */
+  const localNames: number[] = [];
+  const localNameSeen = (from: number, to: number): boolean => {
+    for (let i = 0; i < localNames.length; i += 2) {
+      if (
+        localNames[i + 1] - localNames[i] === to - from &&
+        xml.startsWith(xml.slice(from, to), localNames[i])
+      )
+        return true;
     }
-    return prefix === 'xml';
+    localNames.push(from, to);
+    return false;
   };
 
-  const prefixOf = (name: string) => {
-    const at = name.indexOf(':');
-    return at < 0 ? null : name.slice(0, at);
+  // Emptied whenever an element declaring namespaces opens or closes.
+  const boundPrefixes = new Map<string, boolean>();
+  const isBound = (prefix: string): boolean => {
+    let bound = boundPrefixes.get(prefix);
+    if (bound !== undefined) return bound;
+    bound = prefix === 'xml';
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const declared = stack[i].declared?.get(prefix);
+      if (declared !== undefined) {
+        bound = declared;
+        break;
+      }
+    }
+    boundPrefixes.set(prefix, bound);
+    return bound;
   };
 
   /** Text with only the five named entities, so the parser can refuse nothing in it. */
@@ -138,11 +158,11 @@ function prune(xml: string): string {
   const openElement = (at: number): number => {
     const nameTo = nameEnd(at + 1);
     const name = xml.slice(at + 1, nameTo);
-    const prefix = prefixOf(name);
+    const prefix = nameColon < 0 ? null : xml.slice(at + 1, nameColon);
     let declared: Map<string, boolean> | null = null;
     let attributesPlain = true;
     const cutMark = cuts.length;
-    let attributeNames: string[] | null = null;
+    localNames.length = 0;
     let position = nameTo;
     let selfClosing = false;
     for (;;) {
@@ -170,20 +190,16 @@ function prune(xml: string): string {
         if (v === lt) unhandled();
         if (v === ampersand && !isNamedEntityAt(xml, i)) attributesPlain = false;
       }
-      const attribute = xml.slice(next, attributeTo);
-      if (attribute === 'xmlns' || attribute.startsWith('xmlns:')) {
+      const colonAt = nameColon;
+      if (xml.startsWith('xmlns', next) && (attributeTo === next + 5 || colonAt === next + 5)) {
         declared ??= new Map();
-        if (attribute !== 'xmlns') declared.set(attribute.slice(6), valueTo > valueFrom);
+        if (colonAt >= 0) declared.set(xml.slice(colonAt + 1, attributeTo), valueTo > valueFrom);
       } else {
-        const attributePrefix = prefixOf(attribute);
-        if (attributePrefix !== null && !isBound(attributePrefix)) {
-          attributesPlain = false;
-        }
-        const local = attributePrefix === null ? attribute : attribute.slice(attributePrefix.length + 1);
-        if (attributeNames?.includes(local)) attributesPlain = false;
-        (attributeNames ??= []).push(local);
+        if (colonAt >= 0 && !isBound(xml.slice(next, colonAt))) attributesPlain = false;
+        if (localNameSeen(colonAt >= 0 ? colonAt + 1 : next, attributeTo)) attributesPlain = false;
         // With the space before it; the import reads no attribute.
-        cuts.push(position, valueTo + 1);
+        if (cuts.length > cutMark && cuts[cuts.length - 1] === position) cuts[cuts.length - 1] = valueTo + 1;
+        else cuts.push(position, valueTo + 1);
       }
       position = valueTo + 1;
     }
@@ -204,6 +220,7 @@ function prune(xml: string): string {
       } else parent.plain = false;
     }
     if (selfClosing) return position;
+    if (declared !== null) boundPrefixes.clear();
     const unwrappable =
       parent !== undefined && plain && !selected && !directReaders.has(parent.keptParentName);
     stack.push({
@@ -227,6 +244,7 @@ function prune(xml: string): string {
     if (xml.charCodeAt(end) !== gt) unhandled();
     const frame = stack.pop();
     if (frame === undefined || xml.slice(at + 2, nameTo) !== frame.name) unhandled();
+    if (frame!.declared !== null) boundPrefixes.clear();
     const parent = stack.at(-1);
     if (parent === undefined) return end + 1;
     if (selectedNames.has(frame!.name)) {
