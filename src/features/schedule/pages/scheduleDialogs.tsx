@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { pickTimeOfDay } from '@/core/inputs';
@@ -66,6 +67,33 @@ export function ApplyToDaysSelector(props: {
   );
 }
 
+/** The texts under a slot's two times, from the check every slot dialog runs before it sends. */
+export type SlotTimeMessages = { start: string | null; end: string | null };
+
+/**
+ * The messages under the two times and the check that sets them: equal, reversed or overlapping
+ * times are refused, a slot being edited is not compared with itself. The check answers whether
+ * the times may be sent.
+ */
+export function useSlotTimeCheck(): {
+  messages: SlotTimeMessages;
+  check: (start: TimeOfDay, end: TimeOfDay, slots: readonly TimeSlot[], skipId?: number | null) => boolean;
+} {
+  const l = useLocalizer();
+  const [messages, setMessages] = useState<SlotTimeMessages>({ start: null, end: null });
+  const check = (
+    start: TimeOfDay,
+    end: TimeOfDay,
+    slots: readonly TimeSlot[],
+    skipId: number | null = null,
+  ) => {
+    const found = slotTimeMessages(start, end, slots, skipId);
+    setMessages({ start: found.start && l.translate(found.start), end: found.end && l.translate(found.end) });
+    return !found.start && !found.end;
+  };
+  return { messages, check };
+}
+
 function TimeButtons(props: {
   start: TimeOfDay | null;
   end: TimeOfDay | null;
@@ -73,7 +101,7 @@ function TimeButtons(props: {
   onEnd: (time: TimeOfDay) => void;
   startFrom: () => TimeOfDay;
   endFrom: () => TimeOfDay;
-  messages: { start: string | null; end: string | null };
+  messages: SlotTimeMessages;
 }): ReactNode {
   const l = useLocalizer();
   const pick = async (from: TimeOfDay, set: (time: TimeOfDay) => void) => {
@@ -110,7 +138,7 @@ function TimeButtons(props: {
     </Box>
   );
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', pt: 1 }}>
       {column(
         l.translate('scheduleStartTimeLabel'),
         props.start,
@@ -148,64 +176,90 @@ export function AddTimeSlotDialog(props: {
   const [activity, setActivity] = useState('');
   const [chosen, setChosen] = useState<number[]>([]);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [messages, setMessages] = useState<{ start: string | null; end: string | null }>({
-    start: null,
-    end: null,
-  });
+  const { messages, check } = useSlotTimeCheck();
   const submit = () => {
     const text = activity.trim();
     if (!start || !end || text === '' || chosen.length === 0) {
       setErrorText(l.translate('scheduleFormIncomplete'));
       return;
     }
-    const found = slotTimeMessages(start, end, props.timeSlots);
-    if (found.start || found.end) {
-      setMessages({
-        start: found.start && l.translate(found.start),
-        end: found.end && l.translate(found.end),
-      });
-      return;
-    }
-    props.close({ start, end, activity: text, positions: chosen });
+    if (check(start, end, props.timeSlots)) props.close({ start, end, activity: text, positions: chosen });
   };
   return (
     <>
       <DialogTitle>{l.translate('scheduleAddTimeSlotTitle')}</DialogTitle>
       <DialogContent>
-        <Box sx={{ pt: 1 }}>
-          <TimeButtons
-            start={start}
-            end={end}
-            onStart={setStart}
-            onEnd={setEnd}
-            startFrom={nowTimeOfDay}
-            endFrom={() => start ?? nowTimeOfDay()}
-            messages={messages}
-          />
-        </Box>
-        <TextField
-          sx={{ mt: 2 }}
-          fullWidth
-          multiline
-          label={l.translate('scheduleActivityLabel')}
-          value={activity}
-          onChange={(event) => setActivity(event.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+        <TimeButtons
+          start={start}
+          end={end}
+          onStart={setStart}
+          onEnd={setEnd}
+          startFrom={nowTimeOfDay}
+          endFrom={() => start ?? nowTimeOfDay()}
+          messages={messages}
         />
-        <ApplyToDaysSelector days={props.days} chosen={chosen} onChange={setChosen} />
-        {errorText && (
-          <Typography role="alert" sx={{ color: 'error.main', fontSize: 13, mt: 1 }}>
-            {errorText}
-          </Typography>
-        )}
+        <ActivityOnDays
+          sx={{ mt: 2 }}
+          text={activity}
+          onText={setActivity}
+          days={props.days}
+          chosen={chosen}
+          onChosen={setChosen}
+          errorText={errorText}
+        />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.close()}>{l.translate('scheduleCancel')}</Button>
-        <Button variant="contained" onClick={submit}>
-          {l.translate('scheduleAdd')}
-        </Button>
-      </DialogActions>
+      <CancelOrConfirm close={() => props.close()} confirm={submit} confirmLabel="scheduleAdd" />
     </>
+  );
+}
+
+/** An activity's text above the days it goes to, and the message of a refused choice. */
+function ActivityOnDays(props: {
+  sx: SxProps<Theme>;
+  autoFocus?: boolean;
+  text: string;
+  onText: (text: string) => void;
+  days: readonly ScheduleDay[];
+  chosen: readonly number[];
+  onChosen: (chosen: number[]) => void;
+  errorText: string | null;
+}): ReactNode {
+  const l = useLocalizer();
+  return (
+    <>
+      <TextField
+        sx={props.sx}
+        fullWidth
+        multiline
+        autoFocus={props.autoFocus}
+        label={l.translate('scheduleActivityLabel')}
+        value={props.text}
+        onChange={(event) => props.onText(event.target.value)}
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+      />
+      <ApplyToDaysSelector days={props.days} chosen={props.chosen} onChange={props.onChosen} />
+      {props.errorText && (
+        <Typography role="alert" sx={{ color: 'error.main', fontSize: 13, mt: 1 }}>
+          {props.errorText}
+        </Typography>
+      )}
+    </>
+  );
+}
+
+function CancelOrConfirm(props: {
+  close: () => void;
+  confirm: () => void;
+  confirmLabel: 'scheduleAdd' | 'scheduleSave';
+}): ReactNode {
+  const l = useLocalizer();
+  return (
+    <DialogActions>
+      <Button onClick={props.close}>{l.translate('scheduleCancel')}</Button>
+      <Button variant="contained" onClick={props.confirm}>
+        {l.translate(props.confirmLabel)}
+      </Button>
+    </DialogActions>
   );
 }
 
@@ -219,43 +273,25 @@ export function EditSlotTimeDialog(props: {
   const l = useLocalizer();
   const [start, setStart] = useState(props.initial.start);
   const [end, setEnd] = useState(props.initial.end);
-  const [messages, setMessages] = useState<{ start: string | null; end: string | null }>({
-    start: null,
-    end: null,
-  });
+  const { messages, check } = useSlotTimeCheck();
   const save = () => {
-    const found = slotTimeMessages(start, end, props.timeSlots, props.slot.id);
-    if (found.start || found.end) {
-      setMessages({
-        start: found.start && l.translate(found.start),
-        end: found.end && l.translate(found.end),
-      });
-      return;
-    }
-    props.close({ start, end });
+    if (check(start, end, props.timeSlots, props.slot.id)) props.close({ start, end });
   };
   return (
     <>
       <DialogTitle>{l.translate('scheduleEditTimeSlotTitle')}</DialogTitle>
       <DialogContent>
-        <Box sx={{ pt: 1 }}>
-          <TimeButtons
-            start={start}
-            end={end}
-            onStart={setStart}
-            onEnd={setEnd}
-            startFrom={() => start}
-            endFrom={() => end}
-            messages={messages}
-          />
-        </Box>
+        <TimeButtons
+          start={start}
+          end={end}
+          onStart={setStart}
+          onEnd={setEnd}
+          startFrom={() => start}
+          endFrom={() => end}
+          messages={messages}
+        />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.close()}>{l.translate('scheduleCancel')}</Button>
-        <Button variant="contained" onClick={save}>
-          {l.translate('scheduleSave')}
-        </Button>
-      </DialogActions>
+      <CancelOrConfirm close={() => props.close()} confirm={save} confirmLabel="scheduleSave" />
     </>
   );
 }
@@ -304,29 +340,18 @@ export function EditCellDialog(props: {
     <>
       <DialogTitle>{l.translate('scheduleEditContent')}</DialogTitle>
       <DialogContent>
-        <TextField
+        <ActivityOnDays
           sx={{ mt: 1 }}
-          fullWidth
-          multiline
           autoFocus
-          label={l.translate('scheduleActivityLabel')}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+          text={text}
+          onText={setText}
+          days={props.days}
+          chosen={chosen}
+          onChosen={setChosen}
+          errorText={errorText}
         />
-        <ApplyToDaysSelector days={props.days} chosen={chosen} onChange={setChosen} />
-        {errorText && (
-          <Typography role="alert" sx={{ color: 'error.main', fontSize: 13, mt: 1 }}>
-            {errorText}
-          </Typography>
-        )}
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.close()}>{l.translate('scheduleCancel')}</Button>
-        <Button variant="contained" onClick={save}>
-          {l.translate('scheduleSave')}
-        </Button>
-      </DialogActions>
+      <CancelOrConfirm close={() => props.close()} confirm={save} confirmLabel="scheduleSave" />
     </>
   );
 }

@@ -23,7 +23,7 @@ import type { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { AddDayActivity, CreateTimeSlot, UpdateTimeSlot, type ScheduleBloc } from '../bloc/scheduleBloc';
 import { DayActivity, parseTimeOfDay, TimeSlot, weekdayOfDateText } from '../models/schedule';
 import { timeSlotMenuText } from './dayDetailsRules';
-import { slotTimeMessages } from './scheduleRules';
+import { useSlotTimeCheck } from './scheduleDialogs';
 import {
   changeBulkTimeSlot,
   eligibleDays,
@@ -32,8 +32,6 @@ import {
   toggleAllEligibleDays,
   type TickedDays,
 } from './wizardRules';
-
-type Messages = { start: string | null; end: string | null };
 
 /**
  * A new slot (08:00–09:00 at start) or new times for one, checked against the stored slots after
@@ -52,12 +50,9 @@ function TimeSlotFormDialog(props: {
   const [end, setEnd] = useState<TimeOfDay>(() =>
     props.edited ? parseTimeOfDay(props.edited.endTime) : { hour: 9, minute: 0 },
   );
-  const [messages, setMessages] = useState<Messages>({ start: null, end: null });
-  const validate = (s: TimeOfDay, e: TimeOfDay): boolean => {
-    const found = slotTimeMessages(s, e, props.bloc.state.timeSlots, props.edited?.id ?? null);
-    setMessages({ start: found.start && l.translate(found.start), end: found.end && l.translate(found.end) });
-    return !found.start && !found.end;
-  };
+  const { messages, check } = useSlotTimeCheck();
+  const validate = (s: TimeOfDay, e: TimeOfDay) =>
+    check(s, e, props.bloc.state.timeSlots, props.edited?.id ?? null);
   const pick = async (which: 'start' | 'end') => {
     const picked = await pickTimeOfDay(which === 'start' ? start : end, l);
     if (!picked) return;
