@@ -21,8 +21,11 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { enUS } from 'date-fns/locale/en-US';
 import { currentLocalizer, Localizer, useLocalizer } from '@/core/i18n';
+import type { SxProps, Theme } from '@mui/material/styles';
 import {
+  AutocompleteField,
   compressImageForUpload,
+  FormTextField,
   MaskedTextField,
   useFormFieldError,
   type MaskFormatter,
@@ -33,7 +36,15 @@ import { showAppBottomSheet, showAppDialog } from '@/core/navigation';
 import { useIsCompactWidth } from '@/features/account/pages/widthRules';
 import type { ImageFile } from '@/platform/imageFiles';
 import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/imagePicker';
-import { dateOfBirthPickerFirst, dateOfBirthValidator } from '../domain/camperFieldRules';
+import {
+  arabicNameValidator,
+  camperBloodTypes,
+  camperEducationalLevels,
+  dateOfBirthPickerFirst,
+  dateOfBirthPickerStart,
+  dateOfBirthValidator,
+  pickedDateToField,
+} from '../domain/camperFieldRules';
 
 /** The photo picked on the page, else the stored picture, else an empty circle with a camera. */
 export function CamperAvatar(props: {
@@ -291,4 +302,147 @@ export function DateOfBirthField(props: {
       }}
     />
   );
+}
+
+/** A camper name, which must be written in Arabic letters. */
+export function CamperNameField(props: {
+  controller: TextController;
+  name: 'lastName' | 'firstName';
+  autoFocus?: boolean;
+}): ReactNode {
+  const l = useLocalizer();
+  const label = l.translate(props.name === 'lastName' ? 'camperLastName' : 'camperFirstName');
+  return (
+    <FormTextField
+      controller={props.controller}
+      name={props.name}
+      label={label}
+      autoFocus={props.autoFocus}
+      validator={arabicNameValidator(label, l.translate('authNameArabic'))}
+    />
+  );
+}
+
+/**
+ * The address or place of birth over the wilaya list: `pickOnly` keeps to the list and shows it
+ * whole, else typing filters it and free text stays.
+ */
+export function CamperPlaceField(props: {
+  controller: TextController;
+  name: 'address' | 'placeOfBirth';
+  suggestions: readonly string[];
+  pickOnly: boolean;
+  direction: 'rtl' | 'ltr';
+}): ReactNode {
+  const l = useLocalizer();
+  return (
+    <AutocompleteField
+      controller={props.controller}
+      name={props.name}
+      label={l.translate(props.name === 'address' ? 'camperAddress' : 'camperPlaceOfBirth')}
+      suggestions={props.suggestions}
+      filterWhileTyping={!props.pickOnly}
+      pickOnly={props.pickOnly}
+      direction={props.direction}
+    />
+  );
+}
+
+const camperChoices = {
+  typeOfBlood: {
+    label: 'camperBloodType',
+    choices: camperBloodTypes.map((type) => ({ value: type, label: type })),
+  },
+  educationalLevel: { label: 'camperEducationalLevel', choices: camperEducationalLevels },
+} as const;
+
+/** The blood type or the educational level, from its fixed list. */
+export function CamperChoiceField(props: {
+  name: keyof typeof camperChoices;
+  value: string | null;
+  onChoose: (value: string) => void;
+}): ReactNode {
+  const l = useLocalizer();
+  const { label, choices } = camperChoices[props.name];
+  return (
+    <ChoiceField
+      name={props.name}
+      label={l.translate(label)}
+      value={props.value}
+      choices={choices}
+      onChoose={props.onChoose}
+    />
+  );
+}
+
+export function ParentPhoneField(props: { controller: TextController; mask: MaskFormatter }): ReactNode {
+  const l = useLocalizer();
+  return (
+    <MaskedTextField
+      controller={props.controller}
+      formatter={props.mask}
+      name="parentPhone"
+      label={l.translate('camperParentPhone')}
+      slotProps={{ htmlInput: { inputMode: 'tel' } }}
+    />
+  );
+}
+
+/** The parent's or the other notes: three lines at least. */
+export function CamperNotesField(props: {
+  controller: TextController;
+  name: 'parentNotes' | 'otherNotes';
+  fullWidth?: boolean;
+  sx?: SxProps<Theme>;
+}): ReactNode {
+  const l = useLocalizer();
+  return (
+    <FormTextField
+      controller={props.controller}
+      name={props.name}
+      label={l.translate(props.name === 'parentNotes' ? 'camperParentNotes' : 'camperOtherNotes')}
+      multiline
+      minRows={3}
+      fullWidth={props.fullWidth}
+      sx={props.sx}
+    />
+  );
+}
+
+/**
+ * What both camper pages do on a choice, a photo tap and the calendar button. A choice marks the
+ * form changed; a photo or date picked after the page closed is dropped.
+ */
+export function camperFieldActions(page: {
+  open: { readonly current: boolean };
+  markDirty: () => void;
+  dateOfBirth: TextController;
+  setDateMask: (mask: MaskFormatter) => void;
+  setPhoto: (photo: ImageFile) => void;
+}): {
+  choose: (set: (value: string) => void) => (value: string) => void;
+  pickPhoto: () => Promise<void>;
+  pickDate: () => Promise<void>;
+} {
+  return {
+    choose: (set) => (value) => {
+      set(value);
+      page.markDirty();
+    },
+    pickPhoto: async () => {
+      const source = await showPhotoSourceSheet();
+      if (!source) return;
+      const picked = await pickCamperPhoto(source);
+      if (!picked || !page.open.current) return;
+      page.setPhoto(picked);
+      page.markDirty();
+    },
+    pickDate: async () => {
+      const date = await pickDateOfBirthDate(dateOfBirthPickerStart(page.dateOfBirth.text));
+      if (!date || !page.open.current) return;
+      const picked = pickedDateToField(date);
+      page.setDateMask(picked.mask);
+      page.dateOfBirth.text = picked.text;
+    },
+  };
 }

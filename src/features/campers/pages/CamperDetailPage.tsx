@@ -11,16 +11,7 @@ import Male from '@mui/icons-material/Male';
 import MeetingRoom from '@mui/icons-material/MeetingRoom';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
-import {
-  AppForm,
-  AutocompleteField,
-  FormTextField,
-  MaskedTextField,
-  useFormFieldError,
-  useFormKey,
-  TextController,
-  type MaskFormatter,
-} from '@/core/inputs';
+import { AppForm, useFormFieldError, useFormKey, TextController, type MaskFormatter } from '@/core/inputs';
 import { RouteArgumentError, showSnackBar, useRoute } from '@/core/navigation';
 import { PageScaffold, UnsavedChangesGuard } from '@/core/widgets';
 import { failureOf } from '@/data/errorMapping';
@@ -30,25 +21,22 @@ import { HttpClient, resolveStorageUrl } from '@/data/http/apiClient';
 import type { ImageFile } from '@/platform/imageFiles';
 import {
   CamperAvatar,
+  CamperChoiceField,
   CamperColumn,
   CamperFieldGrid,
+  camperFieldActions,
+  CamperNameField,
+  CamperNotesField,
+  CamperPlaceField,
   CamperSaveButton,
-  ChoiceField,
   DateOfBirthField,
-  pickCamperPhoto,
-  pickDateOfBirthDate,
-  showPhotoSourceSheet,
+  ParentPhoneField,
 } from '../components/camperFields';
 import {
-  arabicNameValidator,
-  camperBloodTypes,
-  camperEducationalLevels,
   camperSexChoices,
-  dateOfBirthPickerStart,
   emptyToNull,
   fieldTextToStoredDob,
   fieldTextToStoredWilaya,
-  pickedDateToField,
   storedDobToFieldText,
   storedPhoneToFieldText,
   storedWilayaToFieldText,
@@ -352,27 +340,13 @@ export function CamperDetailPage(props: { camperId: number }): ReactNode {
     }
   };
 
-  const choose = (set: (value: string) => void) => (value: string) => {
-    set(value);
-    markDirty();
-  };
-
-  const pickPhoto = async () => {
-    const source = await showPhotoSourceSheet();
-    if (!source) return;
-    const picked = await pickCamperPhoto(source);
-    if (!picked || !open.current) return;
-    setPhoto(picked);
-    markDirty();
-  };
-
-  const pickDate = async () => {
-    const date = await pickDateOfBirthDate(dateOfBirthPickerStart(fields.dateOfBirth.text));
-    if (!date || !open.current) return;
-    const picked = pickedDateToField(date);
-    setDateMask(picked.mask);
-    fields.dateOfBirth.text = picked.text;
-  };
+  const { choose, pickPhoto, pickDate } = camperFieldActions({
+    open,
+    markDirty,
+    dateOfBirth: fields.dateOfBirth,
+    setDateMask,
+    setPhoto,
+  });
 
   const direction = l.isArabicLocale ? 'rtl' : 'ltr';
   const suggestions = wilayaSuggestions(language);
@@ -401,83 +375,42 @@ export function CamperDetailPage(props: { camperId: number }): ReactNode {
           <CamperAvatar photo={photo?.blob ?? null} pictureUrl={pictureUrl} onTap={() => void pickPhoto()} />
           <GroupStrip {...group} />
           <CamperFieldGrid>
-            <FormTextField
-              controller={fields.lastName}
-              name="lastName"
-              label={l.translate('camperLastName')}
-              validator={arabicNameValidator(l.translate('camperLastName'), l.translate('authNameArabic'))}
-            />
-            <FormTextField
-              controller={fields.firstName}
-              name="firstName"
-              label={l.translate('camperFirstName')}
-              validator={arabicNameValidator(l.translate('camperFirstName'), l.translate('authNameArabic'))}
-            />
+            <CamperNameField controller={fields.lastName} name="lastName" />
+            <CamperNameField controller={fields.firstName} name="firstName" />
             <DateOfBirthField
               controller={fields.dateOfBirth}
               mask={dateMask}
               onPick={() => void pickDate()}
             />
-            <AutocompleteField
+            <CamperPlaceField
               controller={fields.address}
               name="address"
-              label={l.translate('camperAddress')}
               suggestions={suggestions}
-              filterWhileTyping
+              pickOnly={false}
               direction={direction}
             />
-            <AutocompleteField
+            <CamperPlaceField
               controller={fields.placeOfBirth}
               name="placeOfBirth"
-              label={l.translate('camperPlaceOfBirth')}
               suggestions={suggestions}
-              filterWhileTyping
+              pickOnly={false}
               direction={direction}
             />
-            <ChoiceField
-              name="typeOfBlood"
-              label={l.translate('camperBloodType')}
-              value={typeOfBlood}
-              choices={camperBloodTypes.map((type) => ({ value: type, label: type }))}
-              onChoose={choose(setTypeOfBlood)}
-            />
-            <ChoiceField
+            <CamperChoiceField name="typeOfBlood" value={typeOfBlood} onChoose={choose(setTypeOfBlood)} />
+            <CamperChoiceField
               name="educationalLevel"
-              label={l.translate('camperEducationalLevel')}
               value={educationalLevel}
-              choices={camperEducationalLevels}
               onChoose={choose(setEducationalLevel)}
             />
-            <MaskedTextField
-              controller={fields.parentPhone}
-              formatter={phoneMask}
-              name="parentPhone"
-              label={l.translate('camperParentPhone')}
-              slotProps={{ htmlInput: { inputMode: 'tel' } }}
-            />
+            <ParentPhoneField controller={fields.parentPhone} mask={phoneMask} />
           </CamperFieldGrid>
           <SexSegments
             value={sex}
             onChoose={choose(setSex)}
             requiredText={l.translate('camperSexRequired')}
           />
-          <FormTextField
-            controller={fields.parentNotes}
-            name="parentNotes"
-            label={l.translate('camperParentNotes')}
-            multiline
-            minRows={3}
-            fullWidth
-            sx={{ mb: 2 }}
-          />
-          <FormTextField
-            controller={fields.otherNotes}
-            name="otherNotes"
-            label={l.translate('camperOtherNotes')}
-            multiline
-            minRows={3}
-            fullWidth
-          />
+          <CamperNotesField controller={fields.parentNotes} name="parentNotes" fullWidth sx={{ mb: 2 }} />
+          <CamperNotesField controller={fields.otherNotes} name="otherNotes" fullWidth />
           <CamperSaveButton onClick={() => void save()} disabled={saving}>
             {saving ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : l.translate('camperSave')}
           </CamperSaveButton>

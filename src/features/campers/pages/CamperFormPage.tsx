@@ -8,7 +8,6 @@ import {
   AppForm,
   AutocompleteField,
   FormTextField,
-  MaskedTextField,
   TextController,
   useFormKey,
   type MaskFormatter,
@@ -26,24 +25,22 @@ import { KeyValuePreferences } from '@/platform/preferences';
 import { CampersBloc } from '../bloc/campersBloc';
 import {
   CamperAvatar,
+  CamperChoiceField,
   CamperColumn,
   CamperFieldGrid,
+  camperFieldActions,
+  CamperNameField,
+  CamperNotesField,
+  CamperPlaceField,
   CamperSaveButton,
   ChoiceField,
   DateOfBirthField,
-  pickCamperPhoto,
-  pickDateOfBirthDate,
-  showPhotoSourceSheet,
+  ParentPhoneField,
 } from '../components/camperFields';
 import {
-  arabicNameValidator,
-  camperBloodTypes,
   camperDefaultAddressKey,
   camperDefaultPlaceOfBirthKey,
-  camperEducationalLevels,
   camperSexChoices,
-  dateOfBirthPickerStart,
-  pickedDateToField,
   storedDobToFieldText,
   storedPhoneToFieldText,
   storedWilayaToFieldText,
@@ -277,31 +274,16 @@ export function CamperFormPage(props: { camper?: Camper }): ReactNode {
     }
   };
 
-  const choose = (set: (value: string) => void) => (value: string) => {
-    set(value);
-    markDirty();
-  };
-
-  const pickPhoto = async () => {
-    const source = await showPhotoSourceSheet();
-    if (!source) return;
-    const picked = await pickCamperPhoto(source);
-    if (!picked || !open.current) return;
-    setPhoto(picked);
-    markDirty();
-  };
-
-  const pickDate = async () => {
-    const date = await pickDateOfBirthDate(dateOfBirthPickerStart(fields.dateOfBirth.text));
-    if (!date || !open.current) return;
-    const picked = pickedDateToField(date);
-    setDateMask(picked.mask);
-    fields.dateOfBirth.text = picked.text;
-  };
+  const { choose, pickPhoto, pickDate } = camperFieldActions({
+    open,
+    markDirty,
+    dateOfBirth: fields.dateOfBirth,
+    setDateMask,
+    setPhoto,
+  });
 
   const direction = l.isArabicLocale ? 'rtl' : 'ltr';
   const suggestions = wilayaSuggestions(language);
-  const nameCheck = (label: string): Validator => arabicNameValidator(label, l.translate('authNameArabic'));
   const selectedUnit = units.find((u) => u.id === selectedUnitId);
   const sexRequired: Validator = (value) => (value === '' ? l.translate('camperSexRequired') : null);
 
@@ -322,30 +304,17 @@ export function CamperFormPage(props: { camper?: Camper }): ReactNode {
                   onTap={() => void pickPhoto()}
                 />
                 <CamperFieldGrid>
-                  <FormTextField
-                    controller={fields.lastName}
-                    name="lastName"
-                    label={l.translate('camperLastName')}
-                    autoFocus={adding}
-                    validator={nameCheck(l.translate('camperLastName'))}
-                  />
-                  <FormTextField
-                    controller={fields.firstName}
-                    name="firstName"
-                    label={l.translate('camperFirstName')}
-                    validator={nameCheck(l.translate('camperFirstName'))}
-                  />
+                  <CamperNameField controller={fields.lastName} name="lastName" autoFocus={adding} />
+                  <CamperNameField controller={fields.firstName} name="firstName" />
                   <DateOfBirthField
                     controller={fields.dateOfBirth}
                     mask={dateMask}
                     onPick={() => void pickDate()}
                   />
-                  <AutocompleteField
+                  <CamperPlaceField
                     controller={fields.address}
                     name="address"
-                    label={l.translate('camperAddress')}
                     suggestions={suggestions}
-                    filterWhileTyping={false}
                     pickOnly
                     direction={direction}
                   />
@@ -354,34 +323,22 @@ export function CamperFormPage(props: { camper?: Camper }): ReactNode {
                     name="parentName"
                     label={l.translate('camperParentName')}
                   />
-                  <MaskedTextField
-                    controller={fields.parentPhone}
-                    formatter={opening.phoneMask}
-                    name="parentPhone"
-                    label={l.translate('camperParentPhone')}
-                    slotProps={{ htmlInput: { inputMode: 'tel' } }}
-                  />
-                  <AutocompleteField
+                  <ParentPhoneField controller={fields.parentPhone} mask={opening.phoneMask} />
+                  <CamperPlaceField
                     controller={fields.placeOfBirth}
                     name="placeOfBirth"
-                    label={l.translate('camperPlaceOfBirth')}
                     suggestions={suggestions}
-                    filterWhileTyping={false}
                     pickOnly
                     direction={direction}
                   />
-                  <ChoiceField
+                  <CamperChoiceField
                     name="typeOfBlood"
-                    label={l.translate('camperBloodType')}
                     value={typeOfBlood}
-                    choices={camperBloodTypes.map((type) => ({ value: type, label: type }))}
                     onChoose={choose(setTypeOfBlood)}
                   />
-                  <ChoiceField
+                  <CamperChoiceField
                     name="educationalLevel"
-                    label={l.translate('camperEducationalLevel')}
                     value={educationalLevel}
-                    choices={camperEducationalLevels}
                     onChoose={choose(setEducationalLevel)}
                   />
                 </CamperFieldGrid>
@@ -399,20 +356,8 @@ export function CamperFormPage(props: { camper?: Camper }): ReactNode {
                     name="paperFileNumber"
                     label={l.translate('camperPaperFileNumber')}
                   />
-                  <FormTextField
-                    controller={fields.parentNotes}
-                    name="parentNotes"
-                    label={l.translate('camperParentNotes')}
-                    multiline
-                    minRows={3}
-                  />
-                  <FormTextField
-                    controller={fields.otherNotes}
-                    name="otherNotes"
-                    label={l.translate('camperOtherNotes')}
-                    multiline
-                    minRows={3}
-                  />
+                  <CamperNotesField controller={fields.parentNotes} name="parentNotes" />
+                  <CamperNotesField controller={fields.otherNotes} name="otherNotes" />
                   {unitsStatus === UnitsStatus.initial || unitsStatus === UnitsStatus.loading ? (
                     <Box
                       sx={{ display: 'flex', justifyContent: 'center' }}
