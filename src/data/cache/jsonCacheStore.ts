@@ -1,6 +1,11 @@
 import { and, eq, ne } from 'drizzle-orm';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { AppDatabase, LocalAdminCacheEntriesCompanion, localAdminCacheEntries } from '@/data/db/appDatabase';
+import {
+  AppDatabase,
+  LocalAdminCacheEntriesCompanion,
+  localAdminCacheEntries,
+  type WriteUnit,
+} from '@/data/db/appDatabase';
 import { isJsonObject, type JsonObject } from './json';
 import { queueDocumentKey, SyncQueueStore } from './syncQueueStore';
 
@@ -34,6 +39,13 @@ export const firstLocalId = 1_000_000_001;
 export type CycleOption = { cycleId?: number };
 
 /**
+ * Where a read or write of a document belongs: its cycle, and the unit of work it is part of.
+ * A write given a unit is stored when the unit commits, with the unit's other writes; a read
+ * given one sees what the unit wrote.
+ */
+export type DocumentOptions = CycleOption & { unit?: WriteUnit };
+
+/**
  * Where camp-level documents (the camp's profile) are kept: under no cycle, so that nothing
  * that clears a cycle's documents (a deleted cycle, the local data's upload) touches them. A
  * sign-out clears them with everything else.
@@ -64,7 +76,7 @@ export class JsonCacheStore {
   }
 
   /** The list stored under the key: empty with no cycle, no row, or a document that is not a list. */
-  async readCachedList(featureKey: string, options: CycleOption = {}): Promise<JsonObject[]> {
+  async readCachedList(featureKey: string, options: DocumentOptions = {}): Promise<JsonObject[]> {
     return (await this.readStoredList(featureKey, options)) ?? [];
   }
 
@@ -72,15 +84,15 @@ export class JsonCacheStore {
    * As `readCachedList`, but undefined when nothing is cached (no cycle or no row), so that a
    * stored empty list can be told from a missing one.
    */
-  async readStoredList(featureKey: string, options: CycleOption = {}): Promise<JsonObject[] | undefined> {
-    const data = await this.readDocument(featureKey, options.cycleId);
+  async readStoredList(featureKey: string, options: DocumentOptions = {}): Promise<JsonObject[] | undefined> {
+    const data = await this.readDocument(featureKey, options.cycleId, options.unit);
     if (data === undefined) return undefined;
     return toObjectList(featureKey, data.value);
   }
 
   /** The object stored under the key, or undefined (no cycle, no row, or not an object). */
-  async readCachedMap(featureKey: string, options: CycleOption = {}): Promise<JsonObject | undefined> {
-    const data = await this.readDocument(featureKey, options.cycleId);
+  async readCachedMap(featureKey: string, options: DocumentOptions = {}): Promise<JsonObject | undefined> {
+    const data = await this.readDocument(featureKey, options.cycleId, options.unit);
     return data !== undefined && isJsonObject(data.value) ? data.value : undefined;
   }
 
@@ -131,25 +143,29 @@ export class JsonCacheStore {
   writeCachedList(
     featureKey: string,
     list: readonly JsonObject[],
-    options: CycleOption & { unlessSame?: boolean } = {},
+    options: DocumentOptions & { unlessSame?: boolean } = {},
   ): Promise<boolean> {
     const cycleId = this.resolveCycleId(options.cycleId);
     if (cycleId === undefined) return Promise.resolve(false);
-    return this.database.lanes.run(featureKey, cycleId, async () => {
+    return this.inDocumentLane(featureKey, cycleId, options.unit, async () => {
       const text = JSON.stringify(list);
-      if (options.unlessSame && (await this.database.selectEntry(featureKey, cycleId))?.data === text)
+      if (options.unlessSame && (await this.readText(featureKey, cycleId, options.unit)) === text)
         return true;
-      await this.writeText(featureKey, cycleId, text);
+      await this.writeText(featureKey, cycleId, text, options.unit);
       return true;
     });
   }
 
   /** Replaces the object document of the selected cycle; false when no cycle is selected. */
-  writeCachedMap(featureKey: string, value: JsonObject): Promise<boolean> {
+  writeCachedMap(
+    featureKey: string,
+    value: JsonObject,
+    options: { unit?: WriteUnit } = {},
+  ): Promise<boolean> {
     const cycleId = this.resolveCycleId();
     if (cycleId === undefined) return Promise.resolve(false);
-    return this.database.lanes.run(featureKey, cycleId, async () => {
-      await this.writeDocument(featureKey, cycleId, value);
+    return this.inDocumentLane(featureKey, cycleId, options.unit, async () => {
+      await this.writeText(featureKey, cycleId, JSON.stringify(value), options.unit);
       return true;
     });
   }
@@ -164,13 +180,14 @@ export class JsonCacheStore {
     change: (
       current: JsonObject[],
     ) => readonly JsonObject[] | undefined | Promise<readonly JsonObject[] | undefined>,
-    options: CycleOption = {},
+    options: DocumentOptions = {},
   ): Promise<boolean> {
     const cycleId = this.resolveCycleId(options.cycleId);
     if (cycleId === undefined) return Promise.resolve(false);
-    return this.database.lanes.run(featureKey, cycleId, async () => {
-      const next = await change(await this.readCachedList(featureKey, { cycleId }));
-      if (next !== undefined) await this.writeDocument(featureKey, cycleId, next);
+    const unit = options.unit;
+    return this.inDocumentLane(featureKey, cycleId, unit, async () => {
+      const next = await change(await this.readCachedList(featureKey, { cycleId, unit }));
+      if (next !== undefined) await this.writeText(featureKey, cycleId, JSON.stringify(next), unit);
       return true;
     });
   }
@@ -179,15 +196,25 @@ export class JsonCacheStore {
   updateCachedMap(
     featureKey: string,
     change: (current: JsonObject | undefined) => JsonObject | undefined | Promise<JsonObject | undefined>,
-    options: CycleOption = {},
+    options: DocumentOptions = {},
   ): Promise<boolean> {
     const cycleId = this.resolveCycleId(options.cycleId);
     if (cycleId === undefined) return Promise.resolve(false);
-    return this.database.lanes.run(featureKey, cycleId, async () => {
-      const next = await change(await this.readCachedMap(featureKey, { cycleId }));
-      if (next !== undefined) await this.writeDocument(featureKey, cycleId, next);
+    const unit = options.unit;
+    return this.inDocumentLane(featureKey, cycleId, unit, async () => {
+      const next = await change(await this.readCachedMap(featureKey, { cycleId, unit }));
+      if (next !== undefined) await this.writeText(featureKey, cycleId, JSON.stringify(next), unit);
       return true;
     });
+  }
+
+  /**
+   * Runs `work` with a unit of work: what it writes through the unit (documents of this store,
+   * changes of its queue) is stored together, in one transaction, when `work` ends, or none of
+   * it is.
+   */
+  inUnit<T>(work: (unit: WriteUnit) => Promise<T>): Promise<T> {
+    return this.database.inUnit(work);
   }
 
   /**
@@ -239,19 +266,47 @@ export class JsonCacheStore {
   private async readDocument(
     featureKey: string,
     cycleId: number | undefined,
+    unit?: WriteUnit,
   ): Promise<{ value: unknown } | undefined> {
     const resolved = this.resolveCycleId(cycleId);
     if (resolved === undefined) return undefined;
-    const row = await this.database.selectEntry(featureKey, resolved);
-    if (!row) return undefined;
-    return { value: JSON.parse(row.data) as unknown };
+    const text = await this.readText(featureKey, resolved, unit);
+    if (text === undefined) return undefined;
+    return { value: JSON.parse(text) as unknown };
   }
 
-  private writeDocument(featureKey: string, cycleId: number, value: unknown): Promise<void> {
-    return this.writeText(featureKey, cycleId, JSON.stringify(value));
+  private async readText(featureKey: string, cycleId: number, unit?: WriteUnit): Promise<string | undefined> {
+    return (
+      unit?.pendingDocument(featureKey, cycleId) ??
+      (await this.database.selectEntry(featureKey, cycleId))?.data
+    );
   }
 
-  private async writeText(featureKey: string, cycleId: number, data: string): Promise<void> {
+  /** The document's lane; with a unit, taken until the unit ends. */
+  private inDocumentLane<T>(
+    featureKey: string,
+    cycleId: number,
+    unit: WriteUnit | undefined,
+    work: () => Promise<T>,
+  ): Promise<T> {
+    if (unit === undefined) return this.database.lanes.run(featureKey, cycleId, work);
+    return unit.inLane(
+      cycleId + '\u0000' + featureKey,
+      (task) => this.database.lanes.run(featureKey, cycleId, task),
+      work,
+    );
+  }
+
+  private async writeText(
+    featureKey: string,
+    cycleId: number,
+    data: string,
+    unit?: WriteUnit,
+  ): Promise<void> {
+    if (unit !== undefined) {
+      unit.writeDocument(featureKey, cycleId, data);
+      return;
+    }
     await this.database.upsertEntry(
       new LocalAdminCacheEntriesCompanion({ featureKey, cycleId, data, updatedAt: new Date().toISOString() }),
     );

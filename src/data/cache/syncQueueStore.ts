@@ -9,6 +9,7 @@ import {
   upsertEntryStatement,
   type AppDatabase,
   type AppOrm,
+  type WriteUnit,
 } from '@/data/db/appDatabase';
 import { isJsonObject, type JsonObject } from './json';
 
@@ -127,6 +128,22 @@ export class SyncQueueStore {
       await this.migrateDocuments(cycleId);
       return task();
     });
+  }
+
+  /**
+   * As `inLane`, as part of a unit of work: the lane stays taken until the unit ends, so that
+   * what `task` read of the queue is still what is stored when the unit's changes are. A change
+   * the unit added earlier is stored first, so that `task` reads it.
+   */
+  inUnitLane<T>(cycleId: number, unit: WriteUnit, task: () => Promise<T>): Promise<T> {
+    return unit.inLane(
+      cycleId + '\u0000' + queueDocumentKey,
+      (entered) => this.inLane(cycleId, entered),
+      async () => {
+        await unit.flush();
+        return task();
+      },
+    );
   }
 
   /**
@@ -298,7 +315,8 @@ export class SyncQueueStore {
 
   /**
    * One transaction: the changes at `remove` leave the queue, those of `replace` get their new
-   * item (keeping their place, key and retry state) and `append` joins the end, in order.
+   * item (keeping their place, key and retry state) and `append` joins the end, in order. Given a
+   * unit, the change is stored with the unit's other writes.
    */
   async change(
     cycleId: number,
@@ -307,12 +325,13 @@ export class SyncQueueStore {
       replace?: ReadonlyArray<{ seq: number; item: JsonObject }>;
       append?: readonly NewQueuedChange[];
     },
+    unit?: WriteUnit,
   ): Promise<void> {
     this.edited();
     const remove = edit.remove ?? [];
     const replace = edit.replace ?? [];
     const append = edit.append ?? [];
-    await this.database.batch((orm) => {
+    const build = (orm: AppOrm) => {
       const statements: BatchItem<'sqlite'>[] = [];
       if (remove.length > 0)
         statements.push(orm.delete(localSyncQueue).where(inArray(localSyncQueue.seq, [...remove])));
@@ -325,7 +344,9 @@ export class SyncQueueStore {
         );
       if (append.length > 0) statements.push(insertChanges(orm, cycleId, append));
       return statements;
-    });
+    };
+    if (unit !== undefined) unit.add(build);
+    else await this.database.batch(build);
   }
 
   /** The cycle's id map: local id (decimal text) to server id. */

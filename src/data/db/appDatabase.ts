@@ -130,6 +130,22 @@ export class AppDatabase {
     await this.query((orm) => orm.delete(localAdminCacheEntries).where(where).run());
   }
 
+  /**
+   * Runs `work` with a unit of work of this database: the writes it adds to the unit take effect
+   * together, in one transaction, once `work` has ended, or none does (`work` failed, or the
+   * transaction did). The lanes the unit entered are let go only then.
+   */
+  async inUnit<T>(work: (unit: WriteUnit) => Promise<T>): Promise<T> {
+    const unit = new WriteUnit(this);
+    try {
+      const value = await work(unit);
+      await unit.commit();
+      return value;
+    } finally {
+      unit.end();
+    }
+  }
+
   /** Closes the connection; a later statement opens it again. */
   async close(): Promise<void> {
     const opening = this.opening;
@@ -152,6 +168,123 @@ export class AppDatabase {
       { sql: `PRAGMA user_version = ${Number(schemaVersion)}`, params: [], method: 'run' },
     ]);
   }
+}
+
+/**
+ * Writes of several stores that must be kept together (a queued change and the cached documents
+ * it changes): each store adds its statements, or its documents, while it holds the lanes of
+ * what it changes, and `AppDatabase.inUnit` commits them in one transaction. Until then nothing
+ * is stored, and nobody else can change what the unit read, as its lanes stay taken; the unit's
+ * own reads of a document it wrote see its new text.
+ */
+export class WriteUnit {
+  private readonly statements: Array<(orm: AppOrm) => ReadonlyArray<BatchItem<'sqlite'>>> = [];
+  private readonly documents = new Map<string, { featureKey: string; cycleId: number; data: string }>();
+  private readonly held = new Set<string>();
+  private readonly committed: Array<() => unknown> = [];
+  private ended = false;
+  private release!: () => void;
+  private readonly released = new Promise<void>((resolve) => (this.release = resolve));
+
+  constructor(private readonly database: AppDatabase) {}
+
+  /**
+   * Runs `work` in the lane named `lane`, entered with `enter`, and keeps that lane until the unit
+   * ends. In a lane the unit holds already `work` runs at once: it would wait for itself.
+   */
+  inLane<T>(
+    lane: string,
+    enter: (task: () => Promise<void>) => Promise<unknown>,
+    work: () => Promise<T>,
+  ): Promise<T> {
+    this.checkOpen();
+    if (this.held.has(lane)) return work();
+    this.held.add(lane);
+    return new Promise<T>((resolve, reject) => {
+      enter(async () => {
+        try {
+          resolve(await work());
+        } catch (error) {
+          reject(error);
+        }
+        await this.released;
+      }).catch(reject);
+    });
+  }
+
+  /** Statements for the unit's transaction, in the order they are added. */
+  add(build: (orm: AppOrm) => ReadonlyArray<BatchItem<'sqlite'>>): void {
+    this.checkOpen();
+    this.statements.push(build);
+  }
+
+  /** The cached document's new text; written once, with the last text given. */
+  writeDocument(featureKey: string, cycleId: number, data: string): void {
+    this.checkOpen();
+    this.documents.set(documentKey(featureKey, cycleId), { featureKey, cycleId, data });
+  }
+
+  /** The text the unit will write for the document, if it writes one. */
+  pendingDocument(featureKey: string, cycleId: number): string | undefined {
+    return this.documents.get(documentKey(featureKey, cycleId))?.data;
+  }
+
+  /** Runs once the unit's writes are stored (never when they are not), in the order given. */
+  onCommitted(listener: () => unknown): void {
+    this.checkOpen();
+    this.committed.push(listener);
+  }
+
+  /**
+   * Stores what was added so far, in a transaction of its own, so that a read of the database
+   * sees it: for a unit that reads what it wrote (a second change of the same queue).
+   */
+  async flush(): Promise<void> {
+    this.checkOpen();
+    await this.writeAdded();
+  }
+
+  /** @internal Called by `AppDatabase.inUnit` only. */
+  async commit(): Promise<void> {
+    this.checkOpen();
+    await this.writeAdded();
+    this.ended = true;
+    for (const listener of this.committed.splice(0)) await listener();
+  }
+
+  /** @internal Called by `AppDatabase.inUnit` only: the lanes go, and nothing more can be added. */
+  end(): void {
+    this.ended = true;
+    this.release();
+  }
+
+  private async writeAdded(): Promise<void> {
+    const statements = this.statements.splice(0);
+    const documents = [...this.documents.values()];
+    this.documents.clear();
+    if (statements.length === 0 && documents.length === 0) return;
+    const updatedAt = new Date().toISOString();
+    await this.database.batch((orm) => [
+      ...statements.flatMap((build) => build(orm)),
+      ...(documents.length > 0
+        ? [
+            upsertEntryStatement(
+              orm,
+              documents.map((document) => ({ ...document, updatedAt })),
+            ),
+          ]
+        : []),
+    ]);
+  }
+
+  private checkOpen(): void {
+    // A write added after the commit would be lost without a word.
+    if (this.ended) throw new Error('This unit of work has ended');
+  }
+}
+
+function documentKey(featureKey: string, cycleId: number): string {
+  return cycleId + '\u0000' + featureKey;
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   legacySyncQueueFeatureKey,
 } from '@/data/cache/jsonCacheStore';
 import type { DroppedChange, SyncQueueStore } from '@/data/cache/syncQueueStore';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import {
   foldUpdate,
   idOf,
@@ -103,17 +104,21 @@ export class SyncEngine {
     this.notifyQueueChanged();
   }
 
-  /** Stores one change as its feature says it joins the queue. */
-  enqueue(write: QueueWrite): Promise<boolean> {
+  /**
+   * Stores one change as its feature says it joins the queue. Given a unit of work, the change is
+   * stored when the unit commits, together with the unit's other writes (the cached documents it
+   * changes), and the queue stays as the change found it until then.
+   */
+  enqueue(write: QueueWrite, unit?: WriteUnit): Promise<boolean> {
     switch (write.how) {
       case 'append':
-        return this.append(write.item);
+        return this.append(write.item, unit);
       case 'update':
-        return this.update(write.rule, write.item);
+        return this.update(write.rule, write.item, unit);
       case 'delete':
-        return this.delete(write).then((outcome) => outcome.stored);
+        return this.delete(write, unit).then((outcome) => outcome.stored);
       case 'save':
-        return this.replaceKind(write.kind, write.item, write.replaces);
+        return this.replaceKind(write.kind, write.item, write.replaces, unit);
     }
   }
 
@@ -122,12 +127,14 @@ export class SyncEngine {
    * that a run of hundreds of them does not pay a commit each; the others one after another.
    * Answers false, storing nothing more, at the first change that could not be stored.
    */
-  async enqueueAll(writes: readonly QueueWrite[]): Promise<boolean> {
+  async enqueueAll(writes: readonly QueueWrite[], unit?: WriteUnit): Promise<boolean> {
     if (writes.every((write) => write.how === 'append'))
-      return this.inQueue((queue, cycleId) =>
-        queue.change(cycleId, { append: writes.map((write) => ({ item: write.item })) }),
+      return this.inQueue(
+        (queue, cycleId) =>
+          queue.change(cycleId, { append: writes.map((write) => ({ item: write.item })) }, unit),
+        unit,
       );
-    for (const write of writes) if (!(await this.enqueue(write))) return false;
+    for (const write of writes) if (!(await this.enqueue(write, unit))) return false;
     return true;
   }
 
@@ -183,16 +190,29 @@ export class SyncEngine {
 
   // -------------------------------------------------------------------------------------------
 
-  /** Runs `work` in the queue's lane of the selected cycle; false (nothing run) without one. */
-  private inQueue(work: (queue: SyncQueueStore, cycleId: number) => Promise<void>): Promise<boolean> {
+  /**
+   * Runs `work` in the queue's lane of the selected cycle (until the unit ends, with one); false
+   * (nothing run) without a cycle. Listeners hear of the change once it is stored.
+   */
+  private inQueue(
+    work: (queue: SyncQueueStore, cycleId: number) => Promise<void>,
+    unit: WriteUnit | undefined,
+  ): Promise<boolean> {
     const store = cacheStore();
     const cycleId = store.resolveCycleId();
     if (cycleId === undefined) return Promise.resolve(false);
     const queue = store.syncQueue;
-    const done = queue.inLane(cycleId, async () => {
+    const task = async () => {
       await work(queue, cycleId);
       return true;
-    });
+    };
+    if (unit !== undefined) {
+      return queue.inUnitLane(cycleId, unit, task).then((done) => {
+        unit.onCommitted(() => this.notifyQueueChanged());
+        return done;
+      });
+    }
+    const done = queue.inLane(cycleId, task);
     void done.then(
       () => this.notifyQueueChanged(),
       () => undefined,
@@ -200,8 +220,8 @@ export class SyncEngine {
     return done;
   }
 
-  private append(item: QueueItem): Promise<boolean> {
-    return this.inQueue((queue, cycleId) => queue.change(cycleId, { append: [{ item }] }));
+  private append(item: QueueItem, unit: WriteUnit | undefined): Promise<boolean> {
+    return this.inQueue((queue, cycleId) => queue.change(cycleId, { append: [{ item }] }, unit), unit);
   }
 
   /** Earlier items of one kind that the new one replaces go, and it joins the end, in one transaction. */
@@ -209,16 +229,17 @@ export class SyncEngine {
     kind: string,
     item: QueueItem | ((earlier: readonly QueueItem[]) => QueueItem),
     replaced: (item: QueueItem) => boolean = () => true,
+    unit?: WriteUnit,
   ) {
     return this.inQueue(async (queue, cycleId) => {
       const earlier = (await queue.list(cycleId, { kind })).filter((change) => replaced(change.item));
       const items = earlier.map((change) => change.item);
       const saved = foldSaves(typeof item === 'function' ? item(items) : item, items);
-      await queue.change(cycleId, { remove: earlier.map((c) => c.seq), append: [{ item: saved }] });
-    });
+      await queue.change(cycleId, { remove: earlier.map((c) => c.seq), append: [{ item: saved }] }, unit);
+    }, unit);
   }
 
-  private update(rule: UpdateRule, item: QueueItem): Promise<boolean> {
+  private update(rule: UpdateRule, item: QueueItem, unit: WriteUnit | undefined): Promise<boolean> {
     return this.inQueue(async (queue, cycleId) => {
       const id = idOf(item, 'id');
       // Only a record made here can have a pending creation, and those have local ids.
@@ -226,11 +247,13 @@ export class SyncEngine {
         id === undefined || !isLocalId(id)
           ? undefined
           : await queue.pendingCreation(cycleId, rule.createKind, id);
-      if (creation === undefined) return queue.change(cycleId, { append: [{ item }] });
-      await queue.change(cycleId, {
-        replace: [{ seq: creation.seq, item: foldUpdate(creation.item, rule, item) }],
-      });
-    });
+      if (creation === undefined) return queue.change(cycleId, { append: [{ item }] }, unit);
+      await queue.change(
+        cycleId,
+        { replace: [{ seq: creation.seq, item: foldUpdate(creation.item, rule, item) }] },
+        unit,
+      );
+    }, unit);
   }
 
   /**
@@ -241,21 +264,26 @@ export class SyncEngine {
    * A record shown under its local id may have been created by a replay already (one that
    * stopped before its refresh put the server ids in the lists): the id map says so, and then its
    * delete must still go out. The map is read in the queue's lane, where the replay writes it.
+   * Given a unit, the removed items are gone only once it commits.
    */
-  async delete({ matches, item }: DeleteWrite): Promise<DeleteOutcome> {
+  async delete({ matches, item }: DeleteWrite, unit?: WriteUnit): Promise<DeleteOutcome> {
     let removed: QueueItem[] = [];
     const stored = await this.inQueue(async (queue, cycleId) => {
       const id = idOf(item, 'id');
-      if (id === undefined) return queue.change(cycleId, { append: [{ item }] });
+      if (id === undefined) return queue.change(cycleId, { append: [{ item }] }, unit);
       const gone = (await queue.list(cycleId)).filter((change) => matches(change.item, id));
       let created = !isLocalId(id);
       if (!created) {
         const legacy = (await cacheStore().readCachedMap(legacySyncIdMapFeatureKey, { cycleId })) ?? {};
         created = (await queue.idMap(cycleId)).has(String(id)) || String(id) in legacy;
       }
-      await queue.change(cycleId, { remove: gone.map((c) => c.seq), append: created ? [{ item }] : [] });
+      await queue.change(
+        cycleId,
+        { remove: gone.map((c) => c.seq), append: created ? [{ item }] : [] },
+        unit,
+      );
       removed = gone.map((change) => change.item);
-    });
+    }, unit);
     return { stored, removed };
   }
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { sql } from 'drizzle-orm';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Failure } from '@/data/failures';
 import { HttpClientError, type HttpErrorKind } from '@/data/http/httpClientError';
@@ -31,11 +32,14 @@ function createUnit(send: () => Promise<string>, supportsLocalOnly?: boolean) {
       return send();
     },
     prepareLocally: async () => 'local',
-    applyLocally: async (prepared) => {
-      await h.store.updateCachedList('units', (units) => [...units, { id: 1_000_000_001, name: 'Unit' }]);
+    applyLocally: async (prepared, unit) => {
+      await h.store.updateCachedList('units', (units) => [...units, { id: 1_000_000_001, name: 'Unit' }], {
+        unit,
+      });
       return prepared;
     },
-    enqueue: (engine) => engine.enqueue(campQueueWrites.unitCreate(1_000_000_001, 'Unit', null)),
+    enqueue: (engine, _, unit) =>
+      engine.enqueue(campQueueWrites.unitCreate(1_000_000_001, 'Unit', null), unit),
   });
   return { result, sent: () => sent };
 }
@@ -136,22 +140,72 @@ describe('writeThroughQueue', () => {
     expect(await h.db.selectEntries()).toEqual([]);
   });
 
-  it('offline, an app killed after the change was queued but before the cache took it still sends it, and the replay brings it into the cache', async () => {
-    h = await syncHarness(server);
-    h.connectivity.setOnline(false);
-    const killed = new Error('killed');
-    const write = writeThroughQueue<{ id: number; name: string }>({
+  /** An offline unit creation whose cache step is `applyLocally` (the cached list by default). */
+  function createEagles(applyLocally?: () => Promise<unknown>) {
+    return writeThroughQueue<{ id: number; name: string }>({
       repository: 'UnitRepository',
       send: () => Promise.reject(new Error('not sent offline')),
       prepareLocally: async () => ({ id: await h.store.nextLocalId([]), name: 'Eagles' }),
-      applyLocally: () => Promise.reject(killed),
-      enqueue: (engine, unit) => engine.enqueue(campQueueWrites.unitCreate(unit.id, unit.name, null)),
+      applyLocally: async (created, unit) => {
+        await h.store.updateCachedList('units', (units) => [...units, created], { unit });
+        await applyLocally?.();
+        return created;
+      },
+      enqueue: (engine, created, unit) =>
+        engine.enqueue(campQueueWrites.unitCreate(created.id, created.name, null), unit),
     });
-    await expect(write).rejects.toBe(killed);
+  }
 
-    h.connectivity.setOnline(true);
+  /** The database refuses every write of the table's rows, as a full or failing disk would. */
+  async function refuseWritesOf(table: string) {
+    for (const event of ['INSERT', 'UPDATE'])
+      await h.db.orm.run(
+        sql.raw(
+          `CREATE TRIGGER refuse_${event.toLowerCase()} BEFORE ${event} ON ${table} ` +
+            `BEGIN SELECT RAISE(ABORT, 'disk failed'); END`,
+        ),
+      );
+  }
+
+  it.each([
+    [
+      'the app dies after both were prepared, before they are stored',
+      () => undefined,
+      () => Promise.reject(new Error('killed')),
+    ],
+    ['the cached list cannot be stored', () => refuseWritesOf('local_admin_cache_entries'), undefined],
+    ['the queued change cannot be stored', () => refuseWritesOf('local_sync_queue'), undefined],
+  ])(
+    'offline, when %s, neither the change nor the cache is kept and the caller hears of it',
+    async (_name, arrange, applyLocally) => {
+      h = await syncHarness(server);
+      h.connectivity.setOnline(false);
+      await arrange();
+      await expect(createEagles(applyLocally)).rejects.toThrow();
+      await h.db.orm.run(sql.raw('DROP TRIGGER IF EXISTS refuse_insert'));
+      await h.db.orm.run(sql.raw('DROP TRIGGER IF EXISTS refuse_update'));
+      expect(await queued()).toEqual([]);
+      expect(await cached()).toEqual([]);
+
+      const { campId, cycleId, userId, db } = h;
+      await h.close({ keepDatabase: true });
+      h = await syncHarness(server, { camp: { campId, cycleId, userId }, db });
+      await h.engine.replayQueue();
+      expect(server.context.records.list('unit', campId)).toEqual([]);
+    },
+  );
+
+  it('offline, an app killed once the write is stored finds both: the replay sends it once and the cache keeps it', async () => {
+    h = await syncHarness(server);
+    h.connectivity.setOnline(false);
+    expect((await createEagles()).isOk).toBe(true);
+    const { campId, cycleId, userId, db } = h;
+    await h.close({ keepDatabase: true });
+
+    h = await syncHarness(server, { camp: { campId, cycleId, userId }, db });
+    expect(await cached()).toEqual([expect.objectContaining({ name: 'Eagles' })]);
     await h.engine.replayQueue();
-    expect(server.context.records.list('unit', h.campId)).toEqual([
+    expect(server.context.records.list('unit', campId)).toEqual([
       expect.objectContaining({ name: 'Eagles' }),
     ]);
     expect(await cached()).toEqual([expect.objectContaining({ name: 'Eagles' })]);

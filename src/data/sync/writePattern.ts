@@ -1,6 +1,7 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { cacheGeneration } from '@/data/cache/cacheGeneration';
 import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import { failureOf } from '@/data/errorMapping';
 import { queuesWrite } from '@/data/errorPolicy';
 import { appFailureCodes, Failure } from '@/data/failures';
@@ -20,15 +21,20 @@ export type QueuedWriteOptions<T, Prepared = T> = {
   /**
    * Answers the result the caller gets without the server, writing nothing yet (a new record
    * takes `nextLocalId` here), or the failure when the change cannot be made here (the record is
-   * not cached): then nothing is queued or written. An offline write is queued before the cache
-   * changes, so that an app killed between the two still sends it: the replay's refresh then
-   * brings the cache up to date.
+   * not cached): then nothing is queued or written.
    */
   prepareLocally: () => Promise<Prepared | Failure>;
-  /** Applies the prepared change to the cached documents and answers the result the caller gets. */
-  applyLocally: (prepared: Prepared) => Promise<T>;
-  /** Queues the change for the replay; answers whether it was stored. Not called in local-only mode. */
-  enqueue: (engine: SyncEngine, local: Prepared) => Promise<boolean>;
+  /**
+   * Applies the prepared change to the cached documents, through `unit`, and answers the result
+   * the caller gets. Offline, the unit holds the queued change too: both are stored in one
+   * transaction, so an app killed at any point finds neither or both.
+   */
+  applyLocally: (prepared: Prepared, unit: WriteUnit) => Promise<T>;
+  /**
+   * Queues the change for the replay, through `unit`; answers whether it was stored. Not called
+   * in local-only mode.
+   */
+  enqueue: (engine: SyncEngine, local: Prepared, unit: WriteUnit) => Promise<boolean>;
   /** Undoes what the preparation kept aside (a stored file) when nothing could be queued. */
   discardPrepared?: (prepared: Prepared) => Promise<void>;
   /**
@@ -60,7 +66,7 @@ export function noCycleFailure(): Failure {
 
 /**
  * The write every queue-producing repository performs. Local-only mode: the cache only. Offline:
- * the queue, then the cache. Online: the server; only after a connection error, a connection
+ * the queue and the cache, in one transaction. Online: the server; only after a connection error, a connection
  * time-out or a send time-out does it go on as offline. Any other failure (a receive time-out,
  * a 5xx answer) is answered as a failure and nothing is queued. With no selected cycle the
  * cached write would store nothing, so the write fails instead of pretending to have been kept.
@@ -76,7 +82,7 @@ export async function writeThroughQueue<T, Prepared = T>(
     return inLocalWriteStep(store, async () => {
       const prepared = await options.prepareLocally();
       if (prepared instanceof Failure) return err(prepared);
-      return ok(await options.applyLocally(prepared));
+      return ok(await store.inUnit((unit) => options.applyLocally(prepared, unit)));
     });
   }
   if (!environment.isOnline()) return keepForLater(store, options);
@@ -116,11 +122,25 @@ function keepForLater<T, Prepared>(
   return inLocalWriteStep(store, async () => {
     const prepared = await options.prepareLocally();
     if (prepared instanceof Failure) return err(prepared);
+    const engine = (options.engine ?? syncEngine)();
+    let stored = false;
+    let applied: { value: T } | undefined;
+    try {
+      applied = await store.inUnit(async (unit) => {
+        unit.onCommitted(() => (stored = true));
+        if (!(await options.enqueue(engine, prepared, unit))) return undefined;
+        return { value: await options.applyLocally(prepared, unit) };
+      });
+    } catch (error) {
+      // Nothing was stored, so nothing names what the preparation kept aside.
+      if (!stored) await options.discardPrepared?.(prepared);
+      throw error;
+    }
     // The cycle went away meanwhile: nothing is queued, so nothing is shown as kept either.
-    if (!(await options.enqueue((options.engine ?? syncEngine)(), prepared))) {
+    if (applied === undefined) {
       await options.discardPrepared?.(prepared);
       return err(noCycleFailure());
     }
-    return ok(await options.applyLocally(prepared));
+    return ok(applied.value);
   });
 }

@@ -1,4 +1,5 @@
 import { campLevel, firstLocalIdFloor, JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import type { AppDatabase } from '@/data/db/appDatabase';
 import { CampInfoModel, campInfoCacheJson, type CampInfo } from '../models/campInfo';
 import type { SelectedCycleStore } from './selectedCycleStore';
@@ -39,10 +40,14 @@ export class CampInfoLocalDataSource {
   }
 
   /** `localEdit`: made in local-only mode, so the local data's upload sends it. */
-  async writeCachedCampInfo(info: CampInfo, options: { localEdit?: boolean } = {}): Promise<void> {
-    await this.store.updateCachedMap(campInfoFeatureKey, () => campInfoCacheJson(info), campLevel);
+  async writeCachedCampInfo(
+    info: CampInfo,
+    options: { localEdit?: boolean; unit?: WriteUnit } = {},
+  ): Promise<void> {
+    const where = { ...campLevel, unit: options.unit };
+    await this.store.updateCachedMap(campInfoFeatureKey, () => campInfoCacheJson(info), where);
     if (options.localEdit)
-      await this.store.updateCachedMap(campInfoLocalEditKey, () => ({ pending: true }), campLevel);
+      await this.store.updateCachedMap(campInfoLocalEditKey, () => ({ pending: true }), where);
   }
 
   /**

@@ -237,7 +237,7 @@ describe('camp information saves', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('queues an offline save before caching it, so that an app killed in between still sends it', async () => {
+  it('stores an offline save and its queued change together: when caching it fails, neither is kept', async () => {
     online = false;
     const killed = new Error('killed');
     const local = new CampInfoLocalDataSource(db, selected);
@@ -249,12 +249,15 @@ describe('camp information saves', () => {
         isOnline: () => online,
         isLocalOnly: () => localOnly,
         queue: () => new SyncEngine(),
+        files: () => files,
       },
     );
-    await dying.saveCampInfo(profile, null);
-    const items = (await queue())!;
-    expect(items.map((i) => i['kind'])).toEqual(['campInfo.save']);
-    expect((items[0]['data'] as Record<string, unknown>)['name']).toBe('Camp Tikjda');
+    const before = await cachedRow();
+    expect((await dying.saveCampInfo(profile, jpeg())).isOk).toBe(false);
+    expect(await queue()).toBeUndefined();
+    expect(await cachedRow()).toEqual(before);
+    // The logo kept for the save goes with it.
+    expect(files.files.size).toBe(0);
   });
 
   it('queues a save that cannot reach the server though online, with the picked logo', async () => {

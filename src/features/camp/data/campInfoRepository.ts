@@ -59,9 +59,8 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
   }
 
   /**
-   * The save through the shared write. Offline it is queued for the replay, then cached: an app
-   * killed in between still sends the save, whose refresh is the next read; the other way round
-   * the cache would show a save that never goes out. A picked logo is stored as a file first and
+   * The save through the shared write. Offline it is queued for the replay and cached in one
+   * transaction: the cache never shows a save that does not go out. A picked logo is stored as a file first and
    * goes with the queued save, also when the profile itself reached the server and only the logo
    * did not.
    */
@@ -90,12 +89,12 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
               : { ...CampInfoModel.fromEntity(before).toJson(), updated_at: before.updatedAt };
           return { logoPath, base };
         },
-        enqueue: (engine, { logoPath, base }) =>
-          engine.enqueue(campQueueWrites.campInfoSave(model.toJson(), logoPath, base)),
+        enqueue: (engine, { logoPath, base }, unit) =>
+          engine.enqueue(campQueueWrites.campInfoSave(model.toJson(), logoPath, base), unit),
         discardPrepared: async ({ logoPath }) => {
           if (logoPath !== null) await this.services.files().remove(logoPath);
         },
-        applyLocally: () => this.local.writeCachedCampInfo(model),
+        applyLocally: (_, unit) => this.local.writeCachedCampInfo(model, { unit }),
       });
     } catch (error) {
       return this.cacheProblem(error);

@@ -1,6 +1,7 @@
 import { parseIntLenient } from '@/core/utils/parsing';
 import type { JsonObject } from '@/data/cache/json';
 import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import { camperCacheKeys } from '@/features/campers/data/queueOperations';
 import { staffCacheKeys } from '@/features/staff/data/queueOperations';
 import {
@@ -58,11 +59,18 @@ export class UnitLocalDataSource {
    * Changes the cached units in one step of their row: `change` gets the units now stored (none
    * gives an empty list) and answers the new list, or undefined to leave the row as it is.
    */
-  updateCachedUnits(change: (units: Unit[]) => readonly Unit[] | undefined): Promise<boolean> {
-    return this.store().updateCachedList(campCacheKeys.units, (current) => {
-      const next = change(current.map((json) => UnitModel.fromJson(json)));
-      return next?.map(unitCacheJson);
-    });
+  updateCachedUnits(
+    change: (units: Unit[]) => readonly Unit[] | undefined,
+    writes?: WriteUnit,
+  ): Promise<boolean> {
+    return this.store().updateCachedList(
+      campCacheKeys.units,
+      (current) => {
+        const next = change(current.map((json) => UnitModel.fromJson(json)));
+        return next?.map(unitCacheJson);
+      },
+      { unit: writes },
+    );
   }
 
   /**
@@ -93,49 +101,68 @@ export class UnitLocalDataSource {
    */
   putCachedGroups(
     placed: ReadonlyArray<{ readonly unitId: number; readonly group: Group }>,
+    writes?: WriteUnit,
   ): Promise<boolean> {
-    return this.store().updateCachedList(campCacheKeys.units, (current) => {
-      const changed = new Map<number, Unit>();
-      for (const { unitId, group } of placed) {
-        const index = current.findIndex((json) => parseIntLenient(json['id']) === unitId);
-        if (index < 0) continue;
-        const unit = changed.get(index) ?? UnitModel.fromJson(current[index]);
-        const at = unit.groups.findIndex((cached) => cached.id === group.id);
-        changed.set(
-          index,
-          unit.withGroups(
-            at < 0 ? [...unit.groups, group] : unit.groups.map((cached, i) => (i === at ? group : cached)),
-          ),
-        );
-      }
-      if (changed.size === 0) return undefined;
-      const next = [...current];
-      for (const [index, unit] of changed) next[index] = unitCacheJson(unit);
-      return next;
-    });
+    return this.store().updateCachedList(
+      campCacheKeys.units,
+      (current) => {
+        const changed = new Map<number, Unit>();
+        for (const { unitId, group } of placed) {
+          const index = current.findIndex((json) => parseIntLenient(json['id']) === unitId);
+          if (index < 0) continue;
+          const unit = changed.get(index) ?? UnitModel.fromJson(current[index]);
+          const at = unit.groups.findIndex((cached) => cached.id === group.id);
+          changed.set(
+            index,
+            unit.withGroups(
+              at < 0 ? [...unit.groups, group] : unit.groups.map((cached, i) => (i === at ? group : cached)),
+            ),
+          );
+        }
+        if (changed.size === 0) return undefined;
+        const next = [...current];
+        for (const [index, unit] of changed) next[index] = unitCacheJson(unit);
+        return next;
+      },
+      { unit: writes },
+    );
   }
 
   /** Adds a unit at the end of the cached units, in one step of their row; the others stay as stored. */
-  appendCachedUnit(unit: Unit): Promise<boolean> {
-    return this.store().updateCachedList(campCacheKeys.units, (current) => [...current, unitCacheJson(unit)]);
+  appendCachedUnit(unit: Unit, writes?: WriteUnit): Promise<boolean> {
+    return this.store().updateCachedList(
+      campCacheKeys.units,
+      (current) => [...current, unitCacheJson(unit)],
+      {
+        unit: writes,
+      },
+    );
   }
 
   /**
    * Changes the first cached unit with that id that `change` changes (it answers undefined to
    * pass a unit by), in one step of the row; the other units stay as stored.
    */
-  updateCachedUnitWithId(unitId: number, change: (unit: Unit) => Unit | undefined): Promise<boolean> {
-    return this.store().updateCachedList(campCacheKeys.units, (current) => {
-      for (const [index, json] of current.entries()) {
-        if (parseIntLenient(json['id']) !== unitId) continue;
-        const changed = change(UnitModel.fromJson(json));
-        if (changed === undefined) continue;
-        const next = [...current];
-        next[index] = unitCacheJson(changed);
-        return next;
-      }
-      return undefined;
-    });
+  updateCachedUnitWithId(
+    unitId: number,
+    change: (unit: Unit) => Unit | undefined,
+    writes?: WriteUnit,
+  ): Promise<boolean> {
+    return this.store().updateCachedList(
+      campCacheKeys.units,
+      (current) => {
+        for (const [index, json] of current.entries()) {
+          if (parseIntLenient(json['id']) !== unitId) continue;
+          const changed = change(UnitModel.fromJson(json));
+          if (changed === undefined) continue;
+          const next = [...current];
+          next[index] = unitCacheJson(changed);
+          return next;
+        }
+        return undefined;
+      },
+      { unit: writes },
+    );
   }
 
   /** The cycle's campers as members; undefined when no cycle is selected or no row is stored. */

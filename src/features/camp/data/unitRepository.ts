@@ -8,6 +8,7 @@ import { err, ok, type Result } from '@/data/result';
 import type { SyncEngine } from '@/data/sync/syncEngine';
 import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
 import { writeThroughQueue } from '@/data/sync/writePattern';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import {
   addGroupToUnit,
   findGroup,
@@ -43,8 +44,8 @@ export function isReportedUnitFailure(error: unknown): boolean {
 type UnitWrite<T> = {
   send: () => Promise<T>;
   prepare: () => Promise<T | Failure>;
-  apply: (prepared: T) => Promise<unknown>;
-  enqueue: (engine: SyncEngine, prepared: T) => Promise<boolean>;
+  apply: (prepared: T, writes: WriteUnit) => Promise<unknown>;
+  enqueue: (engine: SyncEngine, prepared: T, writes: WriteUnit) => Promise<boolean>;
   storeSent: (sent: T) => Promise<unknown>;
 };
 
@@ -54,7 +55,7 @@ type MemberChange = {
   /** The member the change adds, found locally; a failure when it cannot be found. */
   member: () => Promise<GroupMember | Failure>;
   change: (group: Group, member: GroupMember) => Group;
-  enqueue: (engine: SyncEngine) => Promise<boolean>;
+  enqueue: (engine: SyncEngine, writes: WriteUnit) => Promise<boolean>;
 };
 
 /**
@@ -87,9 +88,9 @@ export class UnitRepositoryImpl extends UnitRepository {
         const id = await cacheStore().nextLocalId(await this.cachedIds());
         return new UnitModel({ id, name: unit.name, leaderName: unit.leaderName, groups: [] });
       },
-      apply: (created) => this.local.appendCachedUnit(created),
-      enqueue: (engine, created) =>
-        engine.enqueue(campQueueWrites.unitCreate(created.id!, created.name, created.leaderName)),
+      apply: (created, writes) => this.local.appendCachedUnit(created, writes),
+      enqueue: (engine, created, writes) =>
+        engine.enqueue(campQueueWrites.unitCreate(created.id!, created.name, created.leaderName), writes),
       storeSent: (created) =>
         this.local.updateCachedUnits((units) =>
           units.some((cached) => cached.id === created.id) ? undefined : [...units, created],
@@ -130,9 +131,13 @@ export class UnitRepositoryImpl extends UnitRepository {
           updatedAt: cached.updatedAt,
         });
       },
-      apply: (updated) => this.local.updateCachedUnits((units) => withCachedGroups(units, updated)),
-      enqueue: (engine, updated) =>
-        engine.enqueue(campQueueWrites.unitUpdate(updated.id!, updated.name, updated.leaderName, base)),
+      apply: (updated, writes) =>
+        this.local.updateCachedUnits((units) => withCachedGroups(units, updated), writes),
+      enqueue: (engine, updated, writes) =>
+        engine.enqueue(
+          campQueueWrites.unitUpdate(updated.id!, updated.name, updated.leaderName, base),
+          writes,
+        ),
       storeSent: (updated) => this.local.updateCachedUnits((units) => withCachedGroups(units, updated)),
     });
   }
@@ -142,8 +147,8 @@ export class UnitRepositoryImpl extends UnitRepository {
     return this.write<void>({
       send: () => this.remote.deleteUnitRemote(id),
       prepare: async () => undefined,
-      apply: () => this.local.updateCachedUnits(without),
-      enqueue: (engine) => engine.enqueue(campQueueWrites.unitDelete(id)),
+      apply: (_, writes) => this.local.updateCachedUnits(without, writes),
+      enqueue: (engine, _, writes) => engine.enqueue(campQueueWrites.unitDelete(id), writes),
       storeSent: () => this.local.updateCachedUnits(without),
     });
   }
@@ -166,9 +171,13 @@ export class UnitRepositoryImpl extends UnitRepository {
           campers: [],
         });
       },
-      apply: (created) =>
-        this.local.updateCachedUnitWithId(unitId, (unit) => unit.withGroups([...unit.groups, created])),
-      enqueue: (engine, created) =>
+      apply: (created, writes) =>
+        this.local.updateCachedUnitWithId(
+          unitId,
+          (unit) => unit.withGroups([...unit.groups, created]),
+          writes,
+        ),
+      enqueue: (engine, created, writes) =>
         engine.enqueue(
           campQueueWrites.groupCreate(
             created.id!,
@@ -177,6 +186,7 @@ export class UnitRepositoryImpl extends UnitRepository {
             created.roomNumber,
             created.leaderId,
           ),
+          writes,
         ),
       storeSent: (created) =>
         this.local.updateCachedUnits((units) =>
@@ -229,12 +239,14 @@ export class UnitRepositoryImpl extends UnitRepository {
         );
         return [...sent, ...made];
       },
-      applyLocally: async (groups) => {
-        await this.local.putCachedGroups(placed(groups));
-        for (let i = sent.length; i < entries.length; i++) onCreated();
+      applyLocally: async (groups, writes) => {
+        await this.local.putCachedGroups(placed(groups), writes);
+        writes.onCommitted(() => {
+          for (let i = sent.length; i < entries.length; i++) onCreated();
+        });
         return groups;
       },
-      enqueue: (engine, groups) =>
+      enqueue: (engine, groups, writes) =>
         engine.enqueueAll(
           groups
             .slice(sent.length)
@@ -247,6 +259,7 @@ export class UnitRepositoryImpl extends UnitRepository {
                 created.leaderId,
               ),
             ),
+          writes,
         ),
       storeSent: (groups) => this.local.putCachedGroups(placed(groups)),
     });
@@ -280,8 +293,9 @@ export class UnitRepositoryImpl extends UnitRepository {
         base = groupEditBase(group, cached);
         return ownFields(cached, group);
       },
-      apply: () => this.updateCachedGroup(unitId, groupId, (cached) => ownFields(cached, group)),
-      enqueue: (engine, updated) =>
+      apply: (_, writes) =>
+        this.updateCachedGroup(unitId, groupId, (cached) => ownFields(cached, group), writes),
+      enqueue: (engine, updated, writes) =>
         engine.enqueue(
           campQueueWrites.groupUpdate(
             groupId,
@@ -291,6 +305,7 @@ export class UnitRepositoryImpl extends UnitRepository {
             updated.leaderId,
             base,
           ),
+          writes,
         ),
       // The server's group replaces the cached one; the members stay as cached.
       storeSent: (updated) =>
@@ -309,8 +324,8 @@ export class UnitRepositoryImpl extends UnitRepository {
         if (!units.some((unit) => unit.id === unitId)) return unitNotCached(unitFailureCodes.unitNotFound);
         return undefined;
       },
-      apply: () => this.local.updateCachedUnits(without),
-      enqueue: (engine) => engine.enqueue(campQueueWrites.groupDelete(groupId, unitId)),
+      apply: (_, writes) => this.local.updateCachedUnits(without, writes),
+      enqueue: (engine, _, writes) => engine.enqueue(campQueueWrites.groupDelete(groupId, unitId), writes),
       storeSent: () => this.local.updateCachedUnits(without),
     });
   }
@@ -324,7 +339,8 @@ export class UnitRepositoryImpl extends UnitRepository {
         return found ?? unitNotCached(unitFailureCodes.camperNotFound);
       },
       change: (group, member) => group.withMembers({ campers: withMember(group.campers, member) }),
-      enqueue: (engine) => engine.enqueue(campQueueWrites.assignCamper(unitId, groupId, camperId)),
+      enqueue: (engine, writes) =>
+        engine.enqueue(campQueueWrites.assignCamper(unitId, groupId, camperId), writes),
     });
   }
 
@@ -363,14 +379,17 @@ export class UnitRepositoryImpl extends UnitRepository {
         if (cached === undefined) return unitNotCached(unitFailureCodes.groupNotFound);
         return placed(cached);
       },
-      applyLocally: async (prepared) => {
-        await this.updateCachedGroup(unitId, groupId, placed);
-        for (let i = sent; i < camperIds.length; i++) onAssigned();
+      applyLocally: async (prepared, writes) => {
+        await this.updateCachedGroup(unitId, groupId, placed, writes);
+        writes.onCommitted(() => {
+          for (let i = sent; i < camperIds.length; i++) onAssigned();
+        });
         return prepared;
       },
-      enqueue: (engine) =>
+      enqueue: (engine, _, writes) =>
         engine.enqueueAll(
           camperIds.slice(sent).map((camperId) => campQueueWrites.assignCamper(unitId, groupId, camperId)),
+          writes,
         ),
       storeSent: (group) =>
         this.local.updateCachedUnits((units) => replaceGroupInUnits(units, unitId, group)),
@@ -382,7 +401,8 @@ export class UnitRepositoryImpl extends UnitRepository {
       send: () => this.remote.unassignCamperRemote(camperId, groupId, unitId),
       member: async () => new GroupMemberModel({ id: camperId }),
       change: (group) => group.withMembers({ campers: withoutMember(group.campers, camperId) }),
-      enqueue: (engine) => engine.enqueue(campQueueWrites.unassignCamper(unitId, groupId, camperId)),
+      enqueue: (engine, writes) =>
+        engine.enqueue(campQueueWrites.unassignCamper(unitId, groupId, camperId), writes),
     });
   }
 
@@ -396,7 +416,8 @@ export class UnitRepositoryImpl extends UnitRepository {
         return found ?? unitNotCached(unitFailureCodes.counselorNotFound);
       },
       change: (group, member) => group.withMembers({ counselors: withMember(group.counselors, member) }),
-      enqueue: (engine) => engine.enqueue(campQueueWrites.assignCounselor(unitId, groupId, counselorId)),
+      enqueue: (engine, writes) =>
+        engine.enqueue(campQueueWrites.assignCounselor(unitId, groupId, counselorId), writes),
     });
   }
 
@@ -405,7 +426,8 @@ export class UnitRepositoryImpl extends UnitRepository {
       send: () => this.remote.unassignCounselorRemote(counselorId, groupId, unitId),
       member: async () => new GroupMemberModel({ id: counselorId }),
       change: (group) => group.withMembers({ counselors: withoutMember(group.counselors, counselorId) }),
-      enqueue: (engine) => engine.enqueue(campQueueWrites.unassignCounselor(unitId, groupId, counselorId)),
+      enqueue: (engine, writes) =>
+        engine.enqueue(campQueueWrites.unassignCounselor(unitId, groupId, counselorId), writes),
     });
   }
 
@@ -428,8 +450,8 @@ export class UnitRepositoryImpl extends UnitRepository {
       shouldReport: isReportedUnitFailure,
       send: write.send,
       prepareLocally: write.prepare,
-      applyLocally: async (prepared) => {
-        await write.apply(prepared);
+      applyLocally: async (prepared, writes) => {
+        await write.apply(prepared, writes);
         return prepared;
       },
       enqueue: write.enqueue,
@@ -449,8 +471,9 @@ export class UnitRepositoryImpl extends UnitRepository {
         if (cached === undefined) return unitNotCached(unitFailureCodes.groupNotFound);
         return change.change(cached, found);
       },
-      apply: () => this.updateCachedGroup(unitId, groupId, (cached) => change.change(cached, member!)),
-      enqueue: (engine) => change.enqueue(engine),
+      apply: (_, writes) =>
+        this.updateCachedGroup(unitId, groupId, (cached) => change.change(cached, member!), writes),
+      enqueue: (engine, _, writes) => change.enqueue(engine, writes),
       storeSent: (group) =>
         this.local.updateCachedUnits((units) => replaceGroupInUnits(units, unitId, group)),
     });
@@ -486,14 +509,19 @@ export class UnitRepositoryImpl extends UnitRepository {
     unitId: number,
     groupId: number,
     change: (group: Group) => Group,
+    writes?: WriteUnit,
   ): Promise<boolean> {
-    return this.local.updateCachedUnitWithId(unitId, (unit) => {
-      const groupIndex = unit.groups.findIndex((group) => group.id === groupId);
-      if (groupIndex < 0) return undefined;
-      const groups = [...unit.groups];
-      groups[groupIndex] = change(groups[groupIndex]!);
-      return unit.withGroups(groups);
-    });
+    return this.local.updateCachedUnitWithId(
+      unitId,
+      (unit) => {
+        const groupIndex = unit.groups.findIndex((group) => group.id === groupId);
+        if (groupIndex < 0) return undefined;
+        const groups = [...unit.groups];
+        groups[groupIndex] = change(groups[groupIndex]!);
+        return unit.withGroups(groups);
+      },
+      writes,
+    );
   }
 }
 

@@ -1,4 +1,6 @@
+import { parseIntLenient } from '@/core/utils/parsing';
 import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import type { JsonObject } from '@/data/cache/json';
 import { GroupMemberModel, groupMemberToJson } from '@/features/camp/models/unit';
 import { camperCacheJson, camperFromJson, type Camper, type CamperModel } from '../models/camper';
@@ -21,7 +23,8 @@ function camperAsMember(camper: Camper): GroupMemberModel {
 
 /**
  * The "campers" row of the selected cycle and the campers' side of "cycle_campers". Every change
- * of a row is one read-change-write in that row's lane, so no write made meanwhile is lost.
+ * of a row is one read-change-write in that row's lane, so no write made meanwhile is lost; a
+ * change given a unit of work is stored with the unit.
  */
 export class CamperLocalDataSource {
   constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
@@ -45,34 +48,61 @@ export class CamperLocalDataSource {
   }
 
   /**
-   * Changes the cached campers in one step of their row: `change` gets the campers now stored
-   * (none gives an empty list) and answers the new list, or undefined to leave the row as it is.
+   * Puts the camper in place of the first cached camper of its id, or at the end, in one step of
+   * the row. The other campers stay as stored, never read into records: the row holds every
+   * camper of the cycle, and an edit made offline rewrites it.
    */
-  updateCachedCampers(change: (campers: CamperModel[]) => readonly Camper[] | undefined): Promise<boolean> {
-    return this.store().updateCachedList(camperCacheKeys.campers, (current) =>
-      change(current.map(camperFromJson))?.map(camperCacheJson),
+  putCachedCamper(camper: Camper, unit?: WriteUnit): Promise<boolean> {
+    const json = camperCacheJson(camper);
+    return this.store().updateCachedList(
+      camperCacheKeys.campers,
+      (current) => {
+        const index = current.findIndex((cached) => parseIntLenient(cached['id']) === camper.id);
+        if (index < 0) return [...current, json];
+        const next = [...current];
+        next[index] = json;
+        return next;
+      },
+      { unit },
+    );
+  }
+
+  /** Removes the cached campers of that id, in one step of the row; the others stay as stored. */
+  removeCachedCamper(id: number, unit?: WriteUnit): Promise<boolean> {
+    return this.store().updateCachedList(
+      camperCacheKeys.campers,
+      (current) => current.filter((cached) => parseIntLenient(cached['id']) !== id),
+      { unit },
     );
   }
 
   /** Puts the camper into "cycle_campers" in place of any member of its id, when that row exists. */
-  upsertCycleCamper(camper: Camper): Promise<boolean> {
+  upsertCycleCamper(camper: Camper, unit?: WriteUnit): Promise<boolean> {
     const id = camper.id;
     if (id === null || id === undefined) return Promise.resolve(false);
-    return this.updateCycleCampers((members) => [
-      ...members.filter((member) => member['id'] !== id),
-      groupMemberToJson(camperAsMember(camper)),
-    ]);
+    return this.updateCycleCampers(
+      (members) => [
+        ...members.filter((member) => member['id'] !== id),
+        groupMemberToJson(camperAsMember(camper)),
+      ],
+      unit,
+    );
   }
 
-  removeCycleCamper(id: number): Promise<boolean> {
-    return this.updateCycleCampers((members) => members.filter((member) => member['id'] !== id));
+  removeCycleCamper(id: number, unit?: WriteUnit): Promise<boolean> {
+    return this.updateCycleCampers((members) => members.filter((member) => member['id'] !== id), unit);
   }
 
-  private async updateCycleCampers(change: (members: JsonObject[]) => JsonObject[]): Promise<boolean> {
+  private async updateCycleCampers(
+    change: (members: JsonObject[]) => JsonObject[],
+    unit: WriteUnit | undefined,
+  ): Promise<boolean> {
     // A cycle whose members were never fetched keeps no row: the next fetch brings them all.
-    if ((await this.store().readStoredList(cycleCampersKey)) === undefined) return false;
-    return this.store().updateCachedList(cycleCampersKey, (current) =>
-      change(current.map((json) => groupMemberToJson(GroupMemberModel.fromJson(json)))),
+    if ((await this.store().readStoredList(cycleCampersKey, { unit })) === undefined) return false;
+    return this.store().updateCachedList(
+      cycleCampersKey,
+      (current) => change(current.map((json) => groupMemberToJson(GroupMemberModel.fromJson(json)))),
+      { unit },
     );
   }
 }

@@ -103,13 +103,14 @@ export class CamperRepositoryImpl extends CamperRepository {
         return { camper: created, imagePath: isLocalOnlyMode() ? null : await keepPicture(id, picture) };
       },
       discardPrepared: (prepared) => discardPicture(prepared.imagePath),
-      enqueue: (engine, { camper: created, imagePath }) =>
+      enqueue: (engine, { camper: created, imagePath }, unit) =>
         engine.enqueue(
           camperQueueWrites.camperCreate(created.id!, camperToJson(camperFromEntity(camper)), imagePath),
+          unit,
         ),
-      applyLocally: async ({ camper: created }) => {
-        await this.local.updateCachedCampers((campers) => [...campers, created]);
-        await this.local.upsertCycleCamper(created);
+      applyLocally: async ({ camper: created }, unit) => {
+        await this.local.putCachedCamper(created, unit);
+        await this.local.upsertCycleCamper(created, unit);
         return created;
       },
       storeSent: (created) => this.storeSent(created),
@@ -152,11 +153,14 @@ export class CamperRepositoryImpl extends CamperRepository {
         return { camper: updated, imagePath: null, base: undefined };
       },
       discardPrepared: (prepared) => discardPicture(prepared.imagePath),
-      enqueue: (engine, { camper: updated, imagePath, base }) =>
-        engine.enqueue(camperQueueWrites.camperUpdate(updated.id!, camperToJson(updated), imagePath, base)),
-      applyLocally: async ({ camper: updated }) => {
-        await this.local.updateCachedCampers((campers) => replaceOrAppend(campers, updated));
-        await this.local.upsertCycleCamper(updated);
+      enqueue: (engine, { camper: updated, imagePath, base }, unit) =>
+        engine.enqueue(
+          camperQueueWrites.camperUpdate(updated.id!, camperToJson(updated), imagePath, base),
+          unit,
+        ),
+      applyLocally: async ({ camper: updated }, unit) => {
+        await this.local.putCachedCamper(updated, unit);
+        await this.local.upsertCycleCamper(updated, unit);
         return updated;
       },
       storeSent: (updated) => this.storeSent(updated),
@@ -164,25 +168,27 @@ export class CamperRepositoryImpl extends CamperRepository {
   }
 
   deleteCamper(id: number): Promise<Result<void>> {
-    const without = (campers: readonly Camper[]) => campers.filter((camper) => camper.id !== id);
     return writeThroughQueue<void>({
       repository: reason,
       engine: this.engine,
       shouldReport: isReportedCamperFailure,
       send: () => this.remote.deleteCamperRemote(id),
       prepareLocally: async () => undefined,
-      enqueue: async (engine) => {
-        const { stored, removed } = await engine.delete(camperQueueWrites.camperDelete(id));
-        // A camper's pending create or edit that goes with it no longer needs the picture it kept.
-        for (const path of keptPicturesOf(removed)) await discardPicture(path);
+      enqueue: async (engine, _, unit) => {
+        const { stored, removed } = await engine.delete(camperQueueWrites.camperDelete(id), unit);
+        // A camper's pending create or edit that goes with it no longer needs the picture it
+        // kept, once their removal is stored.
+        unit.onCommitted(async () => {
+          for (const path of keptPicturesOf(removed)) await discardPicture(path);
+        });
         return stored;
       },
-      applyLocally: async () => {
-        await this.local.updateCachedCampers(without);
-        await this.local.removeCycleCamper(id);
+      applyLocally: async (_, unit) => {
+        await this.local.removeCachedCamper(id, unit);
+        await this.local.removeCycleCamper(id, unit);
       },
       storeSent: async () => {
-        await this.local.updateCachedCampers(without);
+        await this.local.removeCachedCamper(id);
         await this.local.removeCycleCamper(id);
       },
     });
@@ -264,7 +270,7 @@ export class CamperRepositoryImpl extends CamperRepository {
   }
 
   private async storeSent(camper: Camper): Promise<void> {
-    await this.local.updateCachedCampers((campers) => replaceOrAppend(campers, camper));
+    await this.local.putCachedCamper(camper);
     await this.local.upsertCycleCamper(camper);
   }
 }
@@ -277,13 +283,4 @@ function editBaseOf(camper: Camper, before: Camper | undefined): EditBase | unde
   if (!before?.updatedAt) return undefined;
   if (camper.updatedAt && camper.updatedAt !== before.updatedAt) return undefined;
   return { ...camperToJson(before), updated_at: before.updatedAt };
-}
-
-/** The list with its first camper of that id replaced, or with the camper appended. */
-function replaceOrAppend(campers: readonly Camper[], camper: Camper): Camper[] {
-  const index = campers.findIndex((cached) => cached.id === camper.id);
-  if (index < 0) return [...campers, camper];
-  const next = [...campers];
-  next[index] = camper;
-  return next;
 }

@@ -1,4 +1,5 @@
 import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import {
   PersonOfDayAssignmentModel,
   personOfDayToCacheJson,
@@ -29,18 +30,25 @@ export class PersonOfDayLocalDataSource {
   /** Changes the history in one step; `change` answering undefined leaves it as it is. */
   updateCachedPersonOfDayHistory(
     change: (history: PersonOfDayAssignment[]) => readonly PersonOfDayAssignment[] | undefined,
+    unit?: WriteUnit,
   ): Promise<boolean> {
-    return this.store().updateCachedList(scheduleCacheKeys.personOfDayHistory, (current) =>
-      change(current.map((e) => toPersonOfDayAssignment(PersonOfDayAssignmentModel.fromJson(e))))?.map(
-        personOfDayToCacheJson,
-      ),
+    return this.store().updateCachedList(
+      scheduleCacheKeys.personOfDayHistory,
+      (current) =>
+        change(current.map((e) => toPersonOfDayAssignment(PersonOfDayAssignmentModel.fromJson(e))))?.map(
+          personOfDayToCacheJson,
+        ),
+      { unit },
     );
   }
 
-  cachePersonOfDayToday(assignment: PersonOfDayAssignment): Promise<boolean> {
+  cachePersonOfDayToday(assignment: PersonOfDayAssignment, unit?: WriteUnit): Promise<boolean> {
     return this.store().writeCachedMap(
       scheduleCacheKeys.personOfDayToday,
       personOfDayToCacheJson(assignment),
+      {
+        unit,
+      },
     );
   }
 }

@@ -1,4 +1,5 @@
 import { cacheStore } from '@/data/cache/jsonCacheStore';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import { readThroughCache, registryEnvironment, type PatternEnvironment } from '@/data/cache/readPattern';
 import { isTransient } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
@@ -59,9 +60,9 @@ export class PersonOfDayRepositoryImpl extends PersonOfDayRepository {
   }
 
   async savePersonOfDayAssignment(assignment: PersonOfDayAssignment): Promise<Result<void>> {
-    const keep = async (stored: PersonOfDayAssignment) => {
-      await this.local.updateCachedPersonOfDayHistory((history) => upsertByDate(history, stored));
-      await this.local.cachePersonOfDayToday(stored);
+    const keep = async (stored: PersonOfDayAssignment, unit?: WriteUnit) => {
+      await this.local.updateCachedPersonOfDayHistory((history) => upsertByDate(history, stored), unit);
+      await this.local.cachePersonOfDayToday(stored, unit);
     };
     const result = await writeThroughQueue<PersonOfDayAssignment>({
       repository: reason,
@@ -78,12 +79,13 @@ export class PersonOfDayRepositoryImpl extends PersonOfDayRepository {
         const id = sameDate?.id ?? (await cacheStore().nextLocalId(history.map((e) => e.id ?? 0)));
         return assignment.withId(id);
       },
-      applyLocally: async (stored) => {
-        await keep(stored);
+      applyLocally: async (stored, unit) => {
+        await keep(stored, unit);
         return stored;
       },
-      enqueue: (engine) => engine.enqueue(scheduleQueueWrites.personOfDaySet(personOfDayToJson(assignment))),
-      storeSent: keep,
+      enqueue: (engine, _, unit) =>
+        engine.enqueue(scheduleQueueWrites.personOfDaySet(personOfDayToJson(assignment)), unit),
+      storeSent: (sent) => keep(sent),
     });
     return result.isOk ? ok(undefined) : err(result.failure);
   }

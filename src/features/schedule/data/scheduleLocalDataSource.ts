@@ -1,4 +1,5 @@
 import { parseIntLenient } from '@/core/utils/parsing';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import { cacheStore, type JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
 import {
   dayActivityToCacheJson,
@@ -90,15 +91,19 @@ export class ScheduleLocalDataSource {
    * Changes the days row in one step: `change` gets the days now stored (none gives an empty
    * list) and answers the new list, or undefined to leave the row as it is.
    */
-  updateCachedScheduleDays(change: Change<ScheduleDay>): Promise<boolean> {
-    return this.store().updateCachedList(scheduleCacheKeys.scheduleDays, (current) =>
-      change(current.map((d) => ScheduleDayModel.fromJson(d)))?.map(scheduleDayToCacheJson),
+  updateCachedScheduleDays(change: Change<ScheduleDay>, unit?: WriteUnit): Promise<boolean> {
+    return this.store().updateCachedList(
+      scheduleCacheKeys.scheduleDays,
+      (current) => change(current.map((d) => ScheduleDayModel.fromJson(d)))?.map(scheduleDayToCacheJson),
+      { unit },
     );
   }
 
-  updateCachedTimeSlots(change: Change<TimeSlot>): Promise<boolean> {
-    return this.store().updateCachedList(scheduleCacheKeys.timeSlots, (current) =>
-      change(current.map((s) => TimeSlotModel.fromJson(s)))?.map(timeSlotToCacheJson),
+  updateCachedTimeSlots(change: Change<TimeSlot>, unit?: WriteUnit): Promise<boolean> {
+    return this.store().updateCachedList(
+      scheduleCacheKeys.timeSlots,
+      (current) => change(current.map((s) => TimeSlotModel.fromJson(s)))?.map(timeSlotToCacheJson),
+      { unit },
     );
   }
 
@@ -117,9 +122,11 @@ export class ScheduleLocalDataSource {
   }
 
   /** Applies the changes, in order, to the days row as it is when written. */
-  changeCachedCells(changes: readonly CellChange[]): Promise<boolean> {
-    return this.store().updateCachedList(scheduleCacheKeys.scheduleDays, (current) =>
-      changes.reduce<JsonObject[]>((days, change) => changeDayJson(days, change), current),
+  changeCachedCells(changes: readonly CellChange[], unit?: WriteUnit): Promise<boolean> {
+    return this.store().updateCachedList(
+      scheduleCacheKeys.scheduleDays,
+      (current) => changes.reduce<JsonObject[]>((days, change) => changeDayJson(days, change), current),
+      { unit },
     );
   }
 

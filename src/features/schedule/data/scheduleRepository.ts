@@ -1,4 +1,5 @@
 import { cacheStore } from '@/data/cache/jsonCacheStore';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import { readThroughCache, registryEnvironment, type PatternEnvironment } from '@/data/cache/readPattern';
 import { isTransient } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
@@ -108,12 +109,12 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
         const id = await cacheStore().nextLocalId(cached.map((d) => d.id ?? 0));
         return new ScheduleDay({ id, dayNumber: day.dayNumber, date: day.date, activities: [] });
       },
-      applyLocally: async (made) => {
-        await this.local.updateCachedScheduleDays((days) => [...days, made]);
+      applyLocally: async (made, unit) => {
+        await this.local.updateCachedScheduleDays((days) => [...days, made], unit);
         return made;
       },
-      enqueue: (engine, made) =>
-        engine.enqueue(scheduleQueueWrites.dayCreate(made.id!, scheduleDayToJson(request))),
+      enqueue: (engine, made, unit) =>
+        engine.enqueue(scheduleQueueWrites.dayCreate(made.id!, scheduleDayToJson(request)), unit),
       storeSent: (made) =>
         this.local.updateCachedScheduleDays((days) => [...days.filter((d) => d.id !== made.id), made]),
     });
@@ -128,12 +129,12 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
         const id = await cacheStore().nextLocalId(cached.map((s) => s.id ?? 0));
         return new TimeSlot({ id, startTime: slot.startTime, endTime: slot.endTime });
       },
-      applyLocally: async (made) => {
-        await this.local.updateCachedTimeSlots((slots) => [...slots, made]);
+      applyLocally: async (made, unit) => {
+        await this.local.updateCachedTimeSlots((slots) => [...slots, made], unit);
         return made;
       },
-      enqueue: (engine, made) =>
-        engine.enqueue(scheduleQueueWrites.slotCreate(made.id!, cycleId, timeSlotToJson(request))),
+      enqueue: (engine, made, unit) =>
+        engine.enqueue(scheduleQueueWrites.slotCreate(made.id!, cycleId, timeSlotToJson(request)), unit),
       storeSent: (made) =>
         this.local.updateCachedTimeSlots((slots) => [...slots.filter((s) => s.id !== made.id), made]),
     });
@@ -171,26 +172,26 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
           updatedAt: cached.updatedAt,
         });
       },
-      applyLocally: async (stored) => {
-        await this.local.updateCachedTimeSlots((slots) => replace(slots, stored));
+      applyLocally: async (stored, unit) => {
+        await this.local.updateCachedTimeSlots((slots) => replace(slots, stored), unit);
         return stored;
       },
-      enqueue: (engine, stored) =>
-        engine.enqueue(scheduleQueueWrites.slotUpdate(stored.id!, timeSlotToJson(stored), base)),
+      enqueue: (engine, stored, unit) =>
+        engine.enqueue(scheduleQueueWrites.slotUpdate(stored.id!, timeSlotToJson(stored), base), unit),
       storeSent: (stored) => this.local.updateCachedTimeSlots((slots) => replace(slots, stored)),
     });
   }
 
   deleteTimeSlot(slotId: number): Promise<Result<void>> {
-    const removeLocally = async () => {
-      await this.local.updateCachedTimeSlots((slots) => slots.filter((s) => s.id !== slotId));
-      await this.local.updateCachedScheduleDays((days) => withoutSlot(days, slotId));
+    const removeLocally = async (_?: unknown, unit?: WriteUnit) => {
+      await this.local.updateCachedTimeSlots((slots) => slots.filter((s) => s.id !== slotId), unit);
+      await this.local.updateCachedScheduleDays((days) => withoutSlot(days, slotId), unit);
     };
     return this.write<void, null>({
       send: () => this.remote.deleteTimeSlotRemote(slotId),
       prepareLocally: async () => null,
       applyLocally: removeLocally,
-      enqueue: (engine) => engine.enqueue(scheduleQueueWrites.slotDelete(slotId)),
+      enqueue: (engine, _, unit) => engine.enqueue(scheduleQueueWrites.slotDelete(slotId), unit),
       storeSent: removeLocally,
     });
   }
@@ -204,12 +205,15 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
         const id = await cacheStore().nextLocalId(allActivities(days).map((a) => a.id ?? 0));
         return new DayActivity({ id, dayId, timeSlotId: activity.timeSlotId, activity: activity.activity });
       },
-      applyLocally: async (made) => {
-        await this.local.changeCachedCells([{ how: 'add', activity: made }]);
+      applyLocally: async (made, unit) => {
+        await this.local.changeCachedCells([{ how: 'add', activity: made }], unit);
         return made;
       },
-      enqueue: (engine, made) =>
-        engine.enqueue(scheduleQueueWrites.activityAdd(made.id!, dayId, made.timeSlotId, made.activity)),
+      enqueue: (engine, made, unit) =>
+        engine.enqueue(
+          scheduleQueueWrites.activityAdd(made.id!, dayId, made.timeSlotId, made.activity),
+          unit,
+        ),
       storeSent: (made) => this.local.updateCachedScheduleDays((days) => placeServerActivity(days, made)),
     });
   }
@@ -231,11 +235,11 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
           activity: activity.activity,
         });
       },
-      applyLocally: async (stored) => {
-        await this.local.changeCachedCells([{ how: 'replace', activity: stored }]);
+      applyLocally: async (stored, unit) => {
+        await this.local.changeCachedCells([{ how: 'replace', activity: stored }], unit);
         return stored;
       },
-      enqueue: (engine, stored) =>
+      enqueue: (engine, stored, unit) =>
         engine.enqueue(
           scheduleQueueWrites.activityUpdate(
             stored.id!,
@@ -243,20 +247,21 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
             stored.timeSlotId,
             stored.activity,
           ),
+          unit,
         ),
       storeSent: (stored) => this.local.updateCachedScheduleDays((days) => placeServerActivity(days, stored)),
     });
   }
 
   deleteDayActivity(activityId: number): Promise<Result<void>> {
-    const removeLocally = async () => {
-      await this.local.changeCachedCells([{ how: 'remove', activityId }]);
+    const removeLocally = async (_?: unknown, unit?: WriteUnit) => {
+      await this.local.changeCachedCells([{ how: 'remove', activityId }], unit);
     };
     return this.write<void, null>({
       send: () => this.remote.deleteDayActivityRemote(activityId),
       prepareLocally: async () => null,
       applyLocally: removeLocally,
-      enqueue: (engine) => engine.enqueue(scheduleQueueWrites.activityDelete(activityId)),
+      enqueue: (engine, _, unit) => engine.enqueue(scheduleQueueWrites.activityDelete(activityId), unit),
       storeSent: removeLocally,
     });
   }
@@ -275,14 +280,11 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
     const result = await this.write<DayActivity[] | undefined, BatchPlan>({
       send: () => this.remote.batchDayActivitiesRemote(entries, slotId),
       prepareLocally: () => this.planBatch(entries, slotId),
-      applyLocally: async (plan) => {
-        await this.local.changeCachedCells(plan.changes);
+      applyLocally: async (plan, unit) => {
+        await this.local.changeCachedCells(plan.changes, unit);
         return undefined;
       },
-      enqueue: async (engine, plan) => {
-        for (const write of plan.writes) if (!(await engine.enqueue(write))) return false;
-        return true;
-      },
+      enqueue: (engine, plan, unit) => engine.enqueueAll(plan.writes, unit),
       storeSent: async (sent) => {
         if (sent === undefined) return;
         await this.local.updateCachedScheduleDays((days) =>

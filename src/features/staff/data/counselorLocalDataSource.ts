@@ -1,4 +1,5 @@
 import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import { counselorCacheJson, counselorFromJson, type Counselor } from '../models/counselor';
 import { staffCacheKeys } from './queueOperations';
 
@@ -25,9 +26,12 @@ export class CounselorLocalDataSource {
    */
   updateCachedCounselors(
     change: (counselors: Counselor[]) => readonly Counselor[] | undefined,
+    unit?: WriteUnit,
   ): Promise<boolean> {
-    return this.store().updateCachedList(staffCacheKeys.counselors, (current) =>
-      change(current.map(counselorFromJson))?.map(counselorCacheJson),
+    return this.store().updateCachedList(
+      staffCacheKeys.counselors,
+      (current) => change(current.map(counselorFromJson))?.map(counselorCacheJson),
+      { unit },
     );
   }
 }

@@ -107,12 +107,12 @@ export class CounselorRepositoryImpl extends CounselorRepository {
           campMembershipStatus: acceptedStatus,
         });
       },
-      applyLocally: async (stored) => {
-        await this.local.updateCachedCounselors((list) => [...list, stored]);
+      applyLocally: async (stored, unit) => {
+        await this.local.updateCachedCounselors((list) => [...list, stored], unit);
         return stored;
       },
-      enqueue: (engine, stored) =>
-        engine.enqueue(staffQueueWrites.counselorCreate(stored.id!, counselorToJson(request))),
+      enqueue: (engine, stored, unit) =>
+        engine.enqueue(staffQueueWrites.counselorCreate(stored.id!, counselorToJson(request)), unit),
       storeSent: (created) =>
         this.local.updateCachedCounselors((list) => replaced(list, created) ?? [...list, created]),
     });
@@ -145,12 +145,12 @@ export class CounselorRepositoryImpl extends CounselorRepository {
         base = counselorEditBase(counselor, cached);
         return editedOver(cached, counselor, id);
       },
-      applyLocally: async (stored) => {
-        await this.local.updateCachedCounselors((list) => replaced(list, stored));
+      applyLocally: async (stored, unit) => {
+        await this.local.updateCachedCounselors((list) => replaced(list, stored), unit);
         return stored;
       },
-      enqueue: (engine, stored) =>
-        engine.enqueue(staffQueueWrites.counselorUpdate(stored.id!, counselorToJson(request), base)),
+      enqueue: (engine, stored, unit) =>
+        engine.enqueue(staffQueueWrites.counselorUpdate(stored.id!, counselorToJson(request), base), unit),
       storeSent: (updated) => this.local.updateCachedCounselors((list) => replaced(list, updated)),
     });
   }

@@ -1,4 +1,5 @@
 import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import {
   staffEmployeeForCache,
   staffEmployeeFromJson,
@@ -27,9 +28,12 @@ export class StaffEmployeeLocalDataSource {
   /** Changes the row in one step; `change` answers the new list, or undefined to leave it. */
   updateCachedStaffEmployees(
     change: (employees: StaffEmployee[]) => readonly StaffEmployee[] | undefined,
+    unit?: WriteUnit,
   ): Promise<boolean> {
-    return this.store().updateCachedList(staffCacheKeys.staffEmployees, (current) =>
-      change(current.map(staffEmployeeFromJson))?.map(cacheJson),
+    return this.store().updateCachedList(
+      staffCacheKeys.staffEmployees,
+      (current) => change(current.map(staffEmployeeFromJson))?.map(cacheJson),
+      { unit },
     );
   }
 }

@@ -69,12 +69,12 @@ export class StaffEmployeeRepositoryImpl extends StaffEmployeeRepository {
         const id = await cacheStore().nextLocalId(cached.map((e) => e.id ?? 0));
         return staffEmployeeWithId(request, id);
       },
-      applyLocally: async (stored) => {
-        await this.local.updateCachedStaffEmployees((list) => [...list, stored]);
+      applyLocally: async (stored, unit) => {
+        await this.local.updateCachedStaffEmployees((list) => [...list, stored], unit);
         return stored;
       },
-      enqueue: (engine, stored) =>
-        engine.enqueue(staffQueueWrites.staffEmployeeCreate(stored.id!, staffEmployeeToJson(request))),
+      enqueue: (engine, stored, unit) =>
+        engine.enqueue(staffQueueWrites.staffEmployeeCreate(stored.id!, staffEmployeeToJson(request)), unit),
       storeSent: (created) =>
         this.local.updateCachedStaffEmployees((list) => replaced(list, created) ?? [...list, created]),
     });
@@ -94,12 +94,12 @@ export class StaffEmployeeRepositoryImpl extends StaffEmployeeRepository {
           return new Failure('notFound', { code: staffEmployeeFailureCodes.notFound });
         return staffEmployeeWithId(request, id);
       },
-      applyLocally: async (stored) => {
-        await this.local.updateCachedStaffEmployees((list) => replaced(list, stored));
+      applyLocally: async (stored, unit) => {
+        await this.local.updateCachedStaffEmployees((list) => replaced(list, stored), unit);
         return stored;
       },
-      enqueue: (engine, stored) =>
-        engine.enqueue(staffQueueWrites.staffEmployeeUpdate(stored.id!, staffEmployeeToJson(request))),
+      enqueue: (engine, stored, unit) =>
+        engine.enqueue(staffQueueWrites.staffEmployeeUpdate(stored.id!, staffEmployeeToJson(request)), unit),
       storeSent: (updated) => this.local.updateCachedStaffEmployees((list) => replaced(list, updated)),
     });
   }
@@ -112,10 +112,10 @@ export class StaffEmployeeRepositoryImpl extends StaffEmployeeRepository {
       shouldReport: isReported,
       send: () => this.remote.deleteStaffEmployeeRemote(employeeId),
       prepareLocally: async () => undefined,
-      applyLocally: async () => {
-        await this.local.updateCachedStaffEmployees(without);
+      applyLocally: async (_, unit) => {
+        await this.local.updateCachedStaffEmployees(without, unit);
       },
-      enqueue: (engine) => engine.enqueue(staffQueueWrites.staffEmployeeDelete(employeeId)),
+      enqueue: (engine, _, unit) => engine.enqueue(staffQueueWrites.staffEmployeeDelete(employeeId), unit),
       storeSent: () => this.local.updateCachedStaffEmployees(without),
     });
   }

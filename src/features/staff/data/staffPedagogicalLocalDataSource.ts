@@ -1,4 +1,5 @@
 import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { WriteUnit } from '@/data/db/appDatabase';
 import {
   pedagogicalStaffFromJson,
   pedagogicalStaffToJson,
@@ -21,10 +22,14 @@ export class StaffPedagogicalLocalDataSource {
     return json === undefined ? undefined : pedagogicalStaffFromJson(json);
   }
 
-  cacheStaffPedagogical(record: PedagogicalStaff, cycleId?: number): Promise<boolean> {
+  cacheStaffPedagogical(
+    record: PedagogicalStaff,
+    options: { cycleId?: number; unit?: WriteUnit } = {},
+  ): Promise<boolean> {
     const store = this.store();
     return store.updateCachedMap(staffCacheKeys.staffPedagogical, () => pedagogicalStaffToJson(record), {
-      cycleId: cycleId ?? store.resolveCycleId() ?? noCycle,
+      cycleId: options.cycleId ?? store.resolveCycleId() ?? noCycle,
+      unit: options.unit,
     });
   }
 }

@@ -34,7 +34,7 @@ export class StaffPedagogicalRepositoryImpl extends StaffPedagogicalRepository {
       fetch: () => this.remote.fetchStaffPedagogical(),
       readCache: async () => (await this.local.readCachedStaffPedagogical()) ?? undefined,
       writeCache: (record, cycleId) =>
-        record === null ? Promise.resolve() : this.local.cacheStaffPedagogical(record, cycleId),
+        record === null ? Promise.resolve() : this.local.cacheStaffPedagogical(record, { cycleId }),
       localOnly: { empty: () => null },
     });
   }
@@ -46,11 +46,11 @@ export class StaffPedagogicalRepositoryImpl extends StaffPedagogicalRepository {
       shouldReport: isReported,
       send: () => this.remote.saveStaffPedagogicalRemote(record),
       prepareLocally: async () => record,
-      applyLocally: async (kept) => {
-        await this.local.cacheStaffPedagogical(kept);
+      applyLocally: async (kept, unit) => {
+        await this.local.cacheStaffPedagogical(kept, { unit });
       },
-      enqueue: (engine, kept) =>
-        engine.enqueue(staffQueueWrites.staffPedagogicalSave(pedagogicalStaffToJson(kept))),
+      enqueue: (engine, kept, unit) =>
+        engine.enqueue(staffQueueWrites.staffPedagogicalSave(pedagogicalStaffToJson(kept)), unit),
       storeSent: () => this.local.cacheStaffPedagogical(record),
     });
     // The save's failure is told by its kind: the server's words about the record are not shown.
