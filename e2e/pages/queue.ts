@@ -12,7 +12,10 @@ import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { runReplay } from '@/data/sync/replay';
 import { SyncEngine } from '@/data/sync/syncEngine';
 import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
-import { camperQueueWrites } from '@/features/campers/data/queueOperations';
+import { CamperLocalDataSource } from '@/features/campers/data/camperLocalDataSource';
+import { CamperRemoteDataSourceImpl } from '@/features/campers/data/camperRemoteDataSource';
+import { CamperRepositoryImpl } from '@/features/campers/data/camperRepository';
+import { camperFromJson } from '@/features/campers/models/camper';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { FixedTokenStore } from '@/test/fixedTokenStore';
@@ -32,21 +35,33 @@ serviceLocator.registerLazySingleton(SyncEngine, () => engine);
 const connectivity = new ConnectivityService(async () => true);
 await connectivity.initConnectivity();
 setConnectivityServiceForTests(connectivity);
+// Edits are made offline; the replay goes online. The repository's server is never asked offline.
+const campers = new CamperRepositoryImpl(
+  new CamperRemoteDataSourceImpl(
+    createApiClient({
+      baseUrl: 'http://127.0.0.1:9',
+      tokenStore: new FixedTokenStore(''),
+      isLocalOnly: () => false,
+    }),
+  ),
+  new CamperLocalDataSource(() => store),
+  () => engine,
+);
 
 const api = {
   /** The cached campers list, as a read online leaves it. */
   seed: (campers: JsonObject[]) => store.writeCachedList('campers', campers),
   /**
-   * One offline edit of a camper as its repository makes it: queued, then the cached list
+   * One offline edit of a camper through its repository: the change queued and the cached list
    * rewritten with the edited camper. Answers the time it took in ms.
    */
   async edit(base: JsonObject, changes: JsonObject): Promise<number> {
+    connectivity.setOnline(false);
     const start = performance.now();
-    const data = { ...base, ...changes };
-    const id = Number(base['id']);
-    await engine.enqueue(camperQueueWrites.camperUpdate(id, data, null, base));
-    await store.updateCachedList('campers', (list) => list.map((c) => (Number(c['id']) === id ? data : c)));
-    return performance.now() - start;
+    const result = await campers.updateCamper(camperFromJson({ ...base, ...changes }));
+    const took = performance.now() - start;
+    if (!result.isOk) throw new Error('The offline edit failed: ' + result.failure.kind);
+    return took;
   },
   pending: async () => (await engine.queueStatus()).pending,
   /** The replay of the queue against the server; answers its time in ms. */
@@ -57,6 +72,7 @@ const api = {
       isLocalOnly: () => false,
     });
     serviceLocator.registerLazySingleton(HttpClient, () => client);
+    connectivity.setOnline(true);
     const start = performance.now();
     await runReplay(engine);
     return performance.now() - start;
