@@ -117,6 +117,51 @@ describe('JsonCacheStore', () => {
   });
 });
 
+describe('a unit of work', () => {
+  beforeEach(() => setUp(7));
+
+  const names = async () => (await store.readCachedList('units')).map((unit) => unit['name']);
+
+  it('stores nothing until it ends, and reads its own writes meanwhile', async () => {
+    await store.inUnit(async (unit) => {
+      await store.updateCachedList('units', (units) => [...units, { name: 'Eagles' }], { unit });
+      await store.updateCachedList('units', (units) => [...units, { name: 'Owls' }], { unit });
+      expect(await store.readCachedList('units', { unit })).toHaveLength(2);
+      expect(await db.selectEntry('units', 7)).toBeUndefined();
+    });
+    expect(await names()).toEqual(['Eagles', 'Owls']);
+  });
+
+  it('keeps a document it changed from other writers until it ends: neither change is lost', async () => {
+    await store.writeCachedList('units', [{ name: 'Eagles' }]);
+    let other: Promise<boolean> | undefined;
+    await store.inUnit(async (unit) => {
+      await store.updateCachedList('units', (units) => [...units, { name: 'Owls' }], { unit });
+      other = store.updateCachedList('units', (units) => [...units, { name: 'Foxes' }]);
+      // The other writer has not read the list yet: it would read it without the unit's change.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await db.selectEntry('units', 7)).toMatchObject({ data: JSON.stringify([{ name: 'Eagles' }]) });
+    });
+    await other;
+    expect(await names()).toEqual(['Eagles', 'Owls', 'Foxes']);
+  });
+
+  it('stores nothing when its work fails, lets its documents go, and refuses writes once ended', async () => {
+    let kept: Parameters<Parameters<typeof store.inUnit>[0]>[0] | undefined;
+    await expect(
+      store.inUnit(async (unit) => {
+        kept = unit;
+        await store.updateCachedList('units', () => [{ name: 'Eagles' }], { unit });
+        throw new Error('killed');
+      }),
+    ).rejects.toThrow('killed');
+    expect(await store.readStoredList('units')).toBeUndefined();
+    expect(await store.updateCachedList('units', () => [{ name: 'Owls' }])).toBe(true);
+    expect(await names()).toEqual(['Owls']);
+    await expect(store.writeCachedList('units', [], { unit: kept })).rejects.toThrow();
+  });
+});
+
 describe('JsonCacheStore with no selected cycle', () => {
   beforeEach(() => setUp(undefined));
 

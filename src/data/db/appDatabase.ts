@@ -197,7 +197,7 @@ export class WriteUnit {
     enter: (task: () => Promise<void>) => Promise<unknown>,
     work: () => Promise<T>,
   ): Promise<T> {
-    this.checkOpen();
+    if (this.ended) return Promise.reject(endedError());
     if (this.held.has(lane)) return work();
     this.held.add(lane);
     return new Promise<T>((resolve, reject) => {
@@ -278,9 +278,13 @@ export class WriteUnit {
   }
 
   private checkOpen(): void {
-    // A write added after the commit would be lost without a word.
-    if (this.ended) throw new Error('This unit of work has ended');
+    if (this.ended) throw endedError();
   }
+}
+
+// A write added after the commit would be lost without a word.
+function endedError(): Error {
+  return new Error('This unit of work has ended');
 }
 
 function documentKey(featureKey: string, cycleId: number): string {
