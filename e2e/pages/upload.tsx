@@ -111,7 +111,10 @@ async function start() {
             void runUploadWithProgress({
               isShown: () => true,
               cycles: noCycles,
-              upload: new LocalDataUploadBloc(serviceLocator.get(LocalDataUploadService), async () => true),
+              upload: new LocalDataUploadBloc(serviceLocator.get(LocalDataUploadService), async () => true, {
+                localOnly: serviceLocator.get(LocalOnlyModeService),
+                preferences: serviceLocator.get(KeyValuePreferences),
+              }),
             })
           }
         >

@@ -169,6 +169,7 @@ export const accountBlocRegistrations: RegistrationBlock = (locator) => {
           clearCacheOnSignOut: () => locator.get(SignOutCacheCleaner).clearCacheOnSignOut(),
           claimCacheFor: (userId) => locator.get(SignOutCacheCleaner).claimCacheFor(userId),
           endLocalOnlyMode: () => locator.get(LocalOnlyModeService).setLocalOnlyMode(false),
+          describeSignOutLoss: () => locator.get(SignOutCacheCleaner).describeSignOutLoss(),
         },
         locator.get(StartupSession),
       ),

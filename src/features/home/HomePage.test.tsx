@@ -92,7 +92,8 @@ beforeEach(async () => {
   serviceLocator.registerLazySingleton(LocalOnlyModeService, () => localOnly);
   serviceLocator.registerFactory(
     LocalDataUploadBloc,
-    () => new LocalDataUploadBloc(new LocalDataUploadService(), async () => false),
+    () =>
+      new LocalDataUploadBloc(new LocalDataUploadService(), async () => false, { localOnly, preferences }),
   );
   foreground = new MemoryAppForeground();
   appForegroundSlot.set(foreground);

@@ -6,7 +6,7 @@ import { showSnackBar, useNavigator } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { PageScaffold } from '@/core/widgets';
 import { maybePromptLocalDataUpload } from '@/features/settings/uploadDialogs';
-import { useLocalDataUpload } from '@/features/settings/useLocalDataUpload';
+import { useLocalDataUpload, useLocalOnlyMode } from '@/features/settings/useLocalDataUpload';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CampInfoBloc, LoadCampInfo } from '@/features/camp/bloc/campInfoBloc';
@@ -22,7 +22,6 @@ import {
 import { appForeground } from '@/platform/appForeground';
 import { buildHomeTile } from './HomeTile';
 import { homeTileWidth, homeTitle, visibleHomeTiles, type HomeTile } from './homeTiles';
-import { useLocalOnlyMode } from './useLocalOnlyMode';
 
 /** The director's dashboard: one tile per feature under the camp's name and the selected cycle. */
 export function HomePage(): ReactNode {
@@ -34,7 +33,7 @@ export function HomePage(): ReactNode {
   const upload = useLocalDataUpload();
   const auth = useBlocState(authBloc);
   const campName = useBlocState(campInfoBloc, (s) => s.campInfo?.name);
-  const localOnly = useLocalOnlyMode();
+  const localOnly = useLocalOnlyMode(upload);
   const { screenWidth } = useScale();
 
   const homeLoadsStarted = useRef(false);

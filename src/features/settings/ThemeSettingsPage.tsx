@@ -17,7 +17,6 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import {
   ChangeLanguage,
   LanguageBloc,
@@ -46,13 +45,10 @@ import {
   type ColorSchemePreset,
 } from '@/core/theme';
 import { PageScaffold } from '@/core/widgets';
-import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
-import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 import { showConfirmQuestion, TextDialog, uploadIfServerAnswers } from './uploadDialogs';
-import { useLocalDataUpload } from './useLocalDataUpload';
+import { useLocalDataUpload, useLocalOnlyMode } from './useLocalDataUpload';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
-import { useLocalOnlyMode } from '@/features/home/useLocalOnlyMode';
 import { GroupChatNotificationsSwitch } from '@/features/messaging/components/GroupChatNotificationsSwitch';
 import { colorRoleLabelKey, scalePercent, textStyleLabelKey } from './settingsOptions';
 
@@ -119,7 +115,7 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
   const settings = useBlocState(themeBloc);
   const { locale } = useBlocState(languageBloc);
   const scheme = useColorScheme();
-  const localOnly = useLocalOnlyMode();
+  const localOnly = useLocalOnlyMode(upload);
   const shown = useRef(false);
 
   useEffect(() => {
@@ -163,8 +159,7 @@ export function ThemeSettingsPage(props: ThemeSettingsPageProps): ReactNode {
     if (answer !== true) return;
     if (!connect) {
       // Sent while the mode is still off, so the request is not refused by the mode itself.
-      await serviceLocator.get(LocalDataUploadService).setCampPrivacy(true);
-      await serviceLocator.get(LocalOnlyModeService).setLocalOnlyMode(true);
+      await upload.startLocalOnlyMode();
       return;
     }
     await uploadIfServerAnswers({ isShown: () => shown.current, cycles: cycleBloc, upload });

@@ -4,6 +4,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 import { LoadCycles } from '@/features/camp/bloc/cycleEvents';
 import { CycleState } from '@/features/camp/bloc/cycleState';
+import { memoryLocalDataDevice } from '@/test/localDataDevice';
 import { authBlocWith, renderRoutes } from '@/test/pageHarness';
 import { LocalDataUploadBloc } from './bloc/localDataUploadBloc';
 import { runUploadWithProgress } from './uploadDialogs';
@@ -39,7 +40,11 @@ describe('runUploadWithProgress', () => {
         state: new CycleState({ campId }),
         add: async (event: unknown) => void added.push(event),
       };
-      const upload = new LocalDataUploadBloc(serviceLocator.get(LocalDataUploadService), async () => true);
+      const upload = new LocalDataUploadBloc(
+        serviceLocator.get(LocalDataUploadService),
+        async () => true,
+        await memoryLocalDataDevice(),
+      );
       void runUploadWithProgress({ isShown: () => true, cycles, upload });
       await screen.findByText(succeeds ? 'Upload complete' : 'Upload failed', undefined, { timeout: 3000 });
       expect(added).toEqual(sent);

@@ -7,24 +7,18 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { translateWithFallback, useLocalizer, type TranslationKey } from '@/core/i18n';
 import { showAppDialog } from '@/core/navigation/dialogs';
 import { isUploadingLocalData } from '@/data/http/serverReachability';
 import type { User } from '@/features/account/models/user';
 import type { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { LoadCycles } from '@/features/camp/bloc/cycleEvents';
-import { KeyValuePreferences } from '@/platform/preferences';
-import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 import {
   LocalDataUploadBloc,
   UploadLocalDataRequested,
   UploadStep,
   type UploadOutcome,
 } from './bloc/localDataUploadBloc';
-
-/** Set just before the one-time prompt is shown; never reset. */
-export const campUploadPromptSeenKey = 'camp_upload_prompt_seen';
 
 /** The page that starts an upload flow: every step after an await checks it is still shown. */
 export type UploadPage = {
@@ -40,8 +34,6 @@ export type UploadPromptPage = UploadPage & {
   readonly promptRunning: { current: boolean };
   readonly user: User | null | undefined;
 };
-
-const uploadService = () => serviceLocator.get(LocalDataUploadService);
 
 /** A title, a text and "OK"; completes when it is closed. */
 export async function showMessageDialog(title: string, body: string): Promise<void> {
@@ -203,16 +195,15 @@ export async function maybePromptLocalDataUpload(
   showPrompt: (page: UploadPage) => Promise<void> = showUploadPrompt,
 ): Promise<void> {
   if (page.promptRunning.current) return;
-  const preferences = serviceLocator.get(KeyValuePreferences);
-  if (preferences.getBool(campUploadPromptSeenKey) === true) return;
+  if (page.upload.uploadPromptSeen) return;
   const user = page.user;
   if (!user || user.campMembershipStatus !== 'accepted') return;
   if (isUploadingLocalData()) return;
   page.promptRunning.current = true;
   try {
-    const cycles = await uploadService().readLocalCyclesOf(user);
+    const cycles = await page.upload.readLocalCyclesOf(user);
     if (cycles.length === 0 || !page.isShown()) return;
-    await preferences.setBool(campUploadPromptSeenKey, true);
+    await page.upload.markUploadPromptSeen();
     await showPrompt(page);
   } finally {
     page.promptRunning.current = false;

@@ -18,8 +18,9 @@ import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { localCycleOwnerKey } from '@/data/upload/localCycleOwner';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
-import type { LocalDataUploadBloc } from './bloc/localDataUploadBloc';
-import { campUploadPromptSeenKey, maybePromptLocalDataUpload, type UploadPage } from './uploadDialogs';
+import { memoryLocalDataDevice } from '@/test/localDataDevice';
+import { campUploadPromptSeenKey, LocalDataUploadBloc } from './bloc/localDataUploadBloc';
+import { maybePromptLocalDataUpload, type UploadPage } from './uploadDialogs';
 
 let db: AppDatabase;
 let cache: JsonCacheStore;
@@ -83,11 +84,19 @@ describe('local cycle owners', () => {
 });
 
 describe('maybePromptLocalDataUpload', () => {
+  let holder: LocalDataUploadBloc;
+  beforeEach(async () => {
+    holder = new LocalDataUploadBloc(
+      serviceLocator.get(LocalDataUploadService),
+      async () => true,
+      await memoryLocalDataDevice(preferences),
+    );
+  });
   const page = (user: User | null, shown = true) => ({
     isShown: () => shown,
     cycles: { state: new CycleState(), add: async () => {} },
     // The prompt is stubbed in these tests: nothing is uploaded.
-    upload: {} as LocalDataUploadBloc,
+    upload: holder,
     promptRunning: { current: false },
     user,
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { LocalDataUploadBloc } from './bloc/localDataUploadBloc';
 
@@ -7,4 +7,12 @@ export function useLocalDataUpload(): LocalDataUploadBloc {
   const [bloc] = useState(() => serviceLocator.get(LocalDataUploadBloc));
   useEffect(() => () => void bloc.close(), [bloc]);
   return bloc;
+}
+
+/** Whether the device is in local-only mode, followed as it changes. */
+export function useLocalOnlyMode(upload: LocalDataUploadBloc): boolean {
+  return useSyncExternalStore(
+    (listener) => upload.onLocalOnlyChange(listener),
+    () => upload.isLocalOnly,
+  );
 }

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
+import type { SignOutLoss } from '@/data/cache/signOutCacheCleaner';
 import { Failure } from '@/data/failures';
 import type { Result } from '@/data/result';
 import { readOrCreateDeviceId } from '../data/deviceId';
@@ -73,6 +74,8 @@ export type AuthBlocEnvironment = {
   claimCacheFor: (userId: number) => Promise<void>;
   /** Local-only mode belongs to the account that chose it: a sign-out ends it. */
   endLocalOnlyMode: () => Promise<void>;
+  /** What a sign-out would delete besides the session. */
+  describeSignOutLoss: () => Promise<SignOutLoss | undefined>;
 };
 
 /**
@@ -85,6 +88,7 @@ const defaultEnvironment: AuthBlocEnvironment = {
   clearCacheOnSignOut: async () => {},
   claimCacheFor: async () => {},
   endLocalOnlyMode: async () => {},
+  describeSignOutLoss: async () => undefined,
 };
 
 const unexpected = new Failure('unexpected');
@@ -342,6 +346,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       async (failure) => this.error(emit, failure),
       async (user) => this.emitCurrentUser(emit, user),
     );
+  }
+
+  /** What a sign-out would delete besides the session; undefined when it cannot be told. */
+  async describeSignOutLoss(): Promise<SignOutLoss | undefined> {
+    try {
+      return await this.env.describeSignOutLoss();
+    } catch {
+      return undefined;
+    }
   }
 
   private async onSignOut(emit: Emitter<AuthState>): Promise<void> {

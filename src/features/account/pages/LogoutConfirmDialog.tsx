@@ -8,25 +8,15 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Logout from '@mui/icons-material/Logout';
 import { useBloc } from '@/core/bloc';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
 import { showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
-import { SignOutCacheCleaner, type SignOutLoss } from '@/data/cache/signOutCacheCleaner';
+import type { SignOutLoss } from '@/data/cache/signOutCacheCleaner';
 import { AuthBloc } from '../bloc/authBloc';
 import { SignOut } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
 import { BusyButton } from './authPageSupport';
 import { mirroredInRtl } from '@/core/widgets';
 import { shownFailureText } from './errorTexts';
-
-/** What a sign-out would delete; when it cannot be told, the dialog says only the usual. */
-async function describeSignOutLoss(): Promise<SignOutLoss | undefined> {
-  try {
-    return await serviceLocator.get(SignOutCacheCleaner).describeSignOutLoss();
-  } catch {
-    return undefined;
-  }
-}
 
 export type LogoutConfirmDialogProps = {
   close: () => void;
@@ -44,7 +34,8 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps): ReactNode 
   const navigator = useNavigator();
   const [loss, setLoss] = useState<SignOutLoss | undefined>();
   const [busy, setBusy] = useState(false);
-  const describeLoss = props.describeLoss ?? describeSignOutLoss;
+  // When it cannot be told what a sign-out would delete, the dialog says only the usual.
+  const describeLoss = props.describeLoss ?? (() => auth.describeSignOutLoss());
 
   useEffect(() => {
     let open = true;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
+import { memoryLocalDataDevice } from '@/test/localDataDevice';
 import { LocalDataUploadBloc, UploadLocalDataRequested, UploadStep } from './localDataUploadBloc';
 
 class ScriptedUpload extends LocalDataUploadService {
@@ -62,7 +63,11 @@ describe('LocalDataUploadBloc', () => {
     '%s: steps, outcome, and the cycles read again only after a pass',
     async (_label, c, steps, outcome, passes) => {
       const service = new ScriptedUpload(c.signedIn ?? true, c.succeeds ?? true);
-      const bloc = new LocalDataUploadBloc(service, async () => c.reachable ?? true);
+      const bloc = new LocalDataUploadBloc(
+        service,
+        async () => c.reachable ?? true,
+        await memoryLocalDataDevice(),
+      );
       const seen: UploadStep[] = [];
       bloc.subscribe((state) => seen.push(state.step));
       let reloads = 0;
@@ -81,7 +86,7 @@ describe('LocalDataUploadBloc', () => {
 
   it('drops a second request while a pass runs', async () => {
     const service = new ScriptedUpload(true, true);
-    const bloc = new LocalDataUploadBloc(service, async () => true);
+    const bloc = new LocalDataUploadBloc(service, async () => true, await memoryLocalDataDevice());
     const request = () =>
       new UploadLocalDataRequested(
         false,
