@@ -114,7 +114,8 @@ test.describe('update required', () => {
         .reduce((a, b) => a + b);
     // Colours follow in a short transition; wait for the dark surface.
     await expect.poll(async () => brightness((await colours())[1])).toBeLessThan(3 * 80);
-    expect((await colours())[0]).not.toBe(light[0]);
+    // The page keeps a deep backdrop in both modes so its white texts stay readable.
+    expect(brightness((await colours())[0])).toBeLessThan(3 * 80);
 
     await callHook(page, 'changeLanguage', 'en');
     await expect(title).toHaveText(appTranslations.en.updateRequiredTitle);
