@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -22,6 +20,7 @@ import { PageScaffold, UnsavedChangesGuard } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
+import { StaffLoadFailureView, StaffLoadingView } from '../components/staffListParts';
 import {
   LoadStaffPedagogical,
   SaveStaffPedagogical,
@@ -185,29 +184,14 @@ export function PedagogicalStaffPage(): ReactNode {
 
   let body: ReactNode;
   if (state.status === StaffPedagogicalStatus.initial || state.status === StaffPedagogicalStatus.loading)
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <StaffLoadingView />;
   else if (shown === null)
     body = (
-      <Box
-        data-testid="staff-pedagogical-load-error"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
-        <Typography>{l.translate('staffPedagogicalLoadError')}</Typography>
-        <Button variant="contained" onClick={() => void bloc.add(new LoadStaffPedagogical())}>
-          {l.translate('commonRetry')}
-        </Button>
-      </Box>
+      <StaffLoadFailureView
+        testId="staff-pedagogical-load-error"
+        text={l.translate('staffPedagogicalLoadError')}
+        onRetry={() => void bloc.add(new LoadStaffPedagogical())}
+      />
     );
   else
     body = (

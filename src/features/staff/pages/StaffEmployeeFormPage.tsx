@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControl from '@mui/material/FormControl';
 import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
@@ -9,26 +7,19 @@ import Select from '@mui/material/Select';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
-import {
-  AppForm,
-  AutocompleteField,
-  FormTextField,
-  MaskFormatter,
-  MaskedTextField,
-  digitsOnly,
-  useFormKey,
-  useTextController,
-} from '@/core/inputs';
-import { showSnackBar, useNavigator } from '@/core/navigation';
-import { useScale } from '@/core/scale';
-import { PageScaffold } from '@/core/widgets';
+import { FormTextField, MaskFormatter, digitsOnly, useFormKey, useTextController } from '@/core/inputs';
 import { allWilayas, wilayaLocalizedName } from '@/core/wilayas/wilayas';
-import { failureText } from '@/data/failureText';
-import { isCompactWidth } from '@/features/account/pages/widthRules';
-import { CycleBanner } from '@/features/camp/components/CycleBanner';
-import { arabicNameValidator } from '@/features/campers/domain/camperFieldRules';
+import {
+  StaffDateField,
+  StaffFieldBox,
+  StaffFormScaffold,
+  StaffNameField,
+  StaffWilayaField,
+  useStaffFieldWidth,
+  useStaffSaveReaction,
+} from '../components/staffFormParts';
 import {
   CreateStaffEmployee,
   StaffEmployeesBloc,
@@ -46,8 +37,6 @@ import {
 } from '../domain/staffEmployeeFields';
 import { StaffEmployee } from '../models/staffEmployee';
 
-const formWidth = 764;
-const green = '#2e7d32';
 const birthDateMask = '##/##/####';
 
 /** The profession the form starts with: a known key, or "Other" holding the stored text. */
@@ -61,12 +50,9 @@ function initialProfession(stored: string | null | undefined): { selected: strin
 export function StaffEmployeeFormPage(props: { employee?: StaffEmployee }): ReactNode {
   const { employee } = props;
   const l = useLocalizer();
-  const navigator = useNavigator();
   const bloc = useBloc(StaffEmployeesBloc);
   const saving = useBlocState(bloc, (s) => s.status === StaffEmployeeStatus.loading);
-  const { screenWidth } = useScale();
-  const compact = isCompactWidth(screenWidth);
-  const fieldWidth = compact ? screenWidth - 32 : 185;
+  const { fieldWidth, compact, screenWidth } = useStaffFieldWidth();
   const language = l.locale.languageCode;
   const formKey = useFormKey();
   const lastName = useTextController(employee?.lastName ?? '');
@@ -82,23 +68,13 @@ export function StaffEmployeeFormPage(props: { employee?: StaffEmployee }): Reac
   const wilayaNames = allWilayas.map((wilaya) => wilayaLocalizedName(wilaya, language));
   const direction = language === 'ar' ? 'rtl' : undefined;
 
-  useBlocListener(
-    bloc,
-    (next) => {
-      if (next.status === StaffEmployeeStatus.saveSuccess) {
-        showSnackBar(l.translate('staffEmployeeSaveSuccess'), 'success', undefined, { outlivesPage: true });
-        navigator.pop();
-      } else
-        showSnackBar(
-          next.failure ? failureText(next.failure, l) : l.translate('staffEmployeeSaveError'),
-          'error',
-        );
-    },
-    (_previous, next) =>
-      next.status === StaffEmployeeStatus.saveSuccess || next.status === StaffEmployeeStatus.saveError,
-  );
+  useStaffSaveReaction(bloc, {
+    success: StaffEmployeeStatus.saveSuccess,
+    error: StaffEmployeeStatus.saveError,
+    successText: 'staffEmployeeSaveSuccess',
+    errorText: 'staffEmployeeSaveError',
+  });
 
-  const nameCheck = (label: string) => arabicNameValidator(label, l.translate('authNameArabic'));
   const save = () => {
     if (saving || !formKey.validate()) return;
     const built = new StaffEmployee({
@@ -115,145 +91,98 @@ export function StaffEmployeeFormPage(props: { employee?: StaffEmployee }): Reac
     void bloc.add(employee ? new UpdateStaffEmployee(built) : new CreateStaffEmployee(built));
   };
 
-  const box = (width: number, child: ReactNode) => <Box sx={{ width, mb: 1 }}>{child}</Box>;
+  const box = (width: number, child: ReactNode) => <StaffFieldBox width={width}>{child}</StaffFieldBox>;
+  const wilayaField = (controller: typeof address, name: string, label: string) =>
+    box(
+      fieldWidth,
+      <StaffWilayaField
+        controller={controller}
+        name={name}
+        label={label}
+        suggestions={wilayaNames}
+        direction={direction}
+        filterWhileTyping
+      />,
+    );
 
   return (
-    <PageScaffold
+    <StaffFormScaffold
       title={l.translate(employee ? 'staffEmployeeEdit' : 'staffEmployeeAdd')}
-      bottom={<CycleBanner />}
+      formKey={formKey}
+      onSubmit={save}
+      saving={saving}
+      saveLabel={l.translate('staffEmployeeSave')}
     >
-      <Box sx={{ maxWidth: formWidth, width: '100%', mx: 'auto', p: 2 }}>
-        <AppForm formKey={formKey} onSubmit={save}>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'center' }}>
-            {box(
-              fieldWidth,
-              <FormTextField
-                controller={lastName}
-                fullWidth
-                name="lastName"
-                label={l.translate('staffEmployeeLastName')}
-                validator={nameCheck(l.translate('staffEmployeeLastName'))}
-              />,
-            )}
-            {box(
-              fieldWidth,
-              <FormTextField
-                controller={firstName}
-                fullWidth
-                name="firstName"
-                label={l.translate('staffEmployeeFirstName')}
-                validator={nameCheck(l.translate('staffEmployeeFirstName'))}
-              />,
-            )}
-            {box(
-              compact ? screenWidth - 32 : 280,
-              <Box>
-                <Typography variant="body2" sx={{ mb: 0.5 }}>
-                  {l.translate('staffEmployeeSex')}
-                </Typography>
-                <ToggleButtonGroup
-                  exclusive
-                  fullWidth
-                  value={sex}
-                  onChange={(_event, value: string | null) => setSex(value)}
-                  aria-label={l.translate('staffEmployeeSex')}
-                >
-                  <ToggleButton value="male">{l.translate('genderMale')}</ToggleButton>
-                  <ToggleButton value="female">{l.translate('genderFemale')}</ToggleButton>
-                </ToggleButtonGroup>
-              </Box>,
-            )}
-            {box(
-              fieldWidth,
-              <MaskedTextField
-                controller={birthDate}
-                formatter={birthMask}
-                fullWidth
-                name="dateOfBirth"
-                label={l.translate('staffEmployeeDateOfBirth')}
-                placeholder="DD/MM/YYYY"
-                slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-                validator={(text) =>
-                  text.trim() === '' || parseEmployeeBirthDate(text) !== null
-                    ? null
-                    : l.translate('staffEmployeeInvalidDate')
-                }
-              />,
-            )}
-            {box(
-              fieldWidth,
-              <AutocompleteField
-                controller={placeOfBirth}
-                name="placeOfBirth"
-                label={l.translate('staffEmployeePlaceOfBirth')}
-                suggestions={wilayaNames}
-                direction={direction}
-                filterWhileTyping
-              />,
-            )}
-            {box(
-              fieldWidth,
-              <FormControl fullWidth>
-                <InputLabel id="staff-profession-label">{l.translate('staffEmployeeProfession')}</InputLabel>
-                <Select
-                  labelId="staff-profession-label"
-                  label={l.translate('staffEmployeeProfession')}
-                  value={profession.selected ?? ''}
-                  onChange={(event) => setProfession({ ...profession, selected: event.target.value || null })}
-                >
-                  {professionKeys.map((key) => (
-                    <MenuItem key={key} value={key}>
-                      {professionLabel(language, key)}
-                    </MenuItem>
-                  ))}
-                  <MenuItem value={otherProfession}>{l.translate('staffProfessionOther')}</MenuItem>
-                </Select>
-              </FormControl>,
-            )}
-            {profession.selected === otherProfession &&
-              box(
-                fieldWidth,
-                <FormTextField
-                  controller={otherText}
-                  fullWidth
-                  name="otherProfession"
-                  label={l.translate('staffProfessionOtherHint')}
-                />,
-              )}
-            {box(
-              fieldWidth,
-              <AutocompleteField
-                controller={address}
-                name="address"
-                label={l.translate('staffEmployeeAddress')}
-                suggestions={wilayaNames}
-                direction={direction}
-                filterWhileTyping
-              />,
-            )}
-          </Box>
-          <Button
+      {box(
+        fieldWidth,
+        <StaffNameField controller={lastName} name="lastName" label={l.translate('staffEmployeeLastName')} />,
+      )}
+      {box(
+        fieldWidth,
+        <StaffNameField
+          controller={firstName}
+          name="firstName"
+          label={l.translate('staffEmployeeFirstName')}
+        />,
+      )}
+      {box(
+        compact ? screenWidth - 32 : 280,
+        <Box>
+          <Typography variant="body2" sx={{ mb: 0.5 }}>
+            {l.translate('staffEmployeeSex')}
+          </Typography>
+          <ToggleButtonGroup
+            exclusive
             fullWidth
-            type="submit"
-            variant="contained"
-            disabled={saving}
-            sx={{
-              mt: 2,
-              py: 1.25,
-              bgcolor: green,
-              color: '#ffffff',
-              fontWeight: 700,
-              '&:hover': { bgcolor: green },
-            }}
+            value={sex}
+            onChange={(_event, value: string | null) => setSex(value)}
+            aria-label={l.translate('staffEmployeeSex')}
           >
-            {saving ? (
-              <CircularProgress size={20} sx={{ color: '#ffffff' }} />
-            ) : (
-              l.translate('staffEmployeeSave')
-            )}
-          </Button>
-        </AppForm>
-      </Box>
-    </PageScaffold>
+            <ToggleButton value="male">{l.translate('genderMale')}</ToggleButton>
+            <ToggleButton value="female">{l.translate('genderFemale')}</ToggleButton>
+          </ToggleButtonGroup>
+        </Box>,
+      )}
+      {box(
+        fieldWidth,
+        <StaffDateField
+          controller={birthDate}
+          mask={birthMask}
+          name="dateOfBirth"
+          label={l.translate('staffEmployeeDateOfBirth')}
+        />,
+      )}
+      {wilayaField(placeOfBirth, 'placeOfBirth', l.translate('staffEmployeePlaceOfBirth'))}
+      {box(
+        fieldWidth,
+        <FormControl fullWidth>
+          <InputLabel id="staff-profession-label">{l.translate('staffEmployeeProfession')}</InputLabel>
+          <Select
+            labelId="staff-profession-label"
+            label={l.translate('staffEmployeeProfession')}
+            value={profession.selected ?? ''}
+            onChange={(event) => setProfession({ ...profession, selected: event.target.value || null })}
+          >
+            {professionKeys.map((key) => (
+              <MenuItem key={key} value={key}>
+                {professionLabel(language, key)}
+              </MenuItem>
+            ))}
+            <MenuItem value={otherProfession}>{l.translate('staffProfessionOther')}</MenuItem>
+          </Select>
+        </FormControl>,
+      )}
+      {profession.selected === otherProfession &&
+        box(
+          fieldWidth,
+          <FormTextField
+            controller={otherText}
+            fullWidth
+            name="otherProfession"
+            label={l.translate('staffProfessionOtherHint')}
+          />,
+        )}
+      {wilayaField(address, 'address', l.translate('staffEmployeeAddress'))}
+    </StaffFormScaffold>
   );
 }

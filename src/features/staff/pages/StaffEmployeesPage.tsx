@@ -4,29 +4,23 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
-import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translateWithFallback, useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppBottomSheet, showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
 import { useScale } from '@/core/scale';
-import { PageScaffold, PullToRefresh, useSecondGesture } from '@/core/widgets';
+import { PageScaffold, useSecondGesture } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
@@ -38,10 +32,15 @@ import {
   StaffEmployeesBloc,
   StaffEmployeeStatus,
 } from '../bloc/staffEmployeesBloc';
+import {
+  StaffAddFab,
+  StaffCardWrap,
+  StaffLoadFailureView,
+  StaffLoadingView,
+  StaffPrintAction,
+} from '../components/staffListParts';
 import { employeeDisplayName, professionLabel } from '../domain/staffEmployeeFields';
 import type { StaffEmployee } from '../models/staffEmployee';
-
-const green = '#2e7d32';
 
 /** The camp's other employees as cards: add, edit, delete after a confirmation. */
 export function StaffEmployeesPage(): ReactNode {
@@ -71,34 +70,15 @@ export function StaffEmployeesPage(): ReactNode {
       next.status === StaffEmployeeStatus.deleteSuccess || next.status === StaffEmployeeStatus.deleteError,
   );
 
+  const load = () => void bloc.add(new LoadStaffEmployees());
   const edit = (employee?: StaffEmployee) => void navigator.pushNamed('/staff-employee-form', employee);
 
   let body: ReactNode;
   if (!hasCycle) body = <NoActiveCycleView />;
   else if (state.status === StaffEmployeeStatus.initial || state.status === StaffEmployeeStatus.loading)
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <StaffLoadingView />;
   else if (state.failure !== null && state.employees.length === 0)
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
-        <Typography>{l.translate('staffEmployeeLoadError')}</Typography>
-        <Button variant="contained" onClick={() => void bloc.add(new LoadStaffEmployees())}>
-          {l.translate('commonRetry')}
-        </Button>
-      </Box>
-    );
+    body = <StaffLoadFailureView text={l.translate('staffEmployeeLoadError')} onRetry={load} />;
   else if (state.employees.length === 0)
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -107,20 +87,18 @@ export function StaffEmployeesPage(): ReactNode {
     );
   else
     body = (
-      <PullToRefresh onRefresh={() => void bloc.add(new LoadStaffEmployees())}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, p: 1.5, pb: 12, justifyContent: 'center' }}>
-          {state.employees.map((employee, index) => (
-            <StaffEmployeeCard
-              key={employee.id ?? `new-${index}`}
-              employee={employee}
-              onEdit={() => edit(employee)}
-              onDelete={() => {
-                if (employee.id !== null) void bloc.add(new DeleteStaffEmployee(employee.id));
-              }}
-            />
-          ))}
-        </Box>
-      </PullToRefresh>
+      <StaffCardWrap onRefresh={load}>
+        {state.employees.map((employee, index) => (
+          <StaffEmployeeCard
+            key={employee.id ?? `new-${index}`}
+            employee={employee}
+            onEdit={() => edit(employee)}
+            onDelete={() => {
+              if (employee.id !== null) void bloc.add(new DeleteStaffEmployee(employee.id));
+            }}
+          />
+        ))}
+      </StaffCardWrap>
     );
 
   return (
@@ -129,34 +107,12 @@ export function StaffEmployeesPage(): ReactNode {
       bottom={<CycleBanner />}
       actions={
         state.employees.length > 0 && (
-          <Tooltip title={l.translate('unitsPrintTooltip')}>
-            <IconButton
-              aria-label={l.translate('unitsPrintTooltip')}
-              onClick={() => showSnackBar(translateWithFallback('homeFeatureNotBuilt'))}
-            >
-              <PrintOutlined />
-            </IconButton>
-          </Tooltip>
+          <StaffPrintAction onClick={() => showSnackBar(translateWithFallback('homeFeatureNotBuilt'))} />
         )
       }
     >
       {body}
-      {hasCycle && (
-        <Fab
-          aria-label={l.translate('staffEmployeeAdd')}
-          onClick={() => edit()}
-          sx={{
-            position: 'fixed',
-            insetInlineEnd: 16,
-            bottom: 'calc(16px + var(--app-bottom-inset, 0px))',
-            bgcolor: green,
-            color: '#ffffff',
-            '&:hover': { bgcolor: green },
-          }}
-        >
-          <Add />
-        </Fab>
-      )}
+      {hasCycle && <StaffAddFab label={l.translate('staffEmployeeAdd')} onClick={() => edit()} />}
     </PageScaffold>
   );
 }
