@@ -31,7 +31,6 @@ const gt = 0x3e;
 const slash = 0x2f;
 const equals = 0x3d;
 const colon = 0x3a;
-const ampersand = 0x26;
 const doubleQuote = 0x22;
 const singleQuote = 0x27;
 
@@ -87,6 +86,8 @@ function prune(xml: string): string {
   // Pairs of [from, to) positions to leave out, in document order.
   const cuts: number[] = [];
   let nextAmpersand = xml.indexOf('&');
+  // The next "<" after the start tag being read, found once for the tag and the text after it.
+  let nextTag = -1;
 
   const unhandled = (): never => {
     throw new Unhandled();
@@ -156,6 +157,8 @@ function prune(xml: string): string {
   };
 
   const openElement = (at: number): number => {
+    // A "<" before the end of the tag can only stand in a value, which the parser refuses.
+    nextTag = xml.indexOf('<', at + 1);
     const nameTo = nameEnd(at + 1);
     const name = xml.slice(at + 1, nameTo);
     const prefix = nameColon < 0 ? null : xml.slice(at + 1, nameColon);
@@ -185,11 +188,7 @@ function prune(xml: string): string {
       const valueFrom = attributeTo + 2;
       const valueTo = xml.indexOf(quote === doubleQuote ? '"' : "'", valueFrom);
       if (valueTo < 0) unhandled();
-      for (let i = valueFrom; i < valueTo; i++) {
-        const v = xml.charCodeAt(i);
-        if (v === lt) unhandled();
-        if (v === ampersand && !isNamedEntityAt(xml, i)) attributesPlain = false;
-      }
+      if (!plainText(valueFrom, valueTo)) attributesPlain = false;
       const colonAt = nameColon;
       if (xml.startsWith('xmlns', next) && (attributeTo === next + 5 || colonAt === next + 5)) {
         declared ??= new Map();
@@ -203,6 +202,7 @@ function prune(xml: string): string {
       }
       position = valueTo + 1;
     }
+    if (nextTag >= 0 && nextTag < position) unhandled();
     // A tag the parser could refuse goes to it whole.
     if (!attributesPlain) cuts.length = cutMark;
     const plain =
@@ -271,7 +271,7 @@ function prune(xml: string): string {
   position = openElement(position);
 
   while (stack.length > 0) {
-    const tag = xml.indexOf('<', position);
+    const tag = nextTag >= position ? nextTag : xml.indexOf('<', position);
     if (tag < 0) unhandled();
     if (tag > position && !plainText(position, tag)) stack.at(-1)!.plain = false;
     position = xml.charCodeAt(tag + 1) === slash ? closeElement(tag) : openElement(tag);
