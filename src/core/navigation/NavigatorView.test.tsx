@@ -129,6 +129,32 @@ describe('navigator view and the system back button', () => {
     logged.mockRestore();
   });
 
+  it('draws a page whose code is in at once, and keeps the state of one that waited for it', async () => {
+    const Near = lazyPage(async () => ({ NearPage: () => <p>near page</p> }), 'NearPage');
+    const Far = lazyPage(async () => ({ FarPage: Counter }), 'FarPage');
+    const routes: PageTable = {
+      '/first': { page: () => <p>first</p> },
+      '/near': { page: () => <Near /> },
+      '/far': { page: () => <Far name="far" /> },
+    };
+    const navigator = new AppNavigator<AnyRouteMap>({
+      initialRoute: '/first',
+      isKnownRoute: (n) => n in routes,
+    });
+    render(<NavigatorView navigator={navigator} routes={routes} />);
+    await Near.preload();
+    act(() => void navigator.pushNamed('/near'));
+    // In the same frame as the push: no fallback while the route waits for a retry.
+    expect(screen.getByText('near page')).toBeVisible();
+
+    act(() => void navigator.pushNamed('/far'));
+    const far = await screen.findByText('far 0');
+    act(() => far.click());
+    act(() => void navigator.pushNamed('/first'));
+    act(() => navigator.pop());
+    expect(screen.getByText('far 1')).toBeVisible();
+  });
+
   it('gives a page the state holders its route fetches with it; a failed fetch shows Retry', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     class FarBloc extends Bloc<never, string> {

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : {}) : never;
 
@@ -28,10 +28,14 @@ export function lazyPage<M, K extends keyof M & string>(
 ): LazyPage<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   let failedInRound: number | undefined;
   const fetchPage = (): Promise<{ default: ComponentType<P> }> => {
     pending ??= load().then(
-      (module) => ({ default: module[exportName] as ComponentType<P> }),
+      (module) => {
+        loaded = module[exportName] as ComponentType<P>;
+        return { default: loaded };
+      },
       (error: unknown) => {
         pending = undefined;
         failedInRound = retryRound;
@@ -42,6 +46,14 @@ export function lazyPage<M, K extends keyof M & string>(
   };
   let current = lazy(fetchPage);
   const Page = (props: P): ReactNode => {
+    // Code already in (preloaded, or opened before) is drawn at once: behind `lazy` the route would
+    // wait for React's next retry of the suspended page, some 300 ms later. The choice is made once
+    // per page shown, so a page that did suspend is not drawn anew as another element.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
     if (failedInRound !== undefined && failedInRound !== retryRound) {
       failedInRound = undefined;
       current = lazy(fetchPage);
