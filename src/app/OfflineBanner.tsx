@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useLocalizer } from '@/core/i18n';
 import { connectivityService } from '@/core/services/connectivityService';
+import { useDatabaseHeldElsewhere } from '@/data/db/heldElsewhere';
 import { droppedNames, useQueueStatus } from '@/data/sync/queueStatus';
 import { syncEngine } from '@/data/sync/syncEngine';
 
@@ -34,7 +35,8 @@ const stripStyle = {
 /**
  * Wraps every page: while offline a strip above it says the data shown is the last saved, and
  * whenever changes made offline wait for a retry or could not be sent, a strip says how many
- * (and for those that could not, which records, until the director dismisses it). The first
+ * (and for those that could not, which records, until the director dismisses it); while another
+ * tab of the app holds the data saved on this device, a strip says so. The first
  * strip covers the status-bar area, so the page below gets no top inset.
  */
 export function OfflineBanner(props: { children?: ReactNode }): ReactNode {
@@ -43,7 +45,8 @@ export function OfflineBanner(props: { children?: ReactNode }): ReactNode {
   const l = useLocalizer();
   const waiting = status?.waiting ?? 0;
   const dropped = status?.dropped.length ?? 0;
-  const strips = [!online, waiting > 0, dropped > 0];
+  const heldElsewhere = useDatabaseHeldElsewhere();
+  const strips = [!online, waiting > 0, dropped > 0, heldElsewhere];
   const first = strips.indexOf(true);
   const names = status ? droppedNames(status) : [];
   const top = (index: number) => (index === first ? 'calc(env(safe-area-inset-top, 0px) + 6px)' : '6px');
@@ -97,6 +100,16 @@ export function OfflineBanner(props: { children?: ReactNode }): ReactNode {
           >
             {l.translate('commonOk')}
           </Box>
+        </Box>
+      )}
+      {heldElsewhere && (
+        <Box
+          role="alert"
+          data-testid="database-elsewhere-banner"
+          // Blue-grey dark enough for white text at 4.5 : 1.
+          sx={{ ...stripStyle, backgroundColor: '#37474f', pt: top(3), whiteSpace: 'normal' }}
+        >
+          {l.translate('failure_localDatabaseInUse')}
         </Box>
       )}
       {props.children}

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { LocalDatabaseInUseError, LocalDatabaseUnavailableError } from './db/executor';
 import { failureOf, retryAfterSecondsOf } from './errorMapping';
 import {
   isConnectivityFailure,
@@ -11,7 +12,7 @@ import {
   queuesWrite,
 } from './errorPolicy';
 import { FailureException } from './exceptions';
-import { Failure } from './failures';
+import { appFailureCodes, Failure } from './failures';
 import { classifyTransportFailure, type TransportFacts } from './http/errorKind';
 import { HttpClientError, TransportError, type HttpErrorKind } from './http/httpClientError';
 import { err, ok, type Result } from './result';
@@ -97,6 +98,12 @@ describe('failureOf', () => {
     ['500 with an HTML body', withBody(500, '<html>'), new Failure('serverError')],
     ['503 with a list body', withBody(503, [1]), new Failure('serverError')],
     ['a malformed answer', new FailureException('unexpected', 'no data'), new Failure('unexpected')],
+    ['a database this browser cannot open', new LocalDatabaseUnavailableError('no OPFS'), new Failure('storage')],
+    [
+      'a database another tab holds',
+      new LocalDatabaseInUseError('open in another tab'),
+      new Failure('storage', { code: appFailureCodes.localDatabaseInUse }),
+    ],
     ['a thrown text', 'plain', new Failure('unexpected')],
     ['another error', new Error('boom'), new Failure('unexpected')],
   ])('%s', (_name, error, expected) => {

@@ -1,8 +1,8 @@
 import { isJsonObject } from './cache/json';
-import { LocalDatabaseUnavailableError } from './db/executor';
+import { LocalDatabaseInUseError, LocalDatabaseUnavailableError } from './db/executor';
 import { isUnreachable } from './errorPolicy';
 import { FailureException } from './exceptions';
-import { Failure, type FailureDetail } from './failures';
+import { appFailureCodes, Failure, type FailureDetail } from './failures';
 import { HttpClientError, type HttpResponseInfo } from './http/httpClientError';
 
 function nonBlankText(value: unknown): string | undefined {
@@ -93,6 +93,8 @@ export function failureOfHttpError(error: HttpClientError): Failure {
 export function failureOf(error: unknown): Failure {
   if (error instanceof FailureException) return error.failure;
   if (error instanceof HttpClientError) return failureOfHttpError(error);
+  if (error instanceof LocalDatabaseInUseError)
+    return new Failure('storage', { code: appFailureCodes.localDatabaseInUse });
   if (error instanceof LocalDatabaseUnavailableError) return new Failure('storage');
   return new Failure('unexpected');
 }

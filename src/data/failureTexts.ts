@@ -24,6 +24,8 @@ const en = {
   failure_googleSignInUnavailable: 'Google sign-in is not available in this build.',
   failure_googleSignInFailed: 'Google sign-in failed. Please try again.',
   failure_noIdToken: 'Google did not confirm the account. Please try again.',
+  failure_localDatabaseInUse:
+    'The app is open in another tab: the data saved on this device are used there. Close that tab to use them here.',
   failure_invalid_credentials: 'The login or password is incorrect.',
   failure_account_pending: 'Your account is waiting for approval.',
   failure_account_suspended: 'Your account has been suspended. Please contact support for assistance.',
@@ -54,6 +56,8 @@ const fr: Record<keyof typeof en, string> = {
   failure_googleSignInUnavailable: "La connexion Google n'est pas disponible dans cette version.",
   failure_googleSignInFailed: 'La connexion Google a échoué. Veuillez réessayer.',
   failure_noIdToken: "Google n'a pas confirmé le compte. Veuillez réessayer.",
+  failure_localDatabaseInUse:
+    "L'application est ouverte dans un autre onglet, qui utilise les données enregistrées sur cet appareil. Fermez cet onglet pour les utiliser ici.",
   failure_invalid_credentials: "L'identifiant ou le mot de passe est incorrect.",
   failure_account_pending: "Votre compte est en attente d'approbation.",
   failure_account_suspended: "Votre compte a été suspendu. Contactez l'assistance.",
@@ -83,6 +87,8 @@ const ar: Record<keyof typeof en, string> = {
   failure_googleSignInUnavailable: 'تسجيل الدخول عبر Google غير متاح في هذا الإصدار.',
   failure_googleSignInFailed: 'فشل تسجيل الدخول عبر Google. يرجى إعادة المحاولة.',
   failure_noIdToken: 'لم تؤكد Google الحساب. يرجى إعادة المحاولة.',
+  failure_localDatabaseInUse:
+    'التطبيق مفتوح في علامة تبويب أخرى تستخدم البيانات المحفوظة على هذا الجهاز. أغلق تلك العلامة لاستخدامها هنا.',
   failure_invalid_credentials: 'اسم المستخدم أو كلمة المرور غير صحيحة.',
   failure_account_pending: 'حسابك في انتظار الموافقة.',
   failure_account_suspended: 'تم تعليق حسابك. يرجى التواصل مع الدعم.',

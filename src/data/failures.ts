@@ -45,6 +45,8 @@ export const appFailureCodes = {
   googleSignInFailed: 'googleSignInFailed',
   /** Google answered without the identity token the server needs. */
   noIdToken: 'noIdToken',
+  /** Another tab of the app has the data saved on this device open. */
+  localDatabaseInUse: 'localDatabaseInUse',
 } as const;
 
 export type FailureDetail = {

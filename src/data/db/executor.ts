@@ -34,6 +34,17 @@ export class LocalDatabaseUnavailableError extends Error {
   }
 }
 
+/**
+ * Another tab of the app has the database open. The opening keeps waiting for it behind the
+ * scenes: once that tab is closed, the next statement finds the database open.
+ */
+export class LocalDatabaseInUseError extends LocalDatabaseUnavailableError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LocalDatabaseInUseError';
+  }
+}
+
 /** The stored schema is of another version than this app knows. */
 export class SchemaVersionError extends Error {
   constructor(

@@ -1,8 +1,5 @@
 import { index, integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 
-/** File name of the database in the app's own storage. */
-export const databaseFileName = 'camp_admin_local.db.sqlite';
-
 /**
  * The schema version. A database of an earlier version is brought up to this one by the upgrade
  * statements after its own (`upgradeStatements`); a later or unknown version fails the opening

@@ -7,32 +7,109 @@ import type { WorkerError, WorkerRequest, WorkerResponse } from './workerProtoco
 // the messages arrive.
 
 type PoolUtil = { OpfsSAHPoolDb: new (filename: string) => EngineDatabase };
+type Engine = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/** Held by the worker that has the file open, for its whole life: one tab of the app at a time. */
+const databaseLockName = 'tamarel-local-database';
+/**
+ * How long an opening waits for the tab holding the file before it answers "in use". The lock
+ * stays asked for: once that tab closes, the next statement opens the file.
+ */
+const lockWaitMs = 1500;
+/** A predecessor that has let go of the lock may still hold the file's handles for a moment. */
+const handleRetryDelaysMs = [50, 100, 200, 400, 800];
 
 let db: EngineDatabase | undefined;
 let opening: Promise<void> | undefined;
+let engine: Promise<Engine> | undefined;
+let lock: { granted: Promise<void>; held: boolean; waitedOnce: boolean } | undefined;
 
-const unavailable = (message: string) =>
-  Object.assign(new Error(message), { name: 'LocalDatabaseUnavailableError' });
+const failure = (name: 'LocalDatabaseUnavailableError' | 'LocalDatabaseInUseError', message: string) =>
+  Object.assign(new Error(message), { name });
 
 async function open(fileName: string): Promise<void> {
   if (db) return;
   const storage = (self.navigator as Navigator | undefined)?.storage;
   if (typeof storage?.getDirectory !== 'function' || typeof FileSystemFileHandle === 'undefined') {
-    throw unavailable(
+    throw failure(
+      'LocalDatabaseUnavailableError',
       'Unable to get application documents directory (this browser offers no origin private file system)',
     );
   }
-  const sqlite3 = await sqlite3InitModule();
-  let pool: PoolUtil;
-  try {
-    pool = (await sqlite3.installOpfsSAHPoolVfs({ name: 'tamarel-sahpool' })) as unknown as PoolUtil;
-  } catch (error) {
-    // The pool holds exclusive handles: another tab of the app keeps them while it is open.
-    throw unavailable(
-      'The local database could not be opened (it may be open in another tab of the app): ' + detailOf(error),
-    );
-  }
+  // The engine loads while the lock is waited for; its failure is met below.
+  engine ??= sqlite3InitModule();
+  engine.catch(() => undefined);
+  await takeLock();
+  const sqlite3 = await engine;
+  const pool = await installPool(sqlite3);
   db = new pool.OpfsSAHPoolDb('/' + fileName);
+}
+
+async function takeLock(): Promise<void> {
+  const locks = (self.navigator as Navigator | undefined)?.locks;
+  // Without the lock API the file's handles alone keep a second tab out.
+  if (!locks) return;
+  if (!lock) {
+    const state = { held: false, waitedOnce: false, granted: Promise.resolve() };
+    state.granted = new Promise<void>((granted) => {
+      void locks.request(databaseLockName, () => {
+        state.held = true;
+        granted();
+        // Kept until the worker ends (the page closes or reloads).
+        return new Promise<never>(() => {});
+      });
+    });
+    lock = state;
+  }
+  if (lock.held) return;
+  const wait = lock.waitedOnce ? 0 : lockWaitMs;
+  lock.waitedOnce = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const held = await Promise.race([
+    lock.granted.then(() => true),
+    new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), wait))),
+  ]);
+  clearTimeout(timer);
+  if (!held) throw failure('LocalDatabaseInUseError', 'The local database is open in another tab of the app');
+}
+
+// A failed start must leave the stored files alone: by default the pool deletes its own directory
+// (every cached document and queued change) when it cannot take the handles. A later try starts
+// afresh instead of answering the first failure again (an option the typings do not list).
+const poolOptions = {
+  name: 'tamarel-sahpool',
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
+async function installPool(sqlite3: Engine): Promise<PoolUtil> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return (await sqlite3.installOpfsSAHPoolVfs(poolOptions)) as unknown as PoolUtil;
+    } catch (error) {
+      if (!heldElsewhere(error)) {
+        throw failure(
+          'LocalDatabaseUnavailableError',
+          'The local database could not be opened: ' + detailOf(error),
+        );
+      }
+      const delay = handleRetryDelaysMs[attempt];
+      if (delay === undefined) {
+        throw failure(
+          'LocalDatabaseInUseError',
+          'The local database could not be opened (it may be open in another tab of the app): ' +
+            detailOf(error),
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+}
+
+/** The refusal of a file handle that another context still holds. */
+function heldElsewhere(error: unknown): boolean {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  return name === 'NoModificationAllowedError' || name === 'InvalidStateError';
 }
 
 function answer(response: WorkerResponse): void {
@@ -44,10 +121,13 @@ function detailOf(error: unknown): string {
 }
 
 function errorOf(error: unknown): WorkerError {
+  const name = error instanceof Error ? error.name : '';
   const code =
-    error instanceof Error && error.name === 'LocalDatabaseUnavailableError'
-      ? 'databaseUnavailable'
-      : 'statementFailed';
+    name === 'LocalDatabaseInUseError'
+      ? 'databaseInUse'
+      : name === 'LocalDatabaseUnavailableError'
+        ? 'databaseUnavailable'
+        : 'statementFailed';
   return { code, detail: detailOf(error) };
 }
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppDatabase, LocalDatabaseUnavailableError } from './appDatabase';
+import { LocalDatabaseInUseError } from './executor';
+import { databaseHeldElsewhere } from './heldElsewhere';
 import { WorkerExecutor } from './workerExecutor';
 import type { WorkerRequest, WorkerResponse } from './workerProtocol';
 
@@ -45,6 +47,29 @@ describe('WorkerExecutor', () => {
     await executor.open();
     expect(await executor.execute('SELECT 1', [], 'all')).toEqual({ rows: [[1]] });
     expect(workers).toHaveLength(2);
+  });
+
+  it('keeps the worker that waits for another tab, and says so until an opening succeeds', async () => {
+    const workers: FakeWorker[] = [];
+    let otherTabOpen = true;
+    const executor = new WorkerExecutor(() => {
+      const worker = new FakeWorker((request) =>
+        request.type === 'open' && otherTabOpen
+          ? { ok: false, error: { code: 'databaseInUse', detail: 'open in another tab' } }
+          : { ok: true, rows: request.type === 'execute' ? [[1]] : undefined },
+      );
+      workers.push(worker);
+      return worker as unknown as Worker;
+    });
+    const db = new AppDatabase(executor);
+    await expect(db.selectEntry('campers', 1)).rejects.toBeInstanceOf(LocalDatabaseInUseError);
+    expect(databaseHeldElsewhere.value).toBe(true);
+    expect(workers.map((w) => w.terminated)).toEqual([false]);
+
+    otherTabOpen = false;
+    await executor.open();
+    expect(databaseHeldElsewhere.value).toBe(false);
+    expect(workers).toHaveLength(1);
   });
 
   it('fails every waiting statement when the worker itself breaks', async () => {

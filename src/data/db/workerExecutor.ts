@@ -1,6 +1,14 @@
-import { LocalDatabaseUnavailableError, type Executor, type QueryMethod } from './executor';
-import { databaseFileName } from './schema';
+import {
+  LocalDatabaseInUseError,
+  LocalDatabaseUnavailableError,
+  type Executor,
+  type QueryMethod,
+} from './executor';
+import { databaseHeldElsewhere } from './heldElsewhere';
 import type { WorkerError, WorkerRequest, WorkerResponse } from './workerProtocol';
+
+/** File name of the database in the app's own storage. */
+const databaseFileName = 'camp_admin_local.db.sqlite';
 
 type Pending = { resolve: (rows: unknown) => void; reject: (error: Error) => void };
 
@@ -20,10 +28,13 @@ export class WorkerExecutor implements Executor {
   async open(): Promise<void> {
     try {
       await this.send({ type: 'open', fileName: this.fileName });
+      databaseHeldElsewhere.set(false);
     } catch (error) {
-      // The engine keeps a failed opening for the worker's lifetime; a fresh worker lets the next
-      // statement try again (after the other tab holding the file has closed, say).
-      this.dropWorker();
+      const inUse = error instanceof LocalDatabaseInUseError;
+      databaseHeldElsewhere.set(inUse);
+      // A worker waiting for another tab keeps its place in the queue for the file; after any
+      // other failure a fresh worker lets the next statement try again.
+      if (!inUse) this.dropWorker();
       throw error;
     }
   }
@@ -105,6 +116,7 @@ function startDatabaseWorker(): Worker {
 }
 
 function rebuildError(error: WorkerError): Error {
+  if (error.code === 'databaseInUse') return new LocalDatabaseInUseError(error.detail);
   if (error.code === 'databaseUnavailable') return new LocalDatabaseUnavailableError(error.detail);
   return new Error(error.detail);
 }

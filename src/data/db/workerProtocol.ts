@@ -17,4 +17,7 @@ export type WorkerResponse =
  * A refusal the worker sends back: what the app decides on is `code`; `detail` is the engine's own
  * words, for logs and crash reports only.
  */
-export type WorkerError = { code: 'databaseUnavailable' | 'statementFailed'; detail: string };
+export type WorkerError = {
+  code: 'databaseUnavailable' | 'databaseInUse' | 'statementFailed';
+  detail: string;
+};
