@@ -9,6 +9,7 @@ import { StartupErrorApp } from '@/core/startup/StartupErrorApp';
 import { initNotifications } from '@/app/services/notificationStartup';
 import { registerOfflineShell } from '@/app/appUpdate';
 import { onAppServicesFailed } from '@/app/appServicesSlot';
+import { startOpeningLocalDatabase } from '@/data/db/workerExecutor';
 
 let frameworkHandler: (details: FrameworkErrorDetails) => void = () => {};
 let platformHandler: ((error: unknown, stack?: string) => boolean) | undefined;
@@ -37,6 +38,8 @@ function rootView(): Root {
 
 /** Starts the guarded run: every error that escapes goes to the hooks. */
 export function main(): void {
+  // The database takes a while to open; it does so beside the start-up rather than after it.
+  startOpeningLocalDatabase();
   window.addEventListener('error', (event) => {
     const error = event.error ?? event.message;
     const stack = event.error instanceof Error ? event.error.stack : undefined;

@@ -1,7 +1,7 @@
 import { AppDatabase } from './appDatabase';
-import { WorkerExecutor } from './workerExecutor';
+import { browserExecutor } from './workerExecutor';
 
 /** The app's database: SQLite in its own worker over the origin private file system. */
 export function createBrowserDatabase(): AppDatabase {
-  return new AppDatabase(new WorkerExecutor());
+  return new AppDatabase(browserExecutor());
 }

@@ -120,3 +120,20 @@ function rebuildError(error: WorkerError): Error {
   if (error.code === 'databaseUnavailable') return new LocalDatabaseUnavailableError(error.detail);
   return new Error(error.detail);
 }
+
+let pageExecutor: WorkerExecutor | undefined;
+
+/** The page's one way to its database worker. */
+export function browserExecutor(): WorkerExecutor {
+  return (pageExecutor ??= new WorkerExecutor());
+}
+
+/**
+ * Starts opening the database (the worker, the engine, the file's lock and handles) at once, while
+ * the code that reads it is still on its way. A failure is met again by the first statement.
+ */
+export function startOpeningLocalDatabase(): void {
+  void browserExecutor()
+    .open()
+    .catch(() => undefined);
+}
