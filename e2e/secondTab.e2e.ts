@@ -6,7 +6,7 @@ const campOnHome = (page: import('@playwright/test').Page) =>
   page.locator('[data-route="/home"]').getByText('Camp Tikjda (Administrator)');
 
 test.describe('the data saved on this device, with more than one tab', () => {
-  test('a reload beside another tab of the origin still shows the stored camp without a server', async ({
+  test('reloads beside another tab of the origin still show the stored camp without a server', async ({
     page,
     context,
     server,
@@ -19,7 +19,12 @@ test.describe('the data saved on this device, with more than one tab', () => {
     await context.route('**/api/**', (route) => route.abort('connectionrefused'));
 
     for (let round = 0; round < 3; round++) {
-      await page.reload();
+      // Opened again while the page before may still be opening the database or holding it.
+      for (const pause of [100, 200, 300]) {
+        await page.waitForTimeout(pause);
+        await page.goto(server.origin + '/', { waitUntil: 'commit' });
+      }
+      await page.goto(server.origin + '/');
       await expect(campOnHome(page)).toBeVisible();
       await expect(page.getByTestId('database-elsewhere-banner')).toHaveCount(0);
     }
