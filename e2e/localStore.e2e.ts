@@ -55,7 +55,7 @@ test('a second tab is told the database is held elsewhere, and opens it once the
       ),
     );
   const refused = await readInSecond();
-  expect(refused.error).toMatch(/^LocalDatabaseUnavailableError: .*another tab/);
+  expect(refused.error).toMatch(/^LocalDatabaseInUseError: .*another tab/);
 
   await first.close();
   await expect.poll(async () => (await readInSecond()).list, { timeout: 10_000 }).toEqual([{ id: 1 }]);
