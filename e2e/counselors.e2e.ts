@@ -199,4 +199,33 @@ test.describe('counselors on a phone in Arabic', () => {
     await expect(form).toBeVisible();
     expect(sent).toEqual([]);
   });
+
+  test('a save the server refuses shows its message in red and keeps what was typed', async ({
+    page,
+    server,
+  }) => {
+    const { director } = await seedCamp(server);
+    const refusal = 'رقم الهاتف مستعمل من طرف مؤطر آخر.';
+    server.faults.push({ path: '/counselors', method: 'POST', status: 422, body: { message: refusal } });
+    await signInToHome(page, server, director);
+    await useLanguage(page, 'ar');
+    await page.reload();
+    await page.locator('[data-route="/home"]').getByRole('button', { name: ar.homeCounselors }).click();
+    const screen = page.locator('[data-route="/counselors"]');
+    await screen.getByRole('button', { name: ar.counselorAdd }).click();
+    const choice = page.getByTestId('counselor-action-choice');
+    await choice.getByLabel(ar.counselorFabNewCounselor).check();
+    await choice.getByRole('button', { name: ar.counselorConfirm }).click();
+    const form = page.locator('[data-route="/counselor-form"]');
+    await form.getByLabel(ar.counselorLastName).fill('بن يوسف');
+    await form.getByLabel(ar.counselorFirstName).fill('سمير');
+    await form.getByLabel(ar.counselorPhone).pressSequentially('0555123456');
+    await form.getByRole('button', { name: ar.counselorSave }).click();
+    await expect(page.locator('[data-kind="error"]')).toHaveText(refusal);
+    await expect(form).toBeVisible();
+    await expect(form.getByLabel(ar.counselorLastName)).toHaveValue('بن يوسف');
+    await expect(form.getByLabel(ar.counselorFirstName)).toHaveValue('سمير');
+    await expect(form.getByLabel(ar.counselorPhone)).toHaveValue('05-55-12-34-56');
+    await expect(form.getByRole('button', { name: ar.counselorSave })).toBeEnabled();
+  });
 });
