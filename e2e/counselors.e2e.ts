@@ -3,6 +3,7 @@ import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies, useLanguage } from './accountSeeds';
 import { seedDirector, signInToHome } from './homeSeeds';
+import { callHook, enableTestHook } from './testHook';
 
 type Director = Awaited<ReturnType<typeof seedDirector>>;
 
@@ -145,6 +146,90 @@ test.describe('a new counselor on a tablet', () => {
       phone_number: '0555123456',
     });
     await expect(screen.getByTestId('counselor-card').filter({ hasText: 'سمير بن يوسف' })).toBeVisible();
+  });
+});
+
+test.describe('counselor accounts on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+  test('two chosen get one dialog; a copied password leaves the clipboard after a minute', async ({
+    page,
+    context,
+    server,
+  }) => {
+    const { director, acceptedId, pendingId } = await seedCamp(server);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
+    await page.clock.install();
+    await enableTestHook(page);
+    const screen = await openCounselors(page, server, director);
+    const sent = recordBodies(page, 'POST', '/counselors/credentials/bulk');
+    await screen.getByRole('button', { name: en.counselorAdd }).click();
+    const choice = page.getByTestId('counselor-action-choice');
+    await choice.getByLabel(en.counselorFabNewAccount).check();
+    await choice.getByRole('button', { name: en.counselorConfirm }).click();
+    const select = page.getByTestId('counselor-multi-select');
+    await select.getByRole('checkbox', { name: 'Omar Saadi' }).check();
+    await select.getByRole('checkbox', { name: 'Karim Saadi' }).check();
+    await select.getByRole('button', { name: 'Create accounts for 2 selected' }).click();
+
+    const dialog = page.getByRole('dialog').filter({ hasText: en.counselorCredentialsNote });
+    const rows = dialog.getByTestId('credentials-table').getByRole('row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(1)).toContainText('Omar Saadi');
+    await expect(rows.nth(2)).toContainText('Karim Saadi');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(sent).toEqual([{ counselor_ids: [pendingId, acceptedId] }]);
+
+    const copy = rows.nth(1).getByRole('button', { name: en.counselorCredentialsCopyPassword });
+    const password = (await copy.textContent())!;
+    expect(password.length).toBeGreaterThan(0);
+    await copy.click();
+    await expect.poll(() => readClipboard(page)).toBe(password);
+    await page.clock.runFor(61_000);
+    await expect.poll(() => readClipboard(page)).not.toBe(password);
+
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: en.printExportWordButton }).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await callHook(page, 'sharedFiles')).map((file) => file.name)).toEqual(['credentials.docx']);
+
+    for (const [name, button] of [
+      ['Omar', 'left'],
+      ['Karim', 'right'],
+    ] as const) {
+      await screen.getByTestId('counselor-card').filter({ hasText: name }).click({ button });
+      const sheet = page.getByTestId('counselor-actions');
+      await expect(sheet.getByRole('button').first()).toBeVisible();
+      await expect(sheet.getByRole('button', { name: en.counselorCreateAccount })).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+
+  test('offline, Create Account says why in red and opens no dialog', async ({ page, context, server }) => {
+    const { director } = await seedCamp(server);
+    const screen = await openCounselors(page, server, director);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/credentials')) sent.push(request.url());
+    });
+    await expect(screen.getByTestId('counselor-card')).toHaveCount(3);
+    await context.setOffline(true);
+    const card = screen.getByTestId('counselor-card').filter({ hasText: 'Omar' });
+    await card.click();
+    await page.getByTestId('counselor-actions').getByText(en.counselorCreateAccount).click();
+    await expect(page.locator('[data-kind="error"]')).toHaveText(en.failure_counselorAccountsNeedConnection);
+    expect(en.failure_counselorAccountsNeedConnection).toBe('Cannot create credentials while offline');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(sent).toEqual([]);
+    await card.click();
+    await expect(
+      page.getByTestId('counselor-actions').getByRole('button', { name: en.counselorCreateAccount }),
+    ).toBeVisible();
   });
 });
 

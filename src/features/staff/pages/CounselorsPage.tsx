@@ -16,7 +16,14 @@ import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { translateWithFallback, useLocalizer } from '@/core/i18n';
 import { AutocompleteField, useTextController } from '@/core/inputs';
-import { showAppDialog, showSnackBar, showStatusSnackBar, useNavigator } from '@/core/navigation';
+import {
+  showAppDialog,
+  showSnackBar,
+  showStatusSnackBar,
+  useNavigator,
+  useRoute,
+  type AppNavigator,
+} from '@/core/navigation';
 import { PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
@@ -25,6 +32,7 @@ import { NoActiveCycleView } from '@/features/camp/components/NoActiveCycleView'
 import {
   CounselorsBloc,
   CounselorStatus,
+  CreateCounselorCredentials,
   DecideCounselorMembership,
   LoadCounselors,
   type CounselorsState,
@@ -38,6 +46,11 @@ import {
   type MembershipFilter,
 } from '../domain/counselorFields';
 import type { Counselor } from '../models/counselor';
+import {
+  chooseAccountsAmong,
+  createCounselorThenAccounts,
+  showCreatedAccounts,
+} from './counselorAccountSequences';
 
 const fabGreen = '#2e7d32';
 
@@ -59,6 +72,8 @@ function notBuiltYet(): void {
 export function CounselorsPage(): ReactNode {
   const l = useLocalizer();
   const navigator = useNavigator();
+  const { entry } = useRoute();
+  const stillShown = () => navigator.isOnStack(entry.key);
   const bloc = useBloc(CounselorsBloc);
   const state = useBlocState(bloc);
   const hasCycle = useBlocState(useBloc(CycleBloc), (s) => s.selectedCycle !== null);
@@ -79,7 +94,7 @@ export function CounselorsPage(): ReactNode {
 
   useBlocListener(
     bloc,
-    (next) => reactToCounselorStatus(next, l),
+    (next) => reactToCounselorStatus(next, l, bloc),
     (_previous, next) => reactedStatuses.has(next.status),
   );
 
@@ -87,6 +102,7 @@ export function CounselorsPage(): ReactNode {
   const decide = (counselor: Counselor, action: 'accept' | 'reject') => {
     if (counselor.id !== null) void bloc.add(new DecideCounselorMembership(counselor.id, action));
   };
+  const createAccountFor = (id: number) => () => void bloc.add(new CreateCounselorCredentials(id));
 
   let body: ReactNode;
   if (!hasCycle) body = <NoActiveCycleView />;
@@ -153,7 +169,11 @@ export function CounselorsPage(): ReactNode {
                   key={counselor.id ?? `new-${index}`}
                   counselor={counselor}
                   onEdit={() => void navigator.pushNamed('/counselor-form', counselor)}
-                  onCreateAccount={counselor.userId === null ? notBuiltYet : undefined}
+                  onCreateAccount={
+                    counselor.hasNoAccount && counselor.id !== null
+                      ? createAccountFor(counselor.id)
+                      : undefined
+                  }
                   onAccept={() => decide(counselor, 'accept')}
                   onReject={() => decide(counselor, 'reject')}
                 />
@@ -183,7 +203,7 @@ export function CounselorsPage(): ReactNode {
       {hasCycle && (
         <Fab
           aria-label={l.translate('counselorAdd')}
-          onClick={() => void showCounselorActionChoice(state.counselors, navigator)}
+          onClick={() => void showCounselorActionChoice(bloc, navigator, stillShown)}
           sx={{
             position: 'fixed',
             insetInlineEnd: 16,
@@ -200,7 +220,11 @@ export function CounselorsPage(): ReactNode {
   );
 }
 
-function reactToCounselorStatus(state: CounselorsState, l: ReturnType<typeof useLocalizer>): void {
+function reactToCounselorStatus(
+  state: CounselorsState,
+  l: ReturnType<typeof useLocalizer>,
+  bloc: CounselorsBloc,
+): void {
   const failed = (fallback: Parameters<typeof l.translate>[0]) =>
     showStatusSnackBar(state.failure ? failureText(state.failure, l) : l.translate(fallback), true);
   switch (state.status) {
@@ -210,6 +234,9 @@ function reactToCounselorStatus(state: CounselorsState, l: ReturnType<typeof use
       return showStatusSnackBar(l.translate('counselorMembershipRejectSuccess'));
     case CounselorStatus.membershipError:
       return failed('counselorMembershipError');
+    case CounselorStatus.credentialsCreated:
+    case CounselorStatus.bulkCredentialsCreated:
+      return showCreatedAccounts(state, bloc);
     case CounselorStatus.credentialsError:
       return failed('counselorCredentialsError');
     case CounselorStatus.bulkCredentialsError:
@@ -263,15 +290,17 @@ function ActionChoiceDialog(props: { canCreateAccounts: boolean; close: (choice?
 }
 
 async function showCounselorActionChoice(
-  counselors: readonly Counselor[],
-  navigator: ReturnType<typeof useNavigator>,
+  bloc: CounselorsBloc,
+  navigator: AppNavigator,
+  stillShown: () => boolean,
 ): Promise<void> {
-  // Whatever the filter shows, every counselor without an account can be given one.
-  const withoutAccount = counselorsWithoutAccount(counselors);
+  const withoutAccount = counselorsWithoutAccount(bloc.state.counselors);
   const choice = await showAppDialog<ActionChoice>((close) => (
     <ActionChoiceDialog canCreateAccounts={withoutAccount.length > 0} close={close} />
   ));
   if (choice === undefined) return;
-  if (choice.newAccounts) notBuiltYet();
+  if (choice.newAccounts && choice.newCounselor)
+    await createCounselorThenAccounts(bloc, navigator, stillShown);
+  else if (choice.newAccounts) await chooseAccountsAmong(bloc, withoutAccount);
   else void navigator.pushNamed('/counselor-form', undefined);
 }

@@ -13,13 +13,18 @@ import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import {
   CounselorsBloc,
+  CreateBulkCounselorCredentials,
   CreateCounselor,
   LoadCounselors,
   type CounselorsUseCases,
 } from '../bloc/counselorsBloc';
 import { counselorsWithoutAccount } from '../domain/counselorFields';
-import { Counselor } from '../models/counselor';
-import { chooseAccountsAmong, createCounselorThenAccounts } from './counselorAccountSequences';
+import { Counselor, type CounselorCredentials } from '../models/counselor';
+import {
+  chooseAccountsAmong,
+  createCounselorThenAccounts,
+  showCreatedAccounts,
+} from './counselorAccountSequences';
 
 const en = appTranslations.en;
 
@@ -30,7 +35,11 @@ const person = (id: number, firstName: string, userId: number | null = null) =>
  * The counselors holder over scripted use cases, under a navigator whose "/counselor-form" saves
  * the counselor it is told to (or fails) and closes, or just closes.
  */
-async function world(list: Counselor[], saved: Result<Counselor> = ok(person(7, 'Nadia'))) {
+async function world(
+  list: Counselor[],
+  saved: Result<Counselor> = ok(person(7, 'Nadia')),
+  created: CounselorCredentials[] = [],
+) {
   const bulk: number[][] = [];
   const useCases = {
     getCounselors: { call: async () => ok(list) },
@@ -38,7 +47,7 @@ async function world(list: Counselor[], saved: Result<Counselor> = ok(person(7, 
     createBulkCredentials: {
       call: async (ids: number[]) => {
         bulk.push(ids);
-        return ok([]);
+        return ok(created);
       },
     },
   } as unknown as CounselorsUseCases;
@@ -156,5 +165,44 @@ describe('a new counselor, then accounts', () => {
     await act(() => done);
     expect(screen.queryByTestId('counselor-multi-select')).toBeNull();
     expect(screen.getByText('counselors')).toBeVisible();
+  });
+});
+
+describe('the accounts a bulk request created', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  const answer = (id: number, first_name: string) => ({
+    counselor_id: String(id),
+    first_name,
+    last_name: 'Saadi',
+    username: `${first_name.toLowerCase()}.saadi1234`,
+    password: `pw-${id}`,
+  });
+
+  it('show in one dialog; once it is done no password is left in the holder', async () => {
+    const { bloc } = await world([person(4, 'Amine'), person(9, 'Lina')], undefined, [
+      answer(4, 'Amine'),
+      answer(9, 'Lina'),
+    ]);
+    await act(() => bloc.add(new CreateBulkCounselorCredentials([4, 9])));
+    act(() => showCreatedAccounts(bloc.state, bloc));
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getAllByRole('row').map((row) => row.textContent)).toEqual([
+      expect.stringContaining(en.counselorCredentialsColName),
+      expect.stringContaining('Amine Saadi'),
+      expect.stringContaining('Lina Saadi'),
+    ]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(dialog.getByRole('button', { name: en.counselorCredentialsDone }));
+    await waitFor(() => expect(bloc.state.bulkCredentials).toEqual([]));
+    expect(bloc.state.credentials).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('open nothing when the answer lists none', async () => {
+    const { bloc } = await world([person(4, 'Amine')]);
+    await act(() => bloc.add(new CreateBulkCounselorCredentials([4])));
+    act(() => showCreatedAccounts(bloc.state, bloc));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,8 +1,15 @@
 import type { AppNavigator } from '@/core/navigation';
-import { CreateBulkCounselorCredentials, type CounselorsBloc } from '../bloc/counselorsBloc';
+import {
+  ClearCounselorCredentials,
+  CounselorStatus,
+  CreateBulkCounselorCredentials,
+  type CounselorsBloc,
+  type CounselorsState,
+} from '../bloc/counselorsBloc';
 import { openCounselorMultiSelectDialog } from '../components/CounselorMultiSelectDialog';
 import { counselorsWithoutAccount } from '../domain/counselorFields';
 import type { Counselor } from '../models/counselor';
+import { showCounselorCredentialsPrintDialog } from '../print/CounselorCredentialsPrintDialog';
 
 /** Accounts for the counselors the director ticks among those offered. */
 export async function chooseAccountsAmong(
@@ -28,4 +35,24 @@ export async function createCounselorThenAccounts(
   if (!stillShown() || bloc.state.counselors.length <= before) return;
   const offered = counselorsWithoutAccount(bloc.state.counselors);
   if (offered.length > 0) await chooseAccountsAmong(bloc, offered);
+}
+
+/**
+ * The accounts a request has just created, shown once. However the dialog closes, the passwords
+ * then leave the state holder too. An empty answer shows nothing.
+ */
+export function showCreatedAccounts(state: CounselorsState, bloc: CounselorsBloc): void {
+  const created =
+    state.status === CounselorStatus.credentialsCreated
+      ? state.credentials === null
+        ? []
+        : [state.credentials]
+      : state.status === CounselorStatus.bulkCredentialsCreated
+        ? state.bulkCredentials
+        : [];
+  if (created.length === 0) return;
+  void showCounselorCredentialsPrintDialog({
+    credentials: created,
+    onClose: () => void bloc.add(new ClearCounselorCredentials()),
+  });
 }
