@@ -3,6 +3,8 @@ import { test, expect } from './fixtures';
 import { ar, en, recordBodies } from './accountSeeds';
 import { cell, dialog, openScreen, roleKeys, seedCamp } from './personOfDaySeeds';
 
+const home = (page: Page) => page.locator('[data-route="/home"]');
+
 const roleLabels = [
   en.personOfDayCounselorOfDayMan,
   en.personOfDayCounselorOfDayWoman,
@@ -103,5 +105,98 @@ test.describe('the person of the day on a phone, in Arabic', () => {
     await screen.getByRole('tab', { name: ar.personOfDayTabStats }).click();
     const row = screen.getByTestId('person-of-day-stats').getByRole('row').nth(1);
     await expect(row.getByRole('cell')).toHaveText(['2', '—', '—', '—', '1', '3']);
+  });
+});
+
+test.describe('the person of the day on a phone, in Arabic: the main flow', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a pick in a column scrolled into view, an auto-fill, then notify everyone', async ({
+    page,
+    server,
+  }) => {
+    const { director, ids, women, history } = await seedCamp(server);
+    const posts = recordBodies(page, 'POST', '/person-of-day');
+    const sends = recordBodies(page, 'POST', '/communications/send');
+    const screen = await openScreen(page, server, director, ar);
+    await expect(screen.getByTestId('pod-row')).toHaveCount(3);
+
+    const duty = cell(screen, 2, 4);
+    await duty.scrollIntoViewIfNeeded();
+    await duty.click();
+    await dialog(page).getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Yasmine Saidi' }).click();
+    await dialog(page).getByRole('button', { name: ar.personOfDaySave }).click();
+    await expect(duty).toHaveText('Yasmine Saidi');
+    await expect.poll(() => posts.length).toBe(1);
+    expect(posts[0]).toMatchObject({ date: '2025-07-02', counselor_on_duty_id: ids[3] });
+
+    await screen.getByRole('button', { name: ar.personOfDayAutoFillTooltip }).click();
+    const roles = dialog(page).getByTestId('auto-fill-roles');
+    for (const label of [
+      ar.personOfDayLeadCounselor,
+      ar.personOfDayCoordinatingCounselor,
+      ar.personOfDayCounselorOnDuty,
+    ])
+      await roles.getByLabel(label).uncheck();
+    await dialog(page).getByRole('button', { name: ar.personOfDayAutoFillButton }).click();
+    await expect
+      .poll(
+        () =>
+          history().filter((r) => r.counselor_of_day_woman_id !== null && r.counselor_of_day_man_id !== null)
+            .length,
+      )
+      .toBe(3);
+    for (const record of history()) {
+      expect(women.has(record.counselor_of_day_woman_id as number)).toBe(true);
+      expect(women.has(record.counselor_of_day_man_id as number)).toBe(false);
+    }
+    expect(history().find((r) => r.date === '2025-07-02')?.counselor_on_duty_id).toBe(ids[3]);
+
+    await screen.getByRole('button', { name: 'رجوع' }).click();
+    await dialog(page).getByRole('button', { name: ar.personOfDayUnsavedNotify, exact: true }).click();
+    await dialog(page).getByRole('radio', { name: ar.scheduleNotifyAll }).check();
+    await dialog(page).getByRole('button', { name: ar.scheduleSave }).click();
+    await expect.poll(() => sends.length).toBe(1);
+    expect(sends[0]).toMatchObject({ send_to_all: true, title: ar.personOfDayNotifyMessageTitle });
+    await expect(home(page)).toBeVisible();
+  });
+});
+
+test.describe('the person of the day offline', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('a pick shows at once, stays when the screen is reopened, and is replayed online', async ({
+    page,
+    context,
+    server,
+  }) => {
+    const { director, ids, history } = await seedCamp(server);
+    let screen = await openScreen(page, server, director);
+    await expect(screen.getByTestId('pod-row')).toHaveCount(3);
+    await context.setOffline(true);
+
+    await cell(screen, 1, 2).click();
+    await dialog(page).getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Samir Saidi' }).click();
+    await dialog(page).getByRole('button', { name: en.personOfDaySave }).click();
+    await expect(cell(screen, 1, 2)).toHaveText('Samir Saidi');
+    await expect(screen.getByTestId('person-of-day-error')).toHaveCount(0);
+    expect(history()).toEqual([]);
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await dialog(page).getByRole('button', { name: en.personOfDayUnsavedDontNotify }).click();
+    await home(page).getByText(en.homePersonOfDay, { exact: true }).click();
+    screen = page.locator('[data-route="/person-of-day"]');
+    await expect(screen.getByTestId('pod-row')).toHaveCount(3);
+    await expect(cell(screen, 1, 2)).toHaveText('Samir Saidi');
+    await expect(cell(screen, 0, 2)).toHaveText('—');
+    expect(history()).toEqual([]);
+
+    await context.setOffline(false);
+    await expect
+      .poll(() => history().map((r) => [r.date, r.lead_counselor_id]))
+      .toEqual([['2025-07-01', ids[2]]]);
+    await expect(cell(screen, 1, 2)).toHaveText('Samir Saidi');
   });
 });
