@@ -1,2 +1,2 @@
-/** The staff feature's surface for other features: the counselors of the selected cycle. */
-export { GetCounselorsUseCase } from './domain/counselorRepository';
+/** The staff feature's surface for other features: the holder of the selected cycle's counselors. */
+export { CounselorsBloc } from './bloc/counselorsBloc';

@@ -18,7 +18,6 @@ import Add from '@mui/icons-material/Add';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
 import { usePopGuard, useRoute } from '@/core/navigation';
 import { PageScaffold } from '@/core/widgets';
@@ -30,7 +29,7 @@ import { ageQuotasFromRows, type AgeRowText } from '../domain/autoCreate/ageQuot
 import type { AutoCreateMode } from '../domain/autoCreate/plan';
 import { generateUnitsAndGroups } from '../domain/autoCreate/run';
 import type { AutoCreateProgress } from '../domain/autoCreate/writePlan';
-import { GetCounselorsUseCase } from '@/features/staff';
+import { CounselorsBloc } from '@/features/staff';
 import { autoCreateErrorText, autoCreateLeftOutText } from './autoCreateTexts';
 
 type Phase = 'config' | 'running' | 'done' | 'error';
@@ -73,20 +72,17 @@ const atLeastOne = (text: string) => isInteger(text) && Number(text) >= 1;
 type Counselors = { loaded: boolean; list: readonly Counselor[] };
 
 /** The cycle's counselors, loaded once when the page opens; a failed load shows none. */
-function useCycleCounselors(): Counselors {
+function useCycleCounselors(getCounselors: CounselorsBloc['useCases']['getCounselors']): Counselors {
   const [state, setState] = useState<Counselors>({ loaded: false, list: [] });
   useEffect(() => {
     let shown = true;
-    void serviceLocator
-      .get(GetCounselorsUseCase)
-      .call()
-      .then((result) => {
-        if (shown) setState({ loaded: true, list: result.isOk ? result.value : [] });
-      });
+    void getCounselors.call().then((result) => {
+      if (shown) setState({ loaded: true, list: result.isOk ? result.value : [] });
+    });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [getCounselors]);
   return state;
 }
 
@@ -95,8 +91,9 @@ export function AutoCreatePage(): ReactNode {
   const l = useLocalizer();
   const { navigator, entry } = useRoute();
   const units = useBloc(UnitsBloc);
+  const counselorsBloc = useBloc(CounselorsBloc);
   const unitsState = useBlocState(units);
-  const counselors = useCycleCounselors();
+  const counselors = useCycleCounselors(counselorsBloc.useCases.getCounselors);
 
   const [mode, setMode] = useState<AutoCreateMode>('both');
   const [phase, setPhase] = useState<Phase>('config');
@@ -174,7 +171,7 @@ export function AutoCreatePage(): ReactNode {
       {
         ...units.useCases,
         getUnits: units.useCases.getUnits,
-        getCounselors: serviceLocator.get(GetCounselorsUseCase),
+        getCounselors: counselorsBloc.useCases.getCounselors,
         loadUnits: () => void units.add(new LoadUnits()),
       },
       (next) => {

@@ -3,13 +3,11 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
 import { showSnackBar, useNavigator, useRouteAware } from '@/core/navigation';
 import { PageScaffold, SectionHeader } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
-import { GetCounselorsUseCase } from '@/features/staff';
-import { CounselorsBloc } from '@/features/staff/bloc/counselorsBloc';
+import { CounselorsBloc } from '@/features/staff';
 import { UnitsBloc } from '../bloc/unitsBloc';
 import {
   AssignCampers,
@@ -83,7 +81,7 @@ export function GroupDetailPage(props: GroupDetailArgument): ReactNode {
   const assignCounselor = async () => {
     let counselors = counselorsBloc.state.counselors;
     if (counselors.length === 0) {
-      const listed = await serviceLocator.get(GetCounselorsUseCase).call();
+      const listed = await counselorsBloc.useCases.getCounselors.call();
       if (!stillShown()) return;
       counselors = listed.isOk ? listed.value : [];
     }

@@ -161,7 +161,8 @@ const markedHavingAccount = (list: readonly Counselor[], ids: ReadonlySet<number
  * current when that result arrives.
  */
 export class CounselorsBloc extends Bloc<CounselorsEvent, CounselorsState> {
-  constructor(private readonly useCases: CounselorsUseCases) {
+  /** Public for pages that list the counselors without changing this holder's state. */
+  constructor(readonly useCases: CounselorsUseCases) {
     super(new CounselorsState());
     this.on(LoadCounselors, (_e, emit) => this.onLoad(emit), concurrent);
     this.on(CreateCounselor, (e, emit) => this.onCreate(e, emit), concurrent);
