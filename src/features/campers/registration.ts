@@ -1,5 +1,6 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { HttpClient } from '@/data/http/apiClient';
+import { KeyValuePreferences } from '@/platform/preferences';
 import { BorrowRequestsBloc } from './bloc/borrowRequestsBloc';
 import { CampersBloc } from './bloc/campersBloc';
 import { PendingCampersBloc } from './bloc/pendingCampersBloc';
@@ -10,6 +11,7 @@ import {
 import { BorrowRequestRepositoryImpl } from './data/borrowRequestRepository';
 import { CamperLocalDataSource } from './data/camperLocalDataSource';
 import { CamperRemoteDataSource, CamperRemoteDataSourceImpl } from './data/camperRemoteDataSource';
+import { CamperDefaults } from './data/camperDefaults';
 import { CamperRepositoryImpl } from './data/camperRepository';
 import { BorrowRequestRepository, GetBorrowRequestsUseCase } from './domain/borrowRequestRepository';
 import {
@@ -50,12 +52,16 @@ export const camperRegistrations: RegistrationBlock = (locator) => {
   locator.registerFactory(
     CampersBloc,
     () =>
-      new CampersBloc({
-        getCampers: locator.get(GetCampersUseCase),
-        createCamper: locator.get(CreateCamperUseCase),
-        updateCamper: locator.get(UpdateCamperUseCase),
-        deleteCamper: locator.get(DeleteCamperUseCase),
-      }),
+      new CampersBloc(
+        {
+          getCampers: locator.get(GetCampersUseCase),
+          createCamper: locator.get(CreateCamperUseCase),
+          updateCamper: locator.get(UpdateCamperUseCase),
+          deleteCamper: locator.get(DeleteCamperUseCase),
+          importCampers: locator.get(ImportCampersUseCase),
+        },
+        new CamperDefaults(locator.get(KeyValuePreferences)),
+      ),
   );
   locator.registerLazySingleton(GetPendingCampersUseCase, () => new GetPendingCampersUseCase(repository()));
   locator.registerLazySingleton(ApproveCamperUseCase, () => new ApproveCamperUseCase(repository()));

@@ -9,8 +9,12 @@ import {
   CreateCamperUseCase,
   DeleteCamperUseCase,
   GetCampersUseCase,
+  ImportCampersUseCase,
   UpdateCamperUseCase,
 } from '../domain/camperRepository';
+import { CamperDefaults } from '../data/camperDefaults';
+import { KeyValuePreferences } from '@/platform/preferences';
+import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { Camper, CamperStatus } from '../models/camper';
 import { CampersBloc } from './campersBloc';
 import { CreateCamper, DeleteCamper, LoadCampers, UpdateCamper } from './campersEvents';
@@ -29,12 +33,16 @@ afterEach(() => h.close());
 async function setUp() {
   h = await syncHarness(server);
   const repo = new CamperRepositoryImpl(h.remotes.campers, new CamperLocalDataSource());
-  const bloc = new CampersBloc({
-    getCampers: new GetCampersUseCase(repo),
-    createCamper: new CreateCamperUseCase(repo),
-    updateCamper: new UpdateCamperUseCase(repo),
-    deleteCamper: new DeleteCamperUseCase(repo),
-  });
+  const bloc = new CampersBloc(
+    {
+      getCampers: new GetCampersUseCase(repo),
+      createCamper: new CreateCamperUseCase(repo),
+      updateCamper: new UpdateCamperUseCase(repo),
+      deleteCamper: new DeleteCamperUseCase(repo),
+      importCampers: new ImportCampersUseCase(repo),
+    },
+    new CamperDefaults(await KeyValuePreferences.open(new MemoryPreferencesBackend())),
+  );
   for (const firstName of ['Amina', 'Yacine'])
     await h.remotes.campers.createCamperRemote(new Camper({ firstName, lastName: 'Bey' }));
   const states: CampersState[] = [];
@@ -91,7 +99,7 @@ describe('CampersBloc', () => {
   it('a first load shows the cached list while the server answer is held, then the answer', async () => {
     const t = await setUp();
     await expect.poll(async () => (await h.store.readStoredList('campers'))?.length).toBe(2);
-    const fresh = new CampersBloc(t.bloc.useCases);
+    const fresh = new CampersBloc(t.bloc.useCases, t.bloc.defaults);
     const states: CampersState[] = [];
     fresh.subscribe((state) => states.push(state));
     await h.remotes.campers.createCamperRemote(new Camper({ firstName: 'Lina', lastName: 'Bey' }));

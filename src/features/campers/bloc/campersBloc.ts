@@ -1,8 +1,10 @@
 import { Bloc, concurrent, type Emitter } from '@/core/bloc';
+import type { CamperDefaults } from '../data/camperDefaults';
 import type {
   CreateCamperUseCase,
   DeleteCamperUseCase,
   GetCampersUseCase,
+  ImportCampersUseCase,
   UpdateCamperUseCase,
 } from '../domain/camperRepository';
 import { CamperStatus } from '../models/camper';
@@ -21,6 +23,7 @@ export type CampersUseCases = {
   createCamper: CreateCamperUseCase;
   updateCamper: UpdateCamperUseCase;
   deleteCamper: DeleteCamperUseCase;
+  importCampers: ImportCampersUseCase;
 };
 
 /**
@@ -28,7 +31,11 @@ export type CampersUseCases = {
  * is folded into the state of the moment it arrives, so overlapping edits all reach the list.
  */
 export class CampersBloc extends Bloc<CampersEvent, CampersState> {
-  constructor(readonly useCases: CampersUseCases) {
+  /** The use cases and the device's defaults are public for the pages that use them directly. */
+  constructor(
+    readonly useCases: CampersUseCases,
+    readonly defaults: CamperDefaults,
+  ) {
     super(new CampersState());
     this.on(LoadCampers, (_e, emit) => this.onLoadCampers(emit), concurrent);
     this.on(CreateCamper, (e, emit) => this.onCreateCamper(e, emit), concurrent);

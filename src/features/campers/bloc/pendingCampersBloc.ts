@@ -36,7 +36,8 @@ export class PendingCampersBloc extends Bloc<PendingCampersEvent, PendingCampers
     this.on(LoadPendingCampers, (_e, emit) => this.onLoadPendingCampers(emit), concurrent);
     this.on(
       ApprovePendingCamper,
-      (e, emit) => this.act(emit, [e.camperId], false, () => u.approveCamper.call(e.camperId, e.assignToGroup)),
+      (e, emit) =>
+        this.act(emit, [e.camperId], false, () => u.approveCamper.call(e.camperId, e.assignToGroup)),
       concurrent,
     );
     this.on(

@@ -119,7 +119,11 @@ export function CamperDuplicatesPage(): ReactNode {
   }, []);
 
   const confirmDelete = (camper: Camper) =>
-    confirmDeleteCamper(camper, (camperId) => void bloc.add(new DeleteCamper(camperId)), () => shown.current);
+    confirmDeleteCamper(
+      camper,
+      (camperId) => void bloc.add(new DeleteCamper(camperId)),
+      () => shown.current,
+    );
 
   return (
     <PageScaffold title={l.translate('camperDuplicatesTitle')}>

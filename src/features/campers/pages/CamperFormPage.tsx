@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
 import {
   AppForm,
@@ -21,8 +20,8 @@ import { LoadUnits } from '@/features/camp/bloc/unitsEvents';
 import { UnitsStatus } from '@/features/camp/bloc/unitsState';
 import type { Unit } from '@/features/camp/models/unit';
 import type { ImageFile } from '@/platform/imageFiles';
-import { KeyValuePreferences } from '@/platform/preferences';
 import { CampersBloc } from '../bloc/campersBloc';
+import type { CamperDefaults } from '../data/camperDefaults';
 import {
   CamperAvatar,
   CamperChoiceField,
@@ -38,8 +37,6 @@ import {
   ParentPhoneField,
 } from '../components/camperFields';
 import {
-  camperDefaultAddressKey,
-  camperDefaultPlaceOfBirthKey,
   camperSexChoices,
   storedDobToFieldText,
   storedPhoneToFieldText,
@@ -67,10 +64,9 @@ type FormFields = {
 type Opening = { fields: FormFields; dateMask: MaskFormatter; phoneMask: MaskFormatter };
 
 /** The fields as the page opens: the camper's values, else the camper defaults for the two places. */
-function openForm(camper: Camper | undefined, languageCode: string): Opening {
-  const preferences = serviceLocator.get(KeyValuePreferences);
-  const place = (stored: string | null | undefined, defaultKey: string) =>
-    storedWilayaToFieldText(stored ?? preferences.getString(defaultKey) ?? '', languageCode);
+function openForm(camper: Camper | undefined, languageCode: string, defaults: CamperDefaults): Opening {
+  const place = (stored: string | null | undefined, fallback: string | undefined) =>
+    storedWilayaToFieldText(stored ?? fallback ?? '', languageCode);
   const phone = storedPhoneToFieldText(camper?.parentNumberPhone);
   const dob = storedDobToFieldText(camper?.dateOfBirth);
   const text = (value: string | null | undefined) => new TextController(value ?? '');
@@ -79,8 +75,8 @@ function openForm(camper: Camper | undefined, languageCode: string): Opening {
       firstName: text(camper?.firstName),
       lastName: text(camper?.lastName),
       dateOfBirth: text(dob.text),
-      placeOfBirth: text(place(camper?.placeOfBirth, camperDefaultPlaceOfBirthKey)),
-      address: text(place(camper?.address, camperDefaultAddressKey)),
+      placeOfBirth: text(place(camper?.placeOfBirth, defaults.placeOfBirth)),
+      address: text(place(camper?.address, defaults.address)),
       parentPhone: text(phone.text),
       parentName: text(camper?.parentName),
       paperFileNumber: text(camper?.paperFileNumber),
@@ -126,7 +122,7 @@ export function CamperFormPage(props: { camper?: Camper }): ReactNode {
   const unitsStatus = useBlocState(unitsBloc, (state) => state.status);
   const units = useBlocState(unitsBloc, (state) => state.units);
   const formKey = useFormKey();
-  const [opening] = useState(() => openForm(camper, language));
+  const [opening] = useState(() => openForm(camper, language, campersBloc.defaults));
   const { fields } = opening;
   const [dateMask, setDateMask] = useState(opening.dateMask);
   const [sex, setSex] = useState<string | null>(camper?.sex ?? null);

@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Female from '@mui/icons-material/Female';
 import Male from '@mui/icons-material/Male';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { useBloc } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { digitsOnly, makePhoneMaskFormatter } from '@/core/inputs';
 import { showAppDialog, useRoute } from '@/core/navigation';
@@ -22,9 +22,7 @@ import { PageScaffold } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { useIsCompactWidth } from '@/features/account/pages/widthRules';
 import { filePicker } from '@/platform/filePicker';
-import { KeyValuePreferences } from '@/platform/preferences';
-import { camperDefaultAddressKey, camperDefaultPlaceOfBirthKey } from '../domain/camperFieldRules';
-import { ImportCampersUseCase } from '../domain/camperRepository';
+import { CampersBloc } from '../bloc/campersBloc';
 import type { ImportRow, ImportRowKey } from '../import/importRow';
 import {
   importProblemText,
@@ -193,6 +191,8 @@ function ResultDialog(props: { summary: ImportSummary; close: () => void }): Rea
 export function CamperImportPreviewPage(): ReactNode {
   const l = useLocalizer();
   const { navigator } = useRoute();
+  const campersBloc = useBloc(CampersBloc);
+  const defaults = campersBloc.defaults;
   const compact = useIsCompactWidth();
   const [state, setState] = useState<PreviewState>({ phase: 'picking' });
   const [selected, setSelected] = useState<number[]>([]);
@@ -210,11 +210,10 @@ export function CamperImportPreviewPage(): ReactNode {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const preferences = serviceLocator.get(KeyValuePreferences);
     void (async () => {
       const picked = await pickAndParseImportFile(filePicker(), () => ({
-        placeOfBirth: preferences.getString(camperDefaultPlaceOfBirthKey) ?? '',
-        address: preferences.getString(camperDefaultAddressKey) ?? '',
+        placeOfBirth: defaults.placeOfBirth ?? '',
+        address: defaults.address ?? '',
       }));
       if (!open.current) return;
       if (picked.kind === 'cancelled') {
@@ -228,7 +227,7 @@ export function CamperImportPreviewPage(): ReactNode {
       setState({ phase: 'rows', fileName: picked.fileName, rows: picked.rows });
       setSelected(picked.rows.map((_row, index) => index));
     })();
-  }, [navigator]);
+  }, [navigator, defaults]);
 
   const importSelected = async () => {
     if (state.phase !== 'rows' || importing) return;
@@ -242,7 +241,7 @@ export function CamperImportPreviewPage(): ReactNode {
       return;
     }
     setImporting(true);
-    const result = await serviceLocator.get(ImportCampersUseCase).call(rows);
+    const result = await campersBloc.useCases.importCampers.call(rows);
     if (!open.current) return;
     setImporting(false);
     const summary = importSummaryOf(result, (failure) => failureText(failure, l));
@@ -272,9 +271,7 @@ export function CamperImportPreviewPage(): ReactNode {
       </Box>
     );
   } else if (state.rows.length === 0) {
-    body = (
-      <Typography sx={{ textAlign: 'center', p: 4 }}>{l.translate('camperImportNoData')}</Typography>
-    );
+    body = <Typography sx={{ textAlign: 'center', p: 4 }}>{l.translate('camperImportNoData')}</Typography>;
   } else {
     const all = selected.length === state.rows.length;
     body = (

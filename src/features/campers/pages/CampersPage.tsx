@@ -41,7 +41,13 @@ import Tune from '@mui/icons-material/Tune';
 import UploadFile from '@mui/icons-material/UploadFile';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import { showAppBottomSheet, showStatusSnackBar, useNavigator, useRoute, useRouteAware } from '@/core/navigation';
+import {
+  showAppBottomSheet,
+  showStatusSnackBar,
+  useNavigator,
+  useRoute,
+  useRouteAware,
+} from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
@@ -423,7 +429,7 @@ export function CampersPage(): ReactNode {
               width={actionWidth}
               icon={<Tune />}
               label={l.translate('camperDefaultsTitle')}
-              onActivate={() => void showCamperDefaultsDialog(l, () => mounted.current)}
+              onActivate={() => void showCamperDefaultsDialog(campersBloc.defaults, l, () => mounted.current)}
             />
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pb: 1 }}>

@@ -5,13 +5,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { canonicalLanguageCode, useLocalizer, type Localizer } from '@/core/i18n';
 import { AutocompleteField, TextController } from '@/core/inputs';
+import type { CamperDefaults } from '../data/camperDefaults';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
 import { allWilayas, wilayaLocalizedName } from '@/core/wilayas/wilayas';
-import { KeyValuePreferences } from '@/platform/preferences';
-import { camperDefaultAddressKey, camperDefaultPlaceOfBirthKey } from '../domain/camperFieldRules';
 
 type DefaultsDialogProps = {
   place: TextController;
@@ -65,31 +63,23 @@ function CamperDefaultsDialog({ place, address, close }: DefaultsDialogProps): R
   );
 }
 
-/** Stores the trimmed text; the "None" suggestion, picked or typed, removes the default. */
-async function storeDefault(preferences: KeyValuePreferences, key: string, text: string, none: string) {
-  const value = text.trim();
-  if (value === none) await preferences.remove(key);
-  else await preferences.setString(key, value);
-}
-
 /**
  * The default place of birth and address of new campers, kept on this device. Completes when the
  * dialog has closed (and, after Save, once both values are stored).
  */
 export async function showCamperDefaultsDialog(
+  defaults: CamperDefaults,
   localizer: Localizer,
   isPageShown: () => boolean = () => true,
 ): Promise<void> {
-  const preferences = serviceLocator.get(KeyValuePreferences);
-  const place = new TextController(preferences.getString(camperDefaultPlaceOfBirthKey) ?? '');
-  const address = new TextController(preferences.getString(camperDefaultAddressKey) ?? '');
+  const place = new TextController(defaults.placeOfBirth ?? '');
+  const address = new TextController(defaults.address ?? '');
   const save = await showAppDialog<boolean>(
     (close) => <CamperDefaultsDialog place={place} address={address} close={close} />,
     { maxWidth: 400, fullWidth: true },
   );
   if (!save) return;
   const none = localizer.translate('camperDefaultsNone');
-  await storeDefault(preferences, camperDefaultPlaceOfBirthKey, place.text, none);
-  await storeDefault(preferences, camperDefaultAddressKey, address.text, none);
+  await defaults.store(place.text, address.text, none);
   if (isPageShown()) showSnackBar(localizer.translate('camperDefaultsSaved'), 'success');
 }

@@ -8,9 +8,11 @@ import {
   CreateCamperUseCase,
   DeleteCamperUseCase,
   GetCampersUseCase,
+  ImportCampersUseCase,
   UpdateCamperUseCase,
   type CamperRepository,
 } from '../domain/camperRepository';
+import type { CamperDefaults } from '../data/camperDefaults';
 import { Camper } from '../models/camper';
 import { buildCamperFromForm, groupChangeEvent, saveCamperAndGroup } from './camperFormSave';
 
@@ -24,12 +26,17 @@ function heldRepository() {
     getCampers: async () => ok([]),
     deleteCamper: async () => ok(undefined),
   } as unknown as CamperRepository;
-  const bloc = new CampersBloc({
-    getCampers: new GetCampersUseCase(repository),
-    createCamper: new CreateCamperUseCase(repository),
-    updateCamper: new UpdateCamperUseCase(repository),
-    deleteCamper: new DeleteCamperUseCase(repository),
-  });
+  const bloc = new CampersBloc(
+    {
+      getCampers: new GetCampersUseCase(repository),
+      createCamper: new CreateCamperUseCase(repository),
+      updateCamper: new UpdateCamperUseCase(repository),
+      deleteCamper: new DeleteCamperUseCase(repository),
+      importCampers: new ImportCampersUseCase(repository),
+    },
+    // The save never reads the device's defaults.
+    {} as CamperDefaults,
+  );
   const held = async (n: number) => {
     while (pending.length < n) await new Promise((r) => setTimeout(r, 0));
     return pending;

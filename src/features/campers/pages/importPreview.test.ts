@@ -72,7 +72,10 @@ describe('the check before sending', () => {
 describe('the result of an import', () => {
   it('shows the counts and at most ten detail lines', () => {
     const errors = Array.from({ length: 12 }, (_v, i) => ({ row: i + 1, reason: 'Already registered' }));
-    const text = importResultText(importSummaryOf(ok({ imported: 3, skipped: 12, errors }), () => ''), en);
+    const text = importResultText(
+      importSummaryOf(ok({ imported: 3, skipped: 12, errors }), () => ''),
+      en,
+    );
     expect(text.title).toBe('Import Successful');
     expect(text.imported).toBe('Imported: 3 camper(s)');
     expect(text.skipped).toBe('Skipped: 12');

@@ -115,20 +115,20 @@ export function importResultText(
   skipped: string | null;
   details: string[];
 } {
-  const details = summary.errors
-    .slice(0, shownImportErrors)
-    .map((error) =>
-      l.translateWithPlaceholders('camperImportRowError', {
-        row: String(error.row),
-        reason: String(error.reason),
-      }),
-    );
+  const details = summary.errors.slice(0, shownImportErrors).map((error) =>
+    l.translateWithPlaceholders('camperImportRowError', {
+      row: String(error.row),
+      reason: String(error.reason),
+    }),
+  );
   if (summary.errors.length > shownImportErrors) details.push(l.translate('camperImportMoreOmitted'));
   return {
     title: l.translate(summary.imported < 1 ? 'camperImportFailed' : 'camperImportSuccessful'),
     imported: l.translateWithPlaceholders('camperImportImported', { count: summary.imported }),
     skipped:
-      summary.skipped > 0 ? l.translateWithPlaceholders('camperImportSkipped', { count: summary.skipped }) : null,
+      summary.skipped > 0
+        ? l.translateWithPlaceholders('camperImportSkipped', { count: summary.skipped })
+        : null,
     details,
   };
 }
