@@ -37,6 +37,27 @@ test('documents written through the database worker are read back after a reload
   expect(await page.evaluate(() => window.localStore.read('units'))).toEqual([]);
 });
 
+test('a database file of small pages is rebuilt in large pages when the app opens it, its documents kept', async ({
+  page,
+  storePage,
+}) => {
+  await page.goto(storePage.url);
+  await expect(page.locator('#status')).toHaveText('ready');
+  const campers = Array.from({ length: 300 }, (_, i) => ({
+    id: i + 1,
+    first_name: 'Prénom ' + i,
+    notes: 'Aucune',
+  }));
+  expect(
+    await page.evaluate((text) => window.localStore.writeSmallPagesFile(text), JSON.stringify(campers)),
+  ).toEqual([4096]);
+  // The earlier worker may let go of the file a moment later; the store opens on a later try.
+  await expect
+    .poll(() => page.evaluate(() => window.localStore.read('campers').catch((error: Error) => error.message)))
+    .toEqual(campers);
+  expect(await page.evaluate(() => window.localStore.pageSize())).toEqual([65_536]);
+});
+
 test('a second tab is told the database is held elsewhere, and opens it once the first tab is gone', async ({
   context,
   storePage,

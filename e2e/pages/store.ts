@@ -4,6 +4,7 @@
 import { and, eq } from 'drizzle-orm';
 import { JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
 import { AppDatabase, localAdminCacheEntries } from '@/data/db/appDatabase';
+import { schemaStatements, schemaVersion } from '@/data/db/schema';
 import { WorkerExecutor } from '@/data/db/workerExecutor';
 import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 
@@ -63,6 +64,33 @@ async function time(work: () => Promise<unknown>): Promise<number> {
 }
 
 const api = {
+  /**
+   * Leaves the database file as a build of small pages made it, holding `document` as the cached
+   * campers of cycle 7. Call it before anything else opens the database.
+   */
+  async writeSmallPagesFile(document: string) {
+    const earlier = new WorkerExecutor();
+    await earlier.open();
+    for (const sql of [
+      'PRAGMA page_size = 4096',
+      ...schemaStatements,
+      `PRAGMA user_version = ${schemaVersion}`,
+    ])
+      await earlier.execute(sql, [], 'run');
+    await earlier.execute(
+      "INSERT INTO local_admin_cache_entries VALUES ('campers', 7, ?, '2026-06-01T08:00:00.000Z')",
+      [document],
+      'run',
+    );
+    const size = (await earlier.execute('PRAGMA page_size', [], 'get')).rows;
+    await earlier.close();
+    return size;
+  },
+  /** The page size of the database as the app opened it. */
+  async pageSize() {
+    await database.ready();
+    return (await executor.execute('PRAGMA page_size', [], 'get')).rows;
+  },
   write: (key: string, list: JsonObject[], cycleId?: number) => store.writeCachedList(key, list, { cycleId }),
   read: (key: string, cycleId?: number) => store.readCachedList(key, { cycleId }),
   writeMap: (key: string, value: JsonObject) => store.writeCachedMap(key, value),

@@ -154,6 +154,16 @@ describe('AppDatabase', () => {
     await db.close();
   });
 
+  // A file of small pages is rebuilt in large ones in the browser test of the local store: an
+  // in-memory database keeps its page size.
+  it('makes a new file in large pages', async () => {
+    const executor = new InProcessExecutor();
+    const db = new AppDatabase(executor);
+    await db.ready();
+    expect((await executor.execute('PRAGMA page_size', [], 'get')).rows).toEqual([65_536]);
+    await db.close();
+  });
+
   it('runs a batch as one transaction: a failing statement leaves none of them', async () => {
     const db = createInMemoryDatabase();
     await db.upsertEntry(entry('units', 1, '[1]'));

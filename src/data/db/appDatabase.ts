@@ -21,6 +21,9 @@ export { LocalAdminCacheEntriesCompanion, LocalAdminCacheEntry } from './records
 export { localAdminCacheEntries, localSyncDropped, localSyncIdMap, localSyncQueue } from './schema';
 
 const schema = { localAdminCacheEntries, localSyncQueue, localSyncIdMap, localSyncDropped };
+
+/** The database's page size: SQLite's largest. */
+const pageSize = 65_536;
 export type AppOrm = SqliteRemoteDatabase<typeof schema>;
 
 /**
@@ -159,14 +162,34 @@ export class AppDatabase {
     // The connection is the file's only one (the storage pool holds it alone): taking the lock
     // once spares every statement its own locking.
     await this.executor.execute('PRAGMA locking_mode = EXCLUSIVE', [], 'run');
+    // Takes effect on a new file only; a file of smaller pages is rebuilt below.
+    await this.executor.execute(`PRAGMA page_size = ${pageSize}`, [], 'run');
     const stored = Number((await this.executor.execute('PRAGMA user_version', [], 'get')).rows?.[0] ?? 0);
-    if (stored === schemaVersion) return;
-    const statements = stored === 0 ? schemaStatements : upgradeStatements[stored];
-    if (statements === undefined) throw new SchemaVersionError(stored, schemaVersion);
-    await this.executor.batch([
-      ...statements.map((sql) => ({ sql, params: [], method: 'run' as const })),
-      { sql: `PRAGMA user_version = ${Number(schemaVersion)}`, params: [], method: 'run' },
-    ]);
+    if (stored !== schemaVersion) {
+      const statements = stored === 0 ? schemaStatements : upgradeStatements[stored];
+      if (statements === undefined) throw new SchemaVersionError(stored, schemaVersion);
+      await this.executor.batch([
+        ...statements.map((sql) => ({ sql, params: [], method: 'run' as const })),
+        { sql: `PRAGMA user_version = ${Number(schemaVersion)}`, params: [], method: 'run' },
+      ]);
+    }
+    await this.enlargePages();
+  }
+
+  /**
+   * A cached list of a camp's campers fills hundreds of small pages, each written and journaled on
+   * its own at every change: large pages make the same durable write several times cheaper. A
+   * file made with small pages is rebuilt once, in SQLite's own atomic way; should that fail, the
+   * file stays as it was and works as before.
+   */
+  private async enlargePages(): Promise<void> {
+    const current = Number((await this.executor.execute('PRAGMA page_size', [], 'get')).rows?.[0] ?? 0);
+    if (current >= pageSize) return;
+    try {
+      await this.executor.execute('VACUUM', [], 'run');
+    } catch {
+      // Kept as it is: only slower.
+    }
   }
 }
 
