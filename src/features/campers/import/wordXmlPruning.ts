@@ -165,7 +165,7 @@ function prune(xml: string): string {
     let declared: Map<string, boolean> | null = null;
     let attributesPlain = true;
     const cutMark = cuts.length;
-    localNames.length = 0;
+    if (localNames.length !== 0) localNames.length = 0;
     let position = nameTo;
     let selfClosing = false;
     for (;;) {
@@ -215,7 +215,7 @@ function prune(xml: string): string {
     if (selfClosing && parent !== undefined) {
       if (selected) parent.holdsSelected = true;
       else if (plain) {
-        cuts.length = cutMark;
+        if (cuts.length !== cutMark) cuts.length = cutMark;
         cuts.push(at, position);
       } else parent.plain = false;
     }
@@ -250,7 +250,7 @@ function prune(xml: string): string {
     if (selectedNames.has(frame!.name)) {
       parent.holdsSelected = true;
     } else if (!frame!.holdsSelected && frame!.plain) {
-      cuts.length = frame!.cutMark;
+      if (cuts.length !== frame!.cutMark) cuts.length = frame!.cutMark;
       cuts.push(frame!.start, end + 1);
       return end + 1;
     } else {
