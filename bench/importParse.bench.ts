@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import { unzipSync } from 'fflate';
 import { DOMParser, onWarningStopParsing } from '@xmldom/xmldom';
 import { importRowsOfDocument } from '../src/features/campers/import/docxImport';
@@ -90,12 +91,17 @@ export async function runImportParseBenchmark(): Promise<void> {
       if (parseImportFile({ name: 'liste.docx', bytes }).length !== 1_000) throw new Error('lost rows');
     });
     // The import as it was before the parser was handed a pruned document.
-    const whole = meanMs(rounds, () => {
-      const document = new DOMParser({ onError: onWarningStopParsing, locator: false }).parseFromString(
-        documentText(),
-        'text/xml',
+    const readWhole = () =>
+      importRowsOfDocument(
+        new DOMParser({ onError: onWarningStopParsing, locator: false }).parseFromString(
+          documentText(),
+          'text/xml',
+        ),
       );
-      if (importRowsOfDocument(document).length !== 1_000) throw new Error('lost rows');
+    if (!isDeepStrictEqual(parseImportFile({ name: 'liste.docx', bytes }), readWhole()))
+      throw new Error('the pruned document reads otherwise than the whole one');
+    const whole = meanMs(rounds, () => {
+      if (readWhole().length !== 1_000) throw new Error('lost rows');
     });
     const bare = meanMs(rounds, () => new DOMParser().parseFromString(documentText(), 'text/xml'));
     console.log(
