@@ -127,33 +127,30 @@ describe('AutoFillDialog', () => {
     );
     return { sent, close };
   };
-  const box = (name: string) => screen.getByRole('checkbox', { name }) as HTMLInputElement;
-  const button = (name: string) => screen.getByRole('button', { name });
-  const counselorList = () => within(screen.getByTestId('auto-fill-counselors'));
-  const counselorToggle = () =>
-    within(screen.getByText('Select Counselors').parentElement!).getByRole('button');
+  // Label and element queries: role queries over these dialogs are slow enough to time out under load.
+  const box = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
+  const button = (text: string) => screen.getByText(text, { selector: 'button' });
+  const counselorBoxes = () => [
+    ...screen
+      .getByTestId('auto-fill-counselors')
+      .querySelectorAll<HTMLInputElement>('input[type="checkbox"]'),
+  ];
+  const toggleOf = (heading: string) => screen.getByText(heading).parentElement!.querySelector('button')!;
+  const counselorToggle = () => toggleOf('Select Counselors');
 
   it('ticks every counselor with "Select All" from a partial choice, then none, and counts them', () => {
     const ten = Array.from({ length: 10 }, (_, i) => person(i + 1, `C${String(i).padStart(2, '0')}`));
     openAutoFill([...ten, person(null, 'Without id')]);
-    expect(counselorList().getAllByRole('checkbox')).toHaveLength(10);
+    expect(counselorBoxes()).toHaveLength(10);
     for (const c of ten.slice(3)) fireEvent.click(box(`${c.firstName} Saidi`));
     expect(screen.getByText('3 / 10')).toBeInTheDocument();
     expect(counselorToggle()).toHaveTextContent('Select All');
     fireEvent.click(counselorToggle());
-    expect(
-      counselorList()
-        .getAllByRole('checkbox')
-        .every((b) => (b as HTMLInputElement).checked),
-    ).toBe(true);
+    expect(counselorBoxes().every((b) => b.checked)).toBe(true);
     expect(screen.getByText('10 / 10')).toBeInTheDocument();
     expect(counselorToggle()).toHaveTextContent('Deselect All');
     fireEvent.click(counselorToggle());
-    expect(
-      counselorList()
-        .getAllByRole('checkbox')
-        .some((b) => (b as HTMLInputElement).checked),
-    ).toBe(false);
+    expect(counselorBoxes().some((b) => b.checked)).toBe(false);
     expect(button('Auto-fill')).toBeDisabled();
     fireEvent.click(box('C04 Saidi'));
     expect(button('Auto-fill')).toBeEnabled();
@@ -161,7 +158,7 @@ describe('AutoFillDialog', () => {
 
   it('toggles all roles and needs one ticked', () => {
     openAutoFill([person(1, 'Karim')]);
-    const roleToggle = within(screen.getByText('Select Roles').parentElement!).getByRole('button');
+    const roleToggle = toggleOf('Select Roles');
     expect(roleToggle).toHaveTextContent('Deselect All');
     fireEvent.click(roleToggle);
     expect(roleLabels.some((r) => box(r).checked)).toBe(false);
@@ -178,11 +175,11 @@ describe('AutoFillDialog', () => {
     const adam = person(1, 'Adam');
     const mia = person(2, 'Mia');
     const { sent, close } = openAutoFill([zoe, adam, mia]);
-    expect(
-      counselorList()
-        .getAllByRole('checkbox')
-        .map((b) => b.closest('label')!.textContent),
-    ).toEqual(['Adam Saidi', 'Mia Saidi', 'Zoe Saidi']);
+    expect(counselorBoxes().map((b) => b.closest('label')!.textContent)).toEqual([
+      'Adam Saidi',
+      'Mia Saidi',
+      'Zoe Saidi',
+    ]);
     fireEvent.click(box('Mia Saidi'));
     for (const role of ['Woman', 'Lead', 'Coordinating']) fireEvent.click(box(role));
     fireEvent.click(button('Auto-fill'));
