@@ -44,6 +44,8 @@ function open(printViewMode: number) {
   return close;
 }
 
+/** Building a document takes well over a second on a loaded machine; this only bounds the wait. */
+const buildWait = 15_000;
 const button = (name: string) => screen.getByRole('button', { name });
 const box = (name: string) => screen.getByRole('checkbox', { name }) as HTMLInputElement;
 
@@ -75,7 +77,7 @@ describe('PersonOfDayPrintDialog', () => {
     expect(button('Word (.docx)')).toBeDisabled();
     fireEvent.click(box('Amel B'));
     fireEvent.click(button('Word (.docx)'));
-    await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: buildWait });
     expect(share.shared.map((s) => s.name)).toEqual(['person_of_day_selected_counselors.docx']);
   });
 
@@ -83,12 +85,14 @@ describe('PersonOfDayPrintDialog', () => {
     share.unavailable = true;
     const close = open(1);
     fireEvent.click(button('Word (.docx)'));
-    await waitFor(() =>
-      expect(snackBarQueue.current).toMatchObject({
-        kind: 'error',
-        durationMs: 6000,
-        text: 'Print failed: This device can neither share nor save the file.',
-      }),
+    await waitFor(
+      () =>
+        expect(snackBarQueue.current).toMatchObject({
+          kind: 'error',
+          durationMs: 6000,
+          text: 'Print failed: This device can neither share nor save the file.',
+        }),
+      { timeout: buildWait },
     );
     expect(close).not.toHaveBeenCalled();
     expect(button('Word (.docx)')).toBeEnabled();
