@@ -21,6 +21,6 @@ export {
   type TextStyle,
 } from './pdf/pdfWriter';
 export { loadPdfTheme, renderPdf } from './pdf/pdfFonts';
-export { a4, a5 } from './pdf/pdfTypes';
+export { a4, a5, rgbColour } from './pdf/pdfTypes';
 export { buildCampInfoPdf, campInfoPdfBody } from './campInfo/campInfoPdf';
 export { campInfoSheet } from './campInfo/campInfoSheet';

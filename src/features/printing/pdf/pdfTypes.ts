@@ -27,3 +27,8 @@ export type PdfTheme = {
 /** Page sizes in points. */
 export const a4 = { width: 595.2756, height: 841.8898 };
 export const a5 = { width: 419.5276, height: 595.2756 };
+
+/** A colour given as red, green and blue fractions of 1, as layouts name them, in the writer's "#rrggbb". */
+export function rgbColour(r: number, g: number, b: number): string {
+  return '#' + [r, g, b].map((f) => Math.round(f * 255).toString(16).padStart(2, '0')).join('');
+}

@@ -7,6 +7,7 @@ import {
   pdfTable,
   pdfTextBlock,
   renderPdf,
+  rgbColour,
   tableInnerWidth,
   type PdfCell,
 } from '@/features/printing/documents';
@@ -15,23 +16,20 @@ import type { PodCell, PodCellKind, PodDocument, PodSection } from './personOfDa
 const margin = 20;
 const contentWidth = a4.width - 2 * margin;
 
-function hex(r: number, g: number, b: number): string {
-  return '#' + [r, g, b].map((f) => Math.round(f * 255).toString(16).padStart(2, '0')).join('');
-}
 
-const darkBlue = hex(0.118, 0.361, 0.678);
-const blue = hex(0.165, 0.502, 0.863);
-const shadeOdd = hex(0.878, 0.925, 0.98);
-const shadeEven = hex(0.929, 0.957, 1.0);
-const darkGrey = hex(0.259, 0.259, 0.259);
-const lightGrey = hex(0.6, 0.6, 0.6);
-const teal = hex(0.0, 0.459, 0.451);
+const darkBlue = rgbColour(0.118, 0.361, 0.678);
+const blue = rgbColour(0.165, 0.502, 0.863);
+const shadeOdd = rgbColour(0.878, 0.925, 0.98);
+const shadeEven = rgbColour(0.929, 0.957, 1.0);
+const darkGrey = rgbColour(0.259, 0.259, 0.259);
+const lightGrey = rgbColour(0.6, 0.6, 0.6);
+const teal = rgbColour(0.0, 0.459, 0.451);
 const white = '#ffffff';
 
 /** The count table's backgrounds by row parity (first row odd): name, counters, total. */
 const countFills = {
-  odd: { name: hex(0.878, 0.969, 0.965), counter: hex(0.878, 0.969, 0.965), total: hex(0.753, 0.918, 0.914) },
-  even: { name: hex(0.929, 0.957, 1.0), counter: white, total: hex(0.659, 0.878, 0.871) },
+  odd: { name: rgbColour(0.878, 0.969, 0.965), counter: rgbColour(0.878, 0.969, 0.965), total: rgbColour(0.753, 0.918, 0.914) },
+  even: { name: rgbColour(0.929, 0.957, 1.0), counter: white, total: rgbColour(0.659, 0.878, 0.871) },
 };
 
 function headerCellStyle(kind: PodCellKind): Omit<PdfCell, 'text'> {
@@ -39,11 +37,11 @@ function headerCellStyle(kind: PodCellKind): Omit<PdfCell, 'text'> {
     case 'dateHeader':
       return { fill: darkBlue, color: white, bold: true, fontSize: 10 };
     case 'countNameHeader':
-      return { fill: hex(0.0, 0.459, 0.451), color: white, bold: true, fontSize: 10 };
+      return { fill: rgbColour(0.0, 0.459, 0.451), color: white, bold: true, fontSize: 10 };
     case 'countRoleHeader':
-      return { fill: hex(0.0, 0.588, 0.557), color: white, bold: true, fontSize: 8 };
+      return { fill: rgbColour(0.0, 0.588, 0.557), color: white, bold: true, fontSize: 8 };
     case 'countTotalHeader':
-      return { fill: hex(0.0, 0.329, 0.322), color: white, bold: true, fontSize: 10 };
+      return { fill: rgbColour(0.0, 0.329, 0.322), color: white, bold: true, fontSize: 10 };
     default:
       return { fill: blue, color: white, bold: true, fontSize: 9 };
   }

@@ -7,6 +7,7 @@ import {
   pdfTable,
   pdfTextBlock,
   renderPdf,
+  rgbColour,
   tableInnerWidth,
   type PdfCell,
 } from '@/features/printing/documents';
@@ -15,14 +16,11 @@ import { printedValue, type CredentialsDocumentInput, type CredentialsRow } from
 const margin = 24;
 const contentWidth = a4.width - 2 * margin;
 
-function hex(r: number, g: number, b: number): string {
-  return '#' + [r, g, b].map((f) => Math.round(f * 255).toString(16).padStart(2, '0')).join('');
-}
-const grey = (level: number) => hex(level, level, level);
+const grey = (level: number) => rgbColour(level, level, level);
 
-const headerBlue = hex(0.082, 0.396, 0.753);
-const titleBlue = hex(0.118, 0.533, 0.898);
-const lightBlue = hex(0.89, 0.95, 0.992);
+const headerBlue = rgbColour(0.082, 0.396, 0.753);
+const titleBlue = rgbColour(0.118, 0.533, 0.898);
+const lightBlue = rgbColour(0.89, 0.95, 0.992);
 const borderGrey = grey(0.741);
 const lightGrey = grey(0.6);
 const darkGrey = grey(0.259);
