@@ -11,6 +11,7 @@ const en = appTranslations.en;
 
 const rounds = 3;
 const campName = 'Camp Tikjda';
+const camperCount = 2000;
 const heldMs = 3000;
 
 const barePage = `<!doctype html>
@@ -67,7 +68,32 @@ async function seedDirector(server: RunningServer): Promise<{ email: string; pas
       "UPDATE users SET data = json_set(json_set(data, '$.camp_membership_status', 'accepted'), '$.email_verified_at', ?) WHERE id = ?",
     )
     .run(new Date().toISOString(), id);
+  seedCampers(server, campId);
   return { email, password };
+}
+
+/** A cycle of the camp with its campers, so that the device holds a camp of that size. */
+function seedCampers(server: RunningServer, campId: number): void {
+  const records = server.context.records;
+  const cycleId = records.insert('cycle', campId, null, {
+    name: 'July',
+    start_date: '2026-07-01',
+    end_date: '2026-07-21',
+    is_active: true,
+  }).id;
+  const firstNames = ['Ali', 'Sara', 'Khalil', 'Nour', 'Lina', 'Yacine', 'Amina', 'Sami'];
+  server.db.transaction(() => {
+    for (let i = 0; i < camperCount; i++)
+      records.insert('camper', campId, cycleId, {
+        firstName: `${firstNames[i % firstNames.length]}${i}`,
+        lastName: 'Benali',
+        sex: i % 2 === 0 ? 'male' : 'female',
+        dateOfBirth: `${2010 + (i % 9)}-${String((i % 12) + 1).padStart(2, '0')}-15`,
+        address: 'Blida',
+        status: 'approved',
+        picturePath: null,
+      });
+  })();
 }
 
 type Mode = 'server up' | `every answer held ${number} s` | 'server refusing';
@@ -108,11 +134,22 @@ async function signedInContext(
   await form.getByRole('button', { name: en.authSignIn }).click();
   await page.locator('[data-route="/home"]').waitFor();
   await page.getByText(campName).first().waitFor();
+  // The campers page stores the camp's campers on the device; back home, the reloads begin.
+  await page.locator('[data-route="/home"]').getByRole('button', { name: en.homeCampers }).click();
+  await page
+    .locator('[data-route="/campers"] [data-testid="camper-tile"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  // The list is stored without the page waiting for it: a moment for the write to end.
+  await page.waitForTimeout(2000);
+  await page.locator('[data-route="/campers"]').getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-route="/campers"]').waitFor({ state: 'detached' });
   return { context, page };
 }
 
 /**
- * A reload of the signed-in app to the home page's first data (the camp's name), beside a bare page
+ * With a camp of 2,000 campers stored on the device, a reload of the signed-in app to the home
+ * page's first data (the camp's name), beside a bare page
  * showing the same text, with the server up, with every API answer held, and with the server
  * refusing connections; at 1× and 4× CPU.
  */
@@ -156,7 +193,7 @@ export async function runReloadBenchmark(): Promise<void> {
       }
       server.faults.length = 0;
       console.log(
-        `reload to the home page's camp name, median of ${rounds}, ${rate}× CPU: ${line.join(', ')}`,
+        `reload to the home page's camp name, ${camperCount} campers stored, median of ${rounds}, ${rate}× CPU: ${line.join(', ')}`,
       );
       await context.close();
     }
