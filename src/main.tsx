@@ -38,8 +38,6 @@ function rootView(): Root {
 
 /** Starts the guarded run: every error that escapes goes to the hooks. */
 export function main(): void {
-  // The database takes a while to open; it does so beside the start-up rather than after it.
-  startOpeningLocalDatabase();
   window.addEventListener('error', (event) => {
     const error = event.error ?? event.message;
     const stack = event.error instanceof Error ? event.error.stack : undefined;
@@ -80,8 +78,15 @@ export function main(): void {
     showStartupError: () => rootView().render(<StartupErrorApp />),
   })
     .catch((error) => onZoneError(error, error instanceof Error ? error.stack : undefined))
-    // The offline shell's code waits until the first frame is on screen: it is not needed for it.
-    .finally(() => afterNextPaint(() => void registerOfflineShell()));
+    // Once the first frame is on screen: the database, which takes a while to open, opens beside
+    // the rest of the start-up rather than at the first statement after it; the offline shell's
+    // code is not needed before.
+    .finally(() =>
+      afterNextPaint(() => {
+        startOpeningLocalDatabase();
+        void registerOfflineShell();
+      }),
+    );
 }
 
 function afterNextPaint(run: () => void): void {
