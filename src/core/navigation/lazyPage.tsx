@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : {}) : never;
 
@@ -10,10 +10,14 @@ export type LazyPage<P extends object> = ((props: P) => ReactNode) & {
 /**
  * A page whose code is fetched the first time its route opens (or when preloaded):
  * `const CampersPage = lazyPage(() => import('…/CampersPage'), 'CampersPage')`.
- * React keeps a lazy component's failure for good, so a page whose fetch failed gets a fresh one
- * once `retryFailedPageLoads` is called (the route's Retry). Not sooner: React renders a failed
- * subtree once more before it shows the error boundary, and a fresh lazy there would suspend
- * again, leaving an empty route that fetches for ever.
+ *
+ * Not `React.lazy`: React holds back content that replaces a suspense fallback until 300 ms after
+ * the fallback showed, so every first opening of a page waited that long even when its code was
+ * in the browser's cache. Here the route shows nothing until the code is in and then the page at
+ * once. A page whose fetch failed throws the failure to the route's error boundary; it is fetched
+ * again only once `retryFailedPageLoads` is called (the route's Retry), since React renders a
+ * failed subtree once more before it shows the boundary and a fresh fetch there would leave an
+ * empty route that fetches for ever.
  */
 let retryRound = 0;
 
@@ -27,39 +31,37 @@ export function lazyPage<M, K extends keyof M & string>(
   exportName: K,
 ): LazyPage<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  let failedInRound: number | undefined;
-  const fetchPage = (): Promise<{ default: ComponentType<P> }> => {
+  let failure: { error: unknown; round: number } | undefined;
+  const fetchPage = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
-      (module) => {
-        loaded = module[exportName] as ComponentType<P>;
-        return { default: loaded };
-      },
+      (module) => (loaded = module[exportName] as ComponentType<P>),
       (error: unknown) => {
         pending = undefined;
-        failedInRound = retryRound;
+        failure = { error, round: retryRound };
         throw error;
       },
     );
     return pending;
   };
-  let current = lazy(fetchPage);
   const Page = (props: P): ReactNode => {
-    // Code already in (preloaded, or opened before) is drawn at once: behind `lazy` the route would
-    // wait for React's next retry of the suspended page, some 300 ms later. The choice is made once
-    // per page shown, so a page that did suspend is not drawn anew as another element.
-    const [ready] = useState(() => loaded);
-    if (ready) {
-      const Ready = ready;
-      return <Ready {...props} />;
-    }
-    if (failedInRound !== undefined && failedInRound !== retryRound) {
-      failedInRound = undefined;
-      current = lazy(fetchPage);
-    }
-    const Loaded = current as unknown as ComponentType<P>;
-    return <Loaded {...props} />;
+    const [, arrived] = useState(0);
+    const failed = failure?.round === retryRound ? failure : undefined;
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      const settle = () => {
+        if (live) arrived((n) => n + 1);
+      };
+      fetchPage().then(settle, settle);
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (failed) throw failed.error;
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : null;
   };
   Page.displayName = `Lazy(${exportName})`;
   return Object.assign(Page, { preload: () => fetchPage() });
