@@ -7,7 +7,9 @@ import {
   lenientInt,
   lenientIntOr,
   listOf,
+  readWith,
   recordClass,
+  requiredText,
   text,
   textOr,
   valueRecordClass,
@@ -82,5 +84,40 @@ describe('a record declared once', () => {
     );
     expect(pair.read({ first_name: 'A' })).toEqual({ firstName: 'A', otherName: 'A' });
     expect(pair.write({ firstName: 'A', otherName: 'B' })).toEqual({ first_name: 'A', other: 'B' });
+  });
+
+  // A record reads its fields straight from the field readers and goes through zod only for a value
+  // they refuse: both ways must give the same fields, keys and failures.
+  const inner = jsonRecord('An inner', { code: requiredText, size: lenientInt });
+  const outer = jsonRecord(
+    'An outer',
+    {
+      sample: field(sample.schema, { alsoReads: ['legacy'] }),
+      inners: listOf(inner.schema),
+      maybe: readWith((value) => (value === 'none' ? undefined : value)),
+      counted: listOf(lenientInt),
+    },
+    { finish: (f) => ({ ...f, counted: f.counted.filter((n) => n !== null) }) },
+  );
+  it.each([
+    ['the least', { sample: {} }],
+    ['every field', { sample: { id: 1, full_name: 'A', tags: ['x'] }, inners: [{ code: 'c', size: '3' }], maybe: 4 }],
+    ['a fallback key', { sample: null, legacy: { fullName: 'B' }, counted: ['1', 'x', 2] }],
+    ['a reader answering undefined', { sample: {}, maybe: 'none' }],
+    ['nulls', { sample: { id: null, tags: null }, inners: null, maybe: null, counted: null }],
+    ['unknown keys', { other: 1, sample: { extra: true } }],
+  ])('reads %s as zod reads it', (_label, json) => {
+    expect(outer.read(json)).toStrictEqual(outer.schema.parse(json));
+  });
+
+  it.each([
+    ['a refused nested field', { sample: { full_name: 5 } }, 'An outer "sample.name"'],
+    ['a refused list element', { sample: {}, inners: [{ code: 'c' }, { size: 1 }] }, 'An outer "inners.1.code"'],
+    ['a missing nested record', {}, 'An outer "sample"'],
+    ['a nested value that is no object', { sample: 'x' }, 'An outer "sample"'],
+    ['a list that is no list', { sample: {}, counted: 3 }, 'An outer "counted"'],
+  ])('refuses %s naming the field', (_label, json, message) => {
+    expect(() => outer.read(json)).toThrow(message);
+    expect(outer.schema.safeParse(json).success).toBe(false);
   });
 });

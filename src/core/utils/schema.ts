@@ -23,10 +23,33 @@ export function isJsonObjectValue(value: unknown): value is JsonObject {
 //
 // Each reader is one zod transform rather than a chain of zod steps: a cached camp of thousands of
 // records reads every field of every record, and each step of a chain costs about as much again.
+// The readers declared here also keep their reading as a plain function, which a record calls
+// directly: going through zod for each field of 2,000 cached campers took most of their reading.
+// Only when a plain reading refuses a value does the record go through zod, for its message.
+
+const refused: unique symbol = Symbol('refused');
+type PlainReader = (value: unknown) => unknown;
+const plainReaders = new WeakMap<z.ZodType, PlainReader>();
+
+function withPlainReader<S extends z.ZodType>(schema: S, read: PlainReader): S {
+  plainReaders.set(schema, read);
+  return schema;
+}
+
+/** A schema's reading as a function answering `refused` for what the schema refuses. */
+function plainReaderOf(schema: z.ZodType): PlainReader {
+  return (
+    plainReaders.get(schema) ??
+    ((value) => {
+      const result = schema.safeParse(value);
+      return result.success ? result.data : refused;
+    })
+  );
+}
 
 /** Any value read by `read`, which never fails: the lenient readers a record keeps as its own. */
 export function readWith<T>(read: (value: unknown) => T): z.ZodType<T> {
-  return z.transform((value: unknown) => read(value)) as unknown as z.ZodType<T>;
+  return withPlainReader(z.transform((value: unknown) => read(value)) as unknown as z.ZodType<T>, read);
 }
 
 /** An integer from a number, a boolean or numeric text; null when it does not read. */
@@ -44,12 +67,15 @@ export function lenientBoolOr(fallback: boolean) {
 
 /** Text read by `read`, or `absent` when absent or null; anything but text is refused. */
 export function textAs<T>(absent: T, read: (text: string) => T): z.ZodType<T> {
-  return z.transform((value: unknown, context) => {
+  const schema = z.transform((value: unknown, context) => {
     if (value === undefined || value === null) return absent;
     if (typeof value === 'string') return read(value);
     context.issues.push({ code: 'invalid_type', expected: 'string', input: value });
     return z.NEVER;
   }) as unknown as z.ZodType<T>;
+  return withPlainReader(schema, (value) =>
+    value === undefined || value === null ? absent : typeof value === 'string' ? read(value) : refused,
+  );
 }
 
 const same = (value: string) => value;
@@ -63,7 +89,9 @@ export function textOr(fallback: string): z.ZodType<string> {
 }
 
 /** Text that must be there. */
-export const requiredText = z.string();
+export const requiredText = withPlainReader(z.string(), (value) =>
+  typeof value === 'string' ? value : refused,
+);
 
 /**
  * A record's version as the server gives it (its "updated_at"): non-empty text, else null. Kept
@@ -83,10 +111,22 @@ export const isoDate: z.ZodType<Date | null> = textAs(null, tryParseDate);
 
 /** A list read element by element; absent or null is the empty list. */
 export function listOf<T>(element: z.ZodType<T>): z.ZodType<readonly T[]> {
-  return z
+  const schema = z
     .array(element)
     .nullish()
     .transform((list): readonly T[] => list ?? []) as unknown as z.ZodType<readonly T[]>;
+  const readElement = plainReaderOf(element);
+  return withPlainReader(schema, (value) => {
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) return refused;
+    const list: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const read = readElement(value[i]);
+      if (read === refused) return refused;
+      list[i] = read;
+    }
+    return list;
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -175,6 +215,7 @@ export function jsonRecord<S extends FieldShape>(
     return {
       name: name as keyof F & string,
       schema: spec.schema,
+      readPlain: plainReaderOf(spec.schema),
       readKeys: [key, ...(spec.options.alsoReads ?? [])],
       writeKey: spec.options.writeKey ?? key,
       write: spec.options.write ?? ((value: unknown) => value),
@@ -196,6 +237,18 @@ export function jsonRecord<S extends FieldShape>(
   const schema = (finish
     ? renamed.transform((read) => finish(read as F))
     : renamed) as unknown as z.ZodType<F>;
+  /** The fields read straight from the value, as the schema reads them; `refused` where it fails. */
+  const readPlain = (value: JsonObject): F | typeof refused => {
+    const read: Record<string, unknown> = {};
+    for (const f of fields) {
+      const key = f.readKeys.find((k) => value[k] !== undefined && value[k] !== null) ?? f.readKeys[0];
+      const fieldValue = f.readPlain(value[key]);
+      if (fieldValue === refused) return refused;
+      read[f.name] = fieldValue;
+    }
+    return finish ? finish(read as F) : (read as F);
+  };
+  withPlainReader(schema, (value) => (isJsonObjectValue(value) ? readPlain(value) : refused));
 
   const defaults: Partial<F> = {};
   for (const f of fields) {
@@ -216,6 +269,8 @@ export function jsonRecord<S extends FieldShape>(
     defaults,
     read(value) {
       if (!isJsonObjectValue(value)) throw new TypeError(`${what} must be a JSON object`);
+      const read = readPlain(value);
+      if (read !== refused) return read;
       const result = schema.safeParse(value);
       if (!result.success) throw new TypeError(describeIssue(what, result.error));
       return result.data;
