@@ -1,5 +1,8 @@
 import {
+  memo,
+  startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -51,12 +54,14 @@ import {
 import { useScale } from '@/core/scale';
 import { PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
+import { Failure } from '@/data/failures';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { NoActiveCycleView } from '@/features/camp/components/NoActiveCycleView';
 import { openCampersPrintDialog } from '@/features/printing/printEntry';
 import { CampersBloc } from '../bloc/campersBloc';
+import type { CamperDefaults } from '../data/camperDefaults';
 import { DeleteCamper, LoadCampers } from '../bloc/campersEvents';
 import type { CampersState } from '../bloc/campersState';
 import { PendingCampersBloc } from '../bloc/pendingCampersBloc';
@@ -64,17 +69,18 @@ import { LoadPendingCampers } from '../bloc/pendingCampersEvents';
 import { CamperStatus, type Camper } from '../models/camper';
 import { camperFullName } from './camperNames';
 import {
+  camperSearchKeys,
   countCampers,
   filterCampers,
   filtersActive,
   noCamperFilters,
   readCamperFilters,
+  type CamperCounts,
   type CamperFilterInputs,
 } from './camperFilters';
-import { showCamperDefaultsDialog } from './camperDefaultsDialog';
 import { showCamperFilterDialog } from './camperFilterDialog';
 import { confirmDeleteCamper } from './camperPageActions';
-import { CamperTile, camperTileHeight } from './CamperTile';
+import { CamperTile, camperTileHeight, camperTileStyles } from './CamperTile';
 
 const gap = 12;
 const statusGreen = '#4CAF50';
@@ -94,9 +100,87 @@ function IconCountChip(props: { icon: ReactNode; color: string; label: string; c
   );
 }
 
+/** The statistics strip, over all campers of the list. */
+const CampersStatistics = memo(function CampersStatistics(props: {
+  counts: CamperCounts;
+  l: Localizer;
+}): ReactNode {
+  const { counts, l } = props;
+  return (
+    <Box
+      data-testid="campers-statistics"
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 2, rowGap: 1 }}
+    >
+      <IconCountChip icon={<Groups />} color="primary.main" label={l.translate('statisticsTotal')} count={counts.total} />
+      <IconCountChip icon={<Male />} color="#2196F3" label={l.translate('statisticsMale')} count={counts.male} />
+      <IconCountChip
+        icon={<Female />}
+        color="#E91E63"
+        label={l.translate('statisticsFemale')}
+        count={counts.female}
+      />
+      {counts.unknown > 0 && (
+        <IconCountChip
+          icon={<HelpOutline />}
+          color="#9E9E9E"
+          label={l.translate('statisticsUnknown')}
+          count={counts.unknown}
+        />
+      )}
+    </Box>
+  );
+});
+
+/** The quick actions row: pending approvals, duplicates, import, camper defaults. */
+const CampersQuickActions = memo(function CampersQuickActions(props: {
+  pendingCount: number;
+  hasCampers: boolean;
+  l: Localizer;
+  defaults: CamperDefaults;
+  isPageShown: () => boolean;
+}): ReactNode {
+  const { pendingCount, hasCampers, l } = props;
+  const navigator = useNavigator();
+  const perRow = hasCampers ? 8 : 6;
+  const width = `calc((100% - ${(perRow - 1) * 8}px) / ${perRow})`;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, my: 1 }}>
+      {pendingCount > 0 && (
+        <CampersActionTile
+          width={width}
+          icon={<HourglassTop />}
+          label={l.translate('camperPendingTooltip')}
+          badge={String(pendingCount)}
+          onActivate={() => void navigator.pushNamed('/pending-campers')}
+        />
+      )}
+      {hasCampers && (
+        <CampersActionTile
+          width={width}
+          icon={<ContentCopy />}
+          label={l.translate('camperDuplicatesTooltip')}
+          onActivate={() => void navigator.pushNamed('/camper-duplicates')}
+        />
+      )}
+      <CampersActionTile
+        width={width}
+        icon={<UploadFile />}
+        label={l.translate('camperImport')}
+        onActivate={() => void navigator.pushNamed('/camper-import-preview')}
+      />
+      <CampersActionTile
+        width={width}
+        icon={<Tune />}
+        label={l.translate('camperDefaultsTitle')}
+        onActivate={() => openCamperDefaults(props.defaults, l, props.isPageShown)}
+      />
+    </Box>
+  );
+});
+
 /** A compact action of the quick actions row. */
 function CampersActionTile(props: {
-  width: number;
+  width: string;
   icon: ReactNode;
   label: string;
   badge?: string;
@@ -157,31 +241,49 @@ function showCamperActionsSheet(camper: Camper, l: Localizer, onDelete: () => vo
   });
 }
 
-/** The width of the element, followed as it changes. */
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  // The element can mount after the page does (the quick actions wait for the first load), so
-  // which element the ref holds is checked after every render, not only the first.
-  const [element, setElement] = useState<HTMLElement | null>(null);
+type Size = { width: number; height: number };
+
+/**
+ * The size of the element the ref holds, followed as it changes; `initial` until it is measured.
+ * The element can mount after the page does (the grid waits for the first load), so which element
+ * the ref holds is checked after every render, not only the first; it is measured in the same
+ * step, before the browser paints.
+ */
+function useSize(ref: React.RefObject<HTMLElement | null>, initial: Size): Size {
+  const [measured, setMeasured] = useState<{ element: HTMLElement | null; size: Size } | null>(null);
+  const element = measured?.element ?? null;
   useLayoutEffect(() => {
-    if (ref.current !== element) setElement(ref.current);
+    const current = ref.current;
+    if (current === element) return;
+    setMeasured({ element: current, size: current ? sizeOf(current) : initial });
   });
   useLayoutEffect(() => {
     if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const observer = new ResizeObserver(() =>
+      setMeasured((last) => {
+        const size = sizeOf(element);
+        return last && last.size.width === size.width && last.size.height === size.height
+          ? last
+          : { element, size };
+      }),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);
-  return width;
+  return measured?.element ? measured.size : initial;
 }
+
+const sizeOf = (element: HTMLElement): Size => ({ width: element.clientWidth, height: element.clientHeight });
+const unmeasured: Size = { width: 0, height: 0 };
 
 /**
  * The grid of tiles, in rows that are mounted only while in view (and a few beyond): a cycle can
  * hold thousands of campers.
  */
-function CamperGrid(props: {
+const CamperGrid = memo(function CamperGrid(props: {
   campers: readonly Camper[];
+  /** The page's size, taken for the grid's own until that is measured. */
+  pageSize: Size;
   tileWidth: number;
   localizer: Localizer;
   onOpen: (camper: Camper) => void;
@@ -189,18 +291,29 @@ function CamperGrid(props: {
   onRefresh: () => void;
 }): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const width = useWidth(scroller);
+  // The page was measured while the list loaded: the first rows are laid out from its size rather
+  // than drawn once in one column and again once the grid is measured.
+  const { width } = useSize(scroller, props.pageSize);
   const columns = Math.max(1, Math.floor((width - 2 * gap + gap) / (props.tileWidth + gap)));
   const rows = Math.ceil(props.campers.length / columns);
+  // A new list (a keystroke, the first load) waits only for the rows in view and one beyond; the
+  // rows kept ready for scrolling follow once those are on screen.
+  const [settled, setSettled] = useState<readonly Camper[] | null>(null);
+  useEffect(() => {
+    if (settled === props.campers) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setSettled(props.campers)));
+    return () => cancelAnimationFrame(frame);
+  }, [props.campers, settled]);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
     estimateSize: () => camperTileHeight + gap,
-    overscan: 3,
+    overscan: settled === props.campers ? 3 : 1,
+    initialRect: props.pageSize,
   });
   return (
     <PullToRefresh ref={scroller} onRefresh={props.onRefresh} sx={{ flex: 1, minHeight: 0 }}>
-      <Box sx={{ height: virtualizer.getTotalSize() + 2 * gap, position: 'relative' }}>
+      <Box sx={camperTileStyles} style={{ height: virtualizer.getTotalSize() + 2 * gap, position: 'relative' }}>
         {/*
          * One flat list of tiles keyed by camper: a tile that stays in view when the filter
          * changes only moves, and its memo skips rendering it again.
@@ -228,6 +341,18 @@ function CamperGrid(props: {
       </Box>
     </PullToRefresh>
   );
+});
+
+/**
+ * The defaults dialog brings the toolkit's suggestion field and its date and time inputs, which
+ * nothing else on the page needs: it is fetched when first opened, not with the page.
+ */
+function openCamperDefaults(defaults: CamperDefaults, l: Localizer, isPageShown: () => boolean): void {
+  import('./camperDefaultsDialog').then(
+    ({ showCamperDefaultsDialog }) => void showCamperDefaultsDialog(defaults, l, isPageShown),
+    // Its code can only fail to arrive for want of the server.
+    () => showStatusSnackBar(failureText(new Failure('noConnection'), l), true),
+  );
 }
 
 const interactive = 'input, textarea, button, a, [role="button"], [role="option"], [role="radio"]';
@@ -246,9 +371,10 @@ export function CampersPage(): ReactNode {
   const [inputs, setInputs] = useState<CamperFilterInputs>(noCamperFilters);
   const root = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
-  const rowRef = useRef<HTMLDivElement | null>(null);
-  const rowWidth = useWidth(rowRef);
+  const pageSize = useSize(root, unmeasured);
 
+  const isPageShown = useCallback(() => mounted.current, []);
+  const refresh = useCallback(() => void campersBloc.add(new LoadCampers()), [campersBloc]);
   const reload = useCallback(() => {
     void campersBloc.add(new LoadCampers());
     void pendingBloc.add(new LoadPendingCampers());
@@ -304,7 +430,14 @@ export function CampersPage(): ReactNode {
 
   const filters = useMemo(() => readCamperFilters(inputs), [inputs]);
   const active = filtersActive(filters);
-  const passing = useMemo(() => filterCampers(state.campers, filters), [state.campers, filters]);
+  // The field follows each keystroke at once; the grid and its count follow as soon as they are
+  // drawn, and a keystroke arriving meanwhile starts them anew.
+  const shownFilters = useDeferredValue(filters);
+  const searchKeys = useMemo(() => camperSearchKeys(state.campers), [state.campers]);
+  const passing = useMemo(
+    () => filterCampers(state.campers, shownFilters, new Date(), searchKeys),
+    [state.campers, shownFilters, searchKeys],
+  );
   const counts = useMemo(() => countCampers(state.campers), [state.campers]);
   const tileWidth = isCompactWidth(screenWidth) ? (screenWidth - 36) / 2 : 180;
 
@@ -326,8 +459,6 @@ export function CampersPage(): ReactNode {
   };
 
   const hasCampers = state.campers.length > 0;
-  const perRow = hasCampers ? 8 : 6;
-  const actionWidth = Math.max(0, (rowWidth - (perRow - 1) * 8) / perRow);
 
   let content: ReactNode;
   const loading = state.status === CamperStatus.initial || state.status === CamperStatus.loading;
@@ -360,37 +491,7 @@ export function CampersPage(): ReactNode {
         {/* A list already on show stays while it reloads; the bar tells that it does. */}
         <Box sx={{ height: 4 }}>{loading && <LinearProgress data-testid="campers-progress" />}</Box>
         <Box sx={{ px: '12px', pt: 1 }}>
-          <Box
-            data-testid="campers-statistics"
-            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 2, rowGap: 1 }}
-          >
-            <IconCountChip
-              icon={<Groups />}
-              color="primary.main"
-              label={l.translate('statisticsTotal')}
-              count={counts.total}
-            />
-            <IconCountChip
-              icon={<Male />}
-              color="#2196F3"
-              label={l.translate('statisticsMale')}
-              count={counts.male}
-            />
-            <IconCountChip
-              icon={<Female />}
-              color="#E91E63"
-              label={l.translate('statisticsFemale')}
-              count={counts.female}
-            />
-            {counts.unknown > 0 && (
-              <IconCountChip
-                icon={<HelpOutline />}
-                color="#9E9E9E"
-                label={l.translate('statisticsUnknown')}
-                count={counts.unknown}
-              />
-            )}
-          </Box>
+          <CampersStatistics counts={counts} l={l} />
           {active && (
             <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
               <IconCountChip
@@ -401,37 +502,13 @@ export function CampersPage(): ReactNode {
               />
             </Box>
           )}
-          <Box ref={rowRef} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, my: 1 }}>
-            {pendingCount > 0 && (
-              <CampersActionTile
-                width={actionWidth}
-                icon={<HourglassTop />}
-                label={l.translate('camperPendingTooltip')}
-                badge={String(pendingCount)}
-                onActivate={() => void navigator.pushNamed('/pending-campers')}
-              />
-            )}
-            {hasCampers && (
-              <CampersActionTile
-                width={actionWidth}
-                icon={<ContentCopy />}
-                label={l.translate('camperDuplicatesTooltip')}
-                onActivate={() => void navigator.pushNamed('/camper-duplicates')}
-              />
-            )}
-            <CampersActionTile
-              width={actionWidth}
-              icon={<UploadFile />}
-              label={l.translate('camperImport')}
-              onActivate={() => void navigator.pushNamed('/camper-import-preview')}
-            />
-            <CampersActionTile
-              width={actionWidth}
-              icon={<Tune />}
-              label={l.translate('camperDefaultsTitle')}
-              onActivate={() => void showCamperDefaultsDialog(campersBloc.defaults, l, () => mounted.current)}
-            />
-          </Box>
+          <CampersQuickActions
+            pendingCount={pendingCount}
+            hasCampers={hasCampers}
+            l={l}
+            defaults={campersBloc.defaults}
+            isPageShown={isPageShown}
+          />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pb: 1 }}>
             <TextField
               fullWidth
@@ -482,15 +559,16 @@ export function CampersPage(): ReactNode {
         {passing.length > 0 ? (
           <CamperGrid
             campers={passing}
+            pageSize={pageSize}
             tileWidth={tileWidth}
             localizer={l}
             onOpen={openForm}
             onActions={openActions}
-            onRefresh={() => void campersBloc.add(new LoadCampers())}
+            onRefresh={refresh}
           />
         ) : (
           <PullToRefresh
-            onRefresh={() => void campersBloc.add(new LoadCampers())}
+            onRefresh={refresh}
             sx={{ flex: 1, minHeight: 0 }}
           >
             <Typography sx={{ textAlign: 'center', fontSize: 16, mt: 6, px: 2 }}>

@@ -3,6 +3,7 @@ import { Localizer } from '@/core/i18n';
 import { Camper } from '../models/camper';
 import {
   camperAgeLabel,
+  camperSearchKeys,
   countCampers,
   filterCampers,
   readCamperFilters,
@@ -22,11 +23,12 @@ const campers = [
   new Camper({ id: 7 }),
 ];
 
-const ids = (inputs: Partial<CamperFilterInputs>) =>
+const ids = (inputs: Partial<CamperFilterInputs>, keys?: string[]) =>
   filterCampers(
     campers,
     readCamperFilters({ search: '', gender: null, ageFrom: '', ageTo: '', ...inputs }),
     today,
+    keys,
   ).map((c) => c.id);
 
 describe('camper list filters', () => {
@@ -44,6 +46,8 @@ describe('camper list filters', () => {
     ['search, gender and age together', { search: 'a', gender: 'male', ageFrom: '8' }, [1]],
   ])('%s', (_what, inputs, expected) => {
     expect(ids(inputs)).toEqual(expected);
+    // The page filters with the names made once for its list: the same campers pass.
+    expect(ids(inputs, camperSearchKeys(campers))).toEqual(expected);
   });
 
   it('counts an empty, another or an absent sex as unknown', () => {

@@ -74,15 +74,28 @@ export function matchesCamperFilters(
   return ageTo === null || age <= ageTo;
 }
 
-/** The campers that pass, in list order. */
+/** What the search looks in, camper by camper in list order: made once for a list, not per keystroke. */
+export function camperSearchKeys(campers: readonly Camper[]): string[] {
+  return campers.map((camper) => camperFullName(camper).toLowerCase());
+}
+
+/** The campers that pass, in list order; `searchKeys` are the list's `camperSearchKeys` when made. */
 export function filterCampers(
   campers: readonly Camper[],
   filters: CamperFilters,
   today: Date = new Date(),
+  searchKeys?: readonly string[],
 ): Camper[] {
   if (!filtersActive(filters)) return [...campers];
   const { query, gender, ageFrom, ageTo } = filters;
-  return campers.filter((c) => matchesCamperFilters(c, query, gender, ageFrom, ageTo, today));
+  if (searchKeys === undefined || searchKeys.length !== campers.length)
+    return campers.filter((c) => matchesCamperFilters(c, query, gender, ageFrom, ageTo, today));
+  const kept: Camper[] = [];
+  for (let i = 0; i < campers.length; i++) {
+    if (query !== '' && !searchKeys[i].includes(query)) continue;
+    if (matchesCamperFilters(campers[i], '', gender, ageFrom, ageTo, today)) kept.push(campers[i]);
+  }
+  return kept;
 }
 
 export type CamperCounts = { total: number; male: number; female: number; unknown: number };
