@@ -192,3 +192,40 @@ test('in Arabic the page and its age labels run right to left', async ({ page, s
   const ages = await view.getByTestId('camper-age').allTextContents();
   expect(ages).toEqual([`8 ${ar.camperYearsPlural}`, `12 ${ar.camperYears}`]);
 });
+
+test.describe('campers page on a touch phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  /** Drags a finger down from near the top of the element by `distance` pixels, in small steps. */
+  async function pullDown(page: import('@playwright/test').Page, distance: number): Promise<void> {
+    const box = (await campersPage(page).getByTestId('pull-to-refresh').first().boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let moved = 10; moved <= distance; moved += 10)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + moved }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  }
+
+  test('pulling the grid down from its top reloads the list from the server', async ({ page, server }) => {
+    const camp = await seedCampOfCampers(server);
+    addCamper(server, camp, { firstName: 'Ali', lastName: 'Benali' });
+    await openCampers(page, server, camp);
+    await expect.poll(() => tileNames(page)).toEqual(['Ali Benali']);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/campers'))
+        reads.push(request.url());
+    });
+    // Another device adds a camper meanwhile.
+    addCamper(server, camp, { firstName: 'Sara', lastName: 'Haddad' });
+
+    // A pull let go before the indicator is full asks nothing.
+    await pullDown(page, 40);
+    await pullDown(page, 120);
+    await expect.poll(() => tileNames(page)).toEqual(['Ali Benali', 'Sara Haddad']);
+    expect(reads).toHaveLength(1);
+  });
+});
