@@ -114,20 +114,52 @@ function filterPass(): string {
   return `filter pass over ${camperCount} campers (V8 in Node, median of 50): ${ms(app)}, plain loop ${ms(base)}, ${ratio(app, base)} (target ≤ 2 ms)`;
 }
 
-/** From one keystroke in the search to the frame after the grid has changed. */
+/** The name on the first tile once the search holds `query`, or null when no camper matches. */
+function firstMatch(query: string): string | null {
+  for (let i = 0; i < camperCount; i++) {
+    const c = camperFields(i);
+    const name = `${c.firstName} ${c.lastName}`;
+    if (name.toLowerCase().includes(query.trim().toLowerCase())) return name;
+  }
+  return null;
+}
+
+/**
+ * From one keystroke in the search to the frame after the grid shows its outcome: the first tile
+ * is the first camper that matches and every tile on show matches (a grid drawn after the field,
+ * as a deferred update, is waited for).
+ */
 async function keystroke(page: Page, text: string): Promise<{ ms: number; tiles: number }> {
-  return page.evaluate(async (value) => {
-    const input = document.querySelector<HTMLInputElement>('[data-route="/campers"] input[type="text"]')!;
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const start = performance.now();
-    setter.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    return {
-      ms: performance.now() - start,
-      tiles: document.querySelectorAll('[data-route="/campers"] [data-testid="camper-tile"]').length,
-    };
-  }, text);
+  return page.evaluate(
+    async ({ value, first }) => {
+      const input = document.querySelector<HTMLInputElement>('[data-route="/campers"] input[type="text"]')!;
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const tiles = () => [
+        ...document.querySelectorAll<HTMLElement>('[data-route="/campers"] [data-testid="camper-tile"]'),
+      ];
+      const label = (tile: HTMLElement) => tile.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '';
+      const shown = () => {
+        const all = tiles();
+        return (
+          all.length > 0 &&
+          label(all[0]) === first &&
+          all.every((tile) => label(tile).toLowerCase().includes(value.toLowerCase()))
+        );
+      };
+      const start = performance.now();
+      setter.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      // Two frames at the least, as for a grid drawn with the keystroke itself.
+      for (let i = 0; i < 600; i++) {
+        await frame();
+        if (shown()) break;
+      }
+      await frame();
+      return { ms: performance.now() - start, tiles: tiles().length };
+    },
+    { value: text, first: firstMatch(text) },
+  );
 }
 
 /** The same number of plain text rows put on screen at once, to the next frame. */
@@ -162,6 +194,15 @@ async function openCampers(page: Page): Promise<number> {
   return Date.now() - start;
 }
 
+/** Whether the campers list's answer from the server has arrived by now. */
+async function campersAnswered(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => new URL(entry.name).pathname.endsWith('/campers')),
+  );
+}
+
 async function backHome(page: Page): Promise<void> {
   await page.locator('[data-route="/campers"]').getByRole('button', { name: 'Back' }).click();
   await page.locator('[data-route="/campers"]').waitFor({ state: 'detached' });
@@ -189,6 +230,9 @@ export async function runCampersListBenchmark(): Promise<void> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.addInitScript(() => localStorage.setItem('tamarel.selected_locale_code', 'en'));
+      // The bench runs through tsx, which names the functions it compiles with a helper of its own;
+      // the page needs it for the functions the measures define inside it.
+      await page.addInitScript({ content: 'window.__name = (f) => f;' });
       await page.goto(server.origin + '/');
       const form = page.getByTestId('login-form');
       await form.getByLabel(en.loginEmailOrUsername).fill(account.email);
@@ -211,14 +255,21 @@ export async function runCampersListBenchmark(): Promise<void> {
         await backHome(page);
       }
       server.faults.length = 0;
-      // The app started again: its state holders are empty, the cached list is on the device.
-      await page.reload();
-      await page.locator('[data-route="/home"]').waitFor();
-      await page.waitForTimeout(500);
-      server.faults.push({ path: '/campers', method: 'GET', delayMs: 1000 });
-      const afterRestart = await openCampers(page);
-      server.faults.length = 0;
-      await page.waitForTimeout(1200);
+      // The app started again: its state holders are empty, the cached list is on the device. The
+      // first start after the visits above compiles the page's code afresh; later ones find it in
+      // the browser's code cache, as an app started again on the same device does.
+      const restarts: number[] = [];
+      let answeredFirst = 0;
+      for (let i = 0; i < 3; i++) {
+        await page.reload();
+        await page.locator('[data-route="/home"]').waitFor();
+        await page.waitForTimeout(500);
+        server.faults.push({ path: '/campers', method: 'GET', delayMs: 1000 });
+        restarts.push(await openCampers(page));
+        if (await campersAnswered(page)) answeredFirst++;
+        server.faults.length = 0;
+        await page.waitForTimeout(1200);
+      }
 
       const keys: number[] = [];
       const bare: number[] = [];
@@ -250,8 +301,9 @@ export async function runCampersListBenchmark(): Promise<void> {
       );
       console.log(
         `${rate}× CPU: opening with the server's answer held 1 s: first visit ${ms(first)}, ` +
-          `list already held ${ms(median(again))}, cached after a restart ${ms(afterRestart)} ` +
-          `(target ${rate === 1 ? '400 ms' : '1 s'})`,
+          `list already held ${ms(median(again))}, cached after a restart: first ${ms(restarts[0])}, ` +
+          `median of ${restarts.length} ${ms(median(restarts))}, shown only after the server's answer ${answeredFirst} ` +
+          `(target ${rate === 1 ? '400 ms' : '1 s'}, from the cache)`,
       );
       console.log(
         `${rate}× CPU: most tiles mounted while scrolling to the end ${mostTiles} (reached end: ${atEnd}; target ≈ 60), ` +
