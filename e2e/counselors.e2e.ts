@@ -210,6 +210,32 @@ test.describe('counselor accounts on a tablet', () => {
     }
   });
 
+  test("a card's Create Account shows its one account; Done closes and the card offers it no more", async ({
+    page,
+    server,
+  }) => {
+    const { director, pendingId } = await seedCamp(server);
+    const screen = await openCounselors(page, server, director);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/credentials')) sent.push(new URL(request.url()).pathname);
+    });
+    const card = screen.getByTestId('counselor-card').filter({ hasText: 'Omar' });
+    await card.click();
+    await page.getByTestId('counselor-actions').getByText(en.counselorCreateAccount).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: en.counselorCredentialsNote });
+    const rows = dialog.getByTestId('credentials-table').getByRole('row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1)).toContainText(/Omar Saadi\s*omar\.saadi\d{4}/);
+    expect(sent).toEqual([`/api/counselors/${pendingId}/credentials`]);
+    await dialog.getByRole('button', { name: en.counselorCredentialsDone }).click();
+    await expect(dialog).toHaveCount(0);
+    await card.click();
+    const sheet = page.getByTestId('counselor-actions');
+    await expect(sheet.getByRole('button').first()).toBeVisible();
+    await expect(sheet.getByRole('button', { name: en.counselorCreateAccount })).toHaveCount(0);
+  });
+
   test('offline, Create Account says why in red and opens no dialog', async ({ page, context, server }) => {
     const { director } = await seedCamp(server);
     const screen = await openCounselors(page, server, director);
