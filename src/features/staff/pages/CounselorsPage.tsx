@@ -49,6 +49,7 @@ import type { Counselor } from '../models/counselor';
 import {
   chooseAccountsAmong,
   createCounselorThenAccounts,
+  showAccountsLeftUnseen,
   showCreatedAccounts,
 } from './counselorAccountSequences';
 
@@ -81,6 +82,8 @@ export function CounselorsPage(): ReactNode {
   const filterText = useTextController();
   const labels = membershipFilters.map((choice) => l.translate(choice.label));
   const filterLabel = labels[membershipFilters.findIndex((choice) => choice.key === filter)]!;
+
+  useEffect(() => showAccountsLeftUnseen(bloc.state, bloc), [bloc]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void bloc.add(new LoadCounselors()));

@@ -23,6 +23,7 @@ import { Counselor, type CounselorCredentials } from '../models/counselor';
 import {
   chooseAccountsAmong,
   createCounselorThenAccounts,
+  showAccountsLeftUnseen,
   showCreatedAccounts,
 } from './counselorAccountSequences';
 
@@ -196,6 +197,19 @@ describe('the accounts a bulk request created', () => {
     fireEvent.click(dialog.getByRole('button', { name: en.counselorCredentialsDone }));
     await waitFor(() => expect(bloc.state.bulkCredentials).toEqual([]));
     expect(bloc.state.credentials).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('answered after the screen was left show when it opens again, once, even after a reload', async () => {
+    const { bloc } = await world([person(4, 'Amine')], undefined, [answer(4, 'Amine')]);
+    await act(() => bloc.add(new CreateBulkCounselorCredentials([4])));
+    await act(() => bloc.add(new LoadCounselors()));
+    act(() => showAccountsLeftUnseen(bloc.state, bloc));
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getAllByRole('row')).toHaveLength(2);
+    fireEvent.click(dialog.getByRole('button', { name: en.counselorCredentialsDone }));
+    await waitFor(() => expect(bloc.state.bulkCredentials).toEqual([]));
+    act(() => showAccountsLeftUnseen(bloc.state, bloc));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import {
 } from '../bloc/counselorsBloc';
 import { openCounselorMultiSelectDialog } from '../components/CounselorMultiSelectDialog';
 import { counselorsWithoutAccount } from '../domain/counselorFields';
-import type { Counselor } from '../models/counselor';
+import type { Counselor, CounselorCredentials } from '../models/counselor';
 import { showCounselorCredentialsPrintDialog } from '../print/CounselorCredentialsPrintDialog';
 
 /** Accounts for the counselors the director ticks among those offered. */
@@ -50,6 +50,18 @@ export function showCreatedAccounts(state: CounselorsState, bloc: CounselorsBloc
       : state.status === CounselorStatus.bulkCredentialsCreated
         ? state.bulkCredentials
         : [];
+  showCredentialsDialog(created, bloc);
+}
+
+/**
+ * Accounts whose answer came after the director left the counselors screen were never shown; their
+ * passwords exist nowhere else, so the screen shows them when it opens again.
+ */
+export function showAccountsLeftUnseen(state: CounselorsState, bloc: CounselorsBloc): void {
+  showCredentialsDialog(state.credentials !== null ? [state.credentials] : state.bulkCredentials, bloc);
+}
+
+function showCredentialsDialog(created: readonly CounselorCredentials[], bloc: CounselorsBloc): void {
   if (created.length === 0) return;
   void showCounselorCredentialsPrintDialog({
     credentials: created,
