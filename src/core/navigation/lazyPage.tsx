@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : {}) : never;
 
@@ -48,8 +48,11 @@ export function lazyPage<M, K extends keyof M & string>(
   const Page = (props: P): ReactNode => {
     const [, arrived] = useState(0);
     const failed = failure?.round === retryRound ? failure : undefined;
+    // What this render drew: the code can arrive between the render and this effect (a route
+    // fetching it alongside its state holders), and the page must then be drawn all the same.
+    const drawn = loaded;
     useEffect(() => {
-      if (loaded || failed) return;
+      if (drawn || failed) return;
       let live = true;
       const settle = () => {
         if (live) arrived((n) => n + 1);
@@ -58,10 +61,9 @@ export function lazyPage<M, K extends keyof M & string>(
       return () => {
         live = false;
       };
-    }, [failed]);
+    }, [drawn, failed]);
     if (failed) throw failed.error;
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : null;
+    return drawn ? createElement(drawn, props) : null;
   };
   Page.displayName = `Lazy(${exportName})`;
   return Object.assign(Page, { preload: () => fetchPage() });
