@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -19,12 +17,11 @@ import {
   leaveScreenIfMounted,
   notifyDecision,
   selectNotifyModeClearingSelection,
-  toggleCounselorSelection,
   type NotifyDialogState,
 } from '@/core/widgets';
 import { SendCommunication, type CommunicationsBloc } from '@/features/messaging/bloc/communicationsBloc';
 import { LoadCounselors, type CounselorsBloc } from '@/features/staff/bloc/counselorsBloc';
-import { counselorListName } from './scheduleNotify';
+import { NotifyCounselorChecklist } from './scheduleNotify';
 
 type UnsavedAnswer = 'dontNotify' | 'notify';
 
@@ -105,26 +102,17 @@ function PersonOfDayNotifyDialog(props: {
           )}
         {choice(CounselorNotifyMode.selected, l.translate('scheduleNotifySelect'))}
         {state.notifyMode === CounselorNotifyMode.selected && (
-          <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 1 }} data-testid="notify-counselors">
-            {counselors.map((counselor, index) => {
-              const id = counselor.id ?? -1;
-              return (
-                <FormControlLabel
-                  key={`${id}-${index}`}
-                  sx={{ display: 'flex', mx: 0 }}
-                  control={
-                    <Checkbox
-                      checked={state.selectedCounselorIds.includes(id)}
-                      onChange={(event) =>
-                        setState(toggleCounselorSelection(state, id, event.target.checked))
-                      }
-                    />
-                  }
-                  label={counselorListName(counselor)}
-                />
-              );
-            })}
-          </Box>
+          <NotifyCounselorChecklist
+            counselors={counselors}
+            state={state}
+            onChange={setState}
+            sx={{
+              border: 1,
+              borderColor: 'divider',
+              borderRadius: 1,
+              '& .MuiFormControlLabel-root': { mx: 0 },
+            }}
+          />
         )}
       </DialogContent>
       <DialogActions>

@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
@@ -52,6 +53,37 @@ export function ScheduleUnsavedDialog(props: { close: (answer?: UnsavedAnswer) =
 /** A counselor as the notify lists show one: first and last name, or a dash. */
 export function counselorListName(counselor: Pick<Counselor, 'firstName' | 'lastName'>): string {
   return `${counselor.firstName ?? ''} ${counselor.lastName ?? ''}`.trim() || '—';
+}
+
+/** The ticks of the notify dialogs' "selected counselors" choice. */
+export function NotifyCounselorChecklist(props: {
+  counselors: readonly Counselor[];
+  state: NotifyDialogState;
+  onChange: (next: NotifyDialogState) => void;
+  sx: SxProps<Theme>;
+}): ReactNode {
+  return (
+    <Box sx={props.sx} data-testid="notify-counselors">
+      {props.counselors.map((counselor, index) => {
+        const id = counselor.id ?? -1;
+        return (
+          <FormControlLabel
+            key={`${id}-${index}`}
+            sx={{ display: 'flex' }}
+            control={
+              <Checkbox
+                checked={props.state.selectedCounselorIds.includes(id)}
+                onChange={(event) =>
+                  props.onChange(toggleCounselorSelection(props.state, id, event.target.checked))
+                }
+              />
+            }
+            label={counselorListName(counselor)}
+          />
+        );
+      })}
+    </Box>
+  );
 }
 
 /**
@@ -103,26 +135,12 @@ function ScheduleNotifyDialog(props: {
         {choice(CounselorNotifyMode.all, 'scheduleNotifyAll')}
         {choice(CounselorNotifyMode.selected, 'scheduleNotifySelect')}
         {state.notifyMode === CounselorNotifyMode.selected && (
-          <Box sx={{ maxHeight: 200, overflowY: 'auto', ps: 3 }} data-testid="notify-counselors">
-            {counselors.map((counselor, index) => {
-              const id = counselor.id ?? -1;
-              return (
-                <FormControlLabel
-                  key={`${id}-${index}`}
-                  sx={{ display: 'flex' }}
-                  control={
-                    <Checkbox
-                      checked={state.selectedCounselorIds.includes(id)}
-                      onChange={(event) =>
-                        setState(toggleCounselorSelection(state, id, event.target.checked))
-                      }
-                    />
-                  }
-                  label={counselorListName(counselor)}
-                />
-              );
-            })}
-          </Box>
+          <NotifyCounselorChecklist
+            counselors={counselors}
+            state={state}
+            onChange={setState}
+            sx={{ maxHeight: 200, overflowY: 'auto', ps: 3 }}
+          />
         )}
         {choice(CounselorNotifyMode.nobody, 'scheduleNotifyNone')}
       </DialogContent>
