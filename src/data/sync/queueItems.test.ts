@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pendingItemsOf, type QueueItem } from './queueItems';
+import { queuedChange } from './queuedChange';
+import { pendingItemsOf, type QueueItem, type UpdateRule } from './queueItems';
+import type { QueueWrite } from './syncEngine';
 
 describe('the items a delete takes with it', () => {
   const unitItems = pendingItemsOf(
@@ -25,4 +27,17 @@ describe('the items a delete takes with it', () => {
     // @ts-expect-error a misspelt kind is no queued change of any feature
     pendingItemsOf({ kinds: ['unit.craete'], member: 'id' });
   });
+});
+
+it('folds updates into, and saves over, only kinds that a feature declares', () => {
+  const rule = (r: UpdateRule) => r;
+  const write = (w: QueueWrite) => w;
+  rule({ createKind: 'unit.create', members: ['name'] });
+  // @ts-expect-error a misspelt creation would never be found pending
+  rule({ createKind: 'unit.craete', members: ['name'] });
+  write({ how: 'save', kind: 'campInfo.save', item: { kind: 'campInfo.save' } });
+  // @ts-expect-error a misspelt save would replace no earlier one
+  write({ how: 'save', kind: 'campInfo.sav', item: { kind: 'campInfo.sav' } });
+  // @ts-expect-error a change nobody sends cannot be declared
+  queuedChange('unit.craete', {});
 });

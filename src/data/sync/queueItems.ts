@@ -37,7 +37,7 @@ const has = (item: JsonObject, kinds: readonly string[], key: string, id: number
 // Updates fold into a pending creation of the same record
 
 /** Which creation an update folds into, and the members it carries over. */
-export type UpdateRule = { createKind: string; members: readonly string[] };
+export type UpdateRule = { createKind: RegisteredQueueKind; members: readonly string[] };
 
 /**
  * The queue after an update: folded into the first pending creation of the same record when

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { parseIntLenient } from '@/core/utils/parsing';
 import { isJsonObjectValue, jsonRecord, lenientInt, readWith } from '@/core/utils/schema';
 import type { FieldShape, JsonObject, RecordOf } from '@/core/utils/schema';
-import type { QueueItem, UpdateRule } from './queueItems';
+import type { QueueItem, RegisteredQueueKind, UpdateRule } from './queueItems';
 
 // What a queued change carries is read as leniently as it always was: a queue written by an
 // earlier build of the app must still be sent.
@@ -32,7 +32,7 @@ export const queuedRecord: z.ZodType<JsonObject> = z.transform((value: unknown, 
  * One kind of queued change and the members it carries, declared once: the item written to the
  * queue and the members read back when it is sent both come from it.
  */
-export function queuedChange<K extends string, S extends FieldShape>(kind: K, members: S) {
+export function queuedChange<K extends RegisteredQueueKind, S extends FieldShape>(kind: K, members: S) {
   type Members = RecordOf<S>;
   const form = jsonRecord(`The queued "${kind}"`, members);
   return {

@@ -14,6 +14,7 @@ import {
   mergedEditBase,
   type DeleteMatcher,
   type QueueItem,
+  type RegisteredQueueKind,
   type UpdateRule,
 } from './queueItems';
 import { runReplay } from './replay';
@@ -42,7 +43,7 @@ export type QueueWrite =
    */
   | {
       readonly how: 'save';
-      readonly kind: string;
+      readonly kind: RegisteredQueueKind;
       readonly item: QueueItem | ((earlier: readonly QueueItem[]) => QueueItem);
       readonly replaces?: (earlier: QueueItem) => boolean;
     };
@@ -226,7 +227,7 @@ export class SyncEngine {
 
   /** Earlier items of one kind that the new one replaces go, and it joins the end, in one transaction. */
   private replaceKind(
-    kind: string,
+    kind: RegisteredQueueKind,
     item: QueueItem | ((earlier: readonly QueueItem[]) => QueueItem),
     replaced: (item: QueueItem) => boolean = () => true,
     unit?: WriteUnit,
