@@ -4,6 +4,7 @@ import { accountRoutes } from '@/features/account/routes';
 import { campRoutes } from '@/features/camp/routes';
 import { camperRoutes } from '@/features/campers/routes';
 import { homeRoutes } from '@/features/home/routes';
+import { messagingRoutes } from '@/features/messaging/routes';
 import { scheduleRoutes } from '@/features/schedule/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { staffRoutes } from '@/features/staff/routes';
@@ -26,6 +27,7 @@ export const appRoutes: RouteTable = {
   ...campRoutes,
   ...camperRoutes,
   ...homeRoutes,
+  ...messagingRoutes,
   ...scheduleRoutes,
   ...settingsRoutes,
   ...staffRoutes,

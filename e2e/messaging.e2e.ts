@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { test, expect } from './fixtures';
+import { ar, en, recordBodies, useLanguage } from './accountSeeds';
+import { seedDirector, signInToHome } from './homeSeeds';
+
+type Director = Awaited<ReturnType<typeof seedDirector>>;
+
+/** A director whose active cycle has two counselors. */
+async function seedCamp(server: RunningServer) {
+  const director = await seedDirector(server);
+  const records = server.context.records;
+  const cycleId = records.insert('cycle', director.campId, null, {
+    name: 'July',
+    start_date: '2026-07-01',
+    end_date: '2026-07-21',
+    is_active: true,
+  }).id;
+  const counselor = (first: string, last: string) =>
+    records.insert('counselor', director.campId, null, {
+      first_name: first,
+      last_name: last,
+      cycle_ids: [cycleId],
+    }).id;
+  const karim = counselor('Karim', 'Saidi');
+  const lina = counselor('Lina', 'Benali');
+  return { director, karim, lina };
+}
+
+async function openFromHome(page: Page, tile: string, route: string) {
+  await page.locator('[data-route="/home"]').getByRole('button', { name: tile }).click();
+  const screen = page.locator(`[data-route="${route}"]`);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+async function signInInArabic(page: Page, server: RunningServer, director: Director) {
+  await signInToHome(page, server, director);
+  await useLanguage(page, 'ar');
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+test.describe('communications on a tablet', () => {
+  test('checks the form, then sends trimmed texts to the ticked counselor and lists it', async ({
+    page,
+    server,
+  }) => {
+    const { director, lina } = await seedCamp(server);
+    await signInToHome(page, server, director);
+    const screen = await openFromHome(page, en.homeCommunications, '/communications');
+    await expect(screen.getByRole('heading', { name: en.communicationsTitle })).toBeVisible();
+    const sent = recordBodies(page, 'POST', '/communications/send');
+
+    const send = screen.getByRole('button', { name: en.communicationsSend, exact: true });
+    await send.click();
+    await expect(screen.getByText(en.communicationsTitleRequired)).toBeVisible();
+    await expect(screen.getByText(en.communicationsBodyRequired)).toBeVisible();
+
+    await screen.getByLabel(en.communicationsMessageTitle).fill('  Sortie  ');
+    await screen.getByLabel(en.communicationsMessageBody).fill(' Départ à 9h ');
+    await screen.getByRole('radio', { name: en.communicationsSelectCounselors }).check();
+    await send.click();
+    await expect(page.getByText(en.communicationsSelectAtLeastOne)).toBeVisible();
+    expect(sent).toHaveLength(0);
+
+    await screen.getByRole('checkbox', { name: 'Lina Benali' }).check();
+    await send.click();
+    await expect(page.getByText(en.communicationsSendSuccess)).toBeVisible();
+    expect(sent).toEqual([
+      { title: 'Sortie', body: 'Départ à 9h', send_to_all: false, counselor_ids: [lina] },
+    ]);
+    // The form starts over, to all counselors.
+    await expect(screen.getByLabel(en.communicationsMessageTitle)).toHaveValue('');
+    await expect(screen.getByRole('radio', { name: en.communicationsAllCounselors })).toBeChecked();
+    await expect(screen.getByRole('checkbox')).toHaveCount(0);
+
+    await screen.getByRole('tab', { name: en.communicationsSentMessages }).click();
+    const tile = screen.getByTestId('sent-communication');
+    await expect(tile).toHaveCount(1);
+    await expect(tile).toContainText('Sortie');
+    await expect(tile).toContainText('Départ à 9h');
+    await expect(tile).toContainText('1');
+  });
+
+  test('a refused send keeps what was written; a failed list offers Retry', async ({ page, server }) => {
+    const { director } = await seedCamp(server);
+    await signInToHome(page, server, director);
+    let listFails = true;
+    await page.route('**/api/communications', (route) =>
+      listFails
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+        : route.fallback(),
+    );
+    await page.route('**/api/communications/send', (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: '{"message":"The title field is too long."}',
+      }),
+    );
+    const screen = await openFromHome(page, en.homeCommunications, '/communications');
+    await screen.getByLabel(en.communicationsMessageTitle).fill('Réunion');
+    await screen.getByLabel(en.communicationsMessageBody).fill('Ce soir');
+    await screen.getByRole('button', { name: en.communicationsSend, exact: true }).click();
+    await expect(page.getByText('The title field is too long.')).toBeVisible();
+    await expect(screen.getByLabel(en.communicationsMessageTitle)).toHaveValue('Réunion');
+    await expect(screen.getByLabel(en.communicationsMessageBody)).toHaveValue('Ce soir');
+
+    await screen.getByRole('tab', { name: en.communicationsSentMessages }).click();
+    await expect(screen.getByText(en.failureKind_serverError)).toBeVisible();
+    listFails = false;
+    await screen.getByRole('button', { name: en.splashRetry }).click();
+    await expect(screen.getByText(en.communicationsNoSentMessages)).toBeVisible();
+  });
+});
+
+test.describe('communications on a phone, in Arabic', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('sends to all counselors and lists the message right to left', async ({ page, server }) => {
+    const { director } = await seedCamp(server);
+    await signInInArabic(page, server, director);
+    const screen = await openFromHome(page, ar.homeCommunications, '/communications');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await screen.getByLabel(ar.communicationsMessageTitle).fill('اجتماع');
+    await screen.getByLabel(ar.communicationsMessageBody).fill('على الساعة الخامسة');
+    await screen.getByRole('button', { name: ar.communicationsSend, exact: true }).click();
+    await expect(page.getByText(ar.communicationsSendSuccess)).toBeVisible();
+    await screen.getByRole('tab', { name: ar.communicationsSentMessages }).click();
+    const tile = screen.getByTestId('sent-communication');
+    await expect(tile).toContainText('اجتماع');
+    // Sent to all: both counselors of the camp.
+    await expect(tile).toContainText('2');
+    const stored = server.context.records.list('communication', director.campId);
+    expect(stored.map((m) => m.title)).toEqual(['اجتماع']);
+  });
+});
