@@ -15,6 +15,7 @@ import mealsRoutes from './meals';
 import personOfDayRoutes from './personOfDay';
 import scheduleRoutes from './schedule';
 import staffRoutes from './staff';
+import statisticsRoutes from './statistics';
 import unitsRoutes from './units';
 import verificationRoutes from './verification';
 
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   personOfDayRoutes,
   scheduleRoutes,
   staffRoutes,
+  statisticsRoutes,
   unitsRoutes,
   verificationRoutes,
 ];

@@ -16,6 +16,7 @@ import { PendingCampersBloc } from '@/features/campers/bloc/pendingCampersBloc';
 import { ResetPendingCampers } from '@/features/campers/bloc/pendingCampersEvents';
 import { CommunicationsBloc, ResetCommunications } from '@/features/messaging/bloc/communicationsBloc';
 import { PersonOfDayBloc, ResetPersonOfDay } from '@/features/schedule/bloc/personOfDayBloc';
+import { ResetStatistics, StatisticsBloc } from '@/features/statistics/bloc/statisticsBloc';
 import { CounselorsBloc, ResetCounselors } from '@/features/staff/bloc/counselorsBloc';
 import { ResetStaffEmployees, StaffEmployeesBloc } from '@/features/staff/bloc/staffEmployeesBloc';
 import { ResetStaffPedagogical, StaffPedagogicalBloc } from '@/features/staff/bloc/staffPedagogicalBloc';
@@ -44,6 +45,7 @@ const appWideBlocs: readonly AppWideBloc[] = [
   { type: StaffPedagogicalBloc, accountEnded: () => new ResetStaffPedagogical() },
   { type: CommunicationsBloc, accountEnded: () => new ResetCommunications() },
   { type: PersonOfDayBloc, accountEnded: () => new ResetPersonOfDay() },
+  { type: StatisticsBloc, accountEnded: () => new ResetStatistics() },
 ];
 
 /**

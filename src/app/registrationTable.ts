@@ -32,6 +32,7 @@ import {
   staffPedagogicalRemoteRegistration,
 } from '@/features/staff/registration';
 import { communicationsRegistrations, groupChatRegistrations } from '@/features/messaging/registration';
+import { statisticsRegistrations } from '@/features/statistics/registration';
 import { verificationRegistrations } from '@/features/verification/registration';
 import { settingsRegistrations } from '@/features/settings/registration';
 import {
@@ -79,6 +80,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   communicationsRegistrations,
   appVersionRegistrations,
   signOutCacheCleanerRegistration(selectedCycle),
+  statisticsRegistrations,
   verificationRegistrations,
   settingsRegistrations,
   accountBlocRegistrations,

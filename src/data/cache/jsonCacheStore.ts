@@ -156,13 +156,9 @@ export class JsonCacheStore {
     });
   }
 
-  /** Replaces the object document of the selected cycle; false when no cycle is selected. */
-  writeCachedMap(
-    featureKey: string,
-    value: JsonObject,
-    options: { unit?: WriteUnit } = {},
-  ): Promise<boolean> {
-    const cycleId = this.resolveCycleId();
+  /** Replaces the object document of the cycle (the selected one by default); false with none. */
+  writeCachedMap(featureKey: string, value: JsonObject, options: DocumentOptions = {}): Promise<boolean> {
+    const cycleId = this.resolveCycleId(options.cycleId);
     if (cycleId === undefined) return Promise.resolve(false);
     return this.inDocumentLane(featureKey, cycleId, options.unit, async () => {
       await this.writeText(featureKey, cycleId, JSON.stringify(value), options.unit);
