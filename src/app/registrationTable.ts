@@ -16,7 +16,7 @@ import {
 import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { camperRegistrations, camperRemoteRegistration } from '@/features/campers/registration';
 import { unitRegistrations, unitRemoteRegistration } from '@/features/camp/unitsRegistration';
-import { mealSlotRemoteRegistration } from '@/features/meals/registration';
+import { mealRegistrations, mealSlotRemoteRegistration } from '@/features/meals/registration';
 import {
   personOfDayRegistrations,
   personOfDayRemoteRegistration,
@@ -74,6 +74,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   unitRegistrations,
   syncEngineRegistration,
   mealSlotRemoteRegistration,
+  mealRegistrations,
   camperRemoteRegistration,
   camperRegistrations,
   groupChatRegistrations,

@@ -58,6 +58,8 @@ const en = {
   mealPrintButton: 'Print',
   mealPrintCancel: 'Cancel',
   mealSelectDays: 'Select days',
+  failure_errMealSlotNotFound: 'Meal slot not found',
+  failure_mealBulkOffline: 'Cannot create meal slots while offline',
   mealAddMeal: 'Add Meal',
 };
 
@@ -120,6 +122,8 @@ const fr: Record<keyof typeof en, string> = {
   mealPrintButton: 'Imprimer',
   mealPrintCancel: 'Annuler',
   mealSelectDays: 'Choisir les jours',
+  failure_errMealSlotNotFound: 'Créneau de repas introuvable',
+  failure_mealBulkOffline: 'Impossible de créer des créneaux de repas hors ligne',
   mealAddMeal: 'Ajouter un repas',
 };
 
@@ -182,6 +186,8 @@ const ar: Record<keyof typeof en, string> = {
   mealPrintButton: 'طباعة',
   mealPrintCancel: 'إلغاء',
   mealSelectDays: 'اختيار الأيام',
+  failure_errMealSlotNotFound: 'موعد الوجبة غير موجود',
+  failure_mealBulkOffline: 'لا يمكن إنشاء مواعيد الوجبات دون اتصال',
   mealAddMeal: 'إضافة وجبة',
 };
 

@@ -32,6 +32,11 @@ const mealItems = pendingItemsOf(
   { kinds: [mealQueueKinds.mealUpdate, mealQueueKinds.mealDelete], member: 'id' },
 );
 
+export const mealCacheKeys = {
+  /** The program of the selected cycle: its first and last day and its slots. */
+  mealSlots: 'meal_slots',
+} as const;
+
 export const mealSyncRemotes = {
   meals: { token: MealSlotRemoteDataSource, over: (client) => new MealSlotRemoteDataSourceImpl(client) },
 } satisfies Pick<SyncRemoteSources, 'meals'>;

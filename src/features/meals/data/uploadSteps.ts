@@ -1,7 +1,8 @@
 import { uploadKeyOf, validId, withdrawRecords, type UploadStep } from '@/data/upload/uploadSteps';
 import { MealSlotModel } from '../models/mealSlot';
+import { mealCacheKeys } from './queueOperations';
 
-const mealSlotsKey = 'meal_slots';
+const mealSlotsKey = mealCacheKeys.mealSlots;
 
 /** The meal program's slots. */
 export const mealsUploadStep: UploadStep = {
