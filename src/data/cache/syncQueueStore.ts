@@ -132,18 +132,12 @@ export class SyncQueueStore {
 
   /**
    * As `inLane`, as part of a unit of work: the lane stays taken until the unit ends, so that
-   * what `task` read of the queue is still what is stored when the unit's changes are. A change
-   * the unit added earlier is stored first, so that `task` reads it.
+   * what `task` read of the queue is still what is stored when the unit's changes are. The
+   * unit's earlier changes are not stored yet: `list` and `pendingCreation` given the unit show
+   * the queue as they leave it.
    */
   inUnitLane<T>(cycleId: number, unit: WriteUnit, task: () => Promise<T>): Promise<T> {
-    return unit.inLane(
-      cycleId + '\u0000' + queueDocumentKey,
-      (entered) => this.inLane(cycleId, entered),
-      async () => {
-        await unit.flush();
-        return task();
-      },
-    );
+    return unit.inLane(cycleId + '\u0000' + queueDocumentKey, (entered) => this.inLane(cycleId, entered), task);
   }
 
   /**
@@ -221,16 +215,25 @@ export class SyncQueueStore {
     }
   }
 
-  /** The cycle's pending changes, oldest first. */
-  async list(cycleId: number, options: { kind?: string } = {}): Promise<QueuedChange[]> {
+  /** The cycle's pending changes, oldest first; given a unit, with the changes it holds. */
+  async list(cycleId: number, options: { kind?: string } = {}, unit?: WriteUnit): Promise<QueuedChange[]> {
+    const draft = unit === undefined ? undefined : drafts.get(unit)?.get(cycleId);
+    const kind = options.kind;
+    if (draft === undefined) return this.storedList(cycleId, kind);
+    // A rewritten change may have become one of the kind.
+    const stored = await this.storedList(cycleId, draft.rewrites ? undefined : kind);
+    return draft.applyTo(stored, (item) => kind === undefined || kindText(item) === kind);
+  }
+
+  private async storedList(cycleId: number, kind: string | undefined): Promise<QueuedChange[]> {
     const rows = await this.database.query((orm) =>
       orm
         .select()
         .from(localSyncQueue)
         .where(
-          options.kind === undefined
+          kind === undefined
             ? eq(localSyncQueue.cycleId, cycleId)
-            : and(eq(localSyncQueue.cycleId, cycleId), eq(localSyncQueue.kind, options.kind)),
+            : and(eq(localSyncQueue.cycleId, cycleId), eq(localSyncQueue.kind, kind)),
         )
         .orderBy(asc(localSyncQueue.seq))
         .all(),
@@ -238,8 +241,21 @@ export class SyncQueueStore {
     return rows.map(toChange);
   }
 
-  /** The first pending change of the kind that creates the record with this local id. */
-  async pendingCreation(cycleId: number, kind: string, localId: number): Promise<QueuedChange | undefined> {
+  /**
+   * The first pending change of the kind that creates the record with this local id; given a
+   * unit, among the queue as the unit's changes leave it.
+   */
+  async pendingCreation(
+    cycleId: number,
+    kind: string,
+    localId: number,
+    unit?: WriteUnit,
+  ): Promise<QueuedChange | undefined> {
+    const draft = unit === undefined ? undefined : drafts.get(unit)?.get(cycleId);
+    if (draft !== undefined) {
+      const changes = await this.list(cycleId, { kind }, unit);
+      return changes.find((change) => localIdOf(change.item) === localId);
+    }
     const row = await this.database.query((orm) =>
       orm
         .select()
@@ -316,7 +332,8 @@ export class SyncQueueStore {
   /**
    * One transaction: the changes at `remove` leave the queue, those of `replace` get their new
    * item (keeping their place, key and retry state) and `append` joins the end, in order. Given a
-   * unit, the change is stored with the unit's other writes.
+   * unit, the change is stored with the unit's other writes, in the same transaction as every
+   * other change of the unit; places the unit's own appends were given (by `list`) may be named.
    */
   async change(
     cycleId: number,
@@ -335,18 +352,30 @@ export class SyncQueueStore {
       const statements: BatchItem<'sqlite'>[] = [];
       if (remove.length > 0)
         statements.push(orm.delete(localSyncQueue).where(inArray(localSyncQueue.seq, [...remove])));
-      for (const { seq, item } of replace)
-        statements.push(
-          orm
-            .update(localSyncQueue)
-            .set({ item: JSON.stringify(item), kind: kindText(item), localId: localIdOf(item) })
-            .where(eq(localSyncQueue.seq, seq)),
-        );
+      for (const { seq, item } of replace) statements.push(replaceItem(orm, seq, item));
       if (append.length > 0) statements.push(insertChanges(orm, cycleId, append));
       return statements;
     };
-    if (unit !== undefined) unit.add(build);
+    if (unit !== undefined) this.draftOf(unit, cycleId).change(remove, replace, append);
     else await this.database.batch(build);
+  }
+
+  /**
+   * The unit's changes of the cycle's queue, gathered until the unit commits them in one go: a
+   * change that reads the queue after an earlier one of the same unit sees it without anything
+   * being stored before the unit's end.
+   */
+  private draftOf(unit: WriteUnit, cycleId: number): QueueDraft {
+    let byCycle = drafts.get(unit);
+    if (!byCycle) drafts.set(unit, (byCycle = new Map()));
+    let draft = byCycle.get(cycleId);
+    if (!draft) {
+      const made = new QueueDraft();
+      byCycle.set(cycleId, made);
+      unit.add((orm) => made.statements(orm, cycleId));
+      draft = made;
+    }
+    return draft;
   }
 
   /** The cycle's id map: local id (decimal text) to server id. */
@@ -542,6 +571,81 @@ export class SyncQueueStore {
 }
 
 const editions = new WeakMap<AppDatabase, number>();
+
+const drafts = new WeakMap<WriteUnit, Map<number, QueueDraft>>();
+
+/**
+ * One cycle's queue changes made in a unit of work. Appends get places of their own below zero,
+ * in order, so that a later change of the same unit can rewrite or remove one before any of
+ * them is stored.
+ */
+class QueueDraft {
+  private readonly removed = new Set<number>();
+  private readonly replaced = new Map<number, JsonObject>();
+  private appended: Array<{ seq: number; item: JsonObject; idempotencyKey: string }> = [];
+  private nextPlace = -1;
+
+  change(
+    remove: readonly number[],
+    replace: ReadonlyArray<{ seq: number; item: JsonObject }>,
+    append: readonly NewQueuedChange[],
+  ): void {
+    for (const seq of remove) {
+      if (seq < 0) this.appended = this.appended.filter((change) => change.seq !== seq);
+      else {
+        this.removed.add(seq);
+        this.replaced.delete(seq);
+      }
+    }
+    for (const { seq, item } of replace) {
+      if (seq < 0) {
+        const change = this.appended.find((c) => c.seq === seq);
+        if (change) change.item = item;
+      } else if (!this.removed.has(seq)) this.replaced.set(seq, item);
+    }
+    for (const { item, idempotencyKey } of append)
+      this.appended.push({ seq: this.nextPlace--, item, idempotencyKey: idempotencyKey ?? newIdempotencyKey() });
+  }
+
+  /** Whether the draft rewrites a stored change. */
+  get rewrites(): boolean {
+    return this.replaced.size > 0;
+  }
+
+  /** The stored changes (oldest first) as this draft leaves them, those `keep` takes. */
+  applyTo(stored: readonly QueuedChange[], keep: (item: JsonObject) => boolean): QueuedChange[] {
+    const changes: QueuedChange[] = [];
+    for (const change of stored) {
+      if (this.removed.has(change.seq)) continue;
+      const item = this.replaced.get(change.seq);
+      if (item === undefined) {
+        if (keep(change.item)) changes.push(change);
+      } else if (keep(item)) changes.push({ ...change, item, text: JSON.stringify(item) });
+    }
+    for (const { seq, item, idempotencyKey } of this.appended) {
+      if (!keep(item)) continue;
+      const text = JSON.stringify(item);
+      changes.push({ seq, item, text, idempotencyKey, attempts: 0, notBefore: 0, lastFailure: null });
+    }
+    return changes;
+  }
+
+  statements(orm: AppOrm, cycleId: number): BatchItem<'sqlite'>[] {
+    const statements: BatchItem<'sqlite'>[] = [];
+    if (this.removed.size > 0)
+      statements.push(orm.delete(localSyncQueue).where(inArray(localSyncQueue.seq, [...this.removed])));
+    for (const [seq, item] of this.replaced) statements.push(replaceItem(orm, seq, item));
+    if (this.appended.length > 0) statements.push(insertChanges(orm, cycleId, this.appended));
+    return statements;
+  }
+}
+
+function replaceItem(orm: AppOrm, seq: number, item: JsonObject) {
+  return orm
+    .update(localSyncQueue)
+    .set({ item: JSON.stringify(item), kind: kindText(item), localId: localIdOf(item) })
+    .where(eq(localSyncQueue.seq, seq));
+}
 
 function prepare(orm: AppOrm) {
   return {

@@ -259,17 +259,19 @@ export class WriteUnit {
   }
 
   /**
-   * Stores what was added so far, in a transaction of its own, so that a read of the database
-   * sees it: for a unit that reads what it wrote (a second change of the same queue).
+   * Nothing the unit was given is stored, and nothing more can be given to it: for a unit whose
+   * work found that it cannot be done whole. Its lanes stay taken until it ends.
    */
-  async flush(): Promise<void> {
-    this.checkOpen();
-    await this.writeAdded();
+  abandon(): void {
+    this.statements.splice(0);
+    this.documents.clear();
+    this.committed.splice(0);
+    this.ended = true;
   }
 
   /** @internal Called by `AppDatabase.inUnit` only. */
   async commit(): Promise<void> {
-    this.checkOpen();
+    if (this.ended) return;
     await this.writeAdded();
     this.ended = true;
     for (const listener of this.committed.splice(0)) await listener();

@@ -124,11 +124,18 @@ export class SyncEngine {
   }
 
   /**
-   * Stores several changes in order. Changes that are only appended go in one transaction, so
-   * that a run of hundreds of them does not pay a commit each; the others one after another.
-   * Answers false, storing nothing more, at the first change that could not be stored.
+   * Stores several changes in order, all in one transaction (the unit's, when given): every one
+   * of them is stored, or none is. Each change sees the queue as the earlier ones leave it.
+   * Answers false at the first change that could not be stored; the caller's unit then must not
+   * be committed (without one, nothing is stored).
    */
   async enqueueAll(writes: readonly QueueWrite[], unit?: WriteUnit): Promise<boolean> {
+    if (unit === undefined)
+      return cacheStore().inUnit(async (own) => {
+        const stored = await this.enqueueAll(writes, own);
+        if (!stored) own.abandon();
+        return stored;
+      });
     if (writes.every((write) => write.how === 'append'))
       return this.inQueue(
         (queue, cycleId) =>
@@ -233,7 +240,7 @@ export class SyncEngine {
     unit?: WriteUnit,
   ) {
     return this.inQueue(async (queue, cycleId) => {
-      const earlier = (await queue.list(cycleId, { kind })).filter((change) => replaced(change.item));
+      const earlier = (await queue.list(cycleId, { kind }, unit)).filter((change) => replaced(change.item));
       const items = earlier.map((change) => change.item);
       const saved = foldSaves(typeof item === 'function' ? item(items) : item, items);
       await queue.change(cycleId, { remove: earlier.map((c) => c.seq), append: [{ item: saved }] }, unit);
@@ -247,7 +254,7 @@ export class SyncEngine {
       const creation =
         id === undefined || !isLocalId(id)
           ? undefined
-          : await queue.pendingCreation(cycleId, rule.createKind, id);
+          : await queue.pendingCreation(cycleId, rule.createKind, id, unit);
       if (creation === undefined) return queue.change(cycleId, { append: [{ item }] }, unit);
       await queue.change(
         cycleId,
@@ -272,7 +279,7 @@ export class SyncEngine {
     const stored = await this.inQueue(async (queue, cycleId) => {
       const id = idOf(item, 'id');
       if (id === undefined) return queue.change(cycleId, { append: [{ item }] }, unit);
-      const gone = (await queue.list(cycleId)).filter((change) => matches(change.item, id));
+      const gone = (await queue.list(cycleId, {}, unit)).filter((change) => matches(change.item, id));
       let created = !isLocalId(id);
       if (!created) {
         const legacy = (await cacheStore().readCachedMap(legacySyncIdMapFeatureKey, { cycleId })) ?? {};

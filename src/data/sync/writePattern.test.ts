@@ -211,4 +211,78 @@ describe('writeThroughQueue', () => {
     expect(await cached()).toEqual([expect.objectContaining({ name: 'Eagles' })]);
     expect(await queued()).toEqual([]);
   });
+
+  describe('a change made of several queue changes', () => {
+    const eagles = 1_000_000_001;
+    const hawks = 1_000_000_002;
+    const nest = 1_000_000_003;
+
+    /** Offline, in one write: Eagles renamed, Hawks made with a group, that group removed again. */
+    function reshapeUnits(applyLocally?: () => Promise<unknown>) {
+      return writeThroughQueue<void>({
+        repository: 'UnitRepository',
+        send: () => Promise.reject(new Error('not sent offline')),
+        prepareLocally: async () => undefined,
+        applyLocally: async (_, unit) => {
+          await h.store.updateCachedList('units', (units) => [...units, { id: hawks, name: 'Hawks' }], {
+            unit,
+          });
+          await applyLocally?.();
+        },
+        enqueue: (engine, _, unit) =>
+          engine.enqueueAll(
+            [
+              campQueueWrites.unitUpdate(eagles, 'Falcons', null),
+              campQueueWrites.unitCreate(hawks, 'Hawks', null),
+              campQueueWrites.unitUpdate(hawks, 'Kites', null),
+              campQueueWrites.groupCreate(nest, hawks, 'Nest', null, null),
+              campQueueWrites.groupDelete(nest, hawks),
+            ],
+            unit,
+          ),
+      });
+    }
+
+    it('sees its own earlier changes: one stored change per record, as they leave it', async () => {
+      h = await syncHarness(server);
+      h.connectivity.setOnline(false);
+      expect((await createEagles()).isOk).toBe(true);
+      expect((await reshapeUnits()).isOk).toBe(true);
+      expect(await queued()).toEqual([
+        { kind: 'unit.create', localId: eagles, name: 'Falcons', leaderName: null },
+        { kind: 'unit.create', localId: hawks, name: 'Kites', leaderName: null },
+      ]);
+      h.connectivity.setOnline(true);
+      await h.engine.replayQueue();
+      expect(server.context.records.list('unit', h.campId).map((u) => u['name'])).toEqual([
+        'Falcons',
+        'Kites',
+      ]);
+      expect(server.context.records.list('group', h.campId)).toEqual([]);
+    });
+
+    it.each([
+      ['the app dies before it is stored', () => undefined, () => Promise.reject(new Error('killed'))],
+      ['the cached list cannot be stored', () => refuseWritesOf('local_admin_cache_entries'), undefined],
+      ['the queue cannot be stored', () => refuseWritesOf('local_sync_queue'), undefined],
+    ])('when %s, keeps none of them and the replay sends only what was there before', async (_name, arrange, applyLocally) => {
+      h = await syncHarness(server);
+      h.connectivity.setOnline(false);
+      expect((await createEagles()).isOk).toBe(true);
+      const before = await queued();
+      await arrange();
+      await expect(reshapeUnits(applyLocally)).rejects.toThrow();
+      await h.db.orm.run(sql.raw('DROP TRIGGER IF EXISTS refuse_insert'));
+      await h.db.orm.run(sql.raw('DROP TRIGGER IF EXISTS refuse_update'));
+      expect(await queued()).toEqual(before);
+      expect((await cached()).map((u) => u['name'])).toEqual(['Eagles']);
+
+      const { campId, cycleId, userId, db } = h;
+      await h.close({ keepDatabase: true });
+      h = await syncHarness(server, { camp: { campId, cycleId, userId }, db });
+      await h.engine.replayQueue();
+      expect(server.context.records.list('unit', campId).map((u) => u['name'])).toEqual(['Eagles']);
+      expect(server.context.records.list('group', campId)).toEqual([]);
+    });
+  });
 });

@@ -128,7 +128,11 @@ function keepForLater<T, Prepared>(
     try {
       applied = await store.inUnit(async (unit) => {
         unit.onCommitted(() => (stored = true));
-        if (!(await options.enqueue(engine, prepared, unit))) return undefined;
+        if (!(await options.enqueue(engine, prepared, unit))) {
+          // Part of the change may have been given to the unit already.
+          unit.abandon();
+          return undefined;
+        }
         return { value: await options.applyLocally(prepared, unit) };
       });
     } catch (error) {
