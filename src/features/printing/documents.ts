@@ -22,5 +22,6 @@ export {
 } from './pdf/pdfWriter';
 export { loadPdfTheme, renderPdf } from './pdf/pdfFonts';
 export { a4, a5, rgbColour } from './pdf/pdfTypes';
+export { contentWidths, peopleTablePdf, type PeopleTableStyle } from './people/peopleTablePdf';
 export { buildCampInfoPdf, campInfoPdfBody } from './campInfo/campInfoPdf';
 export { campInfoSheet } from './campInfo/campInfoSheet';

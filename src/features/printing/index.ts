@@ -28,6 +28,7 @@ export {
   type DocumentBuilder,
   type PrintDialogFrameProps,
 } from './dialog/PrintDialogFrame';
+export { PrintChecklist, PrintOptionCheckbox, PrintSectionLabel } from './dialog/PrintOptions';
 export { exportDocx, printPdfBytes } from './handover';
 export { printFailureCodes, printFailureOf, printFailureText } from './printFailure';
 export { containsArabic, isArabicCodeUnit } from '@/core/utils/arabic';
@@ -36,6 +37,14 @@ export { pdfText, toVisualOrder } from './text/visualOrder';
 export { printCampInfoPdf, type CampInfoPrintSource } from './campInfo/printCampInfo';
 export { openCampersPrintDialog } from './printEntry';
 export type { CampInfoSheetFields } from './campInfo/campInfoSheet';
+export {
+  dashed,
+  peopleColumnWidths,
+  peopleTable,
+  peopleWordRows,
+  type PeopleTable,
+  type PrintColumn,
+} from './people/peopleTable';
 export { docxMimeType } from './docx/docxMimeType';
 export type { DocxAlign, DocxSpanCell, DocxTable } from './docx/docxBuilder';
 export type { PdfContent, PdfTheme } from './pdf/pdfTypes';

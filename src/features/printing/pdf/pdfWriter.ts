@@ -41,6 +41,13 @@ function measureWord(theme: PdfTheme, word: string, style: TextStyle): number {
   return width;
 }
 
+/** The drawn width of a one-line text in points, as the writer will set it. */
+export function measureText(theme: PdfTheme, text: string, style: TextStyle): number {
+  const space = measureWord(theme, ' ', style);
+  const words = text.split(' ');
+  return words.reduce((sum, word) => sum + measureWord(theme, word, style), 0) + space * (words.length - 1);
+}
+
 /** Greedy line breaking of one logical line at spaces, measured with the fonts that will draw it. */
 export function breakLine(theme: PdfTheme, line: string, style: TextStyle & { width: number }): string[] {
   const words = line.split(' ');

@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { strFromU8, unzipSync } from 'fflate';
 import { assetReaderSlot, MemoryAssetReader } from '@/platform/assets';
 import { pdfFontAssets } from '../pdf/fontAssets';
 
@@ -119,4 +120,18 @@ export function imageDifference(a: Uint8Array, b: Uint8Array): number {
   let sum = 0;
   for (let i = 0; i < x.pixels.length; i++) sum += Math.abs(x.pixels[i]! - y.pixels[i]!);
   return sum / x.pixels.length;
+}
+
+/** The main part of a Word document. */
+export function docxXml(bytes: Uint8Array): string {
+  return strFromU8(unzipSync(bytes)['word/document.xml']!);
+}
+
+/** The cell texts of each table row of a Word document, in the XML's (drawing) order. */
+export function docxRows(bytes: Uint8Array): string[][] {
+  return [...docxXml(bytes).matchAll(/<w:tr>(.*?)<\/w:tr>/g)].map((row) =>
+    [...row[1]!.matchAll(/<w:tc>(.*?)<\/w:tc>/g)].map((cell) =>
+      [...cell[1]!.matchAll(/<w:t[^>]*>([^<]*)<\/w:t>/g)].map((t) => t[1]).join(''),
+    ),
+  );
 }

@@ -14,11 +14,10 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { translateWithFallback, useLocalizer } from '@/core/i18n';
+import { useLocalizer } from '@/core/i18n';
 import { AutocompleteField, useTextController } from '@/core/inputs';
 import {
   showAppDialog,
-  showSnackBar,
   showStatusSnackBar,
   useNavigator,
   useRoute,
@@ -46,6 +45,7 @@ import {
   type MembershipFilter,
 } from '../domain/counselorFields';
 import type { Counselor } from '../models/counselor';
+import { showCounselorsPrintDialog } from '../print/CounselorsPrintDialog';
 import {
   chooseAccountsAmong,
   createCounselorThenAccounts,
@@ -64,10 +64,6 @@ const reactedStatuses: ReadonlySet<CounselorStatus> = new Set([
   CounselorStatus.bulkCredentialsCreated,
   CounselorStatus.bulkCredentialsError,
 ]);
-
-function notBuiltYet(): void {
-  showSnackBar(translateWithFallback('homeFeatureNotBuilt'));
-}
 
 /** The counselors of the selected cycle as cards, filtered by their camp membership. */
 export function CounselorsPage(): ReactNode {
@@ -195,7 +191,7 @@ export function CounselorsPage(): ReactNode {
       actions={
         state.counselors.length > 0 && (
           <Tooltip title={l.translate('unitsPrintTooltip')}>
-            <IconButton aria-label={l.translate('unitsPrintTooltip')} onClick={notBuiltYet}>
+            <IconButton aria-label={l.translate('unitsPrintTooltip')} onClick={() => void showCounselorsPrintDialog(state.counselors)}>
               <PrintOutlined />
             </IconButton>
           </Tooltip>

@@ -12,7 +12,7 @@ import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import Save from '@mui/icons-material/Save';
 import SupervisorAccount from '@mui/icons-material/SupervisorAccount';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { translateWithFallback, useLocalizer, type TranslationKey } from '@/core/i18n';
+import { useLocalizer, type TranslationKey } from '@/core/i18n';
 import { digitsOnly, makePhoneMaskFormatter } from '@/core/inputs';
 import { showSnackBar } from '@/core/navigation';
 import { useScale } from '@/core/scale';
@@ -37,6 +37,7 @@ import {
   type PedagogicalRole,
 } from '../domain/pedagogicalEdits';
 import type { PedagogicalStaff } from '../models/pedagogicalStaff';
+import { showPedagogicalStaffPrintDialog } from '../print/PedagogicalStaffPrintDialog';
 
 const green = '#2e7d32';
 
@@ -261,7 +262,7 @@ export function PedagogicalStaffPage(): ReactNode {
               <Tooltip title={l.translate('unitsPrintTooltip')}>
                 <IconButton
                   aria-label={l.translate('unitsPrintTooltip')}
-                  onClick={() => showSnackBar(translateWithFallback('homeFeatureNotBuilt'))}
+                  onClick={() => shown && void showPedagogicalStaffPrintDialog(shown)}
                 >
                   <PrintOutlined />
                 </IconButton>

@@ -17,7 +17,7 @@ import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { translateWithFallback, useLocalizer, type Localizer } from '@/core/i18n';
+import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppBottomSheet, showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { PageScaffold, useSecondGesture } from '@/core/widgets';
@@ -41,6 +41,7 @@ import {
 } from '../components/staffListParts';
 import { employeeDisplayName, professionLabel } from '../domain/staffEmployeeFields';
 import type { StaffEmployee } from '../models/staffEmployee';
+import { showStaffEmployeesPrintDialog } from '../print/StaffEmployeesPrintDialog';
 
 /** The camp's other employees as cards: add, edit, delete after a confirmation. */
 export function StaffEmployeesPage(): ReactNode {
@@ -107,7 +108,7 @@ export function StaffEmployeesPage(): ReactNode {
       bottom={<CycleBanner />}
       actions={
         state.employees.length > 0 && (
-          <StaffPrintAction onClick={() => showSnackBar(translateWithFallback('homeFeatureNotBuilt'))} />
+          <StaffPrintAction onClick={() => void showStaffEmployeesPrintDialog(state.employees)} />
         )
       }
     >

@@ -1,0 +1,118 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { strFromU8, unzipSync } from 'fflate';
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { test, expect } from './fixtures';
+import { ar, en } from './accountSeeds';
+import { seedDirector, signInToHome } from './homeSeeds';
+import { callHook, enableTestHook } from './testHook';
+
+/** The text poppler reads from a PDF, NFKC-normalised so shaped Arabic reads as its letters. */
+function pdfText(base64: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'printed-'));
+  try {
+    const file = join(dir, 'printed.pdf');
+    writeFileSync(file, Buffer.from(base64, 'base64'));
+    return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).normalize('NFKC');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function wordXml(base64: string): string {
+  return strFromU8(unzipSync(new Uint8Array(Buffer.from(base64, 'base64')))['word/document.xml']!);
+}
+
+/** A director with an active cycle, signed in on the home page. */
+async function signIn(page: Page, server: RunningServer, language?: 'ar') {
+  const director = await seedDirector(server);
+  const cycleId = server.context.records.insert('cycle', director.campId, null, {
+    name: 'July',
+    start_date: '2026-07-01',
+    end_date: '2026-07-21',
+    is_active: true,
+  }).id;
+  await enableTestHook(page);
+  await signInToHome(page, server, director);
+  if (language) await callHook(page, 'changeLanguage', language);
+  return { director, cycleId, records: server.context.records };
+}
+
+const printDialog = (page: Page) => page.getByRole('dialog').getByTestId('print-dialog');
+
+async function printed(page: Page) {
+  await expect.poll(async () => (await callHook(page, 'printedDocuments')).length, { timeout: 30_000 }).toBe(1);
+  return (await callHook(page, 'printedDocuments'))[0]!;
+}
+
+async function shared(page: Page) {
+  await expect.poll(async () => (await callHook(page, 'sharedFiles')).length, { timeout: 30_000 }).toBe(1);
+  return (await callHook(page, 'sharedFiles'))[0]!;
+}
+
+test.describe('staff lists on a tablet, in English', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the counselors print keeps the ticked counselors: "counselors_list.pdf"', async ({ page, server }) => {
+    const { director, cycleId, records } = await signIn(page, server);
+    for (const first_name of ['Karim', 'Lina', 'Omar'])
+      records.insert('counselor', director.campId, null, { first_name, last_name: 'Saadi', cycle_ids: [cycleId], address: '16' });
+    await callHook(page, 'pushNamed', '/counselors');
+    const screen = page.locator('[data-route="/counselors"]');
+    await expect(screen.getByTestId('counselor-card')).toHaveCount(3);
+    await screen.getByRole('button', { name: en.unitsPrintTooltip }).click();
+    const frame = printDialog(page);
+    await expect(frame.getByTestId('print-header-field')).toHaveValue(/Camp Tikjda\n1st cycle from 01\/07\/2026 to 21\/07\/2026\nCounselors List$/);
+    await frame.getByRole('checkbox', { name: 'Lina Saadi' }).uncheck();
+    await frame.getByRole('button', { name: en.unitsPrintButton }).click();
+    const pdf = await printed(page);
+    expect(pdf.name).toBe('counselors_list.pdf');
+    const text = pdfText(pdf.base64);
+    expect(text).toContain('Karim Saadi');
+    expect(text).toContain('Omar Saadi');
+    expect(text).not.toContain('Lina');
+    expect(text).toContain('الجزائر');
+    await expect(page.getByTestId('print-dialog')).toHaveCount(0);
+  });
+
+  test('with the fonts missing the employees print stays open with "Print failed"', async ({ page, server }) => {
+    const { director, cycleId, records } = await signIn(page, server);
+    records.insert('staff_employee', director.campId, null, { first_name: 'Ali', last_name: 'Haddad', profession: 'cook', cycle_ids: [cycleId] });
+    await page.route('**/assets/fonts/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await callHook(page, 'pushNamed', '/staff-employees');
+    const screen = page.locator('[data-route="/staff-employees"]');
+    await expect(screen.getByText('Ali Haddad')).toBeVisible();
+    await screen.getByRole('button', { name: en.unitsPrintTooltip }).click();
+    const frame = printDialog(page);
+    await frame.getByRole('button', { name: en.staffEmployeesPrintButton }).click();
+    await expect(page.getByText(en.printFailed.replace('{error}', en.failure_printFontMissing))).toBeVisible();
+    await expect(frame.getByRole('button', { name: en.staffEmployeesPrintButton })).toBeEnabled();
+    expect(await callHook(page, 'printedDocuments')).toHaveLength(0);
+  });
+});
+
+test.describe('the officials on a phone, in Arabic', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the Word export holds the edited, unsaved names, right to left', async ({ page, server }) => {
+    await signIn(page, server, 'ar');
+    await callHook(page, 'pushNamed', '/staff-pedagogical');
+    const screen = page.locator('[data-route="/staff-pedagogical"]');
+    await expect(screen.getByTestId('deputies-name-0')).toBeVisible();
+    await screen.getByTestId('deputies-name-0').fill('أحمد بن علي');
+    await screen.getByRole('button', { name: ar.unitsPrintTooltip }).click();
+    const frame = printDialog(page);
+    await expect(frame).toHaveAttribute('dir', 'rtl');
+    await frame.getByRole('button', { name: ar.printExportWordButton }).click();
+    const docx = await shared(page);
+    expect(docx.name).toBe('staff_pedagogical.docx');
+    const xml = wordXml(docx.base64);
+    expect(xml).toContain('أحمد بن علي');
+    expect(xml).toContain(ar.staffPedagogicalDeputyManager);
+    expect(xml).toContain('المنصب');
+    expect(/<w:sectPr\b.*?<\/w:sectPr>/s.exec(xml)?.[0]).toContain('<w:bidi/>');
+  });
+});
