@@ -8,6 +8,7 @@ import { messagingRoutes } from '@/features/messaging/routes';
 import { scheduleRoutes } from '@/features/schedule/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { staffRoutes } from '@/features/staff/routes';
+import { statisticsRoutes } from '@/features/statistics/routes';
 import { verificationRoutes } from '@/features/verification/routes';
 
 declare module '@/core/navigation/routeTable' {
@@ -31,6 +32,7 @@ export const appRoutes: RouteTable = {
   ...scheduleRoutes,
   ...settingsRoutes,
   ...staffRoutes,
+  ...statisticsRoutes,
   ...verificationRoutes,
 };
 

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { test, expect } from './fixtures';
+import { ar, en, useLanguage } from './accountSeeds';
+import { seedDirector, signInToHome } from './homeSeeds';
+
+type Director = Awaited<ReturnType<typeof seedDirector>>;
+
+/** The birth date of someone who turned `years` a week ago, as the server stores it. */
+function bornYearsAgo(years: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() - 7);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear() - years}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * A director whose active cycle has four campers (one of no known sex), one counselor and two
+ * employees, both cooks.
+ */
+async function seedCamp(server: RunningServer) {
+  const director = await seedDirector(server);
+  const records = server.context.records;
+  const cycleId = records.insert('cycle', director.campId, null, {
+    name: 'July',
+    start_date: '2026-07-01',
+    end_date: '2026-07-21',
+    is_active: true,
+  }).id;
+  const camper = (sex: string | null, age: number, address: string) =>
+    records.insert('camper', director.campId, cycleId, {
+      firstName: 'C',
+      lastName: 'C',
+      sex,
+      dateOfBirth: bornYearsAgo(age),
+      address,
+      status: 'approved',
+    });
+  camper('male', 8, '16');
+  camper('male', 10, '16');
+  camper('female', 10, '31');
+  camper(null, 12, '');
+  const staff = (kind: string, sex: string, profession: string) =>
+    records.insert(kind, director.campId, null, {
+      first_name: 'S',
+      last_name: 'S',
+      sex,
+      profession,
+      date_of_birth: bornYearsAgo(30),
+      cycle_ids: [cycleId],
+    });
+  staff('counselor', 'female', 'Teacher');
+  staff('staff_employee', 'male', 'cook');
+  staff('staff_employee', 'female', 'cook');
+  return director;
+}
+
+async function openHub(page: Page, server: RunningServer, director: Director, arabic = false) {
+  await signInToHome(page, server, director);
+  if (arabic) {
+    await useLanguage(page, 'ar');
+    await page.reload();
+  }
+  const texts = arabic ? ar : en;
+  await page.locator('[data-route="/home"]').getByRole('button', { name: texts.homeStatistics }).click();
+  const hub = page.locator('[data-route="/statistics"]');
+  await expect(hub.getByRole('heading', { name: texts.statisticsTitle })).toBeVisible();
+  return hub;
+}
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const back = (page: Page, route: string) =>
+  screen(page, route)
+    .getByRole('button', { name: /^(Back|رجوع)$/ })
+    .click();
+
+test.describe('statistics on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the combined figures, then the campers by gender and by age and gender', async ({ page, server }) => {
+    const director = await seedCamp(server);
+    const hub = await openHub(page, server, director);
+
+    await hub.getByRole('button', { name: en.statisticsCombinedShort }).click();
+    const combined = screen(page, '/combined-statistics');
+    const table = combined.getByTestId('combined-table');
+    await expect(table.getByRole('row')).toHaveText([
+      [en.statisticsEntity, en.statisticsMale, en.statisticsFemale, en.statisticsTotal].join(''),
+      'Campers214',
+      'Counselors011',
+      'Employees112',
+      'Total337',
+    ]);
+    // The axis follows the largest total, 4: up to 6.
+    await expect(combined.getByTestId('bar-chart')).toHaveAttribute('data-axis-max', '6');
+    await combined.getByLabel('Counselors — Female: 1').hover();
+    await expect(combined.getByRole('tooltip')).toHaveText('Counselors — Female: 1');
+    await expect(combined.getByRole('button', { name: en.statisticsPrintTitle })).toBeVisible();
+    await back(page, '/combined-statistics');
+
+    await hub.getByRole('button', { name: en.statisticsCampersShort }).click();
+    const campers = screen(page, '/camper-statistics');
+    await expect(campers.getByRole('heading', { name: en.statisticsCampers })).toBeVisible();
+    await expect(campers.getByRole('button', { name: en.statisticsWilaya })).toBeVisible();
+    await expect(campers.getByRole('button', { name: en.statisticsProfession })).toHaveCount(0);
+
+    await campers.getByRole('button', { name: en.statisticsGender, exact: true }).click();
+    const gender = screen(page, '/statistics-metric');
+    await expect(
+      gender.getByRole('heading', { name: en.statisticsGenderDistribution }).first(),
+    ).toBeVisible();
+    await expect(gender.getByRole('row')).toHaveText([
+      `${en.statisticsGender}${en.statisticsCount}%`,
+      'Male250%',
+      'Female125%',
+      'Unknown125%',
+      'Total4100%',
+    ]);
+    await expect(gender.getByTestId('gender-pie').locator('text')).toHaveText(['50%', '25%', '25%']);
+    await back(page, '/statistics-metric');
+
+    await campers.getByRole('button', { name: en.statisticsAgeGender }).click();
+    const ages = screen(page, '/age-gender-statistics');
+    await expect(ages.getByRole('heading', { name: en.statisticsAgeGenderTitle })).toBeVisible();
+    await expect(ages.getByTestId('age-band-row')).toContainText(en.statisticsAgeGender6to9);
+    await expect(ages.getByTestId('age-heading-row')).toHaveText(
+      `${en.statisticsAgeGenderCategory}810${en.statisticsAgeGenderSubtotal}${en.statisticsAgeGenderGrandTotal}`,
+    );
+    await expect(ages.getByTestId('age-male-row')).toHaveText(`${en.statisticsMale}1122`);
+    await expect(ages.getByTestId('age-female-row')).toHaveText(`${en.statisticsFemale}0111`);
+    await expect(ages.getByTestId('age-total-row')).toHaveText(`${en.statisticsTotal}1233`);
+  });
+
+  test('a server that fails with nothing kept says no data is available offline', async ({
+    page,
+    server,
+  }) => {
+    const director = await seedCamp(server);
+    const hub = await openHub(page, server, director);
+    server.faults.push({ method: 'GET', path: '/statistics/combined', status: 503, times: 1 });
+    await hub.getByRole('button', { name: en.statisticsCombinedShort }).click();
+    const combined = screen(page, '/combined-statistics');
+    await expect(combined.getByText(en.failure_noDataOffline)).toBeVisible();
+    await expect(combined.getByRole('button', { name: en.statisticsPrintTitle })).toHaveCount(0);
+    await back(page, '/combined-statistics');
+    // Loaded once, the figures are kept: the next failure shows them again.
+    await hub.getByRole('button', { name: en.statisticsCombinedShort }).click();
+    await expect(combined.getByTestId('combined-table')).toContainText('Total337');
+    await back(page, '/combined-statistics');
+    server.faults.push({ method: 'GET', path: '/statistics/combined', status: 503, times: 1 });
+    await hub.getByRole('button', { name: en.statisticsCombinedShort }).click();
+    await expect(combined.getByTestId('combined-table')).toContainText('Total337');
+  });
+});
+
+test.describe('statistics on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('in Arabic, right to left: the employees by profession', async ({ page, server }) => {
+    const director = await seedCamp(server);
+    const hub = await openHub(page, server, director, true);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await hub.getByRole('button', { name: ar.statisticsEmployeesShort }).click();
+    const employees = screen(page, '/employee-statistics');
+    await expect(employees.getByRole('heading', { name: ar.statisticsEmployees })).toBeVisible();
+    await employees.getByRole('button', { name: ar.statisticsProfession }).click();
+    const professions = screen(page, '/statistics-metric');
+    await expect(professions.getByRole('row')).toHaveText([
+      `${ar.statisticsProfession}${ar.statisticsCount}%`,
+      'طباخ2100%',
+      `${ar.statisticsTotal}2100%`,
+    ]);
+    const bar = professions.getByTestId('statistics-bar');
+    await expect(bar).toHaveCount(1);
+    // The table's first column starts on the right.
+    const header = professions.getByRole('columnheader', { name: ar.statisticsProfession });
+    const count = professions.getByRole('columnheader', { name: ar.statisticsCount });
+    expect((await header.boundingBox())!.x).toBeGreaterThan((await count.boundingBox())!.x);
+  });
+});
