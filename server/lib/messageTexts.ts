@@ -469,6 +469,21 @@ export const serverMessages: ReadonlyArray<MessageTexts> = [
     ar: 'أحد المنشطين المختارين غير موجود.',
   },
   {
+    en: 'Only the camp director and its counselors can do this.',
+    fr: 'Seuls le directeur du camp et ses animateurs peuvent faire cela.',
+    ar: 'يمكن لمدير المخيم ومؤطريه فقط القيام بذلك.',
+  },
+  {
+    en: 'A ballot names at most {n} counselors.',
+    fr: 'Un bulletin désigne au plus {n} animateurs.',
+    ar: 'يسمّي الاقتراع {n} مؤطرين على الأكثر.',
+  },
+  {
+    en: 'You have already voted today.',
+    fr: "Vous avez déjà voté aujourd'hui.",
+    ar: 'لقد صوّتّ اليوم بالفعل.',
+  },
+  {
     en: 'The selected group leader does not exist.',
     fr: "Le chef de groupe choisi n'existe pas.",
     ar: 'قائد الفوج المختار غير موجود.',

@@ -54,3 +54,16 @@ export function pathId(value: unknown, what: string): number {
   if (!/^\d{1,15}$/.test(text)) throw notFound(`${what} not found.`);
   return Number(text);
 }
+
+const memberRoles = new Set([...managingRoles, 'counselor']);
+
+/**
+ * The caller's camp, for what its directors and its counselors share (the group chat, the votes):
+ * any other role, or an account of no camp, is refused.
+ */
+export function campMemberScope(context: ServerContext, request: FastifyRequest): CampScope {
+  const user = currentUser(request);
+  if (user.campId === null) throw forbidden('Your account is not attached to a camp.');
+  if (!memberRoles.has(user.role)) throw forbidden('Only the camp director and its counselors can do this.');
+  return { campId: user.campId, cycleId: activeCycleId(context, user.campId) };
+}

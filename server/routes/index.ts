@@ -10,6 +10,7 @@ import campersRoutes from './campers';
 import communicationsRoutes from './communications';
 import counselorsRoutes from './counselors';
 import cyclesRoutes from './cycles';
+import groupChatRoutes from './groupChat';
 import groupChatNotificationsRoutes from './groupChatNotifications';
 import mealsRoutes from './meals';
 import personOfDayRoutes from './personOfDay';
@@ -18,6 +19,7 @@ import staffRoutes from './staff';
 import statisticsRoutes from './statistics';
 import unitsRoutes from './units';
 import verificationRoutes from './verification';
+import votesRoutes from './votes';
 
 export type RouteModule = FastifyPluginAsync<{ context: ServerContext }>;
 
@@ -33,6 +35,7 @@ export const routeModules: RouteModule[] = [
   communicationsRoutes,
   counselorsRoutes,
   cyclesRoutes,
+  groupChatRoutes,
   groupChatNotificationsRoutes,
   mealsRoutes,
   personOfDayRoutes,
@@ -41,4 +44,5 @@ export const routeModules: RouteModule[] = [
   statisticsRoutes,
   unitsRoutes,
   verificationRoutes,
+  votesRoutes,
 ];
