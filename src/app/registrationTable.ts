@@ -31,7 +31,11 @@ import {
   staffPedagogicalRegistrations,
   staffPedagogicalRemoteRegistration,
 } from '@/features/staff/registration';
-import { communicationsRegistrations, groupChatRegistrations } from '@/features/messaging/registration';
+import {
+  communicationsRegistrations,
+  groupChatRegistrations,
+  votingRegistrations,
+} from '@/features/messaging/registration';
 import { statisticsRegistrations } from '@/features/statistics/registration';
 import { verificationRegistrations } from '@/features/verification/registration';
 import { settingsRegistrations } from '@/features/settings/registration';
@@ -79,6 +83,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   camperRegistrations,
   groupChatRegistrations,
   communicationsRegistrations,
+  votingRegistrations,
   appVersionRegistrations,
   signOutCacheCleanerRegistration(selectedCycle),
   statisticsRegistrations,

@@ -1,4 +1,5 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
+import { connectivityService } from '@/core/services/connectivityService';
 import { HttpClient } from '@/data/http/apiClient';
 import { CommunicationsBloc } from './bloc/communicationsBloc';
 import {
@@ -10,6 +11,15 @@ import { GroupChatRemoteDataSource, GroupChatRemoteDataSourceImpl } from './data
 import { GroupChatRepositoryImpl } from './data/groupChatRepository';
 import { CommunicationsRepository } from './domain/communicationsRepository';
 import { GroupChatRepository } from './domain/groupChatRepository';
+import { VotingBloc } from './bloc/votingBloc';
+import { VotingRemoteDataSource, VotingRemoteDataSourceImpl } from './data/votingRemoteDataSource';
+import { VotingRepositoryImpl } from './data/votingRepository';
+import {
+  GetVoteRankingUseCase,
+  GetVoteStatusUseCase,
+  SubmitVoteUseCase,
+  VotingRepository,
+} from './domain/votingRepository';
 
 /** The group chat's remote data source and repository. */
 export const groupChatRegistrations: RegistrationBlock = (locator) => {
@@ -37,5 +47,30 @@ export const communicationsRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     CommunicationsBloc,
     () => new CommunicationsBloc(locator.get(CommunicationsRepository)),
+  );
+};
+
+/** The vote's data source, repository and use cases, and its state holder: a new one per visit. */
+export const votingRegistrations: RegistrationBlock = (locator) => {
+  locator.registerLazySingleton(
+    VotingRemoteDataSource,
+    () => new VotingRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+  locator.registerLazySingleton(
+    VotingRepository,
+    () => new VotingRepositoryImpl(locator.get(VotingRemoteDataSource), () => connectivityService().isOnline),
+  );
+  const repository = () => locator.get(VotingRepository);
+  locator.registerLazySingleton(GetVoteStatusUseCase, () => new GetVoteStatusUseCase(repository()));
+  locator.registerLazySingleton(GetVoteRankingUseCase, () => new GetVoteRankingUseCase(repository()));
+  locator.registerLazySingleton(SubmitVoteUseCase, () => new SubmitVoteUseCase(repository()));
+  locator.registerFactory(
+    VotingBloc,
+    () =>
+      new VotingBloc({
+        getVoteStatus: locator.get(GetVoteStatusUseCase),
+        getVoteRanking: locator.get(GetVoteRankingUseCase),
+        submitVote: locator.get(SubmitVoteUseCase),
+      }),
   );
 };

@@ -3,12 +3,19 @@ import { lazyPage, type Route, type RoutePages } from '@/core/navigation';
 declare module '@/core/navigation/routeTable' {
   interface AppRouteMap {
     '/communications': Route;
+    VotingPage: Route;
   }
 }
 
 const CommunicationsPage = lazyPage(() => import('./pages/CommunicationsPage'), 'CommunicationsPage');
+const VotingPage = lazyPage(() => import('./pages/VotingPage'), 'VotingPage');
+const votingBlocs = () => import('./bloc/votingBloc').then((m) => [m.VotingBloc]);
 
-/** The messaging pages; their state holders are the app's, provided by the root view. */
-export const messagingRoutes: RoutePages<'/communications'> = {
+/**
+ * The messaging and voting pages. Communications and the group chat work with the app's holders,
+ * provided by the root view; each visit of the vote starts with a holder of its own.
+ */
+export const messagingRoutes: RoutePages<'/communications' | 'VotingPage'> = {
   '/communications': { page: () => <CommunicationsPage />, preload: CommunicationsPage.preload },
+  VotingPage: { page: () => <VotingPage />, preload: VotingPage.preload, blocs: votingBlocs },
 };

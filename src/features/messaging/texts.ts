@@ -16,6 +16,8 @@ const en = {
   communicationsSendError: 'Failed to send message',
   communicationsSelectAtLeastOne: 'Please select at least one counselor',
   groupChatNotificationsLabel: 'Group chat notifications',
+  failure_votingOffline: 'No internet connection',
+  failure_already_voted: 'You have already voted today.',
 };
 
 const fr: Record<keyof typeof en, string> = {
@@ -35,6 +37,8 @@ const fr: Record<keyof typeof en, string> = {
   communicationsSendError: "Échec de l'envoi du message",
   communicationsSelectAtLeastOne: 'Veuillez choisir au moins un animateur',
   groupChatNotificationsLabel: 'Notifications de la discussion du groupe',
+  failure_votingOffline: 'Pas de connexion internet',
+  failure_already_voted: "Vous avez déjà voté aujourd'hui.",
 };
 
 const ar: Record<keyof typeof en, string> = {
@@ -54,6 +58,8 @@ const ar: Record<keyof typeof en, string> = {
   communicationsSendError: 'فشل إرسال الرسالة',
   communicationsSelectAtLeastOne: 'يرجى تحديد مؤطر واحد على الأقل',
   groupChatNotificationsLabel: 'إشعارات محادثة الفوج',
+  failure_votingOffline: 'لا يوجد اتصال بالإنترنت',
+  failure_already_voted: 'لقد صوّتّ اليوم بالفعل.',
 };
 
 export const messagingTexts = { en, fr, ar };
