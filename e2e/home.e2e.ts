@@ -33,7 +33,7 @@ test.describe('home page', () => {
 
   test('a tile whose feature is not in this version opens nothing and says so', async ({ page, server }) => {
     await signInToHome(page, server, await seedDirector(server));
-    await page.locator('[data-route="/home"]').getByRole('button', { name: en.homeMealProgram }).click();
+    await page.locator('[data-route="/home"]').getByRole('button', { name: en.homePrintCenter }).click();
     await expect(page.getByText(en.homeFeatureNotBuilt)).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });

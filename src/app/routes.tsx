@@ -4,6 +4,7 @@ import { accountRoutes } from '@/features/account/routes';
 import { campRoutes } from '@/features/camp/routes';
 import { camperRoutes } from '@/features/campers/routes';
 import { homeRoutes } from '@/features/home/routes';
+import { mealRoutes } from '@/features/meals/routes';
 import { messagingRoutes } from '@/features/messaging/routes';
 import { scheduleRoutes } from '@/features/schedule/routes';
 import { settingsRoutes } from '@/features/settings/routes';
@@ -28,6 +29,7 @@ export const appRoutes: RouteTable = {
   ...campRoutes,
   ...camperRoutes,
   ...homeRoutes,
+  ...mealRoutes,
   ...messagingRoutes,
   ...scheduleRoutes,
   ...settingsRoutes,

@@ -60,6 +60,7 @@ const en = {
   mealSelectDays: 'Select days',
   failure_errMealSlotNotFound: 'Meal slot not found',
   failure_mealBulkOffline: 'Cannot create meal slots while offline',
+  mealReload: 'Reload',
   mealAddMeal: 'Add Meal',
 };
 
@@ -124,6 +125,7 @@ const fr: Record<keyof typeof en, string> = {
   mealSelectDays: 'Choisir les jours',
   failure_errMealSlotNotFound: 'Créneau de repas introuvable',
   failure_mealBulkOffline: 'Impossible de créer des créneaux de repas hors ligne',
+  mealReload: 'Recharger',
   mealAddMeal: 'Ajouter un repas',
 };
 
@@ -188,6 +190,7 @@ const ar: Record<keyof typeof en, string> = {
   mealSelectDays: 'اختيار الأيام',
   failure_errMealSlotNotFound: 'موعد الوجبة غير موجود',
   failure_mealBulkOffline: 'لا يمكن إنشاء مواعيد الوجبات دون اتصال',
+  mealReload: 'إعادة التحميل',
   mealAddMeal: 'إضافة وجبة',
 };
 

@@ -1,0 +1,207 @@
+import type { Locator, Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { test, expect } from './fixtures';
+import { ar, en, recordBodies } from './accountSeeds';
+import { seedDirector, signInToHome } from './homeSeeds';
+import { callHook, enableTestHook } from './testHook';
+
+/** A director whose active cycle runs 30/06–02/07/2025, with two counselors of the camp. */
+async function seedCamp(server: RunningServer) {
+  const director = await seedDirector(server);
+  const records = server.context.records;
+  const cycleId = records.insert('cycle', director.campId, null, {
+    name: 'Summer',
+    start_date: '2025-06-30',
+    end_date: '2025-07-02',
+    is_active: true,
+  }).id;
+  const counselorIds = ['Karim', 'Lina'].map(
+    (first) =>
+      records.insert('counselor', director.campId, null, {
+        first_name: first,
+        last_name: 'Saidi',
+        sex: 'male',
+        cycle_ids: [cycleId],
+        camp_membership_status: 'accepted',
+      }).id,
+  );
+  return { director, cycleId, counselorIds };
+}
+
+function seedSlot(server: RunningServer, campId: number, cycleId: number, date: string, meal: string | null) {
+  server.context.records.insert('meal_slot', campId, cycleId, {
+    date,
+    time: '07:30',
+    name: 'Breakfast',
+    meal,
+  });
+}
+
+async function openMeals(
+  page: Page,
+  server: RunningServer,
+  director: Parameters<typeof signInToHome>[2],
+  texts: typeof en = en,
+) {
+  await enableTestHook(page);
+  await signInToHome(page, server, director);
+  if (texts === ar) await callHook(page, 'changeLanguage', 'ar');
+  await page.locator('[data-route="/home"]').getByText(texts.homeMealProgram, { exact: true }).click();
+  const screen = page.locator('[data-route="/meal-program"]');
+  await expect(screen.getByRole('heading', { name: texts.mealProgramTitle })).toBeVisible();
+  return screen;
+}
+
+/** Sets the clock dial by keyboard: hours, then minutes, then OK. */
+async function pickTime(page: Page, opener: Locator, hour: number, minute: number, texts: typeof en = en) {
+  await opener.click();
+  const dial = page.getByRole('listbox').last();
+  for (const value of [hour, minute]) {
+    await dial.focus();
+    await dial.press('Home');
+    for (let i = 0; i < value; i++) await dial.press('ArrowUp');
+    await dial.press('Enter');
+  }
+  await page.getByRole('button', { name: texts.commonOk }).click();
+}
+
+const dialog = (page: Page) => page.getByRole('dialog').last();
+const filledCells = (screen: Locator) => screen.locator('[role="gridcell"][data-filled="true"]');
+
+test.describe('the meal program on a tablet, in English', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the wizard sets up a time and its dishes, the grid fills a cell, leaving notifies', async ({
+    page,
+    server,
+  }) => {
+    const { director, counselorIds } = await seedCamp(server);
+    const bulk = recordBodies(page, 'POST', '/meal-slots/bulk');
+    const sends = recordBodies(page, 'POST', '/communications/send');
+    const screen = await openMeals(page, server, director);
+    await expect(screen.getByText(en.mealWizardNoSlots)).toBeVisible();
+
+    await screen.getByRole('button', { name: en.mealWizardSetupButton }).first().click();
+    const wizard = page.locator('[data-route="MealWizardPage"]');
+    await expect(wizard.getByText(en.mealWizardNeedSlot)).toBeVisible();
+    await expect(wizard.getByRole('button', { name: en.mealWizardNext })).toBeDisabled();
+    await wizard.getByRole('button', { name: en.mealAddSlotTitle }).click();
+    await dialog(page).getByRole('button', { name: en.mealSlotSave }).click();
+    await expect(dialog(page).getByRole('alert')).toHaveText(en.mealFormIncomplete);
+    await pickTime(page, dialog(page).getByRole('button', { name: en.mealPickTime }), 7, 30);
+    await dialog(page).getByLabel(en.mealSlotName).fill('  Breakfast ');
+    await dialog(page).getByRole('button', { name: en.mealSlotSave }).click();
+    await expect(wizard.getByTestId('meal-time-row')).toHaveText(/Breakfast {2}· {2}07:30/);
+    expect(bulk).toEqual([{ time: '07:30', name: 'Breakfast', meal: null }]);
+
+    await wizard.getByRole('button', { name: en.mealWizardNext }).click();
+    const days = wizard.getByTestId('meal-wizard-day');
+    await expect(days).toHaveCount(3);
+    await expect(days.first()).toContainText('Mon, 30/06/2025');
+    await days.first().getByTestId('meal-slot-row').click();
+    await dialog(page).getByLabel(en.mealDescription).fill(' Eggs ');
+    await dialog(page).getByRole('button', { name: en.mealSlotSave }).click();
+    await expect(days.first()).toContainText('Meals (1/1)');
+
+    await wizard.getByRole('button', { name: en.mealWizardApplyToMultipleDays }).click();
+    await dialog(page).getByLabel('Day 2 · Tue · 01/07/2025').check();
+    await dialog(page).getByLabel(en.mealDescription).fill('Bread');
+    await dialog(page).getByRole('button', { name: en.mealSlotSave }).click();
+    await expect(days.nth(1)).toContainText('Bread');
+
+    await wizard.getByRole('button', { name: en.mealWizardNext }).click();
+    await expect(wizard.getByTestId('meal-summary-day')).toHaveCount(3);
+    await expect(wizard.getByTestId('meal-summary-day').nth(2)).toContainText('Meals (0/1)');
+    await wizard.getByRole('button', { name: en.mealWizardFinish }).click();
+
+    await expect(screen.getByTestId('meal-row')).toHaveCount(3);
+    await expect(filledCells(screen)).toHaveCount(2);
+    await screen.getByTestId('meal-row').nth(2).getByRole('gridcell').click();
+    await dialog(page).getByLabel(en.mealDescription).fill('Couscous');
+    await dialog(page).getByRole('button', { name: en.commonSave }).click();
+    await expect(filledCells(screen)).toHaveCount(3);
+    expect(server.context.records.list('meal_slot', director.campId).map((s) => s.meal)).toEqual([
+      'Eggs',
+      'Bread',
+      'Couscous',
+    ]);
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(dialog(page).getByRole('heading', { name: en.personOfDayUnsavedTitle })).toBeVisible();
+    await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+    const notify = dialog(page);
+    await expect(notify.getByRole('radio', { name: en.scheduleNotifyNone })).toBeChecked();
+    await notify.getByRole('radio', { name: en.scheduleNotifySelect }).check();
+    await notify.getByRole('button', { name: en.scheduleSave }).click();
+    await expect(notify.getByRole('heading', { name: en.scheduleNotifyTitle })).toBeVisible();
+    await notify.getByLabel('Lina Saidi').check();
+    await notify.getByRole('button', { name: en.scheduleSave }).click();
+    await expect(page.locator('[data-route="/meal-program"]')).toHaveCount(0);
+    await expect.poll(() => sends.length).toBe(1);
+    expect(sends[0]).toMatchObject({
+      title: en.mealNotifyMessageTitle,
+      send_to_all: false,
+      counselor_ids: [counselorIds[1]],
+    });
+  });
+
+  test('a failed load shows the error with Retry, which then loads the program', async ({ page, server }) => {
+    const { director, cycleId } = await seedCamp(server);
+    seedSlot(server, director.campId, cycleId, '2025-07-01', 'Eggs');
+    server.faults.push({
+      method: 'GET',
+      path: '/meal-slots',
+      status: 404,
+      body: { message: 'Gone' },
+      times: 1,
+    });
+    const screen = await openMeals(page, server, director);
+    const error = screen.getByTestId('meal-error');
+    await expect(error).toContainText(en.mealProgramNoCycle);
+    await error.getByRole('button', { name: en.commonRetry }).click();
+    await expect(filledCells(screen)).toHaveCount(1);
+    // Nothing was changed: leaving asks nothing.
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  });
+});
+
+test.describe('the meal program on a phone, in Arabic', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('runs right to left; a time becomes a range, a dish is deleted, Discard leaves', async ({
+    page,
+    server,
+  }) => {
+    const { director, cycleId } = await seedCamp(server);
+    seedSlot(server, director.campId, cycleId, '2025-06-30', 'بيض');
+    seedSlot(server, director.campId, cycleId, '2025-07-01', null);
+    const sends = recordBodies(page, 'POST', '/communications/send');
+    const screen = await openMeals(page, server, director, ar);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(filledCells(screen)).toHaveCount(1);
+
+    await screen.getByTestId('meal-time-header').click();
+    await page.getByRole('button', { name: ar.mealSlotEdit }).click();
+    const edit = dialog(page);
+    await expect(edit.getByRole('textbox', { name: ar.mealSlotStartTime })).toHaveValue('07:30');
+    await expect(edit.getByRole('textbox', { name: ar.mealSlotEndTime })).toHaveValue('08:30');
+    await edit.getByRole('button', { name: ar.mealSlotSave }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(screen.getByTestId('meal-time-header')).toHaveCount(2);
+    await expect(screen.getByTestId('meal-time-header').first()).toContainText('07:30');
+    await expect(screen.getByTestId('meal-time-header').last()).toContainText('07:30-08:30');
+
+    await filledCells(screen).click();
+    await page.getByRole('button', { name: ar.mealSlotDelete }).click();
+    await dialog(page).getByRole('button', { name: ar.mealSlotDelete }).click();
+    await expect(page.getByText(ar.mealSlotDeleteSuccess)).toBeVisible();
+    await expect(filledCells(screen)).toHaveCount(0);
+
+    await page.goBack();
+    await expect(dialog(page).getByRole('heading', { name: ar.personOfDayUnsavedTitle })).toBeVisible();
+    await dialog(page).getByRole('button', { name: ar.scheduleDiscardChanges }).click();
+    await expect(page.locator('[data-route="/meal-program"]')).toHaveCount(0);
+    expect(sends).toEqual([]);
+  });
+});

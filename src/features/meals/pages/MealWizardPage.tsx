@@ -1,0 +1,363 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import AccessTime from '@mui/icons-material/AccessTime';
+import Add from '@mui/icons-material/Add';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Check from '@mui/icons-material/Check';
+import Delete from '@mui/icons-material/Delete';
+import Edit from '@mui/icons-material/Edit';
+import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
+import { useBlocState } from '@/core/bloc';
+import { useLocalizer, type Localizer, type TranslationKey } from '@/core/i18n';
+import { pickTimeOfDay } from '@/core/inputs';
+import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
+import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
+import { initWizardState, PageScaffold, parseHourMinute, type WizardState } from '@/core/widgets';
+import { CycleBanner } from '@/features/camp/components/CycleBanner';
+import {
+  CreateMealSlotForAllDays,
+  DeleteMealSlots,
+  UpdateMealRow,
+  type MealProgramBloc,
+} from '../bloc/mealProgramBloc';
+import { MealSlot } from '../models/mealSlot';
+import { groupSlotsIntoTimeRows, wizardStepLabel, type MealTimeRow } from './mealRules';
+import { MealWizardMealsStep, MealWizardSummaryStep, StepHeading } from './MealWizardSteps';
+
+export type MealWizardArgument = { bloc: MealProgramBloc };
+
+const stepTitles: readonly TranslationKey[] = [
+  'mealWizardStep1Title',
+  'mealWizardStep2Title',
+  'mealWizardStep3Title',
+];
+const pageTurn = 'transform 350ms cubic-bezier(0.42, 0, 0.58, 1)';
+
+function nowTimeOfDay(): TimeOfDay {
+  const now = new Date();
+  return { hour: now.getHours(), minute: now.getMinutes() };
+}
+
+/** Sets up the program in three steps; every change goes to the program the moment it is confirmed. */
+export function MealWizardPage(props: MealWizardArgument): ReactNode {
+  const l = useLocalizer();
+  const rtl = useTheme().direction === 'rtl';
+  const { navigator, entry } = useRoute();
+  const state = useBlocState(props.bloc);
+  const [wizard, setWizard] = useState<WizardState>(initWizardState);
+  const step = wizard.stepIndex;
+  const close = () => {
+    if (navigator.current.key === entry.key) navigator.pop();
+  };
+  const back = () => (step === 0 ? close() : setWizard({ stepIndex: step - 1 }));
+  usePopGuard(false, back);
+  const canAdvance = step !== 0 || state.times.length > 0;
+  const flip = rtl ? { transform: 'scaleX(-1)' } : undefined;
+
+  return (
+    <PageScaffold title={l.translate('mealWizardTitle')} bottom={<CycleBanner />} showBack={false}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <WizardStepIndicator step={step} l={l} />
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              height: '100%',
+              width: '300%',
+              transform: `translateX(${((rtl ? 1 : -1) * (step * 100)) / 3}%)`,
+              transition: pageTurn,
+            }}
+          >
+            {[0, 1, 2].map((index) => (
+              <Box
+                key={index}
+                data-testid={`meal-wizard-step-${index}`}
+                aria-hidden={index === step ? undefined : true}
+                inert={index !== step}
+                sx={{ width: `${100 / 3}%`, height: '100%', overflowY: 'auto', p: 2 }}
+              >
+                {index === 0 && <MealWizardSlotsStep bloc={props.bloc} />}
+                {index === 1 && <MealWizardMealsStep bloc={props.bloc} />}
+                {index === 2 && <MealWizardSummaryStep bloc={props.bloc} />}
+              </Box>
+            ))}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+          <Button variant="outlined" color="neutral" onClick={back} startIcon={<ArrowBack sx={flip} />}>
+            {l.translate(step > 0 ? 'mealWizardBack' : 'mealSlotCancel')}
+          </Button>
+          <Box sx={{ flex: 1, textAlign: 'center' }}>
+            {step === 0 && !canAdvance && (
+              <Typography role="status" sx={{ color: 'error.main', fontSize: 11 }}>
+                {l.translate('mealWizardNeedSlot')}
+              </Typography>
+            )}
+          </Box>
+          {step === 2 ? (
+            <Button variant="contained" color="success" startIcon={<Check />} onClick={close}>
+              {l.translate('mealWizardFinish')}
+            </Button>
+          ) : (
+            <Button
+              variant="contained"
+              color="warning"
+              disabled={!canAdvance}
+              onClick={() => setWizard({ stepIndex: step + 1 })}
+              endIcon={<ArrowForward sx={flip} />}
+            >
+              {l.translate('mealWizardNext')}
+            </Button>
+          )}
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}
+
+function WizardStepIndicator(props: { step: number; l: Localizer }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', px: 2, pt: 2 }}>
+      {stepTitles.map((key, index) => {
+        const done = index < props.step;
+        const current = index === props.step;
+        return (
+          <Box key={key} sx={{ display: 'contents' }}>
+            <Box sx={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <Box
+                data-testid="meal-wizard-circle"
+                data-state={done ? 'done' : current ? 'current' : 'upcoming'}
+                sx={{
+                  width: 32,
+                  height: 32,
+                  borderRadius: '50%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontWeight: 700,
+                  backgroundColor: done
+                    ? 'success.main'
+                    : current
+                      ? 'warning.main'
+                      : 'action.disabledBackground',
+                  color: done ? 'success.contrastText' : current ? 'warning.contrastText' : 'text.secondary',
+                }}
+              >
+                {done ? <Check fontSize="small" /> : index + 1}
+              </Box>
+              <Typography
+                noWrap
+                sx={{
+                  width: 70,
+                  textAlign: 'center',
+                  fontSize: 10,
+                  fontWeight: current ? 700 : 400,
+                  color: current ? 'warning.main' : 'text.secondary',
+                }}
+              >
+                {wizardStepLabel(props.l.translate(key))}
+              </Typography>
+            </Box>
+            {index < stepTitles.length - 1 && (
+              <Box
+                sx={{
+                  flex: 1,
+                  height: 2,
+                  mt: 2,
+                  backgroundColor: done ? 'success.main' : 'action.disabledBackground',
+                }}
+              />
+            )}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The times every day shares: a card per time, which slides aside to show delete and edit. */
+function MealWizardSlotsStep(props: { bloc: MealProgramBloc }): ReactNode {
+  const l = useLocalizer();
+  const slots = useBlocState(props.bloc, (s) => s.slots);
+  const rows = groupSlotsIntoTimeRows(slots);
+  const { navigator, entry } = useRoute();
+
+  const editRow = async (row: MealTimeRow | null) => {
+    const saved = await showAppDialog<{ time: string; name: string }>(
+      (close) => <MealTimeRowDialog row={row} close={close} />,
+      { maxWidth: 420, fullWidth: true },
+    );
+    if (!saved) return;
+    if (row === null)
+      void props.bloc.add(
+        new CreateMealSlotForAllDays(
+          new MealSlot({ date: '', time: saved.time, name: saved.name, meal: null }),
+        ),
+      );
+    else
+      void props.bloc.add(
+        new UpdateMealRow(new MealSlot({ date: row.slots[0]?.date ?? '', ...saved }), row.slots),
+      );
+  };
+
+  const deleteRow = async (row: MealTimeRow) => {
+    const yes = await showAppDialog<boolean>((close) => <ConfirmRowDelete close={close} />, {
+      maxWidth: 420,
+      fullWidth: true,
+    });
+    if (yes !== true || navigator.current.key !== entry.key) return;
+    const ids = row.slots.flatMap((s) => (s.id === null ? [] : [s.id]));
+    if (ids.length > 0) void props.bloc.add(new DeleteMealSlots(ids));
+  };
+
+  return (
+    <>
+      <StepHeading title="mealWizardStep1Title" note={l.translate('mealWizardSlotsNote')} />
+      <Button
+        fullWidth
+        variant="contained"
+        color="warning"
+        startIcon={<Add />}
+        onClick={() => void editRow(null)}
+      >
+        {l.translate('mealAddSlotTitle')}
+      </Button>
+      {rows.length === 0 ? (
+        <Box sx={{ textAlign: 'center', mt: 6, color: 'text.secondary' }}>
+          <RestaurantMenu sx={{ fontSize: 56 }} />
+          <Typography>{l.translate('mealWizardNoSlots')}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {rows.map((row) => (
+            <SlidingCard
+              key={`${row.time}|${row.name}`}
+              label={`${row.name}  ·  ${row.time}`}
+              onEdit={() => void editRow(row)}
+              onDelete={() => void deleteRow(row)}
+              l={l}
+            />
+          ))}
+        </Box>
+      )}
+    </>
+  );
+}
+
+/** A card that scrolls sideways to reveal its two actions. */
+function SlidingCard(props: {
+  label: string;
+  onEdit: () => void;
+  onDelete: () => void;
+  l: Localizer;
+}): ReactNode {
+  return (
+    <Card
+      data-testid="meal-time-row"
+      sx={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+    >
+      <Box sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', p: 2, display: 'flex', alignItems: 'center' }}>
+        <AccessTime sx={{ color: 'warning.main', me: 1 }} />
+        <Typography sx={{ fontWeight: 600 }}>{props.label}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', scrollSnapAlign: 'end' }}>
+        <IconButton
+          aria-label={props.l.translate('mealSlotDelete')}
+          onClick={props.onDelete}
+          sx={{ borderRadius: 0, px: 3, backgroundColor: 'error.main', color: 'error.contrastText' }}
+        >
+          <Delete />
+        </IconButton>
+        <IconButton
+          aria-label={props.l.translate('mealSlotEdit')}
+          onClick={props.onEdit}
+          sx={{ borderRadius: 0, px: 3, backgroundColor: 'success.main', color: 'success.contrastText' }}
+        >
+          <Edit />
+        </IconButton>
+      </Box>
+    </Card>
+  );
+}
+
+/** A time and name shared by every day; for an existing row it starts from the row's own. */
+function MealTimeRowDialog(props: {
+  row: MealTimeRow | null;
+  close: (saved?: { time: string; name: string }) => void;
+}): ReactNode {
+  const l = useLocalizer();
+  const [time, setTime] = useState<TimeOfDay | null>(() =>
+    props.row ? parseHourMinute(props.row.time.split(':').slice(0, 2).join(':')) : null,
+  );
+  const [name, setName] = useState(props.row?.name ?? '');
+  const [error, setError] = useState(false);
+  const pick = async () => {
+    const picked = await pickTimeOfDay(time ?? nowTimeOfDay(), l);
+    if (picked) setTime(picked);
+  };
+  const save = () => {
+    const trimmed = name.trim();
+    if (time === null || trimmed === '') return setError(true);
+    props.close({ time: formatTimeOfDay(time), name: trimmed });
+  };
+  return (
+    <>
+      <DialogTitle>{l.translate('mealAddSlotTitle')}</DialogTitle>
+      <DialogContent>
+        <Button variant="outlined" startIcon={<AccessTime />} onClick={() => void pick()} sx={{ mt: 1 }}>
+          {time === null ? l.translate('mealPickTime') : formatTimeOfDay(time)}
+        </Button>
+        <TextField
+          fullWidth
+          sx={{ mt: 2 }}
+          label={l.translate('mealSlotName')}
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+        />
+        {error && (
+          <Typography role="alert" sx={{ color: 'error.main', mt: 1 }}>
+            {l.translate('mealFormIncomplete')}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button color="neutral" onClick={() => props.close()}>
+          {l.translate('mealSlotCancel')}
+        </Button>
+        <Button variant="contained" onClick={save}>
+          {l.translate('mealSlotSave')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function ConfirmRowDelete(props: { close: (yes?: boolean) => void }): ReactNode {
+  const l = useLocalizer();
+  return (
+    <>
+      <DialogTitle>{l.translate('mealConfirmDeleteSlotTitle')}</DialogTitle>
+      <DialogContent>
+        <Typography>{l.translate('mealConfirmDeleteSlotMessage')}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button color="neutral" onClick={() => props.close(false)}>
+          {l.translate('mealSlotCancel')}
+        </Button>
+        <Button color="error" variant="contained" onClick={() => props.close(true)}>
+          {l.translate('mealSlotDelete')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
