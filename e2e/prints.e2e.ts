@@ -116,3 +116,34 @@ test.describe('the officials on a phone, in Arabic', () => {
     expect(/<w:sectPr\b.*?<\/w:sectPr>/s.exec(xml)?.[0]).toContain('<w:bidi/>');
   });
 });
+
+test.describe('the campers on a phone, in English', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('by wilaya, the unticked wilaya is left out of "campers_list.docx"', async ({ page, server }) => {
+    const { director, cycleId, records } = await signIn(page, server);
+    const camper = (firstName: string, address: string) =>
+      records.insert('camper', director.campId, cycleId, { firstName, lastName: 'Saidi', address, status: 'approved' });
+    camper('Amine', '16');
+    camper('Yasmine', '01');
+    camper('Nadia', '16');
+    await callHook(page, 'pushNamed', '/campers');
+    const screen = page.locator('[data-route="/campers"]');
+    await expect(screen.getByTestId('camper-tile')).toHaveCount(3);
+    await screen.getByRole('button', { name: en.unitsPrintTooltip }).click();
+    const frame = printDialog(page);
+    await frame.getByLabel(en.campersPrintByAddress).check();
+    const wilayas = frame.getByTestId('campers-print-wilayas');
+    await expect(wilayas.getByRole('checkbox', { name: 'Algiers  (2)' })).toBeChecked();
+    await wilayas.getByRole('checkbox', { name: 'Adrar  (1)' }).uncheck();
+    await frame.getByRole('button', { name: en.printExportWordButton }).click();
+    const docx = await shared(page);
+    expect(docx.name).toBe('campers_list.docx');
+    const xml = wordXml(docx.base64);
+    expect(xml).toContain('Amine Saidi');
+    expect(xml).toContain('Nadia Saidi');
+    expect(xml).toContain('ولاية Algiers');
+    expect(xml).not.toContain('Yasmine');
+    await expect(page.getByTestId('print-dialog')).toHaveCount(0);
+  });
+});

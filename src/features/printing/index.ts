@@ -35,7 +35,6 @@ export { containsArabic, isArabicCodeUnit } from '@/core/utils/arabic';
 export { shapeArabicForPdf } from './text/arabicShaping';
 export { pdfText, toVisualOrder } from './text/visualOrder';
 export { printCampInfoPdf, type CampInfoPrintSource } from './campInfo/printCampInfo';
-export { openCampersPrintDialog } from './printEntry';
 export type { CampInfoSheetFields } from './campInfo/campInfoSheet';
 export {
   dashed,

@@ -59,7 +59,7 @@ import { isCompactWidth } from '@/features/account/pages/widthRules';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { NoActiveCycleView } from '@/features/camp/components/NoActiveCycleView';
-import { openCampersPrintDialog } from '@/features/printing/printEntry';
+import { showCampersPrintDialog } from '../print/CampersPrintDialog';
 import { CampersBloc } from '../bloc/campersBloc';
 import type { CamperDefaults } from '../data/camperDefaults';
 import { DeleteCamper, LoadCampers } from '../bloc/campersEvents';
@@ -596,7 +596,7 @@ export function CampersPage(): ReactNode {
             <Tooltip title={l.translate('unitsPrintTooltip')}>
               <IconButton
                 aria-label={l.translate('unitsPrintTooltip')}
-                onClick={() => openCampersPrintDialog(state.campers)}
+                onClick={() => void showCampersPrintDialog(state.campers)}
               >
                 <Print />
               </IconButton>

@@ -77,3 +77,35 @@ export async function renderPdf(theme: PdfTheme, definition: PdfContent): Promis
   const bytes = await pdfmake.createPdf({ ...definition, defaultStyle }).getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
+
+/**
+ * Renders a document whose footer counts pages from the start of each section (a node carrying
+ * one of `sectionIds` as its id). The writer tells where a node landed only after laying out the
+ * pages, footers included, so the first pass finds the sections' first pages and the second draws
+ * the footers; the footer takes no room from the pages, so both passes break pages alike.
+ */
+export async function renderPdfBySections(
+  theme: PdfTheme,
+  definition: PdfContent,
+  sectionIds: readonly string[],
+  footer: (pageInSection: number) => PdfContent,
+): Promise<Uint8Array> {
+  const wanted = new Set(sectionIds);
+  const starts = new Map<string, number>();
+  await renderPdf(theme, {
+    ...definition,
+    footer: () => ({ text: '' }),
+    pageBreakBefore: (node: { id?: string; startPosition?: { pageNumber: number } }) => {
+      if (node.id && wanted.has(node.id) && node.startPosition && !starts.has(node.id)) starts.set(node.id, node.startPosition.pageNumber);
+      return false;
+    },
+  });
+  const firstPages = [...starts.values()].sort((a, b) => a - b);
+  return renderPdf(theme, {
+    ...definition,
+    footer: (currentPage: number) => {
+      const start = firstPages.filter((p) => p <= currentPage).pop() ?? 1;
+      return footer(currentPage - start + 1);
+    },
+  });
+}

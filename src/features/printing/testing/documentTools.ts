@@ -135,3 +135,11 @@ export function docxRows(bytes: Uint8Array): string[][] {
     ),
   );
 }
+
+/** The texts of the Word document's paragraphs outside tables, in order. */
+export function docxParagraphs(bytes: Uint8Array): string[] {
+  const outside = docxXml(bytes).replace(/<w:tbl>.*?<\/w:tbl>/gs, '');
+  return [...outside.matchAll(/<w:p>(.*?)<\/w:p>|<w:p\/>/g)].map((p) =>
+    [...(p[1] ?? '').matchAll(/<w:t[^>]*>([^<]*)<\/w:t>/g)].map((t) => t[1]).join(''),
+  );
+}
