@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { getTableConfig } from 'drizzle-orm/sqlite-core';
-import { eq } from 'drizzle-orm';
+import { asc, and, eq, sql as rawSql } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import {
   AppDatabase,
@@ -10,10 +10,38 @@ import {
 } from './appDatabase';
 import type { Executor, QueryMethod } from './executor';
 import { InProcessExecutor } from './inProcessExecutor';
-import { localAdminCacheEntries, localSyncDropped, localSyncIdMap, localSyncQueue } from './schema';
+import { partedFromLength } from './documentParts';
+import {
+  localAdminCacheEntries,
+  localAdminCacheParts,
+  localSyncDropped,
+  localSyncIdMap,
+  localSyncQueue,
+  schemaVersion,
+} from './schema';
 
 const entry = (featureKey: string, cycleId: number, data: string, updatedAt = '2026-07-01T00:00:00.000Z') =>
   new LocalAdminCacheEntriesCompanion({ featureKey, cycleId, data, updatedAt });
+
+/** A list of records about the shape of cached campers. */
+function records(count: number, mark: string) {
+  return Array.from({ length: count }, (_, i) => ({
+    firstName: 'name ' + i + ' ' + mark,
+    lastName: 'family ' + i,
+    id: i + 1,
+    parentNotes: 'notes ' + i + ' ' + mark,
+  }));
+}
+
+async function partsOf(db: AppDatabase, featureKey: string, cycleId: number): Promise<string[]> {
+  const rows = await db.orm
+    .select()
+    .from(localAdminCacheParts)
+    .where(and(eq(localAdminCacheParts.featureKey, featureKey), eq(localAdminCacheParts.cycleId, cycleId)))
+    .orderBy(asc(localAdminCacheParts.part))
+    .all();
+  return rows.map((row) => row.data);
+}
 
 /** Records what reaches SQLite, to prove values are bound rather than spliced into the text. */
 class RecordingExecutor extends InProcessExecutor {
@@ -37,7 +65,13 @@ describe('AppDatabase', () => {
     await Promise.all([db.selectEntry('campers', 1), db.selectEntry('units', 1)]);
     expect(executor.opens).toBe(1);
 
-    for (const table of [localAdminCacheEntries, localSyncQueue, localSyncIdMap, localSyncDropped]) {
+    for (const table of [
+      localAdminCacheEntries,
+      localAdminCacheParts,
+      localSyncQueue,
+      localSyncIdMap,
+      localSyncDropped,
+    ]) {
       const config = getTableConfig(table);
       const { rows } = await executor.execute(`PRAGMA table_info(${config.name})`, [], 'all');
       const columns = (rows as unknown[][]).map(([, name, type, notNull, , pk]) => ({
@@ -150,8 +184,92 @@ describe('AppDatabase', () => {
     expect(await db.orm.select().from(localSyncQueue).all()).toEqual([]);
     const tables = await executor.execute("SELECT name FROM sqlite_master WHERE type = 'table'", [], 'all');
     expect((tables.rows as string[][]).map((r) => r[0])).not.toContain('local_sync_queue_items');
-    expect((await executor.execute('PRAGMA user_version', [], 'get')).rows).toEqual([2]);
+    expect((await executor.execute('PRAGMA user_version', [], 'get')).rows).toEqual([schemaVersion]);
     await db.close();
+  });
+
+  it('brings a version 2 database up: its documents stay, and a large one is then kept in parts', async () => {
+    const executor = new InProcessExecutor();
+    await executor.open();
+    for (const statement of [
+      `CREATE TABLE local_admin_cache_entries (feature_key TEXT NOT NULL, cycle_id INTEGER NOT NULL,
+        data TEXT NOT NULL, updated_at TEXT NOT NULL, PRIMARY KEY (feature_key, cycle_id))`,
+      `INSERT INTO local_admin_cache_entries VALUES ('campers', 7, '[{"id":1}]', 't')`,
+      'PRAGMA user_version = 2',
+    ])
+      await executor.execute(statement, [], 'run');
+    const db = new AppDatabase(executor);
+    expect((await db.selectEntry('campers', 7))?.data).toBe('[{"id":1}]');
+    const large = JSON.stringify(records(2_000, 'a'));
+    await db.upsertEntry(entry('campers', 7, large));
+    expect((await db.selectEntry('campers', 7))?.data).toBe(large);
+    expect((await partsOf(db, 'campers', 7)).length).toBeGreaterThan(1);
+    expect((await executor.execute('PRAGMA user_version', [], 'get')).rows).toEqual([schemaVersion]);
+    await db.close();
+  });
+
+  describe('a large document', () => {
+    const large = JSON.stringify(records(2_000, 'a'));
+    it.each([
+      ['written over a short one', '[1]', large],
+      ['written again with one record changed', large, large.replace('"notes 1234 a"', '"notes 1234 b"')],
+      ['written again with a record added', large, JSON.stringify([...records(2_000, 'a'), { id: -1 }])],
+      ['replaced by a short one', large, '[2]'],
+      ['replaced by one without record boundaries', large, 'x'.repeat(100_000)],
+    ])('%s reads back as written, with no part left over', async (_name, first, second) => {
+      const db = createInMemoryDatabase();
+      await db.upsertEntry(entry('campers', 7, first));
+      await db.upsertEntry(entry('campers', 8, first));
+      await db.upsertEntry(entry('campers', 7, second));
+      expect((await db.selectEntry('campers', 7))?.data).toBe(second);
+      expect((await db.selectEntries(eq(localAdminCacheEntries.cycleId, 7))).map((e) => e.data)).toEqual([
+        second,
+      ]);
+      expect((await partsOf(db, 'campers', 7)).join('')).toBe(
+        second.length >= partedFromLength ? second : '',
+      );
+      expect((await db.selectEntry('campers', 8))?.data).toBe(first);
+      await db.close();
+    });
+
+    it('rewrites only the part that holds a changed record', async () => {
+      const db = createInMemoryDatabase();
+      await db.upsertEntry(entry('campers', 7, large));
+      const before = await partsOf(db, 'campers', 7);
+      await db.orm.run(rawSql.raw('CREATE TEMP TABLE rewritten (part INTEGER)'));
+      await db.orm.run(
+        rawSql.raw(
+          'CREATE TEMP TRIGGER count_rewrites AFTER UPDATE ON local_admin_cache_parts ' +
+            'BEGIN INSERT INTO rewritten VALUES (new.part); END',
+        ),
+      );
+      for (const [from, to] of [
+        ['"notes 1234 a"', '"notes 1234 changed at length"'],
+        ['"name 15 a"', '"other name"'],
+      ] as const) {
+        await db.upsertEntry(
+          entry('campers', 7, (await db.selectEntry('campers', 7))!.data.replace(from, to)),
+        );
+      }
+      expect((await db.orm.all(rawSql.raw('SELECT part FROM rewritten'))).length).toBe(2);
+      expect((await partsOf(db, 'campers', 7)).length).toBe(before.length);
+      await db.close();
+    });
+
+    it.each([
+      [
+        'its row is deleted',
+        (db: AppDatabase) => db.deleteEntries(eq(localAdminCacheEntries.featureKey, 'campers')),
+      ],
+      ['its cycle is deleted', (db: AppDatabase) => db.deleteEntries(eq(localAdminCacheEntries.cycleId, 7))],
+    ])('leaves no part behind when %s', async (_name, remove) => {
+      const db = createInMemoryDatabase();
+      await db.upsertEntry(entry('campers', 7, large));
+      await remove(db);
+      expect(await db.selectEntry('campers', 7)).toBeUndefined();
+      expect(await db.orm.select().from(localAdminCacheParts).all()).toEqual([]);
+      await db.close();
+    });
   });
 
   // A file of small pages is rebuilt in large ones in the browser test of the local store: an

@@ -1,12 +1,14 @@
-import { and, DrizzleQueryError, eq, sql as rawSql, type SQL } from 'drizzle-orm';
+import { and, DrizzleQueryError, eq, gte, sql as rawSql, type SQL } from 'drizzle-orm';
 import type { BatchItem } from 'drizzle-orm/batch';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { DocumentLanes } from './documentLanes';
+import { splitDocument } from './documentParts';
 import { SchemaVersionError, type Executor, type QueryMethod } from './executor';
 import { InProcessExecutor } from './inProcessExecutor';
 import { LocalAdminCacheEntriesCompanion, LocalAdminCacheEntry } from './records';
 import {
   localAdminCacheEntries,
+  localAdminCacheParts,
   localSyncDropped,
   localSyncIdMap,
   localSyncQueue,
@@ -18,9 +20,21 @@ import {
 export type { Executor } from './executor';
 export { LocalDatabaseUnavailableError, SchemaVersionError } from './executor';
 export { LocalAdminCacheEntriesCompanion, LocalAdminCacheEntry } from './records';
-export { localAdminCacheEntries, localSyncDropped, localSyncIdMap, localSyncQueue } from './schema';
+export {
+  localAdminCacheEntries,
+  localAdminCacheParts,
+  localSyncDropped,
+  localSyncIdMap,
+  localSyncQueue,
+} from './schema';
 
-const schema = { localAdminCacheEntries, localSyncQueue, localSyncIdMap, localSyncDropped };
+const schema = {
+  localAdminCacheEntries,
+  localAdminCacheParts,
+  localSyncQueue,
+  localSyncIdMap,
+  localSyncDropped,
+};
 
 /** The database's page size: SQLite's largest. */
 const pageSize = 65_536;
@@ -96,7 +110,7 @@ export class AppDatabase {
   async selectEntry(featureKey: string, cycleId: number): Promise<LocalAdminCacheEntry | undefined> {
     const row = await this.query((orm) =>
       orm
-        .select()
+        .select(entryColumns)
         .from(localAdminCacheEntries)
         .where(
           and(eq(localAdminCacheEntries.featureKey, featureKey), eq(localAdminCacheEntries.cycleId, cycleId)),
@@ -109,7 +123,7 @@ export class AppDatabase {
   /** The rows matching a condition built from the table's columns (all rows when none is given). */
   async selectEntries(where?: SQL): Promise<LocalAdminCacheEntry[]> {
     const rows = await this.query((orm) => {
-      const select = orm.select().from(localAdminCacheEntries);
+      const select = orm.select(entryColumns).from(localAdminCacheEntries);
       return (where ? select.where(where) : select).all();
     });
     return rows.map((row) => new LocalAdminCacheEntry(row.featureKey, row.cycleId, row.data, row.updatedAt));
@@ -125,7 +139,7 @@ export class AppDatabase {
       // Only the names: the document may hold personal data or credentials bound for the server.
       throw new TypeError('A cache entry needs ' + missing.join(', '));
     }
-    await this.query((orm) => upsertEntryStatement(orm, [{ featureKey, cycleId, data, updatedAt }]).run());
+    await this.batch((orm) => documentStatements(orm, [{ featureKey, cycleId, data, updatedAt }]));
   }
 
   /** Deletes the rows matching a condition built from the table's columns. */
@@ -291,14 +305,10 @@ export class WriteUnit {
     const updatedAt = new Date().toISOString();
     await this.database.batch((orm) => [
       ...statements.flatMap((build) => build(orm)),
-      ...(documents.length > 0
-        ? [
-            upsertEntryStatement(
-              orm,
-              documents.map((document) => ({ ...document, updatedAt })),
-            ),
-          ]
-        : []),
+      ...documentStatements(
+        orm,
+        documents.map((document) => ({ ...document, updatedAt })),
+      ),
     ]);
   }
 
@@ -332,6 +342,65 @@ export function upsertEntryStatement(
       set: { data: rawSql`excluded.data`, updatedAt: rawSql`excluded.updated_at` },
     });
 }
+
+type DocumentRow = { featureKey: string; cycleId: number; data: string; updatedAt: string };
+
+/**
+ * Stores the documents: a short one whole in its row, a large one in parts (its row holding the
+ * empty text), of which only those whose text changed are written.
+ */
+export function documentStatements(orm: AppOrm, rows: readonly DocumentRow[]): BatchItem<'sqlite'>[] {
+  const whole: DocumentRow[] = [];
+  const statements: BatchItem<'sqlite'>[] = [];
+  for (const row of rows) {
+    const parts = splitDocument(row.data);
+    if (parts === undefined) {
+      whole.push(row);
+      continue;
+    }
+    const { featureKey, cycleId } = row;
+    statements.push(
+      upsertEntryStatement(orm, [{ ...row, data: '' }]),
+      orm
+        .insert(localAdminCacheParts)
+        .values(parts.map((data, part) => ({ featureKey, cycleId, part, data })))
+        .onConflictDoUpdate({
+          target: [localAdminCacheParts.featureKey, localAdminCacheParts.cycleId, localAdminCacheParts.part],
+          set: { data: rawSql`excluded.data` },
+          setWhere: rawSql`${localAdminCacheParts.data} IS NOT excluded.data`,
+        }),
+      orm
+        .delete(localAdminCacheParts)
+        .where(
+          and(
+            eq(localAdminCacheParts.featureKey, featureKey),
+            eq(localAdminCacheParts.cycleId, cycleId),
+            gte(localAdminCacheParts.part, parts.length),
+          ),
+        ),
+    );
+  }
+  if (whole.length > 0) statements.unshift(upsertEntryStatement(orm, whole));
+  return statements;
+}
+
+/**
+ * A row's columns, its text put together from its parts when it is kept in parts. Written out
+ * with the tables named: the query builder leaves the columns of a select's own expressions
+ * unqualified, and inside the subquery those would all name the parts' table.
+ */
+const entryColumns = {
+  featureKey: localAdminCacheEntries.featureKey,
+  cycleId: localAdminCacheEntries.cycleId,
+  data: rawSql<string>`${rawSql.raw(
+    `CASE WHEN local_admin_cache_entries.data = '' THEN coalesce((` +
+      `SELECT string_agg(p.data, '' ORDER BY p.part) FROM local_admin_cache_parts AS p ` +
+      `WHERE p.feature_key = local_admin_cache_entries.feature_key ` +
+      `AND p.cycle_id = local_admin_cache_entries.cycle_id), '') ` +
+      `ELSE local_admin_cache_entries.data END`,
+  )}`.mapWith(String),
+  updatedAt: localAdminCacheEntries.updatedAt,
+};
 
 /** A database on a fresh in-memory file, in the calling thread: same engine, schema and queries. */
 export function createInMemoryDatabase(): AppDatabase {

@@ -5,7 +5,7 @@ import { index, integer, primaryKey, sqliteTable, text } from 'drizzle-orm/sqlit
  * statements after its own (`upgradeStatements`); a later or unknown version fails the opening
  * rather than being guessed at.
  */
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 /** One JSON document per (feature key, cycle id). */
 export const localAdminCacheEntries = sqliteTable(
@@ -17,6 +17,22 @@ export const localAdminCacheEntries = sqliteTable(
     updatedAt: text('updated_at').notNull(),
   },
   (table) => [primaryKey({ columns: [table.featureKey, table.cycleId] })],
+);
+
+/**
+ * A large document's text in consecutive parts (`part` 0, 1, ...), its row in
+ * `local_admin_cache_entries` then holding the empty text: a change of one record rewrites the
+ * part holding it, not the whole list. A part belongs to its document's row and goes with it.
+ */
+export const localAdminCacheParts = sqliteTable(
+  'local_admin_cache_parts',
+  {
+    featureKey: text('feature_key').notNull(),
+    cycleId: integer('cycle_id').notNull(),
+    part: integer('part').notNull(),
+    data: text('data').notNull(),
+  },
+  (table) => [primaryKey({ columns: [table.featureKey, table.cycleId, table.part] })],
 );
 
 /**
@@ -74,6 +90,27 @@ const cacheEntriesStatement = `CREATE TABLE IF NOT EXISTS local_admin_cache_entr
     PRIMARY KEY (feature_key, cycle_id)
   )`;
 
+// Whoever deletes a document's row, or writes its text whole, leaves none of its parts behind.
+const partsStatements = [
+  `CREATE TABLE IF NOT EXISTS local_admin_cache_parts (
+    feature_key TEXT NOT NULL,
+    cycle_id INTEGER NOT NULL,
+    part INTEGER NOT NULL,
+    data TEXT NOT NULL,
+    PRIMARY KEY (feature_key, cycle_id, part)
+  )`,
+  `CREATE TRIGGER IF NOT EXISTS local_admin_cache_parts_deleted
+    AFTER DELETE ON local_admin_cache_entries
+    BEGIN
+      DELETE FROM local_admin_cache_parts WHERE feature_key = old.feature_key AND cycle_id = old.cycle_id;
+    END`,
+  `CREATE TRIGGER IF NOT EXISTS local_admin_cache_parts_replaced
+    AFTER UPDATE OF data ON local_admin_cache_entries WHEN new.data <> ''
+    BEGIN
+      DELETE FROM local_admin_cache_parts WHERE feature_key = old.feature_key AND cycle_id = old.cycle_id;
+    END`,
+];
+
 const queueStatements = [
   `CREATE TABLE IF NOT EXISTS local_sync_queue (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -107,7 +144,11 @@ const queueStatements = [
  * The schema's DDL, in creation order. Kept beside the table descriptions above; a test compares
  * the two so they cannot drift apart.
  */
-export const schemaStatements: readonly string[] = [cacheEntriesStatement, ...queueStatements];
+export const schemaStatements: readonly string[] = [
+  cacheEntriesStatement,
+  ...partsStatements,
+  ...queueStatements,
+];
 
 /**
  * What brings a database of an earlier version (the key) up to this one. The queue and id map
@@ -115,5 +156,6 @@ export const schemaStatements: readonly string[] = [cacheEntriesStatement, ...qu
  * first time it touches that cycle, as it does for documents written by older builds.
  */
 export const upgradeStatements: Readonly<Record<number, readonly string[]>> = {
-  1: ['DROP TABLE IF EXISTS local_sync_queue_items', ...queueStatements],
+  1: ['DROP TABLE IF EXISTS local_sync_queue_items', ...queueStatements, ...partsStatements],
+  2: partsStatements,
 };
