@@ -31,10 +31,48 @@ function pdfFonts(): Plugin {
   };
 }
 
+/**
+ * The files the start-up reads before the first frame, asked for in the page's head so that they
+ * arrive while the entry script is still being read: the environment file and the date data of
+ * the language the app starts in when none is stored (Arabic).
+ */
+function startupPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'startup-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const dates = chunks.find((c) => c.facadeModuleId?.includes('/node_modules/date-fns/locale/ar-DZ'));
+        if (!dates) throw new Error('startup-preloads: the Arabic date data chunk is missing');
+        const modules = [dates.fileName, ...dates.imports];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', href: base + '.env.prod', as: 'fetch', crossorigin: '' },
+            injectTo: 'head',
+          },
+          ...modules.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: base + file, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     pdfFonts(),
+    startupPreloads(),
     // The web build starts and opens every page offline after one online visit: the service worker
     // precaches the whole build. A new build waits until the director restarts (the app says so), so
     // a running session never mixes the chunks of two builds. The worker is registered from the app's

@@ -53,13 +53,23 @@ export async function initializeDefaultCloudApp(options: CloudAppOptions = cloud
   await cloudApp().initialize(options);
 }
 
+/** Starts a step's work now; a failure is seen, and reported, where the step awaits it. */
+function started<T>(work: () => Promise<T>): Promise<T> {
+  const running = Promise.resolve().then(work);
+  running.catch(() => undefined);
+  return running;
+}
+
 /** The background push entry point: nothing to do in this app. */
 export async function firebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {}
 
 export async function bootstrap(hooks: StartupHooks): Promise<void> {
   await installPlatformServices();
-  await runStartupStep('dotenv', async () => loadEnvironment(await assetReader().readText('.env.prod')));
-  await runStartupStep('dateFormatting', loadDateFormatting);
+  // The environment file and the date data are fetched together; each step still ends in turn.
+  const environmentText = started(() => assetReader().readText('.env.prod'));
+  const dateData = started(loadDateFormatting);
+  await runStartupStep('dotenv', async () => loadEnvironment(await environmentText));
+  await runStartupStep('dateFormatting', () => dateData);
   await runStartupStep('firebase', () => initializeDefaultCloudApp());
   try {
     hooks.registerBackgroundPushHandler(firebaseMessagingBackgroundHandler);
