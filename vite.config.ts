@@ -4,9 +4,39 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Plugin } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
+
+/**
+ * The default preset's light and dark schemes, built with the app (`__START_SCHEMES__`): the first
+ * frame then needs neither the colour library nor its work. Other presets are built in the app by
+ * the same code.
+ */
+function startSchemes(): Plugin {
+  return {
+    name: 'start-schemes',
+    async config() {
+      const load = <T>(path: string) =>
+        runnerImport<T>(fileURLToPath(new URL(path, import.meta.url)), {
+          configFile: false,
+          logLevel: 'silent',
+        });
+      const [{ module: schemes }, { module: source }] = await Promise.all([
+        load<typeof import('./src/core/theme/colorSchemes')>('./src/core/theme/colorSchemes.ts'),
+        load<typeof import('./src/core/theme/schemeSource')>('./src/core/theme/schemeSource.ts'),
+      ]);
+      const preset = schemes.defaultColorSchemePreset;
+      const table = Object.fromEntries(
+        [false, true].map((isDark) => [
+          source.startSchemeKey(preset, isDark),
+          schemes.buildColorScheme(preset, isDark),
+        ]),
+      );
+      return { define: { __START_SCHEMES__: JSON.stringify(table) } };
+    },
+  };
+}
 
 /** The PDF fonts, copied from their packages into the build (and served by the dev server). */
 function pdfFonts(): Plugin {
@@ -73,6 +103,7 @@ export default defineConfig({
     react(),
     pdfFonts(),
     startupPreloads(),
+    startSchemes(),
     // The web build starts and opens every page offline after one online visit: the service worker
     // precaches the whole build. A new build waits until the director restarts (the app says so), so
     // a running session never mixes the chunks of two builds. The worker is registered from the app's

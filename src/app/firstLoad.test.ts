@@ -18,10 +18,16 @@ describe('the first load', () => {
       const pages = first.flatMap((c) => c.moduleIds).filter((id) => /\/pages\/[^/]+Page\.tsx$/.test(id));
       expect(pages).toEqual([]);
       // Nor a feature's state holders (a route fetches its own with its page), nor the record
-      // schemas' library that they bring.
+      // schemas' library that they bring, nor the colour library (the start scheme is built with
+      // the app).
       const featureCode = first
         .flatMap((c) => c.moduleIds)
-        .filter((id) => /\/src\/features\/[^/]+\/bloc\//.test(id) || id.includes('/node_modules/zod/'));
+        .filter(
+          (id) =>
+            /\/src\/features\/[^/]+\/bloc\//.test(id) ||
+            id.includes('/node_modules/zod/') ||
+            id.includes('/node_modules/@material/material-color-utilities/'),
+        );
       expect(featureCode).toEqual([]);
     } finally {
       await rm(outDir, { recursive: true, force: true });

@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { ChangeLanguage, LanguageBloc } from '@/core/i18n';
 import { navigatorKey } from '@/core/navigation';
-import { SetDarkMode, ThemeBloc } from '@/core/theme';
+import { SetDarkMode, ThemeBloc } from '@/core/theme/themeBloc';
 import { documentShareSlot, type ExportedDocument } from '@/platform/documentShare';
 import { MemoryDocumentShare } from '@/platform/documentShare/memory';
 import { pdfPrinterSlot } from '@/platform/printing';

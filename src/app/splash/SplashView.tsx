@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useColorScheme, usePageGradient } from '@/core/theme';
+import { useColorScheme, usePageGradient } from '@/core/theme/react';
 import { BrandLogo } from '@/core/widgets';
 
 /** What the splash shows: the logo, the progress indicator and the stage of the check. */

@@ -1,11 +1,7 @@
 import { createTheme, darken, lighten, type Theme } from '@mui/material/styles';
-import {
-  buildColorScheme,
-  resolveSchemeColor,
-  withAlpha,
-  type AppColorScheme,
-  type ColorSchemePreset,
-} from './colorSchemes';
+import type { AppColorScheme } from './colorSchemes';
+import { defaultColorSchemePreset, resolveSchemeColor, withAlpha, type ColorSchemePreset } from './presets';
+import { schemeIfReady } from './schemeSource';
 import type { ThemeSettings } from './themeSettings';
 
 declare module '@mui/material/styles' {
@@ -43,7 +39,10 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
   const cacheKey = `${preset.id}|${isDark}`;
   const cached = themeCache.get(cacheKey);
   if (cached) return cached;
-  const s = buildColorScheme(preset, isDark);
+  const ready = schemeIfReady(preset, isDark);
+  // Only when the scheme builder could not be loaded: the default colours, not kept for the preset.
+  if (!ready) return buildAppTheme(defaultColorSchemePreset, isDark);
+  const s = ready;
   // A contained button's hover takes the colour's `dark` shade. Dark schemes pair light colours with
   // dark text, so MUI's darker shade would sink below AA under the pointer: lighten it instead.
   // The shades are given, not left to MUI, which derives them only for its own colours.

@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import { KeyValuePreferences } from '@/platform/preferences';
-import { defaultColorSchemePreset, presetAt, presetIndexOf, type ColorSchemePreset } from './colorSchemes';
+import { defaultColorSchemePreset, presetAt, presetIndexOf, type ColorSchemePreset } from './presets';
+import { schemeIfReady } from './schemeSource';
 import { ThemeSettings, themePreferenceKeys as keys } from './themeSettings';
 
 export abstract class ThemeEvent {}
@@ -106,6 +107,15 @@ export function readThemeSettings(preferences: KeyValuePreferences): ThemeSettin
   });
 }
 
+/**
+ * Makes both schemes of a preset available at once. The default preset's come with the app; any
+ * other waits for the scheme builder's chunk (the default colours stand in if it cannot be had).
+ */
+export async function loadSchemesOf(preset: ColorSchemePreset): Promise<void> {
+  if (schemeIfReady(preset, false) && schemeIfReady(preset, true)) return;
+  await import('./colorSchemes').catch(() => undefined);
+}
+
 /** The theme choices: each change shows at once and is stored afterwards. */
 export class ThemeBloc extends Bloc<ThemeEvent, ThemeSettings> {
   constructor(
@@ -114,7 +124,9 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeSettings> {
     super(ThemeSettings.defaults);
 
     this.on(LoadSavedTheme, async (_event, emit) => {
-      emit(readThemeSettings(await this.openPreferences()));
+      const saved = readThemeSettings(await this.openPreferences());
+      await loadSchemesOf(saved.selectedScheme);
+      emit(saved);
     });
 
     this.on(SetDarkMode, async (event, emit) => {
@@ -123,6 +135,7 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeSettings> {
     });
 
     this.on(SelectColorScheme, async (event, emit) => {
+      await loadSchemesOf(event.preset);
       emit(this.state.copyWith({ selectedScheme: event.preset }));
       const index = presetIndexOf(event.preset);
       if (index < 0) throw new Error(`Colour scheme ${event.preset.id} is not one of the presets`);

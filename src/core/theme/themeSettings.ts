@@ -1,4 +1,4 @@
-import { defaultColorSchemePreset, type ColorSchemePreset } from './colorSchemes';
+import { defaultColorSchemePreset, type ColorSchemePreset } from './presets';
 
 /** The preference keys of the theme settings, in the order a reset removes them. */
 export const themePreferenceKeys = {

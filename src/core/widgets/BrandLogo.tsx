@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useScale } from '@/core/scale';
-import { useThemeSettings } from '@/core/theme';
+import { useThemeSettings } from '@/core/theme/react';
 
 /** The side of the artwork for a screen width: a quarter of it, kept between 80 and 120. */
 export function brandLogoSize(screenWidth: number): number {

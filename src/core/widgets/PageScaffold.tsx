@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useLocalizer } from '@/core/i18n';
 import { useNavigator } from '@/core/navigation';
-import { usePageGradient } from '@/core/theme';
+import { usePageGradient } from '@/core/theme/react';
 
 // The toolkit's own label of a back button, as its controls carry in each language.
 const backLabels: Record<string, string> = { ar: 'رجوع', en: 'Back', fr: 'Retour' };

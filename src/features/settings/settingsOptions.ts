@@ -1,5 +1,5 @@
 import { appTranslations, type TranslationKey } from '@/core/i18n';
-import { colorRoleNames, colorSchemePresets, type ColorSchemePreset } from '@/core/theme';
+import { colorRoleNames, colorSchemePresets, type ColorSchemePreset } from '@/core/theme/presets';
 
 /** The presets the scheme drop-down offers, in this fixed order: the first 54 of the stored list. */
 export const settingsSchemePresets: readonly ColorSchemePreset[] = Object.freeze(
