@@ -22,8 +22,8 @@ import {
 import type { CycleRepository } from '@/features/camp/domain/cycleRepository';
 import { CampInfo } from '@/features/camp/models/campInfo';
 import { Cycle } from '@/features/camp/models/cycle';
-import { toolkitLocale } from './AppRoot';
 import { AppWideBlocs } from './AppWideBlocs';
+import { toolkitLocale } from './toolkitLocale';
 
 type Pagination = {
   labelDisplayedRows: (p: { from: number; to: number; count: number; page: number }) => string;

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { arSD, enUS, frFR } from '@mui/material/locale';
 import { BlocProvider, useBloc, useBlocState, type Bloc } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import {
@@ -24,39 +23,19 @@ import { installTestHookIfAsked } from './testHook';
 export const appTitle = 'Tamarel Administrator';
 export const initialRoute = '/splash';
 
-// The toolkit's own control texts, per language.
-const toolkitLocales = { ar: arSD, en: enUS, fr: frFR } as const;
-
-// The toolkit's Arabic texts write numbers in Arabic-Indic digits; the app shows Western digits.
-const westernDigitsInArabic = {
-  components: {
-    MuiTablePagination: {
-      defaultProps: {
-        labelDisplayedRows: ({ from, to, count }: { from: number; to: number; count: number }) =>
-          `${from}–${to} من ${count !== -1 ? count : `أكثر من ${to}`}`,
-      },
-    },
-  },
-};
-
-/** The toolkit's control texts for a language; English for any other. */
-export function toolkitLocale(language: string): object[] {
-  if (language === 'ar') return [arSD, westernDigitsInArabic];
-  return [toolkitLocales[language as keyof typeof toolkitLocales] ?? enUS];
-}
-
 function AppView(): ReactNode {
   const settings = useBlocState(useBloc(ThemeBloc));
   const { locale } = useBlocState(useBloc(LanguageBloc));
   const language = canonicalLanguageCode(locale.languageCode);
+  const services = useAppServices();
   const theme = useMemo(
-    () => createTheme(themeForSettings(settings), ...toolkitLocale(language)),
+    // The toolkit's control texts come with the services: the splash shows none of them.
+    () => createTheme(themeForSettings(settings), ...(services?.toolkitLocale(language) ?? [])),
     // The theme follows only the scheme and the mode; other settings do not enter it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [settings.selectedScheme, settings.isDarkMode, language],
+    [settings.selectedScheme, settings.isDarkMode, language, services],
   );
   const [navigator] = useState(() => new AppNavigator({ initialRoute, isKnownRoute: isAppRoute }));
-  const services = useAppServices();
   const pages = <NavigatorView navigator={navigator} routes={appRoutes} />;
 
   useEffect(() => {

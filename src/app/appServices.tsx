@@ -17,6 +17,7 @@ import { OfflineBanner } from './OfflineBanner';
 import { onReconnected } from './reconnection';
 import { registrationBlocks } from './registrationTable';
 import { SplashPage } from './splash/SplashPage';
+import { toolkitLocale } from './toolkitLocale';
 
 /** Registers everything the shell did not, and starts following reconnections. */
 export function registerAppServices(locator: ServiceLocator, preferences: KeyValuePreferences): void {
@@ -85,6 +86,6 @@ function AppServicesView(props: { navigator: AppNavigator; children: ReactNode }
   );
 }
 
-export const appServices = { AppServicesView, SplashPage };
+export const appServices = { AppServicesView, SplashPage, toolkitLocale };
 
 export type AppServices = typeof appServices;

@@ -19,14 +19,15 @@ describe('the first load', () => {
       expect(pages).toEqual([]);
       // Nor a feature's state holders (a route fetches its own with its page), nor the record
       // schemas' library that they bring, nor the colour library (the start scheme is built with
-      // the app).
+      // the app), nor the toolkit's control texts (they come with the services).
       const featureCode = first
         .flatMap((c) => c.moduleIds)
         .filter(
           (id) =>
             /\/src\/features\/[^/]+\/bloc\//.test(id) ||
             id.includes('/node_modules/zod/') ||
-            id.includes('/node_modules/@material/material-color-utilities/'),
+            id.includes('/node_modules/@material/material-color-utilities/') ||
+            id.includes('/node_modules/@mui/material/locale/'),
         );
       expect(featureCode).toEqual([]);
     } finally {
