@@ -5,6 +5,7 @@ import { en, recordOpenedLinks, routeReached, seedAccount, useLanguage } from '.
 import { signInToHome } from './homeSeeds';
 import { answerOffline, goOfflineForLoads } from './offlineApp';
 import { appTranslations } from '../src/app/texts';
+import { buildColorScheme, colorSchemePresets } from '../src/core/theme/colorSchemes';
 
 // The app starts in Arabic unless another language was chosen.
 const ar = appTranslations.ar;
@@ -59,6 +60,25 @@ test.describe('start-up', () => {
     expect(shown).not.toContain(ar.splashAuthenticating);
     expect(server.countRequests('GET', '/app/version')).toBe(0);
     await expect(page.getByTestId('offline-banner')).toHaveText(ar.appOfflineBanner);
+  });
+
+  test('a stored colour scheme other than the default shows in its own colours', async ({
+    page,
+    openApp,
+  }) => {
+    const stored = 10;
+    await page.addInitScript((index) => {
+      localStorage.setItem('tamarel.selectedScheme', String(index));
+      localStorage.setItem('tamarel.isDarkMode', 'true');
+    }, stored);
+    const reached = loginReached(page);
+    await openApp();
+    await reached;
+    const expected = buildColorScheme(colorSchemePresets[stored], true).surface;
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe(rgb(expected));
   });
 });
 

@@ -1,6 +1,7 @@
 import { connectivityService } from '@/core/services/connectivityService';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { serviceLocator } from '@/core/di/serviceLocator';
+import { loadSchemesOf, readThemeSettings } from '@/core/theme/themeBloc';
 import { prepareAppServices } from './appServicesSlot';
 import { shellRegistrationBlocks } from './shellRegistrations';
 
@@ -27,6 +28,8 @@ export const appServicesChunk = { load: () => import('./appServices') };
 export async function init(): Promise<void> {
   await connectivitySetup.start();
   const preferences = await openPreferences();
+  // A stored preset other than the default one has its colours built before the first frame.
+  await loadSchemesOf(readThemeSettings(preferences).selectedScheme);
   serviceLocator.registerLazySingleton(KeyValuePreferences, () => preferences);
   for (const block of shellRegistrationBlocks) block(serviceLocator, preferences);
   prepareAppServices(async () => {
