@@ -41,6 +41,16 @@ async function signIn(page: Page, server: RunningServer, language?: 'ar') {
   return { director, cycleId, records: server.context.records };
 }
 
+async function api(server: RunningServer, token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(server.apiUrl + path, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.status, `${method} ${path}`).toBeLessThan(300);
+  return ((await res.json()) as { data: { id: number } }).data;
+}
+
 const printDialog = (page: Page) => page.getByRole('dialog').getByTestId('print-dialog');
 
 async function printed(page: Page) {
@@ -145,5 +155,39 @@ test.describe('the campers on a phone, in English', () => {
     expect(xml).toContain('ولاية Algiers');
     expect(xml).not.toContain('Yasmine');
     await expect(page.getByTestId('print-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the units and groups on a tablet, in English', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('only the ticked unit goes into "units_groups.pdf"', async ({ page, server }) => {
+    const { director, cycleId, records } = await signIn(page, server);
+    const camper = (firstName: string) =>
+      records.insert('camper', director.campId, cycleId, { firstName, lastName: 'Saidi', status: 'approved' }).id;
+    for (const [unitName, groupName, camperName] of [
+      ['Unit Atlas', 'Eagles', 'Amine'],
+      ['Unit Hoggar', 'Falcons', 'Yasmine'],
+    ] as const) {
+      const unit = await api(server, director.token, 'POST', '/units', { name: unitName });
+      const group = await api(server, director.token, 'POST', `/units/${unit.id}/groups`, { name: groupName });
+      await api(server, director.token, 'POST', `/units/${unit.id}/groups/${group.id}/assign-camper`, { camper_id: camper(camperName) });
+    }
+    await callHook(page, 'pushNamed', '/units');
+    const screen = page.locator('[data-route="/units"]');
+    await expect(screen.getByTestId('unit-card')).toHaveCount(2);
+    await screen.getByRole('button', { name: en.unitsPrintTooltip }).click();
+    const frame = printDialog(page);
+    await frame.getByLabel(en.unitsPrintSelected).check();
+    await expect(frame.getByRole('button', { name: en.unitsPrintButton })).toBeDisabled();
+    await frame.getByTestId('units-print-list').getByRole('checkbox', { name: 'Unit Hoggar' }).check();
+    await frame.getByRole('button', { name: en.unitsPrintButton }).click();
+    const pdf = await printed(page);
+    expect(pdf.name).toBe('units_groups.pdf');
+    const text = pdfText(pdf.base64);
+    expect(text).toContain('Falcons');
+    expect(text).toContain('Yasmine Saidi');
+    expect(text).not.toContain('Amine');
+    expect(text).toContain(en.unitsPdfTableTitle);
   });
 });

@@ -1,11 +1,7 @@
-import { translateWithFallback } from '@/core/i18n';
-import { showSnackBar } from '@/core/navigation';
 import type { Unit } from '../models/unit';
+import { showUnitsGroupsPrintDialog } from '../print/UnitsGroupsPrintDialog';
 
-/**
- * Prints or exports the units and groups. The print of units and groups is not part of this
- * version yet, so the director is told so.
- */
-export function openUnitsGroupsPrintDialog(_units: readonly Unit[]): void {
-  showSnackBar(translateWithFallback('homeFeatureNotBuilt'));
+/** Prints or exports the units and groups; opens nothing while there are none. */
+export function openUnitsGroupsPrintDialog(units: readonly Unit[]): void {
+  if (units.length > 0) void showUnitsGroupsPrintDialog(units);
 }
