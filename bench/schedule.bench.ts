@@ -44,7 +44,11 @@ export async function runScheduleBenchmark(): Promise<void> {
   try {
     h.connectivity.setOnline(false);
     const offlineRemote = {} as ScheduleRemoteDataSource;
-    const repo = new ScheduleRepositoryImpl(offlineRemote, new ScheduleLocalDataSource());
+    const repo = new ScheduleRepositoryImpl(
+      offlineRemote,
+      new ScheduleLocalDataSource(h.cache),
+      h.environment,
+    );
     await h.store.writeCachedList('schedule_days', cachedSchedule());
     const cycleId = h.store.resolveCycleId()!;
 

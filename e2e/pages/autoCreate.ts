@@ -2,7 +2,6 @@
 // real units repository and the browser's database worker, exposed as `window.autoCreate`.
 // Built on demand by buildStorePage.ts and never shipped with the app.
 import '@/app/queueOperations';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
 import { JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
 import { AppDatabase } from '@/data/db/appDatabase';
@@ -32,9 +31,8 @@ backend.store.set(selectedCycleIdKey, String(cycleId));
 const preferences = await KeyValuePreferences.open(backend);
 const database = new AppDatabase(new WorkerExecutor());
 const store = new JsonCacheStore(database, new PreferencesSelectedCycleStore(preferences));
-serviceLocator.registerLazySingleton(JsonCacheStore, () => store);
-serviceLocator.registerLazySingleton(LocalOnlyModeService, () => new LocalOnlyModeService(preferences));
-serviceLocator.registerLazySingleton(SyncEngine, () => new SyncEngine());
+const localOnly = new LocalOnlyModeService(preferences);
+const engine = new SyncEngine({ cache: () => store, isLocalOnly: () => localOnly.isEnabled });
 const connectivity = new ConnectivityService(async () => false);
 await connectivity.initConnectivity();
 connectivity.setOnline(false);
@@ -44,7 +42,12 @@ setConnectivityServiceForTests(connectivity);
 const noServer = new Proxy({} as UnitRemoteDataSource, {
   get: () => () => Promise.reject(new Error('offline')),
 });
-const repository = new UnitRepositoryImpl(noServer, new UnitLocalDataSource());
+const repository = new UnitRepositoryImpl(noServer, new UnitLocalDataSource(() => store), {
+  isOnline: () => connectivity.isOnline,
+  isLocalOnly: () => localOnly.isEnabled,
+  cache: () => store,
+  queue: () => engine,
+});
 
 const api = {
   /** The cycle's campers as members and no units, as an online visit leaves them cached. */

@@ -2,12 +2,11 @@
 // the real database worker, then replayed against the substitute server, exposed as
 // `window.offlineQueue`. Built on demand by buildStorePage.ts and never shipped with the app.
 import '@/app/queueOperations';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
 import { JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
 import { AppDatabase } from '@/data/db/appDatabase';
 import { WorkerExecutor } from '@/data/db/workerExecutor';
-import { createApiClient, HttpClient } from '@/data/http/apiClient';
+import { createApiClient, type HttpClient } from '@/data/http/apiClient';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { runReplay } from '@/data/sync/replay';
 import { SyncEngine } from '@/data/sync/syncEngine';
@@ -28,10 +27,14 @@ backend.store.set(selectedCycleIdKey, String(cycleId));
 const preferences = await KeyValuePreferences.open(backend);
 const database = new AppDatabase(new WorkerExecutor());
 const store = new JsonCacheStore(database, new PreferencesSelectedCycleStore(preferences));
-const engine = new SyncEngine();
-serviceLocator.registerLazySingleton(JsonCacheStore, () => store);
-serviceLocator.registerLazySingleton(LocalOnlyModeService, () => new LocalOnlyModeService(preferences));
-serviceLocator.registerLazySingleton(SyncEngine, () => engine);
+const localOnly = new LocalOnlyModeService(preferences);
+// The replay's client is made when the replay starts: the server's address comes with it.
+let replayClient: HttpClient | undefined;
+const engine = new SyncEngine({
+  cache: () => store,
+  isLocalOnly: () => localOnly.isEnabled,
+  client: () => replayClient!,
+});
 const connectivity = new ConnectivityService(async () => true);
 await connectivity.initConnectivity();
 setConnectivityServiceForTests(connectivity);
@@ -45,7 +48,12 @@ const campers = new CamperRepositoryImpl(
     }),
   ),
   new CamperLocalDataSource(() => store),
-  () => engine,
+  {
+    isOnline: () => connectivity.isOnline,
+    isLocalOnly: () => localOnly.isEnabled,
+    cache: () => store,
+    queue: () => engine,
+  },
 );
 
 const api = {
@@ -66,12 +74,11 @@ const api = {
   pending: async () => (await engine.queueStatus()).pending,
   /** The replay of the queue against the server; answers its time in ms. */
   async replay(apiUrl: string, token: string): Promise<number> {
-    const client = createApiClient({
+    replayClient = createApiClient({
       baseUrl: apiUrl,
       tokenStore: new FixedTokenStore(token),
       isLocalOnly: () => false,
     });
-    serviceLocator.registerLazySingleton(HttpClient, () => client);
     connectivity.setOnline(true);
     const start = performance.now();
     await runReplay(engine);

@@ -4,7 +4,6 @@ import { useLocalizer } from '@/core/i18n';
 import { connectivityService } from '@/core/services/connectivityService';
 import { useDatabaseHeldElsewhere } from '@/data/db/heldElsewhere';
 import { droppedNames, useQueueStatus } from '@/data/sync/queueStatus';
-import { syncEngine } from '@/data/sync/syncEngine';
 
 /** Follows the online flag as it changes. */
 export function useIsOnline(): boolean {
@@ -41,7 +40,7 @@ const stripStyle = {
  */
 export function OfflineBanner(props: { children?: ReactNode }): ReactNode {
   const online = useIsOnline();
-  const status = useQueueStatus();
+  const { status, dismissDropped } = useQueueStatus();
   const l = useLocalizer();
   const waiting = status?.waiting ?? 0;
   const dropped = status?.dropped.length ?? 0;
@@ -88,7 +87,7 @@ export function OfflineBanner(props: { children?: ReactNode }): ReactNode {
           <Box
             component="button"
             type="button"
-            onClick={() => void syncEngine().dismissDropped()}
+            onClick={dismissDropped}
             sx={{
               color: 'inherit',
               background: 'none',

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator, type ServiceType } from '@/core/di/serviceLocator';
-import { cacheStore, JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { AppDatabase, createInMemoryDatabase } from '@/data/db/appDatabase';
-import { isLocalOnlyMode, LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { SelectedCycleStore } from '@/features/camp/data/selectedCycleStore';
 import { selectedCycleRegistration } from '@/features/camp/registration';
 import { KeyValuePreferences } from '@/platform/preferences';
@@ -36,10 +36,11 @@ describe('local store registrations', () => {
     expect(create).not.toHaveBeenCalled();
 
     expect(serviceLocator.get(SelectedCycleStore).readSelectedCycleId()).toBe(4);
-    expect(isLocalOnlyMode()).toBe(true);
-    expect(await cacheStore().writeCachedList('units', [{ id: 1 }])).toBe(true);
+    expect(serviceLocator.get(LocalOnlyModeService).isEnabled).toBe(true);
+    const cache = serviceLocator.get(JsonCacheStore);
+    expect(await cache.writeCachedList('units', [{ id: 1 }])).toBe(true);
     await serviceLocator.get(SignOutCacheCleaner).clearCacheOnSignOut();
-    expect(await cacheStore().readCachedList('units')).toEqual([]);
+    expect(await cache.readCachedList('units')).toEqual([]);
     expect(create).toHaveBeenCalledTimes(1);
     for (const type of [
       JsonCacheStore,

@@ -1,9 +1,12 @@
-import type { RegistrationBlock } from '@/core/di/serviceLocator';
+import type { RegistrationBlock, ServiceLocator } from '@/core/di/serviceLocator';
+import { connectivityService } from '@/core/services/connectivityService';
 import { JsonCacheStore, type SelectedCycleSource } from '@/data/cache/jsonCacheStore';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
 import { AppDatabase } from '@/data/db/appDatabase';
 import { createBrowserDatabase } from '@/data/db/browserDatabase';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import { SyncEngine } from '@/data/sync/syncEngine';
+import type { QueueEnvironment } from '@/data/sync/writePattern';
 import { KeyValuePreferences } from '@/platform/preferences';
 
 /**
@@ -40,5 +43,18 @@ export function signOutCacheCleanerRegistration(selectedCycle: () => SelectedCyc
       SignOutCacheCleaner,
       () => new SignOutCacheCleaner(locator.get(AppDatabase), selectedCycle()),
     );
+  };
+}
+
+/**
+ * What a repository's reads and writes go through, from the locator: the connection, the
+ * local-only flag, the cache and the offline queue, each looked up when first used.
+ */
+export function repositoryEnvironment(locator: ServiceLocator): QueueEnvironment {
+  return {
+    isOnline: () => connectivityService().isOnline,
+    isLocalOnly: () => locator.get(LocalOnlyModeService).isEnabled,
+    cache: () => locator.get(JsonCacheStore),
+    queue: () => locator.get(SyncEngine),
   };
 }

@@ -1,5 +1,9 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
+import {
+  ConnectivityService,
+  connectivityService,
+  setConnectivityServiceForTests,
+} from '@/core/services/connectivityService';
 import { JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
 import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase';
 import { createApiClient, HttpClient, type Timeouts } from '@/data/http/apiClient';
@@ -26,6 +30,7 @@ import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import type { RunningServer } from '../../server/createServer';
 import { issueToken } from '../../server/lib/auth';
 import { SyncEngine } from '@/data/sync/syncEngine';
+import type { QueueEnvironment } from '@/data/sync/writePattern';
 import { remotesOver, type SyncRemotes } from '@/data/sync/queueOperations';
 
 export { remotesOver };
@@ -34,6 +39,10 @@ export type SyncHarness = {
   db: AppDatabase;
   store: JsonCacheStore;
   engine: SyncEngine;
+  /** What the harness's repositories are built with: its store, flag and engine, and the connection. */
+  environment: QueueEnvironment;
+  /** The harness's store, as local data sources take it. */
+  cache: () => JsonCacheStore;
   localOnly: LocalOnlyModeService;
   connectivity: ConnectivityService;
   reporter: MemoryCrashReporter;
@@ -108,15 +117,22 @@ export async function syncHarness(
   const selectedCycles = new PreferencesSelectedCycleStore(preferences);
   const store = new JsonCacheStore(db, selectedCycles);
   const localOnly = new LocalOnlyModeService(preferences);
-  const engine = new SyncEngine();
+  const client = httpClient;
+  const engine = new SyncEngine({
+    cache: () => store,
+    isLocalOnly: () => localOnly.isEnabled,
+    ...(client ? { client: () => client } : {}),
+  });
+  const environment: QueueEnvironment = {
+    isOnline: () => connectivityService().isOnline,
+    isLocalOnly: () => localOnly.isEnabled,
+    cache: () => store,
+    queue: () => engine,
+  };
   serviceLocator.registerLazySingleton(JsonCacheStore, () => store);
   serviceLocator.registerLazySingleton(LocalOnlyModeService, () => localOnly);
   serviceLocator.registerLazySingleton(SyncEngine, () => engine);
-  if (httpClient) {
-    const client = httpClient;
-    // The replay sends each item through a client of its own over this one.
-    serviceLocator.registerLazySingleton(HttpClient, () => client);
-  }
+  if (client) serviceLocator.registerLazySingleton(HttpClient, () => client);
   if (server) {
     serviceLocator.registerLazySingleton(UnitRemoteDataSource, () => remotes.units);
     serviceLocator.registerLazySingleton(CamperRemoteDataSource, () => remotes.campers);
@@ -139,6 +155,8 @@ export async function syncHarness(
     db,
     store,
     engine,
+    environment,
+    cache: () => store,
     localOnly,
     connectivity,
     reporter,

@@ -1,5 +1,4 @@
 import { and, eq, ne } from 'drizzle-orm';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import {
   AppDatabase,
   LocalAdminCacheEntriesCompanion,
@@ -364,9 +363,4 @@ export function nextLocalIdAmong(ids: Iterable<unknown>): number {
     if (id !== undefined && id >= firstLocalIdFloor && (highest === undefined || id > highest)) highest = id;
   }
   return highest === undefined ? firstLocalId : highest + 1;
-}
-
-/** The registered store. */
-export function cacheStore(): JsonCacheStore {
-  return serviceLocator.get(JsonCacheStore);
 }

@@ -19,7 +19,12 @@ import { startTestServer } from '@/test/testServer';
 import type { RunningServer } from '../../../server/createServer';
 import { JsonCacheStore, type JsonObject } from './jsonCacheStore';
 import { SignOutCacheCleaner } from './signOutCacheCleaner';
-import { readThroughCache, readWithoutCache, type CachedReadOptions } from './readPattern';
+import {
+  readThroughCache,
+  readWithoutCache,
+  type CachedReadOptions,
+  type PatternEnvironment,
+} from './readPattern';
 
 let db: AppDatabase;
 let store: JsonCacheStore;
@@ -45,9 +50,16 @@ function httpError(
   });
 }
 
+const environment: PatternEnvironment = {
+  isOnline: () => connectivity.isOnline,
+  isLocalOnly: () => localOnly.isEnabled,
+  cache: () => store,
+};
+
 function unitsRead(fetch: () => Promise<JsonObject[]>, extra: Partial<CachedReadOptions<JsonObject[]>> = {}) {
   return readThroughCache<JsonObject[]>({
     repository: 'UnitRepository',
+    environment,
     fetch,
     readCache: () => store.readStoredList('units'),
     writeCache: (list, cycleId) => store.writeCachedList('units', list, { cycleId }),
@@ -63,9 +75,7 @@ beforeEach(async () => {
   db = createInMemoryDatabase();
   selectedCycles = new PreferencesSelectedCycleStore(preferences);
   store = new JsonCacheStore(db, selectedCycles);
-  serviceLocator.registerLazySingleton(JsonCacheStore, () => store);
   localOnly = new LocalOnlyModeService(preferences);
-  serviceLocator.registerLazySingleton(LocalOnlyModeService, () => localOnly);
   connectivity = new ConnectivityService(async () => true);
   await connectivity.initConnectivity();
   setConnectivityServiceForTests(connectivity);
@@ -233,6 +243,7 @@ describe('readWithoutCache', () => {
   const pending = (fetch: () => Promise<JsonObject[]>) =>
     readWithoutCache<JsonObject[]>({
       repository: 'CamperRepository',
+      environment,
       fetch,
       empty: () => [],
       shouldReport: (error) => !(error instanceof HttpClientError),

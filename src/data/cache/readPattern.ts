@@ -1,6 +1,5 @@
-import { connectivityService } from '@/core/services/connectivityService';
 import { cacheGeneration } from '@/data/cache/cacheGeneration';
-import { cacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { onZoneError, reportError, stackOf } from '@/core/startup/errorReporting';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { failureOf } from '@/data/errorMapping';
@@ -8,7 +7,6 @@ import { isTransient, meansServerDown } from '@/data/errorPolicy';
 import { appFailureCodes, Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { longestAwaitedReadMs } from '@/data/http/serverReachability';
-import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
 
 /**
@@ -18,15 +16,14 @@ import { err, ok, type Result } from '@/data/result';
  */
 export type NonTransientHandling = 'failure' | 'passThrough';
 
-/** Where the patterns learn the mode and the connection; a repository may give its own. */
+/**
+ * Where the patterns learn the mode and the connection and find the cache; registration hands
+ * each repository one (`repositoryEnvironment` in `src/data/registration.ts`).
+ */
 export type PatternEnvironment = {
   readonly isOnline: () => boolean;
   readonly isLocalOnly: () => boolean;
-};
-
-export const registryEnvironment: PatternEnvironment = {
-  isOnline: () => connectivityService().isOnline,
-  isLocalOnly: () => isLocalOnlyMode(),
+  readonly cache: () => JsonCacheStore;
 };
 
 /** Takes the answer a read gives after it answered its cached copy. */
@@ -35,7 +32,7 @@ export type LateAnswer<T> = (answer: Result<T>) => void;
 export type CachedReadOptions<T> = {
   /** The repository's name: the reason of error reports. */
   repository: string;
-  environment?: PatternEnvironment;
+  environment: PatternEnvironment;
   /** Whether a non-transient error of the call is reported too (the camp profile's are). */
   reportNonTransient?: boolean;
   /** The remote call. */
@@ -82,14 +79,14 @@ type Fetched<T> = { value: T } | { error: unknown };
  * the server's answer comes.
  */
 export async function readThroughCache<T>(options: CachedReadOptions<T>): Promise<Result<T>> {
-  const environment = options.environment ?? registryEnvironment;
+  const environment = options.environment;
   if (options.localOnly && environment.isLocalOnly()) {
     return fromCache(options, (cached) => ok(cached ?? options.localOnly!.empty()));
   }
   if (!environment.isOnline()) return fromCache(options, answerCachedOrOffline);
 
   const generation = cacheGeneration();
-  const store = cacheStore();
+  const store = environment.cache();
   const cycleId = store.resolveCycleId();
   const waitMs = Math.max(0, cachedCopyAfterMs - longestAwaitedReadMs());
   const fetched: Promise<Fetched<T>> = Promise.resolve()
@@ -159,6 +156,7 @@ async function fetchFailed<T>(options: CachedReadOptions<T>, error: unknown): Pr
 
 export type UncachedReadOptions<T> = {
   repository: string;
+  environment: Pick<PatternEnvironment, 'isOnline' | 'isLocalOnly'>;
   fetch: () => Promise<T>;
   /** The answer in local-only mode (an empty list). */
   empty: () => T;
@@ -172,8 +170,8 @@ export type UncachedReadOptions<T> = {
  * failure.
  */
 export async function readWithoutCache<T>(options: UncachedReadOptions<T>): Promise<Result<T>> {
-  if (isLocalOnlyMode()) return ok(options.empty());
-  if (!connectivityService().isOnline)
+  if (options.environment.isLocalOnly()) return ok(options.empty());
+  if (!options.environment.isOnline())
     return err(new Failure('noConnection', { code: appFailureCodes.noDataOffline }));
   try {
     return ok(await options.fetch());

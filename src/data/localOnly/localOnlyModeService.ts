@@ -1,4 +1,3 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { onZoneError, stackOf } from '@/core/startup/errorReporting';
 import type { KeyValuePreferences } from '@/platform/preferences';
 
@@ -55,9 +54,4 @@ export class LocalOnlyModeService {
     }
     await this.preferences.setBool(localOnlyModePreferenceKey, value);
   }
-}
-
-/** The flag of the registered service; repositories ask it before any remote call. */
-export function isLocalOnlyMode(): boolean {
-  return serviceLocator.get(LocalOnlyModeService).isEnabled;
 }

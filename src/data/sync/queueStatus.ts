@@ -4,14 +4,16 @@ import { SyncEngine, type QueueStatus } from './syncEngine';
 
 /**
  * What the director is told of the selected cycle's queue, followed as it changes: the changes
- * waiting for a retry and those the replay gave up on. Undefined until first read, and without a
- * registered queue.
+ * waiting for a retry and those the replay gave up on (undefined until first read, and without a
+ * registered queue), and how the director says the dropped ones were read.
  */
-export function useQueueStatus(): QueueStatus | undefined {
+export function useQueueStatus(): { status: QueueStatus | undefined; dismissDropped: () => void } {
   const [status, setStatus] = useState<QueueStatus | undefined>(undefined);
+  const [engine] = useState(() =>
+    serviceLocator.isRegistered(SyncEngine) ? serviceLocator.get(SyncEngine) : undefined,
+  );
   useEffect(() => {
-    if (!serviceLocator.isRegistered(SyncEngine)) return;
-    const engine = serviceLocator.get(SyncEngine);
+    if (engine === undefined) return;
     let live = true;
     const read = () => {
       engine.queueStatus().then(
@@ -28,8 +30,8 @@ export function useQueueStatus(): QueueStatus | undefined {
       live = false;
       stop();
     };
-  }, []);
-  return status;
+  }, [engine]);
+  return { status, dismissDropped: () => void engine?.dismissDropped() };
 }
 
 /** The names the director knows the dropped records by, each once, in the order they were dropped. */

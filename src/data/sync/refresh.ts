@@ -1,4 +1,4 @@
-import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { locateSyncRemotes, syncDataSets, type SyncRemotes } from './queueOperations';
 
 async function guarded(step: () => Promise<unknown>): Promise<void> {
@@ -16,16 +16,11 @@ async function guarded(step: () => Promise<unknown>): Promise<void> {
  * the server answers for that one, so nothing more is fetched or stored. Never fails.
  */
 export async function refreshTouchedDataSets(
+  store: JsonCacheStore,
   touched: ReadonlySet<string>,
   remotes: SyncRemotes = locateSyncRemotes(),
   replayCycleId?: number,
 ): Promise<void> {
-  let store: JsonCacheStore;
-  try {
-    store = cacheStore();
-  } catch {
-    return;
-  }
   const cycleId = store.resolveCycleId(replayCycleId);
   const stillSelected = () => store.resolveCycleId() === cycleId;
   for (const dataSet of syncDataSets()) {

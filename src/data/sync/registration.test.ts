@@ -13,13 +13,19 @@ afterEach(() => h.close());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+async function registeredEngine(): Promise<SyncEngine> {
+  const locator = new ServiceLocator();
+  syncEngineRegistration(locator, await KeyValuePreferences.open(new MemoryPreferencesBackend()));
+  const engine = locator.get(SyncEngine);
+  expect(engine).toBeInstanceOf(SyncEngine);
+  return engine;
+}
+
 describe('replay triggers', () => {
   it('registers the engine lazily and starts a replay from the start-up check and from the reconnection hook', async () => {
     h = await syncHarness();
-    const locator = new ServiceLocator();
-    syncEngineRegistration(locator, await KeyValuePreferences.open(new MemoryPreferencesBackend()));
-    expect(locator.get(SyncEngine)).toBeInstanceOf(SyncEngine);
-    const replays = vi.spyOn(h.engine, 'replayQueue').mockResolvedValue(undefined);
+    const engine = await registeredEngine();
+    const replays = vi.spyOn(engine, 'replayQueue').mockResolvedValue(undefined);
 
     queueReplay.start();
     startQueueReplay();
@@ -30,7 +36,9 @@ describe('replay triggers', () => {
 
   it('sends what a replay lets out to the uncaught-error handler, but not a database the platform cannot open', async () => {
     h = await syncHarness();
-    const failure = vi.spyOn(h.engine, 'replayQueue').mockRejectedValueOnce(new Error('disk full'));
+    const failure = vi
+      .spyOn(await registeredEngine(), 'replayQueue')
+      .mockRejectedValueOnce(new Error('disk full'));
     failure.mockRejectedValueOnce(new LocalDatabaseUnavailableError('no storage'));
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     startQueueReplay();

@@ -1,7 +1,10 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { onZoneError, stackOf } from '@/core/startup/errorReporting';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
-import { SyncEngine, syncEngine } from './syncEngine';
+import { HttpClient } from '@/data/http/apiClient';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import { SyncEngine } from './syncEngine';
 
 /**
  * Starts the offline queue replay without waiting for it, once the queue is registered; a no-op
@@ -9,26 +12,34 @@ import { SyncEngine, syncEngine } from './syncEngine';
  */
 export const queueReplay: { start: () => void } = { start: () => undefined };
 
-/**
- * Starts a replay without waiting for it: from the reconnection listener and from the start-up
- * check after a successful probe. What the replay lets out goes where every uncaught error goes,
- * except a database the platform cannot open at all, which every read already reports.
- */
+/** The same start, for the reconnection listener and the start-up check after a successful probe. */
 export function startQueueReplay(): void {
+  queueReplay.start();
+}
+
+/**
+ * What the replay lets out goes where every uncaught error goes, except a database the platform
+ * cannot open at all, which every read already reports.
+ */
+function replayWithoutWaiting(engine: SyncEngine): void {
   void Promise.resolve()
-    .then(() => syncEngine().replayQueue())
+    .then(() => engine.replayQueue())
     .catch((error: unknown) => {
       if (error instanceof LocalDatabaseUnavailableError) return;
       onZoneError(error, stackOf(error));
     });
 }
 
-/** The offline queue and its replay (registration row 107). */
+/** The offline queue and its replay. */
 export const syncEngineRegistration: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(SyncEngine, () => {
-    const engine = new SyncEngine();
-    engine.retryTrigger = startQueueReplay;
+    const engine = new SyncEngine({
+      cache: () => locator.get(JsonCacheStore),
+      isLocalOnly: () => locator.get(LocalOnlyModeService).isEnabled,
+      client: () => locator.get(HttpClient),
+    });
+    engine.retryTrigger = () => replayWithoutWaiting(engine);
     return engine;
   });
-  queueReplay.start = startQueueReplay;
+  queueReplay.start = () => replayWithoutWaiting(locator.get(SyncEngine));
 };

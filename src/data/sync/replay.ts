@@ -1,13 +1,11 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { cacheGeneration } from '@/data/cache/cacheGeneration';
-import { cacheStore, firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
+import { firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
 import type { DroppedChange, QueuedChange, SyncQueueStore } from '@/data/cache/syncQueueStore';
-import { HttpClient } from '@/data/http/apiClient';
+import type { HttpClient } from '@/data/http/apiClient';
 import { fateOfFailedItem, meansRecordGone } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
-import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { ItemClient, ReadOnceClient, type VersionTrail } from './itemClient';
 import { processQueueItem, ReplayInterrupted, type IdMap } from './processQueueItem';
 import {
@@ -62,14 +60,15 @@ export async function runReplay(
   engine: SyncEngine,
   options: ReplayOptions = {},
 ): Promise<ReplayOutcome | undefined> {
-  if (engine.running || isLocalOnlyMode() || !connectivityService().isOnline) return undefined;
+  const { services } = engine;
+  if (engine.running || services.isLocalOnly() || !connectivityService().isOnline) return undefined;
   engine.running = true;
   const now = options.now ?? Date.now;
   // A sign-out empties the queue under the replay; the rest of the replay belongs to nobody.
   const generation = cacheGeneration();
   const sessionEnded = () => cacheGeneration() !== generation;
   try {
-    const store = cacheStore();
+    const store = services.cache();
     const cycleId = store.resolveCycleId();
     if (cycleId === undefined) return undefined;
     await engine.migrateLegacyQueue(cycleId);
@@ -78,7 +77,7 @@ export async function runReplay(
     const touched = new Set<string>();
     const heldBack = new Set<string>();
     const versions: VersionTrail = new Map();
-    const sender = new ItemSender();
+    const sender = new ItemSender(services.client?.());
     let afterSeq = 0;
     let completed = false;
     for (;;) {
@@ -143,12 +142,17 @@ export async function runReplay(
     // A queue cleared under the replay (a sign-out) leaves nothing to refresh for; and once
     // another cycle is selected, what the server lists is that cycle's, not this one's.
     if (completed && !sessionEnded() && store.resolveCycleId() === cycleId)
-      await refreshTouchedDataSets(touched, options.remotes ?? readOnceRemotes(), cycleId);
+      await refreshTouchedDataSets(
+        store,
+        touched,
+        options.remotes ?? readOnceRemotes(services.client?.()),
+        cycleId,
+      );
     return await ledger.outcome();
   } finally {
     // A replay that ends early leaves no write behind it; what failed stays queued.
     try {
-      await cacheStore().syncQueue.settle();
+      await services.cache().syncQueue.settle();
     } catch {
       // No store: nothing was noted.
     }
@@ -163,10 +167,13 @@ export async function runReplay(
  * on. Built once per replay, as items go out one after another.
  */
 class ItemSender {
-  private readonly client = serviceLocator.isRegistered(HttpClient)
-    ? new ItemClient(serviceLocator.get(HttpClient), { key: '' })
-    : undefined;
-  private readonly remotes = this.client ? remotesOver(this.client) : locateSyncRemotes();
+  private readonly client: ItemClient | undefined;
+  private readonly remotes: SyncRemotes;
+
+  constructor(shared: HttpClient | undefined) {
+    this.client = shared ? new ItemClient(shared, { key: '' }) : undefined;
+    this.remotes = this.client ? remotesOver(this.client) : locateSyncRemotes();
+  }
 
   remotesFor(change: QueuedChange, cycleId: number, versions: VersionTrail): SyncRemotes {
     this.client?.use({
@@ -184,9 +191,8 @@ class ItemSender {
  * Over the shared client, each path read once for the whole refresh: several data sets are kept
  * from the same list (the campers, and the campers as members of the cycle's groups).
  */
-function readOnceRemotes(): SyncRemotes | undefined {
-  if (!serviceLocator.isRegistered(HttpClient)) return undefined;
-  return remotesOver(new ReadOnceClient(serviceLocator.get(HttpClient)));
+function readOnceRemotes(shared: HttpClient | undefined): SyncRemotes | undefined {
+  return shared && remotesOver(new ReadOnceClient(shared));
 }
 
 function isDeleteOfGoneRecord(item: QueueItem, error: unknown): boolean {

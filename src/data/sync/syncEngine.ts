@@ -1,12 +1,12 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { parseIntLenient } from '@/core/utils/parsing';
 import {
-  cacheStore,
   legacySyncIdMapFeatureKey,
   legacySyncQueueFeatureKey,
+  type JsonCacheStore,
 } from '@/data/cache/jsonCacheStore';
 import type { DroppedChange, SyncQueueStore } from '@/data/cache/syncQueueStore';
 import type { WriteUnit } from '@/data/db/appDatabase';
+import type { HttpClient } from '@/data/http/apiClient';
 import {
   foldUpdate,
   idOf,
@@ -23,6 +23,14 @@ import { runReplay } from './replay';
 function foldSaves(save: QueueItem, earlier: readonly QueueItem[]): QueueItem {
   return earlier.reduceRight((kept, previous) => mergedEditBase(kept, previous), save);
 }
+
+/** Where the queue is kept, the mode, and the client the replay sends through. */
+export type SyncEngineServices = {
+  readonly cache: () => JsonCacheStore;
+  readonly isLocalOnly: () => boolean;
+  /** Absent where the replay is handed its data sources instead (tests without a server). */
+  readonly client?: () => HttpClient;
+};
 
 export type QueueStatus = { pending: number; waiting: number; dropped: DroppedChange[] };
 
@@ -71,6 +79,8 @@ export class SyncEngine {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
+  constructor(readonly services: SyncEngineServices) {}
+
   /** Called whenever the queue of the selected cycle may have changed (an enqueue, a replay's end). */
   addQueueListener(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -86,7 +96,7 @@ export class SyncEngine {
    * among them that failed and wait for a retry, and the changes the replay gave up on.
    */
   async queueStatus(): Promise<QueueStatus> {
-    const store = cacheStore();
+    const store = this.services.cache();
     const cycleId = store.resolveCycleId();
     if (cycleId === undefined) return { pending: 0, waiting: 0, dropped: [] };
     const queue = store.syncQueue;
@@ -98,7 +108,7 @@ export class SyncEngine {
 
   /** The director has read which changes were dropped. */
   async dismissDropped(): Promise<void> {
-    const store = cacheStore();
+    const store = this.services.cache();
     const cycleId = store.resolveCycleId();
     if (cycleId === undefined) return;
     await store.syncQueue.dismissDropped(cycleId);
@@ -131,7 +141,7 @@ export class SyncEngine {
    */
   async enqueueAll(writes: readonly QueueWrite[], unit?: WriteUnit): Promise<boolean> {
     if (unit === undefined)
-      return cacheStore().inUnit(async (own) => {
+      return this.services.cache().inUnit(async (own) => {
         const stored = await this.enqueueAll(writes, own);
         if (!stored) own.abandon();
         return stored;
@@ -155,7 +165,7 @@ export class SyncEngine {
    * id map too, untouched.
    */
   async migrateLegacyQueue(cycleId?: number): Promise<void> {
-    const store = cacheStore();
+    const store = this.services.cache();
     const cycle = store.resolveCycleId(cycleId);
     if (cycle === undefined) return;
     await store.syncQueue.inLane(cycle, async () => {
@@ -206,7 +216,7 @@ export class SyncEngine {
     work: (queue: SyncQueueStore, cycleId: number) => Promise<void>,
     unit: WriteUnit | undefined,
   ): Promise<boolean> {
-    const store = cacheStore();
+    const store = this.services.cache();
     const cycleId = store.resolveCycleId();
     if (cycleId === undefined) return Promise.resolve(false);
     const queue = store.syncQueue;
@@ -282,7 +292,8 @@ export class SyncEngine {
       const gone = (await queue.list(cycleId, {}, unit)).filter((change) => matches(change.item, id));
       let created = !isLocalId(id);
       if (!created) {
-        const legacy = (await cacheStore().readCachedMap(legacySyncIdMapFeatureKey, { cycleId })) ?? {};
+        const legacy =
+          (await this.services.cache().readCachedMap(legacySyncIdMapFeatureKey, { cycleId })) ?? {};
         created = (await queue.idMap(cycleId)).has(String(id)) || String(id) in legacy;
       }
       await queue.change(
@@ -294,9 +305,4 @@ export class SyncEngine {
     }, unit);
     return { stored, removed };
   }
-}
-
-/** The registered engine. */
-export function syncEngine(): SyncEngine {
-  return serviceLocator.get(SyncEngine);
 }

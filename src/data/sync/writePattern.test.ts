@@ -26,6 +26,7 @@ function createUnit(send: () => Promise<string>, supportsLocalOnly?: boolean) {
   let sent = 0;
   const result = writeThroughQueue<string>({
     repository: 'UnitRepository',
+    environment: h.environment,
     supportsLocalOnly,
     send: () => {
       sent++;
@@ -144,6 +145,7 @@ describe('writeThroughQueue', () => {
   function createEagles(applyLocally?: () => Promise<unknown>) {
     return writeThroughQueue<{ id: number; name: string }>({
       repository: 'UnitRepository',
+      environment: h.environment,
       send: () => Promise.reject(new Error('not sent offline')),
       prepareLocally: async () => ({ id: await h.store.nextLocalId([]), name: 'Eagles' }),
       applyLocally: async (created, unit) => {
@@ -221,6 +223,7 @@ describe('writeThroughQueue', () => {
     function reshapeUnits(applyLocally?: () => Promise<unknown>) {
       return writeThroughQueue<void>({
         repository: 'UnitRepository',
+        environment: h.environment,
         send: () => Promise.reject(new Error('not sent offline')),
         prepareLocally: async () => undefined,
         applyLocally: async (_, unit) => {

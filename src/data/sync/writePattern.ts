@@ -1,21 +1,22 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { cacheGeneration } from '@/data/cache/cacheGeneration';
-import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { WriteUnit } from '@/data/db/appDatabase';
 import { failureOf } from '@/data/errorMapping';
 import { queuesWrite } from '@/data/errorPolicy';
 import { appFailureCodes, Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
-import { registryEnvironment, type PatternEnvironment } from '@/data/cache/readPattern';
+import type { PatternEnvironment } from '@/data/cache/readPattern';
 import { err, ok, type Result } from '@/data/result';
-import { syncEngine, type SyncEngine } from './syncEngine';
+import type { SyncEngine } from './syncEngine';
+
+/** The read pattern's environment and the offline queue. */
+export type QueueEnvironment = PatternEnvironment & { readonly queue: () => SyncEngine };
 
 export type QueuedWriteOptions<T, Prepared = T> = {
   /** The repository's name: the reason of error reports. */
   repository: string;
-  environment?: PatternEnvironment;
-  /** The queue; the registered one unless given. */
-  engine?: () => SyncEngine;
+  environment: QueueEnvironment;
   /** The online call; answers what the server returned. */
   send: () => Promise<T>;
   /**
@@ -75,8 +76,8 @@ export function noCycleFailure(): Failure {
 export async function writeThroughQueue<T, Prepared = T>(
   options: QueuedWriteOptions<T, Prepared>,
 ): Promise<Result<T>> {
-  const environment = options.environment ?? registryEnvironment;
-  const store = cacheStore();
+  const environment = options.environment;
+  const store = environment.cache();
   if (options.supportsLocalOnly !== false && environment.isLocalOnly()) {
     if (options.writeLocalOnly) return ok(await options.writeLocalOnly());
     return inLocalWriteStep(store, async () => {
@@ -122,7 +123,7 @@ function keepForLater<T, Prepared>(
   return inLocalWriteStep(store, async () => {
     const prepared = await options.prepareLocally();
     if (prepared instanceof Failure) return err(prepared);
-    const engine = (options.engine ?? syncEngine)();
+    const engine = options.environment.queue();
     let stored = false;
     let applied: { value: T } | undefined;
     try {

@@ -1,8 +1,6 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
-import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { AppDatabase } from '@/data/db/appDatabase';
-import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
-import { SyncEngine } from '@/data/sync/syncEngine';
+import { repositoryEnvironment } from '@/data/registration';
 import { HttpClient } from '@/data/http/apiClient';
 import { CampInfoBloc } from './bloc/campInfoBloc';
 import { CycleBloc } from './bloc/cycleBloc';
@@ -61,10 +59,11 @@ export const campInfoRegistrations: RegistrationBlock = (locator) => {
   locator.registerLazySingleton(
     CampInfoRepository,
     () =>
-      new CampInfoRepositoryImpl(locator.get(CampInfoRemoteDataSource), locator.get(CampInfoLocalDataSource), {
-        isLocalOnly: () => locator.get(LocalOnlyModeService).isEnabled,
-        queue: () => locator.get(SyncEngine),
-      }),
+      new CampInfoRepositoryImpl(
+        locator.get(CampInfoRemoteDataSource),
+        locator.get(CampInfoLocalDataSource),
+        repositoryEnvironment(locator),
+      ),
   );
   locator.registerLazySingleton(
     GetCampInfoUseCase,
@@ -93,10 +92,7 @@ export const cycleRegistrations: RegistrationBlock = (locator) => {
         locator.get(CycleRemoteDataSource),
         locator.get(CycleLocalDataSource),
         locator.get(SelectedCycleStore),
-        {
-          cache: () => locator.get(JsonCacheStore),
-          isLocalOnly: () => locator.get(LocalOnlyModeService).isEnabled,
-        },
+        repositoryEnvironment(locator),
       ),
   );
   const repository = () => locator.get(CycleRepository);

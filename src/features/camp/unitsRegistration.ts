@@ -1,4 +1,6 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { repositoryEnvironment } from '@/data/registration';
 import { HttpClient } from '@/data/http/apiClient';
 import { UnitsBloc } from './bloc/unitsBloc';
 import { UnitLocalDataSource } from './data/unitLocalDataSource';
@@ -32,10 +34,18 @@ export const unitRemoteRegistration: RegistrationBlock = (locator) => {
 
 /** The units' cache, repository, use cases and state holder. */
 export const unitRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(UnitLocalDataSource, () => new UnitLocalDataSource());
+  locator.registerLazySingleton(
+    UnitLocalDataSource,
+    () => new UnitLocalDataSource(() => locator.get(JsonCacheStore)),
+  );
   locator.registerLazySingleton(
     UnitRepository,
-    () => new UnitRepositoryImpl(locator.get(UnitRemoteDataSource), locator.get(UnitLocalDataSource)),
+    () =>
+      new UnitRepositoryImpl(
+        locator.get(UnitRemoteDataSource),
+        locator.get(UnitLocalDataSource),
+        repositoryEnvironment(locator),
+      ),
   );
   const repository = () => locator.get(UnitRepository);
   locator.registerLazySingleton(GetUnitsUseCase, () => new GetUnitsUseCase(repository()));

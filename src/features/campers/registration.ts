@@ -1,4 +1,6 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { repositoryEnvironment } from '@/data/registration';
 import { HttpClient } from '@/data/http/apiClient';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { BorrowRequestsBloc } from './bloc/borrowRequestsBloc';
@@ -38,10 +40,18 @@ export const camperRemoteRegistration: RegistrationBlock = (locator) => {
 
 /** The campers' cache, repository, use cases and state holder. */
 export const camperRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(CamperLocalDataSource, () => new CamperLocalDataSource());
+  locator.registerLazySingleton(
+    CamperLocalDataSource,
+    () => new CamperLocalDataSource(() => locator.get(JsonCacheStore)),
+  );
   locator.registerLazySingleton(
     CamperRepository,
-    () => new CamperRepositoryImpl(locator.get(CamperRemoteDataSource), locator.get(CamperLocalDataSource)),
+    () =>
+      new CamperRepositoryImpl(
+        locator.get(CamperRemoteDataSource),
+        locator.get(CamperLocalDataSource),
+        repositoryEnvironment(locator),
+      ),
   );
   const repository = () => locator.get(CamperRepository);
   locator.registerLazySingleton(GetCampersUseCase, () => new GetCampersUseCase(repository()));

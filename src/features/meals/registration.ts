@@ -1,5 +1,7 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { HttpClient } from '@/data/http/apiClient';
+import { repositoryEnvironment } from '@/data/registration';
 import { MealProgramBloc } from './bloc/mealProgramBloc';
 import { MealSlotLocalDataSource } from './data/mealSlotLocalDataSource';
 import { MealSlotRemoteDataSource, MealSlotRemoteDataSourceImpl } from './data/mealSlotRemoteDataSource';
@@ -23,11 +25,18 @@ export const mealSlotRemoteRegistration: RegistrationBlock = (locator) => {
 
 /** The meal program's cache, repository and use cases, and its state holder: a new one per route. */
 export const mealRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(MealSlotLocalDataSource, () => new MealSlotLocalDataSource());
+  locator.registerLazySingleton(
+    MealSlotLocalDataSource,
+    () => new MealSlotLocalDataSource(() => locator.get(JsonCacheStore)),
+  );
   locator.registerLazySingleton(
     MealSlotRepository,
     () =>
-      new MealSlotRepositoryImpl(locator.get(MealSlotRemoteDataSource), locator.get(MealSlotLocalDataSource)),
+      new MealSlotRepositoryImpl(
+        locator.get(MealSlotRemoteDataSource),
+        locator.get(MealSlotLocalDataSource),
+        repositoryEnvironment(locator),
+      ),
   );
   const repository = () => locator.get(MealSlotRepository);
   const useCases = [

@@ -1,4 +1,6 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { repositoryEnvironment } from '@/data/registration';
 import { HttpClient } from '@/data/http/apiClient';
 import { PersonOfDayBloc } from './bloc/personOfDayBloc';
 import { ScheduleBloc } from './bloc/scheduleBloc';
@@ -48,11 +50,18 @@ export const scheduleRemoteRegistration: RegistrationBlock = (locator) => {
 
 /** The schedule's cache, repository and use cases, and its state holder: a new one per route. */
 export const scheduleRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(ScheduleLocalDataSource, () => new ScheduleLocalDataSource());
+  locator.registerLazySingleton(
+    ScheduleLocalDataSource,
+    () => new ScheduleLocalDataSource(() => locator.get(JsonCacheStore)),
+  );
   locator.registerLazySingleton(
     ScheduleRepository,
     () =>
-      new ScheduleRepositoryImpl(locator.get(ScheduleRemoteDataSource), locator.get(ScheduleLocalDataSource)),
+      new ScheduleRepositoryImpl(
+        locator.get(ScheduleRemoteDataSource),
+        locator.get(ScheduleLocalDataSource),
+        repositoryEnvironment(locator),
+      ),
   );
   const repository = () => locator.get(ScheduleRepository);
   const useCases = [
@@ -90,13 +99,17 @@ export const scheduleRegistrations: RegistrationBlock = (locator) => {
 
 /** The person of the day's cache, repository and use cases. */
 export const personOfDayRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(PersonOfDayLocalDataSource, () => new PersonOfDayLocalDataSource());
+  locator.registerLazySingleton(
+    PersonOfDayLocalDataSource,
+    () => new PersonOfDayLocalDataSource(() => locator.get(JsonCacheStore)),
+  );
   locator.registerLazySingleton(
     PersonOfDayRepository,
     () =>
       new PersonOfDayRepositoryImpl(
         locator.get(PersonOfDayRemoteDataSource),
         locator.get(PersonOfDayLocalDataSource),
+        repositoryEnvironment(locator),
       ),
   );
   const repository = () => locator.get(PersonOfDayRepository);

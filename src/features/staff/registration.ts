@@ -1,4 +1,6 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import { repositoryEnvironment } from '@/data/registration';
 import { HttpClient } from '@/data/http/apiClient';
 import { CounselorsBloc } from './bloc/counselorsBloc';
 import { StaffEmployeesBloc } from './bloc/staffEmployeesBloc';
@@ -66,13 +68,17 @@ export const staffEmployeeRemoteRegistration: RegistrationBlock = (locator) => {
 
 /** The counselors' cache, repository and use cases. */
 export const counselorRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(CounselorLocalDataSource, () => new CounselorLocalDataSource());
+  locator.registerLazySingleton(
+    CounselorLocalDataSource,
+    () => new CounselorLocalDataSource(() => locator.get(JsonCacheStore)),
+  );
   locator.registerLazySingleton(
     CounselorRepository,
     () =>
       new CounselorRepositoryImpl(
         locator.get(CounselorRemoteDataSource),
         locator.get(CounselorLocalDataSource),
+        repositoryEnvironment(locator),
       ),
   );
   const repository = () => locator.get(CounselorRepository);
@@ -108,13 +114,17 @@ export const counselorRegistrations: RegistrationBlock = (locator) => {
 
 /** The staff employees' cache, repository, use cases and their one app-wide list. */
 export const staffEmployeeRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(StaffEmployeeLocalDataSource, () => new StaffEmployeeLocalDataSource());
+  locator.registerLazySingleton(
+    StaffEmployeeLocalDataSource,
+    () => new StaffEmployeeLocalDataSource(() => locator.get(JsonCacheStore)),
+  );
   locator.registerLazySingleton(
     StaffEmployeeRepository,
     () =>
       new StaffEmployeeRepositoryImpl(
         locator.get(StaffEmployeeRemoteDataSource),
         locator.get(StaffEmployeeLocalDataSource),
+        repositoryEnvironment(locator),
       ),
   );
   const repository = () => locator.get(StaffEmployeeRepository);
@@ -145,13 +155,17 @@ export const staffEmployeeRegistrations: RegistrationBlock = (locator) => {
 
 /** The camp officials' cache, repository, use cases and their one app-wide holder. */
 export const staffPedagogicalRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(StaffPedagogicalLocalDataSource, () => new StaffPedagogicalLocalDataSource());
+  locator.registerLazySingleton(
+    StaffPedagogicalLocalDataSource,
+    () => new StaffPedagogicalLocalDataSource(() => locator.get(JsonCacheStore)),
+  );
   locator.registerLazySingleton(
     StaffPedagogicalRepository,
     () =>
       new StaffPedagogicalRepositoryImpl(
         locator.get(StaffPedagogicalRemoteDataSource),
         locator.get(StaffPedagogicalLocalDataSource),
+        repositoryEnvironment(locator),
       ),
   );
   const repository = () => locator.get(StaffPedagogicalRepository);

@@ -1,5 +1,7 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
+import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { HttpClient } from '@/data/http/apiClient';
+import { repositoryEnvironment } from '@/data/registration';
 import { StatisticsBloc } from './bloc/statisticsBloc';
 import { StatisticsLocalCache } from './data/statisticsLocalCache';
 import { StatisticsRemoteDataSource } from './data/statisticsRemoteDataSource';
@@ -12,13 +14,17 @@ export const statisticsRegistrations: RegistrationBlock = (locator) => {
     StatisticsRemoteDataSource,
     () => new StatisticsRemoteDataSource(locator.get(HttpClient)),
   );
-  locator.registerLazySingleton(StatisticsLocalCache, () => new StatisticsLocalCache());
+  locator.registerLazySingleton(
+    StatisticsLocalCache,
+    () => new StatisticsLocalCache(() => locator.get(JsonCacheStore)),
+  );
   locator.registerLazySingleton(
     StatisticsRepository,
     () =>
       new StatisticsRepositoryImpl(
         locator.get(StatisticsRemoteDataSource),
         locator.get(StatisticsLocalCache),
+        repositoryEnvironment(locator),
       ),
   );
   locator.registerLazySingleton(StatisticsBloc, () => new StatisticsBloc(locator.get(StatisticsRepository)));

@@ -40,7 +40,7 @@ afterEach(() => h.close());
 /** A bloc over the real repository and server, with one unit of two groups and two campers. */
 async function setUp() {
   h = await syncHarness(server);
-  const repo = new UnitRepositoryImpl(h.remotes.units, new UnitLocalDataSource());
+  const repo = new UnitRepositoryImpl(h.remotes.units, new UnitLocalDataSource(h.cache), h.environment);
   const bloc = new UnitsBloc({
     getUnits: new GetUnitsUseCase(repo),
     createUnit: new CreateUnitUseCase(repo),

@@ -17,7 +17,7 @@ import type { RunningServer } from '../../../../server/createServer';
 import { CampInfo } from '../models/campInfo';
 import { CampInfoLocalDataSource, campInfoLocalEditKey } from './campInfoLocalDataSource';
 import { CampInfoRemoteDataSourceImpl } from './campInfoRemoteDataSource';
-import { CampInfoRepositoryImpl } from './campInfoRepository';
+import { CampInfoRepositoryImpl, type CampInfoRepositoryServices } from './campInfoRepository';
 import { CycleLocalDataSource } from './cycleLocalDataSource';
 import { CycleRemoteDataSourceImpl } from './cycleRemoteDataSource';
 import { CycleRepositoryImpl } from './cycleRepository';
@@ -45,23 +45,24 @@ const profile = new CampInfo({
 });
 const jpeg = () => new Blob([jpegBytes], { type: 'image/jpeg' });
 
+/** The test's switches, its cache and memory files; a queue over that cache. */
+function services(): CampInfoRepositoryServices {
+  const isLocalOnly = () => localOnly;
+  const engine = new SyncEngine({ cache: () => cache, isLocalOnly });
+  return { isOnline: () => online, isLocalOnly, cache: () => cache, queue: () => engine, files: () => files };
+}
+
 function repositoryFor(account: ReturnType<typeof signedInAccount>): CampInfoRepositoryImpl {
   return new CampInfoRepositoryImpl(
     new CampInfoRemoteDataSourceImpl(account.client),
     new CampInfoLocalDataSource(db, selected),
-    {
-      isOnline: () => online,
-      isLocalOnly: () => localOnly,
-      queue: () => new SyncEngine(),
-      files: () => files,
-    },
+    services(),
   );
 }
 
 beforeEach(async () => {
   ({ server, db, selected, cache, reporter } = await repositoryWorld());
   await selected.saveSelectedCycleId(cycleId);
-  serviceLocator.registerLazySingleton(JsonCacheStore, () => cache);
   online = true;
   localOnly = false;
   files = new MemoryFileStorage();
@@ -245,12 +246,7 @@ describe('camp information saves', () => {
     const dying = new CampInfoRepositoryImpl(
       new CampInfoRemoteDataSourceImpl(signedInAccount(server).client),
       local,
-      {
-        isOnline: () => online,
-        isLocalOnly: () => localOnly,
-        queue: () => new SyncEngine(),
-        files: () => files,
-      },
+      services(),
     );
     const before = await cachedRow();
     expect((await dying.saveCampInfo(profile, jpeg())).isOk).toBe(false);
@@ -279,12 +275,7 @@ describe('camp information saves', () => {
       remote.uploadCampLogoRemote = uploadLogo;
       return uploadLogo(logo);
     };
-    const saving = new CampInfoRepositoryImpl(remote, new CampInfoLocalDataSource(db, selected), {
-      isOnline: () => online,
-      isLocalOnly: () => localOnly,
-      queue: () => new SyncEngine(),
-      files: () => files,
-    });
+    const saving = new CampInfoRepositoryImpl(remote, new CampInfoLocalDataSource(db, selected), services());
     expect(await saving.saveCampInfo(profile, jpeg())).toEqual(ok(undefined));
     expect(server.countRequests('PUT', '/camps/my')).toBe(1);
     const [item] = (await queue())!;

@@ -1,4 +1,3 @@
-import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { readThroughCache, type LateAnswer } from '@/data/cache/readPattern';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
@@ -7,8 +6,7 @@ import { isTransient } from '@/data/errorPolicy';
 import { err, type Result } from '@/data/result';
 import { changedMembers, type UpdateBase } from '@/data/sync/itemClient';
 import type { EditBase } from '@/data/sync/queueItems';
-import type { SyncEngine } from '@/data/sync/syncEngine';
-import { writeThroughQueue } from '@/data/sync/writePattern';
+import { writeThroughQueue, type QueueEnvironment } from '@/data/sync/writePattern';
 import { fileStorage, type FileStorage } from '@/platform/fileStorage';
 import { CampInfoRepository, type LogoFile } from '../domain/campInfoRepository';
 import { CampInfoModel, type CampInfo } from '../models/campInfo';
@@ -18,13 +16,8 @@ import { campQueueWrites } from './queueOperations';
 
 const reason = 'CampInfoRepository';
 
-/** The mode, the connection, the offline queue and where a picked logo waits for the replay. */
-export type CampInfoRepositoryServices = {
-  isLocalOnly: () => boolean;
-  queue: () => SyncEngine;
-  isOnline?: () => boolean;
-  files?: () => FileStorage;
-};
+/** The mode, the connection, the cache, the offline queue and where a picked logo waits for the replay. */
+export type CampInfoRepositoryServices = QueueEnvironment & { files?: () => FileStorage };
 
 export class CampInfoRepositoryImpl extends CampInfoRepository {
   private readonly services: Required<CampInfoRepositoryServices>;
@@ -35,7 +28,7 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
     services: CampInfoRepositoryServices,
   ) {
     super();
-    this.services = { isOnline: () => connectivityService().isOnline, files: fileStorage, ...services };
+    this.services = { files: fileStorage, ...services };
   }
 
   /** The camp profile through the shared read: the server's, else (offline, or it failed for now) the cached one. */
@@ -70,7 +63,6 @@ export class CampInfoRepositoryImpl extends CampInfoRepository {
       return await writeThroughQueue<void, { logoPath: string | null; base: EditBase | undefined }>({
         repository: reason,
         environment: this.services,
-        engine: this.services.queue,
         // In local-only mode the profile is the camp's, kept with no cycle; the logo has nowhere to go.
         writeLocalOnly: () => this.local.writeCachedCampInfo(info, { localEdit: true }),
         send: async () => {

@@ -64,7 +64,6 @@ let repository: CycleRepositoryImpl;
 
 beforeEach(async () => {
   ({ server, db, selected, cache, reporter } = await repositoryWorld());
-  serviceLocator.registerLazySingleton(JsonCacheStore, () => cache);
   const account = signedInAccount(server);
   campId = account.campId!;
   client = new RecordingClient(account.client);

@@ -1,7 +1,5 @@
-import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
-import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
-import { readThroughCache } from '@/data/cache/readPattern';
+import { readThroughCache, type PatternEnvironment } from '@/data/cache/readPattern';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
 import { failureOf } from '@/data/errorMapping';
 import { isTransient } from '@/data/errorPolicy';
@@ -25,28 +23,19 @@ import {
 
 const reason = 'CycleRepository';
 
-/** The cache the local cycle list lives in, and the mode and connection the repository goes by. */
-export type CycleRepositoryServices = {
-  cache: () => JsonCacheStore;
-  isLocalOnly: () => boolean;
-  isOnline?: () => boolean;
-};
-
 /**
  * Cycles live on the server, in local-only mode in the local cycle list. Nothing is queued: a cycle
  * write made offline is refused.
  */
 export class CycleRepositoryImpl extends CycleRepository {
-  private readonly services: Required<CycleRepositoryServices>;
-
+  /** The cache the local cycle list lives in, and the mode and connection the repository goes by. */
   constructor(
     private readonly remote: CycleRemoteDataSource,
     private readonly local: CycleLocalDataSource,
     private readonly selectedCycle: SelectedCycleStore,
-    services: CycleRepositoryServices,
+    private readonly services: PatternEnvironment,
   ) {
     super();
-    this.services = { isOnline: () => connectivityService().isOnline, ...services };
   }
 
   async getCycles(campId: number): Promise<Result<Cycle[]>> {

@@ -1,6 +1,6 @@
 import { parseIntLenient } from '@/core/utils/parsing';
 import type { JsonObject } from '@/data/cache/json';
-import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { WriteUnit } from '@/data/db/appDatabase';
 import { camperCacheKeys } from '@/features/campers/data/queueOperations';
 import { staffCacheKeys } from '@/features/staff/data/queueOperations';
@@ -42,7 +42,7 @@ function counselorAsMember(counselor: JsonObject): GroupMember {
  * of a row is one read-change-write in that row's lane, so no write made meanwhile is lost.
  */
 export class UnitLocalDataSource {
-  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+  constructor(private readonly store: () => JsonCacheStore) {}
 
   /** The cached units; undefined when no cycle is selected or no row is stored. */
   async readCachedUnits(): Promise<Unit[] | undefined> {

@@ -49,7 +49,7 @@ async function world(): Promise<World> {
   h = await syncHarness(server);
   const real = h.remotes.units;
   const { remote, failNext } = failingRemote(real, { method: 'POST', path: '/units' });
-  const local = new UnitLocalDataSource();
+  const local = new UnitLocalDataSource(h.cache);
   const unit = await real.createUnitRemote(new Unit({ name: 'Unit 1', leaderName: 'Nadia' }));
   await real.createGroupRemote(new Group({ name: 'Eagles', roomNumber: '3' }), unit.id!);
   const camper = await h.remotes.campers.createCamperRemote(
@@ -75,7 +75,7 @@ async function world(): Promise<World> {
   ]);
   h.reporter.reports.length = 0;
   return {
-    repo: new UnitRepositoryImpl(remote, local),
+    repo: new UnitRepositoryImpl(remote, local, h.environment),
     local,
     unit: (await real.getUnits())[0]!,
     group: (await real.getUnits())[0]!.groups[0]!,

@@ -1,13 +1,11 @@
-import { cacheStore } from '@/data/cache/jsonCacheStore';
 import { readThroughCache } from '@/data/cache/readPattern';
 import { isTransient } from '@/data/errorPolicy';
 import { Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
-import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
 import type { SyncEngine } from '@/data/sync/syncEngine';
 import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
-import { writeThroughQueue } from '@/data/sync/writePattern';
+import { writeThroughQueue, type QueueEnvironment } from '@/data/sync/writePattern';
 import type { WriteUnit } from '@/data/db/appDatabase';
 import {
   addGroupToUnit,
@@ -67,6 +65,7 @@ export class UnitRepositoryImpl extends UnitRepository {
   constructor(
     private readonly remote: UnitRemoteDataSource,
     private readonly local: UnitLocalDataSource,
+    private readonly environment: QueueEnvironment,
   ) {
     super();
   }
@@ -74,6 +73,7 @@ export class UnitRepositoryImpl extends UnitRepository {
   listUnits(): Promise<Result<Unit[]>> {
     return readThroughCache<Unit[]>({
       repository: reason,
+      environment: this.environment,
       fetch: () => this.remote.getUnits(),
       readCache: () => this.local.readCachedUnits(),
       writeCache: (units, cycleId) => this.local.writeUnitsCache(units, cycleId),
@@ -85,7 +85,7 @@ export class UnitRepositoryImpl extends UnitRepository {
     return this.write<Unit>({
       send: () => this.remote.createUnitRemote(UnitModel.fromEntity(unit)),
       prepare: async () => {
-        const id = await cacheStore().nextLocalId(await this.cachedIds());
+        const id = await this.environment.cache().nextLocalId(await this.cachedIds());
         return new UnitModel({ id, name: unit.name, leaderName: unit.leaderName, groups: [] });
       },
       apply: (created, writes) => this.local.appendCachedUnit(created, writes),
@@ -159,7 +159,7 @@ export class UnitRepositoryImpl extends UnitRepository {
       prepare: async () => {
         const { unitIds, groupIds } = await this.local.readCachedIds();
         if (!unitIds.includes(unitId)) return unitNotCached(unitFailureCodes.unitNotFound);
-        const id = await cacheStore().nextLocalId([...unitIds, ...groupIds]);
+        const id = await this.environment.cache().nextLocalId([...unitIds, ...groupIds]);
         return new GroupModel({
           id,
           unitId,
@@ -209,6 +209,7 @@ export class UnitRepositoryImpl extends UnitRepository {
       groups.map((group, i) => ({ unitId: entries[i]!.unitId, group }));
     return writeThroughQueue<Group[], Group[]>({
       repository: reason,
+      environment: this.environment,
       shouldReport: isReportedUnitFailure,
       send: async () => {
         for (const { group, unitId } of entries) {
@@ -223,7 +224,7 @@ export class UnitRepositoryImpl extends UnitRepository {
         if (rest.some(({ unitId }) => !unitIds.includes(unitId)))
           return unitNotCached(unitFailureCodes.unitNotFound);
         // One id for the first, and each next one above it: none of them is in use.
-        const first = await cacheStore().nextLocalId([...unitIds, ...groupIds]);
+        const first = await this.environment.cache().nextLocalId([...unitIds, ...groupIds]);
         const made = rest.map(
           ({ group, unitId }, i) =>
             new GroupModel({
@@ -334,7 +335,7 @@ export class UnitRepositoryImpl extends UnitRepository {
     return this.changeMembers(groupId, unitId, {
       send: () => this.remote.assignCamperRemote(camperId, groupId, unitId),
       member: async () => {
-        if (!isLocalOnlyMode()) return this.local.findCycleCamperMember(camperId);
+        if (!this.environment.isLocalOnly()) return this.local.findCycleCamperMember(camperId);
         const found = await this.local.findCachedCamperAsMember(camperId);
         return found ?? unitNotCached(unitFailureCodes.camperNotFound);
       },
@@ -361,6 +362,7 @@ export class UnitRepositoryImpl extends UnitRepository {
       });
     return writeThroughQueue<Group, Group>({
       repository: reason,
+      environment: this.environment,
       shouldReport: isReportedUnitFailure,
       send: async () => {
         let group!: Group;
@@ -411,7 +413,7 @@ export class UnitRepositoryImpl extends UnitRepository {
       send: () => this.remote.assignCounselorRemote(counselorId, groupId, unitId),
       member: async () => {
         // Offline the counselor is named by its id alone: the replay's refresh brings its names.
-        if (!isLocalOnlyMode()) return new GroupMemberModel({ id: counselorId });
+        if (!this.environment.isLocalOnly()) return new GroupMemberModel({ id: counselorId });
         const found = await this.local.findCachedCounselorAsMember(counselorId);
         return found ?? unitNotCached(unitFailureCodes.counselorNotFound);
       },
@@ -433,9 +435,10 @@ export class UnitRepositoryImpl extends UnitRepository {
 
   async getCampersAsGroupMembers(): Promise<Result<GroupMember[]>> {
     // Local-only mode keeps the campers themselves, not their member form.
-    if (isLocalOnlyMode()) return ok(await this.local.readCachedCampersAsMembers());
+    if (this.environment.isLocalOnly()) return ok(await this.local.readCachedCampersAsMembers());
     return readThroughCache<GroupMember[]>({
       repository: reason,
+      environment: this.environment,
       fetch: () => this.remote.fetchCampersAsGroupMembers(),
       readCache: () => this.local.readCachedGroupMembers(),
       writeCache: (members, cycleId) => this.local.cacheCycleCampers(members, cycleId),
@@ -447,6 +450,7 @@ export class UnitRepositoryImpl extends UnitRepository {
   private write<T>(write: UnitWrite<T>): Promise<Result<T>> {
     return writeThroughQueue<T>({
       repository: reason,
+      environment: this.environment,
       shouldReport: isReportedUnitFailure,
       send: write.send,
       prepareLocally: write.prepare,
@@ -491,7 +495,7 @@ export class UnitRepositoryImpl extends UnitRepository {
 
   /** The campers as members, each read once from the cache of its mode. */
   private async campersAsMembers(camperIds: readonly number[]): Promise<GroupMember[] | Failure> {
-    if (!isLocalOnlyMode()) return this.local.findCycleCamperMembers(camperIds);
+    if (!this.environment.isLocalOnly()) return this.local.findCycleCamperMembers(camperIds);
     const members: GroupMember[] = [];
     for (const camperId of camperIds) {
       const found = await this.local.findCachedCamperAsMember(camperId);

@@ -32,7 +32,7 @@ afterEach(() => h.close());
 /** A bloc over the real repository and server, with two campers loaded. */
 async function setUp() {
   h = await syncHarness(server);
-  const repo = new CamperRepositoryImpl(h.remotes.campers, new CamperLocalDataSource());
+  const repo = new CamperRepositoryImpl(h.remotes.campers, new CamperLocalDataSource(h.cache), h.environment);
   const bloc = new CampersBloc(
     {
       getCampers: new GetCampersUseCase(repo),

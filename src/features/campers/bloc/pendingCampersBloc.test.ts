@@ -37,7 +37,7 @@ async function setUp(names: string[]) {
   const submit = (firstName: string) =>
     records.insert('camper', h.campId, h.cycleId, { firstName, lastName: 'Haddad', status: 'pending' }).id;
   const ids = names.map(submit);
-  const repo = new CamperRepositoryImpl(h.remotes.campers, new CamperLocalDataSource());
+  const repo = new CamperRepositoryImpl(h.remotes.campers, new CamperLocalDataSource(h.cache), h.environment);
   const bloc = new PendingCampersBloc({
     getPendingCampers: new GetPendingCampersUseCase(repo),
     approveCamper: new ApproveCamperUseCase(repo),

@@ -1,5 +1,5 @@
 import { parseIntLenient } from '@/core/utils/parsing';
-import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { WriteUnit } from '@/data/db/appDatabase';
 import type { JsonObject } from '@/data/cache/json';
 import { GroupMemberModel, groupMemberToJson } from '@/features/camp/models/unit';
@@ -27,7 +27,7 @@ function camperAsMember(camper: Camper): GroupMemberModel {
  * change given a unit of work is stored with the unit.
  */
 export class CamperLocalDataSource {
-  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+  constructor(private readonly store: () => JsonCacheStore) {}
 
   /** The cached campers; undefined when no cycle is selected or no row is stored. */
   async readCachedCampers(): Promise<CamperModel[] | undefined> {

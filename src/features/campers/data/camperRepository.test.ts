@@ -57,12 +57,12 @@ async function world(options: { viaProxy?: boolean } = {}): Promise<World> {
   h = await syncHarness(server, options.viaProxy ? { apiUrl: proxy.apiUrl } : {});
   const real = h.remotes.campers;
   const { remote, failNext } = failingRemote(real, { method: 'POST', path: '/campers' });
-  const local = new CamperLocalDataSource();
+  const local = new CamperLocalDataSource(h.cache);
   await h.store.writeCachedList('campers', []);
   await h.store.writeCachedList('cycle_campers', []);
   h.reporter.reports.length = 0;
   return {
-    repo: new CamperRepositoryImpl(remote, local),
+    repo: new CamperRepositoryImpl(remote, local, h.environment),
     local,
     failNext,
     cached: async () => (await local.readCachedCampers()) ?? [],

@@ -1,16 +1,12 @@
-import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { readThroughCache, readWithoutCache } from '@/data/cache/readPattern';
 import { failureOf } from '@/data/errorMapping';
 import { Failure } from '@/data/failures';
-import { cacheStore } from '@/data/cache/jsonCacheStore';
 import { isConnectivityFailure, isTransient } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
-import { isLocalOnlyMode } from '@/data/localOnly/localOnlyModeService';
 import { err, ok, type Result } from '@/data/result';
-import { syncEngine, type SyncEngine } from '@/data/sync/syncEngine';
 import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
-import { writeThroughQueue } from '@/data/sync/writePattern';
+import { writeThroughQueue, type QueueEnvironment } from '@/data/sync/writePattern';
 import { fileStorage } from '@/platform/fileStorage';
 import { CamperRepository } from '../domain/camperRepository';
 import {
@@ -66,7 +62,7 @@ export class CamperRepositoryImpl extends CamperRepository {
   constructor(
     private readonly remote: CamperRemoteDataSource,
     private readonly local: CamperLocalDataSource,
-    private readonly engine: () => SyncEngine = syncEngine,
+    private readonly environment: QueueEnvironment,
   ) {
     super();
   }
@@ -83,6 +79,7 @@ export class CamperRepositoryImpl extends CamperRepository {
   getCampers(): Promise<Result<Camper[]>> {
     return readThroughCache<Camper[]>({
       repository: reason,
+      environment: this.environment,
       fetch: () => this.remote.fetchCampers(),
       readCache: () => this.local.readCachedCampers(),
       writeCache: (campers, cycleId) => this.local.cacheCampers(campers, cycleId),
@@ -93,14 +90,17 @@ export class CamperRepositoryImpl extends CamperRepository {
   createCamper(camper: Camper, picture?: Blob | null): Promise<Result<Camper>> {
     return writeThroughQueue<Camper, Prepared>({
       repository: reason,
-      engine: this.engine,
+      environment: this.environment,
       shouldReport: isReportedCamperFailure,
       send: () => this.createOnline(camper, picture ?? null),
       prepareLocally: async () => {
         const cached = (await this.local.readCachedCampers()) ?? [];
-        const id = await cacheStore().nextLocalId(cached.map((c) => c.id));
+        const id = await this.environment.cache().nextLocalId(cached.map((c) => c.id));
         const created = camperFromJson({ ...camperToJson(camper), id });
-        return { camper: created, imagePath: isLocalOnlyMode() ? null : await keepPicture(id, picture) };
+        return {
+          camper: created,
+          imagePath: this.environment.isLocalOnly() ? null : await keepPicture(id, picture),
+        };
       },
       discardPrepared: (prepared) => discardPicture(prepared.imagePath),
       enqueue: (engine, { camper: created, imagePath }, unit) =>
@@ -126,7 +126,7 @@ export class CamperRepositoryImpl extends CamperRepository {
     const id = camper.id;
     return writeThroughQueue<Camper, Prepared & { base: EditBase | undefined }>({
       repository: reason,
-      engine: this.engine,
+      environment: this.environment,
       shouldReport: isReportedCamperFailure,
       send: async () => {
         const edited = camperFromEntity(camper);
@@ -142,7 +142,7 @@ export class CamperRepositoryImpl extends CamperRepository {
         const before = await this.local.readCachedCamper(id);
         // The cached copy keeps the version the edit was made on, for the next edit made offline.
         const updated = camperFromJson({ ...camperToJson(camper), id, updatedAt: before?.updatedAt ?? null });
-        if (!isLocalOnlyMode())
+        if (!this.environment.isLocalOnly())
           return {
             camper: updated,
             imagePath: await keepPicture(id, picture),
@@ -170,7 +170,7 @@ export class CamperRepositoryImpl extends CamperRepository {
   deleteCamper(id: number): Promise<Result<void>> {
     return writeThroughQueue<void>({
       repository: reason,
-      engine: this.engine,
+      environment: this.environment,
       shouldReport: isReportedCamperFailure,
       send: () => this.remote.deleteCamperRemote(id),
       prepareLocally: async () => undefined,
@@ -197,6 +197,7 @@ export class CamperRepositoryImpl extends CamperRepository {
   getPendingCampers(): Promise<Result<Camper[]>> {
     return readWithoutCache<Camper[]>({
       repository: reason,
+      environment: this.environment,
       fetch: () => this.remote.fetchPendingCampers(),
       empty: () => [],
       shouldReport: isReportedCamperFailure,
@@ -233,7 +234,7 @@ export class CamperRepositoryImpl extends CamperRepository {
 
   /** A call that works only with a connection: offline it fails at once and sends nothing. */
   private async onlineOnly<T>(offlineCode: string, call: () => Promise<T>): Promise<Result<T>> {
-    if (!connectivityService().isOnline) return err(new Failure('noConnection', { code: offlineCode }));
+    if (!this.environment.isOnline()) return err(new Failure('noConnection', { code: offlineCode }));
     try {
       return ok(await call());
     } catch (error) {
@@ -260,11 +261,11 @@ export class CamperRepositoryImpl extends CamperRepository {
       if (created === undefined || id === null || id === undefined || !keepsPictureForLater(error))
         throw error;
       const imagePath = await keepPicture(id, picture);
-      const queued = await this.engine().enqueue(
-        camperQueueWrites.camperUpdate(id, camperToJson(created), imagePath),
-      );
+      const queued = await this.environment
+        .queue()
+        .enqueue(camperQueueWrites.camperUpdate(id, camperToJson(created), imagePath));
       if (!queued) await discardPicture(imagePath);
-      else void this.engine().replayQueue();
+      else void this.environment.queue().replayQueue();
       return created;
     }
   }

@@ -1,5 +1,4 @@
 import {
-  cacheStore,
   localCyclesCycleId,
   localCyclesFeatureKey,
   type JsonCacheStore,
@@ -36,7 +35,7 @@ export type LocalCycleDates = { readonly startDate: string | null; readonly endD
 
 /** The "meal_slots" row of the selected cycle: the whole program in one document. */
 export class MealSlotLocalDataSource {
-  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+  constructor(private readonly store: () => JsonCacheStore) {}
 
   /** The cached program; undefined when no cycle is selected or no row is stored. */
   async readCachedMealProgram(unit?: WriteUnit): Promise<MealProgramData | undefined> {

@@ -24,8 +24,8 @@ const L1 = 1_000_000_001;
 async function world(options: Parameters<typeof syncHarness>[1] = {}) {
   h = await syncHarness(server, options);
   const { remote, failNext } = failingRemote(h.remotes.meals, { method: 'PUT', path: '/meal-slots/1' });
-  const local = new MealSlotLocalDataSource();
-  return { repo: new MealSlotRepositoryImpl(remote, local), local, failNext };
+  const local = new MealSlotLocalDataSource(h.cache);
+  return { repo: new MealSlotRepositoryImpl(remote, local, h.environment), local, failNext };
 }
 
 const ok = <T>(result: Result<T>): T =>

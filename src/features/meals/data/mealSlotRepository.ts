@@ -1,13 +1,12 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { cacheGeneration } from '@/data/cache/cacheGeneration';
-import { cacheStore } from '@/data/cache/jsonCacheStore';
-import { readThroughCache, registryEnvironment, type PatternEnvironment } from '@/data/cache/readPattern';
+import { readThroughCache } from '@/data/cache/readPattern';
 import { failureOf } from '@/data/errorMapping';
 import { isTransient, meansServerDown } from '@/data/errorPolicy';
 import { Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
-import { writeThroughQueue, type QueuedWriteOptions } from '@/data/sync/writePattern';
+import { writeThroughQueue, type QueueEnvironment, type QueuedWriteOptions } from '@/data/sync/writePattern';
 import { MealSlotRepository } from '../domain/mealSlotRepository';
 import { mealSlotToJson, type MealProgramData, type MealSlot } from '../models/mealSlot';
 import { emptyMealProgram, type MealSlotLocalDataSource } from './mealSlotLocalDataSource';
@@ -85,7 +84,7 @@ export class MealSlotRepositoryImpl extends MealSlotRepository {
   constructor(
     private readonly remote: MealSlotRemoteDataSource,
     private readonly local: MealSlotLocalDataSource,
-    private readonly environment: PatternEnvironment = registryEnvironment,
+    private readonly environment: QueueEnvironment,
   ) {
     super();
   }
@@ -109,7 +108,9 @@ export class MealSlotRepositoryImpl extends MealSlotRepository {
       send: () => this.remote.createMealSlotRemote(request),
       prepareLocally: async () => {
         const program = (await this.local.readCachedMealProgram()) ?? emptyMealProgram;
-        return request.withId(await cacheStore().nextLocalId(program.slots.map((s) => s.id ?? 0)));
+        return request.withId(
+          await this.environment.cache().nextLocalId(program.slots.map((s) => s.id ?? 0)),
+        );
       },
       applyLocally: async (made, unit) => {
         await this.local.updateCachedMealProgram((p) => ({ ...p, slots: [...p.slots, made] }), unit);
@@ -166,7 +167,7 @@ export class MealSlotRepositoryImpl extends MealSlotRepository {
     if (!this.environment.isOnline())
       return err(new Failure('noConnection', { code: mealFailureCodes.bulkOffline }));
     const generation = cacheGeneration();
-    const cycleId = cacheStore().resolveCycleId();
+    const cycleId = this.environment.cache().resolveCycleId();
     let made: MealSlot[];
     try {
       made = await this.remote.createMealSlotsBulkRemote(template);
@@ -174,7 +175,7 @@ export class MealSlotRepositoryImpl extends MealSlotRepository {
       if (isReportedMealFailure(error)) await reportError(error, stackOf(error), false, { reason });
       return err(failureOf(error));
     }
-    if (cacheGeneration() === generation && cacheStore().resolveCycleId() === cycleId)
+    if (cacheGeneration() === generation && this.environment.cache().resolveCycleId() === cycleId)
       await this.appendIfCached(made);
     return ok(made);
   }
@@ -182,14 +183,14 @@ export class MealSlotRepositoryImpl extends MealSlotRepository {
   private createLocallyForAllDays(template: MealSlot): Promise<Result<MealSlot[]>> {
     return writeThroughQueue<MealSlot[], LocalBulk>({
       repository: reason,
-      environment: { isLocalOnly: () => true, isOnline: () => false },
+      environment: { ...this.environment, isLocalOnly: () => true, isOnline: () => false },
       send: () => this.remote.createMealSlotsBulkRemote(template),
       prepareLocally: async () => {
         const program = (await this.local.readCachedMealProgram()) ?? emptyMealProgram;
         const cycle = await this.local.readLocalCycleDates();
         const start = isoCalendarDate(cycle?.startDate ?? null);
         const end = isoCalendarDate(cycle?.endDate ?? null);
-        const first = await cacheStore().nextLocalId(program.slots.map((s) => s.id ?? 0));
+        const first = await this.environment.cache().nextLocalId(program.slots.map((s) => s.id ?? 0));
         const dates = start && end ? displayDaysBetween(start, end) : [template.date];
         return {
           slots: dates.map((date, i) => template.copyWith({ date }).withId(first + i)),

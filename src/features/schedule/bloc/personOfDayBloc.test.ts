@@ -47,8 +47,8 @@ async function world() {
   const harness = await syncHarness();
   h = harness;
   await harness.localOnly.setLocalOnlyMode(true);
-  const local = new PersonOfDayLocalDataSource();
-  const repo = new PersonOfDayRepositoryImpl({} as PersonOfDayRemoteDataSource, local);
+  const local = new PersonOfDayLocalDataSource(harness.cache);
+  const repo = new PersonOfDayRepositoryImpl({} as PersonOfDayRemoteDataSource, local, harness.environment);
   const save = new FailingSave(repo);
   const made = new PersonOfDayBloc({ getHistory: new GetPersonOfDayHistoryUseCase(repo), save }, () => 0);
   bloc = made;

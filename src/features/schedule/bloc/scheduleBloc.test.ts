@@ -80,7 +80,7 @@ async function world() {
       };
     },
   });
-  const repo = new ScheduleRepositoryImpl(remote, new ScheduleLocalDataSource());
+  const repo = new ScheduleRepositoryImpl(remote, new ScheduleLocalDataSource(h.cache), h.environment);
   bloc = new ScheduleBloc({
     getScheduleDays: new GetScheduleDaysUseCase(repo),
     createScheduleDay: new CreateScheduleDayUseCase(repo),

@@ -1,4 +1,4 @@
-import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { WriteUnit } from '@/data/db/appDatabase';
 import {
   PersonOfDayAssignmentModel,
@@ -10,7 +10,7 @@ import { scheduleCacheKeys } from './queueOperations';
 
 /** The "pod_history" row of the selected cycle, and "pod_today", which is written and never read. */
 export class PersonOfDayLocalDataSource {
-  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+  constructor(private readonly store: () => JsonCacheStore) {}
 
   /** The cached history; undefined when no cycle is selected or no row is stored. */
   async readCachedPersonOfDayHistory(): Promise<PersonOfDayAssignment[] | undefined> {

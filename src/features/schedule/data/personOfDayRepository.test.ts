@@ -27,8 +27,8 @@ async function world(options: Parameters<typeof syncHarness>[1] = {}) {
     method: 'POST',
     path: '/person-of-day',
   });
-  const local = new PersonOfDayLocalDataSource();
-  return { repo: new PersonOfDayRepositoryImpl(remote, local), local, failNext };
+  const local = new PersonOfDayLocalDataSource(h.cache);
+  return { repo: new PersonOfDayRepositoryImpl(remote, local, h.environment), local, failNext };
 }
 
 const ok = <T>(result: Result<T>): T =>

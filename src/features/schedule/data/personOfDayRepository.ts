@@ -1,10 +1,9 @@
-import { cacheStore } from '@/data/cache/jsonCacheStore';
 import type { WriteUnit } from '@/data/db/appDatabase';
-import { readThroughCache, registryEnvironment, type PatternEnvironment } from '@/data/cache/readPattern';
+import { readThroughCache } from '@/data/cache/readPattern';
 import { isTransient } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
-import { writeThroughQueue } from '@/data/sync/writePattern';
+import { writeThroughQueue, type QueueEnvironment } from '@/data/sync/writePattern';
 import { PersonOfDayRepository } from '../domain/personOfDayRepository';
 import {
   personOfDayToJson,
@@ -43,7 +42,7 @@ export class PersonOfDayRepositoryImpl extends PersonOfDayRepository {
   constructor(
     private readonly remote: PersonOfDayRemoteDataSource,
     private readonly local: PersonOfDayLocalDataSource,
-    private readonly environment: PatternEnvironment = registryEnvironment,
+    private readonly environment: QueueEnvironment,
   ) {
     super();
   }
@@ -76,7 +75,8 @@ export class PersonOfDayRepositoryImpl extends PersonOfDayRepository {
         if (assignment.id !== null) return assignment;
         const history = (await this.local.readCachedPersonOfDayHistory()) ?? [];
         const sameDate = history.find((e) => sameCalendarDate(e.date, assignment.date));
-        const id = sameDate?.id ?? (await cacheStore().nextLocalId(history.map((e) => e.id ?? 0)));
+        const id =
+          sameDate?.id ?? (await this.environment.cache().nextLocalId(history.map((e) => e.id ?? 0)));
         return assignment.withId(id);
       },
       applyLocally: async (stored, unit) => {

@@ -1,6 +1,6 @@
 import { parseIntLenient } from '@/core/utils/parsing';
 import type { WriteUnit } from '@/data/db/appDatabase';
-import { cacheStore, type JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
+import { type JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
 import {
   dayActivityToCacheJson,
   type DayActivity,
@@ -59,7 +59,7 @@ function changeDayJson(days: readonly JsonObject[], change: CellChange): JsonObj
 
 /** The "schedule_days" and "time_slots" rows of the selected cycle. */
 export class ScheduleLocalDataSource {
-  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+  constructor(private readonly store: () => JsonCacheStore) {}
 
   /** The cached days; undefined when no cycle is selected or no row is stored. */
   async readCachedScheduleDays(): Promise<ScheduleDay[] | undefined> {

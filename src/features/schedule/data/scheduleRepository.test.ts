@@ -46,8 +46,8 @@ async function world(): Promise<World> {
   h = await syncHarness(server);
   const real = h.remotes.schedule;
   const { remote, failNext } = failingRemote(real, { method: 'POST', path: '/time-slots' });
-  const local = new ScheduleLocalDataSource();
-  const repo = new ScheduleRepositoryImpl(remote, local);
+  const local = new ScheduleLocalDataSource(h.cache);
+  const repo = new ScheduleRepositoryImpl(remote, local, h.environment);
   return {
     repo,
     local,

@@ -1,12 +1,11 @@
-import { cacheStore } from '@/data/cache/jsonCacheStore';
 import type { WriteUnit } from '@/data/db/appDatabase';
-import { readThroughCache, registryEnvironment, type PatternEnvironment } from '@/data/cache/readPattern';
+import { readThroughCache } from '@/data/cache/readPattern';
 import { isTransient } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
 import type { QueueWrite } from '@/data/sync/syncEngine';
 import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
-import { writeThroughQueue } from '@/data/sync/writePattern';
+import { writeThroughQueue, type QueueEnvironment } from '@/data/sync/writePattern';
 import { ScheduleRepository } from '../domain/scheduleRepository';
 import {
   DayActivity,
@@ -73,7 +72,7 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
   constructor(
     private readonly remote: ScheduleRemoteDataSource,
     private readonly local: ScheduleLocalDataSource,
-    private readonly environment: PatternEnvironment = registryEnvironment,
+    private readonly environment: QueueEnvironment,
   ) {
     super();
   }
@@ -106,7 +105,7 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
       send: () => this.remote.createScheduleDayRemote(request),
       prepareLocally: async () => {
         const cached = (await this.local.readCachedScheduleDays()) ?? [];
-        const id = await cacheStore().nextLocalId(cached.map((d) => d.id ?? 0));
+        const id = await this.environment.cache().nextLocalId(cached.map((d) => d.id ?? 0));
         return new ScheduleDay({ id, dayNumber: day.dayNumber, date: day.date, activities: [] });
       },
       applyLocally: async (made, unit) => {
@@ -126,7 +125,7 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
       send: () => this.remote.createTimeSlotRemote(request, cycleId),
       prepareLocally: async () => {
         const cached = (await this.local.readCachedTimeSlots()) ?? [];
-        const id = await cacheStore().nextLocalId(cached.map((s) => s.id ?? 0));
+        const id = await this.environment.cache().nextLocalId(cached.map((s) => s.id ?? 0));
         return new TimeSlot({ id, startTime: slot.startTime, endTime: slot.endTime });
       },
       applyLocally: async (made, unit) => {
@@ -202,7 +201,7 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
       prepareLocally: async () => {
         const days = (await this.local.readCachedScheduleDays()) ?? [];
         if (!days.some((d) => d.id === dayId)) return scheduleNotCached(scheduleFailureCodes.dayNotFound);
-        const id = await cacheStore().nextLocalId(allActivities(days).map((a) => a.id ?? 0));
+        const id = await this.environment.cache().nextLocalId(allActivities(days).map((a) => a.id ?? 0));
         return new DayActivity({ id, dayId, timeSlotId: activity.timeSlotId, activity: activity.activity });
       },
       applyLocally: async (made, unit) => {
@@ -326,7 +325,9 @@ export class ScheduleRepositoryImpl extends ScheduleRepository {
         if (target.id !== null)
           writes.push(scheduleQueueWrites.activityUpdate(target.id, entry.dayId, slotId, text));
       } else if (text !== '') {
-        nextId ??= await cacheStore().nextLocalId(days.flatMap((d) => d.cells.map((a) => a.id ?? 0)));
+        nextId ??= await this.environment
+          .cache()
+          .nextLocalId(days.flatMap((d) => d.cells.map((a) => a.id ?? 0)));
         const id = nextId++;
         change = { how: 'add', activity: cell(id) };
         writes.push(scheduleQueueWrites.activityAdd(id, entry.dayId, slotId, text));

@@ -1,11 +1,11 @@
-import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { WriteUnit } from '@/data/db/appDatabase';
 import { counselorCacheJson, counselorFromJson, type Counselor } from '../models/counselor';
 import { staffCacheKeys } from './queueOperations';
 
 /** The "counselors" row of the selected cycle. */
 export class CounselorLocalDataSource {
-  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+  constructor(private readonly store: () => JsonCacheStore) {}
 
   /** The cached counselors; undefined when no cycle is selected or no row is stored. */
   async readCachedCounselors(): Promise<Counselor[] | undefined> {

@@ -49,11 +49,11 @@ async function world(options: Parameters<typeof syncHarness>[1] = {}): Promise<W
   h = await syncHarness(server, options);
   const real = h.remotes.counselors;
   const { remote, failNext } = failingRemote(real, { method: 'GET', path: '/counselors' });
-  const local = new CounselorLocalDataSource();
+  const local = new CounselorLocalDataSource(h.cache);
   const counselorId = addCounselor(server, h.campId, 'Karim', 'Saidi');
   server.context.records.update('counselor', h.campId, counselorId, { cycle_ids: [h.cycleId] });
   return {
-    repo: new CounselorRepositoryImpl(remote, local),
+    repo: new CounselorRepositoryImpl(remote, local, h.environment),
     counselorId,
     failNext,
     cached: () => local.readCachedCounselors(),
@@ -316,8 +316,8 @@ describe('a counselor with an account, offline', () => {
       profile_picture_path: 'counselors/samir.jpg',
       cycle_ids: [h.cycleId],
     }).id;
-    const local = new CounselorLocalDataSource();
-    const repo = new CounselorRepositoryImpl(h.remotes.counselors, local);
+    const local = new CounselorLocalDataSource(h.cache);
+    const repo = new CounselorRepositoryImpl(h.remotes.counselors, local, h.environment);
     const online = valueOf(await repo.getCounselors()).find((c) => c.id === id)!;
     await h.db.lanes.idle();
 

@@ -1,13 +1,12 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
-import { cacheStore } from '@/data/cache/jsonCacheStore';
-import { readThroughCache, registryEnvironment, type PatternEnvironment } from '@/data/cache/readPattern';
+import { readThroughCache } from '@/data/cache/readPattern';
 import { failureOf } from '@/data/errorMapping';
 import { isTransient } from '@/data/errorPolicy';
 import { Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
 import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
-import { writeThroughQueue } from '@/data/sync/writePattern';
+import { writeThroughQueue, type QueueEnvironment } from '@/data/sync/writePattern';
 import { CounselorRepository } from '../domain/counselorRepository';
 import {
   Counselor,
@@ -76,7 +75,7 @@ export class CounselorRepositoryImpl extends CounselorRepository {
   constructor(
     private readonly remote: CounselorRemoteDataSource,
     private readonly local: CounselorLocalDataSource,
-    private readonly environment: PatternEnvironment = registryEnvironment,
+    private readonly environment: QueueEnvironment,
   ) {
     super();
   }
@@ -101,7 +100,7 @@ export class CounselorRepositoryImpl extends CounselorRepository {
       send: () => this.remote.createCounselorRemote(request),
       prepareLocally: async () => {
         const cached = (await this.local.readCachedCounselors()) ?? [];
-        const id = await cacheStore().nextLocalId(cached.map((c) => c.id ?? 0));
+        const id = await this.environment.cache().nextLocalId(cached.map((c) => c.id ?? 0));
         return new Counselor({
           ...counselorToStoredModel(request, id).fields(),
           campMembershipStatus: acceptedStatus,

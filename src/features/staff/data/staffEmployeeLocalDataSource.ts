@@ -1,4 +1,4 @@
-import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { WriteUnit } from '@/data/db/appDatabase';
 import {
   staffEmployeeForCache,
@@ -12,7 +12,7 @@ const cacheJson = (employee: StaffEmployee) => staffEmployeeToJson(staffEmployee
 
 /** The "staff_employees" row of the selected cycle. */
 export class StaffEmployeeLocalDataSource {
-  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+  constructor(private readonly store: () => JsonCacheStore) {}
 
   /** The cached employees; undefined when no cycle is selected or no row is stored. */
   async readCachedStaffEmployees(): Promise<StaffEmployee[] | undefined> {

@@ -47,7 +47,7 @@ async function world(): Promise<World> {
     },
   });
   const { remote, failNext } = failingRemote(recording, { method: 'GET', path: '/staff-employees' });
-  const local = new StaffEmployeeLocalDataSource();
+  const local = new StaffEmployeeLocalDataSource(h.cache);
   const employeeId = server.context.records.insert('staff_employee', h.campId, null, {
     first_name: 'سعاد',
     last_name: 'بن علي',
@@ -56,7 +56,7 @@ async function world(): Promise<World> {
     cycle_ids: [h.cycleId],
   }).id;
   return {
-    repo: new StaffEmployeeRepositoryImpl(remote, local),
+    repo: new StaffEmployeeRepositoryImpl(remote, local, h.environment),
     employeeId,
     failNext,
     cached: () => local.readCachedStaffEmployees(),

@@ -1,10 +1,9 @@
-import { cacheStore } from '@/data/cache/jsonCacheStore';
-import { readThroughCache, registryEnvironment, type PatternEnvironment } from '@/data/cache/readPattern';
+import { readThroughCache } from '@/data/cache/readPattern';
 import { isTransient } from '@/data/errorPolicy';
 import { Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import type { Result } from '@/data/result';
-import { writeThroughQueue } from '@/data/sync/writePattern';
+import { writeThroughQueue, type QueueEnvironment } from '@/data/sync/writePattern';
 import { StaffEmployeeRepository } from '../domain/staffEmployeeRepository';
 import {
   staffEmployeeFromEntity,
@@ -41,7 +40,7 @@ export class StaffEmployeeRepositoryImpl extends StaffEmployeeRepository {
   constructor(
     private readonly remote: StaffEmployeeRemoteDataSource,
     private readonly local: StaffEmployeeLocalDataSource,
-    private readonly environment: PatternEnvironment = registryEnvironment,
+    private readonly environment: QueueEnvironment,
   ) {
     super();
   }
@@ -66,7 +65,7 @@ export class StaffEmployeeRepositoryImpl extends StaffEmployeeRepository {
       send: () => this.remote.createStaffEmployeeRemote(request),
       prepareLocally: async () => {
         const cached = (await this.local.readCachedStaffEmployees()) ?? [];
-        const id = await cacheStore().nextLocalId(cached.map((e) => e.id ?? 0));
+        const id = await this.environment.cache().nextLocalId(cached.map((e) => e.id ?? 0));
         return staffEmployeeWithId(request, id);
       },
       applyLocally: async (stored, unit) => {

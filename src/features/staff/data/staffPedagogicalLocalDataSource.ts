@@ -1,4 +1,4 @@
-import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { WriteUnit } from '@/data/db/appDatabase';
 import {
   pedagogicalStaffFromJson,
@@ -12,7 +12,7 @@ const noCycle = 0;
 
 /** The "staff_pedagogical" row of the selected cycle, or of cycle 0 while none is selected. */
 export class StaffPedagogicalLocalDataSource {
-  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+  constructor(private readonly store: () => JsonCacheStore) {}
 
   async readCachedStaffPedagogical(): Promise<PedagogicalStaff | undefined> {
     const store = this.store();

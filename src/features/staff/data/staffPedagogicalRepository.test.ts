@@ -32,7 +32,8 @@ async function world() {
   h = await syncHarness(server);
   const repo = new StaffPedagogicalRepositoryImpl(
     h.remotes.staffPedagogical,
-    new StaffPedagogicalLocalDataSource(),
+    new StaffPedagogicalLocalDataSource(h.cache),
+    h.environment,
   );
   const bloc = new StaffPedagogicalBloc({
     getStaffPedagogical: new GetStaffPedagogicalUseCase(repo),

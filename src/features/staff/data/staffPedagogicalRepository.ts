@@ -1,9 +1,9 @@
-import { readThroughCache, registryEnvironment, type PatternEnvironment } from '@/data/cache/readPattern';
+import { readThroughCache } from '@/data/cache/readPattern';
 import { isTransient } from '@/data/errorPolicy';
 import { Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { err, type Result } from '@/data/result';
-import { writeThroughQueue } from '@/data/sync/writePattern';
+import { writeThroughQueue, type QueueEnvironment } from '@/data/sync/writePattern';
 import { StaffPedagogicalRepository } from '../domain/staffPedagogicalRepository';
 import { pedagogicalStaffToJson, type PedagogicalStaff } from '../models/pedagogicalStaff';
 import { staffQueueWrites } from './queueOperations';
@@ -22,7 +22,7 @@ export class StaffPedagogicalRepositoryImpl extends StaffPedagogicalRepository {
   constructor(
     private readonly remote: StaffPedagogicalRemoteDataSource,
     private readonly local: StaffPedagogicalLocalDataSource,
-    private readonly environment: PatternEnvironment = registryEnvironment,
+    private readonly environment: QueueEnvironment,
   ) {
     super();
   }

@@ -1,4 +1,4 @@
-import { cacheStore, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { CombinedStatistics, PeopleStatistics } from '../models/statistics';
 
 /** The cache rows of the seven data sets. */
@@ -25,7 +25,7 @@ export const noCycleStatisticsId = 0;
 
 /** One row per data set and cycle. */
 export class StatisticsLocalCache {
-  constructor(private readonly store: () => JsonCacheStore = cacheStore) {}
+  constructor(private readonly store: () => JsonCacheStore) {}
 
   saveCombined(statistics: CombinedStatistics, cycleId?: number): Promise<boolean> {
     return this.write(statisticsCacheKeys.combined, statistics.toJson(), cycleId);

@@ -47,7 +47,8 @@ async function world(options: { selectedCycleId?: number | null } = {}) {
   });
   const repo = new StatisticsRepositoryImpl(
     new StatisticsRemoteDataSource(serviceLocator.get(HttpClient)),
-    new StatisticsLocalCache(),
+    new StatisticsLocalCache(h.cache),
+    h.environment,
   );
   return { repo };
 }

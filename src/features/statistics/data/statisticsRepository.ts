@@ -1,4 +1,4 @@
-import { readThroughCache, registryEnvironment, type PatternEnvironment } from '@/data/cache/readPattern';
+import { readThroughCache, type PatternEnvironment } from '@/data/cache/readPattern';
 import type { Result } from '@/data/result';
 import { StatisticsRepository } from '../domain/statisticsRepository';
 import type { CombinedStatistics, PeopleStatistics } from '../models/statistics';
@@ -19,7 +19,7 @@ export class StatisticsRepositoryImpl extends StatisticsRepository {
   constructor(
     private readonly remote: StatisticsRemoteDataSource,
     private readonly local: StatisticsLocalCache,
-    private readonly environment: PatternEnvironment = registryEnvironment,
+    private readonly environment: PatternEnvironment,
   ) {
     super();
   }
