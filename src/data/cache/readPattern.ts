@@ -158,21 +158,27 @@ export type UncachedReadOptions<T> = {
   repository: string;
   environment: Pick<PatternEnvironment, 'isOnline' | 'isLocalOnly'>;
   fetch: () => Promise<T>;
-  /** The answer in local-only mode (an empty list). */
-  empty: () => T;
+  /**
+   * The answer in local-only mode (an empty list); with it, a read made offline fails at once. A
+   * read without one (a record straight from the server) is always sent: the client refuses it in
+   * local-only mode, and offline it fails as the connection does.
+   */
+  empty?: () => T;
   /** Whether an error of the call goes to crash reporting. */
   shouldReport: (error: unknown) => boolean;
 };
 
 /**
- * The variant for data that is never cached (pending campers, all counselors of the camp):
- * empty in local-only mode, `noConnection` while offline, and every error of the call its
- * failure.
+ * The variant for data that is never cached (pending campers, all counselors of the camp, one
+ * camper's detail): empty in local-only mode and `noConnection` while offline where the read
+ * gives an empty answer, and every error of the call its failure.
  */
 export async function readWithoutCache<T>(options: UncachedReadOptions<T>): Promise<Result<T>> {
-  if (options.environment.isLocalOnly()) return ok(options.empty());
-  if (!options.environment.isOnline())
-    return err(new Failure('noConnection', { code: appFailureCodes.noDataOffline }));
+  if (options.empty) {
+    if (options.environment.isLocalOnly()) return ok(options.empty());
+    if (!options.environment.isOnline())
+      return err(new Failure('noConnection', { code: appFailureCodes.noDataOffline }));
+  }
   try {
     return ok(await options.fetch());
   } catch (error) {

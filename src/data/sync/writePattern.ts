@@ -149,3 +149,23 @@ function keepForLater<T, Prepared>(
     return ok(applied.value);
   });
 }
+
+/**
+ * The write of data that is never cached or queued (a camper's detail, saved straight on the
+ * server): always sent, so the client refuses it in local-only mode and offline it fails as the
+ * connection does; every error of the call is its failure.
+ */
+export async function sendWithoutQueue<T>(options: {
+  repository: string;
+  send: () => Promise<T>;
+  /** Whether an error of the call goes to crash reporting. */
+  shouldReport: (error: unknown) => boolean;
+}): Promise<Result<T>> {
+  try {
+    return ok(await options.send());
+  } catch (error) {
+    if (options.shouldReport(error))
+      await reportError(error, stackOf(error), false, { reason: options.repository });
+    return err(failureOf(error));
+  }
+}

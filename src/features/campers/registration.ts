@@ -4,6 +4,7 @@ import { repositoryEnvironment } from '@/data/registration';
 import { HttpClient } from '@/data/http/apiClient';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { BorrowRequestsBloc } from './bloc/borrowRequestsBloc';
+import { CamperDetailBloc } from './bloc/camperDetailBloc';
 import { CampersBloc } from './bloc/campersBloc';
 import { PendingCampersBloc } from './bloc/pendingCampersBloc';
 import {
@@ -23,10 +24,12 @@ import {
   CamperRepository,
   CreateCamperUseCase,
   DeleteCamperUseCase,
+  GetCamperDetailUseCase,
   GetCampersUseCase,
   GetPendingCampersUseCase,
   ImportCampersUseCase,
   RejectCamperUseCase,
+  SaveCamperDetailUseCase,
   UpdateCamperUseCase,
 } from './domain/camperRepository';
 
@@ -88,6 +91,13 @@ export const camperRegistrations: RegistrationBlock = (locator) => {
         bulkApprove: locator.get(BulkApproveCampersUseCase),
         bulkReject: locator.get(BulkRejectCampersUseCase),
       }),
+  );
+  locator.registerLazySingleton(GetCamperDetailUseCase, () => new GetCamperDetailUseCase(repository()));
+  locator.registerLazySingleton(SaveCamperDetailUseCase, () => new SaveCamperDetailUseCase(repository()));
+  // One per visit of the camper detail page.
+  locator.registerFactory(
+    CamperDetailBloc,
+    () => new CamperDetailBloc(locator.get(GetCamperDetailUseCase), locator.get(SaveCamperDetailUseCase)),
   );
   locator.registerLazySingleton(
     BorrowRequestRemoteDataSource,

@@ -3,7 +3,7 @@ import type { Camper } from './models/camper';
 
 declare module '@/core/navigation/routeTable' {
   interface AppRouteMap {
-    /** One camper, read and saved straight through the server; true once saved. */
+    /** One camper, read and saved straight on the server; true once saved. */
     '/camper-detail': Route<number, boolean>;
     /** Adds a camper, or edits the one given. */
     '/camper-form': Route<Camper | undefined>;
@@ -26,6 +26,7 @@ const CamperDetailPage = lazyPage(() => import('./pages/CamperDetailPage'), 'Cam
 const CampersPage = lazyPage(() => import('./pages/CampersPage'), 'CampersPage');
 const BorrowRequestsPage = lazyPage(() => import('./pages/BorrowRequestsPage'), 'BorrowRequestsPage');
 const PendingCampersPage = lazyPage(() => import('./pages/PendingCampersPage'), 'PendingCampersPage');
+const camperDetailBlocs = () => import('./bloc/camperDetailBloc').then((m) => [m.CamperDetailBloc]);
 const borrowRequestsBlocs = () => import('./bloc/borrowRequestsBloc').then((m) => [m.BorrowRequestsBloc]);
 
 /** The camper pages, each loaded on demand. */
@@ -41,6 +42,7 @@ export const camperRoutes: RoutePages<
   '/camper-detail': {
     page: (camperId) => <CamperDetailPage camperId={camperId} />,
     preload: CamperDetailPage.preload,
+    blocs: camperDetailBlocs,
   },
   '/camper-form': {
     page: (camper) => <CamperFormPage camper={camper} />,

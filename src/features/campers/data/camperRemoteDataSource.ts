@@ -15,6 +15,7 @@ import {
   type Camper,
 } from '../models/camper';
 import type { ImportRow } from '../import/importRow';
+import { readCamperDetail, type CamperDetail, type CamperDetailBody } from '../models/camperDetail';
 
 const pendingCampersPath = '/campers/pending';
 const bulkApprovePath = '/campers/bulk-approve';
@@ -57,6 +58,10 @@ export abstract class CamperRemoteDataSource {
   abstract bulkRejectCampers(ids: readonly number[]): Promise<number>;
   /** The server's import result, passed on as it stands. */
   abstract importCampersRemote(rows: readonly ImportRow[]): Promise<Record<string, unknown>>;
+  /** One camper as the detail page shows it; a TypeError when a member it reads is not text. */
+  abstract fetchCamperDetail(id: number): Promise<CamperDetail>;
+  /** PUT of the detail page's members, then the picture when one is given. */
+  abstract saveCamperDetail(id: number, body: CamperDetailBody, picture: Blob | null): Promise<void>;
 }
 
 /** The "updated" count of a bulk answer, taken as a whole number. */
@@ -133,6 +138,18 @@ export class CamperRemoteDataSourceImpl extends CamperRemoteDataSource {
 
   async importCampersRemote(rows: readonly ImportRow[]): Promise<Record<string, unknown>> {
     return answerObject(await this.client.post(importStorePath, { campers: [...rows] }));
+  }
+
+  async fetchCamperDetail(id: number): Promise<CamperDetail> {
+    return readCamperDetail((await this.client.get(camperPath(id))).data);
+  }
+
+  async saveCamperDetail(id: number, body: CamperDetailBody, picture: Blob | null): Promise<void> {
+    await this.client.put(camperPath(id), body);
+    if (!picture) return;
+    const form = new FormData();
+    form.append('picture', picture, 'picture.jpg');
+    await this.client.postMultipart(camperPicturePath(id), form);
   }
 }
 

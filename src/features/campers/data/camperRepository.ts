@@ -6,7 +6,7 @@ import { isConnectivityFailure, isTransient } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
 import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
-import { writeThroughQueue, type QueueEnvironment } from '@/data/sync/writePattern';
+import { sendWithoutQueue, writeThroughQueue, type QueueEnvironment } from '@/data/sync/writePattern';
 import { fileStorage } from '@/platform/fileStorage';
 import { CamperRepository } from '../domain/camperRepository';
 import {
@@ -17,6 +17,7 @@ import {
   type CamperModel,
 } from '../models/camper';
 import type { ImportRow } from '../import/importRow';
+import type { CamperDetail, CamperDetailBody } from '../models/camperDetail';
 import { camperFailureCodes, camperNotCached } from './camperFailures';
 import type { CamperLocalDataSource } from './camperLocalDataSource';
 import type { CamperRemoteDataSource } from './camperRemoteDataSource';
@@ -228,6 +229,25 @@ export class CamperRepositoryImpl extends CamperRepository {
     return this.onlineOnly(camperFailureCodes.importNeedsConnection, () =>
       this.remote.importCampersRemote(rows),
     );
+  }
+
+  // The detail page's errors were never reported: a refusal or a lost connection says nothing
+  // about the app, and an unreadable answer is shown to the director as it is.
+  getCamperDetail(id: number): Promise<Result<CamperDetail>> {
+    return readWithoutCache({
+      repository: reason,
+      environment: this.environment,
+      fetch: () => this.remote.fetchCamperDetail(id),
+      shouldReport: () => false,
+    });
+  }
+
+  saveCamperDetail(id: number, body: CamperDetailBody, picture: Blob | null): Promise<Result<void>> {
+    return sendWithoutQueue({
+      repository: reason,
+      send: () => this.remote.saveCamperDetail(id, body, picture),
+      shouldReport: () => false,
+    });
   }
 
   // -------------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import type { Result } from '@/data/result';
 import type { ImportRow } from '../import/importRow';
 import type { Camper } from '../models/camper';
+import type { CamperDetail, CamperDetailBody } from '../models/camperDetail';
 
 /** Every read and change of the selected cycle's campers (registry token). */
 export abstract class CamperRepository {
@@ -16,6 +17,10 @@ export abstract class CamperRepository {
   abstract approveCampersInBulk(ids: readonly number[]): Promise<Result<number>>;
   abstract rejectCampersInBulk(ids: readonly number[]): Promise<Result<number>>;
   abstract importCampers(rows: readonly ImportRow[]): Promise<Result<Record<string, unknown>>>;
+  /** One camper straight from the server, never cached: the detail page's read. */
+  abstract getCamperDetail(id: number): Promise<Result<CamperDetail>>;
+  /** The detail page's save, straight to the server and never queued. */
+  abstract saveCamperDetail(id: number, body: CamperDetailBody, picture: Blob | null): Promise<Result<void>>;
 }
 
 export class GetCampersUseCase {
@@ -91,5 +96,19 @@ export class ImportCampersUseCase {
   constructor(readonly repository: CamperRepository) {}
   call(rows: readonly ImportRow[]): Promise<Result<Record<string, unknown>>> {
     return this.repository.importCampers(rows);
+  }
+}
+
+export class GetCamperDetailUseCase {
+  constructor(readonly repository: CamperRepository) {}
+  call(id: number): Promise<Result<CamperDetail>> {
+    return this.repository.getCamperDetail(id);
+  }
+}
+
+export class SaveCamperDetailUseCase {
+  constructor(readonly repository: CamperRepository) {}
+  call(id: number, body: CamperDetailBody, picture: Blob | null): Promise<Result<void>> {
+    return this.repository.saveCamperDetail(id, body, picture);
   }
 }

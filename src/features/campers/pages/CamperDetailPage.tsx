@@ -9,15 +9,13 @@ import Typography from '@mui/material/Typography';
 import Female from '@mui/icons-material/Female';
 import Male from '@mui/icons-material/Male';
 import MeetingRoom from '@mui/icons-material/MeetingRoom';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { AppForm, useFormFieldError, useFormKey, TextController, type MaskFormatter } from '@/core/inputs';
 import { RouteArgumentError, showSnackBar, useRoute } from '@/core/navigation';
 import { PageScaffold, UnsavedChangesGuard } from '@/core/widgets';
-import { failureOf } from '@/data/errorMapping';
-import type { Failure } from '@/data/failures';
 import { failureText } from '@/data/failureText';
-import { HttpClient, resolveStorageUrl } from '@/data/http/apiClient';
+import { resolveStorageUrl } from '@/data/http/apiClient';
 import type { ImageFile } from '@/platform/imageFiles';
 import {
   CamperAvatar,
@@ -42,73 +40,8 @@ import {
   storedWilayaToFieldText,
   wilayaSuggestions,
 } from '../domain/camperFieldRules';
-import { camperPath, camperPicturePath } from '../models/camper';
-
-/** What the page reads of one camper: every member a text or absent. */
-export type CamperDetail = {
-  lastName: string | null;
-  firstName: string | null;
-  sex: string | null;
-  typeOfBlood: string | null;
-  educationalLevel: string | null;
-  parentNotes: string | null;
-  otherNotes: string | null;
-  groupName: string | null;
-  roomNumber: string | null;
-  picturePath: string | null;
-  parentNumberPhone: string | null;
-  dateOfBirth: string | null;
-  address: string | null;
-  placeOfBirth: string | null;
-};
-
-const detailKeys = [
-  'lastName',
-  'firstName',
-  'sex',
-  'typeOfBlood',
-  'educationalLevel',
-  'parentNotes',
-  'otherNotes',
-  'groupName',
-  'roomNumber',
-  'picturePath',
-  'parentNumberPhone',
-  'dateOfBirth',
-  'address',
-  'placeOfBirth',
-] as const;
-
-/** The "data" of the answer; a member of another type than text makes the whole answer unreadable. */
-export function readCamperDetail(body: unknown): CamperDetail {
-  const data = (body as { data?: unknown } | null)?.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data))
-    throw new TypeError('The camper answer holds no "data" object');
-  const record = data as Record<string, unknown>;
-  const detail = {} as Record<(typeof detailKeys)[number], string | null>;
-  for (const key of detailKeys) {
-    const value = record[key];
-    if (value !== undefined && value !== null && typeof value !== 'string')
-      throw new TypeError(`The camper's "${key}" is not text`);
-    detail[key] = (value as string | undefined) ?? null;
-  }
-  return detail;
-}
-
-/** The edited members, in the order they are sent; the parent name and file number stay as stored. */
-export type CamperDetailBody = {
-  firstName: string;
-  lastName: string;
-  sex: string;
-  dateOfBirth: string | null;
-  address: string | null;
-  placeOfBirth: string | null;
-  typeOfBlood: string | null;
-  parentNumberPhone: string | null;
-  parentNotes: string | null;
-  otherNotes: string | null;
-  educationalLevel: string | null;
-};
+import { CamperDetailBloc, LoadCamperDetail, SaveCamperDetail } from '../bloc/camperDetailBloc';
+import type { CamperDetail, CamperDetailBody } from '../models/camperDetail';
 
 type Fields = {
   lastName: TextController;
@@ -199,10 +132,8 @@ function GroupStrip(props: { groupName: string | null; roomNumber: string | null
   );
 }
 
-type LoadState = { loading: boolean; failure: Failure | null };
-
 /**
- * One camper read and written straight through the server: no cache, no queue, no state holder.
+ * One camper read and written straight on the server through its holder: no cache, no queue.
  * Without the server (local-only mode, out of reach) the load fails and says so, with Retry.
  */
 export function CamperDetailPage(props: { camperId: number }): ReactNode {
@@ -213,8 +144,9 @@ export function CamperDetailPage(props: { camperId: number }): ReactNode {
   const { navigator } = useRoute();
   const formKey = useFormKey();
   const fields = useFields();
-  const [load, setLoad] = useState<LoadState>({ loading: true, failure: null });
-  const [saving, setSaving] = useState(false);
+  const bloc = useBloc(CamperDetailBloc);
+  const load = useBlocState(bloc);
+  const saving = load.saving;
   const [dirty, setDirty] = useState(false);
   const [sex, setSex] = useState<string | null>(null);
   const [typeOfBlood, setTypeOfBlood] = useState<string | null>(null);
@@ -231,7 +163,6 @@ export function CamperDetailPage(props: { camperId: number }): ReactNode {
   const open = useRef(true);
   const filled = useRef(false);
   const savingNow = useRef(false);
-  const client = serviceLocator.get(HttpClient);
 
   useEffect(() => {
     open.current = true;
@@ -283,30 +214,19 @@ export function CamperDetailPage(props: { camperId: number }): ReactNode {
     [fields, language],
   );
 
-  const loadCamper = useCallback(async () => {
-    setLoad({ loading: true, failure: null });
-    setTitle('...');
-    try {
-      const detail = readCamperDetail((await client.get(camperPath(camperId))).data);
-      if (!open.current) return;
-      fill(detail);
-      setLoad({ loading: false, failure: null });
-    } catch (error) {
-      if (!open.current) return;
-      setTitle('');
-      setLoad({ loading: false, failure: failureOf(error) });
-    }
-  }, [client, camperId, fill]);
+  const loadCamper = useCallback(() => void bloc.add(new LoadCamperDetail(camperId)), [bloc, camperId]);
 
+  useEffect(loadCamper, [loadCamper]);
+
+  // Each camper read fills the fields anew.
   useEffect(() => {
-    void loadCamper();
-  }, [loadCamper]);
+    if (load.detail) fill(load.detail);
+  }, [load.detail, fill]);
 
   const save = async (): Promise<boolean> => {
     if (savingNow.current) return false;
     if (!formKey.validate()) return false;
     savingNow.current = true;
-    setSaving(true);
     const body: CamperDetailBody = {
       firstName: fields.firstName.text.trim(),
       lastName: fields.lastName.text.trim(),
@@ -321,23 +241,19 @@ export function CamperDetailPage(props: { camperId: number }): ReactNode {
       educationalLevel,
     };
     try {
-      await client.put(camperPath(camperId), body);
-      if (photo) {
-        const form = new FormData();
-        form.append('picture', photo.blob, 'picture.jpg');
-        await client.postMultipart(camperPicturePath(camperId), form);
-      }
-      if (!open.current) return true;
-      setDirty(false);
-      navigator.pop(true);
-      return true;
-    } catch (error) {
-      if (open.current) showSnackBar(failureText(failureOf(error), l), 'error');
-      return false;
+      await bloc.add(new SaveCamperDetail(camperId, body, photo?.blob ?? null));
     } finally {
       savingNow.current = false;
-      if (open.current) setSaving(false);
     }
+    const failure = bloc.state.saveFailure;
+    if (failure) {
+      if (open.current) showSnackBar(failureText(failure, l), 'error');
+      return false;
+    }
+    if (!open.current) return true;
+    setDirty(false);
+    navigator.pop(true);
+    return true;
   };
 
   const { choose, pickPhoto, pickDate } = camperFieldActions({
@@ -363,7 +279,7 @@ export function CamperDetailPage(props: { camperId: number }): ReactNode {
         <Typography color="error" sx={{ mb: 2 }}>
           {failureText(load.failure, l)}
         </Typography>
-        <Button variant="contained" onClick={() => void loadCamper()}>
+        <Button variant="contained" onClick={loadCamper}>
           {l.translate('commonRetry')}
         </Button>
       </Box>
@@ -421,7 +337,7 @@ export function CamperDetailPage(props: { camperId: number }): ReactNode {
 
   return (
     <UnsavedChangesGuard hasUnsavedChanges={dirty} onSave={save}>
-      <PageScaffold title={title}>
+      <PageScaffold title={load.loading ? '...' : load.failure ? '' : title}>
         <Box dir={direction}>{body}</Box>
       </PageScaffold>
     </UnsavedChangesGuard>

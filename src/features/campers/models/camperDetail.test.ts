@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCamperDetail } from './CamperDetailPage';
+import { readCamperDetail } from './camperDetail';
 
 describe("the detail page's reading of a camper", () => {
   it('takes the texts it shows and leaves absent ones empty', () => {
