@@ -131,6 +131,27 @@ describe('MealSlotRepository', () => {
     expect(onServer).toMatchObject({ date: '2026-07-03', meal: 'Couscous' });
   });
 
+  it('a slot made offline and sent by the replay is edited and deleted by its local id', async () => {
+    const w = await world();
+    ok(await w.repo.getMealProgram(h.campId));
+    h.connectivity.setOnline(false);
+    const made = ok(await w.repo.createMealSlot(slot('02/07/2026', '12:00', 'Lunch')));
+    h.connectivity.setOnline(true);
+    await h.engine.replayQueue();
+    const serverId = (await h.idMap())![String(made.id)]!;
+    expect(serverId).toBeLessThan(L1);
+
+    const edited = ok(await w.repo.updateMealSlot(made.copyWith({ meal: 'Soup' })));
+    expect(edited.id).toBe(made.id);
+    expect(rows((await w.local.readCachedMealProgram())?.slots)).toEqual([
+      [made.id, '02/07/2026', '12:00', 'Soup'],
+    ]);
+    expect(server.context.records.get('meal_slot', h.campId, serverId)).toMatchObject({ meal: 'Soup' });
+    ok(await w.repo.deleteMealSlot(made.id!));
+    expect(server.context.records.list('meal_slot', h.campId)).toEqual([]);
+    expect((await w.local.readCachedMealProgram())?.slots).toEqual([]);
+  });
+
   it('a write whose connection fails is kept for later; a lost answer is a failure that keeps nothing', async () => {
     const w = await world();
     ok(await w.repo.getMealProgram(h.campId));

@@ -1,5 +1,6 @@
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { cacheGeneration } from '@/data/cache/cacheGeneration';
+import { firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
 import { readThroughCache } from '@/data/cache/readPattern';
 import { failureOf } from '@/data/errorMapping';
 import { isTransient, meansServerDown } from '@/data/errorPolicy';
@@ -128,7 +129,11 @@ export class MealSlotRepositoryImpl extends MealSlotRepository {
       return slots && { ...program, slots };
     };
     return this.write<MealSlot>({
-      send: () => this.remote.updateMealSlotRemote(slot),
+      send: async () => {
+        const id = slot.id === null ? null : await this.serverIdOf(slot.id);
+        const stored = await this.remote.updateMealSlotRemote(slot.withId(id));
+        return id === slot.id ? stored : stored.withId(slot.id);
+      },
       prepareLocally: async () => {
         const program = await this.local.readCachedMealProgram();
         if (slot.id === null || !program?.slots.some((s) => s.id === slot.id)) return slotNotFound();
@@ -150,7 +155,7 @@ export class MealSlotRepositoryImpl extends MealSlotRepository {
         ? { ...program, slots: program.slots.filter((s) => s.id !== id) }
         : undefined;
     return this.write<void, null>({
-      send: () => this.remote.deleteMealSlotRemote(id),
+      send: async () => this.remote.deleteMealSlotRemote(await this.serverIdOf(id)),
       prepareLocally: async () => null,
       applyLocally: async (_, unit) => void (await this.local.updateCachedMealProgram(remove, unit)),
       enqueue: (engine, _, unit) => engine.enqueue(mealQueueWrites.mealDelete(id), unit),
@@ -211,6 +216,18 @@ export class MealSlotRepositoryImpl extends MealSlotRepository {
       },
       enqueue: async () => false,
     });
+  }
+
+  /**
+   * The server's id of a slot made here while offline and sent since: the program shown still
+   * holds its local id until it is loaded again, as the replay does not load it.
+   */
+  private async serverIdOf(id: number): Promise<number> {
+    const store = this.environment.cache();
+    const cycleId = store.resolveCycleId();
+    if (id < firstLocalIdFloor || cycleId === undefined) return id;
+    const map = await store.syncQueue.inLane(cycleId, () => store.syncQueue.idMap(cycleId));
+    return map.get(String(id)) ?? id;
   }
 
   private appendIfCached(made: readonly MealSlot[]): Promise<boolean> {
