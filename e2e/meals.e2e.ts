@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
@@ -66,6 +70,18 @@ async function pickTime(page: Page, opener: Locator, hour: number, minute: numbe
 }
 
 const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** The text poppler reads from a printed PDF. */
+function pdfText(base64: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'meals-printed-'));
+  try {
+    const file = join(dir, 'printed.pdf');
+    writeFileSync(file, Buffer.from(base64, 'base64'));
+    return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).normalize('NFKC');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 const filledCells = (screen: Locator) => screen.locator('[role="gridcell"][data-filled="true"]');
 
 test.describe('the meal program on a tablet, in English', () => {
@@ -163,6 +179,36 @@ test.describe('the meal program on a tablet, in English', () => {
     // Nothing was changed: leaving asks nothing.
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  });
+});
+
+test.describe('printing the meal program on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('one chosen day goes to "meal_program.pdf" with its dish and number', async ({ page, server }) => {
+    const { director, cycleId } = await seedCamp(server);
+    seedSlot(server, director.campId, cycleId, '2025-07-01', 'Omelette');
+    seedSlot(server, director.campId, cycleId, '2025-07-02', null);
+    const screen = await openMeals(page, server, director);
+    await expect(filledCells(screen)).toHaveCount(1);
+    await screen.getByRole('button', { name: en.commonPrint }).click();
+    const frame = dialog(page).getByTestId('print-dialog');
+    await frame.getByLabel(en.mealPrintSingle).check();
+    await expect(frame.getByRole('button', { name: en.mealPrintButton })).toBeDisabled();
+    await frame.getByRole('combobox', { name: en.mealPrintSelectDay }).click();
+    await page.getByRole('option', { name: 'Day 2  •  Tue  01/07/2025' }).click();
+    await frame.getByRole('button', { name: en.mealPrintButton }).click();
+
+    await expect
+      .poll(async () => (await callHook(page, 'printedDocuments')).length, { timeout: 30_000 })
+      .toBe(1);
+    const [printed] = await callHook(page, 'printedDocuments');
+    expect(printed.name).toBe('meal_program.pdf');
+    const text = pdfText(printed.base64);
+    expect(text).toContain('Omelette');
+    expect(text).toContain('Day 2');
+    expect(text).not.toMatch(/Day [13]/);
+    await expect(page.getByTestId('print-dialog')).toHaveCount(0);
   });
 });
 

@@ -40,6 +40,7 @@ import {
   type MealProgramState,
 } from '../bloc/mealProgramBloc';
 import { MealSlot } from '../models/mealSlot';
+import { openMealPrintDialog } from '../print/MealPrintDialog';
 import { MealProgramGrid } from './MealProgramGrid';
 import { openMealNotifyDialog } from './MealNotifyDialog';
 import { addSlotDayLabel, dayNumbersOf, mealOfText, toggledAll, toggledInOrder } from './mealRules';
@@ -129,7 +130,9 @@ export function MealProgramPage(): ReactNode {
         <Tooltip title={l.translate('commonPrint')}>
           <IconButton
             aria-label={l.translate('commonPrint')}
-            onClick={() => showSnackBar(l.translate('homeFeatureNotBuilt'))}
+            onClick={() =>
+              openMealPrintDialog({ days: state.days, dayNumbers, times: state.times, slots: state.slots })
+            }
           >
             <Print />
           </IconButton>
