@@ -20,13 +20,7 @@ import {
 export type { Executor } from './executor';
 export { LocalDatabaseUnavailableError, SchemaVersionError } from './executor';
 export { LocalAdminCacheEntriesCompanion, LocalAdminCacheEntry } from './records';
-export {
-  localAdminCacheEntries,
-  localAdminCacheParts,
-  localSyncDropped,
-  localSyncIdMap,
-  localSyncQueue,
-} from './schema';
+export { localAdminCacheEntries, localSyncDropped, localSyncIdMap, localSyncQueue } from './schema';
 
 const schema = {
   localAdminCacheEntries,
