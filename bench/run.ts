@@ -10,6 +10,7 @@ import { runFirstLoadBenchmark } from './firstLoad.bench';
 import { runImportParseBenchmark } from './importParse.bench';
 import { runPrintBenchmark } from './print.bench';
 import { runOfflineEditsBenchmark } from './offlineEdits.bench';
+import { runPageMigrationBenchmark } from './pageMigration.bench';
 import { runReloadBenchmark } from './reload.bench';
 import { runReplayBenchmark } from './replay.bench';
 import { runScheduleBenchmark } from './schedule.bench';
@@ -20,6 +21,7 @@ const benchmarks: Benchmark[] = [
   { name: 'cacheStore', run: runCacheStoreBenchmark },
   { name: 'replay', run: runReplayBenchmark },
   { name: 'offlineEdits', run: runOfflineEditsBenchmark },
+  { name: 'pageMigration', run: runPageMigrationBenchmark },
   { name: 'firstLoad', run: runFirstLoadBenchmark },
   { name: 'reload', run: runReloadBenchmark },
   { name: 'autoCreate', run: runAutoCreateBenchmark },

@@ -58,6 +58,44 @@ test('a database file of small pages is rebuilt in large pages when the app open
   expect(await page.evaluate(() => window.localStore.pageSize())).toEqual([65_536]);
 });
 
+test('an app killed while a file of small pages is rebuilt loses nothing, and the next opening rebuilds it', async ({
+  page,
+  storePage,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto(storePage.url);
+  await expect(page.locator('#status')).toHaveText('ready');
+  const document = await page.evaluate(() => window.localStore.campersDocument(2_000));
+  const queue = await page.evaluate(() => window.localStore.queuedItems(200));
+  const small = (fileName: string) =>
+    page.evaluate(([d, f]) => window.localStore.writeSmallPagesFile(d, { fileName: f, queued: 200 }), [
+      document,
+      fileName,
+    ] as const);
+  await small('measured.sqlite');
+  const { restMs } = await page.evaluate(() => window.localStore.openTimed('measured.sqlite'));
+  // Stopped early in the rebuild and past its middle; each file is then opened afresh.
+  for (const [i, share] of [0.1, 0.6].entries()) {
+    const fileName = `killed-${i}.sqlite`;
+    expect(await small(fileName)).toEqual([4096]);
+    const { openedBeforeKill } = await page.evaluate(([f, ms]) => window.localStore.openAndKill(f, ms), [
+      fileName,
+      restMs * share,
+    ] as const);
+    if (i === 0) expect(openedBeforeKill).toBe(false);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (f) => window.localStore.readFile(f).catch((error: Error) => error.message),
+            fileName,
+          ),
+        { timeout: 30_000 },
+      )
+      .toEqual({ campers: document, queue, pageSize: [65_536] });
+  }
+});
+
 test('a second tab is told the database is held elsewhere, and opens it once the first tab is gone', async ({
   context,
   storePage,

@@ -63,13 +63,33 @@ async function time(work: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
+/**
+ * A database on a file of its own, whose worker can be stopped dead as a killed app's would be.
+ * One worker holds the database lock at a time: close or kill one before opening the next.
+ */
+function separateDatabase(fileName: string) {
+  let worker: Worker | undefined;
+  const executor = new WorkerExecutor(
+    () =>
+      (worker = new Worker(new URL('../../src/data/db/worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'app-database',
+      })),
+    fileName,
+  );
+  return { executor, database: new AppDatabase(executor), kill: () => worker?.terminate() };
+}
+
+const queuedItem = (i: number) => JSON.stringify({ kind: 'camper.update', id: i + 1, data: camper(i) });
+
 const api = {
   /**
    * Leaves the database file as a build of small pages made it, holding `document` as the cached
-   * campers of cycle 7. Call it before anything else opens the database.
+   * campers of cycle 7 and `queued` changes in the queue. Call it before anything else opens
+   * that file.
    */
-  async writeSmallPagesFile(document: string) {
-    const earlier = new WorkerExecutor();
+  async writeSmallPagesFile(document: string, options: { fileName?: string; queued?: number } = {}) {
+    const earlier = new WorkerExecutor(undefined, options.fileName);
     await earlier.open();
     for (const sql of [
       'PRAGMA page_size = 4096',
@@ -82,10 +102,59 @@ const api = {
       [document],
       'run',
     );
+    await earlier.batch(
+      Array.from({ length: options.queued ?? 0 }, (_, i) => ({
+        sql: "INSERT INTO local_sync_queue (cycle_id, kind, item, idempotency_key) VALUES (7, 'camper.update', ?, ?)",
+        params: [queuedItem(i), 'key-' + i],
+        method: 'run' as const,
+      })),
+    );
     const size = (await earlier.execute('PRAGMA page_size', [], 'get')).rows;
     await earlier.close();
     return size;
   },
+  /** The cached campers document of `count` camper-sized records. */
+  campersDocument: (count: number) => JSON.stringify(Array.from({ length: count }, (_, i) => camper(i))),
+  /**
+   * Opens the file as the app does, timing the worker's start (engine, lock, file handles) and
+   * then the rest of the opening (the schema check and, for a file of small pages, its rebuild).
+   */
+  async openTimed(fileName: string) {
+    const { executor, database } = separateDatabase(fileName);
+    const startMs = await time(() => executor.open());
+    const restMs = await time(() => database.ready());
+    const pageSize = (await executor.execute('PRAGMA page_size', [], 'get')).rows;
+    await database.close();
+    return { startMs, restMs, pageSize };
+  },
+  /** Starts opening the file and stops its worker dead `afterMs` after the worker started. */
+  async openAndKill(fileName: string, afterMs: number) {
+    const { executor, database, kill } = separateDatabase(fileName);
+    await executor.open();
+    let opened = false;
+    void database.ready().then(
+      () => (opened = true),
+      () => undefined,
+    );
+    await new Promise((resolve) => setTimeout(resolve, afterMs));
+    kill();
+    return { openedBeforeKill: opened };
+  },
+  /** What the file holds, read by a fresh opening: the campers document, the queue, the page size. */
+  async readFile(fileName: string) {
+    const { executor, database, kill } = separateDatabase(fileName);
+    try {
+      const campers = (await database.selectEntry('campers', 7))?.data;
+      const { rows } = await executor.execute('SELECT item FROM local_sync_queue ORDER BY seq', [], 'all');
+      const pageSize = (await executor.execute('PRAGMA page_size', [], 'get')).rows;
+      await database.close();
+      return { campers, queue: (rows as string[][]).map((row) => row[0]), pageSize };
+    } finally {
+      // A worker left waiting for the lock would hold it once granted.
+      kill();
+    }
+  },
+  queuedItems: (count: number) => Array.from({ length: count }, (_, i) => queuedItem(i)),
   /** The page size of the database as the app opened it. */
   async pageSize() {
     await database.ready();

@@ -17,6 +17,7 @@ import {
   localSyncDropped,
   localSyncIdMap,
   localSyncQueue,
+  schemaStatements,
   schemaVersion,
 } from './schema';
 
@@ -279,6 +280,45 @@ describe('AppDatabase', () => {
     const db = new AppDatabase(executor);
     await db.ready();
     expect((await executor.execute('PRAGMA page_size', [], 'get')).rows).toEqual([65_536]);
+    await db.close();
+  });
+
+  it('opens a file of small pages whose rebuild fails as it was, documents and queue kept', async () => {
+    class FailingRebuild extends InProcessExecutor {
+      override execute(sql: string, params: readonly unknown[], method: QueryMethod) {
+        if (sql === 'VACUUM') return Promise.reject(new Error('disk full'));
+        return super.execute(sql, params, method);
+      }
+    }
+    const executor = new FailingRebuild();
+    await executor.open();
+    await executor.execute('PRAGMA page_size = 4096', [], 'run');
+    await executor.batch(
+      [...schemaStatements, `PRAGMA user_version = ${schemaVersion}`].map((sql) => ({
+        sql,
+        params: [],
+        method: 'run' as const,
+      })),
+    );
+    const large = JSON.stringify(records(2_000, 'a'));
+    await executor.execute(
+      "INSERT INTO local_admin_cache_entries VALUES ('campers', 7, ?, 't')",
+      [large],
+      'run',
+    );
+    await executor.execute(
+      "INSERT INTO local_sync_queue (cycle_id, kind, item, idempotency_key) VALUES (7, 'camper.update', '{}', 'k')",
+      [],
+      'run',
+    );
+    const db = new AppDatabase(executor);
+    expect((await db.selectEntry('campers', 7))?.data).toBe(large);
+    expect(await db.orm.select({ key: localSyncQueue.idempotencyKey }).from(localSyncQueue).all()).toEqual([
+      { key: 'k' },
+    ]);
+    expect((await executor.execute('PRAGMA page_size', [], 'get')).rows).toEqual([4096]);
+    await db.upsertEntry(entry('campers', 7, large.replace('"notes 5 a"', '"notes 5 b"')));
+    expect((await db.selectEntry('campers', 7))?.data).toContain('"notes 5 b"');
     await db.close();
   });
 
