@@ -15,6 +15,7 @@ import { ResetCampers } from '@/features/campers/bloc/campersEvents';
 import { PendingCampersBloc } from '@/features/campers/bloc/pendingCampersBloc';
 import { ResetPendingCampers } from '@/features/campers/bloc/pendingCampersEvents';
 import { CommunicationsBloc, ResetCommunications } from '@/features/messaging/bloc/communicationsBloc';
+import { GroupChatBloc, ResetGroupChat } from '@/features/messaging/bloc/groupChatBloc';
 import { PersonOfDayBloc, ResetPersonOfDay } from '@/features/schedule/bloc/personOfDayBloc';
 import { ResetStatistics, StatisticsBloc } from '@/features/statistics/bloc/statisticsBloc';
 import { CounselorsBloc, ResetCounselors } from '@/features/staff/bloc/counselorsBloc';
@@ -44,6 +45,7 @@ const appWideBlocs: readonly AppWideBloc[] = [
   { type: StaffEmployeesBloc, accountEnded: () => new ResetStaffEmployees() },
   { type: StaffPedagogicalBloc, accountEnded: () => new ResetStaffPedagogical() },
   { type: CommunicationsBloc, accountEnded: () => new ResetCommunications() },
+  { type: GroupChatBloc, accountEnded: () => new ResetGroupChat() },
   { type: PersonOfDayBloc, accountEnded: () => new ResetPersonOfDay() },
   { type: StatisticsBloc, accountEnded: () => new ResetStatistics() },
 ];

@@ -1,6 +1,7 @@
 import './queueOperations';
 import './uploadSteps';
 import { serviceLocator, type RegistrationBlock } from '@/core/di/serviceLocator';
+import { groupChatRefreshSignal, groupChatScreenOpen } from './services/notificationService';
 import { localStoreRegistrations, signOutCacheCleanerRegistration } from '@/data/registration';
 import { syncEngineRegistration } from '@/data/sync/registration';
 import { httpClientRegistration } from '@/data/http/registration';
@@ -81,7 +82,7 @@ export const registrationBlocks: RegistrationBlock[] = [
   mealRegistrations,
   camperRemoteRegistration,
   camperRegistrations,
-  groupChatRegistrations,
+  groupChatRegistrations({ refreshSignal: groupChatRefreshSignal, screenOpen: groupChatScreenOpen }),
   communicationsRegistrations,
   votingRegistrations,
   appVersionRegistrations,

@@ -2,6 +2,7 @@ import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { connectivityService } from '@/core/services/connectivityService';
 import { HttpClient } from '@/data/http/apiClient';
 import { CommunicationsBloc } from './bloc/communicationsBloc';
+import { GroupChatBloc, type GroupChatServices } from './bloc/groupChatBloc';
 import {
   CommunicationsRemoteDataSource,
   CommunicationsRemoteDataSourceImpl,
@@ -21,17 +22,30 @@ import {
   VotingRepository,
 } from './domain/votingRepository';
 
-/** The group chat's remote data source and repository. */
-export const groupChatRegistrations: RegistrationBlock = (locator) => {
-  locator.registerLazySingleton(
-    GroupChatRemoteDataSource,
-    () => new GroupChatRemoteDataSourceImpl(locator.get(HttpClient)),
-  );
-  locator.registerLazySingleton(
-    GroupChatRepository,
-    () => new GroupChatRepositoryImpl(locator.get(GroupChatRemoteDataSource)),
-  );
-};
+/**
+ * The group chat's remote data source, repository and its app-wide state holder, which follows
+ * the chat signal the app's notifications raise.
+ */
+export const groupChatRegistrations =
+  (notifications: Pick<GroupChatServices, 'refreshSignal' | 'screenOpen'>): RegistrationBlock =>
+  (locator) => {
+    locator.registerLazySingleton(
+      GroupChatRemoteDataSource,
+      () => new GroupChatRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+    locator.registerLazySingleton(
+      GroupChatRepository,
+      () => new GroupChatRepositoryImpl(locator.get(GroupChatRemoteDataSource)),
+    );
+    locator.registerLazySingleton(
+      GroupChatBloc,
+      () =>
+        new GroupChatBloc(locator.get(GroupChatRepository), {
+          ...notifications,
+          checkConnectivity: () => connectivityService().checkConnectivity(),
+        }),
+    );
+  };
 
 /** The communications' remote data source, repository and the app-wide state holder. */
 export const communicationsRegistrations: RegistrationBlock = (locator) => {

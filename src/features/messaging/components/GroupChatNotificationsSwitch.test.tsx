@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { BlocProvider } from '@/core/bloc';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { appTranslations, LocalizerProvider } from '@/core/i18n';
 import { snackBarQueue } from '@/core/navigation/snackBars';
-import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
 import { Failure } from '@/data/failures';
 import { err, ok, type Result } from '@/data/result';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
 import { User } from '@/features/account/models/user';
 import { authBlocWith } from '@/test/pageHarness';
+import { GroupChatBloc } from '../bloc/groupChatBloc';
 import { GroupChatRepository } from '../domain/groupChatRepository';
+import type { GroupChatMessage } from '../models/groupChatMessage';
 import { GroupChatNotificationsSwitch } from './GroupChatNotificationsSwitch';
 
 const en = appTranslations.en;
@@ -19,6 +19,12 @@ const en = appTranslations.en;
 /** Each change waits until the test answers it; a success records the value as the server would. */
 class PendingRepository extends GroupChatRepository {
   readonly sent: boolean[] = [];
+  getGroupChatMessages(): Promise<Result<GroupChatMessage[]>> {
+    throw new Error('not read here');
+  }
+  sendGroupChatMessage(): Promise<Result<GroupChatMessage>> {
+    throw new Error('not sent here');
+  }
   private answer: ((result: Result<void>) => void) | undefined;
   setGroupChatNotifications(enabled: boolean): Promise<Result<void>> {
     this.sent.push(enabled);
@@ -34,6 +40,7 @@ let repository: PendingRepository;
 let online: boolean;
 let serverValue: boolean;
 let auth: AuthBloc;
+let groupChat: GroupChatBloc;
 
 async function signIn(enabled: boolean) {
   serverValue = enabled;
@@ -47,7 +54,9 @@ function renderSwitch() {
   render(
     <LocalizerProvider locale={{ languageCode: 'en' }}>
       <BlocProvider type={AuthBloc} create={() => auth}>
-        <GroupChatNotificationsSwitch />
+        <BlocProvider type={GroupChatBloc} create={() => groupChat} keepOpen>
+          <GroupChatNotificationsSwitch />
+        </BlocProvider>
       </BlocProvider>
     </LocalizerProvider>,
   );
@@ -55,17 +64,17 @@ function renderSwitch() {
 }
 
 beforeEach(() => {
-  serviceLocator.resetForTests();
   repository = new PendingRepository();
-  serviceLocator.registerLazySingleton(GroupChatRepository, () => repository);
   online = true;
-  setConnectivityServiceForTests(new ConnectivityService(async () => online));
+  groupChat = new GroupChatBloc(repository, {
+    refreshSignal: { listen: () => () => undefined },
+    screenOpen: { current: false },
+    checkConnectivity: async () => online,
+  });
 });
 afterEach(() => {
   cleanup();
   act(() => snackBarQueue.clear());
-  setConnectivityServiceForTests(undefined);
-  serviceLocator.resetForTests();
 });
 
 describe('group chat notifications switch', () => {

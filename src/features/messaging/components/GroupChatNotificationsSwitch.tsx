@@ -4,15 +4,13 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
 import { showSnackBar } from '@/core/navigation';
-import { connectivityService } from '@/core/services/connectivityService';
 import type { Failure } from '@/data/failures';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
-import { GroupChatRepository } from '../domain/groupChatRepository';
+import { GroupChatBloc } from '../bloc/groupChatBloc';
 
 const offlineKinds: ReadonlySet<Failure['kind']> = new Set(['noConnection', 'timeout']);
 
@@ -26,6 +24,7 @@ const offlineKinds: ReadonlySet<Failure['kind']> = new Set(['noConnection', 'tim
 export function GroupChatNotificationsSwitch(): ReactNode {
   const l = useLocalizer();
   const auth = useBloc(AuthBloc);
+  const groupChat = useBloc(GroupChatBloc);
   const stored = useBlocState(auth, (s) => s.user?.groupChatNotificationsEnabled ?? true);
   const [sending, setSending] = useState<boolean | null>(null);
   const shown = useRef(false);
@@ -38,12 +37,12 @@ export function GroupChatNotificationsSwitch(): ReactNode {
   }, []);
 
   const toggle = async (value: boolean) => {
-    if (!(await connectivityService().checkConnectivity())) {
+    if (!(await groupChat.checkConnectivity())) {
       showSnackBar(l.translate('errNoInternet'), 'error');
       return;
     }
     setSending(value);
-    const result = await serviceLocator.get(GroupChatRepository).setGroupChatNotifications(value);
+    const result = await groupChat.setGroupChatNotifications(value);
     if (result.isOk) await auth.add(new RefreshCurrentUser());
     if (!shown.current) return;
     setSending(null);

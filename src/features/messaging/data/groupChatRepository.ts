@@ -4,6 +4,7 @@ import type { Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
 import { GroupChatRepository } from '../domain/groupChatRepository';
+import type { GroupChatMessage } from '../models/groupChatMessage';
 import type { GroupChatRemoteDataSource } from './groupChatRemoteDataSource';
 
 export const groupChatRepositoryReason = 'GroupChatRepository';
@@ -18,6 +19,22 @@ export function groupChatFailureOf(error: unknown): Failure {
 export class GroupChatRepositoryImpl extends GroupChatRepository {
   constructor(private readonly remote: GroupChatRemoteDataSource) {
     super();
+  }
+
+  async getGroupChatMessages(): Promise<Result<GroupChatMessage[]>> {
+    try {
+      return ok(await this.remote.fetchGroupChatMessages());
+    } catch (error) {
+      return err(groupChatFailureOf(error));
+    }
+  }
+
+  async sendGroupChatMessage(text: string): Promise<Result<GroupChatMessage>> {
+    try {
+      return ok(await this.remote.postGroupChatMessage(text));
+    } catch (error) {
+      return err(groupChatFailureOf(error));
+    }
   }
 
   async setGroupChatNotifications(enabled: boolean): Promise<Result<void>> {
