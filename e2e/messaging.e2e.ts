@@ -3,6 +3,7 @@ import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies, useLanguage } from './accountSeeds';
 import { seedDirector, signInToHome } from './homeSeeds';
+import { callHook, enableTestHook } from './testHook';
 
 type Director = Awaited<ReturnType<typeof seedDirector>>;
 
@@ -134,5 +135,96 @@ test.describe('communications on a phone, in Arabic', () => {
     await expect(tile).toContainText('2');
     const stored = server.context.records.list('communication', director.campId);
     expect(stored.map((m) => m.title)).toEqual(['اجتماع']);
+  });
+});
+
+/** A message of the camp's chat as the server stores it. */
+function storeChatMessage(
+  server: RunningServer,
+  campId: number,
+  senderId: number,
+  name: string,
+  body: string,
+) {
+  server.context.records.insert('group_chat_message', campId, null, {
+    sender_id: senderId,
+    sender_name: name,
+    sender_avatar_path: null,
+    body,
+    sent_at: new Date().toISOString(),
+  });
+}
+
+test.describe('group chat on a tablet', () => {
+  test('shows the conversation, sends a trimmed message and clears the field at once', async ({
+    page,
+    server,
+  }) => {
+    const { director } = await seedCamp(server);
+    storeChatMessage(server, director.campId, 999, 'karim', 'Bonjour à tous');
+    await signInToHome(page, server, director);
+    const screen = await openFromHome(page, en.groupChatTitle, '/group-chat');
+    await expect(screen.getByRole('heading', { name: en.groupChatTitle })).toBeVisible();
+    const messages = screen.getByTestId('group-chat-message');
+    await expect(messages).toHaveCount(1);
+    await expect(messages.first()).toContainText('Bonjour à tous');
+    await expect(messages.first().getByTestId('group-chat-avatar')).toHaveText('K');
+
+    const sent = recordBodies(page, 'POST', '/group-chat');
+    const field = screen.getByLabel(en.groupChatHint);
+    await field.fill('   ');
+    await screen.getByRole('button', { name: en.groupChatSend }).click();
+    await expect(field).toHaveValue('   ');
+    await field.fill('  Réunion à 18h  ');
+    await screen.getByRole('button', { name: en.groupChatSend }).click();
+    await expect(field).toHaveValue('');
+    await expect(messages).toHaveCount(2);
+    await expect(messages.last()).toHaveAttribute('data-own', 'true');
+    await expect(messages.last()).toContainText('Réunion à 18h');
+    expect(sent).toEqual([{ body: 'Réunion à 18h' }]);
+  });
+
+  test('a failed first load offers Retry; a push while the page is open reloads it', async ({
+    page,
+    server,
+  }) => {
+    const { director } = await seedCamp(server);
+    await enableTestHook(page);
+    await signInToHome(page, server, director);
+    server.faults.push({ path: '/group-chat', method: 'GET', status: 500, times: 1 });
+    const screen = await openFromHome(page, en.groupChatTitle, '/group-chat');
+    await expect(screen.getByText(en.failureKind_serverError)).toBeVisible();
+    await screen.getByRole('button', { name: en.groupChatRetry }).click();
+    await expect(screen.getByText(en.groupChatEmpty)).toBeVisible();
+
+    storeChatMessage(server, director.campId, 999, 'Lina', 'Nouveau message');
+    const before = server.countRequests('GET', '/group-chat');
+    await callHook(page, 'receiveForegroundPush', {
+      data: { type: 'group_chat' },
+      notification: { title: 'Lina', body: 'Nouveau message' },
+    });
+    await expect(screen.getByTestId('group-chat-message')).toContainText('Nouveau message');
+    expect(server.countRequests('GET', '/group-chat')).toBe(before + 1);
+  });
+});
+
+test.describe('group chat on a phone, in Arabic', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('own messages sit at the reading end, right to left', async ({ page, server }) => {
+    const { director } = await seedCamp(server);
+    storeChatMessage(server, director.campId, 999, 'سعاد', 'مرحبا');
+    await signInInArabic(page, server, director);
+    const screen = await openFromHome(page, ar.groupChatTitle, '/group-chat');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await screen.getByLabel(ar.groupChatHint).fill('أهلا');
+    await screen.getByRole('button', { name: ar.groupChatSend }).click();
+    const messages = screen.getByTestId('group-chat-message');
+    await expect(messages).toHaveCount(2);
+    const theirs = await messages.first().getByTestId('group-chat-bubble').boundingBox();
+    const mine = await messages.last().getByTestId('group-chat-bubble').boundingBox();
+    // Right to left, the reading start is the right edge: others' messages there, own ones at the left.
+    expect(theirs!.x + theirs!.width).toBeGreaterThan(mine!.x + mine!.width);
+    expect(mine!.x).toBeLessThan(theirs!.x);
   });
 });

@@ -7,6 +7,8 @@ import { documentShareSlot, type ExportedDocument } from '@/platform/documentSha
 import { MemoryDocumentShare } from '@/platform/documentShare/memory';
 import { pdfPrinterSlot } from '@/platform/printing';
 import { MemoryPdfPrinter } from '@/platform/printing/memory';
+import type { PushMessage } from '@/platform/push';
+import { handleForegroundMessage } from './services/notificationService';
 
 /** A printed or shared document as a browser test sees it; the bytes in base64. */
 export type RecordedDocument = { name: string; type: string; base64: string };
@@ -32,6 +34,8 @@ export type AppTestHook = {
   printedDocuments(): RecordedDocument[];
   /** What was handed to the share sheet or a download, oldest first. */
   sharedFiles(): RecordedDocument[];
+  /** Hands a push message to the app as if it arrived while the app is in the foreground. */
+  receiveForegroundPush(message: PushMessage): Promise<void>;
 };
 
 function recorded(documents: readonly ExportedDocument[]): RecordedDocument[] {
@@ -72,6 +76,7 @@ export function installTestHookIfAsked(target: Window = window): void {
   w.tamarelTest = {
     printedDocuments: () => recorded(printer.printed),
     sharedFiles: () => recorded(share.shared),
+    receiveForegroundPush: (message) => handleForegroundMessage(message),
     changeLanguage: (languageCode) =>
       serviceLocator.get(LanguageBloc).add(new ChangeLanguage({ languageCode })),
     setDarkMode: (isDarkMode) => serviceLocator.get(ThemeBloc).add(new SetDarkMode(isDarkMode)),
