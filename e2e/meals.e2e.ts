@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
@@ -244,6 +245,18 @@ test.describe('the meal program on a phone, in Arabic', () => {
     await expect(page.getByText(ar.mealSlotDeleteSuccess)).toBeVisible();
     await expect(filledCells(screen)).toHaveCount(0);
 
+    await screen.getByRole('button', { name: ar.mealWizardSetupButton }).click();
+    const wizard = page.locator('[data-route="MealWizardPage"]');
+    await expect(wizard.getByText(ar.mealWizardSlotsNote)).toBeInViewport();
+    await wizard.getByRole('button', { name: ar.mealWizardNext }).click();
+    await expect(wizard.getByText(ar.mealWizardFillNote)).toBeInViewport();
+    await expect(wizard.getByText(ar.mealWizardSlotsNote)).not.toBeInViewport();
+    // The system back steps back, then closes the wizard.
+    await page.goBack();
+    await expect(wizard.getByText(ar.mealWizardSlotsNote)).toBeInViewport();
+    await page.goBack();
+    await expect(wizard).toHaveCount(0);
+
     await page.goBack();
     await expect(dialog(page).getByRole('heading', { name: ar.personOfDayUnsavedTitle })).toBeVisible();
     await dialog(page).getByRole('button', { name: ar.scheduleDiscardChanges }).click();
@@ -251,3 +264,23 @@ test.describe('the meal program on a phone, in Arabic', () => {
     expect(sends).toEqual([]);
   });
 });
+
+for (const dark of [false, true]) {
+  test(`the grid's texts meet AA contrast, ${dark ? 'dark' : 'light'}`, async ({ page, server }) => {
+    const { director, cycleId } = await seedCamp(server);
+    seedSlot(server, director.campId, cycleId, '2025-07-01', 'Eggs');
+    seedSlot(server, director.campId, cycleId, '2025-07-02', 'Bread');
+    await page.addInitScript((value) => localStorage.setItem('tamarel.isDarkMode', value), String(dark));
+    const screen = await openMeals(page, server, director);
+    await expect(filledCells(screen)).toHaveCount(2);
+    await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; }' });
+    await page.waitForTimeout(150);
+    const result = await new AxeBuilder({ page })
+      .include('[role="grid"]')
+      .withRules(['color-contrast'])
+      .analyze();
+    expect(
+      result.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`)),
+    ).toEqual([]);
+  });
+}

@@ -46,7 +46,11 @@ async function world(dates = { start: '2026-06-30', end: '2026-07-02' }) {
   h = await syncHarness(server);
   const cycleId = activateCycle(server, h.campId, 'July', dates);
   await h.selectedCycles.saveSelectedCycleId(cycleId);
-  const repo = new MealSlotRepositoryImpl(h.remotes.meals, new MealSlotLocalDataSource(h.cache), h.environment);
+  const repo = new MealSlotRepositoryImpl(
+    h.remotes.meals,
+    new MealSlotLocalDataSource(h.cache),
+    h.environment,
+  );
   bloc = new MealProgramBloc({
     getMealProgram: new GetMealProgramUseCase(repo),
     createMealSlot: new CreateMealSlotUseCase(repo),

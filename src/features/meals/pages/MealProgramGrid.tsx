@@ -167,8 +167,7 @@ export function MealProgramGrid(props: MealGridProps): ReactNode {
                 onClick={tappable ? () => void columnOptions(time) : undefined}
                 sx={{
                   ...border,
-                  width: cellWidth,
-                  flexShrink: 0,
+                  flex: `1 0 ${cellWidth}px`,
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',
@@ -221,8 +220,7 @@ export function MealProgramGrid(props: MealGridProps): ReactNode {
                   onClick={() => (filled ? void cellOptions(slot!) : editCell(day, time, slot))}
                   sx={{
                     ...border,
-                    width: cellWidth,
-                    flexShrink: 0,
+                    flex: `1 0 ${cellWidth}px`,
                     p: 0.5,
                     display: 'flex',
                     alignItems: 'center',

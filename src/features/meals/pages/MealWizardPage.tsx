@@ -74,7 +74,8 @@ export function MealWizardPage(props: MealWizardArgument): ReactNode {
               display: 'flex',
               height: '100%',
               width: '300%',
-              transform: `translateX(${((rtl ? 1 : -1) * (step * 100)) / 3}%)`,
+              // Written for left to right: the right-to-left style pass mirrors the shift itself.
+              transform: `translateX(${-(step * 100) / 3}%)`,
               transition: pageTurn,
             }}
           >
