@@ -191,3 +191,36 @@ test.describe('the units and groups on a tablet, in English', () => {
     expect(text).toContain(en.unitsPdfTableTitle);
   });
 });
+
+test.describe('the schedule on a phone, in English', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a single chosen day goes to "schedule.docx", landscape', async ({ page, server }) => {
+    const { director, cycleId, records } = await signIn(page, server);
+    const slot = records.insert('time_slot', director.campId, cycleId, { start_time: '09:00', end_time: '10:00' }).id;
+    for (const [day_number, date, activity] of [
+      [1, '1/7/2026', 'Swimming'],
+      [2, '2/7/2026', 'Hiking'],
+    ] as const) {
+      const day = records.insert('schedule_day', director.campId, cycleId, { day_number, date }).id;
+      records.insert('day_activity', director.campId, cycleId, { day_id: day, time_slot_id: slot, activity });
+    }
+    await callHook(page, 'pushNamed', 'schedule_page');
+    const screen = page.locator('[data-route="schedule_page"]');
+    await expect(screen.getByText('Hiking')).toBeVisible();
+    await screen.getByRole('button', { name: en.schedulePrintTitle }).click();
+    const frame = printDialog(page);
+    await frame.getByLabel(en.schedulePrintSingle).check();
+    await expect(frame.getByRole('button', { name: en.schedulePrintButton })).toBeDisabled();
+    await frame.getByRole('combobox', { name: en.schedulePrintSelectDay }).click();
+    await page.getByRole('option', { name: 'Day 2 • Thursday 2/7/2026', exact: true }).click();
+    await frame.getByRole('button', { name: en.printExportWordButton }).click();
+    const docx = await shared(page);
+    expect(docx.name).toBe('schedule.docx');
+    const xml = wordXml(docx.base64);
+    expect(xml).toContain('Hiking');
+    expect(xml).not.toContain('Swimming');
+    expect(xml).toContain('w:orient="landscape"');
+    await expect(page.getByTestId('print-dialog')).toHaveCount(0);
+  });
+});

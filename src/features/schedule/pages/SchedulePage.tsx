@@ -20,8 +20,8 @@ import Print from '@mui/icons-material/Print';
 import Save from '@mui/icons-material/Save';
 import Schedule from '@mui/icons-material/Schedule';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useLocalizer, type Localizer } from '@/core/i18n';
-import { showAppBottomSheet, showAppDialog, showSnackBar, usePopGuard, useRoute } from '@/core/navigation';
+import { useLocalizer } from '@/core/i18n';
+import { showAppBottomSheet, showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { formatTimeOfDay } from '@/core/utils/dates';
 import {
   closeDialogAndLeavePage,
@@ -52,6 +52,7 @@ import {
   type ScheduleState,
 } from '../bloc/scheduleBloc';
 import { TimeSlot, weekdayOfDateTextInLocale, type ScheduleDay } from '../models/schedule';
+import { showSchedulePrintDialog } from '../print/SchedulePrintDialog';
 import {
   AddTimeSlotDialog,
   ConfirmDeleteDialog,
@@ -76,10 +77,6 @@ function selectedCampAndCycleIds(cycle: CycleState): Ids | null {
   return cycle.campId !== null && cycleId !== undefined && cycleId !== null
     ? { campId: cycle.campId, cycleId }
     : null;
-}
-
-function featureNotBuilt(l: Localizer): void {
-  showSnackBar(l.translate('homeFeatureNotBuilt'));
 }
 
 /** The schedule of the selected cycle as one grid: a row per day, a column per time slot. */
@@ -314,7 +311,7 @@ export function SchedulePage(): ReactNode {
       )}
       {state.days.length > 0 && (
         <Tooltip title={l.translate('schedulePrintTitle')}>
-          <IconButton aria-label={l.translate('schedulePrintTitle')} onClick={() => featureNotBuilt(l)}>
+          <IconButton aria-label={l.translate('schedulePrintTitle')} onClick={() => void showSchedulePrintDialog(state.days, state.timeSlots)}>
             <Print />
           </IconButton>
         </Tooltip>
