@@ -26,7 +26,7 @@ import { LoadCounselors, type CounselorsBloc } from '@/features/staff/bloc/couns
  * Asks whom to tell that the meal program changed and sends at most one message, without
  * waiting for it: the page is left either way.
  */
-function MealNotifyDialog(props: {
+export function MealNotifyDialog(props: {
   counselors: CounselorsBloc;
   communications: CommunicationsBloc;
   close: () => void;

@@ -23,7 +23,7 @@ import { isDuplicateSlotTime, mealOfText, slotEditTimes, timeRangeText } from '.
  * Changes the name and time range of one slot of one day. The time is always written as a range
  * "HH:mm-HH:mm"; the dish is carried over unchanged.
  */
-function MealSlotEditDialog(props: {
+export function MealSlotEditDialog(props: {
   bloc: MealProgramBloc;
   date: string;
   slot: MealSlot;
