@@ -12,7 +12,7 @@ import {
   markServerUnreachable,
 } from '@/data/http/serverReachability';
 import { appServicesReady, resetAppServicesForTests } from './appServicesSlot';
-import { appServicesChunk, di } from './init';
+import { appServicesChunk, di, startupChecksAhead } from './init';
 import { onReconnected, reconnectionHooks } from './reconnection';
 import { serviceLocator } from '@/core/di/serviceLocator';
 
@@ -21,7 +21,10 @@ let connectivity: ConnectivityService;
 let replays: number;
 const replayHook = () => void replays++;
 
+// No server lookups go out from these: the shell's own steps are under test.
+const sendAhead = startupChecksAhead.send;
 beforeEach(() => {
+  startupChecksAhead.send = async () => undefined;
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
   crashReporterSlot.set(new MemoryCrashReporter());
   preferences = new MemoryPreferencesBackend();
@@ -34,6 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  startupChecksAhead.send = sendAhead;
   reconnectionHooks.splice(reconnectionHooks.indexOf(replayHook), 1);
   serviceLocator.resetForTests();
   resetAppServicesForTests();
@@ -80,6 +84,20 @@ describe('di.init', () => {
     expect(preferences.openings).toBe(2);
     expect(serviceLocator.size).toBe(0);
     expect(connectivity.isOnline).toBe(true);
+  });
+
+  it("sends the server lookups before asking for the services' chunk, waiting a moment at most", async () => {
+    const order: string[] = [];
+    const services = appServicesChunk.load;
+    appServicesChunk.load = async () => (order.push('services'), services());
+    startupChecksAhead.send = () => (order.push('lookups'), new Promise<void>(() => {}));
+    await di.init();
+    const ready = settled(appServicesReady());
+    expect((await ready).done).toBe(false);
+    expect(order).toEqual(['lookups']);
+    await vi.advanceTimersByTimeAsync(startupChecksAhead.waitAtMostMs);
+    await appServicesReady();
+    expect(order).toEqual(['lookups', 'services']);
   });
 
   it('registers the opened preferences handle itself', async () => {

@@ -21,6 +21,12 @@ async function openPreferences(): Promise<KeyValuePreferences> {
 /** Where the services' chunk comes from; tests of the shell alone give a lighter one. */
 export const appServicesChunk = { load: () => import('./appServices') };
 
+/** The start-up's server lookups, sent from the shell; tests of the shell alone send none. */
+export const startupChecksAhead = {
+  send: (): Promise<void> => import('./startupChecksAhead').then((m) => m.sendChecksAhead()),
+  waitAtMostMs: 200,
+};
+
 /**
  * Registers the shell's services and says how the rest is fetched (`appServicesReady`), so that
  * the first frame does not wait for the code of every feature.
@@ -33,6 +39,13 @@ export async function init(): Promise<void> {
   serviceLocator.registerLazySingleton(KeyValuePreferences, () => preferences);
   for (const block of shellRegistrationBlocks) block(serviceLocator, preferences);
   prepareAppServices(async () => {
+    // The lookups go out first, from a small chunk: fetched beside the services', its code would
+    // wait for theirs to be read. The services wait for that a moment at most; lookups that fail
+    // here are asked again by the start-up's check.
+    await Promise.race([
+      startupChecksAhead.send().catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, startupChecksAhead.waitAtMostMs)),
+    ]);
     const { appServices, registerAppServices } = await appServicesChunk.load();
     registerAppServices(serviceLocator, preferences);
     return appServices;

@@ -12,7 +12,7 @@ import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { SignInUseCase } from '@/features/account/domain/useCases';
 import { CycleRepository } from '@/features/camp/domain/cycleRepository';
 import { HttpClient } from '@/data/http/apiClient';
-import { di } from './init';
+import { di, startupChecksAhead } from './init';
 import { appServicesReady, resetAppServicesForTests } from './appServicesSlot';
 import { ServiceLocator, serviceLocator, type ServiceType } from '@/core/di/serviceLocator';
 
@@ -43,9 +43,12 @@ async function initAll(): Promise<void> {
 }
 
 const createDatabase = appDatabaseFactory.create;
+const sendAhead = startupChecksAhead.send;
 let opened: Bloc<any, any>[] = [];
 
 beforeEach(() => {
+  // No server lookups go out from these: the registrations are under test.
+  startupChecksAhead.send = async () => undefined;
   crashReporterSlot.set(new MemoryCrashReporter());
   preferencesSlot.set(new MemoryPreferencesBackend());
   setConnectivityServiceForTests(new ConnectivityService(async () => true));
@@ -56,6 +59,7 @@ beforeEach(() => {
 afterEach(async () => {
   for (const bloc of opened) await bloc.close();
   appDatabaseFactory.create = createDatabase;
+  startupChecksAhead.send = sendAhead;
   serviceLocator.resetForTests();
   resetAppServicesForTests();
   setConnectivityServiceForTests(undefined);

@@ -10,7 +10,13 @@ import { secureStorageSlot, tokenStorageOptions } from '@/platform/secureStorage
 import { MemorySecureStorage } from '@/platform/secureStorage/memory';
 import { SecureTokenStore } from '@/features/account/data/tokenStore';
 import type { RunningServer } from '../../../server/createServer';
-import { createApiClient, resolveStorageUrl, type HttpClient, type Timeouts } from './apiClient';
+import {
+  createApiClient,
+  resolveStorageUrl,
+  sentAheadKeptMs,
+  type HttpClient,
+  type Timeouts,
+} from './apiClient';
 import { certificatePin, isCertificateAllowed } from './certificatePins';
 import { HttpClientError } from './httpClientError';
 import { AuthHeaderInterceptor } from './interceptors';
@@ -254,6 +260,57 @@ describe('auth header step', () => {
     const api = client();
     expect((await failure(api.get('/auth/user'))).status).toBe(401);
     expect(reporter.reports).toEqual([]);
+  });
+});
+
+describe('answers sent ahead', () => {
+  const version = { params: { app_type: 'administrator' } };
+
+  it('a get takes the answer sent ahead by another client: the server is asked once', async () => {
+    await client().sendAhead('/app/version', version);
+    const response = await client().get('/app/version', version);
+    expect(response.status).toBe(200);
+    expect(server.countRequests('GET', '/app/version')).toBe(1);
+    // Taken once: the next get asks again.
+    await client().get('/app/version', version);
+    expect(server.countRequests('GET', '/app/version')).toBe(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['other parameters', () => client().get('/app/version', { params: { app_type: 'counselor' } })],
+    [
+      'another token',
+      async () => {
+        await storage.write('auth_token', 'tok-other', tokenStorageOptions);
+        return client().get('/app/version', version);
+      },
+    ],
+    [
+      'an answer kept too long',
+      () => {
+        const sentAt = Date.now();
+        vi.spyOn(Date, 'now').mockReturnValue(sentAt + sentAheadKeptMs + 1);
+        return client().get('/app/version', version);
+      },
+    ],
+  ])('a request with %s is sent anew', async (_case, call) => {
+    await storage.write('auth_token', 'tok-first', tokenStorageOptions);
+    await client().sendAhead('/app/version', version);
+    await call();
+    vi.restoreAllMocks();
+    expect(server.countRequests('GET', '/app/version')).toBe(2);
+  });
+
+  it("runs the answer's steps when it is taken: an answer nobody takes changes nothing", async () => {
+    server.faults.push({ path: '/units', drop: true, times: 1 });
+    await client().sendAhead('/units');
+    await vi.waitFor(() => expect(server.countRequests('GET', '/units')).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(isServerReachable()).toBe(true);
+    const dropped = await failure(client().get('/units'));
+    expect(dropped.kind).toBe('connectionError');
+    expect(isServerReachable()).toBe(false);
+    expect(server.countRequests('GET', '/units')).toBe(1);
   });
 });
 

@@ -94,6 +94,22 @@ export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
+/**
+ * GETs sent before their caller asked for them (the start-up's checks, sent from the shell before
+ * the rest of the app's code is in), each kept for the first identical call. Shared by the app's
+ * clients: the shell sends with one of its own, built the same way as the registry's.
+ */
+const sentAhead = new Map<string, { sentAt: number; answer: Promise<HttpResponse> }>();
+
+/** How long an answer sent ahead waits for its caller; a later call asks again. */
+export const sentAheadKeptMs = 10_000;
+
+/** The same method, address, parameters and headers: the same request. */
+function requestKey(request: ApiRequest): string {
+  const headers = Object.entries(request.headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([request.method, request.url, request.params ?? null, headers]);
+}
+
 export abstract class HttpClient {
   abstract get baseUrl(): string;
   abstract request(
@@ -122,6 +138,11 @@ export abstract class HttpClient {
   postMultipart(path: string, form: FormData, options?: RequestOptions): Promise<HttpResponse> {
     return this.request('POST', path, form, options);
   }
+  /**
+   * Sends a GET now whose answer the first identical `get` takes, if it comes within
+   * `sentAheadKeptMs`. Resolves once it is sent; a client that cannot send ahead sends nothing.
+   */
+  async sendAhead(_path: string, _options?: RequestOptions): Promise<void> {}
 }
 
 export type AxiosHttpClientConfig = {
@@ -169,6 +190,49 @@ export class AxiosHttpClient extends HttpClient {
     body?: unknown,
     options: RequestOptions = {},
   ): Promise<HttpResponse> {
+    const request = await this.prepared(method, path, body, options);
+    const ahead = request.method === 'GET' ? this.takeSentAhead(request) : undefined;
+    let response: HttpResponse;
+    // An answer sent ahead has been awaited since it was sent.
+    const answered = request.method === 'GET' && !ahead ? noteAwaitedRead() : undefined;
+    try {
+      response = await (ahead ?? this.send(request));
+    } catch (error) {
+      answered?.();
+      const failure = error instanceof HttpClientError ? error : this.unexpected(request, error);
+      for (const step of this.steps) await step.onError?.(failure);
+      throw failure;
+    }
+    answered?.();
+    for (const step of this.steps) step.onResponse?.(response, request);
+    return response;
+  }
+
+  // The answer's own steps (reachability, session expiry, reports) run when the caller takes it,
+  // as if it had been sent then: an answer nobody takes changes nothing.
+  override async sendAhead(path: string, options: RequestOptions = {}): Promise<void> {
+    const request = await this.prepared('GET', path, undefined, options);
+    const answered = noteAwaitedRead();
+    const answer = this.send(request);
+    answer.then(answered, answered);
+    sentAhead.set(requestKey(request), { sentAt: Date.now(), answer });
+  }
+
+  private takeSentAhead(request: ApiRequest): Promise<HttpResponse> | undefined {
+    const key = requestKey(request);
+    const ahead = sentAhead.get(key);
+    if (!ahead) return undefined;
+    sentAhead.delete(key);
+    return Date.now() - ahead.sentAt <= sentAheadKeptMs ? ahead.answer : undefined;
+  }
+
+  /** The request as it is sent, once every request step has run. */
+  private async prepared(
+    method: string,
+    path: string,
+    body: unknown,
+    options: RequestOptions,
+  ): Promise<ApiRequest> {
     let request: ApiRequest = {
       method: method.toUpperCase(),
       path,
@@ -184,19 +248,7 @@ export class AxiosHttpClient extends HttpClient {
       signal: options.signal,
     };
     for (const step of this.steps) if (step.onRequest) request = await step.onRequest(request);
-    let response: HttpResponse;
-    const answered = request.method === 'GET' ? noteAwaitedRead() : undefined;
-    try {
-      response = await this.send(request);
-    } catch (error) {
-      answered?.();
-      const failure = error instanceof HttpClientError ? error : this.unexpected(request, error);
-      for (const step of this.steps) await step.onError?.(failure);
-      throw failure;
-    }
-    answered?.();
-    for (const step of this.steps) step.onResponse?.(response, request);
-    return response;
+    return request;
   }
 
   private unexpected(request: ApiRequest, error: unknown): HttpClientError {

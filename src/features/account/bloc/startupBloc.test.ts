@@ -28,6 +28,9 @@ type Case = {
   /** Answers held until the test releases them. */
   versionHeld?: Promise<void>;
   userHeld?: Promise<void>;
+  /** When the shell sent the lookups ahead. */
+  sentAt?: number;
+  answerWithinMs?: number;
 };
 
 function setUp(c: Case) {
@@ -69,7 +72,8 @@ function setUp(c: Case) {
       hasInternetConnection: async () => c.online ?? true,
       installedVersion: async () => c.installed ?? '1.0.0',
       startQueueReplay: replay,
-      answerWithinMs: 50,
+      answerWithinMs: c.answerWithinMs ?? 50,
+      lookupsSentAt: () => c.sentAt,
     },
   );
   const seen: SplashStep[] = [];
@@ -102,6 +106,21 @@ describe('start-up check', () => {
     const { bloc } = setUp(c);
     await bloc.add(new StartupCheckRequested());
     expect(bloc.state.status).toBe(outcome);
+  });
+
+  it('waits for the answers from when the shell sent them ahead, not from its own start', async () => {
+    const never = new Promise<void>(() => {});
+    const { bloc, asked } = setUp({
+      versionHeld: never,
+      userHeld: never,
+      answerWithinMs: 5000,
+      sentAt: Date.now() - 5000,
+    });
+    const started = Date.now();
+    await bloc.add(new StartupCheckRequested());
+    expect(bloc.state.status).toBe(SplashStep.authenticated);
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(asked).toEqual({ version: 1, user: 1 });
   });
 
   it('reports its steps in order and starts the replay only after the server answered', async () => {

@@ -147,7 +147,8 @@ export class StartupBloc extends Bloc<StartupEvent, StartupState> {
     this.step(emit, SplashStep.checkingInternet);
     if (!(await this.safely(this.env.hasInternetConnection, false))) return this.runOfflineStartupCheck(emit);
 
-    const deadline = Date.now() + this.env.answerWithinMs;
+    const sentAt = this.env.lookupsSentAt();
+    const deadline = Math.min(Date.now(), sentAt ?? Infinity) + this.env.answerWithinMs;
     const version = this.askVersion();
     const signedIn = await valueOf(() => this.checkSignedIn.call());
     const user = signedIn === true ? failureFree(() => this.getCurrentUser.call()) : undefined;

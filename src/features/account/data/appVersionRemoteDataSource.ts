@@ -5,6 +5,7 @@ import { HttpClientError } from '@/data/http/httpClientError';
 import { AppVersionInfo } from '../models/appVersionInfo';
 import { asJsonObject, textOrNull } from '../models/user';
 import type { AccountHttp } from './accountHttp';
+import { appVersionRequest } from './startupChecks';
 
 export abstract class AppVersionRemoteDataSource {
   abstract getVersionInfo(): Promise<AppVersionInfo>;
@@ -18,7 +19,7 @@ export class HttpAppVersionRemoteDataSource extends AppVersionRemoteDataSource {
   async getVersionInfo(): Promise<AppVersionInfo> {
     let response;
     try {
-      response = await this.http.get('/app/version', { params: { app_type: 'administrator' } });
+      response = await this.http.get(appVersionRequest.path, appVersionRequest.options);
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       throw new FailureException(failureOfHttpError(error));

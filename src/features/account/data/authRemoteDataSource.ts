@@ -11,8 +11,9 @@ import {
 import { asJsonObject, textOrNull, UserModel, type User } from '../models/user';
 import type { RegisterInput, SignInInput } from '../domain/authRepository';
 import type { AccountHttp } from './accountHttp';
+import { jsonHeaders } from './startupChecks';
 
-export const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+export { jsonHeaders };
 
 const appType = 'administrator';
 

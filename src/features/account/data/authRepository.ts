@@ -15,6 +15,7 @@ import { asJsonObject, User, UserModel } from '../models/user';
 import type { AccountHttp } from './accountHttp';
 import type { AuthLocalStore } from './authLocalStore';
 import { jsonHeaders, type AuthRemoteDataSource } from './authRemoteDataSource';
+import { currentUserRequest } from './startupChecks';
 import type { GoogleAuthRemoteDataSource } from './googleAuthRemoteDataSource';
 import type { TokenRepository } from './tokenRepository';
 
@@ -132,9 +133,8 @@ export class DefaultAuthRepository extends AuthRepository {
     );
     if (!token) return ok(stored);
     try {
-      const response = await this.http.get('/auth/user', {
-        headers: { ...jsonHeaders, Authorization: `Bearer ${token}` },
-      });
+      const lookup = currentUserRequest(token);
+      const response = await this.http.get(lookup.path, lookup.options);
       const body = asJsonObject(response.data);
       if (response.status === 200 && body['success'] === true) {
         const fresh = UserModel.fromJson(body['data']);

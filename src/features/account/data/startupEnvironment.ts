@@ -1,6 +1,7 @@
 import { connectivityService } from '@/core/services/connectivityService';
 import { queueReplay } from '@/data/sync/registration';
 import { appInfo } from '@/platform/appInfo';
+import { takeStartupChecksAskedAt } from './startupChecks';
 
 export const connectivityCheckTimeoutMs = 3000;
 /**
@@ -34,8 +35,10 @@ export function hasInternetConnection(): Promise<boolean> {
 /** What the start-up check reaches outside its use cases; tests replace it. */
 export type StartupEnvironment = {
   hasInternetConnection: () => Promise<boolean>;
-  /** From the start of the check to the moment it stops waiting for the server. */
+  /** From the sending of the lookups to the moment the check stops waiting for the server. */
   answerWithinMs: number;
+  /** When the shell sent the lookups ahead (once), else undefined: they go out with the check. */
+  lookupsSentAt: () => number | undefined;
   installedVersion: () => Promise<string>;
   startQueueReplay: () => void;
 };
@@ -43,6 +46,7 @@ export type StartupEnvironment = {
 export const defaultStartupEnvironment: StartupEnvironment = {
   hasInternetConnection,
   answerWithinMs: startupAnswerWithinMs,
+  lookupsSentAt: takeStartupChecksAskedAt,
   installedVersion: () => appInfo().version(),
   startQueueReplay: () => queueReplay.start(),
 };
