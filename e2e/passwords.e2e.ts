@@ -53,7 +53,7 @@ test.describe('forgotten password', () => {
     await fillReset(reset, ` ${code} `.trim(), 'NewSecret1', 'NewSecret1');
     const success = page.locator('[data-kind="success"]');
     await expect(success).toHaveText(en.authPasswordResetSuccess);
-    await expect(success).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+    await expect(success).toHaveCSS('background-color', 'rgb(39, 108, 43)');
     await expect(page.getByTestId('login-form')).toBeVisible();
     expect(await routeStack(page)).toEqual(['/login']);
 

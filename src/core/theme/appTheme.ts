@@ -61,6 +61,8 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
       secondary: accent(s.secondary, s.onSecondary),
       error: accent(s.error, s.onError),
       warning: accent(s.warning, s.onWarning),
+      success: accent(s.success, s.onSuccess),
+      info: accent(s.info, s.onInfo),
       neutral: accent(s.neutral, s.onNeutral),
       background: { default: s.surface, paper: s.surfaceContainerLow },
       text: { primary: s.onSurface, secondary: s.onSurfaceVariant },

@@ -63,6 +63,21 @@ export type AppColorScheme = {
   /** A filled button that only backs out (Cancel beside a destructive action): grey. */
   readonly neutral: string;
   readonly onNeutral: string;
+  /** Information rather than caution (a request done, boys in a count): blue, in every preset. */
+  readonly info: string;
+  readonly onInfo: string;
+  readonly infoContainer: string;
+  readonly onInfoContainer: string;
+  /**
+   * Hues that tell categories apart (girls in a count, a filtered result, a second kind of
+   * action) and so stay the same in every preset, like the status colours.
+   */
+  readonly indigo: string;
+  readonly onIndigo: string;
+  readonly purple: string;
+  readonly onPurple: string;
+  readonly pink: string;
+  readonly onPink: string;
   /**
    * A deep primary for a page drawn entirely in it: its on-colour at 70 % opacity, also over a
    * panel of that colour at 15 %, stays readable.
@@ -79,9 +94,16 @@ function paletteFrom(hex: string | undefined, fallback: TonalPalette, minChroma:
 
 const schemeCache = new Map<string, AppColorScheme>();
 
-// The hues of the caution amber and the success green; the error red is Material's own.
-const warningPalette = TonalPalette.fromHueAndChroma(Hct.fromInt(argbFromHex('#b45309')).hue, 60);
-const successPalette = TonalPalette.fromHueAndChroma(Hct.fromInt(argbFromHex('#2e7d32')).hue, 48);
+const hueOf = (hex: string, chroma: number) =>
+  TonalPalette.fromHueAndChroma(Hct.fromInt(argbFromHex(hex)).hue, chroma);
+// The hues of the fixed roles (the error red is Material's own): the caution amber, the success
+// green, the information blue and the hues that tell categories apart.
+const warningPalette = hueOf('#b45309', 60);
+const successPalette = hueOf('#2e7d32', 48);
+const infoPalette = hueOf('#2196f3', 56);
+const indigoPalette = hueOf('#3f51b5', 52);
+const purplePalette = hueOf('#673ab7', 56);
+const pinkPalette = hueOf('#e91e63', 64);
 
 /**
  * A colour role of a fixed palette with Material's tones: the colour at 40 (80 in the dark),
@@ -116,6 +138,10 @@ export function buildColorScheme(preset: ColorSchemePreset, isDark: boolean): Ap
   const warning = fixedRole(warningPalette, isDark);
   const success = fixedRole(successPalette, isDark);
   const neutral = fixedRole(base.neutralVariantPalette, isDark);
+  const info = fixedRole(infoPalette, isDark);
+  const indigo = fixedRole(indigoPalette, isDark);
+  const purple = fixedRole(purplePalette, isDark);
+  const pink = fixedRole(pinkPalette, isDark);
   const built: AppColorScheme = Object.freeze({
     isDark,
     primary: hex(scheme.primary),
@@ -152,6 +178,16 @@ export function buildColorScheme(preset: ColorSchemePreset, isDark: boolean): Ap
     onSuccessContainer: success.onContainer,
     neutral: neutral.main,
     onNeutral: neutral.on,
+    info: info.main,
+    onInfo: info.on,
+    infoContainer: info.container,
+    onInfoContainer: info.onContainer,
+    indigo: indigo.main,
+    onIndigo: indigo.on,
+    purple: purple.main,
+    onPurple: purple.on,
+    pink: pink.main,
+    onPink: pink.on,
     primaryBackdrop: hex(scheme.primaryPalette.tone(20)),
     onPrimaryBackdrop: hex(scheme.primaryPalette.tone(100)),
   });

@@ -197,7 +197,15 @@ describe('scheme colours', () => {
     for (const preset of colorSchemePresets) {
       for (const isDark of [false, true]) {
         const palette = buildAppTheme(preset, isDark).palette;
-        for (const role of ['primary', 'secondary', 'error', 'warning', 'neutral'] as const) {
+        for (const role of [
+          'primary',
+          'secondary',
+          'error',
+          'warning',
+          'success',
+          'info',
+          'neutral',
+        ] as const) {
           const { main, dark, contrastText } = palette[role];
           for (const [state, background] of [
             ['rest', main],
@@ -207,6 +215,36 @@ describe('scheme colours', () => {
               failing.push(`${preset.id} ${isDark ? 'dark' : 'light'} ${role} ${state}`);
             }
           }
+        }
+      }
+    }
+    expect(failing).toEqual([]);
+  });
+
+  it('a status or category colour reads as text on the page and carries its on-colour, in every preset', () => {
+    const pairs = (s: AppColorScheme) =>
+      [
+        ...(['success', 'warning', 'info', 'error', 'indigo', 'purple', 'pink'] as const).flatMap((role) => [
+          [role, s[role], s.surface],
+          [`${role} on paper`, s[role], s.surfaceContainerLow],
+          [
+            `on ${role}`,
+            s[`on${role[0].toUpperCase()}${role.slice(1)}` as keyof AppColorScheme] as string,
+            s[role],
+          ],
+        ]),
+        ...(['success', 'warning', 'info'] as const).map((role) => [
+          `${role} container`,
+          s[`on${role[0].toUpperCase()}${role.slice(1)}Container` as keyof AppColorScheme] as string,
+          s[`${role}Container`],
+        ]),
+      ] as [string, string, string][];
+    const failing: string[] = [];
+    for (const preset of colorSchemePresets) {
+      for (const isDark of [false, true]) {
+        for (const [name, text, background] of pairs(buildColorScheme(preset, isDark))) {
+          if (getContrastRatio(text, background) < 4.5)
+            failing.push(`${preset.id} ${isDark ? 'dark' : 'light'} ${name}`);
         }
       }
     }
