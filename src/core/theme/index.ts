@@ -3,3 +3,4 @@ export * from './colorSchemes';
 export * from './react';
 export * from './themeBloc';
 export * from './themeSettings';
+export * from './tint';

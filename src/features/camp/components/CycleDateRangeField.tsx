@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type PaletteColor } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -91,15 +91,17 @@ const calendarLocales: Record<string, Locale> = { ar, fr, en: enUS };
 
 type Taps = { readonly start: Date; readonly end: Date | null };
 
-type RangeDayProps = PickerDayProps & { range?: Taps; accent?: string };
+type RangeDayProps = PickerDayProps & { range?: Taps; accent?: PaletteColor };
 
 function RangeDay(props: RangeDayProps): ReactNode {
   const { range, accent, day, outsideCurrentMonth, ...rest } = props;
+  const theme = useTheme();
   const time = datePart(day as Date).getTime();
   const start = range?.start.getTime();
   const end = range?.end?.getTime() ?? start;
   const isEnd = time === start || time === end;
   const between = start !== undefined && end !== undefined && time > start && time < end;
+  const colour = accent ?? theme.palette.primary;
   return (
     <PickerDay
       {...rest}
@@ -108,11 +110,9 @@ function RangeDay(props: RangeDayProps): ReactNode {
       selected={!outsideCurrentMonth && isEnd}
       data-in-range={!outsideCurrentMonth && between ? 'true' : undefined}
       sx={{
-        ...(between && !outsideCurrentMonth
-          ? { bgcolor: alpha(accent ?? '#1976d2', 0.15), borderRadius: 0 }
-          : {}),
+        ...(between && !outsideCurrentMonth ? { bgcolor: alpha(colour.main, 0.15), borderRadius: 0 } : {}),
         ...(isEnd && !outsideCurrentMonth
-          ? { bgcolor: `${accent} !important`, color: '#ffffff !important' }
+          ? { bgcolor: `${colour.main} !important`, color: `${colour.contrastText} !important` }
           : {}),
       }}
     />
@@ -121,7 +121,7 @@ function RangeDay(props: RangeDayProps): ReactNode {
 
 function RangePickerDialog(props: {
   initial: CycleDateRange;
-  accent: string;
+  accent: PaletteColor;
   close: (picked?: Date[]) => void;
 }): ReactNode {
   const l = useLocalizer();
@@ -195,7 +195,7 @@ function RangePickerDialog(props: {
 export async function pickCycleDateRange(
   start: Date,
   end: Date,
-  options: { accent: string; screenWidth: number },
+  options: { accent: PaletteColor; screenWidth: number },
 ): Promise<CycleDateRange | undefined> {
   const s = datePart(start);
   const e = datePart(end) < s ? s : datePart(end);
@@ -211,7 +211,7 @@ export function CycleDateRangeField(props: {
   start: Date;
   end: Date;
   onChanged: (start: Date, end: Date) => void;
-  accent: string;
+  accent: PaletteColor;
   disabled?: boolean;
 }): ReactNode {
   const l = useLocalizer();
@@ -238,7 +238,7 @@ export function CycleDateRangeField(props: {
         textAlign: 'start',
       }}
     >
-      <DateRange sx={{ color: props.accent }} />
+      <DateRange sx={{ color: props.accent.main }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, direction: 'ltr', flex: 1, minWidth: 0 }}>
         <Typography data-testid="cycle-range-start">{formatCycleDate(props.start, language)}</Typography>
         {/* The dates read left to right in every language; the arrow turns with the text. */}
@@ -247,7 +247,14 @@ export function CycleDateRangeField(props: {
       </Box>
       <Box
         data-testid="cycle-range-days"
-        sx={{ px: 1.25, py: 0.25, borderRadius: 8, bgcolor: props.accent, color: '#ffffff', fontSize: 13 }}
+        sx={{
+          px: 1.25,
+          py: 0.25,
+          borderRadius: 8,
+          bgcolor: props.accent.main,
+          color: props.accent.contrastText,
+          fontSize: 13,
+        }}
       >
         {cycleDayCountText(props.start, props.end, l)}
       </Box>

@@ -27,7 +27,7 @@ export function CycleEditorPage(props: { cycle: Cycle }): ReactNode {
   const { cycle } = props;
   const l = useLocalizer();
   const navigator = useNavigator();
-  const accent = useTheme().palette.primary.main;
+  const accent = useTheme().palette.primary;
   const cycleBloc = useBloc(CycleBloc);
   const state = useBlocState(cycleBloc);
   const formKey = useFormKey();
@@ -154,7 +154,7 @@ export function CycleEditorPage(props: { cycle: Cycle }): ReactNode {
           size="large"
           disabled={rosterLoading || saving}
           onClick={save}
-          startIcon={saving ? <CircularProgress size={18} sx={{ color: '#ffffff' }} /> : <Check />}
+          startIcon={saving ? <CircularProgress size={18} color="inherit" /> : <Check />}
         >
           {l.translate('cycleEditSave')}
         </Button>

@@ -27,6 +27,7 @@ import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppBottomSheet, showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { PageScaffold } from '@/core/widgets';
+import { tint } from '@/core/theme';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
@@ -43,8 +44,6 @@ import { startNewCycleFlow } from './newCycleFlow';
 export type CycleManagementPageState = { readonly busy: boolean; readonly processedId: number | null };
 
 const idle: CycleManagementPageState = { busy: false, processedId: null };
-
-const activeGreen = '#2e7d32';
 
 /** The outcome of a write: `status` turned to loaded or error. */
 const settled = (previous: CycleState, next: CycleState) =>
@@ -229,7 +228,7 @@ function CycleTile(props: CycleTileProps): ReactNode {
       sx={{
         width: props.width,
         border: 2,
-        borderColor: cycle.isActive ? activeGreen : 'transparent',
+        borderColor: cycle.isActive ? 'success.main' : 'transparent',
         display: 'flex',
         alignItems: 'center',
       }}
@@ -244,13 +243,13 @@ function CycleTile(props: CycleTileProps): ReactNode {
                 gap: 0.5,
                 px: 1,
                 borderRadius: 8,
-                bgcolor: 'rgba(46,125,50,0.15)',
-                color: activeGreen,
+                bgcolor: tint('success', 0.15),
+                color: 'success.main',
                 fontSize: 12,
                 flexShrink: 0,
               }}
             >
-              <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: activeGreen }} />
+              <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'success.main' }} />
               {l.translate('cycleActiveLabel')}
             </Box>
           )}

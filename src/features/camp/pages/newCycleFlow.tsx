@@ -15,6 +15,7 @@ import { useLocalizer } from '@/core/i18n';
 import { AppForm, FormTextField, TextController, useFormKey } from '@/core/inputs';
 import { showAppDialog } from '@/core/navigation';
 import { useScale } from '@/core/scale';
+import { tint } from '@/core/theme';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
 import { CounselorStatus, LoadCounselors, type CounselorsBloc } from '@/features/staff/bloc/counselorsBloc';
 import type { CycleBloc } from '../bloc/cycleBloc';
@@ -33,7 +34,7 @@ function NewCycleDialog(props: {
   close: (result?: boolean) => void;
 }): ReactNode {
   const l = useLocalizer();
-  const accent = useTheme().palette.primary.main;
+  const accent = useTheme().palette.primary;
   const formKey = useFormKey();
   const [dates, setDates] = useState({ start: props.form.start, end: props.form.end });
   const start = () => {
@@ -80,7 +81,7 @@ function NewCycleDialog(props: {
               borderRadius: 2,
               border: 1,
               borderColor: 'warning.main',
-              bgcolor: 'rgba(237,108,2,0.1)',
+              bgcolor: tint('warning', 0.1),
               color: 'warning.dark',
             }}
           >
