@@ -19,6 +19,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { compressImageForUpload, discardTemporaryImage } from '@/core/inputs/compressImage';
 import { showAppBottomSheet, showSnackBar, useRoute } from '@/core/navigation';
+import { tint } from '@/core/theme';
 import { imageKindOf, imageSignatureLength } from '@/core/validation/imageContent';
 import { IsolatedValue, mirroredInRtl, PageScaffold } from '@/core/widgets';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
@@ -213,8 +214,9 @@ function UploadForm(props: { rejectionReason: string | null }): ReactNode {
           sx={{
             p: 2,
             borderRadius: 2,
-            border: '1px solid rgba(244, 67, 54, 0.5)',
-            backgroundColor: 'rgba(244, 67, 54, 0.1)',
+            border: 1,
+            borderColor: tint('error', 0.5),
+            backgroundColor: tint('error', 0.1),
           }}
         >
           <Typography
