@@ -105,6 +105,10 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
           },
         },
       },
+      // MUI draws an avatar's initial in the page colour on a mid grey, under 2:1 in light mode.
+      MuiAvatar: {
+        styleOverrides: { colorDefault: { backgroundColor: s.outlineVariant, color: s.onSurface } },
+      },
       MuiSnackbarContent: { styleOverrides: { message: { unicodeBidi: 'plaintext' } } },
     },
   });

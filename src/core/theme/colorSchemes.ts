@@ -78,6 +78,10 @@ export type AppColorScheme = {
   readonly onPurple: string;
   readonly pink: string;
   readonly onPink: string;
+  readonly deepOrange: string;
+  readonly onDeepOrange: string;
+  readonly amber: string;
+  readonly onAmber: string;
   /**
    * A deep primary for a page drawn entirely in it: its on-colour at 70 % opacity, also over a
    * panel of that colour at 15 %, stays readable.
@@ -104,6 +108,8 @@ const infoPalette = hueOf('#2196f3', 56);
 const indigoPalette = hueOf('#3f51b5', 52);
 const purplePalette = hueOf('#673ab7', 56);
 const pinkPalette = hueOf('#e91e63', 64);
+const deepOrangePalette = hueOf('#ff5722', 64);
+const amberPalette = hueOf('#ffc107', 60);
 
 /**
  * A colour role of a fixed palette with Material's tones: the colour at 40 (80 in the dark),
@@ -142,6 +148,8 @@ export function buildColorScheme(preset: ColorSchemePreset, isDark: boolean): Ap
   const indigo = fixedRole(indigoPalette, isDark);
   const purple = fixedRole(purplePalette, isDark);
   const pink = fixedRole(pinkPalette, isDark);
+  const deepOrange = fixedRole(deepOrangePalette, isDark);
+  const amber = fixedRole(amberPalette, isDark);
   const built: AppColorScheme = Object.freeze({
     isDark,
     primary: hex(scheme.primary),
@@ -188,6 +196,10 @@ export function buildColorScheme(preset: ColorSchemePreset, isDark: boolean): Ap
     onPurple: purple.on,
     pink: pink.main,
     onPink: pink.on,
+    deepOrange: deepOrange.main,
+    onDeepOrange: deepOrange.on,
+    amber: amber.main,
+    onAmber: amber.on,
     primaryBackdrop: hex(scheme.primaryPalette.tone(20)),
     onPrimaryBackdrop: hex(scheme.primaryPalette.tone(100)),
   });

@@ -222,28 +222,36 @@ describe('scheme colours', () => {
   });
 
   it('a status or category colour reads as text on the page and carries its on-colour, in every preset', () => {
-    const pairs = (s: AppColorScheme) =>
-      [
-        ...(['success', 'warning', 'info', 'error', 'indigo', 'purple', 'pink'] as const).flatMap((role) => [
-          [role, s[role], s.surface],
-          [`${role} on paper`, s[role], s.surfaceContainerLow],
-          [
-            `on ${role}`,
-            s[`on${role[0].toUpperCase()}${role.slice(1)}` as keyof AppColorScheme] as string,
-            s[role],
-          ],
-        ]),
-        ...(['success', 'warning', 'info'] as const).map((role) => [
-          `${role} container`,
-          s[`on${role[0].toUpperCase()}${role.slice(1)}Container` as keyof AppColorScheme] as string,
-          s[`${role}Container`],
-        ]),
-      ] as [string, string, string][];
+    const roles = [
+      'success',
+      'warning',
+      'info',
+      'error',
+      'indigo',
+      'purple',
+      'pink',
+      'deepOrange',
+      'amber',
+    ] as const;
+    const on = (role: string) => `on${role[0].toUpperCase()}${role.slice(1)}` as keyof AppColorScheme;
+    const pairs = (s: AppColorScheme): [string, unknown, unknown][] => [
+      ...roles.flatMap((role): [string, unknown, unknown][] => [
+        [role, s[role], s.surface],
+        [`${role} on paper`, s[role], s.surfaceContainerLow],
+        [`on ${role}`, s[on(role)], s[role]],
+      ]),
+      ...(['success', 'warning', 'info'] as const).map((role): [string, unknown, unknown] => [
+        `${role} container`,
+        s[on(`${role}Container`)],
+        s[`${role}Container`],
+      ]),
+      ['initial avatar', s.onSurface, s.outlineVariant],
+    ];
     const failing: string[] = [];
     for (const preset of colorSchemePresets) {
       for (const isDark of [false, true]) {
         for (const [name, text, background] of pairs(buildColorScheme(preset, isDark))) {
-          if (getContrastRatio(text, background) < 4.5)
+          if (getContrastRatio(String(text), String(background)) < 4.5)
             failing.push(`${preset.id} ${isDark ? 'dark' : 'light'} ${name}`);
         }
       }
