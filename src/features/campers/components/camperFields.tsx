@@ -257,15 +257,13 @@ export function CamperSaveButton(props: {
       <Button
         fullWidth
         variant="contained"
+        color="success"
         onClick={props.onClick}
         disabled={props.disabled}
         sx={{
-          backgroundColor: '#2e7d32',
-          color: '#fff',
           fontWeight: 700,
           fontSize: 16,
-          '&:hover': { backgroundColor: '#1b5e20' },
-          '&.Mui-disabled': { backgroundColor: '#2e7d32', color: '#fff', opacity: 0.7 },
+          '&.Mui-disabled': { bgcolor: 'success.main', color: 'success.contrastText', opacity: 0.7 },
         }}
       >
         {props.children}

@@ -24,16 +24,19 @@ const statusFilters: ReadonlyArray<[string | null, TranslationKey]> = [
 ];
 
 /** The chip of a status as the server wrote it; any text the app does not know reads as pending. */
-export function borrowStatusChip(status: string): { key: TranslationKey; color: string } {
+export function borrowStatusChip(status: string): {
+  key: TranslationKey;
+  color: 'success' | 'error' | 'info' | 'warning';
+} {
   switch (status) {
     case 'accepted':
-      return { key: 'borrowRequestsStatusAccepted', color: '#4CAF50' };
+      return { key: 'borrowRequestsStatusAccepted', color: 'success' };
     case 'rejected':
-      return { key: 'borrowRequestsStatusRejected', color: '#F44336' };
+      return { key: 'borrowRequestsStatusRejected', color: 'error' };
     case 'completed':
-      return { key: 'borrowRequestsStatusCompleted', color: '#2196F3' };
+      return { key: 'borrowRequestsStatusCompleted', color: 'info' };
     default:
-      return { key: 'borrowRequestsStatusPending', color: '#FF9800' };
+      return { key: 'borrowRequestsStatusPending', color: 'warning' };
   }
 }
 
@@ -59,7 +62,7 @@ function DoneLine(props: { label: string; at: Date | null }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }} data-testid="borrow-done-line">
       <CheckCircle
-        sx={{ fontSize: 16, color: props.at ? '#4CAF50' : '#9E9E9E' }}
+        sx={{ fontSize: 16, color: props.at ? 'success.main' : 'text.secondary' }}
         data-done={props.at ? 'true' : 'false'}
       />
       <Typography sx={{ fontSize: 12 }}>
@@ -80,7 +83,8 @@ function BorrowRequestCard({ request, l }: { request: BorrowRequest; l: Localize
         <Chip
           label={l.translate(chip.key)}
           size="small"
-          sx={{ bgcolor: chip.color, color: '#fff', fontSize: 12 }}
+          color={chip.color}
+          sx={{ fontSize: 12 }}
           data-testid="borrow-status-chip"
         />
         {request.createdAt && (
@@ -99,7 +103,7 @@ function BorrowRequestCard({ request, l }: { request: BorrowRequest; l: Localize
         <Line
           label={l.translate('borrowRequestsRejectionReason')}
           value={request.rejectionReason}
-          color="#F44336"
+          color="error.main"
           testId="borrow-rejection-reason"
         />
       ) : null}

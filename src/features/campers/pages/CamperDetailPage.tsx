@@ -328,7 +328,7 @@ export function CamperDetailPage(props: { camperId: number }): ReactNode {
           <CamperNotesField controller={fields.parentNotes} name="parentNotes" fullWidth sx={{ mb: 2 }} />
           <CamperNotesField controller={fields.otherNotes} name="otherNotes" fullWidth />
           <CamperSaveButton onClick={() => void save()} disabled={saving}>
-            {saving ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : l.translate('camperSave')}
+            {saving ? <CircularProgress size={22} color="inherit" /> : l.translate('camperSave')}
           </CamperSaveButton>
         </AppForm>
       </CamperColumn>

@@ -17,6 +17,7 @@ import Delete from '@mui/icons-material/Delete';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { useRoute } from '@/core/navigation';
+import { useColorScheme, type AppColorScheme } from '@/core/theme';
 import { PageScaffold } from '@/core/widgets';
 import { CampersBloc } from '../bloc/campersBloc';
 import { DeleteCamper } from '../bloc/campersEvents';
@@ -29,11 +30,11 @@ import type { Camper } from '../models/camper';
 import { camperFullName } from './camperNames';
 import { confirmDeleteCamper } from './camperPageActions';
 
-const reasonLooks: Record<DuplicateReason, { key: string; color: string }> = {
-  identical: { key: 'camperDuplicatesReasonIdentical', color: '#f44336' },
-  swapped: { key: 'camperDuplicatesReasonSwapped', color: '#ff5722' },
-  sameNameAndDob: { key: 'camperDuplicatesReasonSameNameDob', color: '#ff9800' },
-  similar: { key: 'camperDuplicatesReasonSimilar', color: '#ffc107' },
+const reasonLooks: Record<DuplicateReason, { key: string; color: (s: AppColorScheme) => string }> = {
+  identical: { key: 'camperDuplicatesReasonIdentical', color: (s) => s.error },
+  swapped: { key: 'camperDuplicatesReasonSwapped', color: (s) => s.deepOrange },
+  sameNameAndDob: { key: 'camperDuplicatesReasonSameNameDob', color: (s) => s.warning },
+  similar: { key: 'camperDuplicatesReasonSimilar', color: (s) => s.amber },
 };
 
 function subtitleOf(camper: Camper): string {
@@ -50,14 +51,15 @@ function GroupCard(props: {
 }): ReactNode {
   const { group, l } = props;
   const look = reasonLooks[group.reason];
+  const colour = look.color(useColorScheme());
   return (
     <Card sx={{ mb: 2 }} data-testid="duplicate-group" data-reason={group.reason}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, bgcolor: alpha(look.color, 0.12) }}>
-        <ContentCopy sx={{ color: look.color }} />
-        <Typography sx={{ fontWeight: 700, color: look.color, flex: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, bgcolor: alpha(colour, 0.12) }}>
+        <ContentCopy sx={{ color: colour }} />
+        <Typography sx={{ fontWeight: 700, color: colour, flex: 1 }}>
           {l.translate(look.key as never)}
         </Typography>
-        <Typography sx={{ fontWeight: 700, color: look.color }}>{group.campers.length}</Typography>
+        <Typography sx={{ fontWeight: 700, color: colour }}>{group.campers.length}</Typography>
       </Box>
       <List disablePadding>
         {group.campers.map((camper, index) => {
@@ -130,7 +132,7 @@ export function CamperDuplicatesPage(): ReactNode {
       <Box dir={l.isArabicLocale ? 'rtl' : 'ltr'} sx={{ p: 2, maxWidth: 900, mx: 'auto', width: '100%' }}>
         {groups.length === 0 ? (
           <Box sx={{ textAlign: 'center', mt: 8 }} data-testid="duplicates-empty">
-            <CheckCircle sx={{ fontSize: 72, color: '#4caf50' }} />
+            <CheckCircle sx={{ fontSize: 72, color: 'success.main' }} />
             <Typography sx={{ fontSize: 16, mt: 2 }}>{l.translate('camperDuplicatesEmpty')}</Typography>
           </Box>
         ) : (

@@ -36,7 +36,8 @@ const oneLine = {
  */
 export function camperTileStyles(theme: Theme): SystemStyleObject<Theme> {
   const dark = theme.palette.mode === 'dark';
-  const overlay = alpha('#fff', getOverlayAlpha(1));
+  // Material's elevation overlay in dark mode, as the toolkit's own cards draw it.
+  const overlay = alpha(theme.palette.common.white, getOverlayAlpha(1));
   return {
     '& .camperTile': {
       height: camperTileHeight,
@@ -79,8 +80,8 @@ export function camperTileStyles(theme: Theme): SystemStyleObject<Theme> {
       justifyContent: 'center',
       fontSize: 24,
       lineHeight: 1,
-      color: 'background.default',
-      bgcolor: dark ? theme.palette.grey[600] : theme.palette.grey[400],
+      color: 'text.primary',
+      bgcolor: 'divider',
       '& img': { width: '100%', height: '100%', objectFit: 'cover' },
     },
     '& .camperTile-avatar.withPicture': { bgcolor: 'transparent' },

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Badge from '@mui/material/Badge';
+import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -52,6 +53,7 @@ import {
   useRouteAware,
 } from '@/core/navigation';
 import { useScale } from '@/core/scale';
+import { useColorScheme } from '@/core/theme';
 import { PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { Failure } from '@/data/failures';
@@ -83,7 +85,6 @@ import { confirmDeleteCamper } from './camperPageActions';
 import { CamperTile, camperTileHeight, camperTileStyles } from './CamperTile';
 
 const gap = 12;
-const statusGreen = '#4CAF50';
 
 /** A small icon, label and count in one colour. */
 function IconCountChip(props: { icon: ReactNode; color: string; label: string; count: number }): ReactNode {
@@ -106,23 +107,24 @@ const CampersStatistics = memo(function CampersStatistics(props: {
   l: Localizer;
 }): ReactNode {
   const { counts, l } = props;
+  const scheme = useColorScheme();
   return (
     <Box
       data-testid="campers-statistics"
       sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 2, rowGap: 1 }}
     >
       <IconCountChip icon={<Groups />} color="primary.main" label={l.translate('statisticsTotal')} count={counts.total} />
-      <IconCountChip icon={<Male />} color="#2196F3" label={l.translate('statisticsMale')} count={counts.male} />
+      <IconCountChip icon={<Male />} color="info.main" label={l.translate('statisticsMale')} count={counts.male} />
       <IconCountChip
         icon={<Female />}
-        color="#E91E63"
+        color={scheme.pink}
         label={l.translate('statisticsFemale')}
         count={counts.female}
       />
       {counts.unknown > 0 && (
         <IconCountChip
           icon={<HelpOutline />}
-          color="#9E9E9E"
+          color="text.secondary"
           label={l.translate('statisticsUnknown')}
           count={counts.unknown}
         />
@@ -360,6 +362,7 @@ const interactive = 'input, textarea, button, a, [role="button"], [role="option"
 /** The selected cycle's campers: statistics, quick actions, search and filters, and the grid. */
 export function CampersPage(): ReactNode {
   const l = useLocalizer();
+  const scheme = useColorScheme();
   const navigator = useNavigator();
   const route = useRoute();
   const campersBloc = useBloc(CampersBloc);
@@ -496,7 +499,7 @@ export function CampersPage(): ReactNode {
             <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
               <IconCountChip
                 icon={<FilterList />}
-                color="#673AB7"
+                color={scheme.purple}
                 label={l.translate('camperFilterResults')}
                 count={passing.length}
               />
@@ -516,7 +519,7 @@ export function CampersPage(): ReactNode {
               label={l.translate('search')}
               value={inputs.search}
               onChange={(event) => setInputs((current) => ({ ...current, search: event.target.value }))}
-              sx={{ '& .MuiOutlinedInput-root': { borderRadius: 3, bgcolor: 'rgba(255,255,255,0.6)' } }}
+              sx={{ '& .MuiOutlinedInput-root': { borderRadius: 3, bgcolor: (t) => alpha(t.palette.background.paper, 0.6) } }}
               slotProps={{
                 input: {
                   startAdornment: (
@@ -614,9 +617,9 @@ export function CampersPage(): ReactNode {
             position: 'fixed',
             insetInlineEnd: 16,
             bottom: 'calc(16px + var(--app-bottom-inset, 0px))',
-            bgcolor: statusGreen,
-            color: '#fff',
-            '&:hover': { bgcolor: '#388E3C' },
+            bgcolor: 'success.main',
+            color: 'success.contrastText',
+            '&:hover': { bgcolor: 'success.dark' },
           }}
         >
           <Add />

@@ -18,6 +18,7 @@ import SelectAll from '@mui/icons-material/SelectAll';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { canonicalLanguageCode, useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog } from '@/core/navigation';
+import { tint } from '@/core/theme';
 import { PageScaffold, PullToRefresh, useSecondGesture } from '@/core/widgets';
 import { wilayaDisplayName } from '@/core/wilayas/wilayas';
 import { failureText } from '@/data/failureText';
@@ -35,9 +36,6 @@ import type { PendingCampersState } from '../bloc/pendingCampersState';
 import { PendingCampersStatus, type Camper } from '../models/camper';
 import { camperFullName } from './camperNames';
 import { showErrorSnackBar } from './camperPageActions';
-
-const green = '#4CAF50';
-const greenButton = { bgcolor: green, color: '#fff', '&:hover': { bgcolor: '#388E3C' } } as const;
 
 type Choice = {
   title: string;
@@ -57,8 +55,7 @@ function ask(choice: Choice, testId: string): Promise<boolean | undefined> {
             <Button
               key={action.label}
               variant={action.filled ? 'contained' : 'text'}
-              color={action.filled === 'red' ? 'error' : undefined}
-              sx={action.filled === 'green' ? greenButton : undefined}
+              color={action.filled === 'red' ? 'error' : action.filled === 'green' ? 'success' : undefined}
               onClick={() => close(action.answer)}
             >
               {action.label}
@@ -178,7 +175,7 @@ function PendingCamperCard(props: CardProps): ReactNode {
             <Typography sx={{ mt: '2px', fontSize: 13 }}>{camper.dateOfBirth}</Typography>
           ) : null}
           {camper.addedByName ? (
-            <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5, color: '#9E9E9E' }}>
+            <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
               <Person sx={{ fontSize: 16 }} />
               <Typography sx={{ fontSize: 13, color: 'inherit' }}>
                 {l.translateWithPlaceholders('camperSubmittedBy', { name: camper.addedByName })}
@@ -206,7 +203,7 @@ function PendingCamperCard(props: CardProps): ReactNode {
               <Button variant="outlined" color="error" onClick={props.onReject}>
                 {l.translate('camperReject')}
               </Button>
-              <Button variant="contained" sx={greenButton} onClick={props.onApprove}>
+              <Button variant="contained" color="success" onClick={props.onApprove}>
                 {l.translate('camperApprove')}
               </Button>
             </>
@@ -314,8 +311,9 @@ export function PendingCampersPage(): ReactNode {
       >
         <Box
           sx={{
-            bgcolor: 'rgba(255, 193, 7, 0.15)',
-            border: '1px solid #FFCA28',
+            bgcolor: tint('warning', 0.15),
+            border: 1,
+            borderColor: 'warning.main',
             borderRadius: 3,
             p: '12px',
             mb: '12px',
@@ -324,7 +322,7 @@ export function PendingCampersPage(): ReactNode {
             alignItems: 'center',
           }}
         >
-          <InfoOutlined sx={{ color: '#FFC107', fontSize: 22 }} />
+          <InfoOutlined sx={{ color: 'warning.main', fontSize: 22 }} />
           <Typography>{l.translate('camperPendingHint')}</Typography>
         </Box>
         {state.campers.map((camper, index) => {
@@ -409,7 +407,7 @@ export function PendingCampersPage(): ReactNode {
           <Button variant="outlined" color="error" disabled={busy} onClick={() => void confirmBulk(false)}>
             {l.translateWithPlaceholders('camperRejectSelected', { count: selected.size })}
           </Button>
-          <Button variant="contained" sx={greenButton} disabled={busy} onClick={() => void confirmBulk(true)}>
+          <Button variant="contained" color="success" disabled={busy} onClick={() => void confirmBulk(true)}>
             {l.translateWithPlaceholders('camperApproveSelected', { count: selected.size })}
           </Button>
         </Box>

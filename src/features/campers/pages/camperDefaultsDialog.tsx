@@ -29,7 +29,7 @@ function CamperDefaultsDialog({ place, address, close }: DefaultsDialogProps): R
     <Box data-testid="camper-defaults-dialog">
       <DialogTitle>{l.translate('camperDefaultsTitle')}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ color: '#9E9E9E', fontSize: 13, mb: 2 }}>
+        <Typography sx={{ color: 'text.secondary', fontSize: 13, mb: 2 }}>
           {l.translate('camperDefaultsDescription')}
         </Typography>
         <Box sx={{ pt: 1 }}>
