@@ -11,6 +11,7 @@ import HourglassTop from '@mui/icons-material/HourglassTop';
 import type { Localizer } from '@/core/i18n';
 import { AutocompleteField, type TextController } from '@/core/inputs';
 import { showSnackBar } from '@/core/navigation';
+import { tint } from '@/core/theme';
 import { wilayaLocalizedName } from '@/core/wilayas/wilayas';
 import { isNoAnswer } from '@/data/errorPolicy';
 import {
@@ -111,10 +112,10 @@ export function CampRequestSection(props: {
     <Card
       data-testid="pending-camp-request"
       variant="outlined"
-      sx={{ backgroundColor: 'rgba(255, 152, 0, 0.12)', borderColor: 'rgba(255, 152, 0, 0.6)' }}
+      sx={{ backgroundColor: tint('warning', 0.12), borderColor: tint('warning', 0.6) }}
     >
       <CardHeader
-        avatar={<HourglassTop sx={{ color: '#ef6c00' }} />}
+        avatar={<HourglassTop sx={{ color: 'warning.main' }} />}
         title={`${pending.name} (${wilaya})`}
         subheader={l.translate('authNewCampPending')}
         action={

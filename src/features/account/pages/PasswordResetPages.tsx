@@ -77,7 +77,7 @@ export function ForgotPasswordPage(): ReactNode {
     <PageScaffold title={l.translate('authForgotPasswordTitle')}>
       <CentredColumn onSubmit={submit}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <LockReset sx={{ fontSize: 80, color: '#fb8c00' }} />
+          <LockReset sx={{ fontSize: 80, color: 'warning.main' }} />
         </Box>
         <Typography variant="h5" component="h2" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {l.translate('authResetPassword')}
