@@ -24,6 +24,7 @@ import PersonOff from '@mui/icons-material/PersonOff';
 import { useLocalizer, type Localizer, type TranslationKey } from '@/core/i18n';
 import { showAppBottomSheet, showAppDialog } from '@/core/navigation';
 import { useScale } from '@/core/scale';
+import { tint, type AppColorScheme } from '@/core/theme';
 import { useSecondGesture } from '@/core/widgets';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
 import {
@@ -42,19 +43,13 @@ export type CounselorCardProps = {
   onReject: () => void;
 };
 
-type Shades = { base: string; border: string; icon: string; label: string };
-
-const amber: Shades = { base: '#FFC107', border: '#FFA000', icon: '#FF8F00', label: '#FF6F00' };
-const red: Shades = { base: '#F44336', border: '#D32F2F', icon: '#C62828', label: '#B71C1C' };
-const green: Shades = { base: '#4CAF50', border: '#388E3C', icon: '#2E7D32', label: '#1B5E20' };
-
 /** The camp membership of a counselor as a small coloured badge. */
 export function buildMembershipBadge(counselor: Counselor, l: Localizer): ReactNode {
-  const [shades, label, Icon] = counselor.isPending
-    ? [amber, 'counselorStatusJoinRequest' as const, HourglassTop]
+  const [role, label, Icon] = counselor.isPending
+    ? ['warning' as const, 'counselorStatusJoinRequest' as const, HourglassTop]
     : counselor.isRejected
-      ? [red, 'counselorStatusRejected' as const, Block]
-      : [green, 'counselorStatusAccepted' as const, CheckCircle];
+      ? ['error' as const, 'counselorStatusRejected' as const, Block]
+      : ['success' as const, 'counselorStatusAccepted' as const, CheckCircle];
   return (
     <Box
       data-testid="counselor-badge"
@@ -65,12 +60,13 @@ export function buildMembershipBadge(counselor: Counselor, l: Localizer): ReactN
         px: 1,
         py: 0.25,
         borderRadius: '8px',
-        border: `1px solid ${shades.border}`,
-        bgcolor: `${shades.base}2E`,
+        border: 1,
+        borderColor: `${role}.main`,
+        bgcolor: tint(role, 0.18),
       }}
     >
-      <Icon sx={{ fontSize: 13, color: shades.icon }} />
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: shades.label }}>
+      <Icon sx={{ fontSize: 13, color: `${role}.main` }} />
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: `${role}.dark` }}>
         {l.translate(label)}
       </Typography>
     </Box>
@@ -122,13 +118,15 @@ export function CounselorCard(props: CounselorCardProps): ReactNode {
   );
 }
 
-const sheetEntries: Record<CounselorSheetEntry, { label: TranslationKey; colour: string; icon: ReactNode }> =
-  {
-    edit: { label: 'counselorEdit', colour: '#2196F3', icon: <Edit /> },
-    createAccount: { label: 'counselorCreateAccount', colour: '#3F51B5', icon: <PersonAddAlt /> },
-    accept: { label: 'counselorAcceptMembership', colour: '#4CAF50', icon: <HowToReg /> },
-    reject: { label: 'counselorRejectMembership', colour: '#F44336', icon: <PersonOff /> },
-  };
+const sheetEntries: Record<
+  CounselorSheetEntry,
+  { label: TranslationKey; colour: (scheme: AppColorScheme) => string; icon: ReactNode }
+> = {
+  edit: { label: 'counselorEdit', colour: (s) => s.info, icon: <Edit /> },
+  createAccount: { label: 'counselorCreateAccount', colour: (s) => s.indigo, icon: <PersonAddAlt /> },
+  accept: { label: 'counselorAcceptMembership', colour: (s) => s.success, icon: <HowToReg /> },
+  reject: { label: 'counselorRejectMembership', colour: (s) => s.error, icon: <PersonOff /> },
+};
 
 async function showCounselorActionsSheet(
   name: string,
@@ -146,8 +144,8 @@ async function showCounselorActionsSheet(
         {entries.map((entry) => {
           const { label, colour, icon } = sheetEntries[entry];
           return (
-            <ListItemButton key={entry} onClick={() => close(entry)} sx={{ color: colour }}>
-              <ListItemIcon sx={{ color: colour }}>{icon}</ListItemIcon>
+            <ListItemButton key={entry} onClick={() => close(entry)} sx={{ color: (t) => colour(t.scheme) }}>
+              <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
               <ListItemText primary={l.translate(label)} />
             </ListItemButton>
           );
@@ -170,11 +168,7 @@ async function confirmRejectMembership(l: Localizer): Promise<boolean> {
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>{l.translate('counselorCancel')}</Button>
-        <Button
-          variant="contained"
-          onClick={() => close(true)}
-          sx={{ bgcolor: '#F44336', color: '#ffffff', '&:hover': { bgcolor: '#D32F2F' } }}
-        >
+        <Button variant="contained" color="error" onClick={() => close(true)}>
           {l.translate('counselorRejectMembership')}
         </Button>
       </DialogActions>

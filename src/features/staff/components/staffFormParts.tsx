@@ -23,9 +23,6 @@ import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { arabicNameValidator } from '@/features/campers/domain/camperFieldRules';
 import { parseEmployeeBirthDate } from '../domain/staffEmployeeFields';
 
-/** The pages and forms of the staff share one green for saving and adding. */
-export const staffGreen = '#2e7d32';
-
 /** A field's width: the screen less its margins on a phone, else 185. */
 export function useStaffFieldWidth(): { fieldWidth: number; compact: boolean; screenWidth: number } {
   const { screenWidth } = useScale();
@@ -105,13 +102,13 @@ export function StaffFormScaffold(props: {
             sx={{
               mt: 2,
               py: 1.25,
-              bgcolor: staffGreen,
-              color: '#ffffff',
+              bgcolor: 'success.main',
+              color: 'success.contrastText',
               fontWeight: 700,
-              '&:hover': { bgcolor: staffGreen },
+              '&:hover': { bgcolor: 'success.main' },
             }}
           >
-            {props.saving ? <CircularProgress size={20} sx={{ color: '#ffffff' }} /> : props.saveLabel}
+            {props.saving ? <CircularProgress size={20} color="inherit" /> : props.saveLabel}
           </Button>
         </AppForm>
       </Box>

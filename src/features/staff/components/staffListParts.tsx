@@ -10,7 +10,6 @@ import Add from '@mui/icons-material/Add';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { useLocalizer } from '@/core/i18n';
 import { PullToRefresh } from '@/core/widgets';
-import { staffGreen } from './staffFormParts';
 
 /** A staff page while its list loads. */
 export function StaffLoadingView(): ReactNode {
@@ -80,9 +79,9 @@ export function StaffAddFab(props: { label: string; onClick: () => void }): Reac
         position: 'fixed',
         insetInlineEnd: 16,
         bottom: 'calc(16px + var(--app-bottom-inset, 0px))',
-        bgcolor: staffGreen,
-        color: '#ffffff',
-        '&:hover': { bgcolor: staffGreen },
+        bgcolor: 'success.main',
+        color: 'success.contrastText',
+        '&:hover': { bgcolor: 'success.main' },
       }}
     >
       <Add />

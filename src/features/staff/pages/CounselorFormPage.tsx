@@ -42,7 +42,6 @@ import { employeeBirthDateText, parseEmployeeBirthDate } from '../domain/staffEm
 import { Counselor, type Gender } from '../models/counselor';
 
 const formWidth = 764;
-const saveGreen = '#4CAF50';
 const dateMask = '##/##/####';
 
 function useDateField(stored: Date | null | undefined): { text: TextController; mask: MaskFormatter } {
@@ -267,13 +266,13 @@ export function CounselorFormPage(props: { counselor?: Counselor }): ReactNode {
             sx={{
               mt: 2,
               py: 1.25,
-              bgcolor: saveGreen,
-              color: '#ffffff',
+              bgcolor: 'success.main',
+              color: 'success.contrastText',
               fontWeight: 700,
-              '&:hover': { bgcolor: saveGreen },
+              '&:hover': { bgcolor: 'success.main' },
             }}
           >
-            {saving ? <CircularProgress size={20} sx={{ color: '#ffffff' }} /> : l.translate('counselorSave')}
+            {saving ? <CircularProgress size={20} color="inherit" /> : l.translate('counselorSave')}
           </Button>
         </AppForm>
       </Box>

@@ -53,8 +53,6 @@ import {
   showCreatedAccounts,
 } from './counselorAccountSequences';
 
-const fabGreen = '#2e7d32';
-
 const reactedStatuses: ReadonlySet<CounselorStatus> = new Set([
   CounselorStatus.membershipAcceptSuccess,
   CounselorStatus.membershipRejectSuccess,
@@ -207,9 +205,9 @@ export function CounselorsPage(): ReactNode {
             position: 'fixed',
             insetInlineEnd: 16,
             bottom: 'calc(16px + var(--app-bottom-inset, 0px))',
-            bgcolor: fabGreen,
-            color: '#ffffff',
-            '&:hover': { bgcolor: fabGreen },
+            bgcolor: 'success.main',
+            color: 'success.contrastText',
+            '&:hover': { bgcolor: 'success.main' },
           }}
         >
           <Add />

@@ -16,6 +16,7 @@ import { useLocalizer, type TranslationKey } from '@/core/i18n';
 import { digitsOnly, makePhoneMaskFormatter } from '@/core/inputs';
 import { showSnackBar } from '@/core/navigation';
 import { useScale } from '@/core/scale';
+import { tint } from '@/core/theme';
 import { PageScaffold, UnsavedChangesGuard } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
@@ -38,8 +39,6 @@ import {
 } from '../domain/pedagogicalEdits';
 import type { PedagogicalStaff } from '../models/pedagogicalStaff';
 import { showPedagogicalStaffPrintDialog } from '../print/PedagogicalStaffPrintDialog';
-
-const green = '#2e7d32';
 
 /** What a phone field shows: the stored phone's digits laid into the mask. */
 const maskedPhone = (stored: string) => makePhoneMaskFormatter(digitsOnly(stored)).maskedText;
@@ -317,7 +316,7 @@ function AddButton(props: { label: string; onClick: () => void }): ReactNode {
       size="small"
       aria-label={props.label}
       onClick={props.onClick}
-      sx={{ bgcolor: green, color: '#ffffff', '&:hover': { bgcolor: green } }}
+      sx={{ bgcolor: 'success.main', color: 'success.contrastText', '&:hover': { bgcolor: 'success.main' } }}
     >
       <Add fontSize="small" />
     </IconButton>
@@ -363,7 +362,7 @@ function SwipeToDelete(props: { onDelete: () => void; children: ReactNode }): Re
         <IconButton
           aria-label={l.translate('staffEmployeeDelete')}
           onClick={props.onDelete}
-          sx={{ bgcolor: 'rgba(211,47,47,0.12)', color: 'error.main' }}
+          sx={{ bgcolor: tint('error', 0.12), color: 'error.main' }}
         >
           <DeleteIcon />
         </IconButton>
