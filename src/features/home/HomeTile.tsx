@@ -6,7 +6,6 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { showVerificationLockedSheet } from '@/features/verification/components/verificationBanner';
 import { homeTileSize } from './homeTiles';
 
-const lockedGrey = '#9e9e9e';
 const labelLineHeight = 20;
 
 export type HomeTileProps = {
@@ -69,7 +68,7 @@ function HomeTileView(props: HomeTileProps): ReactNode {
               left: '50%',
               transform: 'translate(-50%, -50%)',
               fontSize: 32,
-              color: lockedGrey,
+              color: 'text.secondary',
             }}
           />
         )}
