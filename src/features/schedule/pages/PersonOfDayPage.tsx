@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,6 +16,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
+import { tint } from '@/core/theme';
 import { PageScaffold } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
@@ -514,15 +516,14 @@ function AssignmentsTable(props: {
                       outline: hovered ? '2px solid' : 'none',
                       outlineColor: 'primary.main',
                       backgroundColor: hovered
-                        ? 'rgba(33, 150, 243, 0.2)'
+                        ? tint('primary', 0.2)
                         : holder !== null && !isSource
-                          ? odd
-                            ? '#c8e6c9'
-                            : '#e8f5e9'
+                          ? (t) => alpha(t.scheme.successContainer, odd ? 1 : 0.5)
                           : odd
-                            ? '#f5f5f5'
-                            : '#ffffff',
-                      color: holder !== null && !isSource ? '#1b5e20' : '#bdbdbd',
+                            ? 'action.hover'
+                            : 'background.paper',
+                      color:
+                        holder !== null && !isSource ? (t) => t.scheme.onSuccessContainer : 'text.secondary',
                       fontWeight: holder !== null ? 500 : 400,
                       textAlign: 'center',
                       userSelect: 'none',
@@ -549,7 +550,7 @@ function AssignmentsTable(props: {
             borderRadius: 1,
             boxShadow: 4,
             backgroundColor: 'background.paper',
-            color: '#1b5e20',
+            color: (t) => t.scheme.onSuccessContainer,
             fontWeight: 500,
             zIndex: 1500,
           }}
@@ -583,7 +584,7 @@ function StatisticsTable(props: {
       height: rowHeight,
       width,
       fontWeight: 400,
-      backgroundColor: odd ? '#f5f5f5' : '#ffffff',
+      backgroundColor: odd ? 'action.hover' : 'background.paper',
     }) as const;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
@@ -615,7 +616,7 @@ function StatisticsTable(props: {
               sx={{
                 ...cell(roleColumnWidth, odd),
                 fontWeight: value > 0 ? 700 : 400,
-                color: value > 0 ? 'text.primary' : '#bdbdbd',
+                color: value > 0 ? 'text.primary' : 'text.secondary',
               }}
             >
               {value > 0 ? value : '—'}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -22,6 +23,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { showAppBottomSheet, showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
+import { tint } from '@/core/theme';
 import { formatTimeOfDay } from '@/core/utils/dates';
 import {
   closeDialogAndLeavePage,
@@ -422,7 +424,7 @@ function ScheduleBody(props: {
           sx={{
             position: 'absolute',
             inset: 0,
-            backgroundColor: 'rgba(0,0,0,0.35)',
+            backgroundColor: (t) => alpha(t.palette.common.black, 0.35),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -600,7 +602,7 @@ function GridCell(props: {
         textAlign: 'center',
         cursor: active ? 'pointer' : 'default',
         backgroundColor: activity
-          ? 'rgba(76, 175, 80, 0.25)'
+          ? tint('success', 0.25)
           : row % 2 === 0
             ? 'background.paper'
             : 'action.hover',

@@ -16,6 +16,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
+import { tint } from '@/core/theme';
 import { initWizardState, PageScaffold, type WizardState } from '@/core/widgets';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import {
@@ -104,7 +105,7 @@ export function ScheduleWizard(props: ScheduleWizardArgument): ReactNode {
             color="warning"
             onClick={back}
             startIcon={<ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
-            sx={{ fontWeight: 700, color: 'common.white' }}
+            sx={{ fontWeight: 700 }}
           >
             {l.translate(step > 0 ? 'scheduleWizardBack' : 'scheduleCancel')}
           </Button>
@@ -155,8 +156,8 @@ function StepIndicator(props: { step: number; l: Localizer }): ReactNode {
                   alignItems: 'center',
                   justifyContent: 'center',
                   fontWeight: 700,
-                  backgroundColor: done ? 'success.main' : current ? 'primary.main' : 'grey.300',
-                  color: done || current ? 'common.white' : 'grey.800',
+                  backgroundColor: done ? 'success.main' : current ? 'primary.main' : 'divider',
+                  color: done ? 'success.contrastText' : current ? 'primary.contrastText' : 'text.primary',
                 }}
               >
                 {done ? <Check fontSize="small" /> : index + 1}
@@ -175,7 +176,7 @@ function StepIndicator(props: { step: number; l: Localizer }): ReactNode {
               </Typography>
             </Box>
             {index < stepTitles.length - 1 && (
-              <Box sx={{ flex: 1, height: 2, mt: 2, backgroundColor: done ? 'success.main' : 'grey.300' }} />
+              <Box sx={{ flex: 1, height: 2, mt: 2, backgroundColor: done ? 'success.main' : 'divider' }} />
             )}
           </Box>
         );
@@ -259,7 +260,7 @@ function Notice(props: { text: string }): ReactNode {
         p: 1.5,
         mt: 2,
         borderRadius: 2,
-        backgroundColor: 'rgba(255,152,0,0.15)',
+        backgroundColor: tint('warning', 0.15),
         color: 'warning.dark',
       }}
     >
@@ -377,7 +378,7 @@ function ActivityAssignmentStep(props: { bloc: ScheduleBloc; state: ScheduleStat
                     height: 32,
                     borderRadius: '50%',
                     backgroundColor: 'primary.main',
-                    color: 'common.white',
+                    color: 'primary.contrastText',
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -451,7 +452,7 @@ function ScheduleSummaryStep(props: {
                     height: 32,
                     borderRadius: '50%',
                     backgroundColor: 'primary.main',
-                    color: 'common.white',
+                    color: 'primary.contrastText',
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',

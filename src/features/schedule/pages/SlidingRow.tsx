@@ -62,7 +62,7 @@ export function SlidingRow(props: {
           aria-label={props.editLabel}
           tabIndex={offset * sign > 0 ? 0 : -1}
           onClick={() => action('edit')}
-          sx={{ width: '25%', backgroundColor: 'success.main', color: 'common.white' }}
+          sx={{ width: '25%', backgroundColor: 'success.main', color: 'success.contrastText' }}
         >
           <Edit />
         </ButtonBase>
@@ -70,7 +70,7 @@ export function SlidingRow(props: {
           aria-label={l.translate('scheduleDelete')}
           tabIndex={offset * sign < 0 ? 0 : -1}
           onClick={() => action('delete')}
-          sx={{ width: '25%', backgroundColor: 'error.main', color: 'common.white' }}
+          sx={{ width: '25%', backgroundColor: 'error.main', color: 'error.contrastText' }}
         >
           <Delete />
         </ButtonBase>

@@ -15,6 +15,7 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
+import { tint } from '@/core/theme';
 import {
   AddDayActivity,
   DeleteDayActivity,
@@ -123,7 +124,7 @@ function AddActivityDialog(props: {
               gap: 1,
               p: 1.5,
               borderRadius: 1,
-              backgroundColor: 'rgba(211,47,47,0.1)',
+              backgroundColor: tint('error', 0.1),
               color: 'error.main',
             }}
           >

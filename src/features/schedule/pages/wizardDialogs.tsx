@@ -18,6 +18,7 @@ import { useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { pickTimeOfDay } from '@/core/inputs';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
+import { tint } from '@/core/theme';
 import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
 import type { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { AddDayActivity, CreateTimeSlot, UpdateTimeSlot, type ScheduleBloc } from '../bloc/scheduleBloc';
@@ -224,7 +225,7 @@ function BulkActivityDialog(props: { bloc: ScheduleBloc; close: () => void }): R
                   gap: 1,
                   p: 1.5,
                   borderRadius: 1,
-                  backgroundColor: 'rgba(255,193,7,0.2)',
+                  backgroundColor: tint('warning', 0.2),
                 }}
               >
                 <WarningAmber color="warning" />
