@@ -2,6 +2,7 @@ import { parseIntLenient } from '@/core/utils/parsing';
 import type { HttpClient } from '@/data/http/apiClient';
 import { answerList, answerObject, requireId } from '@/data/remote/answers';
 import { mealSlotPath } from '@/data/remote/paths';
+import { clientForUpdate, type UpdateBase } from '@/data/sync/itemClient';
 import { mealSlotToJson, MealSlotModel, type MealProgramData, type MealSlot } from '../models/mealSlot';
 
 function requiredText(json: Record<string, unknown>, key: string): string {
@@ -10,13 +11,19 @@ function requiredText(json: Record<string, unknown>, key: string): string {
   return value;
 }
 
+/** A slot as the server holds it, in the form an update sends. */
+export function mealSlotBodyForm(current: Record<string, unknown>) {
+  return mealSlotToJson(MealSlotModel.fromJson(current));
+}
+
 /** The meal resource; failures surface as the client's `HttpClientError`. */
 export abstract class MealSlotRemoteDataSource {
   abstract fetchMealProgram(campId: number): Promise<MealProgramData>;
   abstract createMealSlotRemote(slot: MealSlot): Promise<MealSlotModel>;
   /** The template's time, name and meal on every day of the active cycle; the server picks the days. */
   abstract createMealSlotsBulkRemote(template: MealSlot): Promise<MealSlotModel[]>;
-  abstract updateMealSlotRemote(slot: MealSlot): Promise<MealSlotModel>;
+  /** With the version the edit was made on, only the members changed here land on a newer one. */
+  abstract updateMealSlotRemote(slot: MealSlot, base?: UpdateBase): Promise<MealSlotModel>;
   abstract deleteMealSlotRemote(id: number): Promise<void>;
 }
 
@@ -43,11 +50,10 @@ export class MealSlotRemoteDataSourceImpl extends MealSlotRemoteDataSource {
     return answerList(await this.client.post('/meal-slots/bulk', body)).map((s) => MealSlotModel.fromJson(s));
   }
 
-  async updateMealSlotRemote(slot: MealSlot): Promise<MealSlotModel> {
+  async updateMealSlotRemote(slot: MealSlot, base?: UpdateBase): Promise<MealSlotModel> {
     const id = requireId(slot.id, 'The meal slot');
-    return MealSlotModel.fromJson(
-      answerObject(await this.client.put(mealSlotPath(id), mealSlotToJson(slot))),
-    );
+    const client = clientForUpdate(this.client, base, mealSlotBodyForm);
+    return MealSlotModel.fromJson(answerObject(await client.put(mealSlotPath(id), mealSlotToJson(slot))));
   }
 
   async deleteMealSlotRemote(id: number): Promise<void> {

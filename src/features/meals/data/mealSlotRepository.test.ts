@@ -152,6 +152,30 @@ describe('MealSlotRepository', () => {
     expect((await w.local.readCachedMealProgram())?.slots).toEqual([]);
   });
 
+  it("an edit made offline keeps another device's change of the slot's other members", async () => {
+    const w = await world();
+    ok(await w.repo.getMealProgram(h.campId));
+    const lunch = ok(await w.repo.createMealSlot(slot('02/07/2026', '12:00', 'Lunch')));
+    expect((await w.local.readCachedMealProgram())?.slots[0]!.updatedAt).toEqual(expect.any(String));
+    h.connectivity.setOnline(false);
+    ok(await w.repo.updateMealSlot(lunch.copyWith({ meal: 'Soup' })));
+    ok(await w.repo.updateMealSlot(lunch.copyWith({ meal: 'Stew' })));
+    // Meanwhile another device of the camp renames the time on the server.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const other = h.remotes.meals;
+    const onServer = (await other.fetchMealProgram(h.campId)).slots[0]!;
+    await other.updateMealSlotRemote(onServer.copyWith({ name: 'Dinner', time: '19:00' }));
+
+    h.connectivity.setOnline(true);
+    await h.engine.replayQueue();
+    expect(await h.queue()).toEqual([]);
+    expect(server.context.records.get('meal_slot', h.campId, lunch.id!)).toMatchObject({
+      name: 'Dinner',
+      time: '19:00',
+      meal: 'Stew',
+    });
+  });
+
   it('a write whose connection fails is kept for later; a lost answer is a failure that keeps nothing', async () => {
     const w = await world();
     ok(await w.repo.getMealProgram(h.campId));

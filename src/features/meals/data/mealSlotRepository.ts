@@ -7,6 +7,7 @@ import { isTransient, meansServerDown } from '@/data/errorPolicy';
 import { Failure } from '@/data/failures';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { err, ok, type Result } from '@/data/result';
+import { updateBaseFrom, type EditBase } from '@/data/sync/queueItems';
 import { writeThroughQueue, type QueueEnvironment, type QueuedWriteOptions } from '@/data/sync/writePattern';
 import { MealSlotRepository } from '../domain/mealSlotRepository';
 import { mealSlotToJson, type MealProgramData, type MealSlot } from '../models/mealSlot';
@@ -66,6 +67,12 @@ function displayDaysBetween(
 
 const isoOf = (date: { y: number; m: number; d: number }) => `${date.y}-${pad2(date.m)}-${pad2(date.d)}`;
 
+/** What an edit was made on: the cached slot with its version, unless the edit names another. */
+function mealEditBase(edited: MealSlot, before: MealSlot | undefined): EditBase | undefined {
+  if (!before?.updatedAt || (edited.updatedAt && edited.updatedAt !== before.updatedAt)) return undefined;
+  return { ...mealSlotToJson(before), updated_at: before.updatedAt };
+}
+
 function replaceFirst(slots: readonly MealSlot[], by: MealSlot): MealSlot[] | undefined {
   const index = slots.findIndex((s) => s.id === by.id);
   if (index < 0) return undefined;
@@ -123,28 +130,41 @@ export class MealSlotRepositoryImpl extends MealSlotRepository {
     });
   }
 
+  /**
+   * An edit of a slot the server gave a version changes only what the director changed on that
+   * version: another device's change of the other members made meanwhile stays.
+   */
   updateMealSlot(slot: MealSlot): Promise<Result<MealSlot>> {
     const replace = (program: MealProgramData, by: MealSlot) => {
       const slots = replaceFirst(program.slots, by);
       return slots && { ...program, slots };
     };
+    const cachedSlot = async () =>
+      (await this.local.readCachedMealProgram())?.slots.find((s) => slot.id !== null && s.id === slot.id);
+    let base: EditBase | undefined;
     return this.write<MealSlot>({
       send: async () => {
         const id = slot.id === null ? null : await this.serverIdOf(slot.id);
-        const stored = await this.remote.updateMealSlotRemote(slot.withId(id));
+        const before = await cachedSlot().catch(() => undefined);
+        const stored = await this.remote.updateMealSlotRemote(
+          slot.withId(id),
+          updateBaseFrom(mealSlotToJson(slot), mealEditBase(slot, before)),
+        );
         return id === slot.id ? stored : stored.withId(slot.id);
       },
       prepareLocally: async () => {
-        const program = await this.local.readCachedMealProgram();
-        if (slot.id === null || !program?.slots.some((s) => s.id === slot.id)) return slotNotFound();
-        return slot;
+        const cached = await cachedSlot();
+        if (cached === undefined) return slotNotFound();
+        base = mealEditBase(slot, cached);
+        // The cached copy keeps the version the edit was made on, for the next edit made offline.
+        return slot.copyWith({ updatedAt: cached.updatedAt });
       },
       applyLocally: async (stored, unit) => {
         await this.local.updateCachedMealProgram((p) => replace(p, stored), unit);
         return stored;
       },
       enqueue: (engine, stored, unit) =>
-        engine.enqueue(mealQueueWrites.mealUpdate(stored.id!, mealSlotToJson(stored)), unit),
+        engine.enqueue(mealQueueWrites.mealUpdate(stored.id!, mealSlotToJson(stored), base), unit),
       storeSent: (stored) => this.local.updateCachedMealProgram((p) => replace(p, stored)),
     });
   }

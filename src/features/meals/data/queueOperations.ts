@@ -5,7 +5,11 @@ import { mapQueuedId } from '@/data/sync/processQueueItem';
 import { queuedChange, queuedId, queuedRecord, requiredQueuedId } from '@/data/sync/queuedChange';
 import type { QueueFeature, QueueOperations, SyncRemoteSources } from '@/data/sync/queueOperations';
 import { MealSlotModel } from '../models/mealSlot';
-import { MealSlotRemoteDataSource, MealSlotRemoteDataSourceImpl } from './mealSlotRemoteDataSource';
+import {
+  mealSlotBodyForm,
+  MealSlotRemoteDataSource,
+  MealSlotRemoteDataSourceImpl,
+} from './mealSlotRemoteDataSource';
 
 declare module '@/data/sync/queueItems' {
   interface QueueKinds {
@@ -67,6 +71,7 @@ export const mealQueueOperations: QueueOperations<MealQueueKind> = {
   },
   'meal.update': {
     touches: touchesMeals,
+    bodyForm: mealSlotBodyForm,
     send: async (item, ctx) => {
       const { id, data } = changes.mealUpdate.read(item);
       await ctx.remotes.meals.updateMealSlotRemote(

@@ -4,14 +4,28 @@ import { MealSlot, MealSlotModel, mealSlotToCacheJson, mealSlotToJson } from './
 describe('a meal slot', () => {
   it('reads the server, cache and queue forms alike, the date shown day first', () => {
     expect(
-      MealSlotModel.fromJson({ id: '4', date: '2025-07-01', time: '12:00', name: 'Lunch' }).fields(),
-    ).toEqual({ id: 4, date: '01/07/2025', time: '12:00', name: 'Lunch', meal: null });
+      MealSlotModel.fromJson({
+        id: '4',
+        date: '2025-07-01',
+        time: '12:00',
+        name: 'Lunch',
+        updated_at: '2026-07-01T10:00:00.000Z',
+      }).fields(),
+    ).toEqual({
+      id: 4,
+      date: '01/07/2025',
+      time: '12:00',
+      name: 'Lunch',
+      meal: null,
+      updatedAt: '2026-07-01T10:00:00.000Z',
+    });
     expect(MealSlotModel.fromJson({ date: null, meal: 'Couscous' }).fields()).toEqual({
       id: null,
       date: '',
       time: '',
       name: '',
       meal: 'Couscous',
+      updatedAt: null,
     });
   });
 
@@ -35,6 +49,9 @@ describe('a meal slot', () => {
       '{"date":"2025-07-01","time":"08:00-09:00","name":"Breakfast","meal":null}',
     );
     expect(MealSlotModel.fromJson(mealSlotToCacheJson(slot)).fields()).toEqual(slot.fields());
+    const versioned = new MealSlot({ ...slot.fields(), updatedAt: 'v2' });
+    expect(mealSlotToJson(versioned)).not.toHaveProperty('updated_at');
+    expect(mealSlotToCacheJson(versioned)).toMatchObject({ id: 9, updated_at: 'v2' });
     expect(slot.copyWith({ name: 'Dinner' })).toMatchObject({ id: 9, name: 'Dinner', time: '08:00-09:00' });
   });
 });

@@ -1,10 +1,19 @@
 import { displayDateToIso, isoDateToDisplay } from '@/core/utils/dates';
-import { field, jsonRecord, lenientInt, recordClass, text, textAs, textOr } from '@/core/utils/schema';
+import {
+  field,
+  jsonRecord,
+  lenientInt,
+  recordClass,
+  text,
+  textAs,
+  textOr,
+  versionText,
+} from '@/core/utils/schema';
 import type { FieldsOf, JsonObject } from '@/core/utils/schema';
 
 /**
  * The server, cache and queue forms alike; the date travels as YYYY-MM-DD. The sent and queued
- * form is exactly "date", "time", "name", "meal"; the cache adds the id, last.
+ * form is exactly "date", "time", "name", "meal"; the cache adds the id and the server's version.
  */
 const mealSlotJson = jsonRecord('A meal slot', {
   /** DD/MM/YYYY inside the app. */
@@ -14,6 +23,8 @@ const mealSlotJson = jsonRecord('A meal slot', {
   name: textOr(''),
   meal: text,
   id: field(lenientInt, { omitNull: true, written: false }),
+  /** The server's version of the slot; an edit made on it names it. */
+  updatedAt: field(versionText, { key: 'updated_at', omitNull: true, written: false }),
 });
 
 export type MealSlotFields = FieldsOf<typeof mealSlotJson>;

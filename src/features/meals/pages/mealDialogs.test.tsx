@@ -103,7 +103,7 @@ describe('MealSlotEditDialog', () => {
     fireEvent.change(screen.getByLabelText('Slot Name'), { target: { value: '  Early  ' } });
     save();
     expect(sent.map((e) => e.slot.fields())).toEqual([
-      { id: 4, date: '01/07/2025', time: '08:00-09:00', name: 'Early', meal: null },
+      { id: 4, date: '01/07/2025', time: '08:00-09:00', name: 'Early', meal: null, updatedAt: null },
     ]);
   });
 
