@@ -102,6 +102,28 @@ test.describe('voting on a tablet', () => {
     await expect(page.getByText(en.votingSubmitSuccess)).toBeVisible();
   });
 
+  test('offline: the no-connection notice, the candidates known, nothing to submit', async ({
+    page,
+    context,
+    server,
+  }) => {
+    const { director } = await seedCamp(server);
+    await signInToHome(page, server, director);
+    // A visit while online brings the page's code and the counselors.
+    await openVoting(page);
+    await expect(page.getByTestId('vote-candidate')).toHaveCount(2);
+    await page.locator('[data-route="VotingPage"]').getByRole('button', { name: 'Back' }).click();
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-banner')).toBeVisible();
+    const screen = await openVoting(page);
+    await expect(page.getByText(en.failure_votingOffline)).toHaveCount(1);
+    await expect(screen.getByTestId('voting-notice')).toHaveText(en.votingSelectOne.replace('{count}', '0'));
+    await expect(screen.getByTestId('vote-candidate')).toHaveCount(2);
+    await expect(screen.getByRole('button', { name: en.votingSubmit })).toBeDisabled();
+    await screen.getByRole('tab', { name: en.votingTabRanking }).click();
+    await expect(screen.getByText(en.votingRankingEmpty)).toBeVisible();
+  });
+
   test('without a selected cycle: no tabs, the no-cycle view', async ({ page, server }) => {
     const { director } = await seedCamp(server, { cycle: false });
     await signInToHome(page, server, director);
