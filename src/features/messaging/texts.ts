@@ -1,4 +1,4 @@
-/** Texts of communications and the group chat. */
+/** Texts of communications, the group chat and the vote. */
 const en = {
   communicationsTitle: 'Communications',
   communicationsSendMessage: 'Send Message',
@@ -18,6 +18,20 @@ const en = {
   groupChatNotificationsLabel: 'Group chat notifications',
   failure_votingOffline: 'No internet connection',
   failure_already_voted: 'You have already voted today.',
+  votingTabVote: 'Vote',
+  votingTabRanking: 'Ranking',
+  votingSubmit: 'Submit Vote',
+  votingSubmitSuccess: 'Your vote has been recorded. Thank you!',
+  votingAlreadyVoted: 'You have already voted today for: {names}',
+  votingSelectOne: 'Select 1 counselor ({count}/1)',
+  votingNoCounselors: 'No counselors available to vote for.',
+  votingRankingEmpty: 'No rankings yet.',
+  votingRankingPoints: '{points} pts',
+  groupChatHint: 'Type a message',
+  groupChatSend: 'Send',
+  groupChatEmpty: 'No messages yet. Say hello!',
+  groupChatRetry: 'Retry',
+  groupChatNoCycle: 'No active cycle. Start a cycle to use the group chat.',
 };
 
 const fr: Record<keyof typeof en, string> = {
@@ -39,6 +53,20 @@ const fr: Record<keyof typeof en, string> = {
   groupChatNotificationsLabel: 'Notifications de la discussion du groupe',
   failure_votingOffline: 'Pas de connexion internet',
   failure_already_voted: "Vous avez déjà voté aujourd'hui.",
+  votingTabVote: 'Vote',
+  votingTabRanking: 'Classement',
+  votingSubmit: 'Envoyer le vote',
+  votingSubmitSuccess: 'Votre vote a été enregistré. Merci\u00a0!',
+  votingAlreadyVoted: "Vous avez déjà voté aujourd'hui pour\u00a0: {names}",
+  votingSelectOne: 'Sélectionnez 1 animateur ({count}/1)',
+  votingNoCounselors: 'Aucun animateur disponible pour le vote.',
+  votingRankingEmpty: 'Aucun classement pour le moment.',
+  votingRankingPoints: '{points} pts',
+  groupChatHint: 'Écrivez un message',
+  groupChatSend: 'Envoyer',
+  groupChatEmpty: 'Aucun message pour le moment. Dites bonjour\u00a0!',
+  groupChatRetry: 'Réessayer',
+  groupChatNoCycle: 'Aucun cycle actif. Démarrez un cycle pour utiliser la discussion du groupe.',
 };
 
 const ar: Record<keyof typeof en, string> = {
@@ -60,6 +88,20 @@ const ar: Record<keyof typeof en, string> = {
   groupChatNotificationsLabel: 'إشعارات محادثة الفوج',
   failure_votingOffline: 'لا يوجد اتصال بالإنترنت',
   failure_already_voted: 'لقد صوّتّ اليوم بالفعل.',
+  votingTabVote: 'التصويت',
+  votingTabRanking: 'الترتيب',
+  votingSubmit: 'إرسال التصويت',
+  votingSubmitSuccess: 'تم تسجيل تصويتك. شكرا لك!',
+  votingAlreadyVoted: 'لقد صوتت اليوم بالفعل لصالح: {names}',
+  votingSelectOne: 'اختر مؤطرا واحدا ({count}/1)',
+  votingNoCounselors: 'لا يوجد مؤطرون متاحون للتصويت.',
+  votingRankingEmpty: 'لا يوجد ترتيب بعد.',
+  votingRankingPoints: 'النقاط: {points}',
+  groupChatHint: 'اكتب رسالة',
+  groupChatSend: 'إرسال',
+  groupChatEmpty: 'لا توجد رسائل بعد. ابدأ بالتحية!',
+  groupChatRetry: 'إعادة المحاولة',
+  groupChatNoCycle: 'لا توجد دورة نشطة. ابدأ دورة لاستخدام محادثة الفوج.',
 };
 
 export const messagingTexts = { en, fr, ar };

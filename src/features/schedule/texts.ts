@@ -201,15 +201,6 @@ const en = {
   failure_scheduleActivityNotFound: 'Activity not found',
   failure_errTimeSlotNotFound: 'Time slot not found',
   failure_timeSlotNotCreated: 'Failed to add time slot',
-  votingTabVote: 'Vote',
-  votingTabRanking: 'Ranking',
-  votingSubmit: 'Submit Vote',
-  votingSubmitSuccess: 'Your vote has been recorded. Thank you!',
-  votingAlreadyVoted: 'You have already voted today for: {names}',
-  votingSelectOne: 'Select 1 counselor ({count}/1)',
-  votingNoCounselors: 'No counselors available to vote for.',
-  votingRankingEmpty: 'No rankings yet.',
-  votingRankingPoints: '{points} pts',
 };
 
 const fr: Record<keyof typeof en, string> = {
@@ -420,15 +411,6 @@ const fr: Record<keyof typeof en, string> = {
   failure_scheduleActivityNotFound: 'Activité introuvable',
   failure_errTimeSlotNotFound: 'Créneau introuvable',
   failure_timeSlotNotCreated: "Échec de l'ajout du créneau",
-  votingTabVote: 'Vote',
-  votingTabRanking: 'Classement',
-  votingSubmit: 'Envoyer le vote',
-  votingSubmitSuccess: 'Votre vote a été enregistré. Merci\u00a0!',
-  votingAlreadyVoted: "Vous avez déjà voté aujourd'hui pour\u00a0: {names}",
-  votingSelectOne: 'Sélectionnez 1 animateur ({count}/1)',
-  votingNoCounselors: 'Aucun animateur disponible pour le vote.',
-  votingRankingEmpty: 'Aucun classement pour le moment.',
-  votingRankingPoints: '{points} pts',
 };
 
 const ar: Record<keyof typeof en, string> = {
@@ -632,15 +614,6 @@ const ar: Record<keyof typeof en, string> = {
   failure_scheduleActivityNotFound: 'النشاط غير موجود',
   failure_errTimeSlotNotFound: 'الفترة الزمنية غير موجودة',
   failure_timeSlotNotCreated: 'فشل إضافة الفترة الزمنية',
-  votingTabVote: 'التصويت',
-  votingTabRanking: 'الترتيب',
-  votingSubmit: 'إرسال التصويت',
-  votingSubmitSuccess: 'تم تسجيل تصويتك. شكرا لك!',
-  votingAlreadyVoted: 'لقد صوتت اليوم بالفعل لصالح: {names}',
-  votingSelectOne: 'اختر مؤطرا واحدا ({count}/1)',
-  votingNoCounselors: 'لا يوجد مؤطرون متاحون للتصويت.',
-  votingRankingEmpty: 'لا يوجد ترتيب بعد.',
-  votingRankingPoints: 'النقاط: {points}',
 };
 
 export const scheduleTexts = { en, fr, ar };
