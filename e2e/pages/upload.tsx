@@ -86,7 +86,17 @@ async function start() {
       isLocalOnly: () => mode.isEnabled,
     }),
   );
-  serviceLocator.registerLazySingleton(LocalDataUploadService, () => new LocalDataUploadService());
+  serviceLocator.registerLazySingleton(
+    LocalDataUploadService,
+    () =>
+      new LocalDataUploadService({
+        cache: () => cache,
+        selectedCycle: () => selected,
+        localOnly: () => mode,
+        client: () => serviceLocator.get(HttpClient),
+        currentUser: () => new FixedUser().readUser(),
+      }),
+  );
 
   window.uploadPage = {
     async seed(documents) {

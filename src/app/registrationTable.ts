@@ -6,6 +6,7 @@ import { localStoreRegistrations, signOutCacheCleanerRegistration } from '@/data
 import { syncEngineRegistration } from '@/data/sync/registration';
 import { httpClientRegistration } from '@/data/http/registration';
 import { localDataUploadRegistration } from '@/data/upload/registration';
+import { AuthLocalStore } from '@/features/account/data/authLocalStore';
 import { SecureTokenStore } from '@/features/account/data/tokenStore';
 import {
   campInfoLocalRegistration,
@@ -57,7 +58,10 @@ export const registrationBlocks: RegistrationBlock[] = [
   // The preferences handle is registered by `init` itself, before these.
   selectedCycleRegistration,
   localStoreRegistrations(selectedCycle),
-  localDataUploadRegistration,
+  localDataUploadRegistration({
+    selectedCycle,
+    currentUser: () => serviceLocator.get(AuthLocalStore).readUser(),
+  }),
   campInfoLocalRegistration,
   cycleLocalRegistration,
   accountPlatformRegistrations,

@@ -7,17 +7,12 @@ export interface SelectedCycleSaver {
 }
 
 /**
- * What the features lend the local data's upload: the signed-in account, the selected cycle, the
- * local cycle list's place and its date form. Shared code never imports a feature, so the
- * composition root hands these in.
+ * What the account feature lends the local cycles' owner stamp: the signed-in account. Shared
+ * code never imports a feature, so the composition root hands it in.
  */
 export interface LocalDataPorts {
   /** Throws when no account store is there; callers treat that as nobody signed in. */
   signedInUser(): Promise<LocalDataUser | null>;
-  selectedCycle(): SelectedCycleSaver;
-  readonly localCyclesFeatureKey: string;
-  readonly localCyclesCycleId: number;
-  parseCycleDate(value: unknown): Date | undefined;
 }
 
 let installed: LocalDataPorts | undefined;

@@ -1,22 +1,17 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { parseIntLenient } from '@/core/utils/parsing';
 import type { JsonObject } from '@/data/cache/json';
-import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
-import { HttpClient } from '@/data/http/apiClient';
+import { localCyclesCycleId, localCyclesFeatureKey, type JsonCacheStore } from '@/data/cache/jsonCacheStore';
+import type { HttpClient } from '@/data/http/apiClient';
 import { setUploadingLocalData } from '@/data/http/serverReachability';
-import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
-import {
-  localDataPorts,
-  type LocalDataPorts,
-  type LocalDataUser,
-  type SelectedCycleSaver,
-} from './localDataPorts';
+import type { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import type { LocalDataUser, SelectedCycleSaver } from './localDataPorts';
 import { isLocalCycleOf, localCycleServerIdKey } from './localCycleOwner';
 import { remotesOver, type SyncRemotes } from '@/data/sync/queueOperations';
 import { LocalIdGuardClient } from './uploadRemotes';
 import {
   campUploadSteps,
+  cycleUploadStep,
   uploadSteps,
   validId,
   type Resend,
@@ -70,27 +65,16 @@ export const uploadSentFeatureKey = '__upload_sent__';
 
 export const uploadReportReason = 'LocalDataUpload';
 
+/** What the upload works with, handed in by registration. */
 export type LocalDataUploadServices = {
   cache: () => JsonCacheStore;
   selectedCycle: () => SelectedCycleSaver;
   localOnly: () => LocalOnlyModeService;
   client: () => HttpClient;
-  /** The data sources the upload sends through, over the guarded client. */
-  remotes: (client: HttpClient) => SyncRemotes;
   /** The signed-in user: the local data is theirs to upload, into their camp. */
   currentUser: () => Promise<LocalDataUser | null>;
-  /** What the features lend the upload (the local cycle list's place, its date form). */
-  ports: () => LocalDataPorts;
-};
-
-const registryServices: LocalDataUploadServices = {
-  cache: () => serviceLocator.get(JsonCacheStore),
-  selectedCycle: () => localDataPorts().selectedCycle(),
-  localOnly: () => serviceLocator.get(LocalOnlyModeService),
-  client: () => serviceLocator.get(HttpClient),
-  remotes: remotesOver,
-  currentUser: () => localDataPorts().signedInUser(),
-  ports: localDataPorts,
+  /** The data sources the upload sends through, over the guarded client; every feature's by default. */
+  remotes?: (client: HttpClient) => SyncRemotes;
 };
 
 function sameEntry(entry: JsonObject, localId: number): boolean {
@@ -105,10 +89,10 @@ export class LocalDataUploadService {
   readonly progress = new ProgressNotifier();
   private doneCount = 0;
   private totalCount = 0;
-  private readonly services: LocalDataUploadServices;
+  private readonly services: Required<LocalDataUploadServices>;
 
-  constructor(services: Partial<LocalDataUploadServices> = {}) {
-    this.services = { ...registryServices, ...services };
+  constructor(services: LocalDataUploadServices) {
+    this.services = { remotes: remotesOver, ...services };
   }
 
   private runningPass: Promise<boolean> | undefined;
@@ -155,24 +139,20 @@ export class LocalDataUploadService {
         // The cycle leaves the list before its rows go: a pass stopped in between finds it neither
         // listed nor half-remembered, so it is never created again.
         await cache.updateCachedList(
-          this.services.ports().localCyclesFeatureKey,
+          localCyclesFeatureKey,
           (list) => list.filter((other) => !sameEntry(other, localId)),
-          {
-            cycleId: this.services.ports().localCyclesCycleId,
-          },
+          { cycleId: localCyclesCycleId },
         );
-        if (localId !== this.services.ports().localCyclesCycleId) await cache.deleteCycleCache(localId);
+        if (localId !== localCyclesCycleId) await cache.deleteCycleCache(localId);
       }
       await this.uploadCampData(user);
       if (lastServerId !== undefined) await this.services.selectedCycle().saveSelectedCycleId(lastServerId);
       // Cycles of other accounts stay on the device for them; everything else of cycle 0 goes,
       // and the camp-level documents stay.
       const others = await this.readLocalCycles();
-      await cache.deleteCycleCache(this.services.ports().localCyclesCycleId);
+      await cache.deleteCycleCache(localCyclesCycleId);
       if (others.length > 0)
-        await cache.writeCachedList(this.services.ports().localCyclesFeatureKey, others, {
-          cycleId: this.services.ports().localCyclesCycleId,
-        });
+        await cache.writeCachedList(localCyclesFeatureKey, others, { cycleId: localCyclesCycleId });
       await this.setCampPrivacy(false);
       await this.services.localOnly().setLocalOnlyMode(false);
       return true;
@@ -186,9 +166,7 @@ export class LocalDataUploadService {
 
   /** The local cycle list as stored (empty when the row is missing). */
   readLocalCycles(): Promise<JsonObject[]> {
-    return this.services.cache().readCachedList(this.services.ports().localCyclesFeatureKey, {
-      cycleId: this.services.ports().localCyclesCycleId,
-    });
+    return this.services.cache().readCachedList(localCyclesFeatureKey, { cycleId: localCyclesCycleId });
   }
 
   /** Local cycles this user may upload. */
@@ -284,30 +262,27 @@ export class LocalDataUploadService {
     };
 
     // The cycle first, then its activation: a resumed pass repeats the activation, which changes
-    // nothing the second time.
-    const startText = entry.startDate;
-    const start = typeof startText === 'string' ? this.services.ports().parseCycleDate(startText) : undefined;
-    if (!start) throw new TypeError('The local cycle ' + localId + ' has no readable "startDate"');
-    const end = this.services.ports().parseCycleDate(entry.endDate) ?? start;
-    const name = typeof entry.name === 'string' ? entry.name : 'Cycle';
+    // nothing the second time. The server id is kept in the cycle's entry too, in case the
+    // cycle's progress is lost.
+    const cycleStep = cycleUploadStep();
     const earlier = validId(parseIntLenient(entry[localCycleServerIdKey]));
     const serverCycleId = await once('cycle', async () => {
       if (earlier !== null) return earlier;
-      const created = validId((await remotes.cycles.createCycleRemote(campId, name, start, end)).id);
+      const created = validId(await cycleStep.create({ remotes, campId, localId, entry }));
       if (created !== null) {
         await cache.updateCachedList(
-          this.services.ports().localCyclesFeatureKey,
+          localCyclesFeatureKey,
           (list) =>
             list.map((other) =>
               sameEntry(other, localId) ? { ...other, [localCycleServerIdKey]: created } : other,
             ),
-          { cycleId: this.services.ports().localCyclesCycleId },
+          { cycleId: localCyclesCycleId },
         );
       }
       return created;
     });
     if (serverCycleId === null) throw new Error('The server answered no id for the created cycle');
-    await remotes.cycles.activateCycleRemote(serverCycleId);
+    await cycleStep.activate(remotes, serverCycleId);
     this.tickUploadProgress();
 
     // Then each feature's step, in the order the app lists them.

@@ -81,6 +81,29 @@ export type CampUploadStep = {
   readonly run: (context: CampUploadContext) => Promise<void>;
 };
 
+/** What the step making a local cycle on the server may use. */
+export type CycleCreationContext = {
+  /** Over the client that refuses any request carrying a local id. */
+  readonly remotes: SyncRemotes;
+  /** The camp of the signed-in account. */
+  readonly campId: number;
+  /** The local cycle's id and its entry in the local cycle list. */
+  readonly localId: number;
+  readonly entry: JsonObject;
+};
+
+/**
+ * The step that makes each local cycle on the server before the other steps send its data: the
+ * upload creates the cycle through `create` only when no earlier pass did, then `activate`s it
+ * (again, on a resumed pass: that changes nothing the second time).
+ */
+export type CycleUploadStep = {
+  readonly name: string;
+  /** Answers the server id of the created cycle; none when the server answered none. */
+  readonly create: (context: CycleCreationContext) => Promise<number | null>;
+  readonly activate: (remotes: SyncRemotes, serverCycleId: number) => Promise<void>;
+};
+
 /** A record that cannot be sent because something it hangs on got no server id. */
 export class UnmappedParentError extends Error {
   constructor(what: string) {
@@ -140,16 +163,27 @@ export function validId(id: number | null | undefined): number | null {
   return id === null || id === undefined || id <= 0 ? null : id;
 }
 
+let cycleStep: CycleUploadStep | undefined;
 let steps: readonly UploadStep[] = [];
 let campSteps: readonly CampUploadStep[] = [];
 
 /**
- * Done once by the composition root: every feature's step of a cycle, in dependency order, and
- * the steps of the camp's own data.
+ * Done once by the composition root: the step making each local cycle, every feature's step of
+ * a cycle's data, in dependency order, and the steps of the camp's own data.
  */
-export function installUploadSteps(next: readonly UploadStep[], camp: readonly CampUploadStep[]): void {
-  steps = next;
-  campSteps = camp;
+export function installUploadSteps(table: {
+  cycle: CycleUploadStep;
+  cycleData: readonly UploadStep[];
+  camp: readonly CampUploadStep[];
+}): void {
+  cycleStep = table.cycle;
+  steps = table.cycleData;
+  campSteps = table.camp;
+}
+
+export function cycleUploadStep(): CycleUploadStep {
+  if (cycleStep === undefined) throw new Error('The upload steps are not installed');
+  return cycleStep;
 }
 
 export function uploadSteps(): readonly UploadStep[] {

@@ -23,6 +23,7 @@ import { MemoryAppForeground } from '@/platform/appForeground/memory';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { HomePage } from './HomePage';
+import { uploadServices } from '@/test/uploadServices';
 
 /** A state holder that records its events and lets the test set its state. */
 class Recording<S> extends Bloc<object, S> {
@@ -93,7 +94,7 @@ beforeEach(async () => {
   serviceLocator.registerFactory(
     LocalDataUploadBloc,
     () =>
-      new LocalDataUploadBloc(new LocalDataUploadService(), async () => false, { localOnly, preferences }),
+      new LocalDataUploadBloc(new LocalDataUploadService(uploadServices()), async () => false, { localOnly, preferences }),
   );
   foreground = new MemoryAppForeground();
   appForegroundSlot.set(foreground);

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
+import { uploadServices } from '@/test/uploadServices';
 import { LoadCycles } from '@/features/camp/bloc/cycleEvents';
 import { CycleState } from '@/features/camp/bloc/cycleState';
 import { memoryLocalDataDevice } from '@/test/localDataDevice';
@@ -11,7 +12,7 @@ import { runUploadWithProgress } from './uploadDialogs';
 
 class FinishedUpload extends LocalDataUploadService {
   constructor(private readonly succeeds: boolean) {
-    super();
+    super(uploadServices());
   }
   override async hasSignedInUser(): Promise<boolean> {
     return true;

@@ -21,6 +21,7 @@ import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 import { memoryLocalDataDevice } from '@/test/localDataDevice';
 import { campUploadPromptSeenKey, LocalDataUploadBloc } from './bloc/localDataUploadBloc';
 import { maybePromptLocalDataUpload, type UploadPage } from './uploadDialogs';
+import { uploadServices } from '@/test/uploadServices';
 
 let db: AppDatabase;
 let cache: JsonCacheStore;
@@ -53,7 +54,13 @@ beforeEach(async () => {
   serviceLocator.registerLazySingleton(AuthLocalStore, () => new StubAuthLocalStore());
   serviceLocator.registerLazySingleton(
     LocalDataUploadService,
-    () => new LocalDataUploadService({ cache: () => cache }),
+    () =>
+      new LocalDataUploadService(
+        uploadServices({
+          cache: () => cache,
+          currentUser: () => serviceLocator.get(AuthLocalStore).readUser(),
+        }),
+      ),
   );
 });
 

@@ -6,13 +6,30 @@ import {
   uploadKeyOf,
   validId,
   type CampUploadStep,
+  type CycleUploadStep,
   type UploadStep,
   type WithdrawContext,
 } from '@/data/upload/uploadSteps';
 import { CampInfoModel } from '../models/campInfo';
+import { parseCycleDate } from '../models/cycle';
 import { Group, Unit, UnitModel } from '../models/unit';
 import { campInfoFeatureKey, campInfoLocalEditKey } from './campInfoLocalDataSource';
 import { campCacheKeys } from './queueOperations';
+
+/** Each local cycle, under its name ("Cycle" without one), its dates and the director's camp. */
+export const cycleUploadStep: CycleUploadStep = {
+  name: 'cycles',
+  create: async ({ remotes, campId, localId, entry }) => {
+    const start = typeof entry.startDate === 'string' ? parseCycleDate(entry.startDate) : undefined;
+    if (!start) throw new TypeError('The local cycle ' + localId + ' has no readable "startDate"');
+    const end = parseCycleDate(entry.endDate) ?? start;
+    const name = typeof entry.name === 'string' ? entry.name : 'Cycle';
+    return (await remotes.cycles.createCycleRemote(campId, name, start, end)).id;
+  },
+  activate: async (remotes, serverCycleId) => {
+    await remotes.cycles.activateCycleRemote(serverCycleId);
+  },
+};
 
 /**
  * The camp's profile as edited in local-only mode, sent once whatever cycles there are; a save

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalDataUploadService } from '@/data/upload/localDataUploadService';
 import { memoryLocalDataDevice } from '@/test/localDataDevice';
 import { LocalDataUploadBloc, UploadLocalDataRequested, UploadStep } from './localDataUploadBloc';
+import { uploadServices } from '@/test/uploadServices';
 
 class ScriptedUpload extends LocalDataUploadService {
   passes = 0;
@@ -9,7 +10,7 @@ class ScriptedUpload extends LocalDataUploadService {
     private readonly signedIn: boolean,
     private readonly succeeds: boolean,
   ) {
-    super();
+    super(uploadServices());
   }
   override async hasSignedInUser(): Promise<boolean> {
     return this.signedIn;
