@@ -160,7 +160,11 @@ function GroupChatMessageBubble(props: { message: GroupChatMessage }): ReactNode
           </Typography>
         )}
         <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message.body}</Typography>
-        <Typography variant="caption" sx={{ display: 'block', opacity: 0.75 }}>
+        <Typography
+          variant="caption"
+          // Muted, yet readable on the own bubble's colour too.
+          sx={{ display: 'block', ...(own ? { opacity: 0.85 } : { color: 'text.secondary' }) }}
+        >
           {formatMessageTime(message.sentAt)}
         </Typography>
       </Box>
