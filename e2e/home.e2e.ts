@@ -31,11 +31,11 @@ test.describe('home page', () => {
     expect(server.countRequests('GET', `/camps/${director.campId}/cycles`)).toBe(1);
   });
 
-  test('a tile whose feature is not in this version opens nothing and says so', async ({ page, server }) => {
+  test('the last tile to get its page, the print center, opens it over the home page', async ({ page, server }) => {
     await signInToHome(page, server, await seedDirector(server));
     await page.locator('[data-route="/home"]').getByRole('button', { name: en.homePrintCenter }).click();
-    await expect(page.getByText(en.homeFeatureNotBuilt)).toBeVisible();
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('[data-route="/print-center"]').getByRole('heading', { name: en.printCenterTitle })).toBeVisible();
+    await expect(page.getByText(en.homeFeatureNotBuilt)).toHaveCount(0);
   });
 
   test('a director not yet accepted sees the banner, and only Profile, Theme Settings and About are open', async ({

@@ -224,3 +224,34 @@ test.describe('the schedule on a phone, in English', () => {
     await expect(page.getByTestId('print-dialog')).toHaveCount(0);
   });
 });
+
+test.describe('the print center on a phone, in Arabic', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('opens every list once loaded and prints the schedule without making its days', async ({ page, server }) => {
+    const { director, cycleId, records } = await signIn(page, server, 'ar');
+    records.insert('time_slot', director.campId, cycleId, { start_time: '09:00', end_time: '10:00' });
+    records.insert('counselor', director.campId, null, { first_name: 'كريم', last_name: 'سعدي', cycle_ids: [cycleId] });
+    await page.locator('[data-route="/home"]').getByTestId('home-tile').and(page.getByLabel(ar.homePrintCenter, { exact: true })).click();
+    const screen = page.locator('[data-route="/print-center"]');
+    await expect(screen.getByRole('heading', { name: ar.printCenterTitle })).toBeVisible();
+    const tiles = screen.getByTestId('print-center-tile');
+    await expect(tiles).toHaveCount(6);
+    for (let i = 0; i < 6; i++) await expect(tiles.nth(i)).toHaveAttribute('data-enabled', 'true');
+    // Right to left: the first tile is to the right of the second on one row.
+    const [first, second] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
+    expect(first!.x).toBeGreaterThan(second!.x);
+
+    await screen.getByRole('button', { name: ar.homeCounselors }).click();
+    await expect(printDialog(page).getByRole('checkbox', { name: 'كريم سعدي' })).toBeChecked();
+    await printDialog(page).getByRole('button', { name: ar.unitsPrintCancel }).click();
+    await expect(page.getByTestId('print-dialog')).toHaveCount(0);
+
+    await screen.getByRole('button', { name: ar.homeSchedule }).click();
+    await printDialog(page).getByRole('button', { name: ar.schedulePrintButton }).click();
+    const pdf = await printed(page);
+    expect(pdf.name).toBe('schedule.pdf');
+    expect(pdfText(pdf.base64)).toContain('09:00');
+    expect(records.list('schedule_day', director.campId)).toEqual([]);
+  });
+});

@@ -6,6 +6,7 @@ import { camperRoutes } from '@/features/campers/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { mealRoutes } from '@/features/meals/routes';
 import { messagingRoutes } from '@/features/messaging/routes';
+import { printingRoutes } from '@/features/printing/routes';
 import { scheduleRoutes } from '@/features/schedule/routes';
 import { settingsRoutes } from '@/features/settings/routes';
 import { staffRoutes } from '@/features/staff/routes';
@@ -31,6 +32,7 @@ export const appRoutes: RouteTable = {
   ...homeRoutes,
   ...mealRoutes,
   ...messagingRoutes,
+  ...printingRoutes,
   ...scheduleRoutes,
   ...settingsRoutes,
   ...staffRoutes,
