@@ -183,6 +183,52 @@ test.describe('the meal program on a tablet, in English', () => {
   });
 });
 
+test.describe('the meal program offline', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('a dish and a new time made offline show at once and reach the server on return', async ({
+    page,
+    context,
+    server,
+  }) => {
+    const { director, cycleId } = await seedCamp(server);
+    seedSlot(server, director.campId, cycleId, '2025-07-01', 'Eggs');
+    const screen = await openMeals(page, server, director);
+    await expect(filledCells(screen)).toHaveCount(1);
+    // The wizard's code is fetched once while online; the service worker may not hold it yet.
+    await screen.getByRole('button', { name: en.mealWizardSetupButton }).click();
+    await page
+      .locator('[data-route="MealWizardPage"]')
+      .getByRole('button', { name: en.mealSlotCancel })
+      .click();
+    await context.setOffline(true);
+    await expect(page.getByText(en.appOfflineBanner)).toBeVisible();
+
+    await screen.getByTestId('meal-row').first().getByRole('gridcell').click();
+    await dialog(page).getByLabel(en.mealDescription).fill('Bread');
+    await dialog(page).getByRole('button', { name: en.commonSave }).click();
+    await expect(filledCells(screen)).toHaveCount(2);
+    // A time on every day needs the server to know the days: refused, nothing kept.
+    await screen.getByRole('button', { name: en.mealWizardSetupButton }).click();
+    const wizard = page.locator('[data-route="MealWizardPage"]');
+    await wizard.getByRole('button', { name: en.mealAddSlotTitle }).click();
+    await pickTime(page, dialog(page).getByRole('button', { name: en.mealPickTime }), 19, 0);
+    await dialog(page).getByLabel(en.mealSlotName).fill('Dinner');
+    await dialog(page).getByRole('button', { name: en.mealSlotSave }).click();
+    await expect(wizard.getByTestId('meal-time-row')).toHaveCount(1);
+    await wizard.getByRole('button', { name: en.mealSlotCancel }).click();
+    expect(server.context.records.list('meal_slot', director.campId)).toHaveLength(1);
+
+    await context.setOffline(false);
+    await expect
+      .poll(() => server.context.records.list('meal_slot', director.campId).map((s) => [s.date, s.meal]))
+      .toEqual([
+        ['2025-07-01', 'Eggs'],
+        ['2025-06-30', 'Bread'],
+      ]);
+  });
+});
+
 test.describe('printing the meal program on a tablet', () => {
   test.use({ viewport: { width: 1024, height: 768 } });
 
