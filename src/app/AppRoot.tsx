@@ -11,13 +11,12 @@ import {
   canonicalLanguageCode,
 } from '@/core/i18n';
 import { appRoutes, isAppRoute } from '@/app/routes';
-import { AppNavigator, NavigatorView, SnackBarHost, type BlocType } from '@/core/navigation';
+import { AppNavigator, NavigatorView, type BlocType } from '@/core/navigation';
 import { ScaleProvider } from '@/core/scale';
 import { loadDateFormatting } from '@/core/startup/dateFormatting';
 import { themeForSettings } from '@/core/theme/appTheme';
 import { LoadSavedTheme, ThemeBloc } from '@/core/theme/themeBloc';
 import { useAppServices } from './appServicesSlot';
-import { NewVersionNotice } from './NewVersionNotice';
 import { installTestHookIfAsked } from './testHook';
 
 export const appTitle = 'Tamarel Administrator';
@@ -60,8 +59,9 @@ function AppView(): ReactNode {
               ) : (
                 pages
               )}
-              <SnackBarHost />
-              <NewVersionNotice />
+              {/* Short messages and the new-version notice wait for the services; the splash shows
+                  neither, and one asked for before then shows once they are in. */}
+              {services && <services.Notices />}
             </div>
           </ScaleProvider>
         </LocalizerProvider>

@@ -6,6 +6,7 @@ import { useBloc } from '@/core/bloc';
 import type { ServiceLocator } from '@/core/di/serviceLocator';
 import { translateWithFallback } from '@/core/i18n';
 import { showSnackBar, type AppNavigator } from '@/core/navigation';
+import { SnackBarHost } from '@/core/navigation/SnackBarHost';
 import { connectivityService } from '@/core/services/connectivityService';
 import { onSessionExpired } from '@/data/http/sessionExpiry';
 import type { KeyValuePreferences } from '@/platform/preferences';
@@ -13,6 +14,7 @@ import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { SessionExpired } from '@/features/account/bloc/authEvents';
 import { SplashStep, StartupBloc } from '@/features/account/bloc/startupBloc';
 import { AppWideBlocs } from './AppWideBlocs';
+import { NewVersionNotice } from './NewVersionNotice';
 import { OfflineBanner } from './OfflineBanner';
 import { onReconnected } from './reconnection';
 import { registrationBlocks } from './registrationTable';
@@ -86,6 +88,16 @@ function AppServicesView(props: { navigator: AppNavigator; children: ReactNode }
   );
 }
 
-export const appServices = { AppServicesView, SplashPage, toolkitLocale };
+/** The snack bars and the new-version notice, floating above the pages. */
+function Notices(): ReactNode {
+  return (
+    <>
+      <SnackBarHost />
+      <NewVersionNotice />
+    </>
+  );
+}
+
+export const appServices = { AppServicesView, Notices, SplashPage, toolkitLocale };
 
 export type AppServices = typeof appServices;

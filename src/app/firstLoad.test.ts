@@ -19,7 +19,7 @@ describe('the first load', () => {
       expect(pages).toEqual([]);
       // Nor a feature's state holders (a route fetches its own with its page), nor the record
       // schemas' library that they bring, nor the colour library (the start scheme is built with
-      // the app), nor the toolkit's control texts (they come with the services).
+      // the app), nor the toolkit's control texts and snack bars (they come with the services).
       const featureCode = first
         .flatMap((c) => c.moduleIds)
         .filter(
@@ -27,7 +27,8 @@ describe('the first load', () => {
             /\/src\/features\/[^/]+\/bloc\//.test(id) ||
             id.includes('/node_modules/zod/') ||
             id.includes('/node_modules/@material/material-color-utilities/') ||
-            id.includes('/node_modules/@mui/material/locale/'),
+            id.includes('/node_modules/@mui/material/locale/') ||
+            id.includes('/node_modules/@mui/material/Snackbar/'),
         );
       expect(featureCode).toEqual([]);
     } finally {

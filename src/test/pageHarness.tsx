@@ -3,13 +3,8 @@ import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { BlocProvider } from '@/core/bloc';
 import { LocalizerProvider } from '@/core/i18n';
-import {
-  AppNavigator,
-  NavigatorView,
-  SnackBarHost,
-  type AnyRouteMap,
-  type PageTable,
-} from '@/core/navigation';
+import { AppNavigator, NavigatorView, type AnyRouteMap, type PageTable } from '@/core/navigation';
+import { SnackBarHost } from '@/core/navigation/SnackBarHost';
 import { ThemeBloc, themeForSettings } from '@/core/theme';
 import { ok, type Result } from '@/data/result';
 import { AuthBloc, type AuthUseCases } from '@/features/account/bloc/authBloc';

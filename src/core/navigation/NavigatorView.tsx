@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { BlocProvider } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
@@ -14,7 +12,6 @@ import { NavigatorContext, RouteContext } from './hooks';
 import { lazyPage, retryFailedPageLoads, type LazyPage } from './lazyPage';
 import { navigatorKey, type AppNavigator, type Overlay, type RouteEntry } from './navigator';
 import type { AppRoute, BlocType, PageTable, RouteBlocsLoader } from './routeTable';
-import { snackBarQueue, type SnackBarKind } from './snackBars';
 
 /** What a route shows in place of a page that failed to load or to draw: never an empty screen. */
 function RouteFailed(props: { onRetry: () => void }): ReactNode {
@@ -182,34 +179,6 @@ function OverlayHost(props: { navigator: AppNavigator<any> }): ReactNode {
       </Dialog>
     );
   });
-}
-
-// The theme's own colour pairs, so the text on a coloured snack bar keeps its contrast in every
-// colour scheme, light or dark.
-const snackColours: Record<SnackBarKind, { backgroundColor: string; color: string } | undefined> = {
-  error: { backgroundColor: 'error.main', color: 'error.contrastText' },
-  success: { backgroundColor: 'success.main', color: 'success.contrastText' },
-  warning: { backgroundColor: 'warning.main', color: 'warning.contrastText' },
-  info: undefined,
-};
-
-/** The one place short messages appear, floating above the content. */
-export function SnackBarHost(): ReactNode {
-  const current = useSyncExternalStore(
-    (cb) => snackBarQueue.subscribe(cb),
-    () => snackBarQueue.current,
-  );
-  if (!current) return null;
-  const background = snackColours[current.kind];
-  return (
-    <Snackbar key={current.key} open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
-      <SnackbarContent
-        data-kind={current.kind}
-        message={current.text}
-        sx={background}
-      />
-    </Snackbar>
-  );
 }
 
 const historyArmed = new WeakMap<AppNavigator<any>, boolean>();
