@@ -66,7 +66,10 @@ test.describe('communications on a tablet', () => {
     expect(sent).toHaveLength(0);
 
     await screen.getByRole('checkbox', { name: 'Lina Benali' }).check();
+    server.faults.push({ path: '/communications/send', delayMs: 1500, times: 1 });
     await send.click();
+    // No second send while the first is in flight.
+    await expect(send).toBeDisabled();
     await expect(page.getByText(en.communicationsSendSuccess)).toBeVisible();
     expect(sent).toEqual([
       { title: 'Sortie', body: 'Départ à 9h', send_to_all: false, counselor_ids: [lina] },
@@ -176,8 +179,15 @@ test.describe('group chat on a tablet', () => {
     await screen.getByRole('button', { name: en.groupChatSend }).click();
     await expect(field).toHaveValue('   ');
     await field.fill('  Réunion à 18h  ');
-    await screen.getByRole('button', { name: en.groupChatSend }).click();
+    server.faults.push({ path: '/group-chat', method: 'POST', delayMs: 1500, times: 1 });
+    const sendButton = screen.getByRole('button', { name: en.groupChatSend });
+    await sendButton.click();
     await expect(field).toHaveValue('');
+    // While it is in flight the button waits; writing the next message goes on.
+    await expect(sendButton).toBeDisabled();
+    await field.fill('Et ensuite');
+    await expect(sendButton).toBeEnabled();
+    await expect(field).toHaveValue('Et ensuite');
     await expect(messages).toHaveCount(2);
     await expect(messages.last()).toHaveAttribute('data-own', 'true');
     await expect(messages.last()).toContainText('Réunion à 18h');

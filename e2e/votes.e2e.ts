@@ -63,7 +63,9 @@ test.describe('voting on a tablet', () => {
     await screen.getByText('Lina Benali').click();
     await expect(screen.getByRole('checkbox', { name: 'Lina Benali' })).toBeChecked();
     await expect(screen.getByRole('checkbox', { name: 'Karim Saidi' })).not.toBeChecked();
+    server.faults.push({ path: '/votes', method: 'POST', delayMs: 1500, times: 1 });
     await submit.click();
+    await expect(submit).toBeDisabled();
 
     await expect(page.getByText(en.votingSubmitSuccess)).toBeVisible();
     expect(sent).toEqual([{ counselor_ids: [lina] }]);
