@@ -37,7 +37,7 @@ test('documents written through the database worker are read back after a reload
   expect(await page.evaluate(() => window.localStore.read('units'))).toEqual([]);
 });
 
-test('a database file of small pages is rebuilt in large pages when the app opens it, its documents kept', async ({
+test('a database file of small pages is rebuilt in large pages and then logs ahead, its documents kept', async ({
   page,
   storePage,
 }) => {
@@ -56,6 +56,10 @@ test('a database file of small pages is rebuilt in large pages when the app open
     .poll(() => page.evaluate(() => window.localStore.read('campers').catch((error: Error) => error.message)))
     .toEqual(campers);
   expect(await page.evaluate(() => window.localStore.pageSize())).toEqual([65_536]);
+  expect(await page.evaluate(() => window.localStore.commits())).toEqual({
+    journal: 'wal',
+    synchronous: 'full',
+  });
 });
 
 test('an app killed while a file of small pages is rebuilt loses nothing, and the next opening rebuilds it', async ({

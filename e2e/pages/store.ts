@@ -160,6 +160,13 @@ const api = {
     await database.ready();
     return (await executor.execute('PRAGMA page_size', [], 'get')).rows;
   },
+  /** How the database as the app opened it commits: its journal mode and its syncs. */
+  async commits() {
+    await database.ready();
+    const journal = (await executor.execute('PRAGMA journal_mode', [], 'get')).rows?.[0];
+    const synchronous = (await executor.execute('PRAGMA synchronous', [], 'get')).rows?.[0];
+    return { journal, synchronous: synchronous === 2 ? 'full' : synchronous };
+  },
   write: (key: string, list: JsonObject[], cycleId?: number) => store.writeCachedList(key, list, { cycleId }),
   read: (key: string, cycleId?: number) => store.readCachedList(key, { cycleId }),
   writeMap: (key: string, value: JsonObject) => store.writeCachedMap(key, value),

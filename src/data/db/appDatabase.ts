@@ -181,23 +181,50 @@ export class AppDatabase {
         { sql: `PRAGMA user_version = ${Number(schemaVersion)}`, params: [], method: 'run' },
       ]);
     }
-    await this.enlargePages();
+    if (await this.enlargePages()) await this.logAhead();
   }
 
   /**
    * A cached list of a camp's campers fills hundreds of small pages, each written and journaled on
    * its own at every change: large pages make the same durable write several times cheaper. A
    * file made with small pages is rebuilt once, in SQLite's own atomic way; should that fail, the
-   * file stays as it was and works as before.
+   * file stays as it was and works as before. Answers whether the file is in large pages.
    */
-  private async enlargePages(): Promise<void> {
+  private async enlargePages(): Promise<boolean> {
     const current = Number((await this.executor.execute('PRAGMA page_size', [], 'get')).rows?.[0] ?? 0);
-    if (current >= pageSize) return;
+    if (current >= pageSize) return true;
     try {
       await this.executor.execute('VACUUM', [], 'run');
+      return true;
     } catch {
       // Kept as it is: only slower.
+      return false;
     }
+  }
+
+  /**
+   * Commits go to a write-ahead log. Each change is a transaction of its own, and in the rollback
+   * journal its commit waits for four syncs (the journal twice, the file, the journal's cleared
+   * header) and writes every changed page twice; in the log it writes them once and waits for one
+   * sync. It is as durable: with full syncs the log is synced at every commit, so a committed
+   * change survives a crash or a power cut, and checkpoints sync the log before they copy it into
+   * the file. The exclusive lock taken above keeps the log's index in the worker's memory (the
+   * storage pool has no shared memory). A file still in small pages stays in the rollback
+   * journal: its page size can change only there, at a later opening.
+   */
+  private async logAhead(): Promise<void> {
+    try {
+      await this.executor.execute('PRAGMA journal_mode = WAL', [], 'get');
+    } catch {
+      // Kept in the rollback journal: only slower.
+    }
+    // The log is copied into the file once it holds 128 pages (8 MB) and cut back to 16 MB after
+    // a larger transaction, rather than at SQLite's 1,000 pages, 64 MB in these pages.
+    await this.executor.execute(
+      'PRAGMA synchronous = FULL; PRAGMA wal_autocheckpoint = 128; PRAGMA journal_size_limit = 16777216',
+      [],
+      'run',
+    );
   }
 }
 
