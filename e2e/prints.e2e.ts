@@ -255,3 +255,24 @@ test.describe('the print center on a phone, in Arabic', () => {
     expect(records.list('schedule_day', director.campId)).toEqual([]);
   });
 });
+
+test.describe('the print center on a tablet, in English', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('without a selected cycle the schedule tile stays disabled and opens nothing', async ({ page, server }) => {
+    const director = await seedDirector(server);
+    await enableTestHook(page);
+    await signInToHome(page, server, director);
+    await callHook(page, 'pushNamed', '/print-center');
+    const screen = page.locator('[data-route="/print-center"]');
+    const tile = (label: string) => screen.getByRole('button', { name: label });
+    await expect(tile(en.homeCampers)).toHaveAttribute('data-enabled', 'true');
+    await expect(tile(en.homeMealProgram)).toHaveAttribute('data-enabled', 'true');
+    await expect(tile(en.homePersonOfDay)).toHaveAttribute('data-enabled', 'true');
+    await expect(tile(en.homeSchedule)).toHaveAttribute('data-enabled', 'false');
+    await tile(en.homeSchedule).click({ force: true });
+    await expect(page.getByTestId('print-dialog')).toHaveCount(0);
+    await tile(en.homeCampers).click();
+    await expect(printDialog(page).getByRole('heading', { name: en.campersPrintTitle })).toBeVisible();
+  });
+});

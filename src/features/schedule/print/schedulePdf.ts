@@ -43,7 +43,7 @@ function headerLines(theme: PdfTheme, headerText: string): PdfContent[] {
 
 /** A grid cell: its lines centred on a coloured ground, at least `minHeight` high. */
 function centredCell(stack: PdfContent[], fill: string): PdfContent {
-  return { stack, fillColor: fill, alignment: 'center' };
+  return { stack, fillColor: fill, alignment: 'center', verticalAlignment: 'middle' };
 }
 
 /** The grid body: the header row, then one row per slot; widths in points, time column first. */
