@@ -251,7 +251,7 @@ export function MealProgramGrid(props: MealGridProps): ReactNode {
 }
 
 /** Fills or edits one cell; stays open on a failed save and closes once it is saved. */
-function MealCellEditor(props: {
+export function MealCellEditor(props: {
   bloc: MealProgramBloc;
   day: string;
   time: string;
@@ -337,7 +337,7 @@ function ConfirmSlotDelete(props: { close: (yes?: boolean) => void }): ReactNode
 }
 
 /** Deletes one time on the chosen days; every day holding it starts ticked. */
-function DeleteOnDaysDialog(props: {
+export function DeleteOnDaysDialog(props: {
   byDate: ReadonlyMap<string, MealSlot>;
   dayNumbers: ReadonlyMap<string, number>;
   close: (ids?: number[]) => void;

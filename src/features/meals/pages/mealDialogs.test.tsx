@@ -5,12 +5,14 @@ import type { CommunicationsBloc, SendCommunication } from '@/features/messaging
 import type { CounselorsBloc } from '@/features/staff/bloc/counselorsBloc';
 import { Counselor } from '@/features/staff/models/counselor';
 import {
+  CreateMealSlot,
   MealProgramState,
   MealStatus,
+  UpdateMealSlot,
   type MealProgramBloc,
-  type UpdateMealSlot,
 } from '../bloc/mealProgramBloc';
 import { MealSlot } from '../models/mealSlot';
+import { DeleteOnDaysDialog, MealCellEditor } from './MealProgramGrid';
 import { MealNotifyDialog } from './MealNotifyDialog';
 import { MealSlotEditDialog } from './MealSlotEditDialog';
 
@@ -117,5 +119,52 @@ describe('MealSlotEditDialog', () => {
     save();
     expect(screen.getByText('Name is required')).toBeDefined();
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the grid dialogs', () => {
+  const on = (id: number, date: string, meal: string | null) =>
+    new MealSlot({ id, date, time: '12:00', name: 'Lunch', meal });
+
+  it.each([
+    ['a filled cell saved empty keeps its dish', on(1, '01/07/2025', 'Soup'), '', UpdateMealSlot, 'Soup'],
+    [
+      'a cell whose slot has no dish is updated, not created',
+      on(2, '01/07/2025', ''),
+      ' Rice ',
+      UpdateMealSlot,
+      'Rice',
+    ],
+    ['a cell without a slot creates one named after its time', undefined, 'Rice', CreateMealSlot, 'Rice'],
+  ])('%s', (_label, slot, text, kind, meal) => {
+    const { bloc, sent } = recording<MealProgramBloc>(new MealProgramState({ status: MealStatus.success }));
+    inEnglish(
+      <MealCellEditor bloc={bloc} day="01/07/2025" time="12:00" name="Lunch" slot={slot} close={vi.fn()} />,
+    );
+    fireEvent.change(screen.getByLabelText('Food description'), { target: { value: text } });
+    save();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toBeInstanceOf(kind);
+    const made = (sent[0] as UpdateMealSlot | CreateMealSlot).slot;
+    expect([made.id, made.name, made.meal]).toEqual([slot?.id ?? null, 'Lunch', meal]);
+  });
+
+  it('deletes a time on the ticked days; "Select all" goes mixed, then clears and disables', () => {
+    const byDate = new Map([
+      ['01/07/2025', on(1, '01/07/2025', 'a')],
+      ['02/07/2025', on(2, '02/07/2025', 'b')],
+      ['03/07/2025', new MealSlot({ id: null, date: '03/07/2025', time: '12:00', name: 'Lunch' })],
+    ]);
+    const close = vi.fn();
+    inEnglish(<DeleteOnDaysDialog byDate={byDate} dayNumbers={new Map([['01/07/2025', 1]])} close={close} />);
+    const all = screen.getByLabelText('Select all');
+    expect(all).toBeChecked();
+    fireEvent.click(screen.getByLabelText('Day 1 : Tuesday 01/07/2025'));
+    expect(all).toHaveAttribute('data-indeterminate', 'true');
+    fireEvent.click(all);
+    expect(screen.getByRole('button', { name: 'Delete Slot' })).toBeDisabled();
+    fireEvent.click(all);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Slot' }));
+    expect(close).toHaveBeenCalledWith([1, 2]);
   });
 });
