@@ -218,6 +218,53 @@ test.describe('group chat on a tablet', () => {
   });
 });
 
+test.describe('group chat pushes', () => {
+  test('elsewhere a push notifies and its tap opens the chat; on the chat it only reloads', async ({
+    page,
+    server,
+  }) => {
+    const { director } = await seedCamp(server);
+    // A browser that lets the site notify, keeping what it was asked to show.
+    await page.addInitScript(() => {
+      const shown: Array<{ title: string; onclick: (() => void) | null }> = [];
+      class RecordingNotification {
+        static permission = 'granted';
+        onclick: (() => void) | null = null;
+        constructor(readonly title: string) {
+          shown.push(this);
+        }
+      }
+      Object.assign(window, { Notification: RecordingNotification, shownNotifications: shown });
+    });
+    await enableTestHook(page);
+    await signInToHome(page, server, director);
+    const shownCount = () =>
+      page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length);
+    const push = { data: { type: 'group_chat' }, notification: { title: 'Lina', body: 'Nouveau message' } };
+
+    storeChatMessage(server, director.campId, 999, 'Lina', 'Nouveau message');
+    await callHook(page, 'receiveForegroundPush', push);
+    await expect.poll(shownCount).toBe(1);
+    await page.evaluate(() =>
+      (
+        window as unknown as { shownNotifications: Array<{ onclick: () => void }> }
+      ).shownNotifications[0].onclick(),
+    );
+    const screen = page.locator('[data-route="/group-chat"]');
+    await expect(screen.getByTestId('group-chat-message')).toHaveCount(1);
+
+    storeChatMessage(server, director.campId, 999, 'Lina', 'Encore un');
+    await callHook(page, 'receiveForegroundPush', push);
+    await expect(screen.getByTestId('group-chat-message')).toHaveCount(2);
+    expect(await shownCount()).toBe(1);
+
+    // Leaving the chat: pushes notify again.
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await callHook(page, 'receiveForegroundPush', push);
+    await expect.poll(shownCount).toBe(2);
+  });
+});
+
 test.describe('group chat on a phone, in Arabic', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
