@@ -27,6 +27,8 @@ const markerIcon = divIcon({
   iconAnchor: [markerSize / 2, markerSize / 2],
   html:
     `<svg data-testid="map-marker" width="${markerSize}" height="${markerSize}" viewBox="0 0 24 24" aria-hidden="true">` +
+    // The pin stands on the map's tiles, which keep their daylight colours in dark mode.
+    // eslint-disable-next-line no-restricted-syntax
     '<path fill="#F44336" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5"/>' +
     '</svg>',
 });

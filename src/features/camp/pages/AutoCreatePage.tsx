@@ -409,7 +409,7 @@ function CounselorSelector(props: {
     <Box
       sx={{
         border: 1,
-        borderColor: 'grey.400',
+        borderColor: (t) => t.scheme.outline,
         borderRadius: '8px',
         height: 240,
         display: 'flex',
