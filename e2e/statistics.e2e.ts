@@ -1,8 +1,14 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { strFromU8, unzipSync } from 'fflate';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, useLanguage } from './accountSeeds';
 import { seedDirector, signInToHome } from './homeSeeds';
+import { callHook, enableTestHook } from './testHook';
 
 type Director = Awaited<ReturnType<typeof seedDirector>>;
 
@@ -66,6 +72,24 @@ async function openHub(page: Page, server: RunningServer, director: Director, ar
   const hub = page.locator('[data-route="/statistics"]');
   await expect(hub.getByRole('heading', { name: texts.statisticsTitle })).toBeVisible();
   return hub;
+}
+
+/** The text poppler reads from a printed PDF. */
+function pdfText(base64: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'statistics-printed-'));
+  try {
+    const file = join(dir, 'printed.pdf');
+    writeFileSync(file, Buffer.from(base64, 'base64'));
+    return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).normalize('NFKC');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Width and height of a PNG, from its header. */
+function pngSize(bytes: Uint8Array): [number, number] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return [view.getUint32(16), view.getUint32(20)];
 }
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -150,6 +174,54 @@ test.describe('statistics on a tablet', () => {
     server.faults.push({ method: 'GET', path: '/statistics/combined', status: 503, times: 1 });
     await hub.getByRole('button', { name: en.statisticsCombinedShort }).click();
     await expect(combined.getByTestId('combined-table')).toContainText('Total337');
+  });
+});
+
+test.describe('printing statistics', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test("the combined print holds the three populations; a breakdown's Word file its own chart", async ({
+    page,
+    server,
+  }) => {
+    const director = await seedCamp(server);
+    await enableTestHook(page);
+    const hub = await openHub(page, server, director);
+    await hub.getByRole('button', { name: en.statisticsCombinedShort }).click();
+    const combined = screen(page, '/combined-statistics');
+    await combined.getByRole('button', { name: en.statisticsPrintTitle }).click();
+    const dialog = page.getByTestId('print-dialog');
+    await expect(dialog.getByTestId('print-header-field')).toHaveValue(/Combined Statistics/);
+    await dialog.getByRole('button', { name: en.unitsPrintButton }).click();
+    await expect
+      .poll(async () => (await callHook(page, 'printedDocuments')).length, { timeout: 30_000 })
+      .toBe(1);
+    const [printed] = await callHook(page, 'printedDocuments');
+    expect(printed.name).toBe('combined_statistics.pdf');
+    const text = pdfText(printed.base64).replace(/\s+/g, ' ');
+    expect(text).toContain('Age by Gender');
+    expect(text).toMatch(
+      /Campers Counselo ?rs Employe ?es Grand Total Male 2 0 1 3 Female 1 1 1 3 Total 3 1 2 6/,
+    );
+    await expect(dialog).toHaveCount(0);
+    await back(page, '/combined-statistics');
+
+    await hub.getByRole('button', { name: en.statisticsEmployeesShort }).click();
+    await screen(page, '/employee-statistics').getByRole('button', { name: en.statisticsProfession }).click();
+    await screen(page, '/statistics-metric').getByRole('button', { name: en.statisticsPrintTitle }).click();
+    await dialog.getByRole('button', { name: en.printExportWordButton }).click();
+    await expect.poll(async () => (await callHook(page, 'sharedFiles')).length, { timeout: 30_000 }).toBe(1);
+    const [shared] = await callHook(page, 'sharedFiles');
+    expect(shared.name).toBe('profession_statistics.docx');
+    const files = unzipSync(new Uint8Array(Buffer.from(shared.base64, 'base64')));
+    const xml = strFromU8(files['word/document.xml']!);
+    expect(xml).toContain('Cook');
+    expect(xml).not.toContain('Males');
+    // One profession row: a picture drawn in the browser, 2100 by 220 pixels.
+    expect(Object.keys(files).filter((name) => name.startsWith('word/media/'))).toEqual([
+      'word/media/image1.png',
+    ]);
+    expect(pngSize(files['word/media/image1.png']!)).toEqual([2100, 220]);
   });
 });
 

@@ -1,0 +1,298 @@
+import type { PdfContent, PdfTheme } from '@/features/printing';
+import {
+  a4,
+  loadPdfTheme,
+  pdfGap,
+  pdfTable,
+  pdfTextBlock,
+  renderPdf,
+  type PdfCell,
+} from '@/features/printing/documents';
+import type { PeopleStatistics } from '../models/statistics';
+import {
+  splitSum,
+  splitTable,
+  statisticsDocumentTexts,
+  type SplitColumn,
+  type SplitTable,
+} from './statisticsPrintLayout';
+
+const margin = 24;
+const contentWidth = a4.width - 2 * margin;
+const titleBlue = '#1565C0';
+const lightBlue = '#E3F2FD';
+const femaleFill = '#FAE6F5';
+const maleBar = '#1A77D2';
+const femaleBar = '#ED5296';
+const labelGrey = '#424242';
+const footerGrey = '#999999';
+
+const firstWidth = 55;
+const labelWidth = 50;
+const subtotalWidth = 45;
+const lastWidth = 60;
+const padding = { left: 4, right: 4, top: 3, bottom: 3 };
+
+function headerLines(theme: PdfTheme, headerText: string): PdfContent[] {
+  return headerText.split('\n').flatMap((line) =>
+    line.trim() === ''
+      ? [pdfGap(6)]
+      : [
+          pdfTextBlock(theme, line, {
+            fontSize: 16,
+            bold: true,
+            color: titleBlue,
+            alignment: 'center',
+            width: contentWidth,
+          }),
+          pdfGap(4),
+        ],
+  );
+}
+
+/** The table's column widths in points, in reading order, before any fitting to the page. */
+export function splitColumnWidths(table: SplitTable): number[] {
+  return table.bands
+    ? [
+        firstWidth,
+        ...table.lower.map(() => labelWidth),
+        subtotalWidth,
+        ...table.upper.map(() => labelWidth),
+        subtotalWidth,
+        lastWidth,
+      ]
+    : [firstWidth, ...table.columns.map(() => labelWidth), lastWidth];
+}
+
+function ageGenderTable(theme: PdfTheme, table: SplitTable, languageCode: string): PdfContent[] {
+  const texts = statisticsDocumentTexts(languageCode);
+  const arabic = languageCode === 'ar';
+  const natural = splitColumnWidths(table);
+  const naturalTotal = natural.reduce((a, w) => a + w, 0);
+  // A table wider than the page (the nine ages of the bands) is set smaller to fit it.
+  const scale = Math.min(1, contentWidth / naturalTotal);
+  const cellWidths = natural.map((w) => w * scale - padding.left - padding.right);
+  const start = arabic ? 'right' : 'left';
+  const cell = (
+    text: string | number,
+    fill: string,
+    alignment: PdfCell['alignment'] = 'center',
+  ): PdfCell => ({
+    text: String(text),
+    bold: true,
+    fontSize: 9,
+    color: '#000000',
+    fill,
+    alignment,
+  });
+  const values = (pick: (c: SplitColumn) => number): (string | number)[] =>
+    table.bands
+      ? [
+          ...table.lower.map(pick),
+          splitSum(table.lower, pick),
+          ...table.upper.map(pick),
+          splitSum(table.upper, pick),
+        ]
+      : table.columns.map(pick);
+  const both = (c: SplitColumn) => c.male + c.female;
+  const row = (first: string, fill: string, cells: (string | number)[], last: number): PdfCell[] => [
+    cell(first, fill, start),
+    ...cells.map((v) => cell(v, fill)),
+    cell(last, fill),
+  ];
+  const headerCells: PdfCell[] = [
+    cell(texts.age, lightBlue),
+    ...(table.bands
+      ? [
+          ...table.lower.map((c) => cell(c.label, lightBlue)),
+          cell(texts.subtotal, lightBlue),
+          ...table.upper.map((c) => cell(c.label, lightBlue)),
+          cell(texts.subtotal, lightBlue),
+        ]
+      : table.columns.map((c) => cell(c.label, lightBlue))),
+    cell(texts.grandTotal, lightBlue),
+  ];
+  const drawn = pdfTable(theme, {
+    widths: cellWidths,
+    rows: [
+      headerCells,
+      row(
+        texts.male,
+        lightBlue,
+        values((c) => c.male),
+        table.maleSum,
+      ),
+      row(
+        texts.female,
+        femaleFill,
+        values((c) => c.female),
+        table.femaleSum,
+      ),
+      row(texts.total, lightBlue, values(both), table.maleSum + table.femaleSum),
+    ],
+    // The order of the columns is the ages' order in every language.
+    rtl: false,
+    fontSize: 9,
+    padding,
+    lineWidth: 0.5,
+    lineColor: lightBlue,
+  });
+  const body = (drawn['table'] as { body: PdfContent[][] }).body;
+  const tableBlock: PdfContent = {
+    ...drawn,
+    table: {
+      ...(drawn['table'] as object),
+      body: body.map((r) => r.map((c) => ({ ...c, verticalAlignment: 'middle' }))),
+    },
+  };
+  if (!table.bands) return [tableBlock];
+  const band = (text: string, width: number): PdfContent => ({
+    width: width * scale,
+    ...pdfTextBlock(theme, text, { fontSize: 9, bold: true, alignment: 'center', width: width * scale }),
+  });
+  const bandRow: PdfContent = {
+    columns: [
+      { width: firstWidth * scale, text: '' },
+      band(texts.lowerBand, 4 * labelWidth + subtotalWidth),
+      band(texts.upperBand, 5 * labelWidth + subtotalWidth),
+      band(texts.grandTotal, lastWidth),
+    ],
+    columnGap: 0,
+  };
+  return [bandRow, pdfGap(2), tableBlock];
+}
+
+function barColumn(theme: PdfTheme, count: number, largest: number, colour: string): PdfContent {
+  const height = Math.max(0, Math.min(100, (count / largest) * 100));
+  const bar: PdfContent =
+    height > 0
+      ? {
+          canvas: [
+            { type: 'rect', x: 0, y: 0, w: 22, h: height, r: Math.min(3, height / 2), color: colour },
+            // Only the top corners are rounded: the lower half is drawn square over them.
+            { type: 'rect', x: 0, y: height / 2, w: 22, h: height / 2, color: colour },
+          ],
+        }
+      : { text: '', fontSize: 1 };
+  return {
+    width: 22,
+    stack: [
+      pdfGap(100 - height),
+      pdfTextBlock(theme, String(count), { fontSize: 8, bold: true, color: colour, alignment: 'center' }),
+      pdfGap(2),
+      bar,
+    ],
+  };
+}
+
+function ageGenderChart(theme: PdfTheme, table: SplitTable, languageCode: string): PdfContent {
+  const texts = statisticsDocumentTexts(languageCode);
+  const largest = Math.max(0, ...table.columns.flatMap((c) => [c.male, c.female]));
+  if (largest === 0)
+    return pdfTextBlock(theme, texts.noData, { fontSize: 11, color: footerGrey, width: contentWidth });
+  const groups = table.columns.map((c): PdfContent => ({
+    width: '*',
+    stack: [
+      {
+        columns: [
+          { width: '*', text: '' },
+          barColumn(theme, c.male, largest, maleBar),
+          { width: 6, text: '' },
+          barColumn(theme, c.female, largest, femaleBar),
+          { width: '*', text: '' },
+        ],
+        columnGap: 0,
+      },
+      pdfGap(6),
+      pdfTextBlock(theme, c.label, { fontSize: 9, color: labelGrey, alignment: 'center' }),
+    ],
+  }));
+  const disc = (colour: string): PdfContent => ({
+    width: 10,
+    canvas: [{ type: 'ellipse', x: 5, y: 7, r1: 5, r2: 5, color: colour }],
+  });
+  const legendText = (text: string, colour: string): PdfContent => ({
+    width: 'auto',
+    ...pdfTextBlock(theme, text, { fontSize: 11, bold: true, color: colour }),
+  });
+  const legend: PdfContent = {
+    columns: [
+      { width: '*', text: '' },
+      disc(maleBar),
+      { width: 4, text: '' },
+      legendText(texts.male, maleBar),
+      { width: 24, text: '' },
+      disc(femaleBar),
+      { width: 4, text: '' },
+      legendText(texts.female, femaleBar),
+      { width: '*', text: '' },
+    ],
+    columnGap: 0,
+  };
+  return {
+    table: {
+      widths: ['*'],
+      body: [[{ stack: [{ columns: groups, columnGap: 0 }, pdfGap(10), legend], fillColor: '#ffffff' }]],
+    },
+    layout: {
+      hLineWidth: () => 0.5,
+      vLineWidth: () => 0.5,
+      hLineColor: () => lightBlue,
+      vLineColor: () => lightBlue,
+      paddingLeft: () => 12,
+      paddingRight: () => 12,
+      paddingTop: () => 16,
+      paddingBottom: () => 12,
+    },
+  };
+}
+
+/** The page content: the header lines, then the age-by-gender split when the figures hold one. */
+export function statisticsPdfBody(
+  theme: PdfTheme,
+  headerText: string,
+  languageCode: string,
+  statistics: PeopleStatistics,
+): PdfContent[] {
+  const content = headerLines(theme, headerText);
+  if (statistics.ageByGender === null) return content;
+  const texts = statisticsDocumentTexts(languageCode);
+  const table = splitTable(statistics.ageByGender);
+  return [
+    ...content,
+    {
+      ...pdfTextBlock(theme, texts.sectionTitle, {
+        fontSize: 13,
+        bold: true,
+        color: titleBlue,
+        alignment: languageCode === 'ar' ? 'right' : 'left',
+        width: contentWidth,
+      }),
+      margin: [0, 20, 0, 10],
+    },
+    ...ageGenderTable(theme, table, languageCode),
+    pdfGap(10),
+    ageGenderChart(theme, table, languageCode),
+  ];
+}
+
+/** The PDF of a statistics page: A4, 24 points of margin, "page / pages" at the foot of each page. */
+export async function buildStatisticsPdf(
+  headerText: string,
+  languageCode: string,
+  statistics: PeopleStatistics,
+): Promise<Uint8Array> {
+  const theme = await loadPdfTheme();
+  return renderPdf(theme, {
+    pageSize: { width: a4.width, height: a4.height },
+    pageMargins: [margin, margin, margin, margin],
+    content: statisticsPdfBody(theme, headerText, languageCode, statistics),
+    footer: (page: number, pages: number): PdfContent => ({
+      text: `${page} / ${pages}`,
+      fontSize: 10,
+      color: footerGrey,
+      alignment: 'center',
+      font: 'Amiri',
+    }),
+  });
+}
