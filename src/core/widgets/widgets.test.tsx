@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalizerProvider } from '@/core/i18n';
 import { brandLogoSize } from './BrandLogo';
 import { IsolatedValue } from './IsolatedValue';
+import { LoadFailureView } from './LoadStateViews';
 import { SectionHeader } from './SectionHeader';
 
 describe('small shared views', () => {
@@ -21,6 +23,20 @@ describe('small shared views', () => {
     expect(getComputedStyle(screen.getByText('Campers')).fontWeight).toBe('700');
     fireEvent.click(screen.getByRole('button', { name: 'add' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+  it.each([
+    [undefined, 'Retry'],
+    ['Try again', 'Try again'],
+  ])('a failed load says what failed and its button (%s) loads again', (retryText, label) => {
+    const onRetry = vi.fn();
+    render(
+      <LocalizerProvider locale={{ languageCode: 'en' }}>
+        <LoadFailureView text="The units could not be loaded" onRetry={onRetry} retryText={retryText} />
+      </LocalizerProvider>,
+    );
+    expect(screen.getByText('The units could not be loaded')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
   it.each([
     ['تم رفض حسابك.\nالسبب: Photo floue.', 'Photo floue.', 'Photo floue.'],

@@ -26,7 +26,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppBottomSheet, showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
 import { useScale } from '@/core/scale';
-import { PageScaffold } from '@/core/widgets';
+import { LoadingView, PageScaffold } from '@/core/widgets';
 import { tint } from '@/core/theme';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
@@ -151,11 +151,7 @@ export function CycleManagementPage(): ReactNode {
 
   let body: ReactNode;
   if (state.status === CycleStatus.loading && state.cycles.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <LoadingView />;
   } else if (state.cycles.length === 0) {
     body = (
       <Box

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -17,7 +16,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog, showSnackBar, usePopGuard, useRoute } from '@/core/navigation';
-import { PageScaffold, PullToRefresh } from '@/core/widgets';
+import { LoadFailureView, LoadingView, PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CounselorsBloc, LoadCounselors } from '@/features/staff/bloc/counselorsBloc';
@@ -137,29 +136,14 @@ export function UnitsPage(): ReactNode {
   if (!hasCycle) {
     body = <NoActiveCycleView />;
   } else if (state.status === UnitsStatus.initial || state.status === UnitsStatus.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress data-testid="units-loading" />
-      </Box>
-    );
+    body = <LoadingView testId="units-loading" />;
   } else if (state.failure !== null && state.units.length === 0) {
     body = (
-      <Box
-        data-testid="units-load-error"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
-        <Typography>{l.translate('unitLoadError')}</Typography>
-        <Button variant="contained" onClick={() => void unitsBloc.add(new LoadUnits())}>
-          {l.translate('commonRetry')}
-        </Button>
-      </Box>
+      <LoadFailureView
+        testId="units-load-error"
+        text={l.translate('unitLoadError')}
+        onRetry={() => void unitsBloc.add(new LoadUnits())}
+      />
     );
   } else if (state.units.length === 0) {
     body = (

@@ -1,14 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer, type TranslationKey } from '@/core/i18n';
-import { PageScaffold, PullToRefresh } from '@/core/widgets';
+import { LoadFailureView, LoadingView, PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
@@ -137,29 +135,9 @@ export function BorrowRequestsPage(): ReactNode {
 
   let list: ReactNode;
   if (state.loading) {
-    list = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    list = <LoadingView />;
   } else if (state.failure) {
-    list = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-        }}
-      >
-        <Typography sx={{ textAlign: 'center' }}>{failureText(state.failure, l)}</Typography>
-        <Button sx={{ mt: 1 }} onClick={() => changeFilter(filter)}>
-          {l.translate('commonRetry')}
-        </Button>
-      </Box>
-    );
+    list = <LoadFailureView text={failureText(state.failure, l)} onRetry={() => changeFilter(filter)} />;
   } else if (state.requests.length > 0) {
     list = (
       <PullToRefresh onRefresh={() => changeFilter(filter)} sx={{ p: 2 }}>

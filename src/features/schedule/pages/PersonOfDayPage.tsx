@@ -1,23 +1,20 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Print from '@mui/icons-material/Print';
 import Refresh from '@mui/icons-material/Refresh';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { tint } from '@/core/theme';
-import { PageScaffold } from '@/core/widgets';
+import { LoadFailureView, LoadingView, PageScaffold } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
@@ -262,35 +259,23 @@ export function PersonOfDayPage(): ReactNode {
 
   let body: ReactNode;
   if (cycleState.selectedCycle === null) body = <NoActiveCycleView />;
-  else if (state.isLoading)
-    body = (
-      <Box sx={centred}>
-        <CircularProgress />
-      </Box>
-    );
+  else if (state.isLoading) body = <LoadingView />;
   else if (state.errorMessage)
     body = (
-      <Box sx={centred} data-testid="person-of-day-error">
-        <ErrorOutline color="error" sx={{ fontSize: 48 }} />
-        <Typography color="error" sx={{ fontSize: 16 }}>
-          {failureText(state.errorMessage, l)}
-        </Typography>
-        <Button
-          variant="contained"
-          onClick={() => {
-            void personOfDay.add(new ClearPersonOfDayError());
-            reloadPersonOfDay();
-          }}
-        >
-          {l.translate('personOfDayRetry')}
-        </Button>
-      </Box>
+      <LoadFailureView
+        alarm
+        testId="person-of-day-error"
+        text={failureText(state.errorMessage, l)}
+        retryText={l.translate('personOfDayRetry')}
+        onRetry={() => {
+          void personOfDay.add(new ClearPersonOfDayError());
+          reloadPersonOfDay();
+        }}
+      />
     );
   else if (tab === 0)
     body = scheduleState.isLoading ? (
-      <Box sx={centred}>
-        <CircularProgress />
-      </Box>
+      <LoadingView />
     ) : days.length === 0 ? (
       <Box sx={centred}>
         <Typography color="text.secondary">{l.translate('personOfDayNoDays')}</Typography>

@@ -15,7 +15,6 @@ import Add from '@mui/icons-material/Add';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import EventNote from '@mui/icons-material/EventNote';
 import Print from '@mui/icons-material/Print';
 import Save from '@mui/icons-material/Save';
@@ -28,6 +27,8 @@ import { formatTimeOfDay } from '@/core/utils/dates';
 import {
   closeDialogAndLeavePage,
   leaveScreenIfMounted,
+  LoadFailureView,
+  LoadingView,
   PageScaffold,
   parseHourMinute,
   useSecondGesture,
@@ -387,23 +388,16 @@ function ScheduleBody(props: {
     p: 3,
     textAlign: 'center',
   } as const;
-  if (state.isLoading)
-    return (
-      <Box sx={centred}>
-        <CircularProgress />
-      </Box>
-    );
+  if (state.isLoading) return <LoadingView />;
   if (state.errorMessage)
     return (
-      <Box sx={centred} data-testid="schedule-error">
-        <ErrorOutline color="error" sx={{ fontSize: 48 }} />
-        <Typography sx={{ color: 'error.main' }}>
-          {l.translateWithParams('scheduleErrorWithMessage', { error: failureText(state.errorMessage, l) })}
-        </Typography>
-        <Button variant="contained" onClick={props.onRetry}>
-          {l.translate('scheduleRetry')}
-        </Button>
-      </Box>
+      <LoadFailureView
+        alarm
+        testId="schedule-error"
+        text={l.translateWithParams('scheduleErrorWithMessage', { error: failureText(state.errorMessage, l) })}
+        retryText={l.translate('scheduleRetry')}
+        onRetry={props.onRetry}
+      />
     );
   if (state.days.length === 0 && state.timeSlots.length === 0)
     return (

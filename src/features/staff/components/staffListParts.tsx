@@ -1,51 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { useLocalizer } from '@/core/i18n';
 import { PullToRefresh } from '@/core/widgets';
-
-/** A staff page while its list loads. */
-export function StaffLoadingView(): ReactNode {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
-  );
-}
-
-/** A load that failed with nothing held to show: what failed, and Retry. */
-export function StaffLoadFailureView(props: {
-  text: string;
-  onRetry: () => void;
-  testId?: string;
-}): ReactNode {
-  const l = useLocalizer();
-  return (
-    <Box
-      data-testid={props.testId}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-      }}
-    >
-      <Typography>{props.text}</Typography>
-      <Button variant="contained" onClick={props.onRetry}>
-        {l.translate('commonRetry')}
-      </Button>
-    </Box>
-  );
-}
 
 /** Cards wrapping from the middle, with room below for the + button; pulling down reloads. */
 export function StaffCardWrap(props: { onRefresh: () => void; children: ReactNode }): ReactNode {

@@ -24,13 +24,10 @@ import {
   type TextController,
 } from '@/core/inputs';
 import { showSnackBar, useNavigator } from '@/core/navigation';
-import { useScale } from '@/core/scale';
 import { PageScaffold } from '@/core/widgets';
 import { allWilayas, wilayaLocalizedName } from '@/core/wilayas/wilayas';
 import { failureText } from '@/data/failureText';
-import { isCompactWidth } from '@/features/account/pages/widthRules';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
-import { arabicNameValidator } from '@/features/campers/domain/camperFieldRules';
 import { CounselorsBloc, CounselorStatus, CreateCounselor, UpdateCounselor } from '../bloc/counselorsBloc';
 import {
   bloodTypeOptions,
@@ -40,6 +37,13 @@ import {
 } from '../domain/counselorFields';
 import { employeeBirthDateText, parseEmployeeBirthDate } from '../domain/staffEmployeeFields';
 import { Counselor, type Gender } from '../models/counselor';
+import {
+  StaffDateField,
+  StaffFieldBox,
+  StaffNameField,
+  StaffWilayaField,
+  useStaffFieldWidth,
+} from '../components/staffFormParts';
 
 const formWidth = 764;
 const dateMask = '##/##/####';
@@ -59,8 +63,7 @@ export function CounselorFormPage(props: { counselor?: Counselor }): ReactNode {
   const navigator = useNavigator();
   const bloc = useBloc(CounselorsBloc);
   const saving = useBlocState(bloc, (s) => s.status === CounselorStatus.loading);
-  const { screenWidth } = useScale();
-  const fieldWidth = isCompactWidth(screenWidth) ? screenWidth - 32 : 185;
+  const { fieldWidth } = useStaffFieldWidth();
   const language = l.locale.languageCode;
   const direction = language === 'ar' ? 'rtl' : 'ltr';
   const formKey = useFormKey();
@@ -102,12 +105,6 @@ export function CounselorFormPage(props: { counselor?: Counselor }): ReactNode {
       next.status === CounselorStatus.saveSuccess || next.status === CounselorStatus.saveError,
   );
 
-  const nameCheck = (label: string) => arabicNameValidator(label, l.translate('authNameArabic'));
-  const dateCheck = (text: string) =>
-    text.trim() === '' || parseEmployeeBirthDate(text) !== null
-      ? null
-      : l.translate('staffEmployeeInvalidDate');
-
   const save = () => {
     if (saving || !formKey.validate()) return;
     const built = new Counselor({
@@ -133,35 +130,16 @@ export function CounselorFormPage(props: { counselor?: Counselor }): ReactNode {
     void bloc.add(editing ? new UpdateCounselor(built) : new CreateCounselor(built));
   };
 
-  const box = (child: ReactNode) => <Box sx={{ width: fieldWidth, mb: 1 }}>{child}</Box>;
+  const box = (child: ReactNode) => <StaffFieldBox width={fieldWidth}>{child}</StaffFieldBox>;
   const text = (controller: TextController, name: string, label: TranslationKey) =>
     box(<FormTextField controller={controller} fullWidth name={name} label={l.translate(label)} />);
   const nameField = (controller: TextController, name: string, label: TranslationKey) =>
-    box(
-      <FormTextField
-        controller={controller}
-        fullWidth
-        name={name}
-        label={l.translate(label)}
-        validator={nameCheck(l.translate(label))}
-      />,
-    );
+    box(<StaffNameField controller={controller} name={name} label={l.translate(label)} />);
   const dateField = (field: ReturnType<typeof useDateField>, name: string, label: TranslationKey) =>
-    box(
-      <MaskedTextField
-        controller={field.text}
-        formatter={field.mask}
-        fullWidth
-        name={name}
-        label={l.translate(label)}
-        placeholder="DD/MM/YYYY"
-        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-        validator={dateCheck}
-      />,
-    );
+    box(<StaffDateField controller={field.text} mask={field.mask} name={name} label={l.translate(label)} />);
   const wilayaField = (controller: TextController, name: string, label: TranslationKey) =>
     box(
-      <AutocompleteField
+      <StaffWilayaField
         controller={controller}
         name={name}
         label={l.translate(label)}

@@ -2,17 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
-import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { AutocompleteField, useTextController } from '@/core/inputs';
@@ -23,7 +17,7 @@ import {
   useRoute,
   type AppNavigator,
 } from '@/core/navigation';
-import { PageScaffold, PullToRefresh } from '@/core/widgets';
+import { LoadFailureView, LoadingView, PageScaffold } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
@@ -37,6 +31,7 @@ import {
   type CounselorsState,
 } from '../bloc/counselorsBloc';
 import { CounselorCard } from '../components/CounselorCard';
+import { StaffAddFab, StaffCardWrap, StaffPrintAction } from '../components/staffListParts';
 import {
   counselorsWithoutAccount,
   filterCounselorsByMembership,
@@ -104,29 +99,9 @@ export function CounselorsPage(): ReactNode {
   let body: ReactNode;
   if (!hasCycle) body = <NoActiveCycleView />;
   else if (state.status === CounselorStatus.initial || state.status === CounselorStatus.loading)
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <LoadingView />;
   else if (state.failure !== null && state.counselors.length === 0)
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
-        <Typography>{l.translate('counselorLoadError')}</Typography>
-        <Button variant="contained" onClick={load}>
-          {l.translate('commonRetry')}
-        </Button>
-      </Box>
-    );
+    body = <LoadFailureView text={l.translate('counselorLoadError')} onRetry={load} />;
   else {
     const kept = filterCounselorsByMembership(state.counselors, filter);
     const centred = (text: string) => (
@@ -157,26 +132,22 @@ export function CounselorsPage(): ReactNode {
         ) : kept.length === 0 ? (
           centred(l.translate('counselorFilterNoResults'))
         ) : (
-          <PullToRefresh onRefresh={load}>
-            <Box
-              sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, p: 1.5, pb: 12, justifyContent: 'center' }}
-            >
-              {kept.map((counselor, index) => (
-                <CounselorCard
-                  key={counselor.id ?? `new-${index}`}
-                  counselor={counselor}
-                  onEdit={() => void navigator.pushNamed('/counselor-form', counselor)}
-                  onCreateAccount={
-                    counselor.hasNoAccount && counselor.id !== null
-                      ? createAccountFor(counselor.id)
-                      : undefined
-                  }
-                  onAccept={() => decide(counselor, 'accept')}
-                  onReject={() => decide(counselor, 'reject')}
-                />
-              ))}
-            </Box>
-          </PullToRefresh>
+          <StaffCardWrap onRefresh={load}>
+            {kept.map((counselor, index) => (
+              <CounselorCard
+                key={counselor.id ?? `new-${index}`}
+                counselor={counselor}
+                onEdit={() => void navigator.pushNamed('/counselor-form', counselor)}
+                onCreateAccount={
+                  counselor.hasNoAccount && counselor.id !== null
+                    ? createAccountFor(counselor.id)
+                    : undefined
+                }
+                onAccept={() => decide(counselor, 'accept')}
+                onReject={() => decide(counselor, 'reject')}
+              />
+            ))}
+          </StaffCardWrap>
         )}
       </Box>
     );
@@ -188,30 +159,16 @@ export function CounselorsPage(): ReactNode {
       bottom={<CycleBanner />}
       actions={
         state.counselors.length > 0 && (
-          <Tooltip title={l.translate('unitsPrintTooltip')}>
-            <IconButton aria-label={l.translate('unitsPrintTooltip')} onClick={() => void showCounselorsPrintDialog(state.counselors)}>
-              <PrintOutlined />
-            </IconButton>
-          </Tooltip>
+          <StaffPrintAction onClick={() => void showCounselorsPrintDialog(state.counselors)} />
         )
       }
     >
       {body}
       {hasCycle && (
-        <Fab
-          aria-label={l.translate('counselorAdd')}
+        <StaffAddFab
+          label={l.translate('counselorAdd')}
           onClick={() => void showCounselorActionChoice(bloc, navigator, stillShown)}
-          sx={{
-            position: 'fixed',
-            insetInlineEnd: 16,
-            bottom: 'calc(16px + var(--app-bottom-inset, 0px))',
-            bgcolor: 'success.main',
-            color: 'success.contrastText',
-            '&:hover': { bgcolor: 'success.main' },
-          }}
-        >
-          <Add />
-        </Fab>
+        />
       )}
     </PageScaffold>
   );

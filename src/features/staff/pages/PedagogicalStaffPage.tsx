@@ -17,11 +17,10 @@ import { digitsOnly, makePhoneMaskFormatter } from '@/core/inputs';
 import { showSnackBar } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { tint } from '@/core/theme';
-import { PageScaffold, UnsavedChangesGuard } from '@/core/widgets';
+import { LoadFailureView, LoadingView, PageScaffold, UnsavedChangesGuard } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
-import { StaffLoadFailureView, StaffLoadingView } from '../components/staffListParts';
 import {
   LoadStaffPedagogical,
   SaveStaffPedagogical,
@@ -184,10 +183,10 @@ export function PedagogicalStaffPage(): ReactNode {
 
   let body: ReactNode;
   if (state.status === StaffPedagogicalStatus.initial || state.status === StaffPedagogicalStatus.loading)
-    body = <StaffLoadingView />;
+    body = <LoadingView />;
   else if (shown === null)
     body = (
-      <StaffLoadFailureView
+      <LoadFailureView
         testId="staff-pedagogical-load-error"
         text={l.translate('staffPedagogicalLoadError')}
         onRetry={() => void bloc.add(new LoadStaffPedagogical())}

@@ -20,7 +20,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppBottomSheet, showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
 import { useScale } from '@/core/scale';
-import { PageScaffold, useSecondGesture } from '@/core/widgets';
+import { LoadFailureView, LoadingView, PageScaffold, useSecondGesture } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
@@ -32,13 +32,7 @@ import {
   StaffEmployeesBloc,
   StaffEmployeeStatus,
 } from '../bloc/staffEmployeesBloc';
-import {
-  StaffAddFab,
-  StaffCardWrap,
-  StaffLoadFailureView,
-  StaffLoadingView,
-  StaffPrintAction,
-} from '../components/staffListParts';
+import { StaffAddFab, StaffCardWrap, StaffPrintAction } from '../components/staffListParts';
 import { employeeDisplayName, professionLabel } from '../domain/staffEmployeeFields';
 import type { StaffEmployee } from '../models/staffEmployee';
 import { showStaffEmployeesPrintDialog } from '../print/StaffEmployeesPrintDialog';
@@ -77,9 +71,9 @@ export function StaffEmployeesPage(): ReactNode {
   let body: ReactNode;
   if (!hasCycle) body = <NoActiveCycleView />;
   else if (state.status === StaffEmployeeStatus.initial || state.status === StaffEmployeeStatus.loading)
-    body = <StaffLoadingView />;
+    body = <LoadingView />;
   else if (state.failure !== null && state.employees.length === 0)
-    body = <StaffLoadFailureView text={l.translate('staffEmployeeLoadError')} onRetry={load} />;
+    body = <LoadFailureView text={l.translate('staffEmployeeLoadError')} onRetry={load} />;
   else if (state.employees.length === 0)
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
