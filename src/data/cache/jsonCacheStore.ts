@@ -168,20 +168,23 @@ export class JsonCacheStore {
   /**
    * Reads the list, lets `change` make the new one and writes it back, with no other write of the
    * same document in between. `change` answering undefined leaves the document as it is. False
-   * when there is no cycle (nothing read, nothing stored).
+   * when there is no cycle (nothing read, nothing stored), and with `onlyStored` when no list is
+   * stored (then `change` is not called and nothing is stored).
    */
   updateCachedList(
     featureKey: string,
     change: (
       current: JsonObject[],
     ) => readonly JsonObject[] | undefined | Promise<readonly JsonObject[] | undefined>,
-    options: DocumentOptions = {},
+    options: DocumentOptions & { onlyStored?: boolean } = {},
   ): Promise<boolean> {
     const cycleId = this.resolveCycleId(options.cycleId);
     if (cycleId === undefined) return Promise.resolve(false);
     const unit = options.unit;
     return this.inDocumentLane(featureKey, cycleId, unit, async () => {
-      const next = await change(await this.readCachedList(featureKey, { cycleId, unit }));
+      const current = await this.readStoredList(featureKey, { cycleId, unit });
+      if (current === undefined && options.onlyStored) return false;
+      const next = await change(current ?? []);
       if (next !== undefined) await this.writeText(featureKey, cycleId, JSON.stringify(next), unit);
       return true;
     });

@@ -93,16 +93,15 @@ export class CamperLocalDataSource {
     return this.updateCycleCampers((members) => members.filter((member) => member['id'] !== id), unit);
   }
 
-  private async updateCycleCampers(
+  /**
+   * One step of the row; the other members stay as stored (in their member form already), never
+   * read into records: the row holds every camper of the cycle.
+   */
+  private updateCycleCampers(
     change: (members: JsonObject[]) => JsonObject[],
     unit: WriteUnit | undefined,
   ): Promise<boolean> {
     // A cycle whose members were never fetched keeps no row: the next fetch brings them all.
-    if ((await this.store().readStoredList(cycleCampersKey, { unit })) === undefined) return false;
-    return this.store().updateCachedList(
-      cycleCampersKey,
-      (current) => change(current.map((json) => groupMemberToJson(GroupMemberModel.fromJson(json)))),
-      { unit },
-    );
+    return this.store().updateCachedList(cycleCampersKey, change, { unit, onlyStored: true });
   }
 }

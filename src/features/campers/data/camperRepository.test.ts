@@ -144,6 +144,27 @@ describe('writes without the server', () => {
   });
 
   it.each([
+    ['with members cached, changes that member only, the others left as stored', true],
+    ['with no members cached, stores none', false],
+  ])('offline: an edit of a camper %s', async (_name, membersCached) => {
+    const w = await world();
+    // As the member list is stored: snake-case names, no empty fields.
+    const others = [
+      { id: 5, first_name: 'Lina', last_name: 'Haddad', sex: 'female' },
+      { id: 6, first_name: 'Omar', last_name: 'Saidi', sex: 'male', typeOfBlood: 'O+' },
+    ];
+    if (membersCached)
+      await h.store.writeCachedList('cycle_campers', [...others, { id: 77, firstName: 'Old' }]);
+    else await h.store.deleteDocument('cycle_campers');
+    h.connectivity.setOnline(false);
+    valueOf(await w.repo.updateCamper(new Camper({ id: 77, firstName: 'Yanis', lastName: 'Amrani' })));
+    const members = await h.store.readStoredList('cycle_campers');
+    if (!membersCached) return expect(members).toBeUndefined();
+    expect(members!.slice(0, 2)).toEqual(others);
+    expect(members![2]).toMatchObject({ id: 77, first_name: 'Yanis', last_name: 'Amrani' });
+  });
+
+  it.each([
     { camper: 'made offline', queuedAfter: [] },
     { camper: 'on the server', queuedAfter: ['camper.delete'] },
   ])(
