@@ -1,6 +1,4 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Localizer } from '@/core/i18n';
 import { buildCampInfoPdf } from './campInfo/campInfoPdf';
@@ -12,7 +10,7 @@ import { pdfHeaderBlock, pdfPageCounterFooter, pdfTable } from './pdf/pdfWriter'
 import {
   convertDocxToPdf,
   documentToolsPresent,
-  imageDifference,
+  expectPagesLikeGolden,
   installFontAssets,
   isWord,
   pageCount,
@@ -24,28 +22,12 @@ import {
 } from './testing/documentTools';
 
 const tools = documentToolsPresent();
-const goldenDir = join(import.meta.dirname, 'testing', 'golden');
 let dir: Workdir;
 beforeAll(() => {
   installFontAssets();
   dir = new Workdir();
 });
 afterAll(() => dir?.remove());
-
-/** Compares each page with its stored image; UPDATE_GOLDEN=1 stores the pages instead. */
-function expectPagesLikeGolden(name: string, pages: Uint8Array[]) {
-  mkdirSync(goldenDir, { recursive: true });
-  pages.forEach((page, i) => {
-    const file = join(goldenDir, `${name}-${i + 1}.pgm`);
-    if (process.env.UPDATE_GOLDEN === '1' || !existsSync(file)) {
-      if (process.env.CI) throw new Error(`No golden image ${file}`);
-      writeFileSync(file, page);
-      return;
-    }
-    expect(imageDifference(page, new Uint8Array(readFileSync(file))), `${name} page ${i + 1}`).toBeLessThan(1.5);
-  });
-  expect(existsSync(join(goldenDir, `${name}-${pages.length + 1}.pgm`)), `${name} has more pages`).toBe(false);
-}
 
 /** The first word lies right of the second: read right to left. */
 function readsRightToLeft(words: Word[], first: string, second: string) {

@@ -7,10 +7,12 @@ import {
   docxRows,
   docxXml,
   documentToolsPresent,
+  expectPagesLikeGolden,
   installFontAssets,
   isWord,
   pdfTextOf,
   pdfWords,
+  rasterise,
   Workdir,
 } from '@/features/printing/testing/documentTools';
 import { Group, GroupMember, Unit } from '../models/unit';
@@ -114,6 +116,7 @@ describe.runIf(tools)('the units and groups documents, read back', () => {
     expect(x('الدم')).toBeLessThan(x('الكامل'));
     expect(x('الكامل')).toBeLessThan(x('#'));
     expect(docxParagraphs(buildUnitsGroupsDocx(pdfInput)).some((p) => p.includes('Camp Tikjda'))).toBe(false);
+    expectPagesLikeGolden('units-rtl', rasterise(pdf, dir));
   });
 
   it('breaks the Word pages before every group but the first, across units, with the band lines', () => {

@@ -6,11 +6,13 @@ import {
   docxParagraphs,
   docxRows,
   documentToolsPresent,
+  expectPagesLikeGolden,
   installFontAssets,
   isWord,
   pageCount,
   pdfTextOf,
   pdfWords,
+  rasterise,
   Workdir,
 } from '@/features/printing/testing/documentTools';
 import { Camper } from '../models/camper';
@@ -96,6 +98,7 @@ describe.runIf(tools)('the campers documents, read back', () => {
     const number = words.find((w) => isWord(w, 'الرقم'))!;
     const guardian = words.find((w) => isWord(w, 'الولي'))!;
     expect(number.xMin).toBeGreaterThan(guardian.xMin);
+    expectPagesLikeGolden('campers-ar', rasterise(pdf, dir));
   });
 
   it('writes the wilayas one after the other in Word, with the fallback header for a blank one', () => {

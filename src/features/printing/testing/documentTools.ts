@@ -1,9 +1,10 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
+import { expect } from 'vitest';
 import { assetReaderSlot, MemoryAssetReader } from '@/platform/assets';
 import { pdfFontAssets } from '../pdf/fontAssets';
 
@@ -142,4 +143,21 @@ export function docxParagraphs(bytes: Uint8Array): string[] {
   return [...outside.matchAll(/<w:p>(.*?)<\/w:p>|<w:p\/>/g)].map((p) =>
     [...(p[1] ?? '').matchAll(/<w:t[^>]*>([^<]*)<\/w:t>/g)].map((t) => t[1]).join(''),
   );
+}
+
+const goldenDir = join(import.meta.dirname, 'golden');
+
+/** Compares each page with its stored image; UPDATE_GOLDEN=1 stores the pages instead. */
+export function expectPagesLikeGolden(name: string, pages: Uint8Array[]): void {
+  mkdirSync(goldenDir, { recursive: true });
+  pages.forEach((page, i) => {
+    const file = join(goldenDir, `${name}-${i + 1}.pgm`);
+    if (process.env.UPDATE_GOLDEN === '1' || !existsSync(file)) {
+      if (process.env.CI) throw new Error(`No golden image ${file}`);
+      writeFileSync(file, page);
+      return;
+    }
+    expect(imageDifference(page, new Uint8Array(readFileSync(file))), `${name} page ${i + 1}`).toBeLessThan(1.5);
+  });
+  expect(existsSync(join(goldenDir, `${name}-${pages.length + 1}.pgm`)), `${name} has more pages`).toBe(false);
 }
