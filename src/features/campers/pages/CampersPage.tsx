@@ -15,9 +15,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import Badge from '@mui/material/Badge';
 import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -54,7 +52,7 @@ import {
 } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { useColorScheme } from '@/core/theme';
-import { PageScaffold, PullToRefresh } from '@/core/widgets';
+import { LoadFailureView, LoadingView, PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { Failure } from '@/data/failures';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
@@ -466,27 +464,13 @@ export function CampersPage(): ReactNode {
   let content: ReactNode;
   const loading = state.status === CamperStatus.initial || state.status === CamperStatus.loading;
   if (loading && !hasCampers) {
-    content = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress data-testid="campers-progress" />
-      </Box>
-    );
+    content = <LoadingView testId="campers-progress" />;
   } else if (state.failure && !hasCampers) {
     content = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography sx={{ color: 'error.main' }}>{l.translate('camperLoadError')}</Typography>
-        <Button sx={{ mt: '12px' }} onClick={() => void campersBloc.add(new LoadCampers())}>
-          {l.translate('commonRetry')}
-        </Button>
-      </Box>
+      <LoadFailureView
+        text={l.translate('camperLoadError')}
+        onRetry={() => void campersBloc.add(new LoadCampers())}
+      />
     );
   } else {
     content = (

@@ -19,7 +19,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { canonicalLanguageCode, useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog } from '@/core/navigation';
 import { tint } from '@/core/theme';
-import { PageScaffold, PullToRefresh, useSecondGesture } from '@/core/widgets';
+import { LoadingView, PageScaffold, PullToRefresh, useSecondGesture } from '@/core/widgets';
 import { wilayaDisplayName } from '@/core/wilayas/wilayas';
 import { failureText } from '@/data/failureText';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
@@ -289,11 +289,7 @@ export function PendingCampersPage(): ReactNode {
 
   let body: ReactNode;
   if (state.status === PendingCampersStatus.initial || state.status === PendingCampersStatus.loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <LoadingView />;
   } else if (state.campers.length === 0) {
     body = (
       <Typography sx={{ fontSize: 16, p: 4, textAlign: 'center', m: 'auto' }}>
