@@ -98,6 +98,8 @@ export function buildAppTheme(preset: ColorSchemePreset, isDark: boolean): Theme
       MuiToggleButton: {
         styleOverrides: {
           root: {
+            // Material's see-through grey falls under 4.5:1 on the page gradient's light tints.
+            color: s.onSurfaceVariant,
             '&.Mui-selected, &.Mui-selected:hover': {
               backgroundColor: s.secondaryContainer ?? s.surfaceContainerHigh,
               color: s.onSecondaryContainer ?? s.onSurface,
