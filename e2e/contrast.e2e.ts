@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import type { RunningServer } from '../server/createServer';
 import { ar, en, seedAccount } from './accountSeeds';
+import { addCamper, seedCampOfCampers } from './camperSeeds';
 
 type Mode = 'light' | 'dark';
 type Language = 'en' | 'ar';
@@ -16,15 +18,47 @@ async function prepare(page: Page, language: Language, mode: Mode): Promise<void
   );
 }
 
+/**
+ * Paints each gradient background as one of its two ends laid over the element's own colour:
+ * over a gradient axe cannot tell the colour behind a text and leaves it unmeasured.
+ */
+async function flattenGradients(page: Page, end: 0 | 1): Promise<void> {
+  await page.evaluate((end) => {
+    const rgba = (text: string) => {
+      const [r, g, b, a = 1] = text.match(/[\d.]+/g)!.map(Number);
+      return { r, g, b, a };
+    };
+    for (const element of document.querySelectorAll<HTMLElement>('*')) {
+      const gradient = element.dataset.gradient ?? getComputedStyle(element).backgroundImage;
+      const stops = gradient.startsWith('linear-gradient') ? gradient.match(/rgba?\([^)]*\)/g) : null;
+      if (!stops || stops.length < 2) continue;
+      element.dataset.gradient = gradient;
+      element.style.backgroundImage = 'none';
+      element.style.backgroundColor = '';
+      const base = rgba(getComputedStyle(element).backgroundColor);
+      const top = rgba(stops[end === 0 ? 0 : stops.length - 1]);
+      const mix = (over: number, under: number) => Math.round(over * top.a + under * (1 - top.a));
+      element.style.backgroundColor = `rgb(${mix(top.r, base.r)}, ${mix(top.g, base.g)}, ${mix(top.b, base.b)})`;
+    }
+  }, end);
+}
+
 /** The text-contrast violations on the page as it stands, each with the texts that fail. */
 async function contrastViolations(page: Page, where: string): Promise<string[]> {
   // Transitions between colours would be measured half-way.
   await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; }' });
   await page.waitForTimeout(150);
-  const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  return result.violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${where}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
-  );
+  const found: string[] = [];
+  for (const end of [0, 1] as const) {
+    await flattenGradients(page, end);
+    const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    found.push(
+      ...result.violations.flatMap((violation) =>
+        violation.nodes.map((node) => `${where}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+      ),
+    );
+  }
+  return [...new Set(found)];
 }
 
 const visibleRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -154,6 +188,101 @@ for (const language of ['en', 'ar'] as const) {
       await page.reload();
       await expect(visibleRoute(page, '/update-required')).toBeVisible();
       found.push(...(await contrastViolations(page, 'update required')));
+
+      expect(found).toEqual([]);
+    });
+  }
+}
+
+/** A camp whose pages show every status and category colour: counts, reasons, chips and badges. */
+async function seedColourfulCamp(server: RunningServer) {
+  const camp = await seedCampOfCampers(server);
+  const records = server.context.records;
+  addCamper(server, camp, { firstName: 'Sami', lastName: 'Amrani', sex: 'male' });
+  addCamper(server, camp, { firstName: 'Lina', lastName: 'Haddad', sex: 'female' });
+  addCamper(server, camp, { firstName: 'Lina', lastName: 'Haddad', sex: 'female' });
+  addCamper(server, camp, { firstName: 'Nour', lastName: 'Bey', sex: '' });
+  addCamper(server, camp, {
+    firstName: 'Yanis',
+    lastName: 'Kaci',
+    status: 'pending',
+    addedByName: 'Karim Saadi',
+  });
+  const counselor = (first_name: string, camp_membership_status: string | null) =>
+    records.insert('counselor', camp.campId, null, {
+      first_name,
+      last_name: 'Saadi',
+      cycle_ids: [camp.cycleId],
+      camp_membership_status,
+    }).id;
+  const karim = counselor('Karim', 'accepted');
+  const amina = counselor('Amina', 'rejected');
+  counselor('Omar', null);
+  for (const status of ['pending', 'accepted', 'rejected', 'completed']) {
+    records.insert('borrow_request', camp.campId, camp.cycleId, {
+      requester_counselor_id: karim,
+      owner_counselor_id: amina,
+      camper_ids: [],
+      start_datetime: '2026-07-03T09:00:00',
+      end_datetime: '2026-07-03T12:00:00',
+      status,
+      rejection_reason: status === 'rejected' ? 'Busy' : undefined,
+      requester_done_at: status === 'completed' ? '2026-07-03T12:05:00' : undefined,
+    });
+  }
+  return camp;
+}
+
+for (const language of ['en', 'ar'] as const) {
+  for (const mode of ['light', 'dark'] as const) {
+    test(`the camp's lists in status and category colours meet AA contrast, ${language}, ${mode}`, async ({
+      page,
+      server,
+    }) => {
+      test.setTimeout(120_000);
+      const t = language === 'ar' ? ar : en;
+      await prepare(page, language, mode);
+      const camp = await seedColourfulCamp(server);
+      const found: string[] = [];
+      await page.goto(server.origin + '/');
+      const form = page.getByTestId('login-form');
+      await form.getByLabel(t.loginEmailOrUsername).fill(camp.email);
+      await form.getByLabel(t.authPassword, { exact: true }).fill(camp.password);
+      await form.getByRole('button', { name: t.authSignIn }).click();
+      const home = visibleRoute(page, '/home');
+      await expect(home).toBeVisible();
+      const back = () =>
+        page
+          .locator('[data-route]')
+          .last()
+          .getByRole('button', { name: t === ar ? 'رجوع' : 'Back' })
+          .click();
+
+      await home.getByRole('button', { name: t.homeCampers }).click();
+      const campers = visibleRoute(page, '/campers');
+      await expect(campers.getByTestId('camper-tile')).toHaveCount(4);
+      found.push(...(await contrastViolations(page, 'campers')));
+      await campers.getByRole('button', { name: t.camperPendingTooltip }).click();
+      await expect(visibleRoute(page, '/pending-campers').getByTestId('pending-camper-card')).toHaveCount(1);
+      found.push(...(await contrastViolations(page, 'pending campers')));
+      await back();
+      await campers.getByRole('button', { name: t.camperDuplicatesTooltip }).click();
+      await expect(visibleRoute(page, '/camper-duplicates').getByTestId('duplicate-group')).toHaveCount(1);
+      found.push(...(await contrastViolations(page, 'duplicates')));
+      await back();
+      await back();
+
+      for (const [label, route, shown] of [
+        [t.homeBorrowRequests, '/borrow-requests', 'borrow-request-card'],
+        [t.homeCounselors, '/counselors', 'counselor-card'],
+        [t.homeCycleManagement, '/cycle-management', 'cycle-tile'],
+      ] as const) {
+        await expect(home).toBeVisible();
+        await home.getByRole('button', { name: label, exact: true }).click();
+        await expect(visibleRoute(page, route).getByTestId(shown).first()).toBeVisible();
+        found.push(...(await contrastViolations(page, route)));
+        await back();
+      }
 
       expect(found).toEqual([]);
     });
