@@ -395,3 +395,45 @@ test.describe('the wizard and the day page on a phone, in Arabic', () => {
     await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
   });
 });
+
+for (const [device, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1024, height: 768 }],
+] as const) {
+  test.describe(`the wizard in Arabic on a ${device}`, () => {
+    test.use({ viewport });
+
+    test('every step slides into view and its controls work there', async ({ page, server }) => {
+      const { director, cycleId } = await seedCamp(server);
+      seedSlots(server, director.campId, cycleId);
+      const screen = await openSchedule(page, server, director, ar);
+      await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
+      await screen.getByRole('button', { name: ar.scheduleWizardTitle }).click();
+      const wizard = page.locator('[data-route="ScheduleWizard"]');
+      const step = (index: number) => wizard.getByTestId(`wizard-step-${index}`);
+      const next = wizard.getByRole('button', { name: ar.scheduleWizardNext });
+
+      await expect(step(0).getByText(ar.scheduleWizardStep2Title)).toBeInViewport();
+      await expect(step(0).getByTestId('wizard-slot').first()).toBeInViewport();
+      await next.click();
+      await expect(step(1).getByText(ar.scheduleWizardStep3Title)).toBeInViewport();
+      await expect(step(0).getByText(ar.scheduleWizardStep2Title)).not.toBeInViewport();
+      // Checked in view first: a click alone would scroll a clipped control into view.
+      const addToDay = step(1).getByRole('button', { name: ar.scheduleWizardAddToOneDay }).first();
+      await expect(addToDay).toBeInViewport();
+      await addToDay.click();
+      await dialog(page).getByLabel(ar.scheduleSelectTimeSlotLabel).click();
+      await page.getByRole('option', { name: '08:00 - 09:00' }).click();
+      await dialog(page).getByLabel(ar.scheduleActivityLabel).fill('رفع العلم');
+      await dialog(page).getByRole('button', { name: ar.scheduleAdd }).click();
+      await expect(step(1).getByTestId('wizard-activity')).toHaveText([/رفع العلم/]);
+      await expect(step(1).getByTestId('wizard-activity')).toBeInViewport();
+
+      await next.click();
+      await expect(step(2).getByText(ar.scheduleWizardStep4Title)).toBeInViewport();
+      await expect(step(1).getByText(ar.scheduleWizardStep3Title)).not.toBeInViewport();
+      await expect(step(2).getByTestId('review-activity')).toBeInViewport();
+      await expect(step(2).getByTestId('review-day-title').first()).toBeInViewport();
+    });
+  });
+}

@@ -7,6 +7,7 @@ export { IsolatedValue } from './IsolatedValue';
 export { mirroredInRtl } from './mirroredInRtl';
 export { longPressMs, useSecondGesture, type SecondGestureHandlers } from './secondGesture';
 export { PullToRefresh, pullDistancePx, type PullToRefreshProps } from './PullToRefresh';
+export { WizardPages, type WizardPagesProps } from './WizardPages';
 export {
   assignNotifyMode,
   closeDialogAndLeavePage,

@@ -22,7 +22,13 @@ import { useLocalizer, type Localizer, type TranslationKey } from '@/core/i18n';
 import { pickTimeOfDay } from '@/core/inputs';
 import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
-import { initWizardState, PageScaffold, parseHourMinute, type WizardState } from '@/core/widgets';
+import {
+  initWizardState,
+  PageScaffold,
+  parseHourMinute,
+  WizardPages,
+  type WizardState,
+} from '@/core/widgets';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import {
   CreateMealSlotForAllDays,
@@ -41,7 +47,6 @@ const stepTitles: readonly TranslationKey[] = [
   'mealWizardStep2Title',
   'mealWizardStep3Title',
 ];
-const pageTurn = 'transform 350ms cubic-bezier(0.42, 0, 0.58, 1)';
 
 function nowTimeOfDay(): TimeOfDay {
   const now = new Date();
@@ -68,32 +73,15 @@ export function MealWizardPage(props: MealWizardArgument): ReactNode {
     <PageScaffold title={l.translate('mealWizardTitle')} bottom={<CycleBanner />} showBack={false}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <WizardStepIndicator step={step} l={l} />
-        <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
-          <Box
-            sx={{
-              display: 'flex',
-              height: '100%',
-              width: '300%',
-              // Written for left to right: the right-to-left style pass mirrors the shift itself.
-              transform: `translateX(${-(step * 100) / 3}%)`,
-              transition: pageTurn,
-            }}
-          >
-            {[0, 1, 2].map((index) => (
-              <Box
-                key={index}
-                data-testid={`meal-wizard-step-${index}`}
-                aria-hidden={index === step ? undefined : true}
-                inert={index !== step}
-                sx={{ width: `${100 / 3}%`, height: '100%', overflowY: 'auto', p: 2 }}
-              >
-                {index === 0 && <MealWizardSlotsStep bloc={props.bloc} />}
-                {index === 1 && <MealWizardMealsStep bloc={props.bloc} />}
-                {index === 2 && <MealWizardSummaryStep bloc={props.bloc} />}
-              </Box>
-            ))}
-          </Box>
-        </Box>
+        <WizardPages
+          step={step}
+          testIdPrefix="meal-wizard-step-"
+          pages={[
+            <MealWizardSlotsStep key="slots" bloc={props.bloc} />,
+            <MealWizardMealsStep key="meals" bloc={props.bloc} />,
+            <MealWizardSummaryStep key="summary" bloc={props.bloc} />,
+          ]}
+        />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
           <Button variant="outlined" color="neutral" onClick={back} startIcon={<ArrowBack sx={flip} />}>
             {l.translate(step > 0 ? 'mealWizardBack' : 'mealSlotCancel')}

@@ -17,7 +17,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { tint } from '@/core/theme';
-import { initWizardState, PageScaffold, type WizardState } from '@/core/widgets';
+import { initWizardState, PageScaffold, WizardPages, type WizardState } from '@/core/widgets';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import {
   DeleteDayActivity,
@@ -32,7 +32,7 @@ import { ConfirmDeleteDialog } from './scheduleDialogs';
 import { sortedScheduleDays, sortedTimeSlots } from './scheduleRules';
 import { SlidingRow } from './SlidingRow';
 import { openBulkActivityDialog, openTimeSlotForm } from './wizardDialogs';
-import { canAdvance, goBackOrClose, goToNextStep, wizardStepCount, wizardStepLabel } from './wizardRules';
+import { canAdvance, goBackOrClose, goToNextStep, wizardStepLabel } from './wizardRules';
 
 export type ScheduleWizardArgument = { bloc: ScheduleBloc };
 
@@ -41,7 +41,6 @@ const stepTitles = [
   'scheduleWizardStep3Title',
   'scheduleWizardStep4Title',
 ] as const;
-const pageTurn = 'transform 350ms cubic-bezier(0.42, 0, 0.58, 1)';
 
 function timeText(activity: DayActivity, slots: readonly TimeSlot[], l: Localizer): string {
   const slot = findTimeSlotById(slots, activity.timeSlotId);
@@ -71,34 +70,21 @@ export function ScheduleWizard(props: ScheduleWizardArgument): ReactNode {
     <PageScaffold title={l.translate('scheduleWizardTitle')} showBack={false}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <StepIndicator step={step} l={l} />
-        <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
-          <Box
-            sx={{
-              display: 'flex',
-              height: '100%',
-              width: `${wizardStepCount * 100}%`,
-              transform: `translateX(${((rtl ? 1 : -1) * (step * 100)) / wizardStepCount}%)`,
-              transition: pageTurn,
-            }}
-          >
-            {[0, 1, 2].map((index) => (
-              <Box
-                key={index}
-                data-testid={`wizard-step-${index}`}
-                aria-hidden={index === step ? undefined : true}
-                inert={index !== step}
-                sx={{ width: `${100 / wizardStepCount}%`, height: '100%', overflowY: 'auto', p: 2 }}
-              >
-                <Typography sx={{ fontWeight: 700, fontSize: 18, color: 'primary.main' }}>
-                  {l.translate(stepTitles[index]!)}
-                </Typography>
-                {index === 0 && <TimeSlotListStep bloc={props.bloc} state={state} mounted={mounted} />}
-                {index === 1 && <ActivityAssignmentStep bloc={props.bloc} state={state} />}
-                {index === 2 && <ScheduleSummaryStep bloc={props.bloc} state={state} mounted={mounted} />}
-              </Box>
-            ))}
-          </Box>
-        </Box>
+        <WizardPages
+          step={step}
+          testIdPrefix="wizard-step-"
+          pages={[
+            <StepPage key="slots" title={l.translate(stepTitles[0])}>
+              <TimeSlotListStep bloc={props.bloc} state={state} mounted={mounted} />
+            </StepPage>,
+            <StepPage key="activities" title={l.translate(stepTitles[1])}>
+              <ActivityAssignmentStep bloc={props.bloc} state={state} />
+            </StepPage>,
+            <StepPage key="summary" title={l.translate(stepTitles[2])}>
+              <ScheduleSummaryStep bloc={props.bloc} state={state} mounted={mounted} />
+            </StepPage>,
+          ]}
+        />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
           <Button
             variant="contained"
@@ -133,6 +119,15 @@ export function ScheduleWizard(props: ScheduleWizardArgument): ReactNode {
         </Box>
       </Box>
     </PageScaffold>
+  );
+}
+
+function StepPage(props: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <>
+      <Typography sx={{ fontWeight: 700, fontSize: 18, color: 'primary.main' }}>{props.title}</Typography>
+      {props.children}
+    </>
   );
 }
 

@@ -1,8 +1,6 @@
 import { nextWizardStep, previousWizardStep, type WizardState } from '@/core/widgets';
 import type { ScheduleDay, TimeSlot } from '../models/schedule';
 
-export const wizardStepCount = 3;
-
 /** Only the slot step asks for something first: at least one time slot. */
 export function canAdvance(stepIndex: number, timeSlots: readonly TimeSlot[]): boolean {
   if (stepIndex === 0) return timeSlots.length > 0;
