@@ -13,61 +13,63 @@ import {
 test.use({ serverOptions: { settings: { config: { support_phone: '0555 01 02 03', support_email: '' } } } });
 
 test.describe('account status page', () => {
-  test('shows the texts of each status, capitals included; only a pending account gets the contact panel and "Check Status"', async ({
-    page,
-    server,
-    openApp,
-  }) => {
-    const cases: Array<{
-      status: string;
-      reason?: string;
-      title: string;
-      message: string;
-      pending: boolean;
-    }> = [
-      {
-        status: 'pending_approval',
-        title: en.accountStatusWaitingApproval,
-        message: en.accountStatusMsgPending,
-        pending: true,
-      },
-      {
-        status: 'REJECTED',
-        reason: 'Pièce manquante',
-        title: en.accountStatusRejected,
-        message: en.accountStatusMsgRejectedReason.replace('{reason}', 'Pièce manquante'),
-        pending: false,
-      },
-      {
-        status: 'rejected',
-        reason: '',
-        title: en.accountStatusRejected,
-        message: en.accountStatusMsgRejected,
-        pending: false,
-      },
-      {
-        status: 'Suspended',
-        title: en.accountStatusSuspended,
-        message: en.accountStatusMsgSuspended,
-        pending: false,
-      },
-      {
-        status: 'deleted',
-        title: en.accountStatusDeleted,
-        message: en.accountStatusMsgDeleted,
-        pending: false,
-      },
-      {
-        status: 'on_hold',
-        title: en.accountStatusDefault,
-        message: en.accountStatusMsgUnknown,
-        pending: false,
-      },
-    ];
-    await useLanguage(page);
-    await openApp();
-    for (const c of cases) {
+  // Texts by status, capitals included; only a pending account gets the contact panel and
+  // "Check Status". One test each, so a slow machine spends one timeout on one sign-in.
+  const statuses: Array<{
+    status: string;
+    reason?: string;
+    title: string;
+    message: string;
+    pending: boolean;
+  }> = [
+    {
+      status: 'pending_approval',
+      title: en.accountStatusWaitingApproval,
+      message: en.accountStatusMsgPending,
+      pending: true,
+    },
+    {
+      status: 'REJECTED',
+      reason: 'Pièce manquante',
+      title: en.accountStatusRejected,
+      message: en.accountStatusMsgRejectedReason.replace('{reason}', 'Pièce manquante'),
+      pending: false,
+    },
+    {
+      status: 'rejected',
+      reason: '',
+      title: en.accountStatusRejected,
+      message: en.accountStatusMsgRejected,
+      pending: false,
+    },
+    {
+      status: 'Suspended',
+      title: en.accountStatusSuspended,
+      message: en.accountStatusMsgSuspended,
+      pending: false,
+    },
+    {
+      status: 'deleted',
+      title: en.accountStatusDeleted,
+      message: en.accountStatusMsgDeleted,
+      pending: false,
+    },
+    {
+      status: 'on_hold',
+      title: en.accountStatusDefault,
+      message: en.accountStatusMsgUnknown,
+      pending: false,
+    },
+  ];
+  for (const c of statuses) {
+    test(`"${c.status}"${c.reason === undefined ? '' : ` with reason "${c.reason}"`} shows its texts`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
       const account = await seedAccount(server, { status: c.status, rejectionReason: c.reason });
+      await useLanguage(page);
+      await openApp();
       await signInThroughPage(page, account.email, account.password);
       const statusPage = page.getByTestId('account-status-page');
       await expect(statusPage.getByRole('heading', { name: c.title })).toBeVisible();
@@ -79,8 +81,8 @@ test.describe('account status page', () => {
       expect(await routeStack(page)).toEqual(['/account-status']);
 
       await signOutFrom(page, statusPage);
-    }
-  });
+    });
+  }
 
   test('"Check Status" follows the account: rejected changes the texts, approved runs the start-up check again', async ({
     page,
