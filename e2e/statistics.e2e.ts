@@ -174,6 +174,13 @@ test.describe('statistics on a tablet', () => {
     server.faults.push({ method: 'GET', path: '/statistics/combined', status: 503, times: 1 });
     await hub.getByRole('button', { name: en.statisticsCombinedShort }).click();
     await expect(combined.getByTestId('combined-table')).toContainText('Total337');
+    await back(page, '/combined-statistics');
+    // A slow answer: the figures already held wait behind the progress indicator.
+    server.faults.push({ method: 'GET', path: '/statistics/combined', delayMs: 1500, times: 1 });
+    await hub.getByRole('button', { name: en.statisticsCombinedShort }).click();
+    await expect(combined.getByRole('progressbar')).toBeVisible();
+    await expect(combined.getByTestId('combined-table')).toHaveCount(0);
+    await expect(combined.getByTestId('combined-table')).toContainText('Total337');
   });
 });
 

@@ -46,12 +46,12 @@ const populations: Record<
 export function AgeGenderStatisticsPage(props: { entity: AgeGenderEntity }): ReactNode {
   const l = useLocalizer();
   const population = populations[props.entity];
-  const { bloc, state } = useStatisticsLoad(population.load);
+  const { bloc, state, loading } = useStatisticsLoad(population.load);
   const title = l.translate('statisticsAgeGenderTitle');
   const statistics = state[population.field];
 
   let body: ReactNode;
-  if (state.status === StatisticsStatus.loading) body = <CentredProgress />;
+  if (loading) body = <CentredProgress />;
   else if (state.status === StatisticsStatus.error)
     body = (
       <CentredText text={state.failure ? failureText(state.failure, l) : l.translate('statisticsNoData')} />

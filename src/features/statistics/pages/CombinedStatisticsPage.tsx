@@ -14,11 +14,11 @@ import { useStatisticsLoad } from './useStatisticsLoad';
 /** The head counts of the three populations by gender, as a table and a chart. */
 export function CombinedStatisticsPage(): ReactNode {
   const l = useLocalizer();
-  const { bloc, state } = useStatisticsLoad(() => new LoadCombinedStatistics());
+  const { bloc, state, loading } = useStatisticsLoad(() => new LoadCombinedStatistics());
   const title = l.translate('statisticsCombinedTitle');
 
   let body: ReactNode;
-  if (state.status === StatisticsStatus.loading) body = <CentredProgress />;
+  if (loading) body = <CentredProgress />;
   else if (state.status === StatisticsStatus.error)
     body = (
       <CentredText text={state.failure ? failureText(state.failure, l) : l.translate('statisticsNoData')} />

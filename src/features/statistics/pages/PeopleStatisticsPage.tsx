@@ -87,7 +87,7 @@ function PeopleStatisticsPage(props: { population: Population }): ReactNode {
   const { population } = props;
   const cycleBloc = useBloc(CycleBloc);
   const authBloc = useBloc(AuthBloc);
-  const { bloc, state } = useStatisticsLoad(population.load, () => {
+  const { bloc, state, loading } = useStatisticsLoad(population.load, () => {
     // The print's header names the cycle, so the cycles are loaded when none are known yet.
     const cycles = cycleBloc.state;
     if (cycles.cycles.length > 0) return;
@@ -98,7 +98,7 @@ function PeopleStatisticsPage(props: { population: Population }): ReactNode {
   const statistics = state[population.field];
 
   let body: ReactNode = null;
-  if (state.status === StatisticsStatus.loading) body = <CentredProgress />;
+  if (loading) body = <CentredProgress />;
   else if (state.status === StatisticsStatus.error)
     body = (
       <CentredText text={state.failure ? failureText(state.failure, l) : l.translate('statisticsNoData')} />
