@@ -97,6 +97,8 @@ export type PrintDialogFrameProps = {
   failureDurationMs?: number;
   /** False for documents that carry secrets: a failure then writes no console line. */
   logFailures?: boolean;
+  /** A failure is still reported once the dialog has been closed during the run. */
+  reportAfterClose?: boolean;
 };
 
 /** The frame of every print dialog: title, options, header text, and Cancel, Word and Print. */
@@ -133,8 +135,8 @@ export function PrintDialogFrame(props: PrintDialogFrameProps) {
       if (mounted.current) props.close();
     } catch (error) {
       if (props.logFailures !== false) console.error(consolePrefix + String(error) + '\n' + ((error as Error)?.stack ?? ''));
-      if (!mounted.current) return;
-      setBusy(false);
+      if (!mounted.current && props.reportAfterClose !== true) return;
+      if (mounted.current) setBusy(false);
       showSnackBar(
         printFailureText(localizer, printFailureOf(error)),
         'error',

@@ -64,6 +64,7 @@ export function SchedulePrintDialog(props: SchedulePrintDialogProps): ReactNode 
       printLabel="schedulePrintButton"
       close={props.close}
       actionsEnabled={canStartSchedulePrint(choice)}
+      reportAfterClose
       buildPdf={(header, localizer) => printSchedulePdf(sources, header, localizer)}
       buildDocx={(header, localizer) => exportScheduleWord(sources, header, localizer)}
     >

@@ -80,6 +80,15 @@ describe.runIf(tools)('the schedule documents, read back', () => {
     expect(y('9:00')).toBeLessThan(y('10:30'));
   });
 
+  it('scales twenty day columns down to the landscape page', async () => {
+    const many = Array.from({ length: 20 }, (_, i) => day(i + 1, `${i + 1}/7/2025`, [[10, `A${i + 1}`]]));
+    const pdf = dir.file('schedule-20.pdf', await buildSchedulePdf({ headerText: 'Camp', days: many, timeSlots: slots, localizer: en }));
+    const words = pdfWords(pdf);
+    const last = words.find((w) => w.text === 'A20')!;
+    expect(last.xMin).toBeLessThan(841.89 - 20);
+    expect(words.find((w) => w.text === 'A1')!.xMin).toBeLessThan(last.xMin);
+  });
+
   it('writes the Word grid with the time column on the right in Arabic', () => {
     const rows = docxRows(buildScheduleDocx({ headerText: '', days: twoDays, timeSlots: slots, localizer: ar }));
     expect(rows[0]!.at(-1)).toBe('الوقت');
