@@ -4,6 +4,7 @@ import { test, expect } from './fixtures';
 import type { RunningServer } from '../server/createServer';
 import { ar, en, seedAccount } from './accountSeeds';
 import { addCamper, seedCampOfCampers } from './camperSeeds';
+import { openScreen, seedCamp as seedPersonOfDay } from './personOfDaySeeds';
 
 type Mode = 'light' | 'dark';
 type Language = 'en' | 'ar';
@@ -284,6 +285,30 @@ for (const language of ['en', 'ar'] as const) {
         await back();
       }
 
+      expect(found).toEqual([]);
+    });
+  }
+}
+
+for (const language of ['en', 'ar'] as const) {
+  for (const mode of ['light', 'dark'] as const) {
+    test(`the person of the day's grid and counts meet AA contrast, ${language}, ${mode}`, async ({
+      page,
+      server,
+    }) => {
+      test.setTimeout(90_000);
+      const t = language === 'ar' ? ar : en;
+      await prepare(page, language, mode);
+      const { director, ids, assign } = await seedPersonOfDay(server);
+      assign('2025-06-30', [ids[0]!, null, null, null, ids[0]!]);
+      assign('2025-07-01', [ids[1]!]);
+      const found: string[] = [];
+      const screen = await openScreen(page, server, director, t);
+      await expect(screen.getByTestId('pod-row')).toHaveCount(3);
+      found.push(...(await contrastViolations(page, 'person of the day')));
+      await screen.getByRole('tab', { name: t.personOfDayTabStats }).click();
+      await expect(screen.getByTestId('person-of-day-stats')).toBeVisible();
+      found.push(...(await contrastViolations(page, 'person of the day counts')));
       expect(found).toEqual([]);
     });
   }
