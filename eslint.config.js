@@ -64,12 +64,6 @@ const fixedColour = [
     message: `${fixedColourMessage} MUI's greys and white ignore dark mode and the on-colours.`,
   },
 ];
-// Feature views that still draw fixed colours: a shrinking list.
-const fixedColoursLeft = [
-  'src/features/statistics/components/charts.tsx',
-  'src/features/statistics/components/statisticsParts.tsx',
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'data', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -121,12 +115,7 @@ export default tseslint.config(
   },
   {
     files: viewFiles.map((pattern) => pattern.replace('src/**/', 'src/features/**/')),
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/features/**/print/**',
-      'src/features/printing/**',
-      ...fixedColoursLeft,
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/features/**/print/**', 'src/features/printing/**'],
     rules: {
       'no-restricted-syntax': ['error', ...failureFromErrorText, ...failureMessageShown, ...fixedColour],
     },

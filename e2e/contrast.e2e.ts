@@ -313,3 +313,38 @@ for (const language of ['en', 'ar'] as const) {
     });
   }
 }
+
+for (const language of ['en', 'ar'] as const) {
+  for (const mode of ['light', 'dark'] as const) {
+    test(`the statistics tiles and the gender ring meet AA contrast, ${language}, ${mode}`, async ({
+      page,
+      server,
+    }) => {
+      test.setTimeout(90_000);
+      const t = language === 'ar' ? ar : en;
+      await prepare(page, language, mode);
+      const camp = await seedColourfulCamp(server);
+      const found: string[] = [];
+      await page.goto(server.origin + '/');
+      const form = page.getByTestId('login-form');
+      await form.getByLabel(t.loginEmailOrUsername).fill(camp.email);
+      await form.getByLabel(t.authPassword, { exact: true }).fill(camp.password);
+      await form.getByRole('button', { name: t.authSignIn }).click();
+      await visibleRoute(page, '/home').getByRole('button', { name: t.homeStatistics }).click();
+
+      const hub = visibleRoute(page, '/statistics');
+      await expect(hub.getByRole('heading', { name: t.statisticsTitle })).toBeVisible();
+      found.push(...(await contrastViolations(page, 'statistics')));
+      await hub.getByRole('button', { name: t.statisticsCampersShort }).click();
+      const campers = visibleRoute(page, '/camper-statistics');
+      await expect(campers.getByRole('button', { name: t.statisticsWilaya })).toBeVisible();
+      found.push(...(await contrastViolations(page, 'camper statistics')));
+      await campers.getByRole('button', { name: t.statisticsGender, exact: true }).click();
+      const ring = visibleRoute(page, '/statistics-metric').getByTestId('gender-pie');
+      await expect(ring.locator('[data-section]')).toHaveCount(3);
+      found.push(...(await contrastViolations(page, 'gender ring')));
+
+      expect(found).toEqual([]);
+    });
+  }
+}

@@ -18,7 +18,7 @@ import {
   type AgeGenderCounts,
 } from '../domain/statisticsRules';
 import type { CombinedStatistics, PeopleStatistics } from '../models/statistics';
-import { SectionHeaderLine, statisticsColors } from './statisticsParts';
+import { SectionHeaderLine, useStatisticsColors } from './statisticsParts';
 
 const changeMs = 150;
 
@@ -45,7 +45,7 @@ function StatCountItem(props: { color: string; icon: ReactNode; label: string; c
   );
 }
 
-type PieSection = { key: string; count: number; color: string };
+type PieSection = { key: string; count: number; color: string; onColor: string };
 
 const outerRadius = 96;
 const holeRadius = 50;
@@ -104,7 +104,7 @@ function GenderRing(props: { sections: PieSection[]; total: number }): ReactNode
               <text
                 x={lx}
                 y={ly}
-                fill="#ffffff"
+                fill={section.onColor}
                 fontSize={12}
                 fontWeight={700}
                 textAnchor="middle"
@@ -124,6 +124,7 @@ function GenderRing(props: { sections: PieSection[]; total: number }): ReactNode
 export function GenderPieCard(props: { statistics: PeopleStatistics }): ReactNode {
   const l = useLocalizer();
   const scheme = useColorScheme();
+  const colors = useStatisticsColors();
   const { total, male, female } = props.statistics;
   const unknown = unknownCount(props.statistics);
   return (
@@ -144,9 +145,9 @@ export function GenderPieCard(props: { statistics: PeopleStatistics }): ReactNod
           <GenderRing
             total={total}
             sections={[
-              { key: 'male', count: male, color: statisticsColors.male },
-              { key: 'female', count: female, color: statisticsColors.female },
-              { key: 'unknown', count: unknown, color: statisticsColors.unknown },
+              { key: 'male', count: male, color: colors.male, onColor: colors.onMale },
+              { key: 'female', count: female, color: colors.female, onColor: colors.onFemale },
+              { key: 'unknown', count: unknown, color: colors.unknown, onColor: colors.onUnknown },
             ]}
           />
         )}
@@ -161,20 +162,20 @@ export function GenderPieCard(props: { statistics: PeopleStatistics }): ReactNod
           count={total}
         />
         <StatCountItem
-          color={statisticsColors.male}
+          color={colors.male}
           icon={<Male />}
           label={l.translate('statisticsMale')}
           count={male}
         />
         <StatCountItem
-          color={statisticsColors.female}
+          color={colors.female}
           icon={<Female />}
           label={l.translate('statisticsFemale')}
           count={female}
         />
         {unknown > 0 && (
           <StatCountItem
-            color={statisticsColors.unknown}
+            color={colors.unknown}
             icon={<HelpOutline />}
             label={l.translate('statisticsUnknown')}
             count={unknown}
@@ -230,6 +231,8 @@ function GroupedBarChart(props: {
   reference: number;
   l: Localizer;
 }): ReactNode {
+  const scheme = useColorScheme();
+  const colors = useStatisticsColors();
   const [ref, width] = useWidth();
   const [touched, setTouched] = useState<{ x: number; y: number; text: string } | null>(null);
   const max = barChartAxisMax(props.reference);
@@ -252,7 +255,7 @@ function GroupedBarChart(props: {
               x2={plotRight}
               y1={y(value)}
               y2={y(value)}
-              stroke="#E0E0E0"
+              stroke={scheme.outlineVariant}
               strokeWidth={0.5}
             />
             <text
@@ -272,11 +275,11 @@ function GroupedBarChart(props: {
           const bars = [
             {
               value: group.male,
-              color: statisticsColors.male,
+              color: colors.male,
               x: centre - props.barWidth - 1,
               isFemale: false,
             },
-            { value: group.female, color: statisticsColors.female, x: centre + 1, isFemale: true },
+            { value: group.female, color: colors.female, x: centre + 1, isFemale: true },
           ];
           return (
             <g key={index}>
@@ -320,8 +323,8 @@ function GroupedBarChart(props: {
             left: touched.x,
             top: Math.max(0, touched.y - 36),
             transform: 'translateX(-50%)',
-            bgcolor: 'rgba(33, 33, 33, 0.9)',
-            color: '#ffffff',
+            bgcolor: scheme.onSurface,
+            color: scheme.surface,
             fontWeight: 700,
             fontSize: 12,
             px: 1,
@@ -346,6 +349,7 @@ function BarChartCard(props: {
   reference: number;
 }): ReactNode {
   const l = useLocalizer();
+  const colors = useStatisticsColors();
   return (
     <Card sx={{ borderRadius: 3, px: 2, pt: '20px', pb: 2 }} data-testid="bar-chart-card">
       <SectionHeaderLine icon={<BarChart />} title={props.title} />
@@ -353,8 +357,8 @@ function BarChartCard(props: {
         <GroupedBarChart groups={props.groups} barWidth={props.barWidth} reference={props.reference} l={l} />
       </Box>
       <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center', gap: 3 }}>
-        <ChartLegendItem color={statisticsColors.male} label={l.translate('statisticsMale')} />
-        <ChartLegendItem color={statisticsColors.female} label={l.translate('statisticsFemale')} />
+        <ChartLegendItem color={colors.male} label={l.translate('statisticsMale')} />
+        <ChartLegendItem color={colors.female} label={l.translate('statisticsFemale')} />
       </Box>
     </Card>
   );

@@ -9,27 +9,40 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Print from '@mui/icons-material/Print';
 import { useLocalizer } from '@/core/i18n';
-import { useColorScheme } from '@/core/theme';
+import { useColorScheme, type AppColorScheme } from '@/core/theme';
 import { barFraction, percentText } from '../domain/statisticsRules';
 
-/** The colours that mean the same on every statistics screen. */
-export const statisticsColors = {
-  male: '#1E88E5',
-  female: '#EC407A',
-  unknown: '#BDBDBD',
-  maleRow: '#2196F3',
-  femaleRow: '#E91E63',
-} as const;
+/** The colours that mean the same on every statistics screen, each with what is drawn on it. */
+export function useStatisticsColors(): {
+  male: string;
+  onMale: string;
+  female: string;
+  onFemale: string;
+  unknown: string;
+  onUnknown: string;
+} {
+  const scheme = useColorScheme();
+  return {
+    male: scheme.info,
+    onMale: scheme.onInfo,
+    female: scheme.pink,
+    onFemale: scheme.onPink,
+    unknown: scheme.neutral,
+    onUnknown: scheme.onNeutral,
+  };
+}
 
-/** The tile colours that tell the populations and breakdowns apart. */
-export const tileColors = {
-  indigo: '#3F51B5',
-  teal: '#009688',
-  deepOrange: '#FF5722',
-  blueGrey: '#607D8B',
-  brown: '#795548',
-  purple: '#9C27B0',
-} as const;
+/** The hues that tell the populations and breakdowns apart on the tiles. */
+export type TileHue = 'indigo' | 'success' | 'deepOrange' | 'neutral' | 'amber' | 'purple';
+
+const tileRoles = {
+  indigo: ['indigo', 'onIndigo'],
+  success: ['success', 'onSuccess'],
+  deepOrange: ['deepOrange', 'onDeepOrange'],
+  neutral: ['neutral', 'onNeutral'],
+  amber: ['amber', 'onAmber'],
+  purple: ['purple', 'onPurple'],
+} as const satisfies Record<TileHue, readonly [keyof AppColorScheme, keyof AppColorScheme]>;
 
 /** The colours of a table's heading row and total row in the current theme. */
 export function useTableColors(): { header: string; onHeader: string; accent: string } {
@@ -45,9 +58,12 @@ export function useTableColors(): { header: string; onHeader: string; accent: st
 export function StatisticsTile(props: {
   icon: ReactNode;
   label: string;
-  color: string;
+  hue: TileHue;
   onClick: () => void;
 }): ReactNode {
+  const scheme = useColorScheme();
+  const [role, onRole] = tileRoles[props.hue];
+  const color = scheme[role] as string;
   return (
     <ButtonBase
       onClick={props.onClick}
@@ -57,9 +73,9 @@ export function StatisticsTile(props: {
         py: '20px',
         borderRadius: 4,
         flexDirection: 'column',
-        bgcolor: alpha(props.color, 200 / 255),
-        boxShadow: `0 3px 8px ${alpha(props.color, 80 / 255)}`,
-        color: '#ffffff',
+        bgcolor: color,
+        boxShadow: `0 3px 8px ${alpha(color, 80 / 255)}`,
+        color: scheme[onRole] as string,
       }}
     >
       <Box sx={{ fontSize: 38, display: 'flex', '& svg': { fontSize: 38 } }}>{props.icon}</Box>

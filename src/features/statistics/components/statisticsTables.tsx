@@ -6,7 +6,7 @@ import { useLocalizer } from '@/core/i18n';
 import { useColorScheme } from '@/core/theme';
 import { lowerAgeBand, showsAgeBands, upperAgeBand, type AgeGenderCounts } from '../domain/statisticsRules';
 import type { CombinedStatistics } from '../models/statistics';
-import { statisticsColors, useTableColors } from './statisticsParts';
+import { useStatisticsColors, useTableColors } from './statisticsParts';
 
 /** The three populations by gender, with a total row summed from them. */
 export function CombinedStatisticsTable(props: { combined: CombinedStatistics }): ReactNode {
@@ -116,11 +116,12 @@ function Row(props: { children: ReactNode; testId?: string }): ReactNode {
 export function AgeGenderTable(props: { counts: AgeGenderCounts }): ReactNode {
   const l = useLocalizer();
   const colors = useTableColors();
+  const genderColors = useStatisticsColors();
   const { categories, male, female, maleTotal, femaleTotal, grandTotal } = props.counts;
   const bands = showsAgeBands(categories);
   const heading = alpha(colors.header, 0.65);
-  const maleTint = alpha(statisticsColors.maleRow, 25 / 255);
-  const femaleTint = alpha(statisticsColors.femaleRow, 25 / 255);
+  const maleTint = alpha(genderColors.male, 25 / 255);
+  const femaleTint = alpha(genderColors.female, 25 / 255);
   const countRow = (label: string, counts: number[], total: number, bg: string, testId: string) => (
     <Row testId={testId}>
       <Cell width={firstWidth} bg={bg}>

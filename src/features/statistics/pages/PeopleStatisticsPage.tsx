@@ -26,7 +26,6 @@ import {
   PrintAction,
   StatisticsTile,
   TileWrap,
-  tileColors,
 } from '../components/statisticsParts';
 import { AgeGenderEntity, StatMetric } from '../domain/statisticsRules';
 import type { PeopleStatistics } from '../models/statistics';
@@ -156,32 +155,32 @@ function PeopleStatisticsBody(props: {
         <StatisticsTile
           icon={<PieChart />}
           label={l.translate('statisticsGender')}
-          color={tileColors.indigo}
+          hue="indigo"
           onClick={() => openMetric(StatMetric.gender, 'statisticsGenderDistribution')}
         />
         <StatisticsTile
           icon={<Cake />}
           label={l.translate('statisticsAge')}
-          color={tileColors.teal}
+          hue="success"
           onClick={() => openMetric(StatMetric.age, 'statisticsAgeDistribution')}
         />
         <StatisticsTile
           icon={<Place />}
           label={l.translate('statisticsWilaya')}
-          color={tileColors.deepOrange}
+          hue="deepOrange"
           onClick={() => openMetric(StatMetric.wilaya, 'statisticsWilayaDistribution')}
         />
         <StatisticsTile
           icon={<Diversity3 />}
           label={l.translate('statisticsAgeGender')}
-          color={tileColors.brown}
+          hue="amber"
           onClick={() => void navigator.pushNamed('/age-gender-statistics', props.entity)}
         />
         {props.showsProfession && (
           <StatisticsTile
             icon={<Work />}
             label={l.translate('statisticsProfession')}
-            color={tileColors.purple}
+            hue="purple"
             onClick={() => openMetric(StatMetric.profession, 'statisticsProfessionDistribution')}
           />
         )}

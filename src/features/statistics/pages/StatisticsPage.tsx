@@ -7,7 +7,7 @@ import Insights from '@mui/icons-material/Insights';
 import { useLocalizer } from '@/core/i18n';
 import { useNavigator } from '@/core/navigation';
 import { PageScaffold } from '@/core/widgets';
-import { StatisticsTile, TileWrap, tileColors } from '../components/statisticsParts';
+import { StatisticsTile, TileWrap } from '../components/statisticsParts';
 
 /** The entry to the statistics: one tile per population and one for all three together. */
 export function StatisticsPage(): ReactNode {
@@ -20,25 +20,25 @@ export function StatisticsPage(): ReactNode {
           <StatisticsTile
             icon={<Badge />}
             label={l.translate('statisticsCounselorsShort')}
-            color={tileColors.indigo}
+            hue="indigo"
             onClick={() => void navigator.pushNamed('/counselor-statistics')}
           />
           <StatisticsTile
             icon={<ChildCare />}
             label={l.translate('statisticsCampersShort')}
-            color={tileColors.teal}
+            hue="success"
             onClick={() => void navigator.pushNamed('/camper-statistics')}
           />
           <StatisticsTile
             icon={<Engineering />}
             label={l.translate('statisticsEmployeesShort')}
-            color={tileColors.deepOrange}
+            hue="deepOrange"
             onClick={() => void navigator.pushNamed('/employee-statistics')}
           />
           <StatisticsTile
             icon={<Insights />}
             label={l.translate('statisticsCombinedShort')}
-            color={tileColors.blueGrey}
+            hue="neutral"
             onClick={() => void navigator.pushNamed('/combined-statistics')}
           />
         </TileWrap>
