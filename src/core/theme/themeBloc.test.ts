@@ -221,7 +221,7 @@ describe('scheme colours', () => {
     expect(failing).toEqual([]);
   });
 
-  it('a status or category colour reads as text on the page and carries its on-colour, in every preset', () => {
+  it('a status, category or neutral colour reads as text on the page and carries its on-colour, in every preset', () => {
     const roles = [
       'success',
       'warning',
@@ -232,6 +232,7 @@ describe('scheme colours', () => {
       'pink',
       'deepOrange',
       'amber',
+      'neutral',
     ] as const;
     const on = (role: string) => `on${role[0].toUpperCase()}${role.slice(1)}` as keyof AppColorScheme;
     const pairs = (s: AppColorScheme): [string, unknown, unknown][] => [
