@@ -12,6 +12,7 @@ import {
   AppVersionRemoteDataSource,
 } from './data/appVersionRemoteDataSource';
 import { DefaultAppVersionRepository } from './data/appVersionRepository';
+import { AccountRequests } from './data/accountRequests';
 import { AuthLocalStore, PreferencesAuthLocalStore } from './data/authLocalStore';
 import { AuthRemoteDataSource, HttpAuthRemoteDataSource } from './data/authRemoteDataSource';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
@@ -120,6 +121,7 @@ export const accountRegistrations: RegistrationBlock = (locator) => {
     () => new RequestPasswordResetOtpUseCase(auth()),
   );
   locator.registerLazySingleton(ChangeUsernameUseCase, () => new ChangeUsernameUseCase(auth()));
+  locator.registerLazySingleton(AccountRequests, () => new AccountRequests(locator.get(HttpClient)));
 };
 
 /** The lookup of the newest app version. */

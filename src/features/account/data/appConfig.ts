@@ -1,5 +1,3 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
-import { HttpClient } from '@/data/http/apiClient';
 import type { AccountHttp } from './accountHttp';
 
 /** The values of the backend's app configuration that the app shows. */
@@ -17,8 +15,6 @@ export type SupportContacts = Readonly<Record<'support_email' | 'support_phone',
 
 type ConfigHttp = Pick<AccountHttp, 'get'>;
 
-const sharedClient = (): ConfigHttp => serviceLocator.get(HttpClient);
-
 /** A configured value as text; a missing value, and JSON null, count as empty. */
 function configText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -31,7 +27,7 @@ function configText(value: unknown): string {
  * GET "/app/config", read from the body's "data". A body without "data" is an empty configuration;
  * a body or a "data" that is not an object is a failure (thrown, like any failed request).
  */
-export async function readAppConfig(http: ConfigHttp = sharedClient()): Promise<AppConfigValues> {
+export async function readAppConfig(http: ConfigHttp): Promise<AppConfigValues> {
   const response = await http.get('/app/config');
   const body = response.data;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -46,7 +42,7 @@ export async function readAppConfig(http: ConfigHttp = sharedClient()): Promise<
 }
 
 /** The five link values of the about page, or undefined when anything fails. */
-export async function fetchAboutLinks(http?: ConfigHttp): Promise<AppConfigValues | undefined> {
+export async function fetchAboutLinks(http: ConfigHttp): Promise<AppConfigValues | undefined> {
   try {
     return await readAppConfig(http);
   } catch {
@@ -55,12 +51,12 @@ export async function fetchAboutLinks(http?: ConfigHttp): Promise<AppConfigValue
 }
 
 /** The manager's e-mail address and phone number, or undefined when anything fails. */
-export async function fetchSupportContacts(http?: ConfigHttp): Promise<SupportContacts | undefined> {
+export async function fetchSupportContacts(http: ConfigHttp): Promise<SupportContacts | undefined> {
   const config = await fetchAboutLinks(http);
   return config && { support_email: config.support_email, support_phone: config.support_phone };
 }
 
 /** The terms-of-service link, or undefined when anything fails (the caller then keeps what it had). */
-export async function fetchTermsUrl(http?: ConfigHttp): Promise<string | undefined> {
+export async function fetchTermsUrl(http: ConfigHttp): Promise<string | undefined> {
   return (await fetchAboutLinks(http))?.terms_of_service_url;
 }

@@ -1,8 +1,6 @@
 import { isJsonObject } from '@/data/cache/json';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { jsonRecord, lenientIntOr, recordClass, text, textOr } from '@/core/utils/schema';
 import type { Wilaya } from '@/core/wilayas/wilayas';
-import { HttpClient } from '@/data/http/apiClient';
 import type { AccountHttp } from './accountHttp';
 
 const campOptionJson = jsonRecord('A camp', {
@@ -31,8 +29,6 @@ export function findCampIdByLabel(options: readonly CampOption[], text: string):
   return options.find((o) => campOptionLabel(o) === wanted)?.id ?? null;
 }
 
-const sharedClient = (): AccountHttp => serviceLocator.get(HttpClient);
-
 /** Reads the camp options answer; anything not in the expected shape fails the whole answer. */
 export function parseCampOptions(body: unknown): CampOption[] {
   if (!isJsonObject(body)) throw new Error('The camps answer is not a JSON object');
@@ -45,7 +41,7 @@ export function parseCampOptions(body: unknown): CampOption[] {
 }
 
 /** GET "/camps": the camps that can be chosen, in the server's order. */
-export async function fetchCampOptions(http: AccountHttp = sharedClient()): Promise<CampOption[]> {
+export async function fetchCampOptions(http: AccountHttp): Promise<CampOption[]> {
   const response = await http.get('/camps');
   return parseCampOptions(response.data);
 }
@@ -97,7 +93,7 @@ export function parseCampRequestAnswer(body: unknown): CampRequestAnswer {
 export async function postCampRequest(
   request: NewCampRequest,
   confirm: boolean,
-  http: AccountHttp = sharedClient(),
+  http: AccountHttp,
 ): Promise<CampRequestAnswer> {
   const response = await http.post('/camps/request', campRequestBody(request, confirm));
   return parseCampRequestAnswer(response.data);
@@ -111,10 +107,7 @@ export type ProfileCompletion = {
 };
 
 /** PATCH "/auth/google/complete-profile"; any answer the client does not reject counts as success. */
-export async function completeGoogleProfile(
-  profile: ProfileCompletion,
-  http: AccountHttp = sharedClient(),
-): Promise<void> {
+export async function completeGoogleProfile(profile: ProfileCompletion, http: AccountHttp): Promise<void> {
   const body: Record<string, unknown> = { phone: profile.phone.trim() };
   if (profile.campId !== null) body.camp_id = profile.campId;
   body.address = profile.addressCode;

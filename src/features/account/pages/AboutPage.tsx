@@ -15,7 +15,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useLocalizer, type TranslationKey } from '@/core/i18n';
 import { useColorScheme } from '@/core/theme';
 import { BrandLogo, PageScaffold } from '@/core/widgets';
-import { fetchAboutLinks, type AppConfigKey, type AppConfigValues } from '../data/appConfig';
+import type { AppConfigKey, AppConfigValues } from '../data/appConfig';
+import { accountRequests } from './authPageSupport';
 import { mailtoLink, openContactLink, telLink } from '../components/contactLinks';
 import { TintedIcon } from '../components/TintedIcon';
 
@@ -47,6 +48,9 @@ function InfoRow(props: { Icon: SvgIconComponent; title: string; value: string }
   );
 }
 
+// One function for every build: the fetching effect follows it.
+const registeredAboutLinks = () => accountRequests().aboutLinks();
+
 /** The contact links the backend publishes; nothing until they arrive, nothing when none is set. */
 export function AboutContactLinks(props: {
   fetchLinks?: () => Promise<AppConfigValues | undefined>;
@@ -54,7 +58,7 @@ export function AboutContactLinks(props: {
   const l = useLocalizer();
   const theme = useTheme();
   const [links, setLinks] = useState<AppConfigValues | undefined>();
-  const fetchLinks = props.fetchLinks ?? fetchAboutLinks;
+  const fetchLinks = props.fetchLinks ?? registeredAboutLinks;
 
   useEffect(() => {
     let shown = true;

@@ -23,11 +23,11 @@ import { RefreshCurrentUser, SignOut } from '../bloc/authEvents';
 import type { AuthState } from '../bloc/authState';
 import { failureText } from '@/data/failureText';
 import { RequestState } from '../bloc/requestState';
-import { fetchSupportContacts, type SupportContacts } from '../data/appConfig';
+import type { SupportContacts } from '../data/appConfig';
 import { mailtoLink, openContactLink, telLink } from '../components/contactLinks';
 import { TintedIcon } from '../components/TintedIcon';
 import { isAccountApproved, type User } from '../models/user';
-import { SettingsTopBar, useAuth, useAuthListenerOnTop } from './authPageSupport';
+import { SettingsTopBar, accountRequests, useAuth, useAuthListenerOnTop } from './authPageSupport';
 
 /**
  * A request to join a camp that already has its people, or a counselor's: the camp's director
@@ -147,13 +147,16 @@ function ContactRow(props: {
   );
 }
 
+// One function for every build: the fetching effect follows it.
+const registeredSupportContacts = () => accountRequests().supportContacts();
+
 /** How to reach the manager: the support e-mail and phone the backend publishes, asked for on each build. */
 export function ContactManagerPanel(props: {
   fetchContacts?: () => Promise<SupportContacts | undefined>;
 }): ReactNode {
   const l = useLocalizer();
   const [contacts, setContacts] = useState<SupportContacts | undefined>();
-  const fetchContacts = props.fetchContacts ?? fetchSupportContacts;
+  const fetchContacts = props.fetchContacts ?? registeredSupportContacts;
 
   useEffect(() => {
     let shown = true;

@@ -14,8 +14,9 @@ import { useLocalizer, type Localizer } from '@/core/i18n';
 import { AppForm, FormTextField, useFormKey, useTextController } from '@/core/inputs';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
 import { findWilayaByName, wilayaLocalizedName } from '@/core/wilayas/wilayas';
-import type { AccountHttp } from '../data/accountHttp';
-import { NewCampRequest, postCampRequest, type SimilarCamp } from '../data/campRequests';
+import type { AccountRequests } from '../data/accountRequests';
+import { NewCampRequest, type SimilarCamp } from '../data/campRequests';
+import { accountRequests } from './authPageSupport';
 import { caughtErrorText, serverMessageOf } from './errorTexts';
 import { WilayaField } from './profileFields';
 
@@ -167,7 +168,8 @@ export type CampRequestContext = {
   localizer: Localizer;
   /** Whether the page that asked is still on screen. */
   isShown: () => boolean;
-  http?: AccountHttp;
+  /** The registered requests unless handed in. */
+  requests?: Pick<AccountRequests, 'requestCamp'>;
   askSimilar?: (duplicates: readonly SimilarCamp[]) => Promise<boolean | undefined>;
 };
 
@@ -182,12 +184,13 @@ export async function submitCampRequest(
 ): Promise<boolean> {
   const l = context.localizer;
   const askSimilar = context.askSimilar ?? showSimilarCampsDialog;
+  const requests = context.requests ?? accountRequests();
   try {
-    let answer = await postCampRequest(request, false, context.http);
+    let answer = await requests.requestCamp(request, false);
     if (!answer.created && answer.duplicates.length > 0) {
       if (!context.isShown()) return false;
       if ((await askSimilar(answer.duplicates)) !== true) return false;
-      answer = await postCampRequest(request, true, context.http);
+      answer = await requests.requestCamp(request, true);
     }
     // The sign-up goes on to the e-mail verification whatever the request's outcome: what is said
     // of it is for that page to show.

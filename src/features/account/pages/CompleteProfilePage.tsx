@@ -24,16 +24,11 @@ import { isValidPhone } from '@/core/validation/fieldRules';
 import { findWilayaByName } from '@/core/wilayas/wilayas';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { markServerReachable } from '@/data/http/serverReachability';
-import {
-  completeGoogleProfile,
-  fetchCampOptions,
-  type CampOption,
-  type NewCampRequest,
-} from '../data/campRequests';
+import type { CampOption, NewCampRequest } from '../data/campRequests';
 import { AuthBloc } from '../bloc/authBloc';
 import { RefreshCurrentUser } from '../bloc/authEvents';
 import { isAccountApproved, type User } from '../models/user';
-import { BusyButton, SettingsButton, useIsShown, useOnCreate } from './authPageSupport';
+import { BusyButton, SettingsButton, accountRequests, useIsShown, useOnCreate } from './authPageSupport';
 import { CampChooserField, CampRequestSection, campsLoadErrorText, resolveCampChoice } from './CampChooser';
 import { submitCampRequest } from './CampRequestDialogs';
 import { caughtErrorText, serverMessageOf } from './errorTexts';
@@ -88,7 +83,7 @@ export function CompleteProfilePage(props: { user: User }): ReactNode {
     setCampsError(null);
     markServerReachable();
     try {
-      const options = await fetchCampOptions();
+      const options = await accountRequests().campOptions();
       if (!isShown()) return;
       setCampOptions(options);
       setCampsLoading(false);
@@ -113,7 +108,7 @@ export function CompleteProfilePage(props: { user: User }): ReactNode {
     }
     setSaving(true);
     try {
-      await completeGoogleProfile({
+      await accountRequests().completeGoogleProfile({
         phone: phone.text,
         campId: choice.campId,
         addressCode: wilaya.code,

@@ -16,10 +16,11 @@ import { fieldLimits, isValidEmail, isValidName, isValidPhone } from '@/core/val
 import { findWilayaByName } from '@/core/wilayas/wilayas';
 import { Register, SignUpWithGoogle } from '../bloc/authEvents';
 import { RequestState } from '../bloc/requestState';
-import { fetchCampOptions, type CampOption, type NewCampRequest } from '../data/campRequests';
+import type { CampOption, NewCampRequest } from '../data/campRequests';
 import {
   BusyButton,
   GoogleButton,
+  accountRequests,
   SettingsButton,
   isStrongPassword,
   useAuth,
@@ -197,7 +198,7 @@ export function SignUpPage(): ReactNode {
   const loadCampsForSignUp = async () => {
     setCampsLoading(true);
     try {
-      const options = await fetchCampOptions();
+      const options = await accountRequests().campOptions();
       if (!isShown()) return;
       setCampOptions(options);
       setCampsLoading(false);

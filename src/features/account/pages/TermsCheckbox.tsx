@@ -5,7 +5,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useLocalizer } from '@/core/i18n';
 import { openUrlExternally } from '../components/contactLinks';
-import { fetchTermsUrl } from '../data/appConfig';
+import { accountRequests } from './authPageSupport';
 
 export type TermsCheckboxProps = {
   accepted: boolean;
@@ -20,7 +20,7 @@ export type TermsCheckboxProps = {
 export function TermsCheckbox(props: TermsCheckboxProps): ReactNode {
   const l = useLocalizer();
   const [termsUrl, setTermsUrl] = useState('');
-  const load = props.loadTermsUrl ?? fetchTermsUrl;
+  const load = props.loadTermsUrl ?? (() => accountRequests().termsUrl());
   const open = props.openUrl ?? ((url: string) => openUrlExternally(url));
 
   useEffect(() => {

@@ -17,12 +17,19 @@ import Settings from '@mui/icons-material/Settings';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
 import { showSnackBar, useRoute } from '@/core/navigation';
 import { codeLength, codeMinLength, normaliseCode } from '@/core/validation/fieldRules';
 import { AuthBloc } from '../bloc/authBloc';
 import type { AuthState } from '../bloc/authState';
 import { RequestState } from '../bloc/requestState';
+import { AccountRequests } from '../data/accountRequests';
+
+/** The account's registered server requests that no state holder makes, looked up when a page needs them. */
+export function accountRequests(): AccountRequests {
+  return serviceLocator.get(AccountRequests);
+}
 
 /** The shared auth holder, the state it is in, and whether a request is running. */
 export function useAuth(): { auth: AuthBloc; state: AuthState; loading: boolean } {

@@ -20,6 +20,7 @@ import {
   NewCampRequest,
   parseCampOptions,
 } from '../data/campRequests';
+import { AccountRequests } from '../data/accountRequests';
 import { SecureTokenStore } from '../data/tokenStore';
 import { Failure } from '@/data/failures';
 import { failureText } from '@/data/failureText';
@@ -181,7 +182,10 @@ describe('submitCampRequest against the substitute server', () => {
   it('a first answer with "created" shows the success message without asking', async () => {
     const ask = vi.fn();
     expect(
-      await submitCampRequest({ localizer: l, isShown: () => true, http, askSimilar: ask }, request),
+      await submitCampRequest(
+        { localizer: l, isShown: () => true, requests: new AccountRequests(http), askSimilar: ask },
+        request,
+      ),
     ).toBe(true);
     expect(ask).not.toHaveBeenCalled();
     expect(messages()).toEqual([['success', l.translate('authCampRequested')]]);
@@ -196,7 +200,10 @@ describe('submitCampRequest against the substitute server', () => {
     addCamp('Camp Essalam Plage', 'Oran');
     const ask = vi.fn().mockResolvedValue(answer);
     expect(
-      await submitCampRequest({ localizer: l, isShown: () => true, http, askSimilar: ask }, request),
+      await submitCampRequest(
+        { localizer: l, isShown: () => true, requests: new AccountRequests(http), askSimilar: ask },
+        request,
+      ),
     ).toBe(false);
     expect(ask).toHaveBeenCalledWith([
       { name: 'Camp Essalam', wilaya: 'Alger' },
@@ -210,7 +217,10 @@ describe('submitCampRequest against the substitute server', () => {
     addCamp('Camp Essalam', 'Alger');
     const ask = vi.fn().mockResolvedValue(true);
     expect(
-      await submitCampRequest({ localizer: l, isShown: () => true, http, askSimilar: ask }, request),
+      await submitCampRequest(
+        { localizer: l, isShown: () => true, requests: new AccountRequests(http), askSimilar: ask },
+        request,
+      ),
     ).toBe(true);
     expect(server.countRequests('POST', '/camps/request')).toBe(2);
     expect(messages()).toEqual([['success', l.translate('authCampRequested')]]);
@@ -220,7 +230,10 @@ describe('submitCampRequest against the substitute server', () => {
     addCamp('Camp Essalam', 'Alger');
     const ask = vi.fn();
     expect(
-      await submitCampRequest({ localizer: l, isShown: () => false, http, askSimilar: ask }, request),
+      await submitCampRequest(
+        { localizer: l, isShown: () => false, requests: new AccountRequests(http), askSimilar: ask },
+        request,
+      ),
     ).toBe(false);
     expect(ask).not.toHaveBeenCalled();
   });
@@ -253,7 +266,12 @@ describe('submitCampRequest against the substitute server', () => {
     ],
   ])('%s ends in a red message and false', async (_name, fault, text) => {
     server.faults.push({ path: '/camps/request', ...fault });
-    expect(await submitCampRequest({ localizer: l, isShown: () => true, http }, request)).toBe(false);
+    expect(
+      await submitCampRequest(
+        { localizer: l, isShown: () => true, requests: new AccountRequests(http) },
+        request,
+      ),
+    ).toBe(false);
     expect(messages()).toEqual([['error', text]]);
   });
 
@@ -269,9 +287,12 @@ describe('submitCampRequest against the substitute server', () => {
     ],
   ])("%s is told in the director's language, not in the client's words", async (_name, client) => {
     const fr = new Localizer({ languageCode: 'fr' });
-    expect(await submitCampRequest({ localizer: fr, isShown: () => true, http: client() }, request)).toBe(
-      false,
-    );
+    expect(
+      await submitCampRequest(
+        { localizer: fr, isShown: () => true, requests: new AccountRequests(client()) },
+        request,
+      ),
+    ).toBe(false);
     expect(messages()).toEqual([
       ['error', fr.translateWithParams('authCampRequestFailed', { error: fr.translate('errCannotConnect') })],
     ]);
@@ -279,9 +300,12 @@ describe('submitCampRequest against the substitute server', () => {
 
   it('in local-only mode the request is refused before it leaves', async () => {
     const localOnly = createApiClient({ baseUrl: server.apiUrl, tokenStore: store, isLocalOnly: () => true });
-    expect(await submitCampRequest({ localizer: l, isShown: () => true, http: localOnly }, request)).toBe(
-      false,
-    );
+    expect(
+      await submitCampRequest(
+        { localizer: l, isShown: () => true, requests: new AccountRequests(localOnly) },
+        request,
+      ),
+    ).toBe(false);
     expect(messages()[0][0]).toBe('error');
     expect(String(messages()[0][1])).toMatch(/^Could not submit camp request: /);
     expect(server.countRequests('POST', '/camps/request')).toBe(0);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
+import { serviceLocator } from '@/core/di/serviceLocator';
 import { appTranslations, LocalizerProvider } from '@/core/i18n';
 import { snackBarQueue, type PageTable } from '@/core/navigation';
 import { ThemeSettings, themeForSettings } from '@/core/theme';
@@ -14,6 +15,8 @@ import { AuthBloc } from '../bloc/authBloc';
 import { SignIn, SignUpWithGoogle } from '../bloc/authEvents';
 import { AuthResult, EmailVerificationOtpInfo } from '../models/authResults';
 import { User } from '../models/user';
+import type { AccountHttp } from '../data/accountHttp';
+import { AccountRequests } from '../data/accountRequests';
 import type { AppConfigValues } from '../data/appConfig';
 import { AboutContactLinks, AboutPage } from './AboutPage';
 import { AccountStatusPage, DeviceBlockedPage } from './AccountStatusPages';
@@ -27,6 +30,9 @@ const en = appTranslations.en;
 
 const placeholder = (name: string) => () => <p>{name}</p>;
 
+const unreachable = () => Promise.reject(new Error('no server in this test'));
+const noServer: AccountHttp = { get: unreachable, post: unreachable, patch: unreachable };
+
 async function renderApp(options: {
   initial: string;
   argument?: unknown;
@@ -35,6 +41,7 @@ async function renderApp(options: {
   extra?: PageTable;
 }) {
   const { bloc, calls } = authBlocWith(options.stubs ?? {});
+  serviceLocator.registerLazySingleton(AccountRequests, () => new AccountRequests(noServer));
   await options.before?.(bloc);
   const routes: PageTable = {
     '/login': { page: () => <LoginPage /> },
@@ -65,6 +72,7 @@ const top = () => {
 
 afterEach(() => {
   document.body.replaceChildren();
+  serviceLocator.resetForTests();
   act(() => snackBarQueue.clear());
 });
 
