@@ -9,5 +9,6 @@ import { TokenStore } from '@/features/account/data/tokenStore';
  */
 export async function sendChecksAhead(): Promise<void> {
   const tokens = serviceLocator.get(TokenStore);
-  await sendStartupChecksAhead(createApiClient({ tokenStore: tokens }), tokens);
+  // Local-only mode holds back no start-up path, and its service is not in yet.
+  await sendStartupChecksAhead(createApiClient({ tokenStore: tokens, isLocalOnly: () => false }), tokens);
 }

@@ -382,7 +382,8 @@ export type CreateApiClientOptions = {
   baseUrl?: string;
   timeouts?: Partial<Timeouts>;
   tokenStore: AuthTokenSource;
-  isLocalOnly?: () => boolean;
+  /** Read at each request: whether only exempt paths may leave. */
+  isLocalOnly: () => boolean;
 };
 
 /** The configured shared client; its header step reads the token from `tokenStore` at each call. */

@@ -1,6 +1,4 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { reportError, setCrashCustomKey } from '@/core/startup/errorReporting';
-import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { isConnectivityFailure, meansServerDown } from '@/data/errorPolicy';
 import { HttpClientError } from './httpClientError';
 import type { ApiRequest, HttpResponse } from './apiClient';
@@ -44,13 +42,6 @@ function isExempt(path: string): boolean {
   return exemptPrefixes.some((prefix) => path.startsWith(prefix));
 }
 
-/** The registered local-only flag, read at the moment of the request; off before registration. */
-function localOnlyFromRegistry(): boolean {
-  return (
-    serviceLocator.isRegistered(LocalOnlyModeService) && serviceLocator.get(LocalOnlyModeService).isLocalOnly
-  );
-}
-
 function refusal(request: ApiRequest, reason: string): HttpClientError {
   return new HttpClientError({
     kind: 'connectionError',
@@ -61,7 +52,7 @@ function refusal(request: ApiRequest, reason: string): HttpClientError {
 }
 
 export class ConnectivityGuardInterceptor implements HttpInterceptor {
-  constructor(private readonly isLocalOnly: () => boolean = localOnlyFromRegistry) {}
+  constructor(private readonly isLocalOnly: () => boolean) {}
 
   onRequest(request: ApiRequest): ApiRequest {
     return this.checkRequestAllowed(request);

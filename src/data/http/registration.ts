@@ -1,6 +1,7 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
 import { createApiClient, HttpClient } from './apiClient';
 import type { AuthTokenSource } from './interceptors';
+import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 
 /**
  * The shared HTTP client, with its steps, its time-outs and the configured API base. The
@@ -8,6 +9,12 @@ import type { AuthTokenSource } from './interceptors';
  */
 export function httpClientRegistration(tokenSource: () => AuthTokenSource): RegistrationBlock {
   return (locator) => {
-    locator.registerLazySingleton(HttpClient, () => createApiClient({ tokenStore: tokenSource() }));
+    // The flag is read at each request, so a client made before the flag's service is registered
+    // counts as not local-only until it is.
+    const isLocalOnly = () =>
+      locator.isRegistered(LocalOnlyModeService) && locator.get(LocalOnlyModeService).isLocalOnly;
+    locator.registerLazySingleton(HttpClient, () =>
+      createApiClient({ tokenStore: tokenSource(), isLocalOnly }),
+    );
   };
 }
