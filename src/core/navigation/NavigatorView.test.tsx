@@ -8,6 +8,7 @@ import { Bloc, useBloc, useBlocState } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { appTranslations } from '@/core/i18n';
 import { showAppDialog } from './dialogs';
+import { usePopGuard } from './hooks';
 import { lazyPage } from './lazyPage';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -188,5 +189,30 @@ describe('navigator view and the system back button', () => {
     expect(await screen.findByText('far holder')).toBeVisible();
     serviceLocator.resetForTests();
     logged.mockRestore();
+  });
+});
+
+describe('a guarded page whose leave flow asks first', () => {
+  it('runs the flow once while it is open, and again after it ended', async () => {
+    let finish = () => {};
+    const flow = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    function Guarded(): ReactNode {
+      usePopGuard(false, flow);
+      return <p>guarded</p>;
+    }
+    const routes: PageTable = { '/first': { page: () => <p>first</p> }, '/guarded': { page: () => <Guarded /> } };
+    const navigator = new AppNavigator<AnyRouteMap>({ initialRoute: '/first', isKnownRoute: (n) => n in routes });
+    render(<NavigatorView navigator={navigator} routes={routes} />);
+    act(() => void navigator.pushNamed('/guarded'));
+    await screen.findByText('guarded');
+
+    act(() => lifecycle.pressBack());
+    act(() => lifecycle.pressBack());
+    expect(flow).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    act(() => lifecycle.pressBack());
+    expect(flow).toHaveBeenCalledTimes(2);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/first', '/guarded']);
   });
 });

@@ -51,16 +51,27 @@ export function useRouteAware(aware: RouteAware): void {
  * Lets back attempts (system back, app bar back, Escape) leave the route only while `canPop`;
  * a blocked attempt calls `onPopBlocked`. `pop()` itself is never blocked.
  */
-export function usePopGuard(canPop: boolean, onPopBlocked?: () => void): void {
+export function usePopGuard(canPop: boolean, onPopBlocked?: () => void | Promise<unknown>): void {
   const { entry, navigator } = useRoute();
   const ref = useRef({ canPop, onPopBlocked });
+  // A leave flow that asks in a dialog runs once at a time: a second back press while it is
+  // open must not stack a second dialog.
+  const running = useRef(false);
   useLayoutEffect(() => {
     ref.current = { canPop, onPopBlocked };
   });
   useLayoutEffect(() => {
     navigator.setPopGuard(entry.key, {
       canPop: () => ref.current.canPop,
-      onPopBlocked: () => ref.current.onPopBlocked?.(),
+      onPopBlocked: () => {
+        if (running.current) return;
+        const flow = ref.current.onPopBlocked?.();
+        if (!(flow instanceof Promise)) return;
+        running.current = true;
+        void flow.finally(() => {
+          running.current = false;
+        });
+      },
     });
     return () => navigator.setPopGuard(entry.key, undefined);
   }, [navigator, entry.key, canPop]);

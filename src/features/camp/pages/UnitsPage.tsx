@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -74,7 +74,6 @@ export function UnitsPage(): ReactNode {
   const state = useBlocState(unitsBloc);
   const hasCycle = useBlocState(cycleBloc, (cycles) => cycles.selectedCycle !== null);
   const [hasUnnotifiedChanges, setHasUnnotifiedChanges] = useState(false);
-  const leaving = useRef(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -112,25 +111,19 @@ export function UnitsPage(): ReactNode {
   );
 
   const leaveFlow = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      const answer = await showAppDialog<LeaveAnswer>(
-        (close) => <ChangesDialog localizer={l} close={close} />,
-        { maxWidth: 500, fullWidth: true },
-      );
-      const shown = () => navigator.current.key === entry.key;
-      if (answer === undefined || !shown()) return;
-      if (answer === 'save') {
-        void counselorsBloc.add(new LoadCounselors());
-        await openUnitsNotifyDialog();
-      }
-      if (shown()) navigator.pop();
-    } finally {
-      leaving.current = false;
+    const answer = await showAppDialog<LeaveAnswer>(
+      (close) => <ChangesDialog localizer={l} close={close} />,
+      { maxWidth: 500, fullWidth: true },
+    );
+    const shown = () => navigator.current.key === entry.key;
+    if (answer === undefined || !shown()) return;
+    if (answer === 'save') {
+      void counselorsBloc.add(new LoadCounselors());
+      await openUnitsNotifyDialog();
     }
+    if (shown()) navigator.pop();
   };
-  usePopGuard(!hasUnnotifiedChanges, () => void leaveFlow());
+  usePopGuard(!hasUnnotifiedChanges, leaveFlow);
 
   let body: ReactNode;
   if (!hasCycle) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -91,25 +91,18 @@ export function MealProgramPage(): ReactNode {
     if (next.status === MealStatus.deleteError) showSnackBar(l.translate('mealSlotDeleteError'), 'error');
   });
 
-  const leaving = useRef(false);
   const onLeave = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      const answer = await showAppDialog<UnsavedAnswer>((close) => <MealUnsavedDialog close={close} />, {
-        maxWidth: 500,
-        fullWidth: true,
-      });
-      if (answer === 'discard') closeDialogAndLeavePage(() => undefined, navigator, entry.key);
-      if (answer === 'save') {
-        await openMealNotifyDialog(counselors, communications);
-        leaveScreenIfMounted(navigator, entry.key);
-      }
-    } finally {
-      leaving.current = false;
+    const answer = await showAppDialog<UnsavedAnswer>((close) => <MealUnsavedDialog close={close} />, {
+      maxWidth: 500,
+      fullWidth: true,
+    });
+    if (answer === 'discard') closeDialogAndLeavePage(() => undefined, navigator, entry.key);
+    if (answer === 'save') {
+      await openMealNotifyDialog(counselors, communications);
+      leaveScreenIfMounted(navigator, entry.key);
     }
   };
-  usePopGuard(!changed, () => void onLeave());
+  usePopGuard(!changed, onLeave);
 
   const openWizard = () => void navigator.pushNamed('MealWizardPage', { bloc });
   const dayNumbers = dayNumbersOf(state.days);

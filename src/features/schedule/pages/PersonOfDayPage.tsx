@@ -127,23 +127,16 @@ export function PersonOfDayPage(): ReactNode {
     (previous, next) => !next.isLoading && next.errorMessage === null && !previous.equals(next),
   );
 
-  const leaving = useRef(false);
   const onPersonOfDayPop = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      await leavePersonOfDay(
-        navigator,
-        entry.key,
-        tracking.current.affectedIds,
-        counselorsBloc,
-        communications,
-      );
-    } finally {
-      leaving.current = false;
-    }
+    await leavePersonOfDay(
+      navigator,
+      entry.key,
+      tracking.current.affectedIds,
+      counselorsBloc,
+      communications,
+    );
   };
-  usePopGuard(!hasChanges, () => void onPersonOfDayPop());
+  usePopGuard(!hasChanges, onPersonOfDayPop);
 
   const counselors = counselorsBloc.state.counselors;
   const days = [...scheduleState.days].sort(compareDaysByDate);

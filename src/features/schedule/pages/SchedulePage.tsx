@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -120,26 +120,19 @@ export function SchedulePage(): ReactNode {
     (previous, next) => !previous.selectedCycle && !!next.selectedCycle,
   );
 
-  const leaving = useRef(false);
   const onSchedulePop = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      const answer = await showAppDialog<UnsavedAnswer>((close) => <ScheduleUnsavedDialog close={close} />, {
-        maxWidth: 500,
-        fullWidth: true,
-      });
-      if (answer === 'discard') closeDialogAndLeavePage(() => undefined, navigator, entry.key);
-      if (answer === 'save') {
-        void schedule.add(new AcknowledgeScheduleSaved());
-        await openScheduleNotifyDialog(counselors, communications);
-        leaveScreenIfMounted(navigator, entry.key);
-      }
-    } finally {
-      leaving.current = false;
+    const answer = await showAppDialog<UnsavedAnswer>((close) => <ScheduleUnsavedDialog close={close} />, {
+      maxWidth: 500,
+      fullWidth: true,
+    });
+    if (answer === 'discard') closeDialogAndLeavePage(() => undefined, navigator, entry.key);
+    if (answer === 'save') {
+      void schedule.add(new AcknowledgeScheduleSaved());
+      await openScheduleNotifyDialog(counselors, communications);
+      leaveScreenIfMounted(navigator, entry.key);
     }
   };
-  usePopGuard(!state.saved, () => void onSchedulePop());
+  usePopGuard(!state.saved, onSchedulePop);
 
   const notifyScheduleChanges = () => {
     void schedule.add(new AcknowledgeScheduleSaved());
