@@ -193,6 +193,27 @@ test('in Arabic the page and its age labels run right to left', async ({ page, s
   expect(ages).toEqual([`8 ${ar.camperYearsPlural}`, `12 ${ar.camperYears}`]);
 });
 
+test('the grid lays its tiles out again when the window is widened', async ({ page, server }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const camp = await seedCampOfCampers(server);
+  for (const firstName of ['Ali', 'Sara', 'Nour', 'Rym', 'Omar', 'Lina'])
+    addCamper(server, camp, { firstName, lastName: 'Benali' });
+  await openCampers(page, server, camp);
+  // How many tiles share the first row.
+  const firstRow = () =>
+    campersPage(page)
+      .getByTestId('camper-tile')
+      .evaluateAll((tiles) => {
+        const tops = tiles.map((t) => Math.round(t.getBoundingClientRect().top));
+        return tops.filter((top) => top === Math.min(...tops)).length;
+      });
+  await expect.poll(firstRow).toBe(2);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect.poll(firstRow).toBe(5);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(firstRow).toBe(2);
+});
+
 test.describe('campers page on a touch phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 

@@ -244,25 +244,34 @@ function showCamperActionsSheet(camper: Camper, l: Localizer, onDelete: () => vo
 type Size = { width: number; height: number };
 
 /**
- * The size of the element the ref holds, followed as it changes; `initial` until it is measured.
- * The element can mount after the page does (the grid waits for the first load), so which element
- * the ref holds is checked after every render, not only the first; it is measured in the same
- * step, before the browser paints.
+ * The size of the element, followed as it changes; `initial` until it is measured. The element
+ * can mount after the page does (the grid waits for the first load), so the ref handed back is a
+ * callback: it sees every element it is given, keeps `ref` pointing at it for the page's other
+ * uses, and the element is measured in the same step, before the browser paints.
  */
-function useSize(ref: React.RefObject<HTMLElement | null>, initial: Size): Size {
-  const [measured, setMeasured] = useState<{ element: HTMLElement | null; size: Size } | null>(null);
-  const element = measured?.element ?? null;
-  useLayoutEffect(() => {
-    const current = ref.current;
-    if (current === element) return;
-    setMeasured({ element: current, size: current ? sizeOf(current) : initial });
-  });
+function useSize(
+  ref: React.RefObject<HTMLElement | null>,
+  initial: Size,
+): { size: Size; attach: (element: HTMLElement | null) => void } {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [measured, setMeasured] = useState<{ element: HTMLElement; size: Size } | null>(null);
+  const attach = useCallback(
+    (next: HTMLElement | null) => {
+      ref.current = next;
+      setElement(next);
+    },
+    [ref],
+  );
   useLayoutEffect(() => {
     if (!element) return;
+    setMeasured({ element, size: sizeOf(element) });
     const observer = new ResizeObserver(() =>
       setMeasured((last) => {
         const size = sizeOf(element);
-        return last && last.size.width === size.width && last.size.height === size.height
+        return last &&
+          last.element === element &&
+          last.size.width === size.width &&
+          last.size.height === size.height
           ? last
           : { element, size };
       }),
@@ -270,7 +279,7 @@ function useSize(ref: React.RefObject<HTMLElement | null>, initial: Size): Size 
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);
-  return measured?.element ? measured.size : initial;
+  return { size: element && measured?.element === element ? measured.size : initial, attach };
 }
 
 const sizeOf = (element: HTMLElement): Size => ({ width: element.clientWidth, height: element.clientHeight });
@@ -293,7 +302,8 @@ const CamperGrid = memo(function CamperGrid(props: {
   const scroller = useRef<HTMLDivElement | null>(null);
   // The page was measured while the list loaded: the first rows are laid out from its size rather
   // than drawn once in one column and again once the grid is measured.
-  const { width } = useSize(scroller, props.pageSize);
+  const { size, attach: attachScroller } = useSize(scroller, props.pageSize);
+  const { width } = size;
   const columns = Math.max(1, Math.floor((width - 2 * gap + gap) / (props.tileWidth + gap)));
   const rows = Math.ceil(props.campers.length / columns);
   // A new list (a keystroke, the first load) waits only for the rows in view and one beyond; the
@@ -312,7 +322,7 @@ const CamperGrid = memo(function CamperGrid(props: {
     initialRect: props.pageSize,
   });
   return (
-    <PullToRefresh ref={scroller} onRefresh={props.onRefresh} sx={{ flex: 1, minHeight: 0 }}>
+    <PullToRefresh ref={attachScroller} onRefresh={props.onRefresh} sx={{ flex: 1, minHeight: 0 }}>
       <Box sx={camperTileStyles} style={{ height: virtualizer.getTotalSize() + 2 * gap, position: 'relative' }}>
         {/*
          * One flat list of tiles keyed by camper: a tile that stays in view when the filter
@@ -372,7 +382,7 @@ export function CampersPage(): ReactNode {
   const [inputs, setInputs] = useState<CamperFilterInputs>(noCamperFilters);
   const root = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
-  const pageSize = useSize(root, unmeasured);
+  const { size: pageSize, attach: attachRoot } = useSize(root, unmeasured);
 
   const isPageShown = useCallback(() => mounted.current, []);
   const refresh = useCallback(() => void campersBloc.add(new LoadCampers()), [campersBloc]);
@@ -569,7 +579,7 @@ export function CampersPage(): ReactNode {
 
   return (
     <Box
-      ref={root}
+      ref={attachRoot}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       dir={l.isArabicLocale ? 'rtl' : 'ltr'}
