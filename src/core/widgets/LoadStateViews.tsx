@@ -52,3 +52,24 @@ export function LoadFailureView(props: {
     </Box>
   );
 }
+
+/**
+ * A short message in the middle of the space a screen's part has: what an empty list says, or a
+ * failed load with a retry of the screen's own look.
+ */
+export function CenteredMessage(props: { children: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}

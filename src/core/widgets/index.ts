@@ -1,6 +1,6 @@
 export { BrandLogo, brandLogoSize } from './BrandLogo';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
-export { LoadFailureView, LoadingView } from './LoadStateViews';
+export { CenteredMessage, LoadFailureView, LoadingView } from './LoadStateViews';
 export { SectionHeader } from './SectionHeader';
 export { UnsavedChangesGuard, _Action, type UnsavedChangesGuardProps } from './UnsavedChangesGuard';
 export { IsolatedValue } from './IsolatedValue';

@@ -24,7 +24,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { AppForm, FormTextField, useFormKey, useTextController, type TextController } from '@/core/inputs';
 import { showSnackBar } from '@/core/navigation';
-import { PageScaffold, PullToRefresh } from '@/core/widgets';
+import { CenteredMessage, LoadingView, PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { CounselorsBloc, LoadCounselors } from '@/features/staff/bloc/counselorsBloc';
@@ -237,45 +237,22 @@ function SentCommunicationsList(): ReactNode {
   const state = useBlocState(bloc);
   const reload = () => void bloc.add(new LoadCommunications());
 
-  if (state.isLoading)
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+  if (state.isLoading) return <LoadingView />;
   if (state.loadFailure)
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-        }}
-      >
+      <CenteredMessage>
         <Typography color="error" sx={{ textAlign: 'center' }}>
           {failureText(state.loadFailure, l)}
         </Typography>
         <Button onClick={reload}>{l.translate('splashRetry')}</Button>
-      </Box>
+      </CenteredMessage>
     );
   if (state.communications.length === 0)
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-        }}
-      >
+      <CenteredMessage>
         <MailOutline sx={{ fontSize: 72, color: 'text.disabled' }} />
         <Typography color="text.secondary">{l.translate('communicationsNoSentMessages')}</Typography>
-      </Box>
+      </CenteredMessage>
     );
   return (
     <PullToRefresh onRefresh={reload}>

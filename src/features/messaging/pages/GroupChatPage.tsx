@@ -11,7 +11,7 @@ import Send from '@mui/icons-material/Send';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { useControllerText, useTextController, type TextController } from '@/core/inputs';
-import { PageScaffold, PullToRefresh } from '@/core/widgets';
+import { CenteredMessage, LoadingView, PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import {
@@ -74,44 +74,21 @@ function MessageArea(): ReactNode {
     (previous: GroupChatState, next: GroupChatState) => previous.messages.length !== next.messages.length,
   );
 
-  if (state.isLoading)
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+  if (state.isLoading) return <LoadingView />;
   // A failure over messages already shown is not said: the list stays.
   if (state.failure && state.messages.length === 0)
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-        }}
-      >
+      <CenteredMessage>
         <Typography sx={{ textAlign: 'center' }}>{failureText(state.failure, l)}</Typography>
         <Button onClick={() => void bloc.add(new LoadGroupChat())}>{l.translate('groupChatRetry')}</Button>
-      </Box>
+      </CenteredMessage>
     );
   if (state.messages.length === 0)
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-        }}
-      >
+      <CenteredMessage>
         <ChatBubbleOutline sx={{ fontSize: 72, color: 'text.secondary' }} />
         <Typography color="text.secondary">{l.translate('groupChatEmpty')}</Typography>
-      </Box>
+      </CenteredMessage>
     );
   return (
     <PullToRefresh ref={list} onRefresh={() => void bloc.add(new RefreshGroupChat())}>
