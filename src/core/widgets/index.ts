@@ -8,6 +8,7 @@ export { mirroredInRtl } from './mirroredInRtl';
 export { longPressMs, useSecondGesture, type SecondGestureHandlers } from './secondGesture';
 export { PullToRefresh, pullDistancePx, type PullToRefreshProps } from './PullToRefresh';
 export { WizardPages, type WizardPagesProps } from './WizardPages';
+export { StepWizard, wizardStepLabel, type StepWizardProps, type WizardLook } from './StepWizard';
 export {
   assignNotifyMode,
   closeDialogAndLeavePage,

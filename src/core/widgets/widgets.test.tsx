@@ -5,6 +5,7 @@ import { brandLogoSize } from './BrandLogo';
 import { IsolatedValue } from './IsolatedValue';
 import { LoadFailureView } from './LoadStateViews';
 import { SectionHeader } from './SectionHeader';
+import { wizardStepLabel } from './StepWizard';
 
 describe('small shared views', () => {
   afterEach(() => document.body.replaceChildren());
@@ -15,6 +16,15 @@ describe('small shared views', () => {
     [1024, 120],
   ])('the artwork on a screen %i wide is %i', (width, size) => {
     expect(brandLogoSize(width)).toBeCloseTo(size);
+  });
+
+  it.each([
+    ['Step 1: Meal Slots', 'Meal Slots'],
+    ['Step 2: Create Time Slots', 'Create Time Slots'],
+    ['Étape 1\u00a0: créneaux de repas', 'créneaux de repas'],
+    ['Review', 'Review'],
+  ])('the label under the step circle of %j', (title, label) => {
+    expect(wizardStepLabel(title)).toBe(label);
   });
 
   it('a section header shows its title in bold and its button runs the callback', () => {

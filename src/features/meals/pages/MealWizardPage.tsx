@@ -8,12 +8,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import AccessTime from '@mui/icons-material/AccessTime';
 import Add from '@mui/icons-material/Add';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import Check from '@mui/icons-material/Check';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
@@ -26,7 +22,8 @@ import {
   initWizardState,
   PageScaffold,
   parseHourMinute,
-  WizardPages,
+  StepWizard,
+  type WizardLook,
   type WizardState,
 } from '@/core/widgets';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
@@ -37,7 +34,7 @@ import {
   type MealProgramBloc,
 } from '../bloc/mealProgramBloc';
 import { MealSlot } from '../models/mealSlot';
-import { groupSlotsIntoTimeRows, wizardStepLabel, type MealTimeRow } from './mealRules';
+import { groupSlotsIntoTimeRows, type MealTimeRow } from './mealRules';
 import { MealWizardMealsStep, MealWizardSummaryStep, StepHeading } from './MealWizardSteps';
 
 export type MealWizardArgument = { bloc: MealProgramBloc };
@@ -48,6 +45,12 @@ const stepTitles: readonly TranslationKey[] = [
   'mealWizardStep3Title',
 ];
 
+const mealWizardLook: WizardLook = {
+  accent: 'warning',
+  ahead: { background: 'action.disabledBackground', text: 'text.secondary' },
+  backButton: { variant: 'outlined', color: 'neutral' },
+};
+
 function nowTimeOfDay(): TimeOfDay {
   const now = new Date();
   return { hour: now.getHours(), minute: now.getMinutes() };
@@ -56,7 +59,6 @@ function nowTimeOfDay(): TimeOfDay {
 /** Sets up the program in three steps; every change goes to the program the moment it is confirmed. */
 export function MealWizardPage(props: MealWizardArgument): ReactNode {
   const l = useLocalizer();
-  const rtl = useTheme().direction === 'rtl';
   const { navigator, entry } = useRoute();
   const state = useBlocState(props.bloc);
   const [wizard, setWizard] = useState<WizardState>(initWizardState);
@@ -67,110 +69,30 @@ export function MealWizardPage(props: MealWizardArgument): ReactNode {
   const back = () => (step === 0 ? close() : setWizard({ stepIndex: step - 1 }));
   usePopGuard(false, back);
   const canAdvance = step !== 0 || state.times.length > 0;
-  const flip = rtl ? { transform: 'scaleX(-1)' } : undefined;
 
   return (
     <PageScaffold title={l.translate('mealWizardTitle')} bottom={<CycleBanner />} showBack={false}>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <WizardStepIndicator step={step} l={l} />
-        <WizardPages
-          step={step}
-          testIdPrefix="meal-wizard-step-"
-          pages={[
-            <MealWizardSlotsStep key="slots" bloc={props.bloc} />,
-            <MealWizardMealsStep key="meals" bloc={props.bloc} />,
-            <MealWizardSummaryStep key="summary" bloc={props.bloc} />,
-          ]}
-        />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
-          <Button variant="outlined" color="neutral" onClick={back} startIcon={<ArrowBack sx={flip} />}>
-            {l.translate(step > 0 ? 'mealWizardBack' : 'mealSlotCancel')}
-          </Button>
-          <Box sx={{ flex: 1, textAlign: 'center' }}>
-            {step === 0 && !canAdvance && (
-              <Typography role="status" sx={{ color: 'error.main', fontSize: 11 }}>
-                {l.translate('mealWizardNeedSlot')}
-              </Typography>
-            )}
-          </Box>
-          {step === 2 ? (
-            <Button variant="contained" color="success" startIcon={<Check />} onClick={close}>
-              {l.translate('mealWizardFinish')}
-            </Button>
-          ) : (
-            <Button
-              variant="contained"
-              color="warning"
-              disabled={!canAdvance}
-              onClick={() => setWizard({ stepIndex: step + 1 })}
-              endIcon={<ArrowForward sx={flip} />}
-            >
-              {l.translate('mealWizardNext')}
-            </Button>
-          )}
-        </Box>
-      </Box>
+      <StepWizard
+        step={step}
+        titles={stepTitles.map((key) => l.translate(key))}
+        testIdPrefix="meal-wizard-step-"
+        circleTestId="meal-wizard-circle"
+        pages={[
+          <MealWizardSlotsStep key="slots" bloc={props.bloc} />,
+          <MealWizardMealsStep key="meals" bloc={props.bloc} />,
+          <MealWizardSummaryStep key="summary" bloc={props.bloc} />,
+        ]}
+        look={mealWizardLook}
+        canAdvance={canAdvance}
+        blockedText={l.translate('mealWizardNeedSlot')}
+        backText={l.translate(step > 0 ? 'mealWizardBack' : 'mealSlotCancel')}
+        nextText={l.translate('mealWizardNext')}
+        finishText={l.translate('mealWizardFinish')}
+        onBack={back}
+        onNext={() => setWizard({ stepIndex: step + 1 })}
+        onFinish={close}
+      />
     </PageScaffold>
-  );
-}
-
-function WizardStepIndicator(props: { step: number; l: Localizer }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', px: 2, pt: 2 }}>
-      {stepTitles.map((key, index) => {
-        const done = index < props.step;
-        const current = index === props.step;
-        return (
-          <Box key={key} sx={{ display: 'contents' }}>
-            <Box sx={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <Box
-                data-testid="meal-wizard-circle"
-                data-state={done ? 'done' : current ? 'current' : 'upcoming'}
-                sx={{
-                  width: 32,
-                  height: 32,
-                  borderRadius: '50%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontWeight: 700,
-                  backgroundColor: done
-                    ? 'success.main'
-                    : current
-                      ? 'warning.main'
-                      : 'action.disabledBackground',
-                  color: done ? 'success.contrastText' : current ? 'warning.contrastText' : 'text.secondary',
-                }}
-              >
-                {done ? <Check fontSize="small" /> : index + 1}
-              </Box>
-              <Typography
-                noWrap
-                sx={{
-                  width: 70,
-                  textAlign: 'center',
-                  fontSize: 10,
-                  fontWeight: current ? 700 : 400,
-                  color: current ? 'warning.main' : 'text.secondary',
-                }}
-              >
-                {wizardStepLabel(props.l.translate(key))}
-              </Typography>
-            </Box>
-            {index < stepTitles.length - 1 && (
-              <Box
-                sx={{
-                  flex: 1,
-                  height: 2,
-                  mt: 2,
-                  backgroundColor: done ? 'success.main' : 'action.disabledBackground',
-                }}
-              />
-            )}
-          </Box>
-        );
-      })}
-    </Box>
   );
 }
 

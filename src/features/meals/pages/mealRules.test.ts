@@ -10,7 +10,6 @@ import {
   slotEditTimes,
   slotsWithDishOnDays,
   toggledAll,
-  wizardStepLabel,
 } from './mealRules';
 
 const slot = (id: number | null, date: string, time: string, name = 'Lunch', meal: string | null = null) =>
@@ -92,13 +91,5 @@ describe('meal page rules', () => {
     [['a', 'b'], ['a', 'b'], []],
   ])('select all from %j', (chosen, all, next) => {
     expect(toggledAll(chosen, all)).toEqual(next);
-  });
-
-  it.each([
-    ['Step 1: Meal Slots', 'Meal Slots'],
-    ['Étape 1\u00a0: créneaux de repas', 'créneaux de repas'],
-    ['Review', 'Review'],
-  ])('the step label of %j', (title, label) => {
-    expect(wizardStepLabel(title)).toBe(label);
   });
 });

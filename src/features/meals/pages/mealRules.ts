@@ -160,8 +160,3 @@ export function dayCaption(day: string): string {
   return `${weekdayShortName(day)}, ${day}`;
 }
 
-/** The part of a step title after its last ":", trimmed; a title without one whole. */
-export function wizardStepLabel(title: string): string {
-  const at = title.lastIndexOf(':');
-  return at < 0 ? title : title.slice(at + 1).trim();
-}

@@ -5,11 +5,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import Check from '@mui/icons-material/Check';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
 import Schedule from '@mui/icons-material/Schedule';
@@ -17,7 +13,13 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { tint } from '@/core/theme';
-import { initWizardState, PageScaffold, WizardPages, type WizardState } from '@/core/widgets';
+import {
+  initWizardState,
+  PageScaffold,
+  StepWizard,
+  type WizardLook,
+  type WizardState,
+} from '@/core/widgets';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import {
   DeleteDayActivity,
@@ -32,7 +34,7 @@ import { ConfirmDeleteDialog } from './scheduleDialogs';
 import { sortedScheduleDays, sortedTimeSlots } from './scheduleRules';
 import { SlidingRow } from './SlidingRow';
 import { openBulkActivityDialog, openTimeSlotForm } from './wizardDialogs';
-import { canAdvance, goBackOrClose, goToNextStep, wizardStepLabel } from './wizardRules';
+import { canAdvance, goBackOrClose, goToNextStep } from './wizardRules';
 
 export type ScheduleWizardArgument = { bloc: ScheduleBloc };
 
@@ -42,6 +44,12 @@ const stepTitles = [
   'scheduleWizardStep4Title',
 ] as const;
 
+const scheduleWizardLook: WizardLook = {
+  accent: 'primary',
+  ahead: { background: 'divider', text: 'text.primary' },
+  backButton: { variant: 'contained', color: 'warning', sx: { fontWeight: 700 } },
+};
+
 function timeText(activity: DayActivity, slots: readonly TimeSlot[], l: Localizer): string {
   const slot = findTimeSlotById(slots, activity.timeSlotId);
   return slot ? `${slot.startTime} - ${slot.endTime}` : l.translate('scheduleUnknownTime');
@@ -50,8 +58,6 @@ function timeText(activity: DayActivity, slots: readonly TimeSlot[], l: Localize
 /** The set-up of a cycle's schedule in three steps; every change goes to the schedule at once. */
 export function ScheduleWizard(props: ScheduleWizardArgument): ReactNode {
   const l = useLocalizer();
-  const theme = useTheme();
-  const rtl = theme.direction === 'rtl';
   const { navigator, entry } = useRoute();
   const state = useBlocState(props.bloc);
   const [wizard, setWizard] = useState<WizardState>(initWizardState);
@@ -63,61 +69,37 @@ export function ScheduleWizard(props: ScheduleWizardArgument): ReactNode {
     } else setWizard(next);
   };
   usePopGuard(false, back);
-  const advance = canAdvance(step, state.timeSlots);
   const mounted = () => navigator.current.key === entry.key || navigator.overlays.length > 0;
 
   return (
     <PageScaffold title={l.translate('scheduleWizardTitle')} showBack={false}>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <StepIndicator step={step} l={l} />
-        <WizardPages
-          step={step}
-          testIdPrefix="wizard-step-"
-          pages={[
-            <StepPage key="slots" title={l.translate(stepTitles[0])}>
-              <TimeSlotListStep bloc={props.bloc} state={state} mounted={mounted} />
-            </StepPage>,
-            <StepPage key="activities" title={l.translate(stepTitles[1])}>
-              <ActivityAssignmentStep bloc={props.bloc} state={state} />
-            </StepPage>,
-            <StepPage key="summary" title={l.translate(stepTitles[2])}>
-              <ScheduleSummaryStep bloc={props.bloc} state={state} mounted={mounted} />
-            </StepPage>,
-          ]}
-        />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
-          <Button
-            variant="contained"
-            color="warning"
-            onClick={back}
-            startIcon={<ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
-            sx={{ fontWeight: 700 }}
-          >
-            {l.translate(step > 0 ? 'scheduleWizardBack' : 'scheduleCancel')}
-          </Button>
-          <Box sx={{ flex: 1, textAlign: 'center' }}>
-            {!advance && step !== 2 && (
-              <Typography role="status" sx={{ color: 'error.main', fontSize: 11 }}>
-                {l.translate('scheduleWizardNeedSlot')}
-              </Typography>
-            )}
-          </Box>
-          {step === 2 ? (
-            <Button variant="contained" color="success" startIcon={<Check />} onClick={() => navigator.pop()}>
-              {l.translate('scheduleWizardFinish')}
-            </Button>
-          ) : (
-            <Button
-              variant="contained"
-              disabled={!advance}
-              onClick={() => setWizard(goToNextStep(wizard, props.bloc.state.timeSlots))}
-              endIcon={<ArrowForward sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
-            >
-              {l.translate('scheduleWizardNext')}
-            </Button>
-          )}
-        </Box>
-      </Box>
+      <StepWizard
+        step={step}
+        titles={stepTitles.map((key) => l.translate(key))}
+        testIdPrefix="wizard-step-"
+        circleTestId="wizard-circle"
+        stepsLabel="steps"
+        pages={[
+          <StepPage key="slots" title={l.translate(stepTitles[0])}>
+            <TimeSlotListStep bloc={props.bloc} state={state} mounted={mounted} />
+          </StepPage>,
+          <StepPage key="activities" title={l.translate(stepTitles[1])}>
+            <ActivityAssignmentStep bloc={props.bloc} state={state} />
+          </StepPage>,
+          <StepPage key="summary" title={l.translate(stepTitles[2])}>
+            <ScheduleSummaryStep bloc={props.bloc} state={state} mounted={mounted} />
+          </StepPage>,
+        ]}
+        look={scheduleWizardLook}
+        canAdvance={canAdvance(step, state.timeSlots)}
+        blockedText={l.translate('scheduleWizardNeedSlot')}
+        backText={l.translate(step > 0 ? 'scheduleWizardBack' : 'scheduleCancel')}
+        nextText={l.translate('scheduleWizardNext')}
+        finishText={l.translate('scheduleWizardFinish')}
+        onBack={back}
+        onNext={() => setWizard(goToNextStep(wizard, props.bloc.state.timeSlots))}
+        onFinish={() => navigator.pop()}
+      />
     </PageScaffold>
   );
 }
@@ -128,55 +110,6 @@ function StepPage(props: { title: string; children: ReactNode }): ReactNode {
       <Typography sx={{ fontWeight: 700, fontSize: 18, color: 'primary.main' }}>{props.title}</Typography>
       {props.children}
     </>
-  );
-}
-
-function StepIndicator(props: { step: number; l: Localizer }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', px: 2, pt: 2 }} aria-label="steps">
-      {stepTitles.map((key, index) => {
-        const done = index < props.step;
-        const current = index === props.step;
-        return (
-          <Box key={key} sx={{ display: 'contents' }}>
-            <Box sx={{ width: 70, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <Box
-                data-testid="wizard-circle"
-                data-state={done ? 'done' : current ? 'current' : 'upcoming'}
-                sx={{
-                  width: 32,
-                  height: 32,
-                  borderRadius: '50%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontWeight: 700,
-                  backgroundColor: done ? 'success.main' : current ? 'primary.main' : 'divider',
-                  color: done ? 'success.contrastText' : current ? 'primary.contrastText' : 'text.primary',
-                }}
-              >
-                {done ? <Check fontSize="small" /> : index + 1}
-              </Box>
-              <Typography
-                noWrap
-                sx={{
-                  width: 70,
-                  textAlign: 'center',
-                  fontSize: 10,
-                  fontWeight: current ? 700 : 400,
-                  color: current ? 'primary.main' : 'text.secondary',
-                }}
-              >
-                {wizardStepLabel(props.l.translate(key))}
-              </Typography>
-            </Box>
-            {index < stepTitles.length - 1 && (
-              <Box sx={{ flex: 1, height: 2, mt: 2, backgroundColor: done ? 'success.main' : 'divider' }} />
-            )}
-          </Box>
-        );
-      })}
-    </Box>
   );
 }
 

@@ -10,7 +10,6 @@ import {
   initialTickedDays,
   tickedDayIds,
   toggleAllEligibleDays,
-  wizardStepLabel,
 } from './wizardRules';
 
 const slot = new TimeSlot({ id: 1, startTime: '08:00', endTime: '09:00' });
@@ -39,8 +38,6 @@ describe('the wizard steps', () => {
       true,
       false,
     ]);
-    expect(wizardStepLabel('Step 2: Create Time Slots')).toBe('Create Time Slots');
-    expect(wizardStepLabel('Review')).toBe('Review');
   });
 });
 

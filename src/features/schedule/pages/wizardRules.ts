@@ -16,12 +16,6 @@ export function goBackOrClose(state: WizardState): WizardState | 'close' {
   return state.stepIndex > 0 ? previousWizardStep(state) : 'close';
 }
 
-/** The label under a step's circle: its title after the last ":". */
-export function wizardStepLabel(title: string): string {
-  const at = title.lastIndexOf(':');
-  return (at < 0 ? title : title.slice(at + 1)).trim();
-}
-
 // ---------------------------------------------------------------------------------------------
 // Applying one activity to several days
 
