@@ -1,9 +1,7 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
-import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { prefixer } from 'stylis';
 import {
   canonicalLanguageCode,
   localeTag,
@@ -12,6 +10,7 @@ import {
   type AppLocale,
   type Localizer,
 } from './localizer';
+import { mirrorStyles, prefixerForEmotion } from './stylePlugins';
 
 export type TextDirection = 'rtl' | 'ltr';
 
@@ -42,26 +41,15 @@ export function useLocalizer(): Localizer {
   return localizer;
 }
 
-/**
- * Stylis's prefixer copies a rule with `::placeholder` or `:read-only` into new sibling rules of
- * the tree it walks, a tree emotion's own parser builds without the sibling lists, and so throws
- * while the view is drawn. Those rules go unprefixed; every browser the app runs in knows them.
- */
-const prefixerForEmotion: StylisPlugin = (element, index, children, callback) => {
-  const props = element.props as readonly string[] | string | undefined;
-  if (element.type === 'rule' && Array.isArray(props) && props.some((p) => /::plac\w+|:read-\w+/.test(p)))
-    return undefined;
-  return prefixer(element, index, children, callback);
-};
-
 let caches: Record<TextDirection, EmotionCache> | undefined;
 
-function emotionCaches(): Record<TextDirection, EmotionCache> {
+/** The style cache of each direction; the right-to-left one mirrors every rule it is given. */
+export function directionCache(direction: TextDirection): EmotionCache {
   caches ??= {
-    rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixerForEmotion, rtlPlugin] }),
+    rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixerForEmotion, mirrorStyles] }),
     ltr: createCache({ key: 'muiltr', stylisPlugins: [prefixerForEmotion] }),
   };
-  return caches;
+  return caches[direction];
 }
 
 const fallbackThemes: Partial<Record<TextDirection, Theme>> = {};
@@ -90,7 +78,7 @@ export function LocaleDirection(props: { locale: AppLocale; children?: ReactNode
   );
 
   return (
-    <CacheProvider value={emotionCaches()[direction]}>
+    <CacheProvider value={directionCache(direction)}>
       <ThemeProvider theme={withDirection}>{props.children}</ThemeProvider>
     </CacheProvider>
   );
