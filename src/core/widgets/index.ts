@@ -1,4 +1,5 @@
 export { BrandLogo, brandLogoSize } from './BrandLogo';
+export { showChoiceSheet, type SheetChoice } from './ChoiceSheet';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { CenteredMessage, LoadFailureView, LoadingView } from './LoadStateViews';
 export { SectionHeader } from './SectionHeader';

@@ -7,10 +7,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
@@ -21,7 +17,8 @@ import Edit from '@mui/icons-material/Edit';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
-import { showAppBottomSheet, showAppDialog, showSnackBar } from '@/core/navigation';
+import { showAppDialog, showSnackBar } from '@/core/navigation';
+import { showChoiceSheet } from '@/core/widgets';
 import {
   CreateMealSlot,
   DeleteMealSlot,
@@ -79,23 +76,19 @@ export function MealProgramGrid(props: MealGridProps): ReactNode {
       { maxWidth: 500, fullWidth: true },
     );
 
+  const editOrDelete = () =>
+    showChoiceSheet<'edit' | 'delete'>([
+      { value: 'edit', icon: <Edit />, label: l.translate('mealSlotEdit') },
+      {
+        value: 'delete',
+        icon: <Delete color="error" />,
+        label: l.translate('mealSlotDelete'),
+        labelColor: 'error.main',
+      },
+    ]);
+
   const cellOptions = async (slot: MealSlot) => {
-    const choice = await showAppBottomSheet<'edit' | 'delete'>((close) => (
-      <List>
-        <ListItemButton onClick={() => close('edit')}>
-          <ListItemIcon>
-            <Edit />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('mealSlotEdit')} />
-        </ListItemButton>
-        <ListItemButton onClick={() => close('delete')}>
-          <ListItemIcon>
-            <Delete color="error" />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('mealSlotDelete')} sx={{ color: 'error.main' }} />
-        </ListItemButton>
-      </List>
-    ));
+    const choice = await editOrDelete();
     if (choice === 'edit') editCell(slot.date, slot.time, slot);
     if (choice === 'delete') {
       const yes = await showAppDialog<boolean>((close) => <ConfirmSlotDelete close={close} />, {
@@ -109,22 +102,7 @@ export function MealProgramGrid(props: MealGridProps): ReactNode {
   const columnOptions = async (time: string) => {
     const first = props.slots.find((s) => s.time === time);
     if (!first) return;
-    const choice = await showAppBottomSheet<'edit' | 'delete'>((close) => (
-      <List>
-        <ListItemButton onClick={() => close('edit')}>
-          <ListItemIcon>
-            <Edit />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('mealSlotEdit')} />
-        </ListItemButton>
-        <ListItemButton onClick={() => close('delete')}>
-          <ListItemIcon>
-            <Delete color="error" />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('mealSlotDelete')} sx={{ color: 'error.main' }} />
-        </ListItemButton>
-      </List>
-    ));
+    const choice = await editOrDelete();
     if (choice === 'edit') void openMealSlotEditDialog(props.bloc, first.date, first);
     if (choice === 'delete') {
       const byDate = slotsOfTimeByDate(props.slots, time);

@@ -159,4 +159,3 @@ export function daySlots(slots: readonly MealSlot[], day: string): { slots: Meal
 export function dayCaption(day: string): string {
   return `${weekdayShortName(day)}, ${day}`;
 }
-

@@ -5,10 +5,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
@@ -21,7 +17,7 @@ import Save from '@mui/icons-material/Save';
 import Schedule from '@mui/icons-material/Schedule';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
-import { showAppBottomSheet, showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
+import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { tint } from '@/core/theme';
 import { formatTimeOfDay } from '@/core/utils/dates';
 import {
@@ -31,6 +27,7 @@ import {
   LoadingView,
   PageScaffold,
   parseHourMinute,
+  showChoiceSheet,
   useSecondGesture,
 } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
@@ -208,22 +205,10 @@ export function SchedulePage(): ReactNode {
   };
 
   const showTimeSlotMenu = async (slot: TimeSlot) => {
-    const choice = await showAppBottomSheet<'edit' | 'delete'>((close) => (
-      <List>
-        <ListItemButton onClick={() => close('edit')}>
-          <ListItemIcon>
-            <Schedule />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('scheduleEditTime')} />
-        </ListItemButton>
-        <ListItemButton onClick={() => close('delete')}>
-          <ListItemIcon>
-            <Delete color="error" />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('scheduleDeleteSlot')} />
-        </ListItemButton>
-      </List>
-    ));
+    const choice = await showChoiceSheet<'edit' | 'delete'>([
+      { value: 'edit', icon: <Schedule />, label: l.translate('scheduleEditTime') },
+      { value: 'delete', icon: <Delete color="error" />, label: l.translate('scheduleDeleteSlot') },
+    ]);
     if (choice === 'edit') await editGridTimeSlot(slot);
     if (choice === 'delete') await deleteGridTimeSlot(slot);
   };
@@ -274,24 +259,10 @@ export function SchedulePage(): ReactNode {
 
   const showCellMenu = async (day: ScheduleDay, slot: TimeSlot) => {
     const filled = !!activityInSlot(day, slot.id)?.activity;
-    const choice = await showAppBottomSheet<'edit' | 'delete'>((close) => (
-      <List>
-        <ListItemButton onClick={() => close('edit')}>
-          <ListItemIcon>
-            <Edit />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('scheduleEditContent')} />
-        </ListItemButton>
-        {filled && (
-          <ListItemButton onClick={() => close('delete')}>
-            <ListItemIcon>
-              <Delete color="error" />
-            </ListItemIcon>
-            <ListItemText primary={l.translate('scheduleDeleteContent')} />
-          </ListItemButton>
-        )}
-      </List>
-    ));
+    const choice = await showChoiceSheet<'edit' | 'delete'>([
+      { value: 'edit', icon: <Edit />, label: l.translate('scheduleEditContent') },
+      filled && { value: 'delete', icon: <Delete color="error" />, label: l.translate('scheduleDeleteContent') },
+    ]);
     if (choice === 'edit') await editCellContent(day, slot);
     if (choice === 'delete') await deleteCellContent(day, slot);
   };
