@@ -78,13 +78,17 @@ export function StaffDateField(props: {
   );
 }
 
-/** The page a staff member is added or edited on: the fields wrapping in a column, then Save. */
+/**
+ * The page a staff member is added or edited on: the fields wrapping in a column, what stands on a
+ * line of its own below them (`below`), then Save.
+ */
 export function StaffFormScaffold(props: {
   title: string;
   formKey: FormKey;
   onSubmit: () => void;
   saving: boolean;
   saveLabel: string;
+  below?: ReactNode;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -94,6 +98,7 @@ export function StaffFormScaffold(props: {
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'center' }}>
             {props.children}
           </Box>
+          {props.below}
           <Button
             fullWidth
             type="submit"

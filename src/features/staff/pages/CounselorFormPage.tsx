@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControl from '@mui/material/FormControl';
 import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
@@ -9,10 +7,9 @@ import Select from '@mui/material/Select';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer, type TranslationKey } from '@/core/i18n';
 import {
-  AppForm,
   AutocompleteField,
   FormTextField,
   MaskFormatter,
@@ -23,11 +20,7 @@ import {
   useTextController,
   type TextController,
 } from '@/core/inputs';
-import { showSnackBar, useNavigator } from '@/core/navigation';
-import { PageScaffold } from '@/core/widgets';
 import { allWilayas, wilayaLocalizedName } from '@/core/wilayas/wilayas';
-import { failureText } from '@/data/failureText';
-import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { CounselorsBloc, CounselorStatus, CreateCounselor, UpdateCounselor } from '../bloc/counselorsBloc';
 import {
   bloodTypeOptions,
@@ -40,12 +33,13 @@ import { Counselor, type Gender } from '../models/counselor';
 import {
   StaffDateField,
   StaffFieldBox,
+  StaffFormScaffold,
   StaffNameField,
   StaffWilayaField,
   useStaffFieldWidth,
+  useStaffSaveReaction,
 } from '../components/staffFormParts';
 
-const formWidth = 764;
 const dateMask = '##/##/####';
 
 function useDateField(stored: Date | null | undefined): { text: TextController; mask: MaskFormatter } {
@@ -60,7 +54,6 @@ export function CounselorFormPage(props: { counselor?: Counselor }): ReactNode {
   const { counselor } = props;
   const editing = counselor !== undefined;
   const l = useLocalizer();
-  const navigator = useNavigator();
   const bloc = useBloc(CounselorsBloc);
   const saving = useBlocState(bloc, (s) => s.status === CounselorStatus.loading);
   const { fieldWidth } = useStaffFieldWidth();
@@ -89,21 +82,12 @@ export function CounselorFormPage(props: { counselor?: Counselor }): ReactNode {
   const [sex, setSex] = useState<Gender | null>(counselor?.sex ?? null);
   const wilayaNames = allWilayas.map((wilaya) => wilayaLocalizedName(wilaya, language));
 
-  useBlocListener(
-    bloc,
-    (next) => {
-      if (next.status === CounselorStatus.saveSuccess) {
-        showSnackBar(l.translate('counselorSaveSuccess'), 'success', undefined, { outlivesPage: true });
-        navigator.pop();
-      } else
-        showSnackBar(
-          next.failure ? failureText(next.failure, l) : l.translate('counselorSaveError'),
-          'error',
-        );
-    },
-    (_previous, next) =>
-      next.status === CounselorStatus.saveSuccess || next.status === CounselorStatus.saveError,
-  );
+  useStaffSaveReaction(bloc, {
+    success: CounselorStatus.saveSuccess,
+    error: CounselorStatus.saveError,
+    successText: 'counselorSaveSuccess',
+    errorText: 'counselorSaveError',
+  });
 
   const save = () => {
     if (saving || !formKey.validate()) return;
@@ -173,87 +157,69 @@ export function CounselorFormPage(props: { counselor?: Counselor }): ReactNode {
       </FormControl>,
     );
 
+  const sexChoice = (
+    <Box sx={{ mt: 1 }}>
+      <Typography variant="body2" sx={{ mb: 0.5 }}>
+        {l.translate('authSex')}
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        value={sex}
+        onChange={(_event, value: Gender | null) => setSex(value)}
+        aria-label={l.translate('authSex')}
+      >
+        <ToggleButton value="male">{l.translate('authSexMale')}</ToggleButton>
+        <ToggleButton value="female">{l.translate('authSexFemale')}</ToggleButton>
+      </ToggleButtonGroup>
+    </Box>
+  );
+
   return (
-    <PageScaffold title={l.translate(editing ? 'counselorEdit' : 'counselorAdd')} bottom={<CycleBanner />}>
-      <Box sx={{ maxWidth: formWidth, width: '100%', mx: 'auto', p: 2, overflowY: 'auto' }} dir={direction}>
-        <AppForm formKey={formKey} onSubmit={save}>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'center' }}>
-            {nameField(lastName, 'lastName', 'counselorLastName')}
-            {nameField(firstName, 'firstName', 'counselorFirstName')}
-            {dateField(birth, 'dateOfBirth', 'counselorDateOfBirth')}
-            {wilayaField(placeOfBirth, 'placeOfBirth', 'counselorPlaceOfBirth')}
-            {wilayaField(address, 'address', 'counselorAddress')}
-            {box(
-              <MaskedTextField
-                controller={phone}
-                formatter={phoneMask}
-                fullWidth
-                name="phoneNumber"
-                label={l.translate('counselorPhone')}
-                slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
-              />,
-            )}
-            {box(
-              <AutocompleteField
-                controller={bloodType}
-                name="bloodType"
-                label={l.translate('counselorBloodType')}
-                suggestions={bloodTypeOptions}
-                direction="ltr"
-                filterWhileTyping
-              />,
-            )}
-            {choice(
-              'familyStatus',
-              'counselorFamilyStatus',
-              familyStatusOptions,
-              familyStatus,
-              setFamilyStatus,
-            )}
-            {choice(
-              'educationalLevel',
-              'counselorEducationalLevel',
-              educationalLevelOptions,
-              educationalLevel,
-              setEducationalLevel,
-            )}
-            {text(profession, 'profession', 'counselorProfession')}
-            {text(jobInCamp, 'jobInCamp', 'counselorJobInCamp')}
-            {dateField(training, 'trainingDate', 'counselorTrainingDate')}
-            {text(trainingLocation, 'trainingLocation', 'counselorTrainingLocation')}
-          </Box>
-          <Box sx={{ mt: 1 }}>
-            <Typography variant="body2" sx={{ mb: 0.5 }}>
-              {l.translate('authSex')}
-            </Typography>
-            <ToggleButtonGroup
-              exclusive
-              value={sex}
-              onChange={(_event, value: Gender | null) => setSex(value)}
-              aria-label={l.translate('authSex')}
-            >
-              <ToggleButton value="male">{l.translate('authSexMale')}</ToggleButton>
-              <ToggleButton value="female">{l.translate('authSexFemale')}</ToggleButton>
-            </ToggleButtonGroup>
-          </Box>
-          <Button
-            fullWidth
-            type="submit"
-            variant="contained"
-            disabled={saving}
-            sx={{
-              mt: 2,
-              py: 1.25,
-              bgcolor: 'success.main',
-              color: 'success.contrastText',
-              fontWeight: 700,
-              '&:hover': { bgcolor: 'success.main' },
-            }}
-          >
-            {saving ? <CircularProgress size={20} color="inherit" /> : l.translate('counselorSave')}
-          </Button>
-        </AppForm>
-      </Box>
-    </PageScaffold>
+    <StaffFormScaffold
+      title={l.translate(editing ? 'counselorEdit' : 'counselorAdd')}
+      formKey={formKey}
+      onSubmit={save}
+      saving={saving}
+      saveLabel={l.translate('counselorSave')}
+      below={sexChoice}
+    >
+      {nameField(lastName, 'lastName', 'counselorLastName')}
+      {nameField(firstName, 'firstName', 'counselorFirstName')}
+      {dateField(birth, 'dateOfBirth', 'counselorDateOfBirth')}
+      {wilayaField(placeOfBirth, 'placeOfBirth', 'counselorPlaceOfBirth')}
+      {wilayaField(address, 'address', 'counselorAddress')}
+      {box(
+        <MaskedTextField
+          controller={phone}
+          formatter={phoneMask}
+          fullWidth
+          name="phoneNumber"
+          label={l.translate('counselorPhone')}
+          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+        />,
+      )}
+      {box(
+        <AutocompleteField
+          controller={bloodType}
+          name="bloodType"
+          label={l.translate('counselorBloodType')}
+          suggestions={bloodTypeOptions}
+          direction="ltr"
+          filterWhileTyping
+        />,
+      )}
+      {choice('familyStatus', 'counselorFamilyStatus', familyStatusOptions, familyStatus, setFamilyStatus)}
+      {choice(
+        'educationalLevel',
+        'counselorEducationalLevel',
+        educationalLevelOptions,
+        educationalLevel,
+        setEducationalLevel,
+      )}
+      {text(profession, 'profession', 'counselorProfession')}
+      {text(jobInCamp, 'jobInCamp', 'counselorJobInCamp')}
+      {dateField(training, 'trainingDate', 'counselorTrainingDate')}
+      {text(trainingLocation, 'trainingLocation', 'counselorTrainingLocation')}
+    </StaffFormScaffold>
   );
 }
