@@ -1,25 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { en } from './accountSeeds';
+import { contrastViolations, showIn } from './contrastChecks';
 import { seedDirector, signInToHome } from './homeSeeds';
-
-async function contrastViolations(page: Page, where: string): Promise<string[]> {
-  await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; }' });
-  await page.waitForTimeout(150);
-  const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  return result.violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${where}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
-  );
-}
 
 for (const mode of ['light', 'dark'] as const) {
   test(`the messaging and voting pages meet AA contrast, ${mode}`, async ({ page, server }) => {
     test.setTimeout(90_000);
-    await page.addInitScript(
-      (dark) => localStorage.setItem('tamarel.isDarkMode', dark),
-      mode === 'dark' ? 'true' : 'false',
-    );
+    await showIn(page, 'en', mode);
     const director = await seedDirector(server);
     const records = server.context.records;
     const cycleId = records.insert('cycle', director.campId, null, {
