@@ -139,11 +139,44 @@ async function openCampInfo(page: Page, texts = en): Promise<Locator> {
   return screen;
 }
 
+/**
+ * A director of a camp (set up further by `seed`) signed in with every request kept on this
+ * machine, on the camp information page; in Arabic when given its texts.
+ */
+async function openSeededCampInfo(
+  page: Page,
+  server: RunningServer,
+  stub: TileStub,
+  { seed, texts = en }: { seed?: (campId: number) => void; texts?: typeof en } = {},
+) {
+  const director = await seedDirector(server);
+  seed?.(director.campId);
+  const requests = await keepOnMachine(page, stub);
+  if (texts === ar) await enableTestHook(page);
+  await signInToHome(page, server, director);
+  if (texts === ar) await callHook(page, 'changeLanguage', 'ar');
+  const screen = await openCampInfo(page, texts);
+  return { director, screen, ...requests };
+}
+
 const location = (screen: Locator) => screen.getByTestId('camp-location');
 
 async function chooseLocationBy(page: Page, screen: Locator, choice: string): Promise<void> {
   await location(screen).click();
   await page.getByRole('dialog').getByRole('button', { name: choice }).click();
+}
+
+/** Opens the map picker from the location field and waits for its first tile. */
+async function openMapPicker(page: Page, screen: Locator, texts = en): Promise<Locator> {
+  await chooseLocationBy(page, screen, texts.locationPickFromMap);
+  const map = page.locator('[data-route="MapPickerPage"]');
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  return map;
+}
+
+async function saveWithSuccess(page: Page, screen: Locator): Promise<void> {
+  await screen.getByRole('button', { name: en.campInfoSave }).click();
+  await expect(page.locator('[data-kind="success"]')).toHaveText(en.campInfoSaveSuccess);
 }
 
 /** The point a tap at (dx, dy) pixels from the centre of a Web Mercator map at this zoom stands for. */
@@ -179,11 +212,9 @@ for (const [size, viewport] of sizes) {
       server,
       stub,
     }) => {
-      const director = await seedDirector(server);
-      setCampProfile(server, director.campId, fullProfile);
-      const { external } = await keepOnMachine(page, stub);
-      await signInToHome(page, server, director);
-      const screen = await openCampInfo(page);
+      const { screen, external } = await openSeededCampInfo(page, server, stub, {
+        seed: (campId) => setCampProfile(server, campId, fullProfile),
+      });
 
       await expect(screen.getByLabel(en.campInfoCampName)).toHaveValue('Camp Tikjda');
       await expect(screen.getByLabel(en.campInfoOrganizingBody)).toHaveValue('DJS Bouira');
@@ -203,10 +234,7 @@ for (const [size, viewport] of sizes) {
       server,
       stub,
     }) => {
-      const director = await seedDirector(server);
-      await keepOnMachine(page, stub);
-      await signInToHome(page, server, director);
-      const screen = await openCampInfo(page);
+      const { screen } = await openSeededCampInfo(page, server, stub);
       const puts = recordBodies(page, 'PUT', '/camps/my');
 
       await screen.getByLabel(en.campInfoGirlsCount).fill('12a');
@@ -223,10 +251,7 @@ for (const [size, viewport] of sizes) {
       server,
       stub,
     }) => {
-      const director = await seedDirector(server);
-      await keepOnMachine(page, stub);
-      await signInToHome(page, server, director);
-      const screen = await openCampInfo(page);
+      const { director, screen } = await openSeededCampInfo(page, server, stub);
       await expect(location(screen)).toHaveValue('0.0, 0.0');
 
       let release = () => {};
@@ -257,16 +282,12 @@ for (const [size, viewport] of sizes) {
       server,
       stub,
     }) => {
-      const director = await seedDirector(server);
-      await keepOnMachine(page, stub);
-      await signInToHome(page, server, director);
-      const screen = await openCampInfo(page);
+      const { director, screen } = await openSeededCampInfo(page, server, stub);
       await expect(screen.getByTestId('camp-logo-image')).toHaveCount(0);
 
       await pickLogoFromGallery(page, screen);
       await expect(screen.getByTestId('camp-logo-image')).toHaveAttribute('src', /^blob:/);
-      await screen.getByRole('button', { name: en.campInfoSave }).click();
-      await expect(page.locator('[data-kind="success"]')).toHaveText(en.campInfoSaveSuccess);
+      await saveWithSuccess(page, screen);
       expect(storedProfile(server, director.campId).logo).toEqual(expect.stringMatching(/^camps\//));
 
       await screen.getByRole('button', { name: 'Back' }).click();
@@ -282,18 +303,15 @@ for (const [size, viewport] of sizes) {
       server,
       stub,
     }) => {
-      const director = await seedDirector(server);
-      addActiveCycle(server, director.campId);
-      await keepOnMachine(page, stub);
-      await signInToHome(page, server, director);
-      const screen = await openCampInfo(page);
+      const { director, screen } = await openSeededCampInfo(page, server, stub, {
+        seed: (campId) => addActiveCycle(server, campId),
+      });
 
       await context.setOffline(true);
       await expect(page.getByTestId('offline-banner')).toBeVisible();
       await pickLogoFromGallery(page, screen);
       await screen.getByLabel(en.campInfoDaira).fill('Haizer');
-      await screen.getByRole('button', { name: en.campInfoSave }).click();
-      await expect(page.locator('[data-kind="success"]')).toHaveText(en.campInfoSaveSuccess);
+      await saveWithSuccess(page, screen);
       expect(storedProfile(server, director.campId).logo).toBeUndefined();
 
       await context.setOffline(false);
@@ -308,22 +326,15 @@ for (const [size, viewport] of sizes) {
       server,
       stub,
     }) => {
-      const director = await seedDirector(server);
-      const { external, images } = await keepOnMachine(page, stub);
-      await signInToHome(page, server, director);
-      const screen = await openCampInfo(page);
+      const { screen, external, images } = await openSeededCampInfo(page, server, stub);
       await expect(location(screen)).toHaveValue('0.0, 0.0');
 
-      await chooseLocationBy(page, screen, en.locationPickFromMap);
-      let map = page.locator('[data-route="MapPickerPage"]');
+      let map = await openMapPicker(page, screen);
       await expect(map.getByRole('heading', { name: en.locationPickLocation })).toBeVisible();
-      await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
       await map.getByRole('button', { name: en.locationSelect }).click();
       await expect(location(screen)).toHaveValue(`${defaultMapCentre.lat}, ${defaultMapCentre.lng}`);
 
-      await chooseLocationBy(page, screen, en.locationPickFromMap);
-      map = page.locator('[data-route="MapPickerPage"]');
-      await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+      map = await openMapPicker(page, screen);
       const box = (await map.getByTestId('map-picker').boundingBox())!;
       const tileBefore = await map.locator('.leaflet-tile-loaded').first().boundingBox();
       const [dx, dy] = [80, -60];
@@ -339,9 +350,7 @@ for (const [size, viewport] of sizes) {
       expect(Math.abs(lng - expected.lng)).toBeLessThan(2e-4);
 
       const chosen = await location(screen).inputValue();
-      await chooseLocationBy(page, screen, en.locationPickFromMap);
-      map = page.locator('[data-route="MapPickerPage"]');
-      await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+      map = await openMapPicker(page, screen);
       await page.mouse.click(box.x + box.width / 2 - 50, box.y + box.height / 2 + 40);
       await map.getByRole('button', { name: '+' }).click();
       await expect.poll(() => images.some((url) => url.startsWith(`${stub.origin}/15/`))).toBe(true);
@@ -361,10 +370,7 @@ for (const [size, viewport] of sizes) {
       server,
       stub,
     }) => {
-      const director = await seedDirector(server);
-      await keepOnMachine(page, stub);
-      await signInToHome(page, server, director);
-      const screen = await openCampInfo(page);
+      const { screen } = await openSeededCampInfo(page, server, stub);
 
       await chooseLocationBy(page, screen, en.locationEnterManually);
       const dialog = page.getByRole('dialog');
@@ -391,12 +397,7 @@ for (const [size, viewport] of sizes) {
     });
 
     test('in Arabic the page and the map page run right to left', async ({ page, server, stub }) => {
-      const director = await seedDirector(server);
-      const { external } = await keepOnMachine(page, stub);
-      await enableTestHook(page);
-      await signInToHome(page, server, director);
-      await callHook(page, 'changeLanguage', 'ar');
-      const screen = await openCampInfo(page, ar);
+      const { screen, external } = await openSeededCampInfo(page, server, stub, { texts: ar });
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       const title = (await screen.getByRole('heading', { name: ar.campInfoTitle }).boundingBox())!;
       const name = (await screen.getByLabel(ar.campInfoCampName).boundingBox())!;
@@ -405,11 +406,9 @@ for (const [size, viewport] of sizes) {
       // Fields follow each other from right to left, or top to bottom where one fills the line.
       if (Math.abs(name.y - organizer.y) < 4) expect(name.x).toBeGreaterThan(organizer.x);
 
-      await chooseLocationBy(page, screen, ar.locationPickFromMap);
-      const map = page.locator('[data-route="MapPickerPage"]');
+      const map = await openMapPicker(page, screen, ar);
       const heading = (await map.getByRole('heading', { name: ar.locationPickLocation }).boundingBox())!;
       expect(heading.x + heading.width).toBeGreaterThan(viewport.width / 2);
-      await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
       await map.getByRole('button', { name: ar.locationSelect }).click();
       await expect(location(screen)).toHaveValue(`${defaultMapCentre.lat}, ${defaultMapCentre.lng}`);
       expect(external).toEqual([]);
