@@ -120,7 +120,35 @@ async function openGroup(page: Page, screen: Locator, unit: string, group: strin
   return detail;
 }
 
+/** A seeded camp with its unit, open on one group's page. */
+async function openSeededGroup(page: Page, server: RunningServer, group: string) {
+  const camp = await seedCamp(server);
+  const ids = await seedUnit(server, camp);
+  const screen = await openUnits(page, server, camp);
+  const detail = await openGroup(page, screen, 'Unit Atlas', group);
+  return { camp, ids, screen, detail };
+}
+
+async function addUnitThroughDialog(page: Page, screen: Locator, name: string): Promise<void> {
+  await screen.getByRole('button', { name: en.unitAdd }).click();
+  await dialog(page).getByLabel(en.unitName).fill(name);
+  await dialog(page).getByRole('button', { name: en.unitSave }).click();
+}
+
+/** Chooses an action of a card's menu, opened as a long press opens it: by the second button. */
+async function chooseFromMenu(page: Page, card: Locator, menu: string, action: string): Promise<void> {
+  await card.click({ button: 'right' });
+  await page.getByTestId(menu).getByText(action).click();
+}
+
 const back = (scope: Locator) => scope.getByRole('button', { name: 'Back' }).click();
+
+/** Leaves the units page with its changes saved: the notify dialog that follows. */
+async function leaveSaving(page: Page, screen: Locator): Promise<Locator> {
+  await back(screen);
+  await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
+  return page.getByTestId('units-notify-dialog');
+}
 
 const sizes = [
   ['phone', { width: 390, height: 844 }],
@@ -175,8 +203,12 @@ for (const [size, viewport] of sizes) {
       const ids = await seedUnit(server, camp);
       const screen = await openUnits(page, server, camp);
       const card = await expandUnit(screen, 'Unit Atlas');
-      await card.getByTestId('group-card').filter({ hasText: 'Eagles' }).click({ button: 'right' });
-      await page.getByTestId('group-actions').getByText(en.groupEdit).click();
+      await chooseFromMenu(
+        page,
+        card.getByTestId('group-card').filter({ hasText: 'Eagles' }),
+        'group-actions',
+        en.groupEdit,
+      );
       await expect(dialog(page).getByLabel(en.groupName)).toHaveValue('Eagles');
       await dialog(page).getByLabel(en.groupName).fill('Eagles Two');
       await dialog(page).getByRole('button', { name: en.groupSave }).click();
@@ -193,10 +225,7 @@ for (const [size, viewport] of sizes) {
       page,
       server,
     }) => {
-      const camp = await seedCamp(server);
-      const ids = await seedUnit(server, camp);
-      const screen = await openUnits(page, server, camp);
-      const detail = await openGroup(page, screen, 'Unit Atlas', 'Falcons');
+      const { camp, ids, detail } = await openSeededGroup(page, server, 'Falcons');
       await expect(detail.getByText(en.groupNoCampers)).toBeVisible();
 
       await detail.getByRole('button', { name: en.groupAssignCampersTitle }).click();
@@ -222,24 +251,19 @@ for (const [size, viewport] of sizes) {
       expect(groupRecord(server, camp, ids.falconsId).counselor_ids).toEqual([camp.counselors.lina]);
 
       const khalil = detail.getByTestId('camper-tile').filter({ hasText: 'Khalil M' });
-      await khalil.click({ button: 'right' });
-      await page.getByTestId('camper-actions').getByText(en.groupRemoveCamper).click();
+      await chooseFromMenu(page, khalil, 'camper-actions', en.groupRemoveCamper);
       await expect(dialog(page).getByText(en.groupRemoveCamperConfirmMessage)).toBeVisible();
       await dialog(page).getByRole('button', { name: en.groupCancel }).click();
       await expect(khalil).toBeVisible();
       expect(campersOf(server, camp, ids.falconsId)).toContain(camp.campers.khalil);
-      await khalil.click({ button: 'right' });
-      await page.getByTestId('camper-actions').getByText(en.groupRemoveCamper).click();
+      await chooseFromMenu(page, khalil, 'camper-actions', en.groupRemoveCamper);
       await dialog(page).getByRole('button', { name: en.ok }).click();
       await expect(khalil).toHaveCount(0);
       expect(campersOf(server, camp, ids.falconsId)).not.toContain(camp.campers.khalil);
     });
 
     test('a camper tile opens the camper, and coming back reloads the units', async ({ page, server }) => {
-      const camp = await seedCamp(server);
-      await seedUnit(server, camp);
-      const screen = await openUnits(page, server, camp);
-      const detail = await openGroup(page, screen, 'Unit Atlas', 'Eagles');
+      const { camp, detail } = await openSeededGroup(page, server, 'Eagles');
       await detail.getByTestId('camper-tile').filter({ hasText: 'Alia B' }).click();
       const camper = page.locator('[data-route="/camper-detail"]');
       await expect(camper).toBeVisible();
@@ -255,14 +279,11 @@ for (const [size, viewport] of sizes) {
       page,
       server,
     }) => {
-      const camp = await seedCamp(server);
-      const ids = await seedUnit(server, camp);
-      const screen = await openUnits(page, server, camp);
-      const detail = await openGroup(page, screen, 'Unit Atlas', 'Eagles');
+      const { camp, ids, detail } = await openSeededGroup(page, server, 'Eagles');
 
       const moveThrough = async (name: string) => {
-        await detail.getByTestId('camper-tile').filter({ hasText: name }).click({ button: 'right' });
-        await page.getByTestId('camper-actions').getByText(en.camperMoveToGroup).click();
+        const tile = detail.getByTestId('camper-tile').filter({ hasText: name });
+        await chooseFromMenu(page, tile, 'camper-actions', en.camperMoveToGroup);
         const sheet = page.getByTestId('move-sheet');
         await sheet.getByLabel(en.search).fill('falc');
         await sheet.getByText('Falcons').click();
@@ -293,9 +314,7 @@ for (const [size, viewport] of sizes) {
 
       await homeTiles(page).filter({ hasText: en.homeUnits }).click();
       screen = unitsPage(page);
-      await screen.getByRole('button', { name: en.unitAdd }).click();
-      await dialog(page).getByLabel(en.unitName).fill('Unit Atlas');
-      await dialog(page).getByRole('button', { name: en.unitSave }).click();
+      await addUnitThroughDialog(page, screen, 'Unit Atlas');
       await expect(page.locator('[data-kind="success"]')).toHaveText(en.unitSaveSuccess);
 
       await back(screen);
@@ -315,14 +334,10 @@ for (const [size, viewport] of sizes) {
       const camp = await seedCamp(server);
       const screen = await openUnits(page, server, camp);
       const sent = recordBodies(page, 'POST', '/communications/send');
-      await screen.getByRole('button', { name: en.unitAdd }).click();
-      await dialog(page).getByLabel(en.unitName).fill('Unit Atlas');
-      await dialog(page).getByRole('button', { name: en.unitSave }).click();
+      await addUnitThroughDialog(page, screen, 'Unit Atlas');
       await expect(screen.getByTestId('unit-card')).toHaveCount(1);
 
-      await back(screen);
-      await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
-      const notify = page.getByTestId('units-notify-dialog');
+      const notify = await leaveSaving(page, screen);
       await notify.getByRole('radio', { name: en.scheduleNotifySelect }).check();
       await notify.getByRole('button', { name: en.scheduleSave }).click();
       // Nobody ticked yet: the dialog stays.
@@ -349,14 +364,16 @@ for (const [size, viewport] of sizes) {
       await seedUnit(server, camp);
       const screen = await openUnits(page, server, camp);
       const card = await expandUnit(screen, 'Unit Atlas');
-      await card.getByTestId('group-card').filter({ hasText: 'Falcons' }).click({ button: 'right' });
-      await page.getByTestId('group-actions').getByText(en.groupDelete).click();
+      await chooseFromMenu(
+        page,
+        card.getByTestId('group-card').filter({ hasText: 'Falcons' }),
+        'group-actions',
+        en.groupDelete,
+      );
       await dialog(page).getByRole('button', { name: en.groupDelete }).click();
       await expect(page.locator('[data-kind="success"]')).toHaveText(en.unitDeleteSuccess);
 
-      await back(screen);
-      await dialog(page).getByRole('button', { name: en.scheduleSave }).click();
-      const notify = page.getByTestId('units-notify-dialog');
+      const notify = await leaveSaving(page, screen);
       await expect(notify.getByRole('radio', { name: en.scheduleNotifyNone })).toBeChecked();
       await notify.getByRole('button', { name: en.scheduleSave }).click();
       await expect(unitsPage(page)).toHaveCount(0);
@@ -370,20 +387,15 @@ test('offline, a unit, a group in it and an assignment are kept, and the replay 
   context,
   server,
 }) => {
-  const camp = await seedCamp(server);
-  await seedUnit(server, camp);
-  const screen = await openUnits(page, server, camp);
   // Online once: the group page's code and the cycle's campers are on the device.
-  const seeded = await openGroup(page, screen, 'Unit Atlas', 'Falcons');
+  const { camp, screen, detail: seeded } = await openSeededGroup(page, server, 'Falcons');
   await seeded.getByRole('button', { name: en.groupAssignCampersTitle }).click();
   await page.getByTestId('assign-campers-dialog').getByRole('button', { name: en.groupCancel }).click();
   await back(seeded);
 
   await context.setOffline(true);
   await expect(page.getByTestId('offline-banner')).toBeVisible();
-  await screen.getByRole('button', { name: en.unitAdd }).click();
-  await dialog(page).getByLabel(en.unitName).fill('Unit Offline');
-  await dialog(page).getByRole('button', { name: en.unitSave }).click();
+  await addUnitThroughDialog(page, screen, 'Unit Offline');
   const card = screen.getByTestId('unit-card').filter({ hasText: 'Unit Offline' });
   await expect(card).toBeVisible();
   await expandUnit(screen, 'Unit Offline');
