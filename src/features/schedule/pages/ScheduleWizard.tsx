@@ -13,13 +13,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { tint } from '@/core/theme';
-import {
-  initWizardState,
-  PageScaffold,
-  StepWizard,
-  type WizardLook,
-  type WizardState,
-} from '@/core/widgets';
+import { initWizardState, PageScaffold, StepWizard, type WizardLook, type WizardState } from '@/core/widgets';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import {
   DeleteDayActivity,
@@ -270,6 +264,41 @@ function ActivityTable(props: {
   );
 }
 
+/** A day of the wizard's lists: its number in a circle, a heading beside it and its activities below. */
+function DayCard(props: {
+  testId: string;
+  day: ScheduleDay;
+  heading: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{ borderRadius: 2, backgroundColor: 'background.paper', boxShadow: 1, overflow: 'hidden' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: '50%',
+            backgroundColor: 'primary.main',
+            color: 'primary.contrastText',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 700,
+          }}
+        >
+          {props.day.dayNumber}
+        </Box>
+        {props.heading}
+      </Box>
+      {props.children}
+    </Box>
+  );
+}
+
 function ActivityAssignmentStep(props: { bloc: ScheduleBloc; state: ScheduleState }): ReactNode {
   const l = useLocalizer();
   const { days, timeSlots } = props.state;
@@ -294,50 +323,37 @@ function ActivityAssignmentStep(props: { bloc: ScheduleBloc; state: ScheduleStat
       ) : (
         <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {days.map((day, index) => (
-            <Box
+            <DayCard
               key={day.id ?? `day-${index}`}
-              data-testid="wizard-day"
-              sx={{ borderRadius: 2, backgroundColor: 'background.paper', boxShadow: 1, overflow: 'hidden' }}
+              testId="wizard-day"
+              day={day}
+              heading={
+                <>
+                  <Box sx={{ flex: 1 }}>
+                    <Typography
+                      sx={{ fontWeight: 600, fontSize: 14 }}
+                    >{`${weekdayOfDateText(day.date, l)}, ${day.date}`}</Typography>
+                    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+                      {l.translateWithParams('scheduleActivitiesCount', { count: day.activities.length })}
+                    </Typography>
+                  </Box>
+                  <Tooltip title={l.translate('scheduleWizardAddToOneDay')}>
+                    <span>
+                      <IconButton
+                        color="primary"
+                        aria-label={l.translate('scheduleWizardAddToOneDay')}
+                        disabled={day.id === null}
+                        onClick={() => day.id !== null && void openAddActivityDialog(props.bloc, day.id)}
+                      >
+                        <Add />
+                      </IconButton>
+                    </span>
+                  </Tooltip>
+                </>
+              }
             >
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-                <Box
-                  sx={{
-                    width: 32,
-                    height: 32,
-                    borderRadius: '50%',
-                    backgroundColor: 'primary.main',
-                    color: 'primary.contrastText',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontWeight: 700,
-                  }}
-                >
-                  {day.dayNumber}
-                </Box>
-                <Box sx={{ flex: 1 }}>
-                  <Typography
-                    sx={{ fontWeight: 600, fontSize: 14 }}
-                  >{`${weekdayOfDateText(day.date, l)}, ${day.date}`}</Typography>
-                  <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-                    {l.translateWithParams('scheduleActivitiesCount', { count: day.activities.length })}
-                  </Typography>
-                </Box>
-                <Tooltip title={l.translate('scheduleWizardAddToOneDay')}>
-                  <span>
-                    <IconButton
-                      color="primary"
-                      aria-label={l.translate('scheduleWizardAddToOneDay')}
-                      disabled={day.id === null}
-                      onClick={() => day.id !== null && void openAddActivityDialog(props.bloc, day.id)}
-                    >
-                      <Add />
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              </Box>
               <ActivityTable day={day} slots={timeSlots} />
-            </Box>
+            </DayCard>
           ))}
         </Box>
       )}
@@ -368,32 +384,19 @@ function ScheduleSummaryStep(props: {
       ) : (
         <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {days.map((day, index) => (
-            <Box
+            <DayCard
               key={day.id ?? `day-${index}`}
-              data-testid="review-day"
-              sx={{ borderRadius: 2, backgroundColor: 'background.paper', boxShadow: 1, overflow: 'hidden' }}
+              testId="review-day"
+              day={day}
+              heading={
+                <>
+                  <Typography data-testid="review-day-title" sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>
+                    {`${weekdayOfDateText(day.date, l)} — ${day.date}`}
+                  </Typography>
+                  <Chip size="small" label={day.activities.length} sx={{ fontWeight: 700 }} />
+                </>
+              }
             >
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-                <Box
-                  sx={{
-                    width: 32,
-                    height: 32,
-                    borderRadius: '50%',
-                    backgroundColor: 'primary.main',
-                    color: 'primary.contrastText',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontWeight: 700,
-                  }}
-                >
-                  {day.dayNumber}
-                </Box>
-                <Typography data-testid="review-day-title" sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>
-                  {`${weekdayOfDateText(day.date, l)} — ${day.date}`}
-                </Typography>
-                <Chip size="small" label={day.activities.length} sx={{ fontWeight: 700 }} />
-              </Box>
               <ActivityTable
                 day={day}
                 slots={props.state.timeSlots}
@@ -408,7 +411,7 @@ function ScheduleSummaryStep(props: {
                   </SlidingRow>
                 )}
               />
-            </Box>
+            </DayCard>
           ))}
         </Box>
       )}
