@@ -22,7 +22,7 @@ import {
   UpdateDayActivity,
   type ScheduleBloc,
 } from '../bloc/scheduleBloc';
-import { DayActivity } from '../models/schedule';
+import { DayActivity, type TimeSlot } from '../models/schedule';
 import { availableTimeSlots, initialTimeSlotId, timeSlotMenuText } from './dayDetailsRules';
 
 /** Asks before an activity is deleted; answers true for Delete. */
@@ -132,30 +132,13 @@ function AddActivityDialog(props: {
             <Typography>{l.translate('scheduleNoAvailableTimeSlots')}</Typography>
           </Box>
         ) : (
-          <>
-            <TextField
-              select
-              fullWidth
-              sx={{ mt: 1 }}
-              label={l.translate('scheduleSelectTimeSlotLabel')}
-              value={slotId !== null && offered.some((s) => s.id === slotId) ? String(slotId) : ''}
-              onChange={(event) => setSlotId(Number(event.target.value))}
-            >
-              {offered.map((slot) => (
-                <MenuItem key={slot.id ?? timeSlotMenuText(slot)} value={String(slot.id)}>
-                  {timeSlotMenuText(slot)}
-                </MenuItem>
-              ))}
-            </TextField>
-            <TextField
-              fullWidth
-              multiline
-              sx={{ mt: 2 }}
-              label={l.translate('scheduleActivityLabel')}
-              value={text}
-              onChange={(event) => setText(event.target.value)}
-            />
-          </>
+          <SlotAndActivityFields
+            slots={offered}
+            slotId={slotId !== null && offered.some((s) => s.id === slotId) ? slotId : null}
+            onSlot={setSlotId}
+            text={text}
+            onText={setText}
+          />
         )}
       </DialogContent>
       <DialogActions>
@@ -172,6 +155,43 @@ function AddActivityDialog(props: {
           {l.translate(edited ? 'scheduleSave' : 'scheduleAdd')}
         </Button>
       </DialogActions>
+    </>
+  );
+}
+
+/** The time slot an activity goes in, chosen from the given ones, and the activity's text. */
+export function SlotAndActivityFields(props: {
+  slots: readonly TimeSlot[];
+  slotId: number | null;
+  onSlot: (id: number) => void;
+  text: string;
+  onText: (text: string) => void;
+}): ReactNode {
+  const l = useLocalizer();
+  return (
+    <>
+      <TextField
+        select
+        fullWidth
+        sx={{ mt: 1 }}
+        label={l.translate('scheduleSelectTimeSlotLabel')}
+        value={props.slotId === null ? '' : String(props.slotId)}
+        onChange={(event) => props.onSlot(Number(event.target.value))}
+      >
+        {props.slots.map((slot) => (
+          <MenuItem key={slot.id ?? timeSlotMenuText(slot)} value={String(slot.id)}>
+            {timeSlotMenuText(slot)}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        fullWidth
+        multiline
+        sx={{ mt: 2 }}
+        label={l.translate('scheduleActivityLabel')}
+        value={props.text}
+        onChange={(event) => props.onText(event.target.value)}
+      />
     </>
   );
 }

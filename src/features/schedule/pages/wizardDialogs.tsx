@@ -8,7 +8,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AccessTime from '@mui/icons-material/AccessTime';
@@ -23,7 +22,7 @@ import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
 import type { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { AddDayActivity, CreateTimeSlot, UpdateTimeSlot, type ScheduleBloc } from '../bloc/scheduleBloc';
 import { DayActivity, parseTimeOfDay, TimeSlot, weekdayOfDateText } from '../models/schedule';
-import { timeSlotMenuText } from './dayDetailsRules';
+import { SlotAndActivityFields } from './activityDialogs';
 import { useSlotTimeCheck } from './scheduleDialogs';
 import {
   changeBulkTimeSlot,
@@ -172,32 +171,16 @@ function BulkActivityDialog(props: { bloc: ScheduleBloc; close: () => void }): R
         {l.translate('scheduleWizardBulkActivityTitle')}
       </DialogTitle>
       <DialogContent>
-        <TextField
-          select
-          fullWidth
-          sx={{ mt: 1 }}
-          label={l.translate('scheduleSelectTimeSlotLabel')}
-          value={slotId === null ? '' : String(slotId)}
-          onChange={(event) => {
-            const id = Number(event.target.value);
+        <SlotAndActivityFields
+          slots={state.timeSlots}
+          slotId={slotId}
+          onSlot={(id) => {
             setSlotId(id);
             setAllTicked(false);
             setTicked(changeBulkTimeSlot(ticked, props.bloc.state.days, id));
           }}
-        >
-          {state.timeSlots.map((slot) => (
-            <MenuItem key={slot.id ?? timeSlotMenuText(slot)} value={String(slot.id)}>
-              {timeSlotMenuText(slot)}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          fullWidth
-          multiline
-          sx={{ mt: 2 }}
-          label={l.translate('scheduleActivityLabel')}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
+          text={text}
+          onText={setText}
         />
         {slotId !== null && (
           <Box sx={{ mt: 2 }}>
