@@ -18,9 +18,8 @@ import {
   type AgeGenderCounts,
 } from '../domain/statisticsRules';
 import type { CombinedStatistics, PeopleStatistics } from '../models/statistics';
+import { useChangingFigures } from './changingFigures';
 import { SectionHeaderLine, useStatisticsColors } from './statisticsParts';
-
-const changeMs = 150;
 
 /** A legend entry: a rounded square of the colour and its label. */
 function ChartLegendItem(props: { color: string; label: string }): ReactNode {
@@ -77,16 +76,22 @@ function ringPath(start: number, end: number): string {
   );
 }
 
-/** The ring of the male, female and unknown shares, clockwise from the top. */
+/**
+ * The ring of the male, female and unknown shares, clockwise from the top. The slices are drawn
+ * from the changing figures; the percentages are those of the figures being reached.
+ */
 function GenderRing(props: { sections: PieSection[]; total: number }): ReactNode {
-  const shown = props.sections.filter((s) => s.count > 0);
-  const sum = shown.reduce((a, s) => a + s.count, 0);
+  const drawn = useChangingFigures(Object.fromEntries(props.sections.map((s) => [s.key, s.count])));
+  const shown = props.sections
+    .map((section) => ({ ...section, drawn: drawn[section.key] ?? 0 }))
+    .filter((s) => s.drawn > 0);
+  const sum = shown.reduce((a, s) => a + s.drawn, 0);
   const gapAngle = shown.length > 1 ? sectionGap / ((outerRadius + holeRadius) / 2) : 0;
   let angle = -Math.PI / 2;
   return (
     <svg width={200} height={200} viewBox="0 0 200 200" role="img" data-testid="gender-pie">
       {shown.map((section) => {
-        const sweep = (section.count / sum) * 2 * Math.PI;
+        const sweep = (section.drawn / sum) * 2 * Math.PI;
         const start = angle;
         angle += sweep;
         const middle = start + sweep / 2;
@@ -98,7 +103,6 @@ function GenderRing(props: { sections: PieSection[]; total: number }): ReactNode
               d={ringPath(start + gapAngle / 2, start + sweep - gapAngle / 2)}
               fill={section.color}
               fillRule="evenodd"
-              style={{ transition: `d ${changeMs}ms` }}
             />
             {label && (
               <text
@@ -235,8 +239,17 @@ function GroupedBarChart(props: {
   const colors = useStatisticsColors();
   const [ref, width] = useWidth();
   const [touched, setTouched] = useState<{ x: number; y: number; text: string } | null>(null);
-  const max = barChartAxisMax(props.reference);
-  const step = axisStep(max);
+  const target = barChartAxisMax(props.reference);
+  const figures: Record<string, number> = { axis: target };
+  props.groups.forEach((group, index) => {
+    figures[`${index}:male`] = group.male;
+    figures[`${index}:female`] = group.female;
+  });
+  const drawn = useChangingFigures(figures);
+  // The axis moves with the bars; its steps are those of the axis being reached, so the grid
+  // lines slide rather than change their spacing halfway.
+  const max = drawn.axis ?? target;
+  const step = axisStep(target);
   const plotLeft = leftAxisWidth;
   const plotRight = Math.max(plotLeft + 1, width - 8);
   const plotTop = topInset;
@@ -244,7 +257,7 @@ function GroupedBarChart(props: {
   const y = (value: number) => plotBottom - (value / max) * (plotBottom - plotTop);
   const groupWidth = (plotRight - plotLeft) / Math.max(1, props.groups.length);
   const ticks: number[] = [];
-  for (let value = 0; value <= max; value += step) ticks.push(value);
+  for (let value = 0; value <= max + 1e-9; value += step) ticks.push(value);
   return (
     <Box ref={ref} sx={{ position: 'relative', width: '100%', height: chartHeight }} dir="ltr">
       <svg width={width} height={chartHeight} role="img" data-testid="bar-chart" data-axis-max={max}>
@@ -275,17 +288,24 @@ function GroupedBarChart(props: {
           const bars = [
             {
               value: group.male,
+              height: drawn[`${index}:male`] ?? 0,
               color: colors.male,
               x: centre - props.barWidth - 1,
               isFemale: false,
             },
-            { value: group.female, color: colors.female, x: centre + 1, isFemale: true },
+            {
+              value: group.female,
+              height: drawn[`${index}:female`] ?? 0,
+              color: colors.female,
+              x: centre + 1,
+              isFemale: true,
+            },
           ];
           return (
             <g key={index}>
               {bars.map((bar) => {
                 const text = barTooltipText(group.label, bar.isFemale, bar.value, props.l);
-                const top = y(Math.min(bar.value, max));
+                const top = y(Math.min(bar.height, max));
                 const show = () => setTouched({ x: bar.x + props.barWidth / 2, y: top, text });
                 return (
                   <path
@@ -294,7 +314,6 @@ function GroupedBarChart(props: {
                     fill={bar.color}
                     aria-label={text}
                     data-testid="chart-bar"
-                    style={{ transition: `d ${changeMs}ms` }}
                     onPointerEnter={show}
                     onPointerDown={show}
                     onPointerLeave={() => setTouched(null)}
