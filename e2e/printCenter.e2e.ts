@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { ar, en } from './accountSeeds';
+import { seedDirector, signInToHome } from './homeSeeds';
+import { callHook, enableTestHook } from './testHook';
+
+function pdfText(base64: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'print-center-'));
+  try {
+    const file = join(dir, 'printed.pdf');
+    writeFileSync(file, Buffer.from(base64, 'base64'));
+    return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).normalize('NFKC');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const printDialog = (page: Page) => page.getByRole('dialog').getByTestId('print-dialog');
+const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+for (const { name, viewport, language, texts } of [
+  { name: 'on a tablet, in English', viewport: { width: 1024, height: 768 }, language: 'en', texts: en },
+  { name: 'on a phone, in Arabic', viewport: { width: 390, height: 844 }, language: 'ar', texts: ar },
+] as const) {
+  test.describe(`the print center ${name}`, () => {
+    test.use({ viewport });
+
+    test('a cycle chosen while it is open brings its schedule to the schedule tile', async ({
+      page,
+      server,
+    }) => {
+      const director = await seedDirector(server);
+      const records = server.context.records;
+      const cycleId = records.insert('cycle', director.campId, null, {
+        name: 'July',
+        start_date: '2026-07-01',
+        end_date: '2026-07-21',
+        is_active: false,
+      }).id;
+      records.insert('time_slot', director.campId, cycleId, { start_time: '09:00', end_time: '10:00' });
+      await enableTestHook(page);
+      await signInToHome(page, server, director);
+      if (language === 'ar') await callHook(page, 'changeLanguage', 'ar');
+
+      await callHook(page, 'pushNamed', '/print-center');
+      const center = screenOf(page, '/print-center');
+      await expect(center.getByRole('heading', { name: texts.printCenterTitle })).toBeVisible();
+      const tile = (label: string) => center.getByRole('button', { name: label, exact: true });
+      await expect(tile(texts.homeMealProgram)).toHaveAttribute('data-enabled', 'true');
+      await expect(tile(texts.homeSchedule)).toHaveAttribute('data-enabled', 'false');
+      await expect(center.getByTestId('cycle-banner')).toHaveCount(0);
+      const mealReads = server.countRequests('GET', /\/meal-slots$/);
+
+      // The director turns the cycle on above the print center and comes back to it.
+      await callHook(page, 'pushNamed', '/cycle-management');
+      const cycles = screenOf(page, '/cycle-management');
+      await cycles.getByRole('switch', { name: 'July' }).click();
+      await expect(cycles.getByRole('switch', { name: 'July' })).toBeChecked();
+      await expect(cycles.getByTestId('cycle-tile-progress')).toHaveCount(0);
+      expect(await callHook(page, 'pop')).toBe(true);
+
+      await expect(center.getByTestId('cycle-banner')).toBeVisible();
+      await expect(tile(texts.homeSchedule)).toHaveAttribute('data-enabled', 'true');
+      await tile(texts.homeSchedule).click();
+      const dialog = printDialog(page);
+      await expect(dialog.getByTestId('print-header-field')).toHaveValue(/2026/);
+      await dialog.getByRole('button', { name: texts.schedulePrintButton }).click();
+      await expect
+        .poll(async () => (await callHook(page, 'printedDocuments')).length, { timeout: 30_000 })
+        .toBe(1);
+      const [printed] = await callHook(page, 'printedDocuments');
+      expect(printed!.name).toBe('schedule.pdf');
+      expect(pdfText(printed!.base64)).toContain('09:00');
+      // The schedule is read, not made: no day appears on the server. The meal program, asked for
+      // when the page opened, is not asked for again.
+      expect(records.list('schedule_day', director.campId)).toEqual([]);
+      expect(server.countRequests('GET', /\/meal-slots$/)).toBe(mealReads);
+    });
+  });
+}
