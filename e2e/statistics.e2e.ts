@@ -235,6 +235,34 @@ test.describe('printing statistics', () => {
 test.describe('statistics on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
+  for (const arabic of [false, true])
+    test(`the combined table keeps every text inside its cell${arabic ? ', in Arabic' : ''}`, async ({
+      page,
+      server,
+    }) => {
+      const director = await seedCamp(server);
+      const texts = arabic ? ar : en;
+      const hub = await openHub(page, server, director, arabic);
+      await hub.getByRole('button', { name: texts.statisticsCombinedShort }).click();
+      const table = screen(page, '/combined-statistics').getByTestId('combined-table');
+      await expect(table.getByRole('row')).toHaveCount(5);
+      const spilled = await table.evaluate((element) => {
+        const out: string[] = [];
+        const box = element.getBoundingClientRect();
+        const parent = element.parentElement!.getBoundingClientRect();
+        if (box.left < parent.left - 0.5 || box.right > parent.right + 0.5) out.push('the table');
+        for (const cell of Array.from(element.querySelectorAll('th, td'))) {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          const text = range.getBoundingClientRect();
+          const room = cell.getBoundingClientRect();
+          if (text.left < room.left - 0.5 || text.right > room.right + 0.5) out.push(cell.textContent ?? '');
+        }
+        return out;
+      });
+      expect(spilled).toEqual([]);
+    });
+
   test('in Arabic, right to left: the employees by profession', async ({ page, server }) => {
     const director = await seedCamp(server);
     const hub = await openHub(page, server, director, true);

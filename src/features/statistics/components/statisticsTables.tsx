@@ -21,7 +21,10 @@ export function CombinedStatisticsTable(props: { combined: CombinedStatistics })
   const sum = (pick: (g: (typeof groups)[number][1]) => number) =>
     groups.reduce((a, [, g]) => a + pick(g), 0);
   const border = `1px solid ${scheme.outlineVariant}`;
-  const cell = { p: '20px', fontSize: 16, textAlign: 'center', border } as const;
+  // On a phone a fifth of the width less an inset of 20 on each side leaves no room for "Female"
+  // or "المجموع": the texts ran into their neighbours. There the side inset shrinks and the
+  // figures' columns may grow to their text, taking the room from the names' column.
+  const cell = { py: '20px', px: { xs: 1, sm: '20px' }, fontSize: 16, textAlign: 'center', border } as const;
   const row = (cells: (string | number)[], bold: boolean, bgcolor?: string, key?: string) => (
     <Box component="tr" key={key} sx={{ bgcolor, fontWeight: bold ? 700 : 400 }}>
       {cells.map((text, i) => (
@@ -39,7 +42,7 @@ export function CombinedStatisticsTable(props: { combined: CombinedStatistics })
         width: '100%',
         borderCollapse: 'collapse',
         border,
-        tableLayout: 'fixed',
+        tableLayout: 'auto',
         bgcolor: 'background.paper',
       }}
     >
