@@ -49,7 +49,8 @@ export class StartNewCycle extends CycleEvent {
   }
 }
 
-export class ActivateCycle extends CycleEvent {
+/** A change of one cycle that needs nothing but the cycle. */
+abstract class OneCycleEvent extends CycleEvent {
   constructor(readonly cycleId: number) {
     super();
   }
@@ -58,23 +59,11 @@ export class ActivateCycle extends CycleEvent {
   }
 }
 
-export class ArchiveCycle extends CycleEvent {
-  constructor(readonly cycleId: number) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.cycleId];
-  }
-}
+export class ActivateCycle extends OneCycleEvent {}
 
-export class DeleteCycle extends CycleEvent {
-  constructor(readonly cycleId: number) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.cycleId];
-  }
-}
+export class ArchiveCycle extends OneCycleEvent {}
+
+export class DeleteCycle extends OneCycleEvent {}
 
 export class LoadAllCounselors extends CycleEvent {
   get props(): readonly unknown[] {

@@ -9,7 +9,7 @@ export class LoadUnits extends UnitsEvent {
   }
 }
 
-export class CreateUnit extends UnitsEvent {
+abstract class UnitSaveEvent extends UnitsEvent {
   constructor(readonly unit: Unit) {
     super();
   }
@@ -18,14 +18,9 @@ export class CreateUnit extends UnitsEvent {
   }
 }
 
-export class UpdateUnit extends UnitsEvent {
-  constructor(readonly unit: Unit) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.unit];
-  }
-}
+export class CreateUnit extends UnitSaveEvent {}
+
+export class UpdateUnit extends UnitSaveEvent {}
 
 export class DeleteUnit extends UnitsEvent {
   constructor(readonly unitId: number) {
@@ -36,7 +31,7 @@ export class DeleteUnit extends UnitsEvent {
   }
 }
 
-export class CreateGroup extends UnitsEvent {
+abstract class GroupSaveEvent extends UnitsEvent {
   constructor(
     readonly unitId: number,
     readonly group: Group,
@@ -48,17 +43,9 @@ export class CreateGroup extends UnitsEvent {
   }
 }
 
-export class UpdateGroup extends UnitsEvent {
-  constructor(
-    readonly unitId: number,
-    readonly group: Group,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.unitId, this.group];
-  }
-}
+export class CreateGroup extends GroupSaveEvent {}
+
+export class UpdateGroup extends GroupSaveEvent {}
 
 export class DeleteGroup extends UnitsEvent {
   constructor(

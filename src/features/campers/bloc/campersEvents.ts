@@ -10,7 +10,7 @@ export class LoadCampers extends CampersEvent {
 }
 
 /** A save names itself, so the form that sent it finds its outcome among the states. */
-export class CreateCamper extends CampersEvent {
+abstract class CamperSaveEvent extends CampersEvent {
   constructor(
     readonly camper: Camper,
     readonly requestId: string,
@@ -23,18 +23,9 @@ export class CreateCamper extends CampersEvent {
   }
 }
 
-export class UpdateCamper extends CampersEvent {
-  constructor(
-    readonly camper: Camper,
-    readonly requestId: string,
-    readonly picture: Blob | null = null,
-  ) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.camper, this.requestId, this.picture];
-  }
-}
+export class CreateCamper extends CamperSaveEvent {}
+
+export class UpdateCamper extends CamperSaveEvent {}
 
 export class DeleteCamper extends CampersEvent {
   constructor(readonly camperId: number) {
