@@ -7,24 +7,8 @@ import { Camper } from '@/features/campers/models/camper';
 import { startTestServer } from '@/test/testServer';
 import { UnitLocalDataSource } from '../data/unitLocalDataSource';
 import { UnitRepositoryImpl } from '../data/unitRepository';
-import {
-  AssignCamperUseCase,
-  AssignCampersToGroupUseCase,
-  AssignCounselorUseCase,
-  CreateGroupUseCase,
-  CreateGroupsUseCase,
-  CreateUnitUseCase,
-  DeleteGroupUseCase,
-  DeleteUnitUseCase,
-  GetCampersAsGroupMembersUseCase,
-  GetUnitsUseCase,
-  UnassignCamperUseCase,
-  UnassignCounselorUseCase,
-  UpdateGroupUseCase,
-  UpdateUnitUseCase,
-} from '../domain/unitRepository';
 import { Group, Unit } from '../models/unit';
-import { UnitsBloc } from './unitsBloc';
+import { UnitsBloc, unitsUseCases } from './unitsBloc';
 import { AssignCamper, AssignCampers, LoadUnits, MoveCamper, UpdateUnit } from './unitsEvents';
 import { UnitsStatus, type UnitsState } from './unitsState';
 
@@ -41,22 +25,7 @@ afterEach(() => h.close());
 async function setUp() {
   h = await syncHarness(server);
   const repo = new UnitRepositoryImpl(h.remotes.units, new UnitLocalDataSource(h.cache), h.environment);
-  const bloc = new UnitsBloc({
-    getUnits: new GetUnitsUseCase(repo),
-    createUnit: new CreateUnitUseCase(repo),
-    updateUnit: new UpdateUnitUseCase(repo),
-    deleteUnit: new DeleteUnitUseCase(repo),
-    createGroup: new CreateGroupUseCase(repo),
-    createGroups: new CreateGroupsUseCase(repo),
-    updateGroup: new UpdateGroupUseCase(repo),
-    deleteGroup: new DeleteGroupUseCase(repo),
-    assignCamper: new AssignCamperUseCase(repo),
-    assignCampers: new AssignCampersToGroupUseCase(repo),
-    unassignCamper: new UnassignCamperUseCase(repo),
-    assignCounselor: new AssignCounselorUseCase(repo),
-    unassignCounselor: new UnassignCounselorUseCase(repo),
-    getCampersAsGroupMembers: new GetCampersAsGroupMembersUseCase(repo),
-  });
+  const bloc = new UnitsBloc(unitsUseCases(repo));
   const unit = await h.remotes.units.createUnitRemote(new Unit({ name: 'Unit 1' }));
   const eagles = await h.remotes.units.createGroupRemote(new Group({ name: 'Eagles' }), unit.id!);
   const owls = await h.remotes.units.createGroupRemote(new Group({ name: 'Owls' }), unit.id!);

@@ -2,7 +2,7 @@ import { Bloc, concurrent, type Emitter } from '@/core/bloc';
 import type { Failure } from '@/data/failures';
 import type { Result } from '@/data/result';
 import { addGroupToUnit, removeGroupFromUnits, replaceGroupInUnits } from '../domain/unitLists';
-import type {
+import {
   AssignCamperUseCase,
   AssignCampersToGroupUseCase,
   AssignCounselorUseCase,
@@ -17,6 +17,7 @@ import type {
   UnassignCounselorUseCase,
   UpdateGroupUseCase,
   UpdateUnitUseCase,
+  type UnitRepository,
 } from '../domain/unitRepository';
 import type { Group, Unit } from '../models/unit';
 import {
@@ -54,6 +55,26 @@ export type UnitsUseCases = {
   unassignCounselor: UnassignCounselorUseCase;
   getCampersAsGroupMembers: GetCampersAsGroupMembersUseCase;
 };
+
+/** The state holder's use cases, all over the one repository. */
+export function unitsUseCases(repository: UnitRepository): UnitsUseCases {
+  return {
+    getUnits: new GetUnitsUseCase(repository),
+    createUnit: new CreateUnitUseCase(repository),
+    updateUnit: new UpdateUnitUseCase(repository),
+    deleteUnit: new DeleteUnitUseCase(repository),
+    createGroup: new CreateGroupUseCase(repository),
+    createGroups: new CreateGroupsUseCase(repository),
+    updateGroup: new UpdateGroupUseCase(repository),
+    deleteGroup: new DeleteGroupUseCase(repository),
+    assignCamper: new AssignCamperUseCase(repository),
+    assignCampers: new AssignCampersToGroupUseCase(repository),
+    unassignCamper: new UnassignCamperUseCase(repository),
+    assignCounselor: new AssignCounselorUseCase(repository),
+    unassignCounselor: new UnassignCounselorUseCase(repository),
+    getCampersAsGroupMembers: new GetCampersAsGroupMembersUseCase(repository),
+  };
+}
 
 /**
  * The units of the selected cycle for every screen. Events run side by side (a move sends two
