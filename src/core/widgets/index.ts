@@ -1,5 +1,11 @@
 export { BrandLogo, brandLogoSize } from './BrandLogo';
 export { showChoiceSheet, type SheetChoice } from './ChoiceSheet';
+export {
+  CounselorNotifyDialog,
+  counselorListName,
+  type CounselorNotifyDialogProps,
+  type NotifiedCounselor,
+} from './CounselorNotifyDialog';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { CenteredMessage, LoadFailureView, LoadingView } from './LoadStateViews';
 export { SectionHeader } from './SectionHeader';

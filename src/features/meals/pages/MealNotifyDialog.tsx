@@ -1,25 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
+import type { ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc';
-import { useLocalizer, type TranslationKey } from '@/core/i18n';
+import { useLocalizer } from '@/core/i18n';
 import { showAppDialog } from '@/core/navigation';
-import type { CommunicationsBloc } from '@/features/messaging/bloc/communicationsBloc';
-import {
-  CounselorNotifyMode,
-  initialNotifyChoice,
-  notifyCounselorLabel,
-  notifyOutcome,
-  withCounselorTicked,
-  withNotifyMode,
-  type CounselorNotifyChoice,
-} from '@/features/messaging/domain/counselorNotify';
+import { CounselorNotifyDialog, CounselorNotifyMode, initNotifyDialogState } from '@/core/widgets';
+import { SendCommunication, type CommunicationsBloc } from '@/features/messaging/bloc/communicationsBloc';
 import { LoadCounselors, type CounselorsBloc } from '@/features/staff/bloc/counselorsBloc';
 
 /**
@@ -33,66 +17,30 @@ export function MealNotifyDialog(props: {
 }): ReactNode {
   const l = useLocalizer();
   const counselors = useBlocState(props.counselors, (s) => s.counselors);
-  const [choice, setChoice] = useState<CounselorNotifyChoice>(initialNotifyChoice);
-  const row = (mode: CounselorNotifyMode, key: TranslationKey) => (
-    <FormControlLabel
-      sx={{ display: 'flex' }}
-      control={
-        <Radio checked={choice.mode === mode} onChange={() => setChoice(withNotifyMode(choice, mode))} />
-      }
-      label={l.translate(key)}
-    />
-  );
-  const save = () => {
-    const outcome = notifyOutcome(
-      choice,
-      l.translate('mealNotifyMessageTitle'),
-      l.translate('mealNotifyMessageBody'),
-    );
-    if (outcome.kind === 'stay') return;
-    if (outcome.kind === 'send') void props.communications.add(outcome.request);
-    props.close();
-  };
   return (
-    <>
-      <DialogTitle>{l.translate('scheduleNotifyTitle')}</DialogTitle>
-      <DialogContent>
-        {row(CounselorNotifyMode.nobody, 'scheduleNotifyNone')}
-        {row(CounselorNotifyMode.all, 'scheduleNotifyAll')}
-        {row(CounselorNotifyMode.selected, 'scheduleNotifySelect')}
-        {choice.mode === CounselorNotifyMode.selected && (
-          <Box sx={{ height: 200, overflowY: 'auto', ps: 3 }} data-testid="notify-counselors">
-            {counselors.map((counselor, index) => {
-              const id = counselor.id;
-              return (
-                <FormControlLabel
-                  key={`${id ?? 'none'}-${index}`}
-                  sx={{ display: 'flex' }}
-                  control={
-                    <Checkbox
-                      checked={id !== null && choice.selected.includes(id)}
-                      disabled={id === null}
-                      onChange={(event) =>
-                        id !== null && setChoice(withCounselorTicked(choice, id, event.target.checked))
-                      }
-                    />
-                  }
-                  label={notifyCounselorLabel(counselor)}
-                />
-              );
-            })}
-          </Box>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button color="neutral" onClick={props.close}>
-          {l.translate('schedulePrintCancel')}
-        </Button>
-        <Button variant="contained" onClick={save}>
-          {l.translate('scheduleSave')}
-        </Button>
-      </DialogActions>
-    </>
+    <CounselorNotifyDialog
+      choices={[
+        { mode: CounselorNotifyMode.nobody, label: l.translate('scheduleNotifyNone') },
+        { mode: CounselorNotifyMode.all, label: l.translate('scheduleNotifyAll') },
+        { mode: CounselorNotifyMode.selected, label: l.translate('scheduleNotifySelect') },
+      ]}
+      initial={initNotifyDialogState()}
+      counselors={counselors}
+      listSx={{ height: 200, overflowY: 'auto', ps: 3 }}
+      withoutId="disabled"
+      cancelColor="neutral"
+      send={(sendToAll, counselorIds) =>
+        void props.communications.add(
+          new SendCommunication(
+            l.translate('mealNotifyMessageTitle'),
+            l.translate('mealNotifyMessageBody'),
+            sendToAll,
+            counselorIds,
+          ),
+        )
+      }
+      close={props.close}
+    />
   );
 }
 

@@ -1,27 +1,21 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { showAppDialog, type AppNavigator } from '@/core/navigation';
 import {
-  assignNotifyMode,
   closeDialogAndLeavePage,
+  CounselorNotifyDialog,
   CounselorNotifyMode,
   initNotifyDialogState,
   leaveScreenIfMounted,
-  notifyDecision,
-  selectNotifyModeClearingSelection,
-  type NotifyDialogState,
 } from '@/core/widgets';
 import { SendCommunication, type CommunicationsBloc } from '@/features/messaging/bloc/communicationsBloc';
 import { LoadCounselors, type CounselorsBloc } from '@/features/staff/bloc/counselorsBloc';
-import { NotifyCounselorChecklist } from './scheduleNotify';
 
 type UnsavedAnswer = 'dontNotify' | 'notify';
 
@@ -54,74 +48,44 @@ function PersonOfDayNotifyDialog(props: {
 }): ReactNode {
   const l = useLocalizer();
   const counselors = useBlocState(props.counselors, (s) => s.counselors);
-  const [state, setState] = useState<NotifyDialogState>(initNotifyDialogState);
-  const choice = (mode: CounselorNotifyMode, label: string) => (
-    <FormControlLabel
-      sx={{ display: 'flex' }}
-      control={
-        <Radio
-          checked={state.notifyMode === mode}
-          onChange={() =>
-            setState(
-              mode === CounselorNotifyMode.selected
-                ? assignNotifyMode(state, mode)
-                : selectNotifyModeClearingSelection(state, mode),
-            )
-          }
-        />
-      }
-      label={label}
-    />
-  );
-  const confirm = () => {
-    const decision = notifyDecision(state, props.affectedIds);
-    if (!decision.send) {
-      if (decision.close) props.close();
-      return;
-    }
-    void props.communications.add(
-      new SendCommunication(
-        l.translate('personOfDayNotifyMessageTitle'),
-        l.translate('personOfDayNotifyMessageBody'),
-        decision.sendToAll,
-        decision.counselorIds,
-      ),
-    );
-    props.close();
-  };
+  const affected = props.affectedIds.length;
   return (
-    <>
-      <DialogTitle>{l.translate('scheduleNotifyTitle')}</DialogTitle>
-      <DialogContent>
-        {choice(CounselorNotifyMode.nobody, l.translate('scheduleNotifyNone'))}
-        {choice(CounselorNotifyMode.all, l.translate('scheduleNotifyAll'))}
-        {props.affectedIds.length > 0 &&
-          choice(
-            CounselorNotifyMode.affected,
-            `${l.translate('personOfDayNotifyAffected')} (${props.affectedIds.length})`,
-          )}
-        {choice(CounselorNotifyMode.selected, l.translate('scheduleNotifySelect'))}
-        {state.notifyMode === CounselorNotifyMode.selected && (
-          <NotifyCounselorChecklist
-            counselors={counselors}
-            state={state}
-            onChange={setState}
-            sx={{
-              border: 1,
-              borderColor: 'divider',
-              borderRadius: 1,
-              '& .MuiFormControlLabel-root': { mx: 0 },
-            }}
-          />
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={props.close}>{l.translate('schedulePrintCancel')}</Button>
-        <Button variant="contained" onClick={confirm}>
-          {l.translate('scheduleSave')}
-        </Button>
-      </DialogActions>
-    </>
+    <CounselorNotifyDialog
+      choices={[
+        { mode: CounselorNotifyMode.nobody, label: l.translate('scheduleNotifyNone') },
+        { mode: CounselorNotifyMode.all, label: l.translate('scheduleNotifyAll') },
+        ...(affected > 0
+          ? [
+              {
+                mode: CounselorNotifyMode.affected,
+                label: `${l.translate('personOfDayNotifyAffected')} (${affected})`,
+              },
+            ]
+          : []),
+        { mode: CounselorNotifyMode.selected, label: l.translate('scheduleNotifySelect') },
+      ]}
+      initial={initNotifyDialogState()}
+      counselors={counselors}
+      affectedIds={props.affectedIds}
+      listSx={{
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: 1,
+        '& .MuiFormControlLabel-root': { mx: 0 },
+      }}
+      withoutId="minusOne"
+      send={(sendToAll, counselorIds) =>
+        void props.communications.add(
+          new SendCommunication(
+            l.translate('personOfDayNotifyMessageTitle'),
+            l.translate('personOfDayNotifyMessageBody'),
+            sendToAll,
+            counselorIds,
+          ),
+        )
+      }
+      close={props.close}
+    />
   );
 }
 
