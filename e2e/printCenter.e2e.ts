@@ -82,3 +82,45 @@ for (const { name, viewport, language, texts } of [
     });
   });
 }
+
+test.describe('the print center on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the schedule tile waits for the schedule, and a failed read opens it on what is held', async ({
+    page,
+    server,
+  }) => {
+    const director = await seedDirector(server);
+    const records = server.context.records;
+    const cycleId = records.insert('cycle', director.campId, null, {
+      name: 'July',
+      start_date: '2026-07-01',
+      end_date: '2026-07-21',
+      is_active: true,
+    }).id;
+    records.insert('time_slot', director.campId, cycleId, { start_time: '09:00', end_time: '10:00' });
+    await enableTestHook(page);
+    await signInToHome(page, server, director);
+    const center = screenOf(page, '/print-center');
+    const scheduleTile = center.getByRole('button', { name: en.homeSchedule, exact: true });
+
+    server.faults.push({ method: 'GET', path: '/schedule-days', delayMs: 1500, times: 1 });
+    await callHook(page, 'pushNamed', '/print-center');
+    await expect(scheduleTile).toHaveAttribute('data-enabled', 'false');
+    await expect(scheduleTile).toHaveAttribute('data-enabled', 'true');
+    expect(await callHook(page, 'pop')).toBe(true);
+
+    // A refusal is no reason to keep the tile shut: the dialog works on what the holder has.
+    server.faults.push({
+      method: 'GET',
+      path: '/schedule-days',
+      status: 404,
+      body: { message: 'gone' },
+      times: 1,
+    });
+    await callHook(page, 'pushNamed', '/print-center');
+    await expect(scheduleTile).toHaveAttribute('data-enabled', 'true');
+    await scheduleTile.click();
+    await expect(printDialog(page)).toBeVisible();
+  });
+});
