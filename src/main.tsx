@@ -1,7 +1,7 @@
 import '@/app/shellTexts';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppRoot } from '@/app/AppRoot';
+import { AppRoot, loadShellSettings } from '@/app/AppRoot';
 import { di } from '@/app/init';
 import { bootstrap } from '@/core/startup/bootstrap';
 import { onZoneError, reportError, stackOf, type FrameworkErrorDetails } from '@/core/startup/errorReporting';
@@ -60,6 +60,7 @@ export function main(): void {
     registerBackgroundPushHandler: () => {},
     initServices: async () => {
       await di.init();
+      await loadShellSettings();
       // The services beyond the shell arrive while the splash shows; without them the app
       // cannot go on, as when the registration itself fails.
       onAppServicesFailed((error) => {

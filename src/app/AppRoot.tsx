@@ -17,6 +17,7 @@ import { loadDateFormatting } from '@/core/startup/dateFormatting';
 import { themeForSettings } from '@/core/theme/appTheme';
 import { LoadSavedTheme, ThemeBloc } from '@/core/theme/themeBloc';
 import { useAppServices } from './appServicesSlot';
+import { LaunchSnapshotWriter } from './splash/LaunchSnapshotWriter';
 import { installTestHookIfAsked } from './testHook';
 
 export const appTitle = 'Tamarel Administrator';
@@ -48,6 +49,7 @@ function AppView(): ReactNode {
       <LocaleDirection locale={locale}>
         <LocalizerProvider locale={locale}>
           <CssBaseline />
+          <LaunchSnapshotWriter locale={locale} />
           <ScaleProvider>
             <div
               data-testid="app-root"
@@ -70,24 +72,37 @@ function AppView(): ReactNode {
   );
 }
 
-type ShellBloc = { type: BlocType; load: (bloc: Bloc<any, any>) => void };
+type ShellBloc = { type: BlocType; load: (bloc: Bloc<any, any>) => Promise<void> };
 
 /** The holders the first frame needs; the app-wide holders of the pages come with the services. */
 const shellBlocs: readonly ShellBloc[] = [
-  { type: ThemeBloc, load: (bloc) => void bloc.add(new LoadSavedTheme()) },
-  { type: LanguageBloc, load: (bloc) => void bloc.add(new LoadSavedLanguage()) },
+  { type: ThemeBloc, load: (bloc) => bloc.add(new LoadSavedTheme()) },
+  { type: LanguageBloc, load: (bloc) => bloc.add(new LoadSavedLanguage()) },
 ];
 
 // Theme and language holders are singletons: their settings are loaded once, however often looked up.
-const loaded = new WeakSet<object>();
+const loaded = new WeakMap<object, Promise<void>>();
+
+function loadOnce(entry: ShellBloc): { bloc: Bloc<any, any>; settled: Promise<void> } {
+  const bloc = serviceLocator.get(entry.type);
+  let settled = loaded.get(bloc);
+  if (!settled) {
+    settled = entry.load(bloc);
+    loaded.set(bloc, settled);
+  }
+  return { bloc, settled };
+}
+
+/**
+ * Loads the stored theme and language before the first render: the page's launch screen already
+ * shows them, and a first frame in the default colours and language would flash between the two.
+ */
+export async function loadShellSettings(): Promise<void> {
+  await Promise.all(shellBlocs.map((entry) => loadOnce(entry).settled));
+}
 
 function createShellBloc(entry: ShellBloc): Bloc<any, any> {
-  const bloc = serviceLocator.get(entry.type);
-  if (!loaded.has(bloc)) {
-    loaded.add(bloc);
-    entry.load(bloc);
-  }
-  return bloc;
+  return loadOnce(entry).bloc;
 }
 
 /** The root view: theme, language, scale, and the navigator with its pages. */
