@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { runnerImport, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
+const sourceAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 /**
  * The default preset's light and dark schemes, built with the app (`__START_SCHEMES__`): the first
@@ -34,6 +35,52 @@ function startSchemes(): Plugin {
         ]),
       );
       return { define: { __START_SCHEMES__: JSON.stringify(table) } };
+    },
+  };
+}
+
+/**
+ * The launch screen's script (`src/app/splash/launchScreen.ts`), written with the texts and default
+ * colours of this build. A file of its own, not inline: the page runs under a policy that allows
+ * only the app's own script files. The build gives it a hashed name; the dev server serves it as is.
+ */
+function launchScreen(): Plugin {
+  const placeholder = '/launch-screen.js';
+  let base = '/';
+  let script: Promise<string> | undefined;
+  const makeScript = () =>
+    (script ??= runnerImport<typeof import('./src/app/splash/launchBuild')>(
+      fileURLToPath(new URL('./src/app/splash/launchBuild.ts', import.meta.url)),
+      { configFile: false, logLevel: 'silent', resolve: { alias: sourceAlias } },
+    ).then(({ module }) => module.launchScreenScript(base)));
+  return {
+    name: 'launch-screen',
+    configResolved(config) {
+      base = config.base;
+    },
+    async buildStart() {
+      if (this.environment?.config.command !== 'build') return;
+      this.emitFile({ type: 'asset', name: 'launch-screen.js', source: await makeScript() });
+    },
+    configureServer(server) {
+      server.middlewares.use(placeholder, (_req, res) => {
+        void makeScript().then((text) => {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(text);
+        });
+      });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const asset = Object.values(ctx.bundle).find(
+          (item) => item.type === 'asset' && item.names.includes('launch-screen.js'),
+        );
+        if (!asset) throw new Error('launch-screen: the launch script is missing from the build');
+        if (!html.includes(`src="${placeholder}"`)) throw new Error('launch-screen: index.html has no launch script');
+        return html.replace(`src="${placeholder}"`, `src="${base}${asset.fileName}"`);
+      },
     },
   };
 }
@@ -104,6 +151,7 @@ export default defineConfig({
     pdfFonts(),
     startupPreloads(),
     startSchemes(),
+    launchScreen(),
     // The web build starts and opens every page offline after one online visit: the service worker
     // precaches the whole build. A new build waits until the director restarts (the app says so), so
     // a running session never mixes the chunks of two builds. The worker is registered from the app's
@@ -150,7 +198,7 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: sourceAlias },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

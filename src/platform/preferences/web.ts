@@ -2,6 +2,11 @@ import type { PreferencesBackend } from './index';
 
 const PREFIX = 'tamarel.';
 
+/** The storage key of a preference on the web, for a reader that cannot wait for the preferences. */
+export function webPreferenceKey(key: string): string {
+  return PREFIX + key;
+}
+
 /** Settings only (never secrets): localStorage under a prefix. */
 export class WebPreferencesBackend implements PreferencesBackend {
   async loadAll(): Promise<Map<string, string>> {
