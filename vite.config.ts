@@ -58,8 +58,11 @@ function launchScreen(): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    async buildStart() {
-      if (this.environment?.config.command !== 'build') return;
+    // Made beside the build of the modules, and emitted once they are in.
+    buildStart() {
+      if (this.environment?.config.command === 'build') void makeScript().catch(() => undefined);
+    },
+    async renderStart() {
       this.emitFile({ type: 'asset', name: 'launch-screen.js', source: await makeScript() });
     },
     configureServer(server) {
