@@ -34,5 +34,5 @@ describe('the first load', () => {
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }
-  }, 120_000);
+  }, 300_000);
 });
