@@ -5,13 +5,9 @@ import type { RunningServer } from '../server/createServer';
 import { decideReview, listReviews } from '../server/lib/review';
 import { decideVerification } from '../server/routes/verification';
 import { test, expect } from './fixtures';
-import { en, seedAccount, signInThroughPage, useLanguage, type SeededAccount } from './accountSeeds';
-
-// A 1 by 1 PNG: small enough to read, a real picture for the browser to decode and compress.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { en, seedAccount, type SeededAccount } from './accountSeeds';
+import { onePixelPng as png } from './camperSeeds';
+import { signInToHome } from './homeSeeds';
 
 function setMembership(server: RunningServer, account: SeededAccount, data: Record<string, unknown>): void {
   const row = server.db.prepare('SELECT data FROM users WHERE id = ?').get(account.id) as { data: string };
@@ -20,12 +16,23 @@ function setMembership(server: RunningServer, account: SeededAccount, data: Reco
     .run(JSON.stringify({ ...JSON.parse(row.data), ...data }), account.id);
 }
 
-async function signInToHome(page: Page, openApp: () => Promise<void>, account: SeededAccount): Promise<void> {
-  await useLanguage(page);
-  await openApp();
-  await expect(page.getByTestId('login-form')).toBeVisible();
-  await signInThroughPage(page, account.email, account.password);
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+const openUploadFromBanner = (page: Page) =>
+  page.getByTestId('verification-banner').getByRole('button', { name: en.verificationGoToUpload }).click();
+
+/** Picks a file as the proof, through the picker's gallery or camera button. */
+async function pickProof(
+  page: Page,
+  source: string,
+  file: { name: string; mimeType: string; buffer: Buffer } = {
+    name: 'letter.png',
+    mimeType: 'image/png',
+    buffer: png,
+  },
+): Promise<void> {
+  await page.getByRole('button', { name: en.verificationPickImage }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(file);
 }
 
 const tile = (page: Page, label: string) =>
@@ -37,11 +44,10 @@ test.describe('identity verification', () => {
   test('a pending director sees the banner; only profile, settings and about open, the rest show the locked sheet', async ({
     page,
     server,
-    openApp,
   }) => {
     const account = await seedAccount(server);
     setMembership(server, account, { camp_membership_status: 'pending' });
-    await signInToHome(page, openApp, account);
+    await signInToHome(page, server, account);
 
     // The proof is in: the banner says it waits for review, as the verification page does.
     await expect(page.getByTestId('verification-banner')).toContainText(en.verificationAwaitingTitle);
@@ -81,7 +87,6 @@ test.describe('identity verification', () => {
   test('uploading a proof sends the multipart "proof" and the page then shows it awaiting review', async ({
     page,
     server,
-    openApp,
   }) => {
     // Without this setting the substitute server accepts a proof at once.
     server.context.settings.requireApproval = true;
@@ -90,22 +95,16 @@ test.describe('identity verification', () => {
       camp_membership_status: 'rejected',
       verification_rejection_reason: 'Blurred photo',
     });
-    await signInToHome(page, openApp, account);
+    await signInToHome(page, server, account);
 
-    await page
-      .getByTestId('verification-banner')
-      .getByRole('button', { name: en.verificationGoToUpload })
-      .click();
+    await openUploadFromBanner(page);
     await expect(page.getByTestId('verification-rejected')).toContainText(
       `${en.verificationReasonPrefix}: Blurred photo`,
     );
     const submit = page.getByRole('button', { name: en.verificationSubmit });
     await expect(submit).toBeDisabled();
 
-    await page.getByRole('button', { name: en.verificationPickImage }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: en.verificationGallery }).click();
-    await (await chooser).setFiles({ name: 'letter.png', mimeType: 'image/png', buffer: png });
+    await pickProof(page, en.verificationGallery);
     await expect(page.getByTestId('verification-preview')).toBeVisible();
     await expect(submit).toBeEnabled();
 
@@ -134,20 +133,11 @@ test.describe('identity verification', () => {
   test('a text file named ".jpg" is refused before Submit, in the director\'s language', async ({
     page,
     server,
-    openApp,
   }) => {
     const account = await seedAccount(server);
-    await signInToHome(page, openApp, account);
-    await page
-      .getByTestId('verification-banner')
-      .getByRole('button', { name: en.verificationGoToUpload })
-      .click();
-    await page.getByRole('button', { name: en.verificationPickImage }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: en.verificationGallery }).click();
-    await (
-      await chooser
-    ).setFiles({
+    await signInToHome(page, server, account);
+    await openUploadFromBanner(page);
+    await pickProof(page, en.verificationGallery, {
       name: 'letter.jpg',
       mimeType: 'image/jpeg',
       buffer: Buffer.from('Dear manager, this is not a picture.'),
@@ -161,19 +151,12 @@ test.describe('identity verification', () => {
   test('without a connection the submit says "offline" and keeps the picture', async ({
     page,
     server,
-    openApp,
     context,
   }) => {
     const account = await seedAccount(server);
-    await signInToHome(page, openApp, account);
-    await page
-      .getByTestId('verification-banner')
-      .getByRole('button', { name: en.verificationGoToUpload })
-      .click();
-    await page.getByRole('button', { name: en.verificationPickImage }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: en.verificationCamera }).click();
-    await (await chooser).setFiles({ name: 'letter.png', mimeType: 'image/png', buffer: png });
+    await signInToHome(page, server, account);
+    await openUploadFromBanner(page);
+    await pickProof(page, en.verificationCamera);
     await context.setOffline(true);
     await page.getByRole('button', { name: en.verificationSubmit }).click();
     await expect(page.locator('[data-kind="error"]')).toHaveText(en.errNoInternet);
@@ -184,7 +167,6 @@ test.describe('identity verification', () => {
   test('once accepted, the home page loads camp information and cycles once and shows the camp name', async ({
     page,
     server,
-    openApp,
   }) => {
     const account = await seedAccount(server);
     const campId = Number(
@@ -197,7 +179,7 @@ test.describe('identity verification', () => {
       is_active: true,
     });
     setMembership(server, account, { camp_membership_status: 'pending', requested_camp_id: campId });
-    await signInToHome(page, openApp, account);
+    await signInToHome(page, server, account);
     await expect(page.getByTestId('verification-banner')).toBeVisible();
     expect(server.countRequests('GET', '/camps/my')).toBe(0);
 
@@ -222,19 +204,15 @@ test.describe('with approval required', () => {
   test('no proof yet asks for one; a proof sent awaits review on banner and page; accepted, home unlocks at the next start', async ({
     page,
     server,
-    openApp,
   }) => {
     const account = await seedAccount(server, { status: 'approved' });
     setMembership(server, account, { camp_membership_status: 'proof_required' });
-    await signInToHome(page, openApp, account);
+    await signInToHome(page, server, account);
     const banner = page.getByTestId('verification-banner');
     await expect(banner).toContainText(en.verificationBannerTitle);
     await banner.getByRole('button', { name: en.verificationGoToUpload }).click();
 
-    await page.getByRole('button', { name: en.verificationPickImage }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: en.verificationGallery }).click();
-    await (await chooser).setFiles({ name: 'letter.png', mimeType: 'image/png', buffer: png });
+    await pickProof(page, en.verificationGallery);
     await page.getByRole('button', { name: en.verificationSubmit }).click();
     await expect(page.getByTestId('verification-awaiting')).toContainText(en.verificationAwaitingTitle);
     await back(page);
