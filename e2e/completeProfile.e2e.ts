@@ -42,6 +42,28 @@ async function closeLists(page: Page): Promise<void> {
 
 const submit = (page: Page) => profilePage(page).getByRole('button', { name: en.authContinue }).click();
 
+const acceptTerms = (page: Page) =>
+  profilePage(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+
+/** Types a valid phone and the address, and picks the camp by its label when one is given. */
+async function fillContact(page: Page, address: string, camp?: string): Promise<void> {
+  await field(page, en.authPhone).fill('0555123456');
+  await field(page, en.counselorAddress).fill(address);
+  if (camp) await field(page, en.authCamp).fill(camp);
+  await closeLists(page);
+}
+
+/** Opens "can't find my camp" and sends its dialog filled in; answers the dialog. */
+async function requestCamp(page: Page, name: string, wilaya: string, organizingBody?: string) {
+  await profilePage(page).getByRole('button', { name: en.authCantFindCamp }).click();
+  const dialog = page.getByTestId('camp-request-dialog');
+  await dialog.getByLabel(en.authCampName).fill(name);
+  await dialog.getByLabel(en.commonWilaya).fill(wilaya);
+  if (organizingBody) await dialog.getByLabel(en.authOrganizingBodyOptional).fill(organizingBody);
+  await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
+  return dialog;
+}
+
 test.describe('complete-profile page', () => {
   test('refuses nine phone digits and sends ten as the masked text, with the wilaya code and the camp id', async ({
     page,
@@ -77,7 +99,7 @@ test.describe('complete-profile page', () => {
     expect(sent).toHaveLength(0);
 
     await profilePage(page).getByRole('button', { name: en.authSexFemale }).click();
-    await profilePage(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+    await acceptTerms(page);
     await submit(page);
     await routeReached(page, '/home');
     await expectOnlyRoute(page, '/home');
@@ -121,20 +143,14 @@ test.describe('complete-profile page', () => {
     const requests = recordBodies(page, 'POST', '/camps/request');
     await openCompleteProfile(page, server, openApp, 'pending_approval');
 
-    await field(page, en.authPhone).fill('0555123456');
-    await field(page, en.counselorAddress).fill('وهران');
-    await closeLists(page);
-    await profilePage(page).getByRole('button', { name: en.authCantFindCamp }).click();
-    const dialog = page.getByTestId('camp-request-dialog');
-    await dialog.getByLabel(en.authCampName).fill('Camp Essalam');
-    await dialog.getByLabel(en.commonWilaya).fill('oran');
-    await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
+    await fillContact(page, 'وهران');
+    const dialog = await requestCamp(page, 'Camp Essalam', 'oran');
     await expect(dialog.getByText(en.authSelectValidWilaya)).toBeVisible();
     await dialog.getByLabel(en.commonWilaya).fill('Oran');
     await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
     await expect(profilePage(page).getByTestId('pending-camp-request')).toContainText('Camp Essalam (Oran)');
     await expect(field(page, en.authCamp)).toHaveCount(0);
-    await profilePage(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+    await acceptTerms(page);
 
     await submit(page);
     const similar = page.getByTestId('similar-camps-dialog');
@@ -166,11 +182,8 @@ test.describe('complete-profile page', () => {
         await routeReached(page, '/google-signup-complete');
         await expect(field(page, en.authPhone)).toBeVisible();
       }
-      await field(page, en.authPhone).fill('0555123456');
-      await field(page, en.counselorAddress).fill('Oran');
-      await field(page, en.authCamp).fill('Amal (Oran)');
-      await closeLists(page);
-      await profilePage(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+      await fillContact(page, 'Oran', 'Amal (Oran)');
+      await acceptTerms(page);
       await submit(page);
       await routeReached(page, '/home');
       const home = page.locator('[data-route="/home"]');
@@ -188,11 +201,8 @@ test.describe('complete-profile page', () => {
       body: { message: 'The phone is already used.' },
     });
     await openCompleteProfile(page, server, openApp);
-    await field(page, en.authPhone).fill('0555123456');
-    await field(page, en.counselorAddress).fill('Oran');
-    await field(page, en.authCamp).fill('Amal (Oran)');
-    await closeLists(page);
-    await profilePage(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+    await fillContact(page, 'Oran', 'Amal (Oran)');
+    await acceptTerms(page);
     await submit(page);
     await expect(page.locator('[data-kind="error"]')).toHaveText('The phone is already used.');
     await expect(field(page, en.authPhone)).toHaveValue('05-55-12-34-56');
@@ -207,17 +217,11 @@ test('editing a pending request reopens it filled in; Cancel keeps it, Clear bri
 }) => {
   addCamp(server, 'Amal', 'Oran');
   await openCompleteProfile(page, server, openApp);
-  await profilePage(page).getByRole('button', { name: en.authCantFindCamp }).click();
-  let dialog = page.getByTestId('camp-request-dialog');
-  await dialog.getByLabel(en.authCampName).fill('Camp Essalam');
-  await dialog.getByLabel(en.commonWilaya).fill('وهران');
-  await dialog.getByLabel(en.authOrganizingBodyOptional).fill('Scouts');
-  await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
+  const dialog = await requestCamp(page, 'Camp Essalam', 'وهران', 'Scouts');
   const card = profilePage(page).getByTestId('pending-camp-request');
   await expect(card).toContainText('Camp Essalam (Oran)');
 
   await card.getByRole('button', { name: en.commonEdit }).click();
-  dialog = page.getByTestId('camp-request-dialog');
   await expect(dialog.getByLabel(en.authCampName)).toHaveValue('Camp Essalam');
   // The browser's own language here is English: the Latin-script name.
   await expect(dialog.getByLabel(en.commonWilaya)).toHaveValue('Oran');
@@ -242,15 +246,9 @@ test('in local-only mode the camps are refused before they leave, while the comp
   await expect(profilePage(page).getByTestId('camps-error')).toContainText(en.serverUnreachableBody);
   expect(server.countRequests('GET', '/camps')).toBe(0);
 
-  await field(page, en.authPhone).fill('0555123456');
-  await field(page, en.counselorAddress).fill('Oran');
-  await closeLists(page);
-  await profilePage(page).getByRole('button', { name: en.authCantFindCamp }).click();
-  const dialog = page.getByTestId('camp-request-dialog');
-  await dialog.getByLabel(en.authCampName).fill('Camp Essalam');
-  await dialog.getByLabel(en.commonWilaya).fill('Oran');
-  await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
-  await profilePage(page).getByTestId('terms-checkbox').getByRole('checkbox').check();
+  await fillContact(page, 'Oran');
+  await requestCamp(page, 'Camp Essalam', 'Oran');
+  await acceptTerms(page);
   await submit(page);
   await expect(page.locator('[data-kind="error"]')).toContainText('Could not submit camp request: ');
   expect(server.countRequests('PATCH', '/auth/google/complete-profile')).toBe(1);
