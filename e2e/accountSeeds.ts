@@ -2,55 +2,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { appTranslations } from '../src/app/texts';
 
+export { seedAccount, type SeededAccount } from './serverSeeds';
+
 export const en = appTranslations.en;
 export const ar = appTranslations.ar;
 
 /** Starts the app in English (it starts in Arabic otherwise). */
 export async function useLanguage(page: Page, code: 'en' | 'fr' | 'ar' = 'en'): Promise<void> {
   await page.addInitScript((c) => localStorage.setItem('tamarel.selected_locale_code', c), code);
-}
-
-export type SeededAccount = { id: number; email: string; password: string; token: string };
-
-/** An account made through the server's own sign-up, then set as the test needs it. */
-export async function seedAccount(
-  server: RunningServer,
-  options: {
-    email?: string;
-    password?: string;
-    verified?: boolean;
-    status?: string;
-    username?: string;
-    rejectionReason?: string;
-  } = {},
-): Promise<SeededAccount> {
-  const email = options.email ?? `director${Math.floor(Math.random() * 1e9)}@camp.dz`;
-  const password = options.password ?? 'Secret123';
-  const res = await fetch(server.apiUrl + '/auth/register', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      name: 'مدير المخيم',
-      email,
-      password,
-      password_confirmation: password,
-      role: 'administrator',
-      phone: '05-55-01-02-03',
-      app_type: 'administrator',
-      device_id: 'seed-device',
-      accepted_terms: true,
-    }),
-  });
-  const body = (await res.json()) as { data: { user: { id: number }; token: string } };
-  const id = body.data.user.id;
-  const setData = (path: string, value: unknown) =>
-    server.db.prepare('UPDATE users SET data = json_set(data, ?, ?) WHERE id = ?').run(path, value, id);
-  if (options.verified ?? true) setData('$.email_verified_at', new Date().toISOString());
-  if (options.rejectionReason !== undefined) setData('$.rejection_reason', options.rejectionReason);
-  if (options.status) server.db.prepare('UPDATE users SET status = ? WHERE id = ?').run(options.status, id);
-  if (options.username)
-    server.db.prepare('UPDATE users SET username = ? WHERE id = ?').run(options.username, id);
-  return { id, email, password, token: body.data.token };
 }
 
 /** Resolves once the app has opened the route; fails when no page of that name shows in time. */

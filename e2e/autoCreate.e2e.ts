@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
+import { seedDirectorWithCycle, signInToHome } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
 
 /** A director whose active cycle holds 25 boys and 9 girls, and optionally counselors. */
@@ -10,14 +10,8 @@ async function seedCamp(
   server: RunningServer,
   counselors: Array<{ first: string; sex: string | null }> = [],
 ) {
-  const director = await seedDirector(server);
+  const { director, cycleId } = await seedDirectorWithCycle(server);
   const records = server.context.records;
-  const cycleId = records.insert('cycle', director.campId, null, {
-    name: 'July',
-    start_date: '2026-07-01',
-    end_date: '2026-07-21',
-    is_active: true,
-  }).id;
   for (let i = 0; i < 34; i++) {
     records.insert('camper', director.campId, cycleId, {
       firstName: `Camper${i}`,

@@ -5,7 +5,7 @@ import type { RunningServer } from '../server/createServer';
 import { defaultMapCentre } from '../src/features/camp/location/coordinates';
 import { test as appTest, expect } from './fixtures';
 import { ar, en, recordBodies } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
+import { addActiveCycle, seedDirector, signInToHome } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
 
 /** A tile service on this machine: every "/{z}/{x}/{y}.png" gets the same 256-pixel picture. */
@@ -97,15 +97,6 @@ function setCampProfile(server: RunningServer, campId: number, data: Record<stri
 function storedProfile(server: RunningServer, campId: number): Record<string, unknown> {
   const row = server.db.prepare('SELECT data FROM camps WHERE id = ?').get(campId) as { data: string };
   return JSON.parse(row.data) as Record<string, unknown>;
-}
-
-function addActiveCycle(server: RunningServer, campId: number): number {
-  return server.context.records.insert('cycle', campId, null, {
-    name: 'July',
-    start_date: '2026-07-01',
-    end_date: '2026-07-21',
-    is_active: true,
-  }).id;
 }
 
 const fullProfile = {

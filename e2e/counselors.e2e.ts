@@ -1,22 +1,22 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
-import { ar, en, recordBodies, useLanguage } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
+import { ar, en, recordBodies } from './accountSeeds';
+import {
+  openFromHome,
+  seedDirectorWithCycle,
+  signInToHome,
+  signInToHomeInArabic,
+  type seedDirector,
+} from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
 
 type Director = Awaited<ReturnType<typeof seedDirector>>;
 
 /** A director whose active cycle has an accepted, a rejected and a pending counselor. */
 async function seedCamp(server: RunningServer) {
-  const director = await seedDirector(server);
+  const { director, cycleId } = await seedDirectorWithCycle(server);
   const records = server.context.records;
-  const cycleId = records.insert('cycle', director.campId, null, {
-    name: 'July',
-    start_date: '2026-07-01',
-    end_date: '2026-07-21',
-    is_active: true,
-  }).id;
   const counselor = (first_name: string, camp_membership_status: string | null, job_in_camp?: string) =>
     records.insert('counselor', director.campId, null, {
       first_name,
@@ -33,12 +33,26 @@ async function seedCamp(server: RunningServer) {
   };
 }
 
-async function openCounselors(page: Page, server: RunningServer, director: Director) {
-  await signInToHome(page, server, director);
-  await page.locator('[data-route="/home"]').getByRole('button', { name: en.homeCounselors }).click();
-  const screen = page.locator('[data-route="/counselors"]');
-  await expect(screen.getByRole('heading', { name: en.counselorsTitle })).toBeVisible();
+/** Signs in (in Arabic when given its texts) and opens the counselors from their home tile. */
+async function openCounselors(page: Page, server: RunningServer, director: Director, texts = en) {
+  await (texts === ar ? signInToHomeInArabic : signInToHome)(page, server, director);
+  const screen = await openFromHome(page, texts.homeCounselors, '/counselors');
+  await expect(screen.getByRole('heading', { name: texts.counselorsTitle })).toBeVisible();
   return screen;
+}
+
+/** Taps Add and confirms one of the choices it offers. */
+async function chooseToAdd(page: Page, screen: Locator, choice: string, texts = en): Promise<void> {
+  await screen.getByRole('button', { name: texts.counselorAdd }).click();
+  const dialog = page.getByTestId('counselor-action-choice');
+  await dialog.getByLabel(choice).check();
+  await dialog.getByRole('button', { name: texts.counselorConfirm }).click();
+}
+
+/** Taps a counselor's card and chooses an action of the sheet it opens. */
+async function chooseOnCard(page: Page, card: Locator, action: string): Promise<void> {
+  await card.click();
+  await page.getByTestId('counselor-actions').getByText(action).click();
 }
 
 async function pickFilter(page: Page, screen: ReturnType<Page['locator']>, label: string) {
@@ -125,10 +139,7 @@ test.describe('a new counselor on a tablet', () => {
     const { director } = await seedCamp(server);
     const screen = await openCounselors(page, server, director);
     const sent = recordBodies(page, 'POST', '/counselors');
-    await screen.getByRole('button', { name: en.counselorAdd }).click();
-    const choice = page.getByTestId('counselor-action-choice');
-    await choice.getByLabel(en.counselorFabNewCounselor).check();
-    await choice.getByRole('button', { name: en.counselorConfirm }).click();
+    await chooseToAdd(page, screen, en.counselorFabNewCounselor);
     const form = page.locator('[data-route="/counselor-form"]');
     await expect(form.getByRole('heading', { name: en.counselorAdd })).toBeVisible();
     await form.getByLabel(en.counselorLastName).fill('بن يوسف');
@@ -165,10 +176,7 @@ test.describe('counselor accounts on a tablet', () => {
     await enableTestHook(page);
     const screen = await openCounselors(page, server, director);
     const sent = recordBodies(page, 'POST', '/counselors/credentials/bulk');
-    await screen.getByRole('button', { name: en.counselorAdd }).click();
-    const choice = page.getByTestId('counselor-action-choice');
-    await choice.getByLabel(en.counselorFabNewAccount).check();
-    await choice.getByRole('button', { name: en.counselorConfirm }).click();
+    await chooseToAdd(page, screen, en.counselorFabNewAccount);
     const select = page.getByTestId('counselor-multi-select');
     await select.getByRole('checkbox', { name: 'Omar Saadi' }).check();
     await select.getByRole('checkbox', { name: 'Karim Saadi' }).check();
@@ -221,8 +229,7 @@ test.describe('counselor accounts on a tablet', () => {
       if (request.url().includes('/credentials')) sent.push(new URL(request.url()).pathname);
     });
     const card = screen.getByTestId('counselor-card').filter({ hasText: 'Omar' });
-    await card.click();
-    await page.getByTestId('counselor-actions').getByText(en.counselorCreateAccount).click();
+    await chooseOnCard(page, card, en.counselorCreateAccount);
     const dialog = page.getByRole('dialog').filter({ hasText: en.counselorCredentialsNote });
     const rows = dialog.getByTestId('credentials-table').getByRole('row');
     await expect(rows).toHaveCount(2);
@@ -246,8 +253,7 @@ test.describe('counselor accounts on a tablet', () => {
     await expect(screen.getByTestId('counselor-card')).toHaveCount(3);
     await context.setOffline(true);
     const card = screen.getByTestId('counselor-card').filter({ hasText: 'Omar' });
-    await card.click();
-    await page.getByTestId('counselor-actions').getByText(en.counselorCreateAccount).click();
+    await chooseOnCard(page, card, en.counselorCreateAccount);
     await expect(page.locator('[data-kind="error"]')).toHaveText(en.failure_counselorAccountsNeedConnection);
     expect(en.failure_counselorAccountsNeedConnection).toBe('Cannot create credentials while offline');
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -264,19 +270,14 @@ test.describe('counselors on a phone in Arabic', () => {
 
   test('rejecting asks first: Cancel changes nothing, the red button rejects', async ({ page, server }) => {
     const { director, pendingId } = await seedCamp(server);
-    await signInToHome(page, server, director);
-    await useLanguage(page, 'ar');
-    await page.reload();
-    await page.locator('[data-route="/home"]').getByRole('button', { name: ar.homeCounselors }).click();
-    const screen = page.locator('[data-route="/counselors"]');
+    const screen = await openCounselors(page, server, director, ar);
     await expect(screen.getByRole('combobox', { name: ar.counselorFilterLabel })).toHaveValue(
       ar.counselorFilterAll,
     );
     const sent = recordBodies(page, 'PATCH', `/counselors/${pendingId}/membership`);
     const card = screen.getByTestId('counselor-card').filter({ hasText: 'Omar' });
     const reject = async () => {
-      await card.click();
-      await page.getByTestId('counselor-actions').getByText(ar.counselorRejectMembership).click();
+      await chooseOnCard(page, card, ar.counselorRejectMembership);
       return page.getByRole('dialog').filter({ hasText: ar.counselorRejectConfirmTitle });
     };
     await (await reject()).getByRole('button', { name: ar.counselorCancel }).click();
@@ -290,16 +291,9 @@ test.describe('counselors on a phone in Arabic', () => {
 
   test('the form runs right to left and refuses a date that does not exist', async ({ page, server }) => {
     const { director } = await seedCamp(server);
-    await signInToHome(page, server, director);
-    await useLanguage(page, 'ar');
-    await page.reload();
-    await page.locator('[data-route="/home"]').getByRole('button', { name: ar.homeCounselors }).click();
-    const screen = page.locator('[data-route="/counselors"]');
+    const screen = await openCounselors(page, server, director, ar);
     const sent = recordBodies(page, 'POST', '/counselors');
-    await screen.getByRole('button', { name: ar.counselorAdd }).click();
-    const choice = page.getByTestId('counselor-action-choice');
-    await choice.getByLabel(ar.counselorFabNewCounselor).check();
-    await choice.getByRole('button', { name: ar.counselorConfirm }).click();
+    await chooseToAdd(page, screen, ar.counselorFabNewCounselor, ar);
     const form = page.locator('[data-route="/counselor-form"]');
     await expect(form.locator('[dir="rtl"]').first()).toBeVisible();
     await form.getByLabel(ar.counselorLastName).fill('بن يوسف');
@@ -318,15 +312,8 @@ test.describe('counselors on a phone in Arabic', () => {
     const { director } = await seedCamp(server);
     const refusal = 'رقم الهاتف مستعمل من طرف مؤطر آخر.';
     server.faults.push({ path: '/counselors', method: 'POST', status: 422, body: { message: refusal } });
-    await signInToHome(page, server, director);
-    await useLanguage(page, 'ar');
-    await page.reload();
-    await page.locator('[data-route="/home"]').getByRole('button', { name: ar.homeCounselors }).click();
-    const screen = page.locator('[data-route="/counselors"]');
-    await screen.getByRole('button', { name: ar.counselorAdd }).click();
-    const choice = page.getByTestId('counselor-action-choice');
-    await choice.getByLabel(ar.counselorFabNewCounselor).check();
-    await choice.getByRole('button', { name: ar.counselorConfirm }).click();
+    const screen = await openCounselors(page, server, director, ar);
+    await chooseToAdd(page, screen, ar.counselorFabNewCounselor, ar);
     const form = page.locator('[data-route="/counselor-form"]');
     await form.getByLabel(ar.counselorLastName).fill('بن يوسف');
     await form.getByLabel(ar.counselorFirstName).fill('سمير');

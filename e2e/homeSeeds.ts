@@ -1,23 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
-import { en, seedAccount, signInThroughPage, useLanguage, type SeededAccount } from './accountSeeds';
+import { en, signInThroughPage, useLanguage, type SeededAccount } from './accountSeeds';
 
-/** A director of a named camp; "accepted" unlocks the home page, anything else keeps it locked. */
-export async function seedDirector(
-  server: RunningServer,
-  membership = 'accepted',
-  campName = 'Camp Tikjda',
-): Promise<SeededAccount & { campId: number }> {
-  const account = await seedAccount(server);
-  const campId = Number(
-    server.db.prepare('INSERT INTO camps (name) VALUES (?)').run(campName).lastInsertRowid,
-  );
-  server.db.prepare('UPDATE users SET camp_id = ? WHERE id = ?').run(campId, account.id);
-  server.db
-    .prepare("UPDATE users SET data = json_set(data, '$.camp_membership_status', ?) WHERE id = ?")
-    .run(membership, account.id);
-  return { ...account, campId };
-}
+export { addActiveCycle, seedDirector, seedDirectorWithCycle } from './serverSeeds';
 
 /** Opens the app in English and signs in through the login page; resolves on the home page. */
 export async function signInToHome(page: Page, server: RunningServer, account: SeededAccount): Promise<void> {
@@ -25,6 +10,26 @@ export async function signInToHome(page: Page, server: RunningServer, account: S
   await page.goto(server.origin + '/');
   await signInThroughPage(page, account.email, account.password);
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+/** Signs in, then turns the app to Arabic through a reload; resolves on the home page. */
+export async function signInToHomeInArabic(
+  page: Page,
+  server: RunningServer,
+  account: SeededAccount,
+): Promise<void> {
+  await signInToHome(page, server, account);
+  await useLanguage(page, 'ar');
+  await page.reload();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+/** Opens a page from its home tile; resolves once the page shows. */
+export async function openFromHome(page: Page, tile: string, route: string): Promise<Locator> {
+  await page.locator('[data-route="/home"]').getByRole('button', { name: tile }).click();
+  const screen = page.locator(`[data-route="${route}"]`);
+  await expect(screen).toBeVisible();
+  return screen;
 }
 
 export const homeTiles = (page: Page) => page.locator('[data-route="/home"]').getByTestId('home-tile');

@@ -1,22 +1,13 @@
-import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
-import { ar, en, recordBodies, useLanguage } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
+import { ar, en, recordBodies } from './accountSeeds';
+import { openFromHome, seedDirectorWithCycle, signInToHome, signInToHomeInArabic } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
-
-type Director = Awaited<ReturnType<typeof seedDirector>>;
 
 /** A director whose active cycle has two counselors. */
 async function seedCamp(server: RunningServer) {
-  const director = await seedDirector(server);
+  const { director, cycleId } = await seedDirectorWithCycle(server);
   const records = server.context.records;
-  const cycleId = records.insert('cycle', director.campId, null, {
-    name: 'July',
-    start_date: '2026-07-01',
-    end_date: '2026-07-21',
-    is_active: true,
-  }).id;
   const counselor = (first: string, last: string) =>
     records.insert('counselor', director.campId, null, {
       first_name: first,
@@ -26,20 +17,6 @@ async function seedCamp(server: RunningServer) {
   const karim = counselor('Karim', 'Saidi');
   const lina = counselor('Lina', 'Benali');
   return { director, karim, lina };
-}
-
-async function openFromHome(page: Page, tile: string, route: string) {
-  await page.locator('[data-route="/home"]').getByRole('button', { name: tile }).click();
-  const screen = page.locator(`[data-route="${route}"]`);
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-async function signInInArabic(page: Page, server: RunningServer, director: Director) {
-  await signInToHome(page, server, director);
-  await useLanguage(page, 'ar');
-  await page.reload();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible();
 }
 
 test.describe('communications on a tablet', () => {
@@ -124,7 +101,7 @@ test.describe('communications on a phone, in Arabic', () => {
 
   test('sends to all counselors and lists the message right to left', async ({ page, server }) => {
     const { director } = await seedCamp(server);
-    await signInInArabic(page, server, director);
+    await signInToHomeInArabic(page, server, director);
     const screen = await openFromHome(page, ar.homeCommunications, '/communications');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await screen.getByLabel(ar.communicationsMessageTitle).fill('اجتماع');
@@ -271,7 +248,7 @@ test.describe('group chat on a phone, in Arabic', () => {
   test('own messages sit at the reading end, right to left', async ({ page, server }) => {
     const { director } = await seedCamp(server);
     storeChatMessage(server, director.campId, 999, 'سعاد', 'مرحبا');
-    await signInInArabic(page, server, director);
+    await signInToHomeInArabic(page, server, director);
     const screen = await openFromHome(page, ar.groupChatTitle, '/group-chat');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await screen.getByLabel(ar.groupChatHint).fill('أهلا');

@@ -1,20 +1,14 @@
 import { test, expect } from './fixtures';
 import { en } from './accountSeeds';
 import { contrastViolations, showIn } from './contrastChecks';
-import { seedDirector, signInToHome } from './homeSeeds';
+import { seedDirectorWithCycle, signInToHome } from './homeSeeds';
 
 for (const mode of ['light', 'dark'] as const) {
   test(`the messaging and voting pages meet AA contrast, ${mode}`, async ({ page, server }) => {
     test.setTimeout(90_000);
     await showIn(page, 'en', mode);
-    const director = await seedDirector(server);
+    const { director, cycleId } = await seedDirectorWithCycle(server);
     const records = server.context.records;
-    const cycleId = records.insert('cycle', director.campId, null, {
-      name: 'July',
-      start_date: '2026-07-01',
-      end_date: '2026-07-21',
-      is_active: true,
-    }).id;
     const karim = records.insert('counselor', director.campId, null, {
       first_name: 'Karim',
       last_name: 'Saidi',

@@ -2,22 +2,15 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { en, recordBodies } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
+import { openFromHome, seedDirectorWithCycle, signInToHome, type seedDirector } from './homeSeeds';
 import { longPressMs } from '../src/core/widgets/secondGesture';
 
 type Director = Awaited<ReturnType<typeof seedDirector>>;
 
 /** A director whose active cycle has one employee, stored with a French profession label. */
 async function seedCamp(server: RunningServer) {
-  const director = await seedDirector(server);
-  const records = server.context.records;
-  const cycleId = records.insert('cycle', director.campId, null, {
-    name: 'July',
-    start_date: '2026-07-01',
-    end_date: '2026-07-21',
-    is_active: true,
-  }).id;
-  const employeeId = records.insert('staff_employee', director.campId, null, {
+  const { director, cycleId } = await seedDirectorWithCycle(server);
+  const employeeId = server.context.records.insert('staff_employee', director.campId, null, {
     first_name: 'سعاد',
     last_name: 'بن علي',
     sex: 'female',
@@ -29,8 +22,7 @@ async function seedCamp(server: RunningServer) {
 
 async function openEmployees(page: Page, server: RunningServer, director: Director) {
   await signInToHome(page, server, director);
-  await page.locator('[data-route="/home"]').getByRole('button', { name: en.homeStaffEmployees }).click();
-  const screen = page.locator('[data-route="/staff-employees"]');
+  const screen = await openFromHome(page, en.homeStaffEmployees, '/staff-employees');
   await expect(screen.getByRole('heading', { name: en.staffEmployeesTitle })).toBeVisible();
   return screen;
 }

@@ -2,17 +2,11 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
+import { seedDirectorWithCycle, signInToHome } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
 
 async function seedCamp(server: RunningServer) {
-  const director = await seedDirector(server);
-  server.context.records.insert('cycle', director.campId, null, {
-    name: 'July',
-    start_date: '2026-07-01',
-    end_date: '2026-07-21',
-    is_active: true,
-  });
+  const { director } = await seedDirectorWithCycle(server);
   return director;
 }
 

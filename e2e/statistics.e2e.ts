@@ -6,8 +6,8 @@ import type { Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
-import { ar, en, useLanguage } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
+import { ar, en } from './accountSeeds';
+import { seedDirectorWithCycle, signInToHome, signInToHomeInArabic, type seedDirector } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
 
 type Director = Awaited<ReturnType<typeof seedDirector>>;
@@ -25,14 +25,8 @@ function bornYearsAgo(years: number): string {
  * employees, both cooks.
  */
 async function seedCamp(server: RunningServer) {
-  const director = await seedDirector(server);
+  const { director, cycleId } = await seedDirectorWithCycle(server);
   const records = server.context.records;
-  const cycleId = records.insert('cycle', director.campId, null, {
-    name: 'July',
-    start_date: '2026-07-01',
-    end_date: '2026-07-21',
-    is_active: true,
-  }).id;
   const camper = (sex: string | null, age: number, address: string) =>
     records.insert('camper', director.campId, cycleId, {
       firstName: 'C',
@@ -62,11 +56,7 @@ async function seedCamp(server: RunningServer) {
 }
 
 async function openHub(page: Page, server: RunningServer, director: Director, arabic = false) {
-  await signInToHome(page, server, director);
-  if (arabic) {
-    await useLanguage(page, 'ar');
-    await page.reload();
-  }
+  await (arabic ? signInToHomeInArabic : signInToHome)(page, server, director);
   const texts = arabic ? ar : en;
   await page.locator('[data-route="/home"]').getByRole('button', { name: texts.homeStatistics }).click();
   const hub = page.locator('[data-route="/statistics"]');

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies, routeStack } from './accountSeeds';
-import { homeTiles, seedDirector, signInToHome } from './homeSeeds';
+import { addActiveCycle, homeTiles, seedDirector, signInToHome } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
 
 type Director = Awaited<ReturnType<typeof seedDirector>>;
@@ -18,14 +18,7 @@ type Camp = {
 async function seedCamp(server: RunningServer, withCycle = true): Promise<Camp> {
   const director = await seedDirector(server);
   const records = server.context.records;
-  const cycleId = withCycle
-    ? records.insert('cycle', director.campId, null, {
-        name: 'July',
-        start_date: '2026-07-01',
-        end_date: '2026-07-21',
-        is_active: true,
-      }).id
-    : 0;
+  const cycleId = withCycle ? addActiveCycle(server, director.campId) : 0;
   const counselor = (first: string) =>
     records.insert('counselor', director.campId, null, {
       first_name: first,

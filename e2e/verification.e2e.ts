@@ -7,7 +7,7 @@ import { decideVerification } from '../server/routes/verification';
 import { test, expect } from './fixtures';
 import { en, seedAccount, type SeededAccount } from './accountSeeds';
 import { onePixelPng as png } from './camperSeeds';
-import { signInToHome } from './homeSeeds';
+import { addActiveCycle, signInToHome } from './homeSeeds';
 
 function setMembership(server: RunningServer, account: SeededAccount, data: Record<string, unknown>): void {
   const row = server.db.prepare('SELECT data FROM users WHERE id = ?').get(account.id) as { data: string };
@@ -172,12 +172,7 @@ test.describe('identity verification', () => {
     const campId = Number(
       server.db.prepare("INSERT INTO camps (name) VALUES ('Camp Tikjda')").run().lastInsertRowid,
     );
-    server.context.records.insert('cycle', campId, null, {
-      name: 'July session',
-      start_date: '2026-07-01',
-      end_date: '2026-07-21',
-      is_active: true,
-    });
+    addActiveCycle(server, campId, 'July session');
     setMembership(server, account, { camp_membership_status: 'pending', requested_camp_id: campId });
     await signInToHome(page, server, account);
     await expect(page.getByTestId('verification-banner')).toBeVisible();

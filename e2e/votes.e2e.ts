@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies, useLanguage } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
+import { addActiveCycle, seedDirector, signInToHome } from './homeSeeds';
 
 /**
  * A director whose active cycle has two counselors, and a counselor record of the director's own
@@ -11,17 +11,7 @@ import { seedDirector, signInToHome } from './homeSeeds';
 async function seedCamp(server: RunningServer, options: { cycle?: boolean } = {}) {
   const director = await seedDirector(server);
   const records = server.context.records;
-  const cycleIds =
-    options.cycle === false
-      ? []
-      : [
-          records.insert('cycle', director.campId, null, {
-            name: 'July',
-            start_date: '2026-07-01',
-            end_date: '2026-07-21',
-            is_active: true,
-          }).id,
-        ];
+  const cycleIds = options.cycle === false ? [] : [addActiveCycle(server, director.campId)];
   const counselor = (first: string, last: string, userId: number | null = null) =>
     records.insert('counselor', director.campId, null, {
       first_name: first,
