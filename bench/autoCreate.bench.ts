@@ -1,12 +1,10 @@
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { buildAndServeStorePage } from '../e2e/pages/buildStorePage';
 import { autoCreateDistribute, planGroupsForSex } from '../src/features/camp/domain/autoCreate/distribution';
 import {
   planAutoCreate,
   type AutoCreateOptions,
   type PlannedCamper,
 } from '../src/features/camp/domain/autoCreate/plan';
+import { onReadyStorePage } from './browser';
 
 const wilayas = [
   'Alger',
@@ -93,15 +91,7 @@ async function runAutoCreatePlanBenchmark(): Promise<void> {
  * beside the same number of writes of the same documents made straight on the store.
  */
 async function runAutoCreateOfflineBenchmark(): Promise<void> {
-  const page = await buildAndServeStorePage('autoCreate.html');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const tab = await browser.newPage();
-    await tab.goto(page.url);
-    await tab.locator('#status').filter({ hasText: 'ready' }).waitFor();
+  await onReadyStorePage('autoCreate.html', async (tab) => {
     const members = [...generatedCampers(300, 'male', 1), ...generatedCampers(300, 'female', 1001)].map(
       (c) => ({
         id: c.id,
@@ -125,15 +115,5 @@ async function runAutoCreateOfflineBenchmark(): Promise<void> {
       `baseline, ${run.steps} writes of the final units document and a queue item: ${baselineMs.toFixed(0)} ms; ` +
         `ratio ${(run.ms / baselineMs).toFixed(2)}`,
     );
-  } finally {
-    await browser.close();
-    await page.close();
-  }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = execSync('command -v chromium || true', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  if (!found) throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
-  return found;
+  });
 }

@@ -1,13 +1,14 @@
-import { execSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { createServer, type RunningServer } from '../server/createServer';
 import { appTranslations } from '../src/app/texts';
 import { Camper } from '../src/features/campers/models/camper';
 import { filterCampers, readCamperFilters } from '../src/features/campers/pages/camperFilters';
 import { buildAppChunks } from './firstLoadGraph';
+import { seedDirectorWithCycle } from '../e2e/serverSeeds';
+import { launchChromium, median, signInToHome } from './browser';
 
 const en = appTranslations.en;
 const camperCount = 2000;
@@ -15,14 +16,6 @@ const rounds = 5;
 const firstNames = ['Ali', 'Sara', 'Khalil', 'Nour', 'Lina', 'Yacine', 'Amina', 'Sami', 'Rania', 'Walid'];
 const lastNames = ['Benali', 'Haddad', 'Saadi', 'Amrani', 'Bey', 'Mansouri', 'Zerrouki', 'Kaci'];
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = execSync('command -v chromium || true', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  if (!found) throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
-  return found;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const ratio = (value: number, baseline: number) => `${(value / Math.max(baseline, 0.001)).toFixed(1)}×`;
 
@@ -37,48 +30,19 @@ function camperFields(i: number) {
   };
 }
 
+/** A director whose active cycle holds the campers. */
 async function seedCamp(server: RunningServer): Promise<{ email: string; password: string }> {
-  const email = 'bench.campers@camp.dz';
-  const password = 'Secret123';
-  const res = await fetch(server.apiUrl + '/auth/register', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      name: 'مدير المخيم',
-      email,
-      password,
-      password_confirmation: password,
-      role: 'administrator',
-      phone: '05-55-01-02-03',
-      app_type: 'administrator',
-      device_id: 'bench-device',
-      accepted_terms: true,
-    }),
-  });
-  const id = ((await res.json()) as { data: { user: { id: number } } }).data.user.id;
-  const campId = Number(server.db.prepare('INSERT INTO camps (name) VALUES (?)').run('Camp').lastInsertRowid);
-  server.db.prepare('UPDATE users SET camp_id = ? WHERE id = ?').run(campId, id);
-  server.db
-    .prepare(
-      "UPDATE users SET data = json_set(json_set(data, '$.camp_membership_status', 'accepted'), '$.email_verified_at', ?) WHERE id = ?",
-    )
-    .run(new Date().toISOString(), id);
+  const { director, cycleId } = await seedDirectorWithCycle(server);
   const records = server.context.records;
-  const cycleId = records.insert('cycle', campId, null, {
-    name: 'July',
-    start_date: '2026-07-01',
-    end_date: '2026-07-21',
-    is_active: true,
-  }).id;
   server.db.transaction(() => {
     for (let i = 0; i < camperCount; i++)
-      records.insert('camper', campId, cycleId, {
+      records.insert('camper', director.campId, cycleId, {
         ...camperFields(i),
         status: 'approved',
         picturePath: null,
       });
   })();
-  return { email, password };
+  return director;
 }
 
 /** The filter pass over the campers, beside the same test as a plain loop over plain objects. */
@@ -138,7 +102,8 @@ async function keystroke(page: Page, text: string): Promise<{ ms: number; tiles:
       const tiles = () => [
         ...document.querySelectorAll<HTMLElement>('[data-route="/campers"] [data-testid="camper-tile"]'),
       ];
-      const label = (tile: HTMLElement) => tile.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '';
+      const label = (tile: HTMLElement) =>
+        tile.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '';
       const shown = () => {
         const all = tiles();
         return (
@@ -219,10 +184,7 @@ export async function runCampersListBenchmark(): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), 'campers-'));
   await buildAppChunks(outDir);
   const server = await createServer({ dbPath: ':memory:', staticDir: outDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const account = await seedCamp(server);
     for (const rate of [1, 4]) {
@@ -233,12 +195,7 @@ export async function runCampersListBenchmark(): Promise<void> {
       // The bench runs through tsx, which names the functions it compiles with a helper of its own;
       // the page needs it for the functions the measures define inside it.
       await page.addInitScript({ content: 'window.__name = (f) => f;' });
-      await page.goto(server.origin + '/');
-      const form = page.getByTestId('login-form');
-      await form.getByLabel(en.loginEmailOrUsername).fill(account.email);
-      await form.getByLabel(en.authPassword, { exact: true }).fill(account.password);
-      await form.getByRole('button', { name: en.authSignIn }).click();
-      await page.locator('[data-route="/home"]').waitFor();
+      await signInToHome(page, server.origin, account);
       await page.waitForTimeout(500);
       const homeHeap = await heapMb(cdp);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });

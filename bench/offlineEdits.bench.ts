@@ -1,21 +1,12 @@
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
 import { buildAndServeStorePage } from '../e2e/pages/buildStorePage';
 import { issueToken } from '../server/lib/auth';
 import { activateCycle, signedInAccount } from '../src/test/remoteTestSupport';
 import { startTestServer } from '../src/test/testServer';
+import { launchChromium, median, storePageReady } from './browser';
 
 const cached = 2_000;
 const edits = 200;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = execSync('command -v chromium || true', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  if (!found) throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
-  return found;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number) => value.toFixed(1) + ' ms';
 
 /**
@@ -27,10 +18,7 @@ export async function runOfflineEditsBenchmark(): Promise<void> {
   const page = await buildAndServeStorePage('queue.html');
   const origin = new URL(page.url).origin;
   const server = await startTestServer({ corsOrigin: origin });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const director = signedInAccount(server);
     const campId = director.campId!;
@@ -48,7 +36,7 @@ export async function runOfflineEditsBenchmark(): Promise<void> {
     const tab = await browser.newPage();
     const url = `${page.url}?cycle=${cycleId}`;
     await tab.goto(url);
-    await tab.locator('#status').filter({ hasText: 'ready' }).waitFor();
+    await storePageReady(tab);
     await tab.evaluate((list) => window.offlineQueue.seed(list), campers);
     const times: number[] = [];
     for (let i = 0; i < edits; i++) {
@@ -61,7 +49,7 @@ export async function runOfflineEditsBenchmark(): Promise<void> {
       );
     }
     await tab.reload();
-    await tab.locator('#status').filter({ hasText: 'ready' }).waitFor();
+    await storePageReady(tab);
     const kept = await tab.evaluate(() => window.offlineQueue.pending());
 
     const before = server.requests.length;

@@ -1,34 +1,15 @@
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { buildAndServeStorePage } from '../e2e/pages/buildStorePage';
+import { median, onReadyStorePage } from './browser';
 
 const campers = 2_000;
 const queued = 200;
 const rounds = 3;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = execSync('command -v chromium || true', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  if (!found) throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
-  return found;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /**
  * The first opening of a file an earlier build made in 4 kB pages (2,000 cached campers and 200
  * queued changes), which rebuilds it once in 64 kB pages, beside the next opening of the same file.
  */
 export async function runPageMigrationBenchmark(): Promise<void> {
-  const storePage = await buildAndServeStorePage();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const page = await browser.newPage();
-    await page.goto(storePage.url);
-    await page.locator('#status').filter({ hasText: 'ready' }).waitFor();
+  await onReadyStorePage(undefined, async (page) => {
     const document = await page.evaluate((count) => window.localStore.campersDocument(count), campers);
     const first: number[] = [];
     const next: number[] = [];
@@ -49,8 +30,5 @@ export async function runPageMigrationBenchmark(): Promise<void> {
         `(rebuilt in 64 kB pages; each ${first.map((ms) => ms.toFixed(0)).join(' / ')} ms); ` +
         `the next opening ${median(next).toFixed(1)} ms`,
     );
-  } finally {
-    await browser.close();
-    await storePage.close();
-  }
+  });
 }

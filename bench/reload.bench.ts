@@ -1,11 +1,12 @@
-import { execSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createServer, type RunningServer } from '../server/createServer';
 import { appTranslations } from '../src/app/texts';
 import { buildAppChunks } from './firstLoadGraph';
+import { addActiveCycle, seedDirector } from '../e2e/serverSeeds';
+import { launchChromium, median, signInToHome } from './browser';
 
 const en = appTranslations.en;
 
@@ -21,15 +22,6 @@ const barePage = `<!doctype html>
 </html>
 `;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = execSync('command -v chromium || true', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  if (!found) throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
-  return found;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Notes when the camp's name first shows anywhere on the page, in ms since navigation started. */
 const firstDataRecorder = (name: string) => `(() => {
   const look = () => {
@@ -40,47 +32,16 @@ const firstDataRecorder = (name: string) => `(() => {
   document.addEventListener('DOMContentLoaded', look);
 })();`;
 
-async function seedDirector(server: RunningServer): Promise<{ email: string; password: string }> {
-  const email = 'bench.director@camp.dz';
-  const password = 'Secret123';
-  const res = await fetch(server.apiUrl + '/auth/register', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      name: 'مدير المخيم',
-      email,
-      password,
-      password_confirmation: password,
-      role: 'administrator',
-      phone: '05-55-01-02-03',
-      app_type: 'administrator',
-      device_id: 'bench-device',
-      accepted_terms: true,
-    }),
-  });
-  const id = ((await res.json()) as { data: { user: { id: number } } }).data.user.id;
-  const campId = Number(
-    server.db.prepare('INSERT INTO camps (name) VALUES (?)').run(campName).lastInsertRowid,
-  );
-  server.db.prepare('UPDATE users SET camp_id = ? WHERE id = ?').run(campId, id);
-  server.db
-    .prepare(
-      "UPDATE users SET data = json_set(json_set(data, '$.camp_membership_status', 'accepted'), '$.email_verified_at', ?) WHERE id = ?",
-    )
-    .run(new Date().toISOString(), id);
-  seedCampers(server, campId);
-  return { email, password };
+async function seedCamp(server: RunningServer): Promise<{ email: string; password: string }> {
+  const director = await seedDirector(server, 'accepted', campName);
+  seedCampers(server, director.campId);
+  return director;
 }
 
 /** A cycle of the camp with its campers, so that the device holds a camp of that size. */
 function seedCampers(server: RunningServer, campId: number): void {
   const records = server.context.records;
-  const cycleId = records.insert('cycle', campId, null, {
-    name: 'July',
-    start_date: '2026-07-01',
-    end_date: '2026-07-21',
-    is_active: true,
-  }).id;
+  const cycleId = addActiveCycle(server, campId);
   const firstNames = ['Ali', 'Sara', 'Khalil', 'Nour', 'Lina', 'Yacine', 'Amina', 'Sami'];
   server.db.transaction(() => {
     for (let i = 0; i < camperCount; i++)
@@ -127,12 +88,7 @@ async function signedInContext(
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('tamarel.selected_locale_code', 'en'));
   await page.addInitScript(firstDataRecorder(campName));
-  await page.goto(server.origin + '/');
-  const form = page.getByTestId('login-form');
-  await form.getByLabel(en.loginEmailOrUsername).fill(account.email);
-  await form.getByLabel(en.authPassword, { exact: true }).fill(account.password);
-  await form.getByRole('button', { name: en.authSignIn }).click();
-  await page.locator('[data-route="/home"]').waitFor();
+  await signInToHome(page, server.origin, account);
   await page.getByText(campName).first().waitFor();
   // The campers page stores the camp's campers on the device; back home, the reloads begin.
   await page.locator('[data-route="/home"]').getByRole('button', { name: en.homeCampers }).click();
@@ -158,12 +114,9 @@ export async function runReloadBenchmark(): Promise<void> {
   await buildAppChunks(outDir);
   await writeFile(join(outDir, 'bare.html'), barePage);
   const server = await createServer({ dbPath: ':memory:', staticDir: outDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
-    const account = await seedDirector(server);
+    const account = await seedCamp(server);
     const modes: Mode[] = ['server up', `every answer held ${heldMs / 1000} s`, 'server refusing'];
     for (const rate of [1, 4]) {
       const { context, page } = await signedInContext(browser, server, account);
