@@ -1,36 +1,17 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
-import { callHook, enableTestHook } from './testHook';
+import { dialog, openFromHome, pdfText, pickTime, seedCycleWithCounselors } from './planSeeds';
+import { callHook } from './testHook';
 
 /** A director whose active cycle runs 30/06–02/07/2025, with two counselors of the camp. */
-async function seedCamp(server: RunningServer) {
-  const director = await seedDirector(server);
-  const records = server.context.records;
-  const cycleId = records.insert('cycle', director.campId, null, {
-    name: 'Summer',
-    start_date: '2025-06-30',
-    end_date: '2025-07-02',
-    is_active: true,
-  }).id;
-  const counselorIds = ['Karim', 'Lina'].map(
-    (first) =>
-      records.insert('counselor', director.campId, null, {
-        first_name: first,
-        last_name: 'Saidi',
-        sex: 'male',
-        cycle_ids: [cycleId],
-        camp_membership_status: 'accepted',
-      }).id,
-  );
-  return { director, cycleId, counselorIds };
+function seedCamp(server: RunningServer) {
+  return seedCycleWithCounselors(server, [
+    ['Karim', 'male'],
+    ['Lina', 'male'],
+  ]);
 }
 
 function seedSlot(server: RunningServer, campId: number, cycleId: number, date: string, meal: string | null) {
@@ -42,47 +23,21 @@ function seedSlot(server: RunningServer, campId: number, cycleId: number, date: 
   });
 }
 
-async function openMeals(
+function openMeals(
   page: Page,
   server: RunningServer,
-  director: Parameters<typeof signInToHome>[2],
+  director: Parameters<typeof openFromHome>[2],
   texts: typeof en = en,
 ) {
-  await enableTestHook(page);
-  await signInToHome(page, server, director);
-  if (texts === ar) await callHook(page, 'changeLanguage', 'ar');
-  await page.locator('[data-route="/home"]').getByText(texts.homeMealProgram, { exact: true }).click();
-  const screen = page.locator('[data-route="/meal-program"]');
-  await expect(screen.getByRole('heading', { name: texts.mealProgramTitle })).toBeVisible();
-  return screen;
+  return openFromHome(
+    page,
+    server,
+    director,
+    { tile: 'homeMealProgram', route: '/meal-program', title: 'mealProgramTitle' },
+    texts,
+  );
 }
 
-/** Sets the clock dial by keyboard: hours, then minutes, then OK. */
-async function pickTime(page: Page, opener: Locator, hour: number, minute: number, texts: typeof en = en) {
-  await opener.click();
-  const dial = page.getByRole('listbox').last();
-  for (const value of [hour, minute]) {
-    await dial.focus();
-    await dial.press('Home');
-    for (let i = 0; i < value; i++) await dial.press('ArrowUp');
-    await dial.press('Enter');
-  }
-  await page.getByRole('button', { name: texts.commonOk }).click();
-}
-
-const dialog = (page: Page) => page.getByRole('dialog').last();
-
-/** The text poppler reads from a printed PDF. */
-function pdfText(base64: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'meals-printed-'));
-  try {
-    const file = join(dir, 'printed.pdf');
-    writeFileSync(file, Buffer.from(base64, 'base64'));
-    return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).normalize('NFKC');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
 const filledCells = (screen: Locator) => screen.locator('[role="gridcell"][data-filled="true"]');
 
 test.describe('the meal program on a tablet, in English', () => {

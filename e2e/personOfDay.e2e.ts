@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies } from './accountSeeds';
-import { cell, dialog, openScreen, roleKeys, seedCamp } from './personOfDaySeeds';
+import { cell, openScreen, roleKeys, seedCamp } from './personOfDaySeeds';
+import { dialog } from './planSeeds';
 
 const home = (page: Page) => page.locator('[data-route="/home"]');
 

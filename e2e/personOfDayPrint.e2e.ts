@@ -1,25 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { ar, en } from './accountSeeds';
-import { dialog, openScreen, seedCamp } from './personOfDaySeeds';
+import { openScreen, seedCamp } from './personOfDaySeeds';
+import { dialog, pdfText } from './planSeeds';
 import { callHook } from './testHook';
-
-/** The text poppler reads from a PDF, NFKC-normalised. */
-function pdfText(base64: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'pod-printed-'));
-  try {
-    const file = join(dir, 'printed.pdf');
-    writeFileSync(file, Buffer.from(base64, 'base64'));
-    return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).normalize('NFKC');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
 
 /** Three dates on which every counselor holds some role. */
 async function seedPlan(server: Parameters<typeof seedCamp>[0]) {

@@ -1,8 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
-import { ar, en } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
-import { callHook, enableTestHook } from './testHook';
+import { en } from './accountSeeds';
+import { openFromHome, seedCycleWithCounselors } from './planSeeds';
 
 export const roleKeys = [
   'counselor_of_day_man_id',
@@ -16,32 +15,15 @@ export const scheduleDates = ['2025-06-30', '2025-07-01', '2025-07-02'] as const
 
 /** A cycle of three schedule days and four counselors of the camp, two of them women. */
 export async function seedCamp(server: RunningServer) {
-  const director = await seedDirector(server);
-  const records = server.context.records;
-  const cycleId = records.insert('cycle', director.campId, null, {
-    name: 'Summer',
-    start_date: '2025-06-30',
-    end_date: '2025-07-02',
-    is_active: true,
-  }).id;
-  scheduleDates.forEach((date, i) =>
-    records.insert('schedule_day', director.campId, cycleId, { day_number: i + 1, date }),
-  );
   const people = [
     ['Karim', 'male'],
     ['Lina', 'female'],
     ['Samir', 'male'],
     ['Yasmine', 'female'],
   ] as const;
-  const ids = people.map(
-    ([first, sex]) =>
-      records.insert('counselor', director.campId, null, {
-        first_name: first,
-        last_name: 'Saidi',
-        sex,
-        cycle_ids: [cycleId],
-        camp_membership_status: 'accepted',
-      }).id,
+  const { director, records, cycleId, counselorIds: ids } = await seedCycleWithCounselors(server, people);
+  scheduleDates.forEach((date, i) =>
+    records.insert('schedule_day', director.campId, cycleId, { day_number: i + 1, date }),
   );
   const names = people.map(([first]) => `${first} Saidi`);
   const women = new Set([ids[1]!, ids[3]!]);
@@ -61,22 +43,20 @@ export async function seedCamp(server: RunningServer) {
 }
 
 /** Signs in (in Arabic when asked) and opens the screen from its home tile. */
-export async function openScreen(
+export function openScreen(
   page: Page,
   server: RunningServer,
-  director: Parameters<typeof signInToHome>[2],
+  director: Parameters<typeof openFromHome>[2],
   texts: typeof en = en,
 ) {
-  await enableTestHook(page);
-  await signInToHome(page, server, director);
-  if (texts === ar) await callHook(page, 'changeLanguage', 'ar');
-  await page.locator('[data-route="/home"]').getByText(texts.homePersonOfDay, { exact: true }).click();
-  const screen = page.locator('[data-route="/person-of-day"]');
-  await expect(screen.getByRole('heading', { name: texts.personOfDayTitle })).toBeVisible();
-  return screen;
+  return openFromHome(
+    page,
+    server,
+    director,
+    { tile: 'homePersonOfDay', route: '/person-of-day', title: 'personOfDayTitle' },
+    texts,
+  );
 }
-
-export const dialog = (page: Page) => page.getByRole('dialog').last();
 
 export const cell = (screen: Locator, row: number, role: number) =>
   screen.getByTestId('pod-row').nth(row).locator('[data-role-cell]').nth(role);

@@ -2,61 +2,31 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
-import { callHook, enableTestHook } from './testHook';
+import { dialog, openFromHome, pickTime, seedCycleWithCounselors } from './planSeeds';
 
 /** A director whose active cycle runs 30/6–2/7/2025, with three counselors of the camp. */
-async function seedCamp(server: RunningServer) {
-  const director = await seedDirector(server);
-  const records = server.context.records;
-  const cycleId = records.insert('cycle', director.campId, null, {
-    name: 'Summer',
-    start_date: '2025-06-30',
-    end_date: '2025-07-02',
-    is_active: true,
-  }).id;
-  const counselorIds = ['Karim', 'Lina', 'Samir'].map(
-    (first) =>
-      records.insert('counselor', director.campId, null, {
-        first_name: first,
-        last_name: 'Saidi',
-        sex: 'male',
-        cycle_ids: [cycleId],
-        camp_membership_status: 'accepted',
-      }).id,
-  );
-  return { director, cycleId, counselorIds };
+function seedCamp(server: RunningServer) {
+  return seedCycleWithCounselors(server, [
+    ['Karim', 'male'],
+    ['Lina', 'male'],
+    ['Samir', 'male'],
+  ]);
 }
 
-async function openSchedule(
+function openSchedule(
   page: Page,
   server: RunningServer,
-  director: Parameters<typeof signInToHome>[2],
+  director: Parameters<typeof openFromHome>[2],
   texts: typeof en = en,
 ) {
-  await enableTestHook(page);
-  await signInToHome(page, server, director);
-  if (texts === ar) await callHook(page, 'changeLanguage', 'ar');
-  await page.locator('[data-route="/home"]').getByText(texts.homeSchedule, { exact: true }).click();
-  const screen = page.locator('[data-route="schedule_page"]');
-  await expect(screen.getByRole('heading', { name: texts.scheduleTitle })).toBeVisible();
-  return screen;
+  return openFromHome(
+    page,
+    server,
+    director,
+    { tile: 'homeSchedule', route: 'schedule_page', title: 'scheduleTitle' },
+    texts,
+  );
 }
-
-/** Sets the clock dial by keyboard: hours, then minutes, then OK. */
-async function pickTime(page: Page, opener: Locator, hour: number, minute: number, texts: typeof en = en) {
-  await opener.click();
-  const dial = page.getByRole('listbox').last();
-  for (const value of [hour, minute]) {
-    await dial.focus();
-    await dial.press('Home');
-    for (let i = 0; i < value; i++) await dial.press('ArrowUp');
-    await dial.press('Enter');
-  }
-  await page.getByRole('button', { name: texts.commonOk }).click();
-}
-
-const dialog = (page: Page) => page.getByRole('dialog').last();
 
 async function addSlot(
   page: Page,

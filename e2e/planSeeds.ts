@@ -1,0 +1,85 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
+import { ar, en } from './accountSeeds';
+import { seedDirector, signInToHome } from './homeSeeds';
+import { callHook, enableTestHook } from './testHook';
+
+type Texts = typeof en;
+type TextKey = keyof Texts;
+
+/**
+ * A director whose active cycle "Summer" runs 30/06–02/07/2025, with the given counselors of the
+ * camp in it (first name and sex; all are Saidi).
+ */
+export async function seedCycleWithCounselors(
+  server: RunningServer,
+  people: readonly (readonly [string, 'male' | 'female'])[],
+) {
+  const director = await seedDirector(server);
+  const records = server.context.records;
+  const cycleId = records.insert('cycle', director.campId, null, {
+    name: 'Summer',
+    start_date: '2025-06-30',
+    end_date: '2025-07-02',
+    is_active: true,
+  }).id;
+  const counselorIds = people.map(
+    ([first, sex]) =>
+      records.insert('counselor', director.campId, null, {
+        first_name: first,
+        last_name: 'Saidi',
+        sex,
+        cycle_ids: [cycleId],
+        camp_membership_status: 'accepted',
+      }).id,
+  );
+  return { director, records, cycleId, counselorIds };
+}
+
+/** Signs in (in Arabic when asked), opens the screen from its home tile and waits for its title. */
+export async function openFromHome(
+  page: Page,
+  server: RunningServer,
+  director: Parameters<typeof signInToHome>[2],
+  screen: { tile: TextKey; route: string; title: TextKey },
+  texts: Texts = en,
+) {
+  await enableTestHook(page);
+  await signInToHome(page, server, director);
+  if (texts === ar) await callHook(page, 'changeLanguage', 'ar');
+  await page.locator('[data-route="/home"]').getByText(texts[screen.tile], { exact: true }).click();
+  const opened = page.locator(`[data-route="${screen.route}"]`);
+  await expect(opened.getByRole('heading', { name: texts[screen.title] })).toBeVisible();
+  return opened;
+}
+
+/** Sets the clock dial by keyboard: hours, then minutes, then OK. */
+export async function pickTime(page: Page, opener: Locator, hour: number, minute: number, texts: Texts = en) {
+  await opener.click();
+  const dial = page.getByRole('listbox').last();
+  for (const value of [hour, minute]) {
+    await dial.focus();
+    await dial.press('Home');
+    for (let i = 0; i < value; i++) await dial.press('ArrowUp');
+    await dial.press('Enter');
+  }
+  await page.getByRole('button', { name: texts.commonOk }).click();
+}
+
+export const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** The text poppler reads from a printed PDF, NFKC-normalised. */
+export function pdfText(base64: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'plan-printed-'));
+  try {
+    const file = join(dir, 'printed.pdf');
+    writeFileSync(file, Buffer.from(base64, 'base64'));
+    return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).normalize('NFKC');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
