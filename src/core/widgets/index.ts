@@ -1,5 +1,5 @@
 export { BrandLogo, brandLogoSize } from './BrandLogo';
-export { showChoiceSheet, type SheetChoice } from './ChoiceSheet';
+export { SheetEntry, showChoiceSheet, type SheetChoice } from './ChoiceSheet';
 export {
   CounselorNotifyDialog,
   counselorListName,
@@ -33,3 +33,4 @@ export {
   type NotifyDialogState,
   type WizardState,
 } from './screenFlows';
+export { clampLines } from './clampLines';

@@ -5,7 +5,6 @@ import CardActionArea from '@mui/material/CardActionArea';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
 import TextField from '@mui/material/TextField';
@@ -19,7 +18,7 @@ import { useBloc } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppBottomSheet } from '@/core/navigation';
 import { ageInYears } from '@/core/utils/dates';
-import { useSecondGesture } from '@/core/widgets';
+import { clampLines, SheetEntry, useSecondGesture } from '@/core/widgets';
 import { wilayaDisplayName } from '@/core/wilayas/wilayas';
 import { UnitsBloc } from '../bloc/unitsBloc';
 import { MoveCamper } from '../bloc/unitsEvents';
@@ -81,19 +80,18 @@ export function GroupCamperTile(props: GroupCamperTileProps): ReactNode {
     const choice = await showAppBottomSheet<'move' | 'remove'>((close) => (
       <List data-testid="camper-actions" subheader={<ListSubheader>{name}</ListSubheader>}>
         {targets.length > 0 && (
-          <ListItemButton onClick={() => close('move')}>
-            <ListItemIcon>
-              <SwapHoriz />
-            </ListItemIcon>
-            <ListItemText primary={l.translate('camperMoveToGroup')} />
-          </ListItemButton>
+          <SheetEntry
+            icon={<SwapHoriz />}
+            label={l.translate('camperMoveToGroup')}
+            onClick={() => close('move')}
+          />
         )}
-        <ListItemButton onClick={() => close('remove')} sx={{ color: 'error.main' }}>
-          <ListItemIcon sx={{ color: 'error.main' }}>
-            <PersonRemove />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('groupRemoveCamper')} />
-        </ListItemButton>
+        <SheetEntry
+          icon={<PersonRemove />}
+          label={l.translate('groupRemoveCamper')}
+          color="error.main"
+          onClick={() => close('remove')}
+        />
       </List>
     ));
     if (choice === 'move') await move();
@@ -118,17 +116,7 @@ export function GroupCamperTile(props: GroupCamperTileProps): ReactNode {
           justifyContent: 'flex-start',
         }}
       >
-        <Typography
-          sx={{
-            fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {name}
-        </Typography>
+        <Typography sx={{ fontWeight: 700, ...clampLines(2) }}>{name}</Typography>
         {age !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
             <Cake sx={{ fontSize: 16 }} />

@@ -3,9 +3,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
@@ -15,7 +12,7 @@ import People from '@mui/icons-material/People';
 import { useBloc } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { showAppBottomSheet, useNavigator } from '@/core/navigation';
-import { useSecondGesture } from '@/core/widgets';
+import { clampLines, SheetEntry, useSecondGesture } from '@/core/widgets';
 import { UnitsBloc } from '../bloc/unitsBloc';
 import { DeleteGroup } from '../bloc/unitsEvents';
 import { groupLeaderLine } from '../domain/unitScreens';
@@ -23,13 +20,6 @@ import type { Group } from '../models/unit';
 import { askToConfirm } from './confirmations';
 import { openGroupFormDialog } from './GroupFormDialog';
 import { useStillShown } from './useStillShown';
-
-const clampLines = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-});
 
 /** The fill of the group cards; the add card shows it at 40 % of that. */
 function useGroupCardFill(opacity = 1): string {
@@ -60,18 +50,13 @@ export function GroupCard(props: { unitId: number; group: Group }): ReactNode {
   const openActions = async () => {
     const choice = await showAppBottomSheet<'edit' | 'delete'>((close) => (
       <List data-testid="group-actions">
-        <ListItemButton onClick={() => close('edit')}>
-          <ListItemIcon>
-            <Edit />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('groupEdit')} />
-        </ListItemButton>
-        <ListItemButton onClick={() => close('delete')} sx={{ color: 'error.main' }}>
-          <ListItemIcon sx={{ color: 'error.main' }}>
-            <DeleteOutline />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('groupDelete')} />
-        </ListItemButton>
+        <SheetEntry icon={<Edit />} label={l.translate('groupEdit')} onClick={() => close('edit')} />
+        <SheetEntry
+          icon={<DeleteOutline />}
+          label={l.translate('groupDelete')}
+          color="error.main"
+          onClick={() => close('delete')}
+        />
       </List>
     ));
     if (choice === 'edit') void openGroupFormDialog(unitId, group);

@@ -52,7 +52,7 @@ import {
 } from '@/core/navigation';
 import { useScale } from '@/core/scale';
 import { useColorScheme } from '@/core/theme';
-import { LoadFailureView, LoadingView, PageScaffold, PullToRefresh } from '@/core/widgets';
+import { clampLines, LoadFailureView, LoadingView, PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { Failure } from '@/data/failures';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
@@ -210,10 +210,7 @@ function CampersActionTile(props: {
           fontSize: 9,
           fontWeight: 600,
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
         }}
       >
         {props.label}

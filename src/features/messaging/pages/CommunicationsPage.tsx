@@ -24,7 +24,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { AppForm, FormTextField, useFormKey, useTextController, type TextController } from '@/core/inputs';
 import { showSnackBar } from '@/core/navigation';
-import { CenteredMessage, LoadingView, PageScaffold, PullToRefresh } from '@/core/widgets';
+import { CenteredMessage, clampLines, LoadingView, PageScaffold, PullToRefresh } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { CounselorsBloc, LoadCounselors } from '@/features/staff/bloc/counselorsBloc';
@@ -290,13 +290,7 @@ function SentCommunicationTile(props: { communication: Communication }): ReactNo
                 component="span"
                 variant="body2"
                 color="text.secondary"
-                sx={{
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
+                sx={{ ...clampLines(2), textOverflow: 'ellipsis' }}
               >
                 {body}
               </Typography>

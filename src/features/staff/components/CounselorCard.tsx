@@ -2,17 +2,12 @@ import type { ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import Block from '@mui/icons-material/Block';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -23,10 +18,9 @@ import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import PersonOff from '@mui/icons-material/PersonOff';
 import { useLocalizer, type Localizer, type TranslationKey } from '@/core/i18n';
 import { showAppBottomSheet, showAppDialog } from '@/core/navigation';
-import { useScale } from '@/core/scale';
 import { tint, type AppColorScheme } from '@/core/theme';
-import { useSecondGesture } from '@/core/widgets';
-import { isCompactWidth } from '@/features/account/pages/widthRules';
+import { SheetEntry, useSecondGesture } from '@/core/widgets';
+import { StaffCard } from './staffListParts';
 import {
   counselorDisplayName,
   counselorSheetEntries,
@@ -76,7 +70,6 @@ export function buildMembershipBadge(counselor: Counselor, l: Localizer): ReactN
 /** One counselor in the wrap: a tap edits an accepted counselor, else opens the actions. */
 export function CounselorCard(props: CounselorCardProps): ReactNode {
   const l = useLocalizer();
-  const { screenWidth } = useScale();
   const { counselor } = props;
   const name =
     counselorDisplayName(counselor.firstName, counselor.lastName) ?? l.translate('counselorUnnamed');
@@ -85,36 +78,25 @@ export function CounselorCard(props: CounselorCardProps): ReactNode {
   const openSheet = () => void showCounselorActionsSheet(name, l, props);
   const gesture = useSecondGesture(openSheet);
   return (
-    <Card data-testid="counselor-card" sx={{ width: isCompactWidth(screenWidth) ? screenWidth - 24 : 220 }}>
-      <CardActionArea
-        onClick={() => (counselor.isAccepted ? props.onEdit() : openSheet())}
-        {...gesture}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, cursor: 'pointer' }}
-      >
+    <StaffCard
+      testId="counselor-card"
+      onClick={() => (counselor.isAccepted ? props.onEdit() : openSheet())}
+      gesture={gesture}
+      avatar={
         <Avatar src={picture} alt="" sx={{ width: 72, height: 72, fontSize: 24 }}>
           {letter}
         </Avatar>
-        <Typography
-          sx={{
-            fontSize: 15,
-            fontWeight: 600,
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {name}
+      }
+      name={name}
+      nameFontSize={15}
+    >
+      {counselor.jobInCamp && (
+        <Typography noWrap sx={{ fontSize: 12, textAlign: 'center', maxWidth: '100%' }}>
+          {counselor.jobInCamp}
         </Typography>
-        {counselor.jobInCamp && (
-          <Typography noWrap sx={{ fontSize: 12, textAlign: 'center', maxWidth: '100%' }}>
-            {counselor.jobInCamp}
-          </Typography>
-        )}
-        {buildMembershipBadge(counselor, l)}
-      </CardActionArea>
-    </Card>
+      )}
+      {buildMembershipBadge(counselor, l)}
+    </StaffCard>
   );
 }
 
@@ -144,10 +126,13 @@ async function showCounselorActionsSheet(
         {entries.map((entry) => {
           const { label, colour, icon } = sheetEntries[entry];
           return (
-            <ListItemButton key={entry} onClick={() => close(entry)} sx={{ color: (t) => colour(t.scheme) }}>
-              <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
-              <ListItemText primary={l.translate(label)} />
-            </ListItemButton>
+            <SheetEntry
+              key={entry}
+              icon={icon}
+              label={l.translate(label)}
+              color={(t) => colour(t.scheme)}
+              onClick={() => close(entry)}
+            />
           );
         })}
       </List>

@@ -2,27 +2,20 @@ import { useEffect, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppBottomSheet, showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
-import { useScale } from '@/core/scale';
-import { LoadFailureView, LoadingView, PageScaffold, useSecondGesture } from '@/core/widgets';
+import { LoadFailureView, LoadingView, PageScaffold, SheetEntry, useSecondGesture } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
-import { isCompactWidth } from '@/features/account/pages/widthRules';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { NoActiveCycleView } from '@/features/camp/components/NoActiveCycleView';
@@ -32,7 +25,7 @@ import {
   StaffEmployeesBloc,
   StaffEmployeeStatus,
 } from '../bloc/staffEmployeesBloc';
-import { StaffAddFab, StaffCardWrap, StaffPrintAction } from '../components/staffListParts';
+import { StaffAddFab, StaffCard, StaffCardWrap, StaffPrintAction } from '../components/staffListParts';
 import { employeeDisplayName, professionLabel } from '../domain/staffEmployeeFields';
 import type { StaffEmployee } from '../models/staffEmployee';
 import { showStaffEmployeesPrintDialog } from '../print/StaffEmployeesPrintDialog';
@@ -118,7 +111,6 @@ function StaffEmployeeCard(props: {
   onDelete: () => void;
 }): ReactNode {
   const l = useLocalizer();
-  const { screenWidth } = useScale();
   const { employee } = props;
   const name =
     employeeDisplayName(employee.firstName, employee.lastName) || l.translate('staffEmployeeUnnamed');
@@ -126,35 +118,19 @@ function StaffEmployeeCard(props: {
   const profession = professionLabel(l.locale.languageCode, employee.profession);
   const gesture = useSecondGesture(() => void openActions(name, l, props));
   return (
-    <Card
-      data-testid="staff-employee-card"
-      sx={{ width: isCompactWidth(screenWidth) ? screenWidth - 24 : 220 }}
+    <StaffCard
+      testId="staff-employee-card"
+      onClick={props.onEdit}
+      gesture={gesture}
+      avatar={<Avatar sx={{ width: 56, height: 56 }}>{letter}</Avatar>}
+      name={name}
     >
-      <CardActionArea
-        onClick={props.onEdit}
-        {...gesture}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
-        <Avatar sx={{ width: 56, height: 56 }}>{letter}</Avatar>
-        <Typography
-          sx={{
-            fontWeight: 600,
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {name}
+      {profession !== '' && (
+        <Typography variant="body2" noWrap sx={{ color: 'text.secondary', maxWidth: '100%' }}>
+          {profession}
         </Typography>
-        {profession !== '' && (
-          <Typography variant="body2" noWrap sx={{ color: 'text.secondary', maxWidth: '100%' }}>
-            {profession}
-          </Typography>
-        )}
-      </CardActionArea>
-    </Card>
+      )}
+    </StaffCard>
   );
 }
 
@@ -170,18 +146,18 @@ async function openActions(
       </Typography>
       <Divider />
       <List>
-        <ListItemButton onClick={() => close('edit')} sx={{ color: 'primary.main' }}>
-          <ListItemIcon sx={{ color: 'primary.main' }}>
-            <Edit />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('staffEmployeeEdit')} />
-        </ListItemButton>
-        <ListItemButton onClick={() => close('delete')} sx={{ color: 'error.main' }}>
-          <ListItemIcon sx={{ color: 'error.main' }}>
-            <DeleteIcon />
-          </ListItemIcon>
-          <ListItemText primary={l.translate('staffEmployeeDelete')} />
-        </ListItemButton>
+        <SheetEntry
+          icon={<Edit />}
+          label={l.translate('staffEmployeeEdit')}
+          color="primary.main"
+          onClick={() => close('edit')}
+        />
+        <SheetEntry
+          icon={<DeleteIcon />}
+          label={l.translate('staffEmployeeDelete')}
+          color="error.main"
+          onClick={() => close('delete')}
+        />
       </List>
     </Box>
   ));
