@@ -23,12 +23,14 @@ export {
   PrintDialogFrame,
   PrintHeaderTitlesField,
   printFailedDurationMs,
+  showPrintDialog,
   usePrintHeaderSources,
   type BuiltDocument,
   type DocumentBuilder,
   type PrintDialogFrameProps,
 } from './dialog/PrintDialogFrame';
-export { PrintChecklist, PrintOptionCheckbox, PrintSectionLabel } from './dialog/PrintOptions';
+export { PrintChecklist, PrintOptionCheckbox, PrintOptionGroup, PrintSectionLabel } from './dialog/PrintOptions';
+export { printAccent } from './dialog/printAccents';
 export { exportDocx, printPdfBytes } from './handover';
 export { printFailureCodes, printFailureOf, printFailureText } from './printFailure';
 export { containsArabic, isArabicCodeUnit } from '@/core/utils/arabic';

@@ -1,20 +1,21 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import AccountTreeOutlined from '@mui/icons-material/AccountTreeOutlined';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import { showAppDialog } from '@/core/navigation';
 import {
   cycleNumberLine,
   PrintChecklist,
   PrintDialogFrame,
   PrintOptionCheckbox,
+  PrintOptionGroup,
   PrintSectionLabel,
+  printAccent,
   printHeaderText,
   seasonLine,
+  showPrintDialog,
   usePrintHeaderSources,
   type BuiltDocument,
   type PrintHeaderSources,
@@ -29,8 +30,6 @@ import {
   type UnitsDocumentInput,
   type UnitsPrintOptions,
 } from './unitsPrintOptions';
-
-const accent = '#1565c0';
 
 function inputOf(
   units: readonly Unit[],
@@ -75,22 +74,20 @@ export async function exportUnitsGroupsWord(
   return { bytes: buildUnitsGroupsDocx(inputOf(units, options, sources, headerText, l)), name: unitsDocxName };
 }
 
-type Flag = Exclude<keyof UnitsPrintOptions, 'unitChecked' | 'allUnits' | 'halfPage'>;
+const columnDetails = [
+  { option: 'showAge', label: 'unitsPrintFieldAge' },
+  { option: 'showDateOfBirth', label: 'unitsPrintFieldDob' },
+  { option: 'showSex', label: 'unitsPrintFieldSex' },
+  { option: 'showBloodType', label: 'unitsPrintFieldBloodType' },
+  { option: 'showAddress', label: 'unitsPrintFieldAddress' },
+] as const;
 
-const columnBoxes: readonly [Flag, 'unitsPrintFieldAge' | 'unitsPrintFieldDob' | 'unitsPrintFieldSex' | 'unitsPrintFieldBloodType' | 'unitsPrintFieldAddress'][] = [
-  ['showAge', 'unitsPrintFieldAge'],
-  ['showDateOfBirth', 'unitsPrintFieldDob'],
-  ['showSex', 'unitsPrintFieldSex'],
-  ['showBloodType', 'unitsPrintFieldBloodType'],
-  ['showAddress', 'unitsPrintFieldAddress'],
-];
-
-const bandBoxes: readonly [Flag, 'unitsPrintShowUnitName' | 'unitsPrintShowUnitLeader' | 'unitsPrintShowGroupName' | 'unitsPrintShowGroupLeader'][] = [
-  ['showUnitName', 'unitsPrintShowUnitName'],
-  ['showUnitLeader', 'unitsPrintShowUnitLeader'],
-  ['showGroupName', 'unitsPrintShowGroupName'],
-  ['showGroupLeader', 'unitsPrintShowGroupLeader'],
-];
+const bandDetails = [
+  { option: 'showUnitName', label: 'unitsPrintShowUnitName' },
+  { option: 'showUnitLeader', label: 'unitsPrintShowUnitLeader' },
+  { option: 'showGroupName', label: 'unitsPrintShowGroupName' },
+  { option: 'showGroupLeader', label: 'unitsPrintShowGroupLeader' },
+] as const;
 
 export type UnitsGroupsPrintDialogProps = {
   /** The units of the units state, in display order. */
@@ -104,14 +101,12 @@ export function UnitsGroupsPrintDialog(props: UnitsGroupsPrintDialogProps): Reac
   const headerSources = usePrintHeaderSources();
   const [options, setOptions] = useState<UnitsPrintOptions>(() => initialUnitsPrintOptions(props.units.length));
   const change = (changes: Partial<UnitsPrintOptions>) => setOptions((o) => ({ ...o, ...changes }));
-  const box = ([flag, label]: readonly [Flag, Parameters<Localizer['translate']>[0]]) => (
-    <PrintOptionCheckbox key={flag} label={l.translate(label)} checked={options[flag]} onChange={(on) => change({ [flag]: on })} />
-  );
+  const tick = (option: keyof UnitsPrintOptions, on: boolean) => change({ [option]: on });
   return (
     <PrintDialogFrame
       icon={<AccountTreeOutlined />}
       title={l.translate('unitsPrintTitle')}
-      accentColor={accent}
+      accentColor={printAccent.blue}
       defaultHeader={() => printHeaderText(l, headerSources, l.translate('unitsPdfTableTitle'))}
       cancelLabel="unitsPrintCancel"
       printLabel="unitsPrintButton"
@@ -135,10 +130,13 @@ export function UnitsGroupsPrintDialog(props: UnitsGroupsPrintDialogProps): Reac
         />
       )}
       <Divider />
-      <PrintSectionLabel>{l.translate('unitsPrintCamperFields')}</PrintSectionLabel>
-      {columnBoxes.map(box)}
+      <PrintOptionGroup label="unitsPrintCamperFields" details={columnDetails} checked={options} onChange={tick} />
       <Divider />
-      {box(['groupPerPage', 'unitsPrintGroupPerPage'])}
+      <PrintOptionCheckbox
+        label={l.translate('unitsPrintGroupPerPage')}
+        checked={options.groupPerPage}
+        onChange={(on) => change({ groupPerPage: on })}
+      />
       <Divider />
       <PrintSectionLabel>{l.translate('unitsPrintPageSize')}</PrintSectionLabel>
       <RadioGroup row value={options.halfPage ? 'A5' : 'A4'} onChange={(e) => change({ halfPage: e.target.value === 'A5' })}>
@@ -146,16 +144,12 @@ export function UnitsGroupsPrintDialog(props: UnitsGroupsPrintDialogProps): Reac
         <FormControlLabel value="A5" control={<Radio size="small" />} label="A5" />
       </RadioGroup>
       <Divider />
-      <PrintSectionLabel>{l.translate('unitsPrintHeaders')}</PrintSectionLabel>
-      <Box>{bandBoxes.map(box)}</Box>
+      <PrintOptionGroup label="unitsPrintHeaders" details={bandDetails} checked={options} onChange={tick} />
     </PrintDialogFrame>
   );
 }
 
 /** Opens the dialog over the current page; a tap outside closes it like Cancel. */
 export function showUnitsGroupsPrintDialog(units: readonly Unit[]): Promise<void> {
-  return showAppDialog<void>((close) => <UnitsGroupsPrintDialog units={units} close={() => close()} />, {
-    maxWidth: 500,
-    fullWidth: true,
-  }).then(() => undefined);
+  return showPrintDialog((close) => <UnitsGroupsPrintDialog units={units} close={close} />);
 }

@@ -6,13 +6,14 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import ChildCareOutlined from '@mui/icons-material/ChildCareOutlined';
 import { useLocalizer } from '@/core/i18n';
-import { showAppDialog } from '@/core/navigation';
 import {
   PrintChecklist,
   PrintDialogFrame,
-  PrintOptionCheckbox,
+  PrintOptionGroup,
   PrintSectionLabel,
+  printAccent,
   printHeaderText,
+  showPrintDialog,
   usePrintHeaderSources,
 } from '@/features/printing';
 import type { Camper } from '../models/camper';
@@ -24,8 +25,6 @@ import {
   type CampersPrintOptions,
 } from './campersPrintTable';
 import { exportCampersWord, printCampersPdf, type CampersPrintRun } from './printCampers';
-
-const accent = '#1565c0';
 
 export type CampersPrintDialogProps = {
   /** Every camper of the campers state, in its order, whatever the page's filters show. */
@@ -46,7 +45,7 @@ export function CampersPrintDialog(props: CampersPrintDialogProps): ReactNode {
     <PrintDialogFrame
       icon={<ChildCareOutlined />}
       title={l.translate('campersPrintTitle')}
-      accentColor={accent}
+      accentColor={printAccent.blue}
       defaultHeader={() => printHeaderText(l, headerSources, l.translate('campersPdfTableTitle'))}
       cancelLabel="unitsPrintCancel"
       printLabel="unitsPrintButton"
@@ -83,18 +82,17 @@ export function CampersPrintDialog(props: CampersPrintDialogProps): ReactNode {
         </Box>
       )}
       <Divider />
-      <PrintSectionLabel>{l.translate('campersPrintInfoFields')}</PrintSectionLabel>
-      {camperPrintColumns(l.locale.languageCode).map((c) => (
-        <PrintOptionCheckbox key={c.option} label={l.translate(c.label)} checked={options[c.option]} onChange={(on) => change({ [c.option]: on })} />
-      ))}
+      <PrintOptionGroup
+        label="campersPrintInfoFields"
+        details={camperPrintColumns(l.locale.languageCode)}
+        checked={options}
+        onChange={(option, on) => change({ [option]: on })}
+      />
     </PrintDialogFrame>
   );
 }
 
 /** Opens the dialog over the current page; a tap outside closes it like Cancel. */
 export function showCampersPrintDialog(campers: readonly Camper[]): Promise<void> {
-  return showAppDialog<void>((close) => <CampersPrintDialog campers={campers} close={() => close()} />, {
-    maxWidth: 500,
-    fullWidth: true,
-  }).then(() => undefined);
+  return showPrintDialog((close) => <CampersPrintDialog campers={campers} close={close} />);
 }

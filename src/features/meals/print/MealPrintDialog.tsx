@@ -10,10 +10,11 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import { showAppDialog } from '@/core/navigation';
 import {
   PrintDialogFrame,
+  printAccent,
   printHeaderText,
+  showPrintDialog,
   usePrintHeaderSources,
   type BuiltDocument,
 } from '@/features/printing';
@@ -26,8 +27,6 @@ import {
   type MealPrintDays,
   type MealPrintSource,
 } from './mealPrintLayout';
-
-const accent = '#E65100';
 
 async function printMealProgramPdf(source: MealPrintSource, choice: MealPrintChoice, header: string) {
   const grid = mealPrintGrid(source, resolveMealPrintDays(source, choice));
@@ -66,7 +65,7 @@ function MealPrintDialog(props: MealPrintSource & { close: () => void }): ReactN
     <PrintDialogFrame
       icon={<RestaurantMenu />}
       title={l.translate('mealPrintTitle')}
-      accentColor={accent}
+      accentColor={printAccent.orange}
       defaultHeader={() => printHeaderText(l, headerSources)}
       cancelLabel="mealPrintCancel"
       printLabel="mealPrintButton"
@@ -143,8 +142,5 @@ function MealPrintDialog(props: MealPrintSource & { close: () => void }): ReactN
 
 /** Opens the print of the program as the opener holds it now; later edits are not seen. */
 export function openMealPrintDialog(source: MealPrintSource): void {
-  void showAppDialog((close) => <MealPrintDialog {...source} close={() => close()} />, {
-    maxWidth: 500,
-    fullWidth: true,
-  });
+  void showPrintDialog((close) => <MealPrintDialog {...source} close={close} />);
 }

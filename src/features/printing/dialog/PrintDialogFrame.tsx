@@ -13,6 +13,7 @@ import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { useOptionalBloc } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import type { TranslationKey } from '@/core/i18n';
+import { showAppDialog } from '@/core/navigation';
 import { showSnackBar } from '@/core/navigation/snackBars';
 import { CampInfoBloc } from '@/features/camp/bloc/campInfoBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
@@ -182,5 +183,12 @@ export function PrintDialogFrame(props: PrintDialogFrameProps) {
         </Button>
       </DialogActions>
     </Box>
+  );
+}
+
+/** Opens a print dialog over the current page; a tap outside closes it like Cancel. */
+export function showPrintDialog(dialog: (close: () => void) => ReactNode): Promise<void> {
+  return showAppDialog<void>((close) => dialog(() => close()), { maxWidth: 500, fullWidth: true }).then(
+    () => undefined,
   );
 }

@@ -4,6 +4,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
+import { useLocalizer, type TranslationKey } from '@/core/i18n';
 
 /** A section label of a print dialog's options. */
 export function PrintSectionLabel(props: { children: ReactNode }) {
@@ -18,6 +19,29 @@ export function PrintOptionCheckbox(props: { label: string; checked: boolean; on
       label={props.bold ? <Box sx={{ fontWeight: 700 }}>{props.label}</Box> : props.label}
       control={<Checkbox size="small" checked={props.checked} onChange={(e) => props.onChange(e.target.checked)} />}
     />
+  );
+}
+
+/** A section of a print dialog: its label, then one checkbox per detail, in the order given. */
+export function PrintOptionGroup<K extends string>(props: {
+  label: TranslationKey;
+  details: readonly { readonly option: K; readonly label: TranslationKey }[];
+  checked: Readonly<Record<K, boolean>>;
+  onChange: (option: K, checked: boolean) => void;
+}) {
+  const l = useLocalizer();
+  return (
+    <>
+      <PrintSectionLabel>{l.translate(props.label)}</PrintSectionLabel>
+      {props.details.map((d) => (
+        <PrintOptionCheckbox
+          key={d.option}
+          label={l.translate(d.label)}
+          checked={props.checked[d.option]}
+          onChange={(on) => props.onChange(d.option, on)}
+        />
+      ))}
+    </>
   );
 }
 

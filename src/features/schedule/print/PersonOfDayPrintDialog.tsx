@@ -6,7 +6,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useLocalizer } from '@/core/i18n';
-import { PrintDialogFrame, printHeaderText, usePrintHeaderSources } from '@/features/printing';
+import { PrintDialogFrame, printAccent, printHeaderText, usePrintHeaderSources } from '@/features/printing';
 import { counselorsWithRoles, fullName } from './personOfDayLayouts';
 import {
   initialPrintOptions,
@@ -17,7 +17,6 @@ import {
 } from './personOfDayPrintOptions';
 import { exportPersonOfDayWord, printPersonOfDayPdf, type PersonOfDaySources } from './printPersonOfDay';
 
-const accent = '#1565c0';
 const allRoles = [0, 1, 2, 3, 4];
 
 export type PersonOfDayPrintDialogProps = PersonOfDaySources & {
@@ -86,7 +85,7 @@ export function PersonOfDayPrintDialog(props: PersonOfDayPrintDialogProps) {
   return (
     <PrintDialogFrame
       title={l.translate('personOfDayPrintTitle')}
-      accentColor={accent}
+      accentColor={printAccent.blue}
       defaultHeader={() =>
         printHeaderText(
           l,

@@ -7,8 +7,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import { showAppDialog } from '@/core/navigation';
-import { PrintChecklist, PrintDialogFrame, printHeaderText, usePrintHeaderSources, type BuiltDocument } from '@/features/printing';
+import { PrintChecklist, PrintDialogFrame, printAccent, printHeaderText, showPrintDialog, usePrintHeaderSources, type BuiltDocument } from '@/features/printing';
 import type { ScheduleDay, TimeSlot } from '../models/schedule';
 import {
   canStartSchedulePrint,
@@ -19,8 +18,6 @@ import {
   type SchedulePrintChoice,
   type SchedulePrintDays,
 } from './schedulePrintLayout';
-
-const accent = '#1565c0';
 
 type Sources = { days: readonly ScheduleDay[]; timeSlots: readonly TimeSlot[]; choice: SchedulePrintChoice };
 
@@ -58,7 +55,7 @@ export function SchedulePrintDialog(props: SchedulePrintDialogProps): ReactNode 
     <PrintDialogFrame
       icon={<CalendarMonthOutlined />}
       title={l.translate('schedulePrintTitle')}
-      accentColor={accent}
+      accentColor={printAccent.blue}
       defaultHeader={() => printHeaderText(l, headerSources)}
       cancelLabel="schedulePrintCancel"
       printLabel="schedulePrintButton"
@@ -108,8 +105,5 @@ export function SchedulePrintDialog(props: SchedulePrintDialogProps): ReactNode 
 
 /** Opens the dialog over the current page; a tap outside closes it like Cancel. */
 export function showSchedulePrintDialog(days: readonly ScheduleDay[], timeSlots: readonly TimeSlot[]): Promise<void> {
-  return showAppDialog<void>((close) => <SchedulePrintDialog days={days} timeSlots={timeSlots} close={() => close()} />, {
-    maxWidth: 500,
-    fullWidth: true,
-  }).then(() => undefined);
+  return showPrintDialog((close) => <SchedulePrintDialog days={days} timeSlots={timeSlots} close={close} />);
 }

@@ -11,13 +11,12 @@ import TableRowsOutlined from '@mui/icons-material/TableRowsOutlined';
 import VpnKeyOutlined from '@mui/icons-material/VpnKeyOutlined';
 import { useLocalizer } from '@/core/i18n';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
-import { PrintDialogFrame } from '@/features/printing';
+import { PrintDialogFrame, printAccent } from '@/features/printing';
 import { clipboard } from '@/platform/clipboard';
 import type { CounselorCredentials } from '../models/counselor';
 import { credentialsRow, type CredentialsPrintLayout, type CredentialsRow } from './credentialsEntries';
 import { exportCredentialsWord, printCredentialsPdf } from './printCredentials';
 
-const accent = '#1565c0';
 const failureDurationMs = 4000;
 const copiedDurationMs = 1000;
 
@@ -93,7 +92,7 @@ export function CounselorCredentialsPrintDialog(props: CounselorCredentialsPrint
     <PrintDialogFrame
       icon={<VpnKeyOutlined />}
       title={l.translate('counselorCredentialsListTitle')}
-      accentColor={accent}
+      accentColor={printAccent.blue}
       defaultHeader={() => l.translate('counselorCredentialsListTitle')}
       cancelLabel="counselorCredentialsDone"
       printLabel="counselorCredentialsPrint"

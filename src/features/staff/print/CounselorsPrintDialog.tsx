@@ -2,13 +2,14 @@ import { useMemo, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import { useLocalizer } from '@/core/i18n';
-import { showAppDialog } from '@/core/navigation';
 import {
   PrintChecklist,
   PrintDialogFrame,
-  PrintOptionCheckbox,
+  PrintOptionGroup,
   PrintSectionLabel,
+  printAccent,
   printHeaderText,
+  showPrintDialog,
   usePrintHeaderSources,
 } from '@/features/printing';
 import type { Counselor } from '../models/counselor';
@@ -19,8 +20,6 @@ import {
   type CounselorsPrintOptions,
 } from './counselorsPrintTable';
 import { exportCounselorsWord, printCounselorsPdf } from './printStaffLists';
-
-const accent = '#1565c0';
 
 export type CounselorsPrintDialogProps = {
   /** The counselors of the counselors state, in its order. */
@@ -39,7 +38,7 @@ export function CounselorsPrintDialog(props: CounselorsPrintDialogProps): ReactN
     <PrintDialogFrame
       icon={<GroupsOutlined />}
       title={l.translate('counselorsPrintTitle')}
-      accentColor={accent}
+      accentColor={printAccent.blue}
       defaultHeader={() => printHeaderText(l, headerSources, l.translate('counselorsPdfTableTitle'))}
       cancelLabel="unitsPrintCancel"
       printLabel="unitsPrintButton"
@@ -57,23 +56,17 @@ export function CounselorsPrintDialog(props: CounselorsPrintDialogProps): ReactN
         testId="counselors-print-list"
       />
       <Divider />
-      <PrintSectionLabel>{l.translate('counselorsPrintInfoFields')}</PrintSectionLabel>
-      {columns.map((c) => (
-        <PrintOptionCheckbox
-          key={c.option}
-          label={l.translate(c.label)}
-          checked={options[c.option]}
-          onChange={(on) => setOptions((o) => ({ ...o, [c.option]: on }))}
-        />
-      ))}
+      <PrintOptionGroup
+        label="counselorsPrintInfoFields"
+        details={columns}
+        checked={options}
+        onChange={(option, on) => setOptions((o) => ({ ...o, [option]: on }))}
+      />
     </PrintDialogFrame>
   );
 }
 
 /** Opens the dialog over the current page; a tap outside closes it like Cancel. */
 export function showCounselorsPrintDialog(counselors: readonly Counselor[]): Promise<void> {
-  return showAppDialog<void>((close) => <CounselorsPrintDialog counselors={counselors} close={() => close()} />, {
-    maxWidth: 500,
-    fullWidth: true,
-  }).then(() => undefined);
+  return showPrintDialog((close) => <CounselorsPrintDialog counselors={counselors} close={close} />);
 }

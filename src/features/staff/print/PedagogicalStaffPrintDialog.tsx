@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import { showAppDialog } from '@/core/navigation';
-import { PrintDialogFrame, printHeaderText, usePrintHeaderSources, type BuiltDocument } from '@/features/printing';
+import { PrintDialogFrame, printAccent, printHeaderText, showPrintDialog, usePrintHeaderSources, type BuiltDocument } from '@/features/printing';
 import type { PedagogicalStaff } from '../models/pedagogicalStaff';
 import {
   pedagogicalDocxName,
@@ -9,8 +8,6 @@ import {
   pedagogicalStaffPrintLabels,
   type PedagogicalPrintInput,
 } from './pedagogicalPrintRows';
-
-const accent = '#1565c0';
 
 function inputOf(staff: PedagogicalStaff, headerText: string, l: Localizer): PedagogicalPrintInput {
   return { headerText, rtl: l.isArabicLocale, labels: pedagogicalStaffPrintLabels(l), staff };
@@ -39,7 +36,7 @@ export function PedagogicalStaffPrintDialog(props: PedagogicalStaffPrintDialogPr
   return (
     <PrintDialogFrame
       title={l.translate('staffPedagogicalTitle')}
-      accentColor={accent}
+      accentColor={printAccent.blue}
       defaultHeader={() => printHeaderText(l, headerSources, l.translate('staffPedagogicalTitle'))}
       cancelLabel="unitsPrintCancel"
       printLabel="unitsPrintButton"
@@ -52,8 +49,5 @@ export function PedagogicalStaffPrintDialog(props: PedagogicalStaffPrintDialogPr
 
 /** Opens the dialog over the page as a modal dialog. */
 export function showPedagogicalStaffPrintDialog(staff: PedagogicalStaff): Promise<void> {
-  return showAppDialog<void>((close) => <PedagogicalStaffPrintDialog staff={staff} close={() => close()} />, {
-    maxWidth: 500,
-    fullWidth: true,
-  }).then(() => undefined);
+  return showPrintDialog((close) => <PedagogicalStaffPrintDialog staff={staff} close={close} />);
 }

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import { useLocalizer } from '@/core/i18n';
-import { showAppDialog } from '@/core/navigation';
 import {
   PrintDialogFrame,
-  PrintOptionCheckbox,
-  PrintSectionLabel,
+  PrintOptionGroup,
+  printAccent,
   printHeaderText,
+  showPrintDialog,
   usePrintHeaderSources,
 } from '@/features/printing';
 import type { StaffEmployee } from '../models/staffEmployee';
@@ -16,8 +16,6 @@ import {
   type StaffEmployeesPrintOptions,
 } from './employeesPrintTable';
 import { exportStaffEmployeesWord, printStaffEmployeesPdf } from './printStaffLists';
-
-const accent = '#1565c0';
 
 export type StaffEmployeesPrintDialogProps = {
   /** The employees of the employees state, in its order; all of them are printed. */
@@ -34,7 +32,7 @@ export function StaffEmployeesPrintDialog(props: StaffEmployeesPrintDialogProps)
     <PrintDialogFrame
       icon={<BadgeOutlined />}
       title={l.translate('staffEmployeesPrintTitle')}
-      accentColor={accent}
+      accentColor={printAccent.blue}
       defaultHeader={() => printHeaderText(l, headerSources, l.translate('staffEmployeesPdfTableTitle'))}
       cancelLabel="staffEmployeeCancel"
       printLabel="staffEmployeesPrintButton"
@@ -42,23 +40,17 @@ export function StaffEmployeesPrintDialog(props: StaffEmployeesPrintDialogProps)
       buildPdf={(header, localizer) => printStaffEmployeesPdf(props.employees, options, header, localizer)}
       buildDocx={(header, localizer) => exportStaffEmployeesWord(props.employees, options, header, localizer)}
     >
-      <PrintSectionLabel>{l.translate('staffEmployeesPrintInfoFields')}</PrintSectionLabel>
-      {employeePrintColumns(l).map((c) => (
-        <PrintOptionCheckbox
-          key={c.option}
-          label={l.translate(c.label)}
-          checked={options[c.option]}
-          onChange={(on) => setOptions((o) => ({ ...o, [c.option]: on }))}
-        />
-      ))}
+      <PrintOptionGroup
+        label="staffEmployeesPrintInfoFields"
+        details={employeePrintColumns(l)}
+        checked={options}
+        onChange={(option, on) => setOptions((o) => ({ ...o, [option]: on }))}
+      />
     </PrintDialogFrame>
   );
 }
 
 /** Opens the dialog over the current page; a tap outside closes it like Cancel. */
 export function showStaffEmployeesPrintDialog(employees: readonly StaffEmployee[]): Promise<void> {
-  return showAppDialog<void>((close) => <StaffEmployeesPrintDialog employees={employees} close={() => close()} />, {
-    maxWidth: 500,
-    fullWidth: true,
-  }).then(() => undefined);
+  return showPrintDialog((close) => <StaffEmployeesPrintDialog employees={employees} close={close} />);
 }

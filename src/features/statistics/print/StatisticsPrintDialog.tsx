@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import BarChart from '@mui/icons-material/BarChart';
 import { useLocalizer } from '@/core/i18n';
-import { PrintDialogFrame, printHeaderText, usePrintHeaderSources } from '@/features/printing';
+import { PrintDialogFrame, printAccent, printHeaderText, usePrintHeaderSources } from '@/features/printing';
 import type { StatisticsPrintRequest } from '../pages/statisticsPrint';
 import { browserChartCanvas, type ChartCanvasFactory } from './chartPainting';
 import { wordFileName } from './statisticsPrintLayout';
-
-const accent = '#1565c0';
 
 /** The statistics print: the header lines are all the director chooses; the figures decide the rest. */
 export function StatisticsPrintDialog(
@@ -19,7 +17,7 @@ export function StatisticsPrintDialog(
     <PrintDialogFrame
       icon={<BarChart />}
       title={l.translate('statisticsPrintTitle')}
-      accentColor={accent}
+      accentColor={printAccent.blue}
       defaultHeader={() => printHeaderText(l, headerSources, props.title)}
       cancelLabel="unitsPrintCancel"
       printLabel="unitsPrintButton"
