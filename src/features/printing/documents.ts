@@ -13,6 +13,7 @@ export {
   pdfGap,
   pdfHeaderBlock,
   pdfPageCounterFooter,
+  pdfPages,
   pdfTable,
   pdfTextBlock,
   tableInnerWidth,

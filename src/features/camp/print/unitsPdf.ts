@@ -4,7 +4,8 @@ import {
   fitColumnWidths,
   loadPdfTheme,
   pdfGap,
-  pdfPageCounterFooter,
+  pdfHeaderBlock,
+  pdfPages,
   pdfTable,
   pdfTextBlock,
   renderPdf,
@@ -43,7 +44,7 @@ export function unitsPdfHeaderLines(theme: PdfTheme, input: UnitsDocumentInput, 
   ];
   const lines =
     input.headerText.trim() !== ''
-      ? input.headerText.split('\n').flatMap((text) => (text.trim() === '' ? [pdfGap(6)] : line(text, 4)))
+      ? pdfHeaderBlock(theme, input.headerText, width, { color: blue })
       : [
           ...[input.fallback.campName, input.fallback.seasonLine, input.fallback.cycleLine].flatMap((text) =>
             text === '' ? [] : line(text, 4),
@@ -184,10 +185,5 @@ export function unitsPdfBody(theme: PdfTheme, input: UnitsDocumentInput): PdfCon
 export async function buildUnitsGroupsPdf(input: UnitsDocumentInput): Promise<Uint8Array> {
   const theme = await loadPdfTheme();
   const page = input.options.halfPage ? a5 : a4;
-  return renderPdf(theme, {
-    pageSize: { width: page.width, height: page.height },
-    pageMargins: [margin, margin, margin, margin],
-    content: unitsPdfBody(theme, input),
-    footer: pdfPageCounterFooter(9),
-  });
+  return renderPdf(theme, pdfPages(page, margin, unitsPdfBody(theme, input)));
 }

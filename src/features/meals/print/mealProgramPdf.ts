@@ -3,7 +3,8 @@ import type { PdfContent, PdfTheme } from '@/features/printing';
 import {
   loadPdfTheme,
   pdfGap,
-  pdfPageCounterFooter,
+  pdfHeaderBlock,
+  pdfPages,
   pdfTextBlock,
   renderPdf,
   rgbColour,
@@ -23,23 +24,6 @@ const dayFill = '#FFF3E0';
 const darkGrey = '#424242';
 const grey = rgbColour(0.6, 0.6, 0.6);
 const white = '#ffffff';
-
-function headerLines(theme: PdfTheme, headerText: string): PdfContent[] {
-  return headerText.split('\n').flatMap((line) =>
-    line.trim() === ''
-      ? [pdfGap(6)]
-      : [
-          pdfTextBlock(theme, line, {
-            fontSize: 16,
-            bold: true,
-            color: darkOrange,
-            alignment: 'center',
-            width: contentWidth,
-          }),
-          pdfGap(4),
-        ],
-  );
-}
 
 function cell(fill: string, stack: PdfContent[]): PdfContent {
   return { stack, fillColor: fill, alignment: 'center', verticalAlignment: 'middle' };
@@ -105,16 +89,11 @@ export function mealProgramPdfBody(theme: PdfTheme, headerText: string, grid: Me
       paddingBottom: () => cellMargin,
     },
   };
-  return [...headerLines(theme, headerText), pdfGap(6), table];
+  return [...pdfHeaderBlock(theme, headerText, contentWidth, { color: darkOrange }), pdfGap(6), table];
 }
 
 /** The PDF bytes: landscape A4, 20 points of margin, the page counter on every page. */
 export async function buildMealProgramPdf(headerText: string, grid: MealPrintGrid): Promise<Uint8Array> {
   const theme = await loadPdfTheme();
-  return renderPdf(theme, {
-    pageSize: page,
-    pageMargins: [margin, margin, margin, margin],
-    content: mealProgramPdfBody(theme, headerText, grid),
-    footer: pdfPageCounterFooter(9),
-  });
+  return renderPdf(theme, pdfPages(page, margin, mealProgramPdfBody(theme, headerText, grid)));
 }

@@ -1,4 +1,4 @@
-import { pdfGap, pdfPageCounterFooter, pdfTable, pdfTextBlock, tableInnerWidth } from '../pdf/pdfWriter';
+import { pdfGap, pdfPages, pdfTable, pdfTextBlock, tableInnerWidth } from '../pdf/pdfWriter';
 import { loadPdfTheme, renderPdf } from '../pdf/pdfFonts';
 import { a4, type PdfContent, type PdfTheme } from '../pdf/pdfTypes';
 import type { CampInfoSheet } from './campInfoSheet';
@@ -82,10 +82,5 @@ export function campInfoPdfBody(theme: PdfTheme, sheet: CampInfoSheet): PdfConte
 /** The sheet's bytes: A4, 28 points of margin, page counter at 9 points. */
 export async function buildCampInfoPdf(sheet: CampInfoSheet): Promise<Uint8Array> {
   const theme = await loadPdfTheme();
-  return renderPdf(theme, {
-    pageSize: { width: a4.width, height: a4.height },
-    pageMargins: [margin, margin, margin, margin],
-    content: campInfoPdfBody(theme, sheet),
-    footer: pdfPageCounterFooter(9),
-  });
+  return renderPdf(theme, pdfPages(a4, margin, campInfoPdfBody(theme, sheet)));
 }

@@ -186,16 +186,18 @@ export function tableInnerWidth(total: number, columns: number, spec: Pick<PdfTa
   return total - columns * (padding.left + padding.right) - (columns + 1) * (spec.lineWidth ?? 0.5);
 }
 
-/** The opening lines of a layout: each line of the dialog's header text centred, blank lines as gaps. */
-export function pdfHeaderBlock(theme: PdfTheme, headerText: string, width: number): PdfContent[] {
-  return headerText.split('\n').flatMap((line) =>
-    line.trim() === ''
-      ? [pdfGap(6)]
-      : [
-          pdfTextBlock(theme, line, { fontSize: 16, bold: true, color: '#000000', alignment: 'center', width }),
-          pdfGap(4),
-        ],
-  );
+/**
+ * The opening lines of a layout: each line of the dialog's header text centred in bold, black at
+ * 16 points unless the layout sets its own, blank lines as gaps.
+ */
+export function pdfHeaderBlock(
+  theme: PdfTheme,
+  headerText: string,
+  width: number,
+  look: { color?: string; fontSize?: number } = {},
+): PdfContent[] {
+  const style = { fontSize: look.fontSize ?? 16, bold: true, color: look.color ?? '#000000', alignment: 'center' as const, width };
+  return headerText.split('\n').flatMap((line) => (line.trim() === '' ? [pdfGap(6)] : [pdfTextBlock(theme, line, style), pdfGap(4)]));
 }
 
 /** The footer of a multi-page layout: "page/pages" in grey at the top centre of the footer area. */
@@ -206,4 +208,17 @@ export function pdfPageCounterFooter(fontSize: number) {
     color: '#999999',
     alignment: 'center',
   });
+}
+
+/**
+ * A document of pages of one size with the same margin on every side, and at their foot the
+ * 9-point page counter unless the layout brings its own footer.
+ */
+export function pdfPages(
+  page: { width: number; height: number },
+  margin: number,
+  content: PdfContent[],
+  footer: (currentPage: number, pageCount: number) => PdfContent = pdfPageCounterFooter(9),
+): PdfContent {
+  return { pageSize: { width: page.width, height: page.height }, pageMargins: [margin, margin, margin, margin], content, footer };
 }

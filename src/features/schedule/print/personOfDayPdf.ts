@@ -3,7 +3,8 @@ import {
   a4,
   loadPdfTheme,
   pdfGap,
-  pdfPageCounterFooter,
+  pdfHeaderBlock,
+  pdfPages,
   pdfTable,
   pdfTextBlock,
   renderPdf,
@@ -104,22 +105,11 @@ function table(theme: PdfTheme, section: PodSection, rtl: boolean, bodySize: num
   };
 }
 
-function headerBlock(theme: PdfTheme, headerText: string): PdfContent[] {
-  return headerText.split('\n').flatMap((line) =>
-    line.trim() === ''
-      ? [pdfGap(6)]
-      : [
-          pdfTextBlock(theme, line, { fontSize: 16, bold: true, color: darkBlue, alignment: 'center', width: contentWidth }),
-          pdfGap(4),
-        ],
-  );
-}
-
 /** The page content of a person-of-day document. */
 export function personOfDayPdfBody(theme: PdfTheme, doc: PodDocument): PdfContent[] {
-  const content: PdfContent[] = doc.headerPerSection ? [] : headerBlock(theme, doc.headerText);
+  const content: PdfContent[] = doc.headerPerSection ? [] : pdfHeaderBlock(theme, doc.headerText, contentWidth, { color: darkBlue });
   doc.sections.forEach((section) => {
-    const block: PdfContent[] = doc.headerPerSection ? headerBlock(theme, doc.headerText) : [];
+    const block: PdfContent[] = doc.headerPerSection ? pdfHeaderBlock(theme, doc.headerText, contentWidth, { color: darkBlue }) : [];
     const title = section.title;
     if (title?.kind === 'roleTitle') {
       block.push(
@@ -148,10 +138,5 @@ export function personOfDayPdfBody(theme: PdfTheme, doc: PodDocument): PdfConten
 /** The document's bytes: A4, 20 points of margin, the page counter on every page. */
 export async function buildPersonOfDayPdf(doc: PodDocument): Promise<Uint8Array> {
   const theme = await loadPdfTheme();
-  return renderPdf(theme, {
-    pageSize: { width: a4.width, height: a4.height },
-    pageMargins: [margin, margin, margin, margin],
-    content: personOfDayPdfBody(theme, doc),
-    footer: pdfPageCounterFooter(9),
-  });
+  return renderPdf(theme, pdfPages(a4, margin, personOfDayPdfBody(theme, doc)));
 }

@@ -3,7 +3,8 @@ import {
   fitColumnWidths,
   loadPdfTheme,
   pdfGap,
-  pdfPageCounterFooter,
+  pdfHeaderBlock,
+  pdfPages,
   pdfTextBlock,
   renderPdf,
 } from '@/features/printing/documents';
@@ -29,17 +30,6 @@ const grey = '#424242';
 const dashGrey = '#999999';
 const white = '#ffffff';
 const cellPadding = 4;
-
-function headerLines(theme: PdfTheme, headerText: string): PdfContent[] {
-  return [
-    ...headerText.split('\n').flatMap((line) =>
-      line.trim() === ''
-        ? [pdfGap(6)]
-        : [pdfTextBlock(theme, line, { fontSize: 16, bold: true, color: blue, alignment: 'center', width: printable }), pdfGap(4)],
-    ),
-    pdfGap(6),
-  ];
-}
 
 /** A grid cell: its lines centred on a coloured ground, at least `minHeight` high. */
 function centredCell(stack: PdfContent[], fill: string): PdfContent {
@@ -97,11 +87,11 @@ export async function buildSchedulePdf(input: ScheduleDocumentInput): Promise<Ui
   const { widths, body, heights } = scheduleGrid(theme, input);
   const n = widths.length;
   const taken = 2 * cellPadding + (0.5 * (n + 1)) / n;
-  return renderPdf(theme, {
-    pageSize: { width: page.width, height: page.height },
-    pageMargins: [margin, margin, margin, margin],
-    content: [
-      ...headerLines(theme, input.headerText),
+  return renderPdf(
+    theme,
+    pdfPages(page, margin, [
+      ...pdfHeaderBlock(theme, input.headerText, printable, { color: blue }),
+      pdfGap(6),
       {
         table: {
           widths: widths.map((w) => Math.max(1, w - taken)),
@@ -122,7 +112,6 @@ export async function buildSchedulePdf(input: ScheduleDocumentInput): Promise<Ui
           paddingBottom: () => cellPadding,
         },
       },
-    ],
-    footer: pdfPageCounterFooter(9),
-  });
+    ]),
+  );
 }

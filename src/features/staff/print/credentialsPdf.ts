@@ -3,7 +3,8 @@ import {
   a4,
   loadPdfTheme,
   pdfGap,
-  pdfPageCounterFooter,
+  pdfHeaderBlock,
+  pdfPages,
   pdfTable,
   pdfTextBlock,
   renderPdf,
@@ -38,17 +39,6 @@ const cardInnerWidth = halfWidth - 2 * cardPadding - 2 * cardBorder;
 // The credentials documents keep reading order left to right in every language: their tables are
 // never mirrored. Texts holding Arabic are still shaped and ordered by the blocks they go through.
 
-function headerBlock(theme: PdfTheme, headerText: string): PdfContent[] {
-  return headerText.split('\n').flatMap((line) =>
-    line.trim() === ''
-      ? [pdfGap(6)]
-      : [
-          pdfTextBlock(theme, line, { fontSize: 16, bold: true, color: headerBlue, alignment: 'center', width: contentWidth }),
-          pdfGap(4),
-        ],
-  );
-}
-
 /** The one table of every account: "#", name, user name, password. */
 export function credentialsTableBody(theme: PdfTheme, input: CredentialsDocumentInput): PdfContent[] {
   const flexible = (tableInnerWidth(contentWidth, 4, { padding: tablePadding, lineWidth: 0.5 }) - numberColumnWidth) / 3;
@@ -64,7 +54,7 @@ export function credentialsTableBody(theme: PdfTheme, input: CredentialsDocument
     ];
   };
   return [
-    ...headerBlock(theme, input.headerText),
+    ...pdfHeaderBlock(theme, input.headerText, contentWidth, { color: headerBlue }),
     pdfGap(14),
     pdfTable(theme, {
       widths: [numberColumnWidth, flexible, flexible, flexible],
@@ -134,7 +124,7 @@ function credentialsCard(theme: PdfTheme, input: CredentialsDocumentInput, row: 
 
 /** The cards two by two; an odd count leaves the last row's second half empty. */
 export function credentialsCardsBody(theme: PdfTheme, input: CredentialsDocumentInput): PdfContent[] {
-  const content: PdfContent[] = [...headerBlock(theme, input.headerText), pdfGap(16)];
+  const content: PdfContent[] = [...pdfHeaderBlock(theme, input.headerText, contentWidth, { color: headerBlue }), pdfGap(16)];
   for (let i = 0; i < input.rows.length; i += 2) {
     const pair = input.rows.slice(i, i + 2);
     content.push({
@@ -156,12 +146,7 @@ export function credentialsCardsBody(theme: PdfTheme, input: CredentialsDocument
 
 async function render(body: (theme: PdfTheme) => PdfContent[]): Promise<Uint8Array> {
   const theme = await loadPdfTheme();
-  return renderPdf(theme, {
-    pageSize: { width: a4.width, height: a4.height },
-    pageMargins: [margin, margin, margin, margin],
-    content: body(theme),
-    footer: pdfPageCounterFooter(9),
-  });
+  return renderPdf(theme, pdfPages(a4, margin, body(theme)));
 }
 
 export function buildCredentialsTablePdf(input: CredentialsDocumentInput): Promise<Uint8Array> {

@@ -2,9 +2,9 @@ import {
   a4,
   loadPdfTheme,
   pdfGap,
-  pdfPageCounterFooter,
+  pdfHeaderBlock,
+  pdfPages,
   pdfTable,
-  pdfTextBlock,
   renderPdf,
   rgbColour,
   tableInnerWidth,
@@ -54,14 +54,6 @@ const headerFill = rgbColour(...withLightness(accent, 0.8));
 /** An empty value prints as an em dash; a value of blanks stays as it is. */
 const shown = (text: string) => (text === '' ? '—' : text);
 
-function headerLines(theme: PdfTheme, headerText: string): PdfContent[] {
-  return headerText.split('\n').flatMap((line) =>
-    line.trim() === ''
-      ? [pdfGap(6)]
-      : [pdfTextBlock(theme, line, { fontSize: 15, bold: true, color: accentBlue, alignment: 'center', width: contentWidth }), pdfGap(4)],
-  );
-}
-
 function sectionBar(theme: PdfTheme, title: string, rtl: boolean): PdfContent {
   return pdfTable(theme, {
     widths: [contentWidth - 16],
@@ -96,7 +88,7 @@ export function pedagogicalPdfBody(theme: PdfTheme, input: PedagogicalPrintInput
   const roleWidth = roleColumnWidth - padding.left - padding.right;
   const rest = (inner3 - roleWidth) / 2;
   const content: PdfContent[] = [
-    ...headerLines(theme, input.headerText),
+    ...pdfHeaderBlock(theme, input.headerText, contentWidth, { fontSize: 15, color: accentBlue }),
     pdfGap(10),
     sectionBar(theme, labels.administrationTitle, rtl),
     pdfGap(4),
@@ -133,10 +125,5 @@ export function pedagogicalPdfBody(theme: PdfTheme, input: PedagogicalPrintInput
 
 export async function buildPedagogicalStaffPdf(input: PedagogicalPrintInput): Promise<Uint8Array> {
   const theme = await loadPdfTheme();
-  return renderPdf(theme, {
-    pageSize: { width: a4.width, height: a4.height },
-    pageMargins: [margin, margin, margin, margin],
-    content: pedagogicalPdfBody(theme, input),
-    footer: pdfPageCounterFooter(9),
-  });
+  return renderPdf(theme, pdfPages(a4, margin, pedagogicalPdfBody(theme, input)));
 }

@@ -3,7 +3,7 @@ import {
   loadPdfTheme,
   pdfGap,
   pdfHeaderBlock,
-  pdfPageCounterFooter,
+  pdfPages,
   peopleTablePdf,
   renderPdf,
   rgbColour,
@@ -39,10 +39,6 @@ export async function buildStaffListPdf(
   rtl: boolean,
 ): Promise<Uint8Array> {
   const theme = await loadPdfTheme();
-  return renderPdf(theme, {
-    pageSize: { width: a4.width, height: a4.height },
-    pageMargins: [margin, margin, margin, margin],
-    content: [...pdfHeaderBlock(theme, headerText, a4.width - 2 * margin), pdfGap(14), peopleTablePdf(theme, table, style, rtl)],
-    footer: pdfPageCounterFooter(9),
-  });
+  const content = [...pdfHeaderBlock(theme, headerText, a4.width - 2 * margin), pdfGap(14), peopleTablePdf(theme, table, style, rtl)];
+  return renderPdf(theme, pdfPages(a4, margin, content));
 }

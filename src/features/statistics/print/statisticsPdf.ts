@@ -3,6 +3,8 @@ import {
   a4,
   loadPdfTheme,
   pdfGap,
+  pdfHeaderBlock,
+  pdfPages,
   pdfTable,
   pdfTextBlock,
   renderPdf,
@@ -32,23 +34,6 @@ const labelWidth = 50;
 const subtotalWidth = 45;
 const lastWidth = 60;
 const padding = { left: 4, right: 4, top: 3, bottom: 3 };
-
-function headerLines(theme: PdfTheme, headerText: string): PdfContent[] {
-  return headerText.split('\n').flatMap((line) =>
-    line.trim() === ''
-      ? [pdfGap(6)]
-      : [
-          pdfTextBlock(theme, line, {
-            fontSize: 16,
-            bold: true,
-            color: titleBlue,
-            alignment: 'center',
-            width: contentWidth,
-          }),
-          pdfGap(4),
-        ],
-  );
-}
 
 /** The table's column widths in points, in reading order, before any fitting to the page. */
 export function splitColumnWidths(table: SplitTable): number[] {
@@ -254,7 +239,7 @@ export function statisticsPdfBody(
   languageCode: string,
   statistics: PeopleStatistics,
 ): PdfContent[] {
-  const content = headerLines(theme, headerText);
+  const content = pdfHeaderBlock(theme, headerText, contentWidth, { color: titleBlue });
   if (statistics.ageByGender === null) return content;
   const texts = statisticsDocumentTexts(languageCode);
   const table = splitTable(statistics.ageByGender);
@@ -283,16 +268,12 @@ export async function buildStatisticsPdf(
   statistics: PeopleStatistics,
 ): Promise<Uint8Array> {
   const theme = await loadPdfTheme();
-  return renderPdf(theme, {
-    pageSize: { width: a4.width, height: a4.height },
-    pageMargins: [margin, margin, margin, margin],
-    content: statisticsPdfBody(theme, headerText, languageCode, statistics),
-    footer: (page: number, pages: number): PdfContent => ({
-      text: `${page} / ${pages}`,
-      fontSize: 10,
-      color: footerGrey,
-      alignment: 'center',
-      font: 'Amiri',
-    }),
+  const footer = (page: number, pages: number): PdfContent => ({
+    text: `${page} / ${pages}`,
+    fontSize: 10,
+    color: footerGrey,
+    alignment: 'center',
+    font: 'Amiri',
   });
+  return renderPdf(theme, pdfPages(a4, margin, statisticsPdfBody(theme, headerText, languageCode, statistics), footer));
 }
