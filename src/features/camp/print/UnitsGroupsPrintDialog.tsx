@@ -46,6 +46,7 @@ function inputOf(
       cycleLine: cycleNumberLine(l.locale.languageCode, sources.cycles, sources.selectedCycle),
       tableTitle: l.translate('unitsPdfTableTitle'),
     },
+    noGroupsLine: l.translate('unitsPrintNoCampers'),
     rtl: l.isArabicLocale,
     options,
     units: selectedUnitsForPrint(units, options),

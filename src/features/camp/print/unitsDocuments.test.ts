@@ -10,6 +10,7 @@ import {
   expectPagesLikeGolden,
   installFontAssets,
   isWord,
+  pageCount,
   pdfTextOf,
   pdfWords,
   rasterise,
@@ -47,6 +48,7 @@ function input(units: Unit[], options: Partial<UnitsPrintOptions> = {}, headerTe
   return {
     headerText,
     fallback: { campName: 'Camp Tikjda', seasonLine: 'Summer Camp Season 2026', cycleLine: 'Cycle No 1\nfrom 01/07/2026  to 21/07/2026', tableTitle: 'Units & Groups Tables' },
+    noGroupsLine: 'No campers to print',
     rtl,
     options: { ...initialUnitsPrintOptions(units.length), ...options },
     units,
@@ -102,6 +104,12 @@ describe.runIf(tools)('the units and groups documents, read back', () => {
     expect(second).toContain('Leader Lina');
     expect(second).toContain('لا يوجد مخيمون');
     expect(second).toContain('Camp Tikjda');
+  });
+
+  it('with each group on its own pages and no group, says so under the header lines of its one page', async () => {
+    const pdf = dir.file('units-empty.pdf', await buildUnitsGroupsPdf(input([unit('Unit One', [])], { groupPerPage: true })));
+    expect(pageCount(pdf)).toBe(1);
+    expect(pdfTextOf(pdf)).toMatch(/Camp Tikjda\s+No campers to print/);
   });
 
   it('mirrors the columns of a right-to-left page, and a blank header falls back in the PDF only', async () => {

@@ -176,6 +176,13 @@ export function unitsPdfBody(theme: PdfTheme, input: UnitsDocumentInput): PdfCon
       }),
     ];
   }
+  // With no group the runs of pages would leave a page holding only its counter.
+  if (groups.length === 0) {
+    return [
+      ...unitsPdfHeaderLines(theme, input, printable),
+      pdfTextBlock(theme, input.noGroupsLine, { fontSize: 11, italics: true, color: numberGrey, alignment: 'center', width: printable }),
+    ];
+  }
   return groups.map(({ unit, group }, i) => ({
     stack: [...unitsPdfHeaderLines(theme, input, printable), ...groupBlock(theme, input, unit, group, printable), pdfGap(10)],
     ...(i > 0 ? { pageBreak: 'before' } : {}),

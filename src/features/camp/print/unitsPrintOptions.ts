@@ -103,6 +103,8 @@ export type UnitsDocumentInput = {
   readonly headerText: string;
   /** The PDF's header lines when `headerText` is blank: camp name, season, cycle, title. */
   readonly fallback: { readonly campName: string; readonly seasonLine: string; readonly cycleLine: string; readonly tableTitle: string };
+  /** The line a document with each group on its own pages prints when it has no group. */
+  readonly noGroupsLine: string;
   readonly rtl: boolean;
   readonly options: UnitsPrintOptions;
   readonly units: readonly Unit[];
