@@ -21,7 +21,7 @@ export {
   type PdfTableSpec,
   type TextStyle,
 } from './pdf/pdfWriter';
-export { loadPdfTheme, renderPdf, renderPdfBySections } from './pdf/pdfFonts';
+export { loadPdfTheme, pdfLandings, renderPdf, renderPdfBySections } from './pdf/pdfFonts';
 export { a4, a5, rgbColour } from './pdf/pdfTypes';
 export { contentWidths, peopleTablePdf, type PeopleTableStyle } from './people/peopleTablePdf';
 export { buildCampInfoPdf, campInfoPdfBody } from './campInfo/campInfoPdf';

@@ -78,6 +78,31 @@ export async function renderPdf(theme: PdfTheme, definition: PdfContent): Promis
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
+/** Where a laid-out node starts: its page and its distance in points from the page's top edge. */
+export type PdfLanding = { page: number; top: number };
+
+/**
+ * Where the nodes carrying one of `ids` as their id start once the document is laid out. The
+ * writer tells it only while it lays out the pages, so the document is laid out once for it.
+ */
+export async function pdfLandings(
+  theme: PdfTheme,
+  definition: PdfContent,
+  ids: readonly string[],
+): Promise<Map<string, PdfLanding>> {
+  const wanted = new Set(ids);
+  const landings = new Map<string, PdfLanding>();
+  await renderPdf(theme, {
+    ...definition,
+    pageBreakBefore: (node: { id?: string; startPosition?: { pageNumber: number; top: number } }) => {
+      const at = node.startPosition;
+      if (node.id && wanted.has(node.id) && at && !landings.has(node.id)) landings.set(node.id, { page: at.pageNumber, top: at.top });
+      return false;
+    },
+  });
+  return landings;
+}
+
 /**
  * Renders a document whose footer counts pages from the start of each section (a node carrying
  * one of `sectionIds` as its id). The writer tells where a node landed only after laying out the
@@ -90,17 +115,8 @@ export async function renderPdfBySections(
   sectionIds: readonly string[],
   footer: (pageInSection: number) => PdfContent,
 ): Promise<Uint8Array> {
-  const wanted = new Set(sectionIds);
-  const starts = new Map<string, number>();
-  await renderPdf(theme, {
-    ...definition,
-    footer: () => ({ text: '' }),
-    pageBreakBefore: (node: { id?: string; startPosition?: { pageNumber: number } }) => {
-      if (node.id && wanted.has(node.id) && node.startPosition && !starts.has(node.id)) starts.set(node.id, node.startPosition.pageNumber);
-      return false;
-    },
-  });
-  const firstPages = [...starts.values()].sort((a, b) => a - b);
+  const landings = await pdfLandings(theme, { ...definition, footer: () => ({ text: '' }) }, sectionIds);
+  const firstPages = [...landings.values()].map((landing) => landing.page).sort((a, b) => a - b);
   return renderPdf(theme, {
     ...definition,
     footer: (currentPage: number) => {

@@ -4,6 +4,7 @@ import {
   loadPdfTheme,
   pdfGap,
   pdfHeaderBlock,
+  pdfLandings,
   pdfPages,
   pdfTable,
   pdfTextBlock,
@@ -147,6 +148,11 @@ function ageGenderTable(theme: PdfTheme, table: SplitTable, languageCode: string
   return [bandRow, pdfGap(2), tableBlock];
 }
 
+const largestCount = (table: SplitTable) => Math.max(0, ...table.columns.flatMap((c) => [c.male, c.female]));
+
+/** Whether the split draws bars: with no count above 0 it is only the no-data line. */
+const drawsChart = (table: SplitTable) => largestCount(table) > 0;
+
 function barColumn(theme: PdfTheme, count: number, largest: number, colour: string): PdfContent {
   const height = Math.max(0, Math.min(100, (count / largest) * 100));
   const bar: PdfContent =
@@ -170,9 +176,57 @@ function barColumn(theme: PdfTheme, count: number, largest: number, colour: stri
   };
 }
 
-function ageGenderChart(theme: PdfTheme, table: SplitTable, languageCode: string): PdfContent {
+/** The chart box's edges, marked so that a first layout tells how high its content came out. */
+export const chartBoxEdges = { top: 'statistics-chart-top', bottom: 'statistics-chart-bottom' } as const;
+
+const edgeMark = (id: string): PdfContent => ({ id, canvas: [{ type: 'rect', x: 0, y: 0, w: 0, h: 0, color: '#ffffff' }] });
+
+const chartBorder = 0.5;
+
+/**
+ * The white box of the chart. The writer rounds no table's corners, so the box is a rectangle drawn
+ * beneath its content; its height is known only once the content is laid out, and until then
+ * (`height` undefined) the box has its content and edges but no outline. It is kept on one page.
+ */
+function chartBox(content: PdfContent[], height: number | undefined): PdfContent {
+  const half = chartBorder / 2;
+  const outline: PdfContent[] =
+    height === undefined
+      ? []
+      : [
+          {
+            relativePosition: { x: 0, y: 0 },
+            canvas: [
+              {
+                type: 'rect',
+                // The line is centred on the path: inset by half its width, it stays inside the box.
+                x: half,
+                y: half,
+                w: contentWidth - chartBorder,
+                h: height - chartBorder,
+                r: 6,
+                color: '#ffffff',
+                lineColor: lightBlue,
+                lineWidth: chartBorder,
+              },
+            ],
+          },
+        ];
+  const inset = (side: number) => side + chartBorder;
+  return {
+    unbreakable: true,
+    stack: [
+      edgeMark(chartBoxEdges.top),
+      ...outline,
+      { stack: content, margin: [inset(12), inset(16), inset(12), inset(12)] },
+      edgeMark(chartBoxEdges.bottom),
+    ],
+  };
+}
+
+function ageGenderChart(theme: PdfTheme, table: SplitTable, languageCode: string, boxHeight: number | undefined): PdfContent {
   const texts = statisticsDocumentTexts(languageCode);
-  const largest = Math.max(0, ...table.columns.flatMap((c) => [c.male, c.female]));
+  const largest = largestCount(table);
   if (largest === 0)
     return pdfTextBlock(theme, texts.noData, { fontSize: 11, color: footerGrey, width: contentWidth });
   const groups = table.columns.map((c): PdfContent => ({
@@ -214,30 +268,19 @@ function ageGenderChart(theme: PdfTheme, table: SplitTable, languageCode: string
     ],
     columnGap: 0,
   };
-  return {
-    table: {
-      widths: ['*'],
-      body: [[{ stack: [{ columns: groups, columnGap: 0 }, pdfGap(10), legend], fillColor: '#ffffff' }]],
-    },
-    layout: {
-      hLineWidth: () => 0.5,
-      vLineWidth: () => 0.5,
-      hLineColor: () => lightBlue,
-      vLineColor: () => lightBlue,
-      paddingLeft: () => 12,
-      paddingRight: () => 12,
-      paddingTop: () => 16,
-      paddingBottom: () => 12,
-    },
-  };
+  return chartBox([{ columns: groups, columnGap: 0 }, pdfGap(10), legend], boxHeight);
 }
 
-/** The page content: the header lines, then the age-by-gender split when the figures hold one. */
+/**
+ * The page content: the header lines, then the age-by-gender split when the figures hold one.
+ * `chartBoxHeight` is the chart box's laid-out height, once a first layout has told it.
+ */
 export function statisticsPdfBody(
   theme: PdfTheme,
   headerText: string,
   languageCode: string,
   statistics: PeopleStatistics,
+  chartBoxHeight?: number,
 ): PdfContent[] {
   const content = pdfHeaderBlock(theme, headerText, contentWidth, { color: titleBlue });
   if (statistics.ageByGender === null) return content;
@@ -257,23 +300,39 @@ export function statisticsPdfBody(
     },
     ...ageGenderTable(theme, table, languageCode),
     pdfGap(10),
-    ageGenderChart(theme, table, languageCode),
+    ageGenderChart(theme, table, languageCode, chartBoxHeight),
   ];
 }
 
-/** The PDF of a statistics page: A4, 24 points of margin, "page / pages" at the foot of each page. */
+function footer(page: number, pages: number): PdfContent {
+  return { text: `${page} / ${pages}`, fontSize: 10, color: footerGrey, alignment: 'center', font: 'Amiri' };
+}
+
+/**
+ * The document of a statistics page: A4, 24 points of margin, "page / pages" at the foot of each
+ * page. A chart box is first laid out without its outline to learn its height.
+ */
+export async function statisticsPdfDefinition(
+  theme: PdfTheme,
+  headerText: string,
+  languageCode: string,
+  statistics: PeopleStatistics,
+): Promise<PdfContent> {
+  const definition = (chartBoxHeight?: number) =>
+    pdfPages(a4, margin, statisticsPdfBody(theme, headerText, languageCode, statistics, chartBoxHeight), footer);
+  const first = definition();
+  if (statistics.ageByGender === null || !drawsChart(splitTable(statistics.ageByGender))) return first;
+  const edges = await pdfLandings(theme, first, [chartBoxEdges.top, chartBoxEdges.bottom]);
+  const top = edges.get(chartBoxEdges.top);
+  const bottom = edges.get(chartBoxEdges.bottom);
+  return top && bottom && top.page === bottom.page ? definition(bottom.top - top.top) : first;
+}
+
 export async function buildStatisticsPdf(
   headerText: string,
   languageCode: string,
   statistics: PeopleStatistics,
 ): Promise<Uint8Array> {
   const theme = await loadPdfTheme();
-  const footer = (page: number, pages: number): PdfContent => ({
-    text: `${page} / ${pages}`,
-    fontSize: 10,
-    color: footerGrey,
-    alignment: 'center',
-    font: 'Amiri',
-  });
-  return renderPdf(theme, pdfPages(a4, margin, statisticsPdfBody(theme, headerText, languageCode, statistics), footer));
+  return renderPdf(theme, await statisticsPdfDefinition(theme, headerText, languageCode, statistics));
 }

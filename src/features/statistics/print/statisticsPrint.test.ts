@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadPdfTheme, pdfLandings, renderPdf } from '@/features/printing/documents';
 import {
   docxRows,
   docxXml,
@@ -20,7 +21,7 @@ import {
 } from './chartImages';
 import { pieSliceLabel, type ChartCanvas, type ChartCanvasFactory } from './chartPainting';
 import { buildStatisticsDocx } from './statisticsDocx';
-import { buildStatisticsPdf } from './statisticsPdf';
+import { buildStatisticsPdf, chartBoxEdges, statisticsPdfDefinition } from './statisticsPdf';
 import { reverseHeaderDates, splitTable, wordFileName } from './statisticsPrintLayout';
 
 type Drawn = { op: string; args: unknown[] };
@@ -306,6 +307,30 @@ describe.runIf(tools)('PDF', () => {
       await buildStatisticsPdf('Camp', 'fr', people({ male: [], female: [] })),
     );
     expect(pdfTextOf(empty)).toContain('Aucune donnée disponible');
+  });
+
+  it('rounds the chart box by 6 and makes it as high as the bars and the legend it holds', async () => {
+    const theme = await loadPdfTheme();
+    const s = people({ male: [{ label: '6', count: 2 }], female: [{ label: '6', count: 1 }] });
+    const definition = await statisticsPdfDefinition(theme, 'Camp', 'en', s);
+    const rects = (node: unknown): Record<string, unknown>[] =>
+      Array.isArray(node)
+        ? node.flatMap(rects)
+        : node !== null && typeof node === 'object'
+          ? Object.entries(node).flatMap(([key, value]) =>
+              key === 'canvas' ? (value as Record<string, unknown>[]).filter((v) => v['type'] === 'rect') : rects(value),
+            )
+          : [];
+    const outlines = rects(definition['content']).filter((r) => r['lineColor'] !== undefined);
+    expect(outlines).toEqual([expect.objectContaining({ r: 6, color: '#ffffff', lineColor: '#E3F2FD', lineWidth: 0.5 })]);
+    const top = (await pdfLandings(theme, definition, [chartBoxEdges.top])).get(chartBoxEdges.top)!;
+    const bottom = top.top + 0.25 + (outlines[0]!['h'] as number);
+    const pdf = dir.file('chart-box.pdf', await renderPdf(theme, definition));
+    const legend = pdfWords(pdf).filter((w) => w.text === 'Female').sort((a, b) => b.yMin - a.yMin)[0]!;
+    // Below the legend's top: its row (its spacers' empty lines make it some 21 points high),
+    // then the box's 12 points of inner margin.
+    expect(bottom - legend.yMin).toBeGreaterThan(12 + 11);
+    expect(bottom - legend.yMin).toBeLessThan(12 + 24);
   });
 
   it('in Arabic the split keeps the ages in order', async () => {
