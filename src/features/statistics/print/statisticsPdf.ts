@@ -164,12 +164,16 @@ function barColumn(theme: PdfTheme, count: number, largest: number, colour: stri
             { type: 'rect', x: 0, y: height / 2, w: 22, h: height / 2, color: colour },
           ],
         }
-      : { text: '', fontSize: 1 };
+      : { canvas: [] };
+  // The space above the count is a margin, not a gap: a gap is never thinner than its empty line,
+  // which would set the tallest and the empty bars lower than the others.
   return {
     width: 22,
     stack: [
-      pdfGap(100 - height),
-      pdfTextBlock(theme, String(count), { fontSize: 8, bold: true, color: colour, alignment: 'center' }),
+      {
+        ...pdfTextBlock(theme, String(count), { fontSize: 8, bold: true, color: colour, alignment: 'center' }),
+        margin: [0, 100 - height, 0, 0],
+      },
       pdfGap(2),
       bar,
     ],

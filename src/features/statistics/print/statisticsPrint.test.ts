@@ -333,6 +333,31 @@ describe.runIf(tools)('PDF', () => {
     expect(bottom - legend.yMin).toBeLessThan(12 + 24);
   });
 
+  it('stands every bar on one line: the counts sit as much higher as their bars are taller', async () => {
+    const s = people({
+      male: [
+        { label: '6', count: 2 },
+        { label: '7', count: 5 },
+      ],
+      female: [
+        { label: '6', count: 1 },
+        { label: '7', count: 0 },
+      ],
+    });
+    const words = pdfWords(dir.file('bars.pdf', await buildStatisticsPdf('Camp', 'en', s)));
+    // The chart stands below the table and above the page counter, so a text's lowest place
+    // above the counter is the chart's.
+    const lowest = (text: string) =>
+      Math.max(...words.filter((w) => w.text === text && w.yMin < 800).map((w) => w.yMin));
+    const tallest = lowest('5');
+    expect([lowest('2') - tallest, lowest('1') - tallest, lowest('0') - tallest]).toEqual([
+      expect.closeTo(60, 1),
+      expect.closeTo(80, 1),
+      expect.closeTo(100, 1),
+    ]);
+    expect(lowest('6')).toBeCloseTo(lowest('7'), 1);
+  });
+
   it('in Arabic the split keeps the ages in order', async () => {
     const s = people({
       male: [
