@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Localizer } from '@/core/i18n';
 import { buildCampInfoPdf } from './campInfo/campInfoPdf';
 import { campInfoSheet, type CampInfoSheetFields } from './campInfo/campInfoSheet';
@@ -9,25 +9,17 @@ import { a4 } from './pdf/pdfTypes';
 import { pdfHeaderBlock, pdfPageCounterFooter, pdfTable } from './pdf/pdfWriter';
 import {
   convertDocxToPdf,
-  documentToolsPresent,
+  documentTestSetup,
   expectPagesLikeGolden,
-  installFontAssets,
   isWord,
   pageCount,
   pdfTextOf,
   pdfWords,
   rasterise,
-  Workdir,
   type Word,
 } from './testing/documentTools';
 
-const tools = documentToolsPresent();
-let dir: Workdir;
-beforeAll(() => {
-  installFontAssets();
-  dir = new Workdir();
-});
-afterAll(() => dir?.remove());
+const { tools, dir } = documentTestSetup();
 
 /** The first word lies right of the second: read right to left. */
 function readsRightToLeft(words: Word[], first: string, second: string) {

@@ -1,20 +1,18 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadPdfTheme } from '@/features/printing/documents';
 import {
+  documentTestSetup,
   docxParagraphs,
   docxRows,
   docxXml,
-  documentToolsPresent,
   expectPagesLikeGolden,
-  installFontAssets,
   isWord,
   pageCount,
   pdfTextOf,
   pdfWords,
   rasterise,
-  Workdir,
 } from '@/features/printing/testing/documentTools';
 import { Group, GroupMember, Unit } from '../models/unit';
 import { buildUnitsGroupsDocx } from './unitsDocx';
@@ -29,13 +27,7 @@ import {
   type UnitsPrintOptions,
 } from './unitsPrintOptions';
 
-const tools = documentToolsPresent();
-let dir: Workdir;
-beforeAll(() => {
-  installFontAssets();
-  dir = new Workdir();
-});
-afterAll(() => dir?.remove());
+const { tools, dir } = documentTestSetup();
 
 const member = (firstName: string, more: Partial<GroupMember> = {}) =>
   new GroupMember({ id: 0, firstName, lastName: 'Saidi', sex: null, address: null, dateOfBirth: null, typeOfBlood: null, ...more });

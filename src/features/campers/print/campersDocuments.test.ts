@@ -1,19 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Localizer } from '@/core/i18n';
 import { snackBarQueue } from '@/core/navigation/snackBars';
 import {
+  documentTestSetup,
   docxParagraphs,
   docxRows,
-  documentToolsPresent,
   expectPagesLikeGolden,
-  installFontAssets,
   isWord,
   pageCount,
   pdfTextOf,
   pdfWords,
   rasterise,
-  Workdir,
 } from '@/features/printing/testing/documentTools';
 import { Camper } from '../models/camper';
 import { buildCampersDocx } from './campersDocx';
@@ -21,13 +19,7 @@ import { buildCampersPdf } from './campersPdf';
 import { campersPrintTable, initialCampersPrintOptions, wilayaGroupName, wilayaGroups, type CampersPrintOptions } from './campersPrintTable';
 import { prepareCampersRun, type CampersPrintRun } from './printCampers';
 
-const tools = documentToolsPresent();
-let dir: Workdir;
-beforeAll(() => {
-  installFontAssets();
-  dir = new Workdir();
-});
-afterAll(() => dir?.remove());
+const { tools, dir } = documentTestSetup();
 afterEach(() => snackBarQueue.clear());
 
 const en = new Localizer({ languageCode: 'en' });

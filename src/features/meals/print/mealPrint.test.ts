@@ -1,13 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  documentToolsPresent,
-  docxRows,
-  installFontAssets,
-  pageCount,
-  pdfTextOf,
-  Workdir,
-} from '@/features/printing/testing/documentTools';
+import { describe, expect, it } from 'vitest';
+import { documentTestSetup, docxRows, pageCount, pdfTextOf } from '@/features/printing/testing/documentTools';
 import { MealSlot } from '../models/mealSlot';
 import { mealProgramDays } from '../models/mealTimes';
 import { dayNumbersOf } from '../pages/mealRules';
@@ -83,13 +76,7 @@ describe('the meal program print', () => {
   });
 });
 
-const tools = documentToolsPresent();
-let dir: Workdir;
-beforeAll(() => {
-  installFontAssets();
-  dir = new Workdir();
-});
-afterAll(() => dir?.remove());
+const { tools, dir } = documentTestSetup();
 
 describe.skipIf(!tools)('the meal program documents', () => {
   it('continues twenty days onto a second page with a counter on each', async () => {

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { assetReaderSlot, MemoryAssetReader } from '@/platform/assets';
 import { pdfFontAssets } from '../pdf/fontAssets';
 
@@ -40,16 +40,35 @@ export function documentToolsPresent(): boolean {
   return false;
 }
 
+/** A scratch folder, made when it is first used. */
 export class Workdir {
-  readonly path = mkdtempSync(join(tmpdir(), 'print-golden-'));
+  private made: string | undefined;
+  get path(): string {
+    this.made ??= mkdtempSync(join(tmpdir(), 'print-golden-'));
+    return this.made;
+  }
   file(name: string, bytes?: Uint8Array): string {
     const p = join(this.path, name);
     if (bytes) writeFileSync(p, bytes);
     return p;
   }
   remove(): void {
-    rmSync(this.path, { recursive: true, force: true });
+    if (this.made !== undefined) rmSync(this.made, { recursive: true, force: true });
+    this.made = undefined;
   }
+}
+
+/**
+ * The set-up of a file of document tests: whether the reading tools are here, the app's fonts
+ * behind the asset reader before its tests, and a scratch folder that goes after them.
+ */
+export function documentTestSetup(): { tools: boolean; dir: Workdir } {
+  const dir = new Workdir();
+  beforeAll(() => {
+    installFontAssets();
+  });
+  afterAll(() => dir.remove());
+  return { tools: documentToolsPresent(), dir };
 }
 
 export function pageCount(pdf: string): number {

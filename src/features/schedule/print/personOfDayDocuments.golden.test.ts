@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Localizer } from '@/core/i18n';
 import {
   convertDocxToPdf,
-  documentToolsPresent,
-  installFontAssets,
+  documentTestSetup,
   pageCount,
   pdfTextOf,
   pdfWords,
   rasterise,
-  Workdir,
 } from '@/features/printing/testing/documentTools';
 import { Counselor } from '@/features/staff/models/counselor';
 import { PersonOfDayAssignment } from '../models/personOfDay';
@@ -23,13 +21,7 @@ import {
 import { buildPersonOfDayDocx } from './personOfDayDocx';
 import { buildPersonOfDayPdf } from './personOfDayPdf';
 
-const tools = documentToolsPresent();
-let dir: Workdir;
-beforeAll(() => {
-  installFontAssets();
-  dir = new Workdir();
-});
-afterAll(() => dir?.remove());
+const { tools, dir } = documentTestSetup();
 
 const counselors = [
   new Counselor({ id: 1, firstName: 'سمير', lastName: 'بلقاسم' }),

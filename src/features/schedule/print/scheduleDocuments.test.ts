@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Localizer } from '@/core/i18n';
 import {
+  documentTestSetup,
   docxRows,
-  documentToolsPresent,
-  installFontAssets,
   isWord,
   pdfTextOf,
   pdfWords,
-  Workdir,
 } from '@/features/printing/testing/documentTools';
 import { DayActivity, ScheduleDay, TimeSlot } from '../models/schedule';
 import { buildScheduleDocx } from './scheduleDocx';
@@ -23,13 +21,7 @@ import {
   sortedTimeSlots,
 } from './schedulePrintLayout';
 
-const tools = documentToolsPresent();
-let dir: Workdir;
-beforeAll(() => {
-  installFontAssets();
-  dir = new Workdir();
-});
-afterAll(() => dir?.remove());
+const { tools, dir } = documentTestSetup();
 
 const en = new Localizer({ languageCode: 'en' });
 const ar = new Localizer({ languageCode: 'ar' });

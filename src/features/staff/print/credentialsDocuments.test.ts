@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { strFromU8, unzipSync } from 'fflate';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Localizer } from '@/core/i18n';
 import { a4 } from '@/features/printing/documents';
 import {
-  documentToolsPresent,
-  installFontAssets,
+  documentTestSetup,
   isWord,
   pageCount,
   pdfTextOf,
   pdfWords,
-  Workdir,
   type Word,
 } from '@/features/printing/testing/documentTools';
 import type { CounselorCredentials } from '../models/counselor';
@@ -18,13 +16,7 @@ import { credentialsLabels, credentialsRow, type CredentialsDocumentInput } from
 import { buildCredentialsDocx } from './credentialsDocx';
 import { buildCredentialsCardsPdf, buildCredentialsTablePdf } from './credentialsPdf';
 
-const tools = documentToolsPresent();
-let dir: Workdir;
-beforeAll(() => {
-  installFontAssets();
-  dir = new Workdir();
-});
-afterAll(() => dir?.remove());
+const { tools, dir } = documentTestSetup();
 
 const en = new Localizer({ languageCode: 'en' });
 const ar = new Localizer({ languageCode: 'ar' });

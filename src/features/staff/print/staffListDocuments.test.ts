@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Localizer } from '@/core/i18n';
 import {
+  documentTestSetup,
   docxRows,
-  documentToolsPresent,
-  installFontAssets,
   isWord,
   pageCount,
   pdfTextOf,
   pdfWords,
-  Workdir,
   type Word,
 } from '@/features/printing/testing/documentTools';
 import { Counselor } from '../models/counselor';
@@ -23,13 +21,7 @@ import { administrationRows, pedagogicalStaffPrintLabels, swimmingGuardRows } fr
 import { buildStaffListDocx } from './staffListDocx';
 import { buildStaffListPdf, counselorsTableStyle, employeesTableStyle } from './staffListPdf';
 
-const tools = documentToolsPresent();
-let dir: Workdir;
-beforeAll(() => {
-  installFontAssets();
-  dir = new Workdir();
-});
-afterAll(() => dir?.remove());
+const { tools, dir } = documentTestSetup();
 
 const en = new Localizer({ languageCode: 'en' });
 const fr = new Localizer({ languageCode: 'fr' });

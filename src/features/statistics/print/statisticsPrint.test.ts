@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadPdfTheme, pdfLandings, renderPdf } from '@/features/printing/documents';
 import {
+  documentTestSetup,
   docxRows,
   docxXml,
-  documentToolsPresent,
-  installFontAssets,
   pageCount,
   pdfTextOf,
   pdfWords,
-  Workdir,
 } from '@/features/printing/testing/documentTools';
 import { StatMetric } from '../domain/statisticsRules';
 import { PeopleStatistics } from '../models/statistics';
@@ -275,13 +273,7 @@ describe('Word document', () => {
   });
 });
 
-const tools = documentToolsPresent();
-let dir: Workdir;
-beforeAll(() => {
-  installFontAssets();
-  dir = new Workdir();
-});
-afterAll(() => dir?.remove());
+const { tools, dir } = documentTestSetup();
 
 describe.runIf(tools)('PDF', () => {
   it('figures without a split print the header lines alone, on one page', async () => {
