@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies } from './accountSeeds';
-import { dialog, openFromHome, pdfText, pickTime, seedCycleWithCounselors } from './planSeeds';
+import { dialog, openPlanScreen, pdfText, pickTime, seedCycleWithCounselors } from './planSeeds';
 import { callHook } from './testHook';
 
 /** A director whose active cycle runs 30/06–02/07/2025, with two counselors of the camp. */
@@ -26,10 +26,10 @@ function seedSlot(server: RunningServer, campId: number, cycleId: number, date: 
 function openMeals(
   page: Page,
   server: RunningServer,
-  director: Parameters<typeof openFromHome>[2],
+  director: Parameters<typeof openPlanScreen>[2],
   texts: typeof en = en,
 ) {
-  return openFromHome(
+  return openPlanScreen(
     page,
     server,
     director,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { en } from './accountSeeds';
-import { openFromHome, seedCycleWithCounselors } from './planSeeds';
+import { openPlanScreen, seedCycleWithCounselors } from './planSeeds';
 
 export const roleKeys = [
   'counselor_of_day_man_id',
@@ -46,10 +46,10 @@ export async function seedCamp(server: RunningServer) {
 export function openScreen(
   page: Page,
   server: RunningServer,
-  director: Parameters<typeof openFromHome>[2],
+  director: Parameters<typeof openPlanScreen>[2],
   texts: typeof en = en,
 ) {
-  return openFromHome(
+  return openPlanScreen(
     page,
     server,
     director,

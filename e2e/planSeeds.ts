@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { ar, en } from './accountSeeds';
-import { seedDirector, signInToHome } from './homeSeeds';
+import { openFromHome, seedDirector, signInToHome } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
 
 type Texts = typeof en;
@@ -41,7 +41,7 @@ export async function seedCycleWithCounselors(
 }
 
 /** Signs in (in Arabic when asked), opens the screen from its home tile and waits for its title. */
-export async function openFromHome(
+export async function openPlanScreen(
   page: Page,
   server: RunningServer,
   director: Parameters<typeof signInToHome>[2],
@@ -51,8 +51,7 @@ export async function openFromHome(
   await enableTestHook(page);
   await signInToHome(page, server, director);
   if (texts === ar) await callHook(page, 'changeLanguage', 'ar');
-  await page.locator('[data-route="/home"]').getByText(texts[screen.tile], { exact: true }).click();
-  const opened = page.locator(`[data-route="${screen.route}"]`);
+  const opened = await openFromHome(page, texts[screen.tile], screen.route);
   await expect(opened.getByRole('heading', { name: texts[screen.title] })).toBeVisible();
   return opened;
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies } from './accountSeeds';
-import { dialog, openFromHome, pickTime, seedCycleWithCounselors } from './planSeeds';
+import { dialog, openPlanScreen, pickTime, seedCycleWithCounselors } from './planSeeds';
 
 /** A director whose active cycle runs 30/6–2/7/2025, with three counselors of the camp. */
 function seedCamp(server: RunningServer) {
@@ -16,10 +16,10 @@ function seedCamp(server: RunningServer) {
 function openSchedule(
   page: Page,
   server: RunningServer,
-  director: Parameters<typeof openFromHome>[2],
+  director: Parameters<typeof openPlanScreen>[2],
   texts: typeof en = en,
 ) {
-  return openFromHome(
+  return openPlanScreen(
     page,
     server,
     director,
