@@ -1,28 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { appTranslations, LocalizerProvider } from '@/core/i18n';
 import { snackBarQueue } from '@/core/navigation/snackBars';
-import { documentShareSlot } from '@/platform/documentShare';
-import { MemoryDocumentShare } from '@/platform/documentShare/memory';
 import { AssetNotFoundError } from '@/platform/assets';
-import { pdfPrinterSlot } from '@/platform/printing';
-import { MemoryPdfPrinter } from '@/platform/printing/memory';
+import { printDialogTestSetup } from '../testing/printDialogTesting';
 import { PrintDialogFrame, type DocumentBuilder } from './PrintDialogFrame';
 
-let printer: MemoryPdfPrinter;
-let share: MemoryDocumentShare;
-beforeEach(() => {
-  printer = new MemoryPdfPrinter();
-  share = new MemoryDocumentShare();
-  pdfPrinterSlot.set(printer);
-  documentShareSlot.set(share);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  snackBarQueue.clear();
-  vi.restoreAllMocks();
-});
+const devices = printDialogTestSetup();
 
 function open(props: { buildPdf?: DocumentBuilder; buildDocx?: DocumentBuilder; language?: string } = {}) {
   const close = vi.fn();
@@ -59,7 +43,7 @@ describe('PrintDialogFrame', () => {
     expect(d.defaultHeader).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: /Imprimer|Print/ }));
     await waitFor(() => expect(d.close).toHaveBeenCalledTimes(1));
-    expect(printer.printed.map((p) => [p.name, p.type, new TextDecoder().decode(p.bytes)])).toEqual([
+    expect(devices.printer.printed.map((p) => [p.name, p.type, new TextDecoder().decode(p.bytes)])).toEqual([
       ['list.pdf', 'application/pdf', 'Mine'],
     ]);
   });
@@ -68,7 +52,7 @@ describe('PrintDialogFrame', () => {
     const d = open();
     fireEvent.click(screen.getByRole('button', { name: 'Word (.docx)' }));
     await waitFor(() => expect(d.close).toHaveBeenCalled());
-    expect(share.shared.map((s) => [s.name, s.type])).toEqual([
+    expect(devices.share.shared.map((s) => [s.name, s.type])).toEqual([
       ['list.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
     ]);
   });
@@ -99,7 +83,7 @@ describe('PrintDialogFrame', () => {
   });
 
   it('fails the Word export when nothing can take the file, and stays open', async () => {
-    share.unavailable = true;
+    devices.share.unavailable = true;
     const d = open();
     fireEvent.click(screen.getByRole('button', { name: 'Word (.docx)' }));
     await waitFor(() =>
@@ -113,7 +97,7 @@ describe('PrintDialogFrame', () => {
     const d = open({ buildPdf: async () => null });
     fireEvent.click(screen.getByRole('button', { name: 'Print' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Print' })).toBeEnabled());
-    expect(printer.printed).toEqual([]);
+    expect(devices.printer.printed).toEqual([]);
     expect(d.close).not.toHaveBeenCalled();
   });
 });

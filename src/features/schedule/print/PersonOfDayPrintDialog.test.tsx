@@ -1,24 +1,13 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalizerProvider } from '@/core/i18n';
 import { snackBarQueue } from '@/core/navigation/snackBars';
+import { printDialogTestSetup } from '@/features/printing/testing/printDialogTesting';
 import { Counselor } from '@/features/staff/models/counselor';
-import { documentShareSlot } from '@/platform/documentShare';
-import { MemoryDocumentShare } from '@/platform/documentShare/memory';
 import { PersonOfDayAssignment } from '../models/personOfDay';
 import { PersonOfDayPrintDialog } from './PersonOfDayPrintDialog';
 
-let share: MemoryDocumentShare;
-beforeEach(() => {
-  share = new MemoryDocumentShare();
-  documentShareSlot.set(share);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  snackBarQueue.clear();
-  vi.restoreAllMocks();
-});
+const devices = printDialogTestSetup();
 
 const roleNames = ['Man', 'Woman', 'Lead', 'Coordinating', 'Duty'];
 const counselors = [
@@ -78,11 +67,11 @@ describe('PersonOfDayPrintDialog', () => {
     fireEvent.click(box('Amel B'));
     fireEvent.click(button('Word (.docx)'));
     await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: buildWait });
-    expect(share.shared.map((s) => s.name)).toEqual(['person_of_day_selected_counselors.docx']);
+    expect(devices.share.shared.map((s) => s.name)).toEqual(['person_of_day_selected_counselors.docx']);
   });
 
   it('stays open with both actions enabled when the file cannot be handed over', async () => {
-    share.unavailable = true;
+    devices.share.unavailable = true;
     const close = open(1);
     fireEvent.click(button('Word (.docx)'));
     await waitFor(

@@ -1,27 +1,16 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { LocalizerProvider } from '@/core/i18n';
 import { snackBarQueue } from '@/core/navigation/snackBars';
-import { documentShareSlot } from '@/platform/documentShare';
-import { MemoryDocumentShare } from '@/platform/documentShare/memory';
+import { printDialogTestSetup } from '@/features/printing/testing/printDialogTesting';
 import { ScheduleDay, TimeSlot } from '../models/schedule';
 import { SchedulePrintDialog } from './SchedulePrintDialog';
 
-let share: MemoryDocumentShare;
-beforeEach(() => {
-  share = new MemoryDocumentShare();
-  documentShareSlot.set(share);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  snackBarQueue.clear();
-  vi.restoreAllMocks();
-});
+const devices = printDialogTestSetup();
 
 describe('SchedulePrintDialog', () => {
   it('still says the export failed when the dialog was closed while it ran', async () => {
-    share.unavailable = true;
+    devices.share.unavailable = true;
     const view = render(
       <LocalizerProvider locale={{ languageCode: 'en' }}>
         <SchedulePrintDialog days={[new ScheduleDay({ id: 1, dayNumber: 1, date: '5/7/2025' })]} timeSlots={[new TimeSlot({ id: 1, startTime: '09:00', endTime: '10:00' })]} close={() => undefined} />
