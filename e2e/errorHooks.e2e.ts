@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, recordConsole } from './fixtures';
 
 /** Raises, from the page, an uncaught error and an unhandled rejection carrying a platform code. */
 async function raisePlatformErrors(page: import('@playwright/test').Page, code: string): Promise<void> {
@@ -16,8 +16,7 @@ test('an escaping platform error with an ignorable code is neither printed nor r
   page,
   openApp,
 }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = recordConsole(page);
   await openApp();
   await expect(page.getByTestId('app-root')).toBeVisible();
   lines.length = 0;

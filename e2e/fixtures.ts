@@ -26,6 +26,13 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** The texts the page writes to its console, in order, from now on. */
+export function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 /**
  * The worker fixture of a test page of e2e/pages (store.html unless named), built and served once
  * per worker.
