@@ -1,6 +1,13 @@
 import { test, expect } from './fixtures';
 import { en } from './accountSeeds';
-import { homeTiles, openSettingsFromHome, seedDirector, signInToHome, turnConnectSwitch } from './homeSeeds';
+import {
+  homeTiles,
+  openSettingsAsNewDirector,
+  openSettingsFromHome,
+  seedDirector,
+  signInToHome,
+  turnConnectSwitch,
+} from './homeSeeds';
 
 const serverTiles = [
   en.featureVoting,
@@ -58,8 +65,7 @@ test.describe('home page', () => {
     page,
     server,
   }) => {
-    await signInToHome(page, server, await seedDirector(server));
-    await openSettingsFromHome(page);
+    await openSettingsAsNewDirector(page, server);
     await turnConnectSwitch(page);
     const settings = page.locator('[data-route="/theme-settings"]');
     await expect(settings.getByRole('switch', { name: en.settingsConnectToServer })).not.toBeChecked();

@@ -2,6 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { en, signInThroughPage, useLanguage, type SeededAccount } from './accountSeeds';
 
+import { seedDirector } from './serverSeeds';
+
 export { addActiveCycle, seedDirector, seedDirectorWithCycle } from './serverSeeds';
 
 /** Opens the app in English and signs in through the login page; resolves on the home page. */
@@ -38,6 +40,12 @@ export const homeTiles = (page: Page) => page.locator('[data-route="/home"]').ge
 export async function openSettingsFromHome(page: Page): Promise<void> {
   await page.locator('[data-route="/home"]').getByRole('button', { name: en.homeThemeSettings }).click();
   await expect(page.locator('[data-route="/theme-settings"]')).toBeVisible();
+}
+
+/** Signs a new director in and opens the settings page from its home tile. */
+export async function openSettingsAsNewDirector(page: Page, server: RunningServer): Promise<void> {
+  await signInToHome(page, server, await seedDirector(server));
+  await openSettingsFromHome(page);
 }
 
 /** Turns the "Connect to server" switch and confirms the dialog that follows. */

@@ -8,7 +8,14 @@ import {
 } from './fixtures';
 import type { StorePage } from './pages/buildStorePage';
 import { en } from './accountSeeds';
-import { homeTiles, openSettingsFromHome, seedDirector, signInToHome, turnConnectSwitch } from './homeSeeds';
+import {
+  homeTiles,
+  openSettingsAsNewDirector,
+  openSettingsFromHome,
+  seedDirector,
+  signInToHome,
+  turnConnectSwitch,
+} from './homeSeeds';
 
 const fr = (await import('../src/app/texts')).appTranslations.fr;
 
@@ -33,8 +40,7 @@ const connectSwitch = (page: Page) =>
 
 test.describe('settings page', () => {
   test('text size, dark mode and language change the app at once', async ({ page, server }) => {
-    await signInToHome(page, server, await seedDirector(server));
-    await openSettingsFromHome(page);
+    await openSettingsAsNewDirector(page, server);
     const settings = settingsPage(page);
 
     await settings.getByText(en.settingsTextSizes).click();
@@ -105,8 +111,7 @@ test.describe('settings page', () => {
   });
 
   test('the reset dialog restores the default theme and keeps the language', async ({ page, server }) => {
-    await signInToHome(page, server, await seedDirector(server));
-    await openSettingsFromHome(page);
+    await openSettingsAsNewDirector(page, server);
     const settings = settingsPage(page);
     await settings.getByText(en.settingsColors).click();
     const dark = settings.getByRole('switch', { name: en.settingsMode });
@@ -120,8 +125,7 @@ test.describe('settings page', () => {
   });
 
   test('cancelling either confirmation leaves the switch where it was', async ({ page, server }) => {
-    await signInToHome(page, server, await seedDirector(server));
-    await openSettingsFromHome(page);
+    await openSettingsAsNewDirector(page, server);
     await connectSwitch(page).click();
     await expect(page.getByRole('dialog').getByText(en.localOnlyDialogTitle)).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: en.commonCancel }).click();
@@ -133,8 +137,7 @@ test.describe('settings page', () => {
     page,
     server,
   }) => {
-    await signInToHome(page, server, await seedDirector(server));
-    await openSettingsFromHome(page);
+    await openSettingsAsNewDirector(page, server);
     await turnConnectSwitch(page);
     await expect(connectSwitch(page)).not.toBeChecked();
 
@@ -156,8 +159,7 @@ test.describe('settings page', () => {
     page,
     server,
   }) => {
-    await signInToHome(page, server, await seedDirector(server));
-    await openSettingsFromHome(page);
+    await openSettingsAsNewDirector(page, server);
     await turnConnectSwitch(page);
     await expect(connectSwitch(page)).not.toBeChecked();
 
