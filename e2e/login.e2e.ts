@@ -20,6 +20,20 @@ async function openLogin(page: Page, openApp: () => Promise<void>): Promise<void
   await expect(page.getByTestId('login-form')).toBeVisible();
 }
 
+/** An account whose e-mail is not verified yet, signed in: the verification page it reaches. */
+async function openEmailVerification(
+  page: Page,
+  server: Parameters<typeof seedAccount>[0],
+  openApp: () => Promise<void>,
+) {
+  const account = await seedAccount(server, { verified: false });
+  await openLogin(page, openApp);
+  await signInThroughPage(page, account.email, account.password);
+  const verify = page.locator('[data-route="/verify-email-otp"]');
+  await expect(verify.getByTestId('verification-explanation')).toContainText(account.email);
+  return { account, verify };
+}
+
 test.describe('login page', () => {
   test('checks the fields only on submission; a user name without "@" is sent trimmed, the password as typed', async ({
     page,
@@ -113,12 +127,7 @@ test.describe('login page', () => {
     server,
     openApp,
   }) => {
-    const account = await seedAccount(server, { verified: false });
-    await openLogin(page, openApp);
-    await signInThroughPage(page, account.email, account.password);
-
-    const verify = page.locator('[data-route="/verify-email-otp"]');
-    await expect(verify.getByTestId('verification-explanation')).toContainText(account.email);
+    const { account, verify } = await openEmailVerification(page, server, openApp);
     expect(await routeStack(page)).toEqual(['/login', '/verify-email-otp']);
 
     const code = verify.getByLabel(en.authOtpCode);
@@ -142,11 +151,7 @@ test.describe('login page', () => {
     server,
     openApp,
   }) => {
-    const account = await seedAccount(server, { verified: false });
-    await openLogin(page, openApp);
-    await signInThroughPage(page, account.email, account.password);
-    const verify = page.locator('[data-route="/verify-email-otp"]');
-    await expect(verify.getByTestId('verification-explanation')).toContainText(account.email);
+    const { account, verify } = await openEmailVerification(page, server, openApp);
 
     const first = server.lastCodeFor(account.email, 'email_verification');
     await verify.getByRole('button', { name: en.authResendCode }).click();
