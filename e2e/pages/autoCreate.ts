@@ -3,16 +3,12 @@
 // Built on demand by buildStorePage.ts and never shipped with the app.
 import '@/app/queueOperations';
 import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
-import { JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
-import { AppDatabase } from '@/data/db/appDatabase';
-import { WorkerExecutor } from '@/data/db/workerExecutor';
-import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
+import type { JsonObject } from '@/data/cache/jsonCacheStore';
 import { ok } from '@/data/result';
 import { SyncEngine } from '@/data/sync/syncEngine';
 import { UnitLocalDataSource } from '@/features/camp/data/unitLocalDataSource';
 import type { UnitRemoteDataSource } from '@/features/camp/data/unitRemoteDataSource';
 import { UnitRepositoryImpl } from '@/features/camp/data/unitRepository';
-import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
 import { generateUnitsAndGroups } from '@/features/camp/domain/autoCreate/run';
 import {
   AssignCampersToGroupUseCase,
@@ -22,16 +18,10 @@ import {
   GetCampersAsGroupMembersUseCase,
   GetUnitsUseCase,
 } from '@/features/camp/domain/unitRepository';
-import { KeyValuePreferences } from '@/platform/preferences';
-import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
+import { openDeviceStore } from './deviceStore';
 
 const cycleId = 7;
-const backend = new MemoryPreferencesBackend();
-backend.store.set(selectedCycleIdKey, String(cycleId));
-const preferences = await KeyValuePreferences.open(backend);
-const database = new AppDatabase(new WorkerExecutor());
-const store = new JsonCacheStore(database, new PreferencesSelectedCycleStore(preferences));
-const localOnly = new LocalOnlyModeService(preferences);
+const { store, localOnly } = await openDeviceStore(cycleId);
 const engine = new SyncEngine({ cache: () => store, isLocalOnly: () => localOnly.isEnabled });
 const connectivity = new ConnectivityService(async () => false);
 await connectivity.initConnectivity();

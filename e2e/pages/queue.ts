@@ -3,31 +3,21 @@
 // `window.offlineQueue`. Built on demand by buildStorePage.ts and never shipped with the app.
 import '@/app/queueOperations';
 import { ConnectivityService, setConnectivityServiceForTests } from '@/core/services/connectivityService';
-import { JsonCacheStore, type JsonObject } from '@/data/cache/jsonCacheStore';
-import { AppDatabase } from '@/data/db/appDatabase';
-import { WorkerExecutor } from '@/data/db/workerExecutor';
+import type { JsonObject } from '@/data/cache/jsonCacheStore';
 import { createApiClient, type HttpClient } from '@/data/http/apiClient';
-import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
 import { runReplay } from '@/data/sync/replay';
 import { SyncEngine } from '@/data/sync/syncEngine';
-import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
 import { CamperLocalDataSource } from '@/features/campers/data/camperLocalDataSource';
 import { CamperRemoteDataSourceImpl } from '@/features/campers/data/camperRemoteDataSource';
 import { CamperRepositoryImpl } from '@/features/campers/data/camperRepository';
 import { camperFromJson } from '@/features/campers/models/camper';
-import { KeyValuePreferences } from '@/platform/preferences';
-import { MemoryPreferencesBackend } from '@/platform/preferences/memory';
 import { FixedTokenStore } from '@/test/fixedTokenStore';
+import { openDeviceStore } from './deviceStore';
 
 const query = new URLSearchParams(location.search);
 const cycleId = Number(query.get('cycle') ?? '7');
 
-const backend = new MemoryPreferencesBackend();
-backend.store.set(selectedCycleIdKey, String(cycleId));
-const preferences = await KeyValuePreferences.open(backend);
-const database = new AppDatabase(new WorkerExecutor());
-const store = new JsonCacheStore(database, new PreferencesSelectedCycleStore(preferences));
-const localOnly = new LocalOnlyModeService(preferences);
+const { store, localOnly } = await openDeviceStore(cycleId);
 // The replay's client is made when the replay starts: the server's address comes with it.
 let replayClient: HttpClient | undefined;
 const engine = new SyncEngine({
