@@ -35,6 +35,7 @@ const labelWidth = 50;
 const subtotalWidth = 45;
 const lastWidth = 60;
 const padding = { left: 4, right: 4, top: 3, bottom: 3 };
+const tableLine = 0.5;
 
 /** The table's column widths in points, in reading order, before any fitting to the page. */
 export function splitColumnWidths(table: SplitTable): number[] {
@@ -55,8 +56,10 @@ function ageGenderTable(theme: PdfTheme, table: SplitTable, languageCode: string
   const arabic = languageCode === 'ar';
   const natural = splitColumnWidths(table);
   const naturalTotal = natural.reduce((a, w) => a + w, 0);
-  // A table wider than the page (the nine ages of the bands) is set smaller to fit it.
-  const scale = Math.min(1, contentWidth / naturalTotal);
+  // A table wider than the page (the nine ages of the bands) is set smaller to fit it, its lines
+  // included: they are drawn beside the columns, not within them.
+  const lines = (natural.length + 1) * tableLine;
+  const scale = Math.min(1, (contentWidth - lines) / naturalTotal);
   const cellWidths = natural.map((w) => w * scale - padding.left - padding.right);
   const start = arabic ? 'right' : 'left';
   const cell = (
@@ -120,7 +123,7 @@ function ageGenderTable(theme: PdfTheme, table: SplitTable, languageCode: string
     rtl: false,
     fontSize: 9,
     padding,
-    lineWidth: 0.5,
+    lineWidth: tableLine,
     lineColor: lightBlue,
   });
   const body = (drawn['table'] as { body: PdfContent[][] }).body;

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { loadPdfTheme, pdfLandings, renderPdf } from '@/features/printing/documents';
 import {
   documentTestSetup,
+  rasterise,
+  readPgm,
   docxRows,
   docxXml,
   pageCount,
@@ -348,6 +350,16 @@ describe.runIf(tools)('PDF', () => {
       expect.closeTo(100, 1),
     ]);
     expect(lowest('6')).toBeCloseTo(lowest('7'), 1);
+  });
+
+  it('keeps the banded table, its lines included, within the page margins', async () => {
+    const s = people({ male: [{ label: '6', count: 2 }], female: [{ label: '6', count: 1 }] });
+    const pdf = dir.file('margins.pdf', await buildStatisticsPdf('Camp', 'en', s));
+    // At 72 dots per inch a pixel is a point; the margins are 24 points on either side.
+    const page = readPgm(rasterise(pdf, dir, 72)[0]!);
+    let rightmost = 0;
+    for (let i = 0; i < page.pixels.length; i++) if (page.pixels[i]! < 250) rightmost = Math.max(rightmost, i % page.width);
+    expect(rightmost).toBeLessThan(page.width - 24);
   });
 
   it('in Arabic the split keeps the ages in order', async () => {
