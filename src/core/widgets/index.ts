@@ -34,3 +34,4 @@ export {
   type WizardState,
 } from './screenFlows';
 export { clampLines } from './clampLines';
+export { askImageSource, useObjectUrl } from './imageSource';

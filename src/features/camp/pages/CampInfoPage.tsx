@@ -4,17 +4,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
 import LocationOn from '@mui/icons-material/LocationOn';
-import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Print from '@mui/icons-material/Print';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
@@ -28,15 +22,15 @@ import {
   type TextController,
   type Validator,
 } from '@/core/inputs';
-import { showAppBottomSheet, showSnackBar, useRoute } from '@/core/navigation';
+import { showSnackBar, useRoute } from '@/core/navigation';
 import { useScale } from '@/core/scale';
-import { PageScaffold } from '@/core/widgets';
+import { askImageSource, PageScaffold, useObjectUrl } from '@/core/widgets';
 import { resolveStorageUrl } from '@/data/http/apiClient';
 import { failureText } from '@/data/failureText';
 import { isCompactWidth } from '@/features/account/pages/widthRules';
 import { printCampInfoPdf } from '@/features/printing';
 import type { ImageFile } from '@/platform/imageFiles';
-import { imagePicker, type ImageSource } from '@/platform/imagePicker';
+import { imagePicker } from '@/platform/imagePicker';
 import { CampInfoBloc, LoadCampInfo, SaveCampInfo } from '../bloc/campInfoBloc';
 import { CycleBloc } from '../bloc/cycleBloc';
 import { CycleBanner } from '../components/CycleBanner';
@@ -72,48 +66,13 @@ const phoneLabels = {
   civilProtectionPhone: 'campInfoCivilProtectionPhone',
 } as const;
 
-function LogoSourceSheet(props: { onPick: (source: ImageSource) => void }): ReactNode {
-  const l = useLocalizer();
-  return (
-    <List sx={{ py: 1 }}>
-      <ListItemButton onClick={() => props.onPick('camera')}>
-        <ListItemIcon>
-          <PhotoCamera />
-        </ListItemIcon>
-        <ListItemText primary={l.translate('campInfoLogoCamera')} />
-      </ListItemButton>
-      <ListItemButton onClick={() => props.onPick('gallery')}>
-        <ListItemIcon>
-          <PhotoLibrary />
-        </ListItemIcon>
-        <ListItemText primary={l.translate('campInfoLogoGallery')} />
-      </ListItemButton>
-    </List>
-  );
-}
-
-/** The picked file as the box shows it, for as long as it is shown. */
-function usePictureUrl(blob: Blob | null): string | undefined {
-  const [url, setUrl] = useState<string | undefined>();
-  useEffect(() => {
-    if (!blob) {
-      setUrl(undefined);
-      return;
-    }
-    const next = URL.createObjectURL(blob);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [blob]);
-  return url;
-}
-
 function LogoBox(props: {
   picked: ImageFile | null;
   storedLogo: string | null;
   onTap: () => void;
 }): ReactNode {
   const l = useLocalizer();
-  const pickedUrl = usePictureUrl(props.picked?.blob ?? null);
+  const pickedUrl = useObjectUrl(props.picked?.blob ?? null);
   // The stored logo is a public file: a plain image request, never the API client or its token.
   const src = props.picked ? pickedUrl : props.storedLogo ? resolveStorageUrl(props.storedLogo) : undefined;
   return (
@@ -215,7 +174,10 @@ export function CampInfoPage(): ReactNode {
   };
 
   const pickLogo = async () => {
-    const source = await showAppBottomSheet<ImageSource>((close) => <LogoSourceSheet onPick={close} />);
+    const source = await askImageSource({
+      camera: l.translate('campInfoLogoCamera'),
+      gallery: l.translate('campInfoLogoGallery'),
+    });
     if (!source) return;
     const picked = await imagePicker().pickImage(source);
     if (!picked) return;

@@ -2,26 +2,20 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudUpload from '@mui/icons-material/CloudUpload';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Send from '@mui/icons-material/Send';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { compressImageForUpload, discardTemporaryImage } from '@/core/inputs/compressImage';
-import { showAppBottomSheet, showSnackBar, useRoute } from '@/core/navigation';
+import { showSnackBar, useRoute } from '@/core/navigation';
 import { tint } from '@/core/theme';
 import { imageKindOf, imageSignatureLength } from '@/core/validation/imageContent';
-import { IsolatedValue, mirroredInRtl, PageScaffold } from '@/core/widgets';
+import { askImageSource, IsolatedValue, mirroredInRtl, PageScaffold, useObjectUrl } from '@/core/widgets';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CentredColumn } from '@/features/account/pages/authPageSupport';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
@@ -93,33 +87,8 @@ function StatusView(props: { icon: ReactNode; title: string; message: string; te
   );
 }
 
-function SourceSheet(props: { onPick: (source: ImageSource) => void }): ReactNode {
-  const l = useLocalizer();
-  return (
-    <List sx={{ py: 1 }}>
-      <ListItemButton onClick={() => props.onPick('camera')}>
-        <ListItemIcon>
-          <PhotoCamera />
-        </ListItemIcon>
-        <ListItemText primary={l.translate('verificationCamera')} />
-      </ListItemButton>
-      <ListItemButton onClick={() => props.onPick('gallery')}>
-        <ListItemIcon>
-          <PhotoLibrary />
-        </ListItemIcon>
-        <ListItemText primary={l.translate('verificationGallery')} />
-      </ListItemButton>
-    </List>
-  );
-}
-
 function Preview(props: { blob: Blob }): ReactNode {
-  const [url, setUrl] = useState<string | undefined>();
-  useEffect(() => {
-    const next = URL.createObjectURL(props.blob);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [props.blob]);
+  const url = useObjectUrl(props.blob);
   if (!url) return null;
   return (
     <Box
@@ -184,7 +153,10 @@ function UploadForm(props: { rejectionReason: string | null }): ReactNode {
   const [preparing, setPreparing] = useState(false);
 
   const choose = async () => {
-    const source = await showAppBottomSheet<ImageSource>((close) => <SourceSheet onPick={close} />);
+    const source = await askImageSource({
+      camera: l.translate('verificationCamera'),
+      gallery: l.translate('verificationGallery'),
+    });
     if (!source) return;
     const turn = ++turns.current;
     setPreparing(true);
