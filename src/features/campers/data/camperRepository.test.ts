@@ -1,36 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../../../../server/createServer';
+import { describe, expect, it, vi } from 'vitest';
 import type { Failure } from '@/data/failures';
 import type { HttpErrorKind } from '@/data/http/httpClientError';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import type { Result } from '@/data/result';
-import { syncHarness, type SyncHarness } from '@/test/syncHarness';
+import type { SyncHarness } from '@/test/syncHarness';
 import { failingRemote } from '@/test/failingRemote';
-import { startFaultProxy, type FaultProxy } from '@/test/faultProxy';
 import { jpegOfWidth } from '@/test/images';
-import { startTestServer } from '@/test/testServer';
+import { serverBehindFaultProxy } from '@/test/serverBehindFaultProxy';
 import { Camper } from '../models/camper';
 import { CamperLocalDataSource } from './camperLocalDataSource';
 import type { CamperRemoteDataSource } from './camperRemoteDataSource';
 import { CamperRepositoryImpl } from './camperRepository';
 
-let server: RunningServer;
-let proxy: FaultProxy;
-beforeAll(async () => {
-  server = await startTestServer();
-  proxy = await startFaultProxy(server);
-});
-afterAll(async () => {
-  await proxy.close();
-  await server.close();
-});
-
+const bench = serverBehindFaultProxy();
 let h: SyncHarness;
-afterEach(async () => {
-  proxy.faults.length = 0;
-  await h.close();
-});
 
 const L1 = 1_000_000_001;
 const L2 = 1_000_000_002;
@@ -54,7 +38,7 @@ type World = {
 
 /** A director's camp whose cycle has an empty cached camper list and an empty member list. */
 async function world(options: { viaProxy?: boolean } = {}): Promise<World> {
-  h = await syncHarness(server, options.viaProxy ? { apiUrl: proxy.apiUrl } : {});
+  h = await bench.harness(options.viaProxy ? { apiUrl: bench.proxy.apiUrl } : {});
   const real = h.remotes.campers;
   const { remote, failNext } = failingRemote(real, { method: 'POST', path: '/campers' });
   const local = new CamperLocalDataSource(h.cache);
@@ -257,7 +241,12 @@ describe('online', () => {
 describe('pictures with faults', () => {
   it('the upload dropped after the create: one camper, its picture, and the file gone', async () => {
     const w = await world({ viaProxy: true });
-    proxy.faults.push({ method: 'POST', path: /^\/campers\/\d+\/picture$/, action: 'dropBefore', times: 1 });
+    bench.proxy.faults.push({
+      method: 'POST',
+      path: /^\/campers\/\d+\/picture$/,
+      action: 'dropBefore',
+      times: 1,
+    });
     const created = valueOf(await w.repo.createCamper(amina, await picture()));
     expect(created.id).toBeLessThan(L1);
     expect((await h.queue()).map((i) => [i['kind'], i['id']])).toEqual([['camper.update', created.id]]);
@@ -273,7 +262,7 @@ describe('pictures with faults', () => {
 
   it('the create answer lost: a failure, and no second create is queued', async () => {
     const w = await world({ viaProxy: true });
-    proxy.faults.push({ method: 'POST', path: /^\/campers$/, action: 'dropAfter', times: 1 });
+    bench.proxy.faults.push({ method: 'POST', path: /^\/campers$/, action: 'dropAfter', times: 1 });
     // The server acted: queuing the create as if it had not would give the camper twice.
     failureOf(await w.repo.createCamper(amina));
     resetHttpProcessStateForTests();
@@ -356,7 +345,7 @@ describe('approvals and import', () => {
   it('offline each fails with its own code and sends nothing', async () => {
     const w = await world({ viaProxy: true });
     h.connectivity.setOnline(false);
-    const before = proxy.passed.length;
+    const before = bench.proxy.passed.length;
     const codes = [];
     for (const call of calls(w)) codes.push(failureOf(await call()).code);
     expect(codes).toEqual([
@@ -367,15 +356,15 @@ describe('approvals and import', () => {
       'importNeedsConnection',
       'noDataOffline',
     ]);
-    expect(proxy.passed.length).toBe(before);
+    expect(bench.proxy.passed.length).toBe(before);
   });
 
   it('local-only mode while online: the pending list is empty without a request', async () => {
     const w = await world({ viaProxy: true });
     await h.localOnly.setLocalOnlyMode(true);
-    const before = proxy.passed.length;
+    const before = bench.proxy.passed.length;
     expect(valueOf(await w.repo.getPendingCampers())).toEqual([]);
-    expect(proxy.passed.length).toBe(before);
+    expect(bench.proxy.passed.length).toBe(before);
   });
 
   it('a bulk refused with 422 fails with the server words, unreported', async () => {

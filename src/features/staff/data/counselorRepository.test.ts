@@ -1,38 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../../../server/createServer';
+import { describe, expect, it } from 'vitest';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { Failure } from '@/data/failures';
 import type { HttpErrorKind } from '@/data/http/httpClientError';
 import { err, type Result } from '@/data/result';
 import { runReplay } from '@/data/sync/replay';
-import { syncHarness, type SyncHarness } from '@/test/syncHarness';
+import type { SyncHarness } from '@/test/syncHarness';
 import { failingRemote } from '@/test/failingRemote';
-import { startFaultProxy, type FaultProxy } from '@/test/faultProxy';
 import { addCounselor } from '@/test/remoteTestSupport';
 import { serverAccount } from '@/test/serverApi';
-import { startTestServer } from '@/test/testServer';
+import { serverBehindFaultProxy } from '@/test/serverBehindFaultProxy';
 import { Counselor, type CounselorFields } from '../models/counselor';
 import { CounselorLocalDataSource } from './counselorLocalDataSource';
 import type { CounselorRemoteDataSource } from './counselorRemoteDataSource';
 import { CounselorRepositoryImpl } from './counselorRepository';
 
-let server: RunningServer;
-let proxy: FaultProxy;
-beforeAll(async () => {
-  server = await startTestServer();
-  proxy = await startFaultProxy(server);
-});
-afterAll(async () => {
-  await proxy.close();
-  await server.close();
-});
-
+const bench = serverBehindFaultProxy();
 let h: SyncHarness;
-afterEach(async () => {
-  proxy.faults.length = 0;
-  await h.close();
-});
 
 const L1 = 1_000_000_001;
 
@@ -45,13 +29,13 @@ type World = {
 };
 
 /** A director's camp with one counselor on the server; nothing cached yet. */
-async function world(options: Parameters<typeof syncHarness>[1] = {}): Promise<World> {
-  h = await syncHarness(server, options);
+async function world(options: Parameters<typeof bench.harness>[0] = {}): Promise<World> {
+  h = await bench.harness(options);
   const real = h.remotes.counselors;
   const { remote, failNext } = failingRemote(real, { method: 'GET', path: '/counselors' });
   const local = new CounselorLocalDataSource(h.cache);
-  const counselorId = addCounselor(server, h.campId, 'Karim', 'Saidi');
-  server.context.records.update('counselor', h.campId, counselorId, { cycle_ids: [h.cycleId] });
+  const counselorId = addCounselor(bench.server, h.campId, 'Karim', 'Saidi');
+  bench.server.context.records.update('counselor', h.campId, counselorId, { cycle_ids: [h.cycleId] });
   return {
     repo: new CounselorRepositoryImpl(remote, local, h.environment),
     counselorId,
@@ -106,7 +90,7 @@ describe('CounselorRepository listing', () => {
   it('a 403 answers its message and does not read the cache', async () => {
     const w = await world();
     await h.store.writeCachedList('counselors', [{ id: 3, first_name: 'Cached' }]);
-    server.faults.push({
+    bench.server.faults.push({
       method: 'GET',
       path: '/counselors',
       status: 403,
@@ -150,7 +134,7 @@ describe('CounselorRepository writes', () => {
   ])('a create answered with %s fails; nothing is stored or queued', async (_name, status, body) => {
     const w = await world();
     await h.store.writeCachedList('counselors', []);
-    if (status) server.faults.push({ method: 'POST', path: '/counselors', status, body, times: 1 });
+    if (status) bench.server.faults.push({ method: 'POST', path: '/counselors', status, body, times: 1 });
     const counselor = status ? fresh('Lina') : fresh('  ');
     const failure = failureOf(await w.repo.createCounselor(counselor));
     expect(failure.kind).toBe(status ? 'serverError' : 'refused');
@@ -281,7 +265,7 @@ describe('CounselorRepository requests that need the server', () => {
 
   it('a bulk answer without a password fails, and the report holds none of the answer', async () => {
     const w = await world();
-    server.faults.push({
+    bench.server.faults.push({
       method: 'POST',
       path: '/counselors/credentials/bulk',
       status: 200,
@@ -305,9 +289,9 @@ describe('CounselorRepository requests that need the server', () => {
 
 describe('a counselor with an account, offline', () => {
   it('keeps its membership, account and picture; an offline edit replayed after a lost answer keeps the account', async () => {
-    h = await syncHarness(server, { apiUrl: proxy.apiUrl, timeouts: { receiveMs: 1000 } });
-    const account = serverAccount(server, { role: 'counselor', campId: h.campId });
-    const id = server.context.records.insert('counselor', h.campId, null, {
+    h = await bench.harness({ apiUrl: bench.proxy.apiUrl, timeouts: { receiveMs: 1000 } });
+    const account = serverAccount(bench.server, { role: 'counselor', campId: h.campId });
+    const id = bench.server.context.records.insert('counselor', h.campId, null, {
       first_name: 'Samir',
       last_name: 'Haddad',
       sex: 'male',
@@ -338,7 +322,7 @@ describe('a counselor with an account, offline', () => {
     ]);
 
     h.connectivity.setOnline(true);
-    proxy.faults.push({
+    bench.proxy.faults.push({
       method: 'PUT',
       path: new RegExp(`^/counselors/${id}$`),
       action: 'dropAfter',
@@ -352,8 +336,8 @@ describe('a counselor with an account, offline', () => {
     }
     expect(await h.queue()).toEqual([]);
     // The first answer was lost after the server stored it: the change went out again.
-    expect(proxy.passed.filter((r) => r === `PUT /counselors/${id}`)).toHaveLength(2);
-    const onServer = server.context.records.get('counselor', h.campId, id)!;
+    expect(bench.proxy.passed.filter((r) => r === `PUT /counselors/${id}`)).toHaveLength(2);
+    const onServer = bench.server.context.records.get('counselor', h.campId, id)!;
     expect([onServer['address'], onServer['user_id'], onServer['camp_membership_status']]).toEqual([
       'Oran',
       account.userId,
