@@ -123,4 +123,52 @@ test.describe('the print center on a tablet', () => {
     await scheduleTile.click();
     await expect(printDialog(page)).toBeVisible();
   });
+
+  test('another cycle chosen while it is open prints the schedule of that cycle', async ({
+    page,
+    server,
+  }) => {
+    const director = await seedDirector(server);
+    const records = server.context.records;
+    const cycle = (name: string, month: string, active: boolean, slot: string) => {
+      const id = records.insert('cycle', director.campId, null, {
+        name,
+        start_date: `2026-${month}-01`,
+        end_date: `2026-${month}-21`,
+        is_active: active,
+      }).id;
+      records.insert('time_slot', director.campId, id, {
+        start_time: slot,
+        end_time: slot.replace(':00', ':45'),
+      });
+    };
+    cycle('July', '07', true, '09:00');
+    cycle('August', '08', false, '14:00');
+    await enableTestHook(page);
+    await signInToHome(page, server, director);
+    await callHook(page, 'pushNamed', '/print-center');
+    const center = screenOf(page, '/print-center');
+    const scheduleTile = center.getByRole('button', { name: en.homeSchedule, exact: true });
+    await expect(scheduleTile).toHaveAttribute('data-enabled', 'true');
+
+    await callHook(page, 'pushNamed', '/cycle-management');
+    const cycles = screenOf(page, '/cycle-management');
+    await cycles.getByRole('switch', { name: 'August' }).click();
+    await expect(cycles.getByRole('switch', { name: 'August' })).toBeChecked();
+    await expect(cycles.getByTestId('cycle-tile-progress')).toHaveCount(0);
+    expect(await callHook(page, 'pop')).toBe(true);
+
+    await expect(scheduleTile).toHaveAttribute('data-enabled', 'true');
+    await scheduleTile.click();
+    const dialog = printDialog(page);
+    await expect(dialog.getByTestId('print-header-field')).toHaveValue(/01\/08\/2026/);
+    await dialog.getByRole('button', { name: en.schedulePrintButton }).click();
+    await expect
+      .poll(async () => (await callHook(page, 'printedDocuments')).length, { timeout: 30_000 })
+      .toBe(1);
+    const [printed] = await callHook(page, 'printedDocuments');
+    const text = pdfText(printed!.base64);
+    expect(text).toContain('14:00');
+    expect(text).not.toContain('09:00');
+  });
 });

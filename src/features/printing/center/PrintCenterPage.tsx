@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -25,7 +25,13 @@ import { PersonOfDayPrintDialog } from '@/features/schedule/print/PersonOfDayPri
 import { showSchedulePrintDialog } from '@/features/schedule/print/SchedulePrintDialog';
 import { CounselorsBloc, LoadCounselors } from '@/features/staff/bloc/counselorsBloc';
 import { showCounselorsPrintDialog } from '@/features/staff/print/CounselorsPrintDialog';
-import { mealDayNumbers, requestSchedule, startPrintCenter, type PrintCenterEvents } from './printCenterLoading';
+import {
+  mealDayNumbers,
+  requestSchedule,
+  requestSwitchedCycle,
+  startPrintCenter,
+  type PrintCenterEvents,
+} from './printCenterLoading';
 
 const events: PrintCenterEvents = {
   loadCampers: () => new LoadCampers(),
@@ -52,7 +58,13 @@ function PrintTile(props: { label: string; image: string; enabled: boolean; onTa
   return (
     <Card
       elevation={2}
-      sx={{ width: 160, height: 160, borderRadius: '16px', position: 'relative', opacity: props.enabled ? 1 : 0.45 }}
+      sx={{
+        width: 160,
+        height: 160,
+        borderRadius: '16px',
+        position: 'relative',
+        opacity: props.enabled ? 1 : 0.45,
+      }}
     >
       <ButtonBase
         data-testid="print-center-tile"
@@ -60,12 +72,26 @@ function PrintTile(props: { label: string; image: string; enabled: boolean; onTa
         aria-label={props.label}
         aria-disabled={!props.enabled}
         onClick={() => props.enabled && props.onTap()}
-        sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', cursor: props.enabled ? 'pointer' : 'default' }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          cursor: props.enabled ? 'pointer' : 'default',
+        }}
       >
         <Box sx={{ flex: 1, minHeight: 0, width: '100%', p: 1 }}>
-          <Box component="img" src={props.image} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <Box
+            component="img"
+            src={props.image}
+            alt=""
+            sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
         </Box>
-        <Typography component="span" sx={{ fontSize: 14, fontWeight: 500, textAlign: 'center', pb: 1, px: 1 }}>
+        <Typography
+          component="span"
+          sx={{ fontSize: 14, fontWeight: 500, textAlign: 'center', pb: 1, px: 1 }}
+        >
           {props.label}
         </Typography>
       </ButtonBase>
@@ -130,17 +156,30 @@ export function PrintCenterPage(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBlocListener(
-    cycles,
-    (state) => {
-      if (scheduleRequested) return;
-      if (requestSchedule({ schedule, campId: state.campId, cycleId: state.selectedCycle?.id ?? null }, events)) setScheduleRequested(true);
-    },
-    (previous, next) => previous.selectedCycle === null && next.selectedCycle !== null,
-  );
+  // The cycle the page's lists were asked for; a state of the cycles holder that names another
+  // one asks again.
+  const askedCycleId = useRef(cycles.state.selectedCycle?.id ?? null);
+  useBlocListener(cycles, (state) => {
+    const cycleId = state.selectedCycle?.id ?? null;
+    const before = askedCycleId.current;
+    if (cycleId === null || cycleId === before) return;
+    askedCycleId.current = cycleId;
+    if (before !== null) {
+      const campId = state.campId ?? auth.state.user?.campId ?? null;
+      const sources = { campers, counselors, units, personOfDay, mealProgram, schedule, campId, cycleId };
+      if (requestSwitchedCycle(sources, events)) setScheduleRequested(true);
+      return;
+    }
+    if (scheduleRequested) return;
+    if (requestSchedule({ schedule, campId: state.campId, cycleId }, events)) setScheduleRequested(true);
+  });
 
   const openPersonOfDay = () => {
-    const taken = { assignments: personOfDay.state.assignments, counselors: counselors.state.counselors, days: schedule.state.days };
+    const taken = {
+      assignments: personOfDay.state.assignments,
+      counselors: counselors.state.counselors,
+      days: schedule.state.days,
+    };
     void showAppDialog<void>(
       (close) => (
         <PersonOfDayPrintDialog
@@ -187,7 +226,12 @@ export function PrintCenterPage(): ReactNode {
       enabled: !busy(mealState.status),
       open: () => {
         const s = mealProgram.state;
-        openMealPrintDialog({ days: s.days, dayNumbers: mealDayNumbers(s.days), times: s.times, slots: s.slots });
+        openMealPrintDialog({
+          days: s.days,
+          dayNumbers: mealDayNumbers(s.days),
+          times: s.times,
+          slots: s.slots,
+        });
       },
     },
     {
@@ -200,9 +244,18 @@ export function PrintCenterPage(): ReactNode {
 
   return (
     <PageScaffold title={l.translate('printCenterTitle')} bottom={<CycleBanner />}>
-      <Box dir={l.isArabicLocale ? 'rtl' : 'ltr'} sx={{ p: 2, display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'center' }}>
+      <Box
+        dir={l.isArabicLocale ? 'rtl' : 'ltr'}
+        sx={{ p: 2, display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'center' }}
+      >
         {tiles.map((tile) => (
-          <PrintTile key={tile.label} label={l.translate(tile.label)} image={tile.image} enabled={tile.enabled} onTap={tile.open} />
+          <PrintTile
+            key={tile.label}
+            label={l.translate(tile.label)}
+            image={tile.image}
+            enabled={tile.enabled}
+            onTap={tile.open}
+          />
         ))}
       </Box>
     </PageScaffold>

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { mealDayNumbers, requestSchedule, startPrintCenter, type PrintCenterEvents } from './printCenterLoading';
+import {
+  mealDayNumbers,
+  requestSchedule,
+  requestSwitchedCycle,
+  startPrintCenter,
+  type PrintCenterEvents,
+} from './printCenterLoading';
 
 const events: PrintCenterEvents = {
   loadCampers: () => ({ e: 'campers' }),
@@ -29,7 +35,14 @@ function harness(status: string, campId: number | null, cycleId: number | null) 
 
 describe('the print center asking for its lists', () => {
   it.each([
-    ['a camp and a cycle', 'initial', 4, 7, ['campers', 'counselors', 'personOfDay', 'meals', 'days', 'slots'], true],
+    [
+      'a camp and a cycle',
+      'initial',
+      4,
+      7,
+      ['campers', 'counselors', 'personOfDay', 'meals', 'days', 'slots'],
+      true,
+    ],
     ['no cycle', 'error', 4, null, ['counselors', 'personOfDay', 'meals'], false],
     ['no camp at all', 'loading', null, 7, ['counselors', 'personOfDay'], false],
   ] as const)('with %s', (_name, campersStatus, campId, cycleId, expected, scheduleRequested) => {
@@ -46,6 +59,23 @@ describe('the print center asking for its lists', () => {
       { e: 'slots', campId: 4, cycleId: 9 },
     ]);
   });
+
+  it.each([
+    ['a camp', 4, ['personOfDay', 'meals', 'days', 'slots'], true],
+    ['no camp', null, ['personOfDay'], false],
+  ] as const)(
+    'asks again for the lists of another cycle chosen while open, with %s',
+    (_name, campId, expected, scheduleRequested) => {
+      const { sent, sources } = harness('success', campId, 12);
+      expect(requestSwitchedCycle(sources, events)).toBe(scheduleRequested);
+      expect(sent.map((e) => (e as { e: string }).e)).toEqual(expected);
+      if (campId !== null)
+        expect(sent.slice(2)).toEqual([
+          { e: 'days', campId: 4, cycleId: 12 },
+          { e: 'slots', campId: 4, cycleId: 12 },
+        ]);
+    },
+  );
 
   it('numbers meal days from 1, a repeated day keeping its last number', () => {
     expect([...mealDayNumbers(['a', 'b', 'a'])]).toEqual([

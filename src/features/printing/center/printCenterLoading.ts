@@ -29,10 +29,16 @@ export type PrintCenterEvents = {
   loadTimeSlots(campId: number, cycleId: number): object;
 };
 
-export type PrintCenterRequests = { readonly scheduleRequested: boolean; readonly personOfDayRequested: boolean };
+export type PrintCenterRequests = {
+  readonly scheduleRequested: boolean;
+  readonly personOfDayRequested: boolean;
+};
 
 /** Asks for what is not loaded yet; answers which of the two page flags are now set. */
-export function startPrintCenter(sources: PrintCenterSources, events: PrintCenterEvents): PrintCenterRequests {
+export function startPrintCenter(
+  sources: PrintCenterSources,
+  events: PrintCenterEvents,
+): PrintCenterRequests {
   if (sources.campers.state.status === 'initial') void sources.campers.add(events.loadCampers());
   if (sources.counselors.state.status === 'initial') void sources.counselors.add(events.loadCounselors());
   if (sources.units.state.status === 'initial') void sources.units.add(events.loadUnits());
@@ -51,6 +57,18 @@ export function requestSchedule(
   void sources.schedule.add(events.loadScheduleDays(sources.campId, sources.cycleId));
   void sources.schedule.add(events.loadTimeSlots(sources.campId, sources.cycleId));
   return true;
+}
+
+/**
+ * Another cycle chosen while the page is open: the cycle's own lists are asked for again, or a
+ * print would show the earlier cycle's schedule, meals or assignments under a header that names
+ * the new one.
+ */
+export function requestSwitchedCycle(sources: PrintCenterSources, events: PrintCenterEvents): boolean {
+  void sources.personOfDay.add(events.loadPersonOfDayHistory());
+  if (sources.campId === null) return false;
+  void sources.mealProgram.add(events.loadMealProgram(sources.campId));
+  return requestSchedule(sources, events);
 }
 
 /** Each day text's number from 1 in list order; a repeated text keeps its last number. */
