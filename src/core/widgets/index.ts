@@ -1,3 +1,4 @@
+export { BarAction } from './BarAction';
 export { BrandLogo, brandLogoSize } from './BrandLogo';
 export { SheetEntry, showChoiceSheet, type SheetChoice } from './ChoiceSheet';
 export {

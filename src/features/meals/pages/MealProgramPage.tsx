@@ -10,7 +10,6 @@ import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AccessTime from '@mui/icons-material/AccessTime';
 import Add from '@mui/icons-material/Add';
@@ -23,7 +22,7 @@ import { useLocalizer, type Localizer } from '@/core/i18n';
 import { pickTimeOfDay } from '@/core/inputs';
 import { showAppDialog, showSnackBar, usePopGuard, useRoute } from '@/core/navigation';
 import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
-import { closeDialogAndLeavePage, leaveScreenIfMounted, PageScaffold } from '@/core/widgets';
+import { BarAction, closeDialogAndLeavePage, leaveScreenIfMounted, PageScaffold } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
@@ -120,22 +119,18 @@ export function MealProgramPage(): ReactNode {
   const actions = (
     <>
       {state.days.length > 0 && (
-        <Tooltip title={l.translate('commonPrint')}>
-          <IconButton
-            aria-label={l.translate('commonPrint')}
-            onClick={() =>
-              openMealPrintDialog({ days: state.days, dayNumbers, times: state.times, slots: state.slots })
-            }
-          >
-            <Print />
-          </IconButton>
-        </Tooltip>
+        <BarAction
+          label={l.translate('commonPrint')}
+          onClick={() =>
+            openMealPrintDialog({ days: state.days, dayNumbers, times: state.times, slots: state.slots })
+          }
+        >
+          <Print />
+        </BarAction>
       )}
-      <Tooltip title={l.translate('mealWizardSetupButton')}>
-        <IconButton aria-label={l.translate('mealWizardSetupButton')} onClick={openWizard}>
-          <AutoFixHigh />
-        </IconButton>
-      </Tooltip>
+      <BarAction label={l.translate('mealWizardSetupButton')} onClick={openWizard}>
+        <AutoFixHigh />
+      </BarAction>
       <IconButton aria-label={l.translate('mealReload')} onClick={reloadMealProgram}>
         <Refresh />
       </IconButton>

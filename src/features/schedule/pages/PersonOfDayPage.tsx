@@ -2,10 +2,8 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import Print from '@mui/icons-material/Print';
@@ -14,11 +12,10 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { tint } from '@/core/theme';
-import { LoadFailureView, LoadingView, PageScaffold } from '@/core/widgets';
+import { BarAction, LoadFailureView, LoadingView, PageScaffold } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
-import { LoadCycles } from '@/features/camp/bloc/cycleEvents';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { NoActiveCycleView } from '@/features/camp/components/NoActiveCycleView';
 import { CommunicationsBloc } from '@/features/messaging/bloc/communicationsBloc';
@@ -49,6 +46,7 @@ import {
   type Tracking,
   type RoleCellDragData,
 } from './personOfDayRules';
+import { useSelectedCycleLoad } from './useSelectedCycleLoad';
 
 const firstColumnWidth = 130;
 const roleColumnWidth = 150;
@@ -93,26 +91,9 @@ export function PersonOfDayPage(): ReactNode {
     void personOfDay.add(new LoadPersonOfDayHistory());
   };
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const current = cycles.state;
-      if (current.campId !== null && current.selectedCycle !== null) reloadPersonOfDay();
-      else {
-        const campId = current.campId ?? auth.state.user?.campId ?? null;
-        if (campId !== null) void cycles.add(new LoadCycles(campId));
-      }
-      if (counselorsBloc.state.counselors.length === 0) void counselorsBloc.add(new LoadCounselors());
-    });
-    return () => cancelAnimationFrame(frame);
-    // Once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBlocListener(
-    cycles,
-    reloadPersonOfDay,
-    (previous, next) => !previous.selectedCycle && !!next.selectedCycle,
-  );
+  useSelectedCycleLoad(cycles, auth, reloadPersonOfDay, () => {
+    if (counselorsBloc.state.counselors.length === 0) void counselorsBloc.add(new LoadCounselors());
+  });
   useBlocListener(
     counselorsBloc,
     redraw,
@@ -205,27 +186,18 @@ export function PersonOfDayPage(): ReactNode {
   const actions = (
     <>
       {scheduleState.days.length > 0 && (
-        <Tooltip title={l.translate('personOfDayAutoFillTooltip')}>
-          <IconButton aria-label={l.translate('personOfDayAutoFillTooltip')} onClick={openAutoFillDialog}>
-            <AutoFixHigh />
-          </IconButton>
-        </Tooltip>
+        <BarAction label={l.translate('personOfDayAutoFillTooltip')} onClick={openAutoFillDialog}>
+          <AutoFixHigh />
+        </BarAction>
       )}
       {state.assignments.length > 0 && (
-        <Tooltip title={l.translate('personOfDayPrintTooltip')}>
-          <IconButton
-            aria-label={l.translate('personOfDayPrintTooltip')}
-            onClick={openPersonOfDayPrintDialog}
-          >
-            <Print />
-          </IconButton>
-        </Tooltip>
+        <BarAction label={l.translate('personOfDayPrintTooltip')} onClick={openPersonOfDayPrintDialog}>
+          <Print />
+        </BarAction>
       )}
-      <Tooltip title={l.translate('personOfDayRetry')}>
-        <IconButton aria-label={l.translate('personOfDayRetry')} onClick={reloadPersonOfDay}>
-          <Refresh />
-        </IconButton>
-      </Tooltip>
+      <BarAction label={l.translate('personOfDayRetry')} onClick={reloadPersonOfDay}>
+        <Refresh />
+      </BarAction>
     </>
   );
 

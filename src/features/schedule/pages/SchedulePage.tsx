@@ -1,11 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
@@ -15,12 +13,13 @@ import EventNote from '@mui/icons-material/EventNote';
 import Print from '@mui/icons-material/Print';
 import Save from '@mui/icons-material/Save';
 import Schedule from '@mui/icons-material/Schedule';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { tint } from '@/core/theme';
 import { formatTimeOfDay } from '@/core/utils/dates';
 import {
+  BarAction,
   closeDialogAndLeavePage,
   leaveScreenIfMounted,
   LoadFailureView,
@@ -33,7 +32,6 @@ import {
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
-import { LoadCycles } from '@/features/camp/bloc/cycleEvents';
 import type { CycleState } from '@/features/camp/bloc/cycleState';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { NoActiveCycleView } from '@/features/camp/components/NoActiveCycleView';
@@ -64,6 +62,7 @@ import {
 } from './scheduleDialogs';
 import { openScheduleNotifyDialog, ScheduleUnsavedDialog, type UnsavedAnswer } from './scheduleNotify';
 import { activityInSlot, sortedScheduleDays, sortedTimeSlots } from './scheduleRules';
+import { useSelectedCycleLoad } from './useSelectedCycleLoad';
 
 const cornerWidth = 130;
 const cellWidth = 120;
@@ -99,23 +98,7 @@ export function SchedulePage(): ReactNode {
     void schedule.add(new LoadTimeSlots(current.campId, cycle.id));
   };
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const current = cycles.state;
-      if (current.campId !== null && current.selectedCycle !== null) return loadForSelectedCycle();
-      const campId = current.campId ?? auth.state.user?.campId ?? null;
-      if (campId !== null) void cycles.add(new LoadCycles(campId));
-    });
-    return () => cancelAnimationFrame(frame);
-    // Once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBlocListener(
-    cycles,
-    loadForSelectedCycle,
-    (previous, next) => !previous.selectedCycle && !!next.selectedCycle,
-  );
+  useSelectedCycleLoad(cycles, auth, loadForSelectedCycle);
 
   const onSchedulePop = async () => {
     const answer = await showAppDialog<UnsavedAnswer>((close) => <ScheduleUnsavedDialog close={close} />, {
@@ -270,24 +253,21 @@ export function SchedulePage(): ReactNode {
   const actions = (
     <>
       {state.saved && (
-        <Tooltip title={l.translate('scheduleSave')}>
-          <IconButton aria-label={l.translate('scheduleSave')} onClick={notifyScheduleChanges}>
-            <Save />
-          </IconButton>
-        </Tooltip>
+        <BarAction label={l.translate('scheduleSave')} onClick={notifyScheduleChanges}>
+          <Save />
+        </BarAction>
       )}
       {state.days.length > 0 && (
-        <Tooltip title={l.translate('schedulePrintTitle')}>
-          <IconButton aria-label={l.translate('schedulePrintTitle')} onClick={() => void showSchedulePrintDialog(state.days, state.timeSlots)}>
-            <Print />
-          </IconButton>
-        </Tooltip>
+        <BarAction
+          label={l.translate('schedulePrintTitle')}
+          onClick={() => void showSchedulePrintDialog(state.days, state.timeSlots)}
+        >
+          <Print />
+        </BarAction>
       )}
-      <Tooltip title={l.translate('scheduleWizardTitle')}>
-        <IconButton aria-label={l.translate('scheduleWizardTitle')} onClick={openScheduleWizard}>
-          <AutoFixHigh />
-        </IconButton>
-      </Tooltip>
+      <BarAction label={l.translate('scheduleWizardTitle')} onClick={openScheduleWizard}>
+        <AutoFixHigh />
+      </BarAction>
     </>
   );
 
