@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useThemeSettings } from '@/core/theme/react';
-import { BrandLogo } from '@/core/widgets';
+import { BrandLogo } from '@/core/widgets/BrandLogo';
 import { launchLookOf } from './launchLook';
 
 /**
