@@ -86,3 +86,40 @@ test('signing out with two changes queued offline: the dialog says so, and the s
   await expect(device.getByTestId('login-form')).toBeVisible();
   expect(await routeStack(device)).toEqual(['/login']);
 });
+
+test('a dialog whose frame cannot be fetched does not open and leaves the page usable; the next try opens it', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  const frames = /\/assets\/OverlayFrames-[^/]*\.js$/;
+  let blocked = true;
+  const refused: string[] = [];
+  await page.route(frames, (route) => {
+    if (!blocked) return route.continue();
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  const account = await seedAccount(server);
+  await useLanguage(page);
+  await openApp();
+  const home = routeReached(page, '/home');
+  await signInThroughPage(page, account.email, account.password);
+  await home;
+  await openSignOutDialog(page);
+  await expect.poll(() => refused.length > 0).toBe(true);
+  await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+
+  blocked = false;
+  // Nothing modal is left over the profile page: its button takes a second press.
+  await page
+    .locator('[data-route="/profile"]')
+    .getByRole('button', { name: en.profileLogout })
+    .last()
+    .click();
+  const dialog = page.getByTestId('logout-dialog');
+  await expect(dialog.getByText(en.profileLogoutConfirmTitle)).toBeVisible();
+  await dialog.getByRole('button', { name: en.counselorCancel }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-route="/profile"]')).toBeVisible();
+});

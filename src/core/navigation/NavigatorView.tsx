@@ -1,8 +1,6 @@
 import { Component, Suspense, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { BlocProvider } from '@/core/bloc';
 import { serviceLocator } from '@/core/di/serviceLocator';
@@ -82,7 +80,9 @@ function RouteBlocProviders(props: RouteBlocsProps & { types: readonly BlocType[
 // A route's fetched holder types load like a page: suspended until in, a failure kept until Retry.
 const fetchedBlocs = new WeakMap<RouteBlocsLoader, LazyPage<RouteBlocsProps>>();
 
-function RouteBlocs(props: RouteBlocsProps & { blocs: RouteBlocsLoader; preload?: () => Promise<unknown> }): ReactNode {
+function RouteBlocs(
+  props: RouteBlocsProps & { blocs: RouteBlocsLoader; preload?: () => Promise<unknown> },
+): ReactNode {
   const { blocs, preload, ...rest } = props;
   let Fetched = fetchedBlocs.get(blocs);
   if (!Fetched) {
@@ -127,7 +127,12 @@ function RouteView(props: {
         <RouteErrorBoundary>
           <Suspense fallback={null}>
             {route.blocs ? (
-              <RouteBlocs blocs={route.blocs} preload={route.preload} routeKey={entry.key} navigator={navigator}>
+              <RouteBlocs
+                blocs={route.blocs}
+                preload={route.preload}
+                routeKey={entry.key}
+                navigator={navigator}
+              >
                 {page}
               </RouteBlocs>
             ) : (
@@ -140,8 +145,28 @@ function RouteView(props: {
   );
 }
 
-function OverlayBody(props: { overlay: Overlay }): ReactNode {
-  return props.overlay.render(props.overlay.close);
+// The frames come with the first overlay: the splash and most starts open none.
+const OverlayFrames = lazyPage(() => import('./OverlayFrames'), 'OverlayFrames');
+
+/**
+ * Catches a failed fetch of the frames: the overlays waiting for them close with no answer, as
+ * when dismissed (the boundary goes with them), and the next one fetches the frames again.
+ */
+class OverlayErrorBoundary extends Component<
+  { overlays: readonly Overlay[]; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(): void {
+    retryFailedPageLoads();
+    for (const overlay of this.props.overlays) overlay.close(undefined);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 function OverlayHost(props: { navigator: AppNavigator<any> }): ReactNode {
@@ -149,36 +174,12 @@ function OverlayHost(props: { navigator: AppNavigator<any> }): ReactNode {
     (cb) => props.navigator.subscribe(cb),
     () => props.navigator.overlays,
   );
-  return overlays.map((overlay) => {
-    const dismiss = overlay.dismissible ? () => overlay.close(undefined) : undefined;
-    if (overlay.kind === 'bottomSheet') {
-      return (
-        <Drawer key={overlay.key} anchor="bottom" open onClose={dismiss}>
-          <OverlayBody overlay={overlay} />
-        </Drawer>
-      );
-    }
-    const maxWidth = overlay.options.maxWidth as number | undefined;
-    const width = overlay.options.width as number | undefined;
-    const height = overlay.options.height as number | undefined;
-    const paper =
-      width !== undefined || height !== undefined
-        ? { width, height, m: 3, maxWidth: 'calc(100% - 48px)', maxHeight: 'calc(100% - 48px)' }
-        : maxWidth
-          ? { maxWidth, width: '100%' }
-          : undefined;
-    return (
-      <Dialog
-        key={overlay.key}
-        open
-        onClose={dismiss}
-        fullWidth={overlay.options.fullWidth as boolean | undefined}
-        slotProps={paper ? { paper: { sx: paper } } : undefined}
-      >
-        <OverlayBody overlay={overlay} />
-      </Dialog>
-    );
-  });
+  if (overlays.length === 0) return null;
+  return (
+    <OverlayErrorBoundary overlays={overlays}>
+      <OverlayFrames overlays={overlays} />
+    </OverlayErrorBoundary>
+  );
 }
 
 const historyArmed = new WeakMap<AppNavigator<any>, boolean>();
