@@ -29,8 +29,12 @@ function AppView(): ReactNode {
   const language = canonicalLanguageCode(locale.languageCode);
   const services = useAppServices();
   const theme = useMemo(
-    // The toolkit's control texts come with the services: the splash shows none of them.
-    () => createTheme(themeForSettings(settings), ...(services?.toolkitLocale(language) ?? [])),
+    // The toolkit's control texts come with the services: the splash shows none of them, and its
+    // first frame takes the built theme as it is rather than building it a second time.
+    () => {
+      const built = themeForSettings(settings);
+      return services ? createTheme(built, ...services.toolkitLocale(language)) : built;
+    },
     // The theme follows only the scheme and the mode; other settings do not enter it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [settings.selectedScheme, settings.isDarkMode, language, services],
