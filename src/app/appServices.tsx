@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useBloc } from '@/core/bloc';
 import type { ServiceLocator } from '@/core/di/serviceLocator';
 import { translateWithFallback } from '@/core/i18n';
-import { showSnackBar, type AppNavigator } from '@/core/navigation';
+import { preloadOverlayFrames, showSnackBar, type AppNavigator } from '@/core/navigation';
 import { SnackBarHost } from '@/core/navigation/SnackBarHost';
 import { connectivityService } from '@/core/services/connectivityService';
 import { onSessionExpired } from '@/data/http/sessionExpiry';
@@ -77,8 +77,9 @@ function AppWideOutcomes(props: { navigator: AppNavigator; children: ReactNode }
   return props.children;
 }
 
-/** The app-wide holders and the offline banner around the pages. */
+/** The app-wide holders and the offline banner around the pages; the overlays' frames follow. */
 function AppServicesView(props: { navigator: AppNavigator; children: ReactNode }): ReactNode {
+  useEffect(() => void preloadOverlayFrames(), []);
   return (
     <AppWideBlocs>
       <AppWideOutcomes navigator={props.navigator}>

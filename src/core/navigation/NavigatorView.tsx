@@ -145,8 +145,19 @@ function RouteView(props: {
   );
 }
 
-// The frames come with the first overlay: the splash and most starts open none.
+// The frames stay out of the entry: the splash opens no overlay.
 const OverlayFrames = lazyPage(() => import('./OverlayFrames'), 'OverlayFrames');
+
+/**
+ * Fetches the dialog and sheet frames ahead of the first overlay, so that it opens at once, and
+ * offline too on a device that has not kept the app's files. A failure is left to that overlay.
+ */
+export function preloadOverlayFrames(): Promise<void> {
+  return OverlayFrames.preload().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /**
  * Catches a failed fetch of the frames: the overlays waiting for them close with no answer, as

@@ -4,6 +4,6 @@ export * from './navigator';
 export * from './routeObserver';
 export * from './routeTable';
 export * from './snackBars';
-export { NavigatorView } from './NavigatorView';
+export { NavigatorView, preloadOverlayFrames } from './NavigatorView';
 // `SnackBarHost` is imported from its own file: the first frame does without it.
 export { lazyPage } from './lazyPage';
