@@ -1,10 +1,12 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material';
+import { Box, CssBaseline, ThemeProvider, Typography, createTheme, type Theme } from '@mui/material';
 
-const defaultTheme = createTheme();
+// Built when first shown: every start would otherwise build it before its first frame.
+let defaultTheme: Theme | undefined;
 
 /** Shown instead of the app when service registration failed; the user must restart. */
 export function StartupErrorApp() {
+  defaultTheme ??= createTheme();
   return (
     <ThemeProvider theme={defaultTheme}>
       <CssBaseline />
