@@ -6,6 +6,15 @@ import Typography from '@mui/material/Typography';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useLocalizer } from '@/core/i18n';
 
+/** A column in the middle of all the space a screen's part has, its lines centred. */
+export const centeredColumn = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** A screen's part while its data loads: a spinner in the middle of the space it has. */
 export function LoadingView(props: { testId?: string }): ReactNode {
   return (
@@ -32,11 +41,7 @@ export function LoadFailureView(props: {
     <Box
       data-testid={props.testId}
       sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centeredColumn,
         gap: 2,
         p: props.alarm ? 3 : undefined,
         textAlign: 'center',
@@ -58,18 +63,5 @@ export function LoadFailureView(props: {
  * failed load with a retry of the screen's own look.
  */
 export function CenteredMessage(props: { children: ReactNode }): ReactNode {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 2,
-      }}
-    >
-      {props.children}
-    </Box>
-  );
+  return <Box sx={{ ...centeredColumn, p: 2 }}>{props.children}</Box>;
 }

@@ -8,7 +8,7 @@ export {
   type NotifiedCounselor,
 } from './CounselorNotifyDialog';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
-export { CenteredMessage, LoadFailureView, LoadingView } from './LoadStateViews';
+export { CenteredMessage, centeredColumn, LoadFailureView, LoadingView } from './LoadStateViews';
 export { SectionHeader } from './SectionHeader';
 export { UnsavedChangesGuard, _Action, type UnsavedChangesGuardProps } from './UnsavedChangesGuard';
 export { IsolatedValue } from './IsolatedValue';

@@ -6,6 +6,7 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import EventBusy from '@mui/icons-material/EventBusy';
 import { useLocalizer } from '@/core/i18n';
 import { useNavigator } from '@/core/navigation';
+import { centeredColumn } from '@/core/widgets';
 
 /**
  * The body of a page that needs a cycle while none is selected. Its button opens the cycle
@@ -18,11 +19,7 @@ export function NoActiveCycleView(): ReactNode {
     <Box
       data-testid="no-active-cycle"
       sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centeredColumn,
         textAlign: 'center',
         gap: 2,
         p: 4,

@@ -26,7 +26,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppBottomSheet, showAppDialog, showSnackBar, useNavigator } from '@/core/navigation';
 import { useScale } from '@/core/scale';
-import { LoadingView, PageScaffold } from '@/core/widgets';
+import { centeredColumn, LoadingView, PageScaffold } from '@/core/widgets';
 import { tint } from '@/core/theme';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
@@ -156,11 +156,7 @@ export function CycleManagementPage(): ReactNode {
     body = (
       <Box
         sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centeredColumn,
         }}
       >
         <EventNote sx={{ fontSize: 80, color: 'text.secondary' }} />

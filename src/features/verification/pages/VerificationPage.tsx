@@ -15,7 +15,14 @@ import { compressImageForUpload, discardTemporaryImage } from '@/core/inputs/com
 import { showSnackBar, useRoute } from '@/core/navigation';
 import { tint } from '@/core/theme';
 import { imageKindOf, imageSignatureLength } from '@/core/validation/imageContent';
-import { askImageSource, IsolatedValue, mirroredInRtl, PageScaffold, useObjectUrl } from '@/core/widgets';
+import {
+  askImageSource,
+  centeredColumn,
+  IsolatedValue,
+  mirroredInRtl,
+  PageScaffold,
+  useObjectUrl,
+} from '@/core/widgets';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CentredColumn } from '@/features/account/pages/authPageSupport';
 import { RefreshCurrentUser } from '@/features/account/bloc/authEvents';
@@ -68,11 +75,7 @@ function StatusView(props: { icon: ReactNode; title: string; message: string; te
     <Box
       data-testid={props.testId}
       sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centeredColumn,
         textAlign: 'center',
         gap: 2,
         p: 4,
