@@ -15,6 +15,7 @@ export {
   pdfPageCounterFooter,
   pdfPages,
   pdfTable,
+  pdfTableLayout,
   pdfTextBlock,
   tableInnerWidth,
   type PdfCell,

@@ -7,6 +7,7 @@ import {
   pdfHeaderBlock,
   pdfPages,
   pdfTable,
+  pdfTableLayout,
   pdfTextBlock,
   renderPdf,
   type PdfCell,
@@ -88,16 +89,7 @@ function band(
   } else cell = { ...(name ?? person)!, alignment: start };
   return {
     table: { widths: [inner], body: [[{ ...cell, fillColor: part.fill }]] },
-    layout: {
-      hLineWidth: () => 0.5,
-      vLineWidth: () => 0.5,
-      hLineColor: () => frame,
-      vLineColor: () => frame,
-      paddingLeft: () => 8,
-      paddingRight: () => 8,
-      paddingTop: () => 5,
-      paddingBottom: () => 5,
-    },
+    layout: pdfTableLayout({ width: 0.5, color: frame }, { left: 8, right: 8, top: 5, bottom: 5 }),
   };
 }
 

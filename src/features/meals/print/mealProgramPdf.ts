@@ -5,6 +5,7 @@ import {
   pdfGap,
   pdfHeaderBlock,
   pdfPages,
+  pdfTableLayout,
   pdfTextBlock,
   renderPdf,
   rgbColour,
@@ -78,16 +79,7 @@ export function mealProgramPdfBody(theme: PdfTheme, headerText: string, grid: Me
       dontBreakRows: true,
       heights: (row: number) => (row === 0 ? 36 : 40) - 2 * cellMargin,
     },
-    layout: {
-      hLineWidth: () => 0.5,
-      vLineWidth: () => 0.5,
-      hLineColor: () => '#000000',
-      vLineColor: () => '#000000',
-      paddingLeft: () => cellMargin,
-      paddingRight: () => cellMargin,
-      paddingTop: () => cellMargin,
-      paddingBottom: () => cellMargin,
-    },
+    layout: pdfTableLayout({ width: 0.5, color: '#000000' }, cellMargin),
   };
   return [...pdfHeaderBlock(theme, headerText, contentWidth, { color: darkOrange }), pdfGap(6), table];
 }

@@ -167,16 +167,28 @@ export function pdfTable(theme: PdfTheme, spec: PdfTableSpec): PdfContent {
       headerRows: spec.headerRows ?? 0,
       dontBreakRows: true,
     },
-    layout: {
-      hLineWidth: () => lineWidth,
-      vLineWidth: () => lineWidth,
-      hLineColor: () => spec.lineColor ?? '#000000',
-      vLineColor: () => spec.lineColor ?? '#000000',
-      paddingLeft: () => padding.left,
-      paddingRight: () => padding.right,
-      paddingTop: () => padding.top,
-      paddingBottom: () => padding.bottom,
-    },
+    layout: pdfTableLayout({ width: lineWidth, color: spec.lineColor ?? '#000000' }, padding),
+  };
+}
+
+/**
+ * How the writer draws a table: every line of one width and colour, and the same inner space in
+ * every cell, given per side or as one figure for all four.
+ */
+export function pdfTableLayout(
+  line: { width: number; color: string },
+  padding: number | { left: number; right: number; top: number; bottom: number },
+): PdfContent {
+  const inner = typeof padding === 'number' ? { left: padding, right: padding, top: padding, bottom: padding } : padding;
+  return {
+    hLineWidth: () => line.width,
+    vLineWidth: () => line.width,
+    hLineColor: () => line.color,
+    vLineColor: () => line.color,
+    paddingLeft: () => inner.left,
+    paddingRight: () => inner.right,
+    paddingTop: () => inner.top,
+    paddingBottom: () => inner.bottom,
   };
 }
 

@@ -5,6 +5,7 @@ import {
   pdfGap,
   pdfHeaderBlock,
   pdfPages,
+  pdfTableLayout,
   pdfTextBlock,
   renderPdf,
 } from '@/features/printing/documents';
@@ -101,16 +102,7 @@ export async function buildSchedulePdf(input: ScheduleDocumentInput): Promise<Ui
           // pdfmake takes a row's height without its paddings and only as a minimum.
           heights: (row: number) => (heights[row] ?? 40) - 2 * cellPadding,
         },
-        layout: {
-          hLineWidth: () => 0.5,
-          vLineWidth: () => 0.5,
-          hLineColor: () => '#000000',
-          vLineColor: () => '#000000',
-          paddingLeft: () => cellPadding,
-          paddingRight: () => cellPadding,
-          paddingTop: () => cellPadding,
-          paddingBottom: () => cellPadding,
-        },
+        layout: pdfTableLayout({ width: 0.5, color: '#000000' }, cellPadding),
       },
     ]),
   );

@@ -6,6 +6,7 @@ import {
   pdfHeaderBlock,
   pdfPages,
   pdfTable,
+  pdfTableLayout,
   pdfTextBlock,
   renderPdf,
   rgbColour,
@@ -109,16 +110,7 @@ function credentialsCard(theme: PdfTheme, input: CredentialsDocumentInput, row: 
   });
   return {
     table: { widths: [cardInnerWidth], body: [[{ stack: [band, pdfGap(8), ...lines, note] }]] },
-    layout: {
-      hLineWidth: () => cardBorder,
-      vLineWidth: () => cardBorder,
-      hLineColor: () => borderGrey,
-      vLineColor: () => borderGrey,
-      paddingLeft: () => cardPadding,
-      paddingRight: () => cardPadding,
-      paddingTop: () => cardPadding,
-      paddingBottom: () => cardPadding,
-    },
+    layout: pdfTableLayout({ width: cardBorder, color: borderGrey }, cardPadding),
   };
 }
 
