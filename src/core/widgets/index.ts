@@ -26,6 +26,7 @@ export {
   leaveScreenIfMounted,
   nextWizardStep,
   notifyDecision,
+  nowTimeOfDay,
   parseHourMinute,
   previousWizardStep,
   selectNotifyModeClearingSelection,

@@ -111,3 +111,9 @@ export function parseHourMinute(text: string): TimeOfDay | null {
   if (parts.length !== 2 || !parts.every((p) => /^\d+$/.test(p.trim()))) return null;
   return { hour: Number.parseInt(parts[0]!, 10), minute: Number.parseInt(parts[1]!, 10) };
 }
+
+/** The time of day now, to the minute: where a clock opens when nothing is chosen yet. */
+export function nowTimeOfDay(): TimeOfDay {
+  const now = new Date();
+  return { hour: now.getHours(), minute: now.getMinutes() };
+}

@@ -38,6 +38,7 @@ import {
   toggledInOrder,
 } from './mealRules';
 import { openMealSlotEditDialog } from './MealSlotEditDialog';
+import { ConfirmMealDelete } from './mealSlotForm';
 
 const dayWidth = 100;
 const cellWidth = 130;
@@ -91,10 +92,16 @@ export function MealProgramGrid(props: MealGridProps): ReactNode {
     const choice = await editOrDelete();
     if (choice === 'edit') editCell(slot.date, slot.time, slot);
     if (choice === 'delete') {
-      const yes = await showAppDialog<boolean>((close) => <ConfirmSlotDelete close={close} />, {
-        maxWidth: 500,
-        fullWidth: true,
-      });
+      const yes = await showAppDialog<boolean>(
+        (close) => (
+          <ConfirmMealDelete
+            title={l.translate('mealSlotDeleteConfirmTitle')}
+            message={l.translate('mealSlotDeleteConfirmMessage')}
+            close={close}
+          />
+        ),
+        { maxWidth: 500, fullWidth: true },
+      );
       if (yes === true && slot.id !== null) void props.bloc.add(new DeleteMealSlot(slot.id));
     }
   };
@@ -288,26 +295,6 @@ export function MealCellEditor(props: {
           onClick={save}
         >
           {l.translate('commonSave')}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-function ConfirmSlotDelete(props: { close: (yes?: boolean) => void }): ReactNode {
-  const l = useLocalizer();
-  return (
-    <>
-      <DialogTitle>{l.translate('mealSlotDeleteConfirmTitle')}</DialogTitle>
-      <DialogContent>
-        <Typography>{l.translate('mealSlotDeleteConfirmMessage')}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button color="neutral" onClick={() => props.close(false)}>
-          {l.translate('mealSlotCancel')}
-        </Button>
-        <Button color="error" variant="contained" onClick={() => props.close(true)}>
-          {l.translate('mealSlotDelete')}
         </Button>
       </DialogActions>
     </>

@@ -11,7 +11,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import AccessTime from '@mui/icons-material/AccessTime';
 import Add from '@mui/icons-material/Add';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import Print from '@mui/icons-material/Print';
@@ -19,10 +18,15 @@ import Refresh from '@mui/icons-material/Refresh';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
-import { pickTimeOfDay } from '@/core/inputs';
 import { showAppDialog, showSnackBar, usePopGuard, useRoute } from '@/core/navigation';
 import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
-import { BarAction, closeDialogAndLeavePage, leaveScreenIfMounted, PageScaffold } from '@/core/widgets';
+import {
+  BarAction,
+  closeDialogAndLeavePage,
+  leaveScreenIfMounted,
+  nowTimeOfDay,
+  PageScaffold,
+} from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
 import { CycleBloc } from '@/features/camp/bloc/cycleBloc';
@@ -43,13 +47,10 @@ import { openMealPrintDialog } from '../print/MealPrintDialog';
 import { MealProgramGrid } from './MealProgramGrid';
 import { openMealNotifyDialog } from './MealNotifyDialog';
 import { addSlotDayLabel, dayNumbersOf, mealOfText, toggledAll, toggledInOrder } from './mealRules';
+import { MealSlotForm } from './mealSlotForm';
 
 type UnsavedAnswer = 'discard' | 'save';
 
-function nowTimeOfDay(): TimeOfDay {
-  const now = new Date();
-  return { hour: now.getHours(), minute: now.getMinutes() };
-}
 
 /** The meal program of the active cycle: the grid, adding a time to several days, the wizard. */
 export function MealProgramPage(): ReactNode {
@@ -282,10 +283,6 @@ function AddMealSlotDialog(props: {
   const [error, setError] = useState(false);
   const all = props.days.every((d) => chosen.includes(d));
 
-  const pick = async () => {
-    const picked = await pickTimeOfDay(nowTimeOfDay(), l);
-    if (picked) setTime(picked);
-  };
   const add = () => {
     const trimmed = name.trim();
     if (time === null || trimmed === '' || chosen.length === 0) return setError(true);
@@ -299,52 +296,37 @@ function AddMealSlotDialog(props: {
   };
 
   return (
-    <>
-      <DialogTitle>{l.translate('mealAddSlotTitle')}</DialogTitle>
-      <DialogContent>
-        <Button variant="outlined" startIcon={<AccessTime />} onClick={() => void pick()} sx={{ mt: 1 }}>
-          {time === null ? l.translate('mealPickTime') : formatTimeOfDay(time)}
-        </Button>
-        <TextField
-          fullWidth
-          sx={{ mt: 2 }}
-          label={l.translate('mealSlotName')}
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-        />
-        <TextField
-          fullWidth
-          multiline
-          maxRows={3}
-          sx={{ mt: 2 }}
-          label={l.translate('mealDescription')}
-          value={description}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
-          onChange={(event) => setDescription(event.target.value)}
-        />
-        <DaySelector
-          days={props.days}
-          chosen={chosen}
-          label={(day, position) => addSlotDayLabel(day, position, props.dayNumbers, l)}
-          all={all}
-          onChange={setChosen}
-          l={l}
-        />
-        {error && (
-          <Typography role="alert" sx={{ color: 'error.main', mt: 1 }}>
-            {l.translate('mealFormIncomplete')}
-          </Typography>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button color="neutral" onClick={() => props.close()}>
-          {l.translate('cancel')}
-        </Button>
-        <Button variant="contained" onClick={add}>
-          {l.translate('add')}
-        </Button>
-      </DialogActions>
-    </>
+    <MealSlotForm
+      time={time}
+      pickFrom={nowTimeOfDay}
+      onTime={setTime}
+      name={name}
+      onName={setName}
+      incomplete={error}
+      cancelText={l.translate('cancel')}
+      confirmText={l.translate('add')}
+      onCancel={() => props.close()}
+      onConfirm={add}
+    >
+      <TextField
+        fullWidth
+        multiline
+        maxRows={3}
+        sx={{ mt: 2 }}
+        label={l.translate('mealDescription')}
+        value={description}
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+        onChange={(event) => setDescription(event.target.value)}
+      />
+      <DaySelector
+        days={props.days}
+        chosen={chosen}
+        label={(day, position) => addSlotDayLabel(day, position, props.dayNumbers, l)}
+        all={all}
+        onChange={setChosen}
+        l={l}
+      />
+    </MealSlotForm>
   );
 }
 

@@ -2,11 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AccessTime from '@mui/icons-material/AccessTime';
 import Add from '@mui/icons-material/Add';
@@ -15,11 +11,11 @@ import Edit from '@mui/icons-material/Edit';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import { useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer, type TranslationKey } from '@/core/i18n';
-import { pickTimeOfDay } from '@/core/inputs';
 import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
 import {
   initWizardState,
+  nowTimeOfDay,
   PageScaffold,
   parseHourMinute,
   StepWizard,
@@ -35,6 +31,7 @@ import {
 } from '../bloc/mealProgramBloc';
 import { MealSlot } from '../models/mealSlot';
 import { groupSlotsIntoTimeRows, type MealTimeRow } from './mealRules';
+import { ConfirmMealDelete, MealSlotForm } from './mealSlotForm';
 import { MealWizardMealsStep, MealWizardSummaryStep, StepHeading } from './MealWizardSteps';
 
 export type MealWizardArgument = { bloc: MealProgramBloc };
@@ -50,11 +47,6 @@ const mealWizardLook: WizardLook = {
   ahead: { background: 'action.disabledBackground', text: 'text.secondary' },
   backButton: { variant: 'outlined', color: 'neutral' },
 };
-
-function nowTimeOfDay(): TimeOfDay {
-  const now = new Date();
-  return { hour: now.getHours(), minute: now.getMinutes() };
-}
 
 /** Sets up the program in three steps; every change goes to the program the moment it is confirmed. */
 export function MealWizardPage(props: MealWizardArgument): ReactNode {
@@ -122,10 +114,16 @@ function MealWizardSlotsStep(props: { bloc: MealProgramBloc }): ReactNode {
   };
 
   const deleteRow = async (row: MealTimeRow) => {
-    const yes = await showAppDialog<boolean>((close) => <ConfirmRowDelete close={close} />, {
-      maxWidth: 420,
-      fullWidth: true,
-    });
+    const yes = await showAppDialog<boolean>(
+      (close) => (
+        <ConfirmMealDelete
+          title={l.translate('mealConfirmDeleteSlotTitle')}
+          message={l.translate('mealConfirmDeleteSlotMessage')}
+          close={close}
+        />
+      ),
+      { maxWidth: 420, fullWidth: true },
+    );
     if (yes !== true || navigator.current.key !== entry.key) return;
     const ids = row.slots.flatMap((s) => (s.id === null ? [] : [s.id]));
     if (ids.length > 0) void props.bloc.add(new DeleteMealSlots(ids));
@@ -212,63 +210,23 @@ function MealTimeRowDialog(props: {
   );
   const [name, setName] = useState(props.row?.name ?? '');
   const [error, setError] = useState(false);
-  const pick = async () => {
-    const picked = await pickTimeOfDay(time ?? nowTimeOfDay(), l);
-    if (picked) setTime(picked);
-  };
   const save = () => {
     const trimmed = name.trim();
     if (time === null || trimmed === '') return setError(true);
     props.close({ time: formatTimeOfDay(time), name: trimmed });
   };
   return (
-    <>
-      <DialogTitle>{l.translate('mealAddSlotTitle')}</DialogTitle>
-      <DialogContent>
-        <Button variant="outlined" startIcon={<AccessTime />} onClick={() => void pick()} sx={{ mt: 1 }}>
-          {time === null ? l.translate('mealPickTime') : formatTimeOfDay(time)}
-        </Button>
-        <TextField
-          fullWidth
-          sx={{ mt: 2 }}
-          label={l.translate('mealSlotName')}
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-        />
-        {error && (
-          <Typography role="alert" sx={{ color: 'error.main', mt: 1 }}>
-            {l.translate('mealFormIncomplete')}
-          </Typography>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button color="neutral" onClick={() => props.close()}>
-          {l.translate('mealSlotCancel')}
-        </Button>
-        <Button variant="contained" onClick={save}>
-          {l.translate('mealSlotSave')}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-function ConfirmRowDelete(props: { close: (yes?: boolean) => void }): ReactNode {
-  const l = useLocalizer();
-  return (
-    <>
-      <DialogTitle>{l.translate('mealConfirmDeleteSlotTitle')}</DialogTitle>
-      <DialogContent>
-        <Typography>{l.translate('mealConfirmDeleteSlotMessage')}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button color="neutral" onClick={() => props.close(false)}>
-          {l.translate('mealSlotCancel')}
-        </Button>
-        <Button color="error" variant="contained" onClick={() => props.close(true)}>
-          {l.translate('mealSlotDelete')}
-        </Button>
-      </DialogActions>
-    </>
+    <MealSlotForm
+      time={time}
+      pickFrom={() => time ?? nowTimeOfDay()}
+      onTime={setTime}
+      name={name}
+      onName={setName}
+      incomplete={error}
+      cancelText={l.translate('mealSlotCancel')}
+      confirmText={l.translate('mealSlotSave')}
+      onCancel={() => props.close()}
+      onConfirm={save}
+    />
   );
 }

@@ -24,6 +24,7 @@ import {
   leaveScreenIfMounted,
   LoadFailureView,
   LoadingView,
+  nowTimeOfDay,
   PageScaffold,
   parseHourMinute,
   showChoiceSheet,
@@ -57,7 +58,6 @@ import {
   DeleteCellDialog,
   EditCellDialog,
   EditSlotTimeDialog,
-  nowTimeOfDay,
   type NewSlotInput,
 } from './scheduleDialogs';
 import { openScheduleNotifyDialog, ScheduleUnsavedDialog, type UnsavedAnswer } from './scheduleNotify';

@@ -13,6 +13,7 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { pickTimeOfDay } from '@/core/inputs';
 import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
+import { nowTimeOfDay } from '@/core/widgets';
 import { weekdayOfDateTextInLocale, type ScheduleDay, type TimeSlot } from '../models/schedule';
 import { slotTimeMessages, toggleAllPositions, togglePosition } from './scheduleRules';
 
@@ -20,11 +21,6 @@ import { slotTimeMessages, toggleAllPositions, togglePosition } from './schedule
 export function scheduleDayLabel(day: ScheduleDay, l: Localizer): string {
   if (day.date === '') return l.translateWithParams('scheduleDayTileLabel', { number: day.dayNumber });
   return weekdayOfDateTextInLocale(day.date, l.locale.languageCode) + ' · ' + day.date;
-}
-
-export function nowTimeOfDay(): TimeOfDay {
-  const now = new Date();
-  return { hour: now.getHours(), minute: now.getMinutes() };
 }
 
 /** The day check boxes of the content and new-slot dialogs: the choice keeps its ticking order. */
