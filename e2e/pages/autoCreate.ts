@@ -18,11 +18,18 @@ import {
   GetCampersAsGroupMembersUseCase,
   GetUnitsUseCase,
 } from '@/features/camp/domain/unitRepository';
+import { NoServerClient } from '@/test/noServerClient';
 import { openDeviceStore } from './deviceStore';
 
 const cycleId = 7;
 const { store, localOnly } = await openDeviceStore(cycleId);
-const engine = new SyncEngine({ cache: () => store, isLocalOnly: () => localOnly.isEnabled });
+// Offline the replay never starts: its client is never asked.
+const replayClient = new NoServerClient();
+const engine = new SyncEngine({
+  cache: () => store,
+  isLocalOnly: () => localOnly.isEnabled,
+  client: () => replayClient,
+});
 const connectivity = new ConnectivityService(async () => false);
 await connectivity.initConnectivity();
 connectivity.setOnline(false);

@@ -21,6 +21,7 @@ import { CounselorRemoteDataSource } from '@/features/staff/data/counselorRemote
 import { StaffEmployeeRemoteDataSource } from '@/features/staff/data/staffEmployeeRemoteDataSource';
 import { StaffPedagogicalRemoteDataSource } from '@/features/staff/data/staffPedagogicalRemoteDataSource';
 import { FixedTokenStore } from '@/test/fixedTokenStore';
+import { NoServerClient } from '@/test/noServerClient';
 import { crashReporterSlot } from '@/platform/crashReporting';
 import { MemoryCrashReporter } from '@/platform/crashReporting/memory';
 import { fileStorageSlot } from '@/platform/fileStorage';
@@ -52,6 +53,8 @@ export type SyncHarness = {
   campId: number;
   cycleId: number;
   userId: number;
+  /** What the engine's replay sends through: the director's client, or one refusing every request without a server. */
+  client: HttpClient;
   remotes: SyncRemotes;
   /** The stored queue's items of the cycle (the selected one by default), oldest first. */
   queue(cycleId?: number): Promise<JsonObject[]>;
@@ -117,11 +120,11 @@ export async function syncHarness(
   const selectedCycles = new PreferencesSelectedCycleStore(preferences);
   const store = new JsonCacheStore(db, selectedCycles);
   const localOnly = new LocalOnlyModeService(preferences);
-  const client = httpClient;
+  const client = httpClient ?? new NoServerClient();
   const engine = new SyncEngine({
     cache: () => store,
     isLocalOnly: () => localOnly.isEnabled,
-    ...(client ? { client: () => client } : {}),
+    client: () => client,
   });
   const environment: QueueEnvironment = {
     isOnline: () => connectivityService().isOnline,
@@ -132,7 +135,7 @@ export async function syncHarness(
   serviceLocator.registerLazySingleton(JsonCacheStore, () => store);
   serviceLocator.registerLazySingleton(LocalOnlyModeService, () => localOnly);
   serviceLocator.registerLazySingleton(SyncEngine, () => engine);
-  if (client) serviceLocator.registerLazySingleton(HttpClient, () => client);
+  if (httpClient) serviceLocator.registerLazySingleton(HttpClient, () => httpClient);
   if (server) {
     serviceLocator.registerLazySingleton(UnitRemoteDataSource, () => remotes.units);
     serviceLocator.registerLazySingleton(CamperRemoteDataSource, () => remotes.campers);
@@ -165,6 +168,7 @@ export async function syncHarness(
     campId,
     cycleId,
     userId: director,
+    client,
     remotes,
     async queue(cycle) {
       const id = store.resolveCycleId(cycle)!;

@@ -3,7 +3,6 @@ import { isJsonObject, type JsonObject } from '@/data/cache/json';
 import { fileStorage } from '@/platform/fileStorage';
 import {
   creatingKinds,
-  locateSyncRemotes,
   queueOperationOf,
   type IdMap,
   type SendContext,
@@ -14,7 +13,7 @@ import { kindOf, type QueueItem } from './queueItems';
 export type { IdMap };
 
 export type ProcessOptions = {
-  remotes?: SyncRemotes;
+  readonly remotes: SyncRemotes;
   /**
    * Called as soon as the server has answered a camper's creation, before its picture goes up,
    * so that the id is kept even when the upload then fails and the item stays queued.
@@ -87,7 +86,7 @@ export async function processQueueItem(
   item: QueueItem,
   idMap: IdMap,
   touched: Set<string>,
-  options: ProcessOptions = {},
+  options: ProcessOptions,
 ): Promise<void> {
   const kind = kindOf(item);
   if (kind === undefined) throw new TypeError('The queued item has no "kind"');
@@ -97,7 +96,7 @@ export async function processQueueItem(
   for (const dataSet of operation.touches ?? []) touched.add(dataSet);
   const localId = kind in creatingKinds() ? optionalId(item, 'localId') : null;
   const context: SendContext = {
-    remotes: options.remotes ?? locateSyncRemotes(),
+    remotes: options.remotes,
     idMap,
     localId,
     existing: localId === null ? undefined : idMap.get(String(localId)),

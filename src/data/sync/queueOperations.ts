@@ -1,4 +1,3 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
 import type { JsonObject } from '@/data/cache/json';
 import type { HttpClient } from '@/data/http/apiClient';
 import type { QueueItem } from './queueItems';
@@ -131,14 +130,6 @@ export function parentMembers(): Readonly<Record<string, string>> {
 
 export function syncDataSets(): readonly SyncDataSet[] {
   return wiring.dataSets;
-}
-
-/** The registered data sources, each looked up only when first used. */
-export function locateSyncRemotes(): SyncRemotes {
-  const remotes = {};
-  for (const [name, source] of Object.entries(wiring.remotes) as Array<[string, SyncRemoteSource<unknown>]>)
-    Object.defineProperty(remotes, name, { enumerable: true, get: () => serviceLocator.get(source.token) });
-  return remotes as SyncRemotes;
 }
 
 /** The remote data sources over one client. */

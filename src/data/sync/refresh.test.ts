@@ -29,7 +29,7 @@ describe('refreshTouchedDataSets', () => {
     await h.store.writeCachedList('counselors', [{ id: 98 }]);
     server.faults.push({ path: '/units', method: 'GET', status: 500 });
     const sent = await requestsDuring(() =>
-      refreshTouchedDataSets(h.store, new Set(['units', 'meal', 'counselors', 'campers'])),
+      refreshTouchedDataSets(h.store, new Set(['units', 'meal', 'counselors', 'campers']), h.remotes),
     );
     expect(sent).toEqual(['GET /units', 'GET /counselors', 'GET /campers', 'GET /campers']);
     expect(await h.store.readCachedList('units')).toEqual([{ id: 99, name: 'Old' }]);
@@ -40,7 +40,7 @@ describe('refreshTouchedDataSets', () => {
   it('fetches the cycle campers even when the campers step fails', async () => {
     h = await syncHarness(server);
     server.faults.push({ path: '/campers', method: 'GET', status: 503, times: 1 });
-    const sent = await requestsDuring(() => refreshTouchedDataSets(h.store, new Set(['campers'])));
+    const sent = await requestsDuring(() => refreshTouchedDataSets(h.store, new Set(['campers']), h.remotes));
     expect(sent).toEqual(['GET /campers', 'GET /campers']);
     expect(await h.store.readStoredList('campers')).toBeUndefined();
     expect(await h.store.readStoredList('cycle_campers')).toEqual([]);
@@ -67,12 +67,12 @@ describe('refreshTouchedDataSets', () => {
     await h.remotes.counselors.createCounselorRemote(
       counselorFromJson({ first_name: 'Karim', last_name: 'S' }),
     );
-    await refreshTouchedDataSets(h.store, new Set(['units', 'counselors']));
+    await refreshTouchedDataSets(h.store, new Set(['units', 'counselors']), h.remotes);
     const cachedCounselors = await h.db.selectEntry('counselors', h.cycleId);
     await h.store.writeCachedList('units', [{ id: 99, name: 'Gone on the server' }]);
     const writes = vi.spyOn(h.db, 'upsertEntry');
 
-    await refreshTouchedDataSets(h.store, new Set(['units', 'counselors']));
+    await refreshTouchedDataSets(h.store, new Set(['units', 'counselors']), h.remotes);
 
     expect(writes.mock.calls.map(([entry]) => entry.featureKey)).toEqual(['units']);
     expect(await h.store.readCachedList('units')).toEqual([]);
@@ -82,7 +82,7 @@ describe('refreshTouchedDataSets', () => {
   it('leaves the schedule alone while no cycle is selected', async () => {
     h = await syncHarness(server, { selectedCycleId: null });
     const sent = await requestsDuring(() =>
-      refreshTouchedDataSets(h.store, new Set(['scheduleSlots', 'scheduleDays', 'pod'])),
+      refreshTouchedDataSets(h.store, new Set(['scheduleSlots', 'scheduleDays', 'pod']), h.remotes),
     );
     expect(sent).toEqual(['GET /person-of-day/history']);
   });

@@ -1,5 +1,5 @@
 import type { JsonCacheStore } from '@/data/cache/jsonCacheStore';
-import { locateSyncRemotes, syncDataSets, type SyncRemotes } from './queueOperations';
+import { syncDataSets, type SyncRemotes } from './queueOperations';
 
 async function guarded(step: () => Promise<unknown>): Promise<void> {
   try {
@@ -18,7 +18,7 @@ async function guarded(step: () => Promise<unknown>): Promise<void> {
 export async function refreshTouchedDataSets(
   store: JsonCacheStore,
   touched: ReadonlySet<string>,
-  remotes: SyncRemotes = locateSyncRemotes(),
+  remotes: SyncRemotes,
   replayCycleId?: number,
 ): Promise<void> {
   const cycleId = store.resolveCycleId(replayCycleId);

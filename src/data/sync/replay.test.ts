@@ -3,9 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '@/core/di/serviceLocator';
 import { SignOutCacheCleaner } from '@/data/cache/signOutCacheCleaner';
-import { HttpClient } from '@/data/http/apiClient';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { camperFromJson } from '@/features/campers/models/camper';
 import { activateCycle } from '@/test/remoteTestSupport';
@@ -87,7 +85,7 @@ describe('replayQueue against the server', () => {
       h = await syncHarness(own);
       await h.engine.enqueue(campQueueWrites.unitCreate(L1, 'Unit 1', null));
       await h.engine.enqueue(campQueueWrites.groupCreate(L2, L1, 'Eagles', null, null));
-      const client = serviceLocator.get(HttpClient);
+      const client = h.client;
       const request = client.request.bind(client);
       const port = new URL(own.origin).port;
       // The server goes away after the unit is created: the group's request finds no one.
@@ -378,7 +376,7 @@ describe('replayQueue against the server', () => {
       camperQueueWrites.camperCreate(L2, { firstName: 'Sami', lastName: 'Haddad' }, null),
     );
     let second = 0;
-    const client = serviceLocator.get(HttpClient);
+    const client = h.client;
     const request = client.request.bind(client);
     // The director activates the next cycle while the first camper is on its way.
     vi.spyOn(client, 'request').mockImplementation(async (method, path, ...rest) => {

@@ -8,14 +8,7 @@ import { fateOfFailedItem, meansRecordGone } from '@/data/errorPolicy';
 import { HttpClientError } from '@/data/http/httpClientError';
 import { ItemClient, ReadOnceClient, type VersionTrail } from './itemClient';
 import { processQueueItem, ReplayInterrupted, type IdMap } from './processQueueItem';
-import {
-  bodyFormOf,
-  creatingKinds,
-  locateSyncRemotes,
-  parentMembers,
-  remotesOver,
-  type SyncRemotes,
-} from './queueOperations';
+import { bodyFormOf, creatingKinds, parentMembers, remotesOver, type SyncRemotes } from './queueOperations';
 import { idOf, kindOf, updateBaseOf, type QueueItem } from './queueItems';
 import { refreshTouchedDataSets } from './refresh';
 import type { SyncEngine } from './syncEngine';
@@ -39,6 +32,10 @@ export function retryDelayMs(attempts: number): number {
 }
 
 export type ReplayOptions = {
+  /**
+   * What every item is sent through and the refresh reads, in place of the data sources over the
+   * engine's client (the replay's own work timed with instant answers).
+   */
   remotes?: SyncRemotes;
   /** The clock of retry delays. */
   now?: () => number;
@@ -77,7 +74,7 @@ export async function runReplay(
     const touched = new Set<string>();
     const heldBack = new Set<string>();
     const versions: VersionTrail = new Map();
-    const sender = new ItemSender(services.client?.());
+    const sender = new ItemSender(services.client());
     let afterSeq = 0;
     let completed = false;
     for (;;) {
@@ -145,7 +142,7 @@ export async function runReplay(
       await refreshTouchedDataSets(
         store,
         touched,
-        options.remotes ?? readOnceRemotes(services.client?.()),
+        options.remotes ?? readOnceRemotes(services.client()),
         cycleId,
       );
     return await ledger.outcome();
@@ -167,16 +164,16 @@ export async function runReplay(
  * on. Built once per replay, as items go out one after another.
  */
 class ItemSender {
-  private readonly client: ItemClient | undefined;
+  private readonly client: ItemClient;
   private readonly remotes: SyncRemotes;
 
-  constructor(shared: HttpClient | undefined) {
-    this.client = shared ? new ItemClient(shared, { key: '' }) : undefined;
-    this.remotes = this.client ? remotesOver(this.client) : locateSyncRemotes();
+  constructor(shared: HttpClient) {
+    this.client = new ItemClient(shared, { key: '' });
+    this.remotes = remotesOver(this.client);
   }
 
   remotesFor(change: QueuedChange, cycleId: number, versions: VersionTrail): SyncRemotes {
-    this.client?.use({
+    this.client.use({
       key: change.idempotencyKey,
       cycleId,
       base: updateBaseOf(change.item),
@@ -191,8 +188,8 @@ class ItemSender {
  * Over the shared client, each path read once for the whole refresh: several data sets are kept
  * from the same list (the campers, and the campers as members of the cycle's groups).
  */
-function readOnceRemotes(shared: HttpClient | undefined): SyncRemotes | undefined {
-  return shared && remotesOver(new ReadOnceClient(shared));
+function readOnceRemotes(shared: HttpClient): SyncRemotes {
+  return remotesOver(new ReadOnceClient(shared));
 }
 
 function isDeleteOfGoneRecord(item: QueueItem, error: unknown): boolean {

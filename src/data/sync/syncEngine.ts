@@ -28,8 +28,7 @@ function foldSaves(save: QueueItem, earlier: readonly QueueItem[]): QueueItem {
 export type SyncEngineServices = {
   readonly cache: () => JsonCacheStore;
   readonly isLocalOnly: () => boolean;
-  /** Absent where the replay is handed its data sources instead (tests without a server). */
-  readonly client?: () => HttpClient;
+  readonly client: () => HttpClient;
 };
 
 export type QueueStatus = { pending: number; waiting: number; dropped: DroppedChange[] };

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { campLevel, firstLocalId, JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { AppDatabase } from '@/data/db/appDatabase';
+import type { HttpClient } from '@/data/http/apiClient';
 import { appFailureCodes, Failure } from '@/data/failures';
 import { err, ok } from '@/data/result';
 import { markServerUnreachable, resetHttpProcessStateForTests } from '@/data/http/serverReachability';
@@ -45,10 +46,10 @@ const profile = new CampInfo({
 });
 const jpeg = () => new Blob([jpegBytes], { type: 'image/jpeg' });
 
-/** The test's switches, its cache and memory files; a queue over that cache. */
-function services(): CampInfoRepositoryServices {
+/** The test's switches, its cache and memory files; a queue over that cache, replayed through the client. */
+function services(client: HttpClient): CampInfoRepositoryServices {
   const isLocalOnly = () => localOnly;
-  const engine = new SyncEngine({ cache: () => cache, isLocalOnly });
+  const engine = new SyncEngine({ cache: () => cache, isLocalOnly, client: () => client });
   return { isOnline: () => online, isLocalOnly, cache: () => cache, queue: () => engine, files: () => files };
 }
 
@@ -56,7 +57,7 @@ function repositoryFor(account: ReturnType<typeof signedInAccount>): CampInfoRep
   return new CampInfoRepositoryImpl(
     new CampInfoRemoteDataSourceImpl(account.client),
     new CampInfoLocalDataSource(db, selected),
-    services(),
+    services(account.client),
   );
 }
 
@@ -243,10 +244,11 @@ describe('camp information saves', () => {
     const killed = new Error('killed');
     const local = new CampInfoLocalDataSource(db, selected);
     local.writeCachedCampInfo = () => Promise.reject(killed);
+    const account = signedInAccount(server);
     const dying = new CampInfoRepositoryImpl(
-      new CampInfoRemoteDataSourceImpl(signedInAccount(server).client),
+      new CampInfoRemoteDataSourceImpl(account.client),
       local,
-      services(),
+      services(account.client),
     );
     const before = await cachedRow();
     expect((await dying.saveCampInfo(profile, jpeg())).isOk).toBe(false);
@@ -275,7 +277,11 @@ describe('camp information saves', () => {
       remote.uploadCampLogoRemote = uploadLogo;
       return uploadLogo(logo);
     };
-    const saving = new CampInfoRepositoryImpl(remote, new CampInfoLocalDataSource(db, selected), services());
+    const saving = new CampInfoRepositoryImpl(
+      remote,
+      new CampInfoLocalDataSource(db, selected),
+      services(account.client),
+    );
     expect(await saving.saveCampInfo(profile, jpeg())).toEqual(ok(undefined));
     expect(server.countRequests('PUT', '/camps/my')).toBe(1);
     const [item] = (await queue())!;
