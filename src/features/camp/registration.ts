@@ -3,7 +3,7 @@ import { AppDatabase } from '@/data/db/appDatabase';
 import { repositoryEnvironment } from '@/data/registration';
 import { HttpClient } from '@/data/http/apiClient';
 import { CampInfoBloc } from './bloc/campInfoBloc';
-import { CycleBloc } from './bloc/cycleBloc';
+import { CycleBloc, cycleUseCases } from './bloc/cycleBloc';
 import { CampInfoLocalDataSource } from './data/campInfoLocalDataSource';
 import { CampInfoRemoteDataSource, CampInfoRemoteDataSourceImpl } from './data/campInfoRemoteDataSource';
 import { CampInfoRepositoryImpl } from './data/campInfoRepository';
@@ -13,18 +13,7 @@ import { CycleRepositoryImpl } from './data/cycleRepository';
 import { PreferencesSelectedCycleStore, SelectedCycleStore } from './data/selectedCycleStore';
 import { KeyValuePreferences } from '@/platform/preferences';
 import { CampInfoRepository, GetCampInfoUseCase, SaveCampInfoUseCase } from './domain/campInfoRepository';
-import {
-  ActivateCycleUseCase,
-  AddCycleCounselorUseCase,
-  ArchiveCycleUseCase,
-  CreateCycleUseCase,
-  CycleRepository,
-  DeleteCycleUseCase,
-  GetAllCounselorsUseCase,
-  GetCyclesUseCase,
-  RemoveCycleCounselorUseCase,
-  UpdateCycleUseCase,
-} from './domain/cycleRepository';
+import { CycleRepository } from './domain/cycleRepository';
 
 /** The camp information's local data source. */
 export const campInfoLocalRegistration: RegistrationBlock = (locator) => {
@@ -95,32 +84,5 @@ export const cycleRegistrations: RegistrationBlock = (locator) => {
         repositoryEnvironment(locator),
       ),
   );
-  const repository = () => locator.get(CycleRepository);
-  locator.registerLazySingleton(GetCyclesUseCase, () => new GetCyclesUseCase(repository()));
-  locator.registerLazySingleton(CreateCycleUseCase, () => new CreateCycleUseCase(repository()));
-  locator.registerLazySingleton(ArchiveCycleUseCase, () => new ArchiveCycleUseCase(repository()));
-  locator.registerLazySingleton(ActivateCycleUseCase, () => new ActivateCycleUseCase(repository()));
-  locator.registerLazySingleton(GetAllCounselorsUseCase, () => new GetAllCounselorsUseCase(repository()));
-  locator.registerLazySingleton(AddCycleCounselorUseCase, () => new AddCycleCounselorUseCase(repository()));
-  locator.registerLazySingleton(
-    RemoveCycleCounselorUseCase,
-    () => new RemoveCycleCounselorUseCase(repository()),
-  );
-  locator.registerLazySingleton(UpdateCycleUseCase, () => new UpdateCycleUseCase(repository()));
-  locator.registerLazySingleton(DeleteCycleUseCase, () => new DeleteCycleUseCase(repository()));
-  locator.registerFactory(
-    CycleBloc,
-    () =>
-      new CycleBloc({
-        getCycles: locator.get(GetCyclesUseCase),
-        createCycle: locator.get(CreateCycleUseCase),
-        updateCycle: locator.get(UpdateCycleUseCase),
-        activateCycle: locator.get(ActivateCycleUseCase),
-        archiveCycle: locator.get(ArchiveCycleUseCase),
-        deleteCycle: locator.get(DeleteCycleUseCase),
-        getAllCounselors: locator.get(GetAllCounselorsUseCase),
-        addCycleCounselor: locator.get(AddCycleCounselorUseCase),
-        removeCycleCounselor: locator.get(RemoveCycleCounselorUseCase),
-      }),
-  );
+  locator.registerFactory(CycleBloc, () => new CycleBloc(cycleUseCases(locator.get(CycleRepository))));
 };

@@ -1,7 +1,7 @@
 import { Bloc, concurrent, type Emitter } from '@/core/bloc';
 import type { Result } from '@/data/result';
 import type { Failure } from '@/data/failures';
-import type {
+import {
   ActivateCycleUseCase,
   AddCycleCounselorUseCase,
   ArchiveCycleUseCase,
@@ -11,6 +11,7 @@ import type {
   GetCyclesUseCase,
   RemoveCycleCounselorUseCase,
   UpdateCycleUseCase,
+  type CycleRepository,
 } from '../domain/cycleRepository';
 import type { Cycle } from '../models/cycle';
 import {
@@ -38,6 +39,21 @@ export type CycleUseCases = {
   addCycleCounselor: AddCycleCounselorUseCase;
   removeCycleCounselor: RemoveCycleCounselorUseCase;
 };
+
+/** The state holder's use cases, all over the one repository. */
+export function cycleUseCases(repository: CycleRepository): CycleUseCases {
+  return {
+    getCycles: new GetCyclesUseCase(repository),
+    createCycle: new CreateCycleUseCase(repository),
+    updateCycle: new UpdateCycleUseCase(repository),
+    activateCycle: new ActivateCycleUseCase(repository),
+    archiveCycle: new ArchiveCycleUseCase(repository),
+    deleteCycle: new DeleteCycleUseCase(repository),
+    getAllCounselors: new GetAllCounselorsUseCase(repository),
+    addCycleCounselor: new AddCycleCounselorUseCase(repository),
+    removeCycleCounselor: new RemoveCycleCounselorUseCase(repository),
+  };
+}
 
 /**
  * The camp's cycles for every page. Handlers start as their events arrive and overlap while they
