@@ -20,7 +20,8 @@ describe('the first load', () => {
       // Nor a feature's state holders (a route fetches its own with its page), nor the record
       // schemas' library that they bring, nor the colour library (the start scheme is built with
       // the app), nor the toolkit's control texts and snack bars (they come with the services), nor
-      // the dialog and sheet frames (they come with the first overlay), nor the pages' bar.
+      // the dialog and sheet frames (they come with the first overlay), nor the pages' bar and
+      // its tooltips.
       const featureCode = first
         .flatMap((c) => c.moduleIds)
         .filter(
@@ -30,7 +31,8 @@ describe('the first load', () => {
             id.includes('/node_modules/@material/material-color-utilities/') ||
             id.includes('/node_modules/@mui/material/locale/') ||
             id.includes('/node_modules/@mui/material/Snackbar/') ||
-            /\/node_modules\/@mui\/material\/(Modal|Dialog|Drawer|AppBar)\//.test(id),
+            id.includes('/node_modules/@popperjs/') ||
+            /\/node_modules\/@mui\/material\/(Modal|Dialog|Drawer|AppBar|Popper|Tooltip)\//.test(id),
         );
       expect(featureCode).toEqual([]);
     } finally {
