@@ -8,6 +8,7 @@ export {
   type NotifiedCounselor,
 } from './CounselorNotifyDialog';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
+export { QuestionDialog, type QuestionAnswer } from './QuestionDialog';
 export { CenteredMessage, centeredColumn, LoadFailureView, LoadingView } from './LoadStateViews';
 export { SectionHeader } from './SectionHeader';
 export { UnsavedChangesGuard, _Action, type UnsavedChangesGuardProps } from './UnsavedChangesGuard';

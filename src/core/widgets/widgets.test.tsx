@@ -4,6 +4,7 @@ import { LocalizerProvider } from '@/core/i18n';
 import { brandLogoSize } from './BrandLogo';
 import { IsolatedValue } from './IsolatedValue';
 import { LoadFailureView } from './LoadStateViews';
+import { QuestionDialog } from './QuestionDialog';
 import { SectionHeader } from './SectionHeader';
 import { wizardStepLabel } from './StepWizard';
 
@@ -25,6 +26,29 @@ describe('small shared views', () => {
     ['Review', 'Review'],
   ])('the label under the step circle of %j', (title, label) => {
     expect(wizardStepLabel(title)).toBe(label);
+  });
+
+  it.each([
+    ['Cancel', undefined],
+    ['Discard', 'discard'],
+    ['Save', 'save'],
+  ])('a question answered with %s closes with %s', (label, answer) => {
+    const close = vi.fn();
+    render(
+      <QuestionDialog
+        title="Unsaved Changes"
+        message="Save before leaving?"
+        answers={[
+          { label: 'Cancel' },
+          { value: 'discard', label: 'Discard' },
+          { value: 'save', label: 'Save', variant: 'contained' },
+        ]}
+        close={close}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Discard', 'Save']);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(close.mock.calls).toEqual([[answer]]);
   });
 
   it('a section header shows its title in bold and its button runs the callback', () => {

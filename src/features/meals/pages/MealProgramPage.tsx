@@ -3,9 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
@@ -26,6 +23,7 @@ import {
   leaveScreenIfMounted,
   nowTimeOfDay,
   PageScaffold,
+  QuestionDialog,
 } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import { AuthBloc } from '@/features/account/bloc/authBloc';
@@ -251,21 +249,16 @@ function MealProgramBody(props: {
 function MealUnsavedDialog(props: { close: (answer?: UnsavedAnswer) => void }): ReactNode {
   const l = useLocalizer();
   return (
-    <>
-      <DialogTitle>{l.translate('personOfDayUnsavedTitle')}</DialogTitle>
-      <DialogContent>
-        <Typography>{l.translate('personOfDayUnsavedMessage')}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button color="neutral" onClick={() => props.close()}>
-          {l.translate('schedulePrintCancel')}
-        </Button>
-        <Button onClick={() => props.close('discard')}>{l.translate('scheduleDiscardChanges')}</Button>
-        <Button variant="contained" onClick={() => props.close('save')}>
-          {l.translate('scheduleSave')}
-        </Button>
-      </DialogActions>
-    </>
+    <QuestionDialog<UnsavedAnswer>
+      title={l.translate('personOfDayUnsavedTitle')}
+      message={l.translate('personOfDayUnsavedMessage')}
+      answers={[
+        { label: l.translate('schedulePrintCancel'), color: 'neutral' },
+        { value: 'discard', label: l.translate('scheduleDiscardChanges') },
+        { value: 'save', label: l.translate('scheduleSave'), variant: 'contained' },
+      ]}
+      close={props.close}
+    />
   );
 }
 

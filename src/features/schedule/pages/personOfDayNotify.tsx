@@ -1,9 +1,4 @@
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { showAppDialog, type AppNavigator } from '@/core/navigation';
@@ -13,6 +8,7 @@ import {
   CounselorNotifyMode,
   initNotifyDialogState,
   leaveScreenIfMounted,
+  QuestionDialog,
 } from '@/core/widgets';
 import { SendCommunication, type CommunicationsBloc } from '@/features/messaging/bloc/communicationsBloc';
 import { LoadCounselors, type CounselorsBloc } from '@/features/staff/bloc/counselorsBloc';
@@ -22,20 +18,15 @@ type UnsavedAnswer = 'dontNotify' | 'notify';
 function PersonOfDayUnsavedDialog(props: { close: (answer?: UnsavedAnswer) => void }): ReactNode {
   const l = useLocalizer();
   return (
-    <>
-      <DialogTitle>{l.translate('personOfDayUnsavedTitle')}</DialogTitle>
-      <DialogContent>
-        <Typography>{l.translate('personOfDayUnsavedMessage')}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.close('dontNotify')}>
-          {l.translate('personOfDayUnsavedDontNotify')}
-        </Button>
-        <Button variant="contained" onClick={() => props.close('notify')}>
-          {l.translate('personOfDayUnsavedNotify')}
-        </Button>
-      </DialogActions>
-    </>
+    <QuestionDialog<UnsavedAnswer>
+      title={l.translate('personOfDayUnsavedTitle')}
+      message={l.translate('personOfDayUnsavedMessage')}
+      answers={[
+        { value: 'dontNotify', label: l.translate('personOfDayUnsavedDontNotify') },
+        { value: 'notify', label: l.translate('personOfDayUnsavedNotify'), variant: 'contained' },
+      ]}
+      close={props.close}
+    />
   );
 }
 

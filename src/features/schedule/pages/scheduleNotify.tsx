@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { useBlocState } from '@/core/bloc';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { showAppDialog, showSnackBar } from '@/core/navigation';
-import { CounselorNotifyDialog, CounselorNotifyMode } from '@/core/widgets';
+import { CounselorNotifyDialog, CounselorNotifyMode, QuestionDialog } from '@/core/widgets';
 import { failureText } from '@/data/failureText';
 import {
   CommunicationsBloc,
@@ -21,19 +16,16 @@ export type UnsavedAnswer = 'discard' | 'save';
 export function ScheduleUnsavedDialog(props: { close: (answer?: UnsavedAnswer) => void }): ReactNode {
   const l = useLocalizer();
   return (
-    <>
-      <DialogTitle>{l.translate('scheduleUnsavedChangesTitle')}</DialogTitle>
-      <DialogContent>
-        <Typography>{l.translate('scheduleUnsavedChangesMessage')}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.close()}>{l.translate('schedulePrintCancel')}</Button>
-        <Button onClick={() => props.close('discard')}>{l.translate('scheduleDiscardChanges')}</Button>
-        <Button variant="contained" onClick={() => props.close('save')}>
-          {l.translate('scheduleSave')}
-        </Button>
-      </DialogActions>
-    </>
+    <QuestionDialog<UnsavedAnswer>
+      title={l.translate('scheduleUnsavedChangesTitle')}
+      message={l.translate('scheduleUnsavedChangesMessage')}
+      answers={[
+        { label: l.translate('schedulePrintCancel') },
+        { value: 'discard', label: l.translate('scheduleDiscardChanges') },
+        { value: 'save', label: l.translate('scheduleSave'), variant: 'contained' },
+      ]}
+      close={props.close}
+    />
   );
 }
 

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import Button, { type ButtonProps } from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+
+export type QuestionAnswer<T> = {
+  /** What the dialog answers; none for a button that only backs out. */
+  value?: T;
+  label: string;
+  variant?: ButtonProps['variant'];
+  color?: ButtonProps['color'];
+};
+
+/** A question with a title and a message, answered by one of its buttons. */
+export function QuestionDialog<T>(props: {
+  title: string;
+  message: string;
+  answers: readonly QuestionAnswer<T>[];
+  close: (answer?: T) => void;
+}): ReactNode {
+  return (
+    <>
+      <DialogTitle>{props.title}</DialogTitle>
+      <DialogContent>
+        <Typography>{props.message}</Typography>
+      </DialogContent>
+      <DialogActions>
+        {props.answers.map((answer) => (
+          <Button
+            key={answer.label}
+            variant={answer.variant}
+            color={answer.color}
+            onClick={() => props.close(answer.value)}
+          >
+            {answer.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </>
+  );
+}
