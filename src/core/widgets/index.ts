@@ -1,5 +1,6 @@
 export { BarAction } from './BarAction';
 export { BrandLogo, brandLogoSize } from './BrandLogo';
+export { CornerAddButton } from './CornerAddButton';
 export { SheetEntry, showChoiceSheet, type SheetChoice } from './ChoiceSheet';
 export {
   CounselorNotifyDialog,

@@ -3,12 +3,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import Print from '@mui/icons-material/Print';
 import Refresh from '@mui/icons-material/Refresh';
@@ -20,6 +18,7 @@ import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
 import {
   BarAction,
   closeDialogAndLeavePage,
+  CornerAddButton,
   leaveScreenIfMounted,
   nowTimeOfDay,
   PageScaffold,
@@ -159,14 +158,11 @@ export function MealProgramPage(): ReactNode {
           />
         )}
         {showsAddButton && (
-          <Fab
+          <CornerAddButton
             color="warning"
-            aria-label={l.translate('mealAddSlotTitle')}
+            label={l.translate('mealAddSlotTitle')}
             onClick={() => void openAddSlotDialog()}
-            sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}
-          >
-            <Add />
-          </Fab>
+          />
         )}
       </Box>
     </PageScaffold>

@@ -1,15 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { BlocProvider, useBlocState } from '@/core/bloc';
 import { useLocalizer } from '@/core/i18n';
 import { useRoute } from '@/core/navigation';
-import { PageScaffold } from '@/core/widgets';
+import { CornerAddButton, PageScaffold } from '@/core/widgets';
 import { CycleBanner } from '@/features/camp/components/CycleBanner';
 import { DeleteDayActivity, ScheduleBloc } from '../bloc/scheduleBloc';
 import { weekdayOfDateTextInLocale, type DayActivity, type ScheduleDay } from '../models/schedule';
@@ -114,15 +112,12 @@ function DayDetails(props: DayDetailsArgument): ReactNode {
             )}
           </Box>
         </Box>
-        <Fab
-          variant="extended"
+        <CornerAddButton
+          showLabel
           color="primary"
+          label={l.translate('scheduleAddActivity')}
           onClick={() => day.id !== null && void openAddActivityDialog(props.bloc, day.id)}
-          sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}
-        >
-          <Add sx={{ marginInlineEnd: 1 }} />
-          {l.translate('scheduleAddActivity')}
-        </Fab>
+        />
       </Box>
     </PageScaffold>
   );

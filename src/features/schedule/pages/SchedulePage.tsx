@@ -3,9 +3,7 @@ import { alpha } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
@@ -21,6 +19,7 @@ import { formatTimeOfDay } from '@/core/utils/dates';
 import {
   BarAction,
   closeDialogAndLeavePage,
+  CornerAddButton,
   leaveScreenIfMounted,
   LoadFailureView,
   LoadingView,
@@ -294,14 +293,11 @@ export function SchedulePage(): ReactNode {
           />
         )}
         {cycleState.selectedCycle !== null && state.days.length > 0 && (
-          <Fab
+          <CornerAddButton
             color="primary"
-            aria-label={l.translate('scheduleAddTimeSlotTitle')}
+            label={l.translate('scheduleAddTimeSlotTitle')}
             onClick={() => void openAddTimeSlotDialog()}
-            sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}
-          >
-            <Add />
-          </Fab>
+          />
         )}
       </Box>
     </PageScaffold>
