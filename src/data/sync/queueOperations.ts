@@ -7,16 +7,13 @@ export type IdMap = Map<string, number>;
 
 /**
  * The remote data sources queue operations send through, by name. Each feature adds the ones its
- * operations use (`declare module '@/data/sync/queueOperations'`), and the composition root says
- * how each is found and made over a client.
+ * operations use (`declare module '@/data/sync/queueOperations'`) and says how each is made over
+ * a client.
  */
 export interface SyncRemotes {}
 
-/** How one remote data source is found in the registry, and made over another client. */
-export type SyncRemoteSource<T> = {
-  readonly token: abstract new (...args: never[]) => T;
-  readonly over: (client: HttpClient) => T;
-};
+/** How one remote data source is made over a client. */
+export type SyncRemoteSource<T> = (client: HttpClient) => T;
 
 export type SyncRemoteSources = { readonly [Name in keyof SyncRemotes]: SyncRemoteSource<SyncRemotes[Name]> };
 
@@ -136,6 +133,6 @@ export function syncDataSets(): readonly SyncDataSet[] {
 export function remotesOver(client: HttpClient): SyncRemotes {
   const remotes: Record<string, unknown> = {};
   for (const [name, source] of Object.entries(wiring.remotes) as Array<[string, SyncRemoteSource<unknown>]>)
-    remotes[name] = source.over(client);
+    remotes[name] = source(client);
   return remotes as unknown as SyncRemotes;
 }

@@ -80,9 +80,9 @@ const groupItems = pendingItemsOf(
 export const campCacheKeys = { units: 'units', cycleCampers: 'cycle_campers' } as const;
 
 export const campSyncRemotes = {
-  units: { token: UnitRemoteDataSource, over: (client) => new UnitRemoteDataSourceImpl(client) },
-  campInfo: { token: CampInfoRemoteDataSource, over: (client) => new CampInfoRemoteDataSourceImpl(client) },
-  cycles: { token: CycleRemoteDataSource, over: (client) => new CycleRemoteDataSourceImpl(client) },
+  units: (client) => new UnitRemoteDataSourceImpl(client),
+  campInfo: (client) => new CampInfoRemoteDataSourceImpl(client),
+  cycles: (client) => new CycleRemoteDataSourceImpl(client),
 } satisfies Pick<SyncRemoteSources, 'units' | 'campInfo' | 'cycles'>;
 
 export const unitsDataSet: SyncDataSet = {

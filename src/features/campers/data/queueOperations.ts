@@ -44,7 +44,7 @@ const camperItems = pendingItemsOf(
 export const camperCacheKeys = { campers: 'campers' } as const;
 
 export const camperSyncRemotes = {
-  campers: { token: CamperRemoteDataSource, over: (client) => new CamperRemoteDataSourceImpl(client) },
+  campers: (client) => new CamperRemoteDataSourceImpl(client),
 } satisfies Pick<SyncRemoteSources, 'campers'>;
 
 export const campersDataSet: SyncDataSet = {

@@ -42,7 +42,7 @@ export const mealCacheKeys = {
 } as const;
 
 export const mealSyncRemotes = {
-  meals: { token: MealSlotRemoteDataSource, over: (client) => new MealSlotRemoteDataSourceImpl(client) },
+  meals: (client) => new MealSlotRemoteDataSourceImpl(client),
 } satisfies Pick<SyncRemoteSources, 'meals'>;
 
 // The meal program is left to its next read: nothing is fetched again for it.

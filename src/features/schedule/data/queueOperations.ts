@@ -95,11 +95,8 @@ export const scheduleCacheKeys = {
 } as const;
 
 export const scheduleSyncRemotes = {
-  schedule: { token: ScheduleRemoteDataSource, over: (client) => new ScheduleRemoteDataSourceImpl(client) },
-  personOfDay: {
-    token: PersonOfDayRemoteDataSource,
-    over: (client) => new PersonOfDayRemoteDataSourceImpl(client),
-  },
+  schedule: (client) => new ScheduleRemoteDataSourceImpl(client),
+  personOfDay: (client) => new PersonOfDayRemoteDataSourceImpl(client),
 } satisfies Pick<SyncRemoteSources, 'schedule' | 'personOfDay'>;
 
 export const personOfDayDataSet: SyncDataSet = {

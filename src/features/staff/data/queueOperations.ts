@@ -59,18 +59,9 @@ export const staffCacheKeys = {
 } as const;
 
 export const staffSyncRemotes = {
-  counselors: {
-    token: CounselorRemoteDataSource,
-    over: (client) => new CounselorRemoteDataSourceImpl(client),
-  },
-  staffEmployees: {
-    token: StaffEmployeeRemoteDataSource,
-    over: (client) => new StaffEmployeeRemoteDataSourceImpl(client),
-  },
-  staffPedagogical: {
-    token: StaffPedagogicalRemoteDataSource,
-    over: (client) => new StaffPedagogicalRemoteDataSourceImpl(client),
-  },
+  counselors: (client) => new CounselorRemoteDataSourceImpl(client),
+  staffEmployees: (client) => new StaffEmployeeRemoteDataSourceImpl(client),
+  staffPedagogical: (client) => new StaffPedagogicalRemoteDataSourceImpl(client),
 } satisfies Pick<SyncRemoteSources, 'counselors' | 'staffEmployees' | 'staffPedagogical'>;
 
 export const staffEmployeesDataSet: SyncDataSet = {
