@@ -1,9 +1,11 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { serviceLocator } from '@/core/di/serviceLocator';
 import { useLocalizer } from '@/core/i18n';
 import { connectivityService } from '@/core/services/connectivityService';
 import { useDatabaseHeldElsewhere } from '@/data/db/heldElsewhere';
 import { droppedNames, useQueueStatus } from '@/data/sync/queueStatus';
+import { SyncEngine } from '@/data/sync/syncEngine';
 
 /** Follows the online flag as it changes. */
 export function useIsOnline(): boolean {
@@ -40,7 +42,10 @@ const stripStyle = {
  */
 export function OfflineBanner(props: { children?: ReactNode }): ReactNode {
   const online = useIsOnline();
-  const { status, dismissDropped } = useQueueStatus();
+  const [queue] = useState(() =>
+    serviceLocator.isRegistered(SyncEngine) ? serviceLocator.get(SyncEngine) : undefined,
+  );
+  const { status, dismissDropped } = useQueueStatus(queue);
   const l = useLocalizer();
   const waiting = status?.waiting ?? 0;
   const dropped = status?.dropped.length ?? 0;

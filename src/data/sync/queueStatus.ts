@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
-import { serviceLocator } from '@/core/di/serviceLocator';
-import { SyncEngine, type QueueStatus } from './syncEngine';
+import type { QueueStatus, SyncEngine } from './syncEngine';
 
 /**
  * What the director is told of the selected cycle's queue, followed as it changes: the changes
  * waiting for a retry and those the replay gave up on (undefined until first read, and without a
- * registered queue), and how the director says the dropped ones were read.
+ * queue), and how the director says the dropped ones were read.
  */
-export function useQueueStatus(): { status: QueueStatus | undefined; dismissDropped: () => void } {
+export function useQueueStatus(engine: SyncEngine | undefined): {
+  status: QueueStatus | undefined;
+  dismissDropped: () => void;
+} {
   const [status, setStatus] = useState<QueueStatus | undefined>(undefined);
-  const [engine] = useState(() =>
-    serviceLocator.isRegistered(SyncEngine) ? serviceLocator.get(SyncEngine) : undefined,
-  );
   useEffect(() => {
     if (engine === undefined) return;
     let live = true;
