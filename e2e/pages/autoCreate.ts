@@ -28,6 +28,7 @@ const replayClient = new NoServerClient();
 const engine = new SyncEngine({
   cache: () => store,
   isLocalOnly: () => localOnly.isEnabled,
+  isOnline: () => connectivity.isOnline,
   client: () => replayClient,
 });
 const connectivity = new ConnectivityService(async () => false);

@@ -23,6 +23,7 @@ let replayClient: HttpClient | undefined;
 const engine = new SyncEngine({
   cache: () => store,
   isLocalOnly: () => localOnly.isEnabled,
+  isOnline: () => connectivity.isOnline,
   client: () => replayClient!,
 });
 const connectivity = new ConnectivityService(async () => true);

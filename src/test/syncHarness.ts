@@ -124,6 +124,7 @@ export async function syncHarness(
   const engine = new SyncEngine({
     cache: () => store,
     isLocalOnly: () => localOnly.isEnabled,
+    isOnline: () => connectivityService().isOnline,
     client: () => client,
   });
   const environment: QueueEnvironment = {

@@ -1,4 +1,5 @@
 import type { RegistrationBlock } from '@/core/di/serviceLocator';
+import { connectivityService } from '@/core/services/connectivityService';
 import { onZoneError, stackOf } from '@/core/startup/errorReporting';
 import { JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import { LocalDatabaseUnavailableError } from '@/data/db/executor';
@@ -36,6 +37,7 @@ export const syncEngineRegistration: RegistrationBlock = (locator) => {
     const engine = new SyncEngine({
       cache: () => locator.get(JsonCacheStore),
       isLocalOnly: () => locator.get(LocalOnlyModeService).isEnabled,
+      isOnline: () => connectivityService().isOnline,
       client: () => locator.get(HttpClient),
     });
     engine.retryTrigger = () => replayWithoutWaiting(engine);

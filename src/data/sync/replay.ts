@@ -1,4 +1,3 @@
-import { connectivityService } from '@/core/services/connectivityService';
 import { reportError, stackOf } from '@/core/startup/errorReporting';
 import { cacheGeneration } from '@/data/cache/cacheGeneration';
 import { firstLocalIdFloor } from '@/data/cache/jsonCacheStore';
@@ -58,7 +57,7 @@ export async function runReplay(
   options: ReplayOptions = {},
 ): Promise<ReplayOutcome | undefined> {
   const { services } = engine;
-  if (engine.running || services.isLocalOnly() || !connectivityService().isOnline) return undefined;
+  if (engine.running || services.isLocalOnly() || !services.isOnline()) return undefined;
   engine.running = true;
   const now = options.now ?? Date.now;
   // A sign-out empties the queue under the replay; the rest of the replay belongs to nobody.

@@ -24,10 +24,11 @@ function foldSaves(save: QueueItem, earlier: readonly QueueItem[]): QueueItem {
   return earlier.reduceRight((kept, previous) => mergedEditBase(kept, previous), save);
 }
 
-/** Where the queue is kept, the mode, and the client the replay sends through. */
+/** Where the queue is kept, the mode, the connection, and the client the replay sends through. */
 export type SyncEngineServices = {
   readonly cache: () => JsonCacheStore;
   readonly isLocalOnly: () => boolean;
+  readonly isOnline: () => boolean;
   readonly client: () => HttpClient;
 };
 

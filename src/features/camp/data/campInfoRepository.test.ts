@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/serviceLocator';
+import { connectivityService } from '@/core/services/connectivityService';
 import { campLevel, firstLocalId, JsonCacheStore } from '@/data/cache/jsonCacheStore';
 import type { AppDatabase } from '@/data/db/appDatabase';
 import type { HttpClient } from '@/data/http/apiClient';
@@ -49,7 +50,12 @@ const jpeg = () => new Blob([jpegBytes], { type: 'image/jpeg' });
 /** The test's switches, its cache and memory files; a queue over that cache, replayed through the client. */
 function services(client: HttpClient): CampInfoRepositoryServices {
   const isLocalOnly = () => localOnly;
-  const engine = new SyncEngine({ cache: () => cache, isLocalOnly, client: () => client });
+  const engine = new SyncEngine({
+    cache: () => cache,
+    isLocalOnly,
+    isOnline: () => connectivityService().isOnline,
+    client: () => client,
+  });
   return { isOnline: () => online, isLocalOnly, cache: () => cache, queue: () => engine, files: () => files };
 }
 
