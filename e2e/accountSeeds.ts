@@ -57,6 +57,20 @@ export function recordBodies(page: Page, method: string, path: string): SentBody
   return sent;
 }
 
+/** Fills the dialog of a camp not on the list and sends the request; answers the dialog. */
+export async function sendCampRequest(
+  page: Page,
+  request: { name: string; wilaya: string; organizingBody?: string },
+): Promise<Locator> {
+  const dialog = page.getByTestId('camp-request-dialog');
+  await dialog.getByLabel(en.authCampName).fill(request.name);
+  await dialog.getByLabel(en.commonWilaya).fill(request.wilaya);
+  if (request.organizingBody !== undefined)
+    await dialog.getByLabel(en.authOrganizingBodyOptional).fill(request.organizingBody);
+  await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
+  return dialog;
+}
+
 /** A camp the directors can choose, straight in the server's database; answers its id. */
 export function addCamp(server: RunningServer, name: string, wilaya?: string): number {
   const data = JSON.stringify(wilaya ? { wilaya } : {});

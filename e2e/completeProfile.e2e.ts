@@ -8,6 +8,7 @@ import {
   recordBodies,
   routeReached,
   seedAccount,
+  sendCampRequest,
   signInThroughPage,
   useLanguage,
 } from './accountSeeds';
@@ -56,12 +57,7 @@ async function fillContact(page: Page, address: string, camp?: string): Promise<
 /** Opens "can't find my camp" and sends its dialog filled in; answers the dialog. */
 async function requestCamp(page: Page, name: string, wilaya: string, organizingBody?: string) {
   await profilePage(page).getByRole('button', { name: en.authCantFindCamp }).click();
-  const dialog = page.getByTestId('camp-request-dialog');
-  await dialog.getByLabel(en.authCampName).fill(name);
-  await dialog.getByLabel(en.commonWilaya).fill(wilaya);
-  if (organizingBody) await dialog.getByLabel(en.authOrganizingBodyOptional).fill(organizingBody);
-  await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
-  return dialog;
+  return sendCampRequest(page, { name, wilaya, organizingBody });
 }
 
 test.describe('complete-profile page', () => {

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { addCamp, ar, en, recordBodies, recordOpenedLinks, routeReached, useLanguage } from './accountSeeds';
+import {
+  addCamp,
+  ar,
+  en,
+  recordBodies,
+  recordOpenedLinks,
+  routeReached,
+  sendCampRequest,
+  useLanguage,
+} from './accountSeeds';
 
 async function openSignUp(page: Page, openApp: () => Promise<void>): Promise<void> {
   await useLanguage(page);
@@ -60,11 +69,7 @@ const submit = (page: Page) => signUp(page).getByRole('button', { name: en.authC
 
 async function requestNewCamp(page: Page, name: string, wilaya: string, organizingBody = ''): Promise<void> {
   await signUp(page).getByRole('button', { name: en.authCantFindCamp }).click();
-  const dialog = page.getByTestId('camp-request-dialog');
-  await dialog.getByLabel(en.authCampName).fill(name);
-  await dialog.getByLabel(en.commonWilaya).fill(wilaya);
-  await dialog.getByLabel(en.authOrganizingBodyOptional).fill(organizingBody);
-  await dialog.getByRole('button', { name: en.authRequest, exact: true }).click();
+  await sendCampRequest(page, { name, wilaya, organizingBody });
   await expect(signUp(page).getByTestId('pending-camp-request')).toBeVisible();
 }
 
