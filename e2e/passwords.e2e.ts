@@ -25,6 +25,13 @@ async function openForgotPassword(page: Page, openApp: () => Promise<void>): Pro
   return page.locator('[data-route="/forgot-password"]');
 }
 
+/** Sends the typed address for a code; answers the reset page it leads to. */
+async function sendResetCode(page: Page, forgot: Locator, typed: string): Promise<Locator> {
+  await forgot.getByLabel(en.authEmail).fill(typed);
+  await forgot.getByRole('button', { name: en.authSendResetCode }).click();
+  return page.locator('[data-route="/reset-password"]');
+}
+
 test.describe('forgotten password', () => {
   test('request a code, reset with it, and only the login page is left; the new password signs in', async ({
     page,
@@ -33,14 +40,11 @@ test.describe('forgotten password', () => {
   }) => {
     const account = await seedAccount(server);
     const forgot = await openForgotPassword(page, openApp);
-    await forgot.getByLabel(en.authEmail).fill(account.email.replace('@', ' at '));
-    await forgot.getByRole('button', { name: en.authSendResetCode }).click();
+    await sendResetCode(page, forgot, account.email.replace('@', ' at '));
     await expect(forgot.getByText(en.authEmailInvalid)).toBeVisible();
     expect(server.countRequests('POST', '/auth/password/forgot-password')).toBe(0);
 
-    await forgot.getByLabel(en.authEmail).fill(`  ${account.email}  `);
-    await forgot.getByRole('button', { name: en.authSendResetCode }).click();
-    const reset = page.locator('[data-route="/reset-password"]');
+    const reset = await sendResetCode(page, forgot, `  ${account.email}  `);
     await expect(reset.getByTestId('code-sent-to')).toHaveText(`${en.authCodeSentTo} ${account.email}`);
     expect(await routeStack(page)).toEqual(['/login', '/forgot-password', '/reset-password']);
 
@@ -70,9 +74,7 @@ test.describe('forgotten password', () => {
   }) => {
     const account = await seedAccount(server);
     const forgot = await openForgotPassword(page, openApp);
-    await forgot.getByLabel(en.authEmail).fill(account.email);
-    await forgot.getByRole('button', { name: en.authSendResetCode }).click();
-    const reset = page.locator('[data-route="/reset-password"]');
+    const reset = await sendResetCode(page, forgot, account.email);
     await expect(reset.getByTestId('code-sent-to')).toBeVisible();
 
     await reset.getByLabel(en.authOtpCode).fill('1234567');
