@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures';
 import { en } from './accountSeeds';
 import {
+  enterLocalOnlyAsNewDirector,
   homeTiles,
-  openSettingsAsNewDirector,
   openSettingsFromHome,
   seedDirector,
   signInToHome,
@@ -65,10 +65,8 @@ test.describe('home page', () => {
     page,
     server,
   }) => {
-    await openSettingsAsNewDirector(page, server);
-    await turnConnectSwitch(page);
+    await enterLocalOnlyAsNewDirector(page, server);
     const settings = page.locator('[data-route="/theme-settings"]');
-    await expect(settings.getByRole('switch', { name: en.settingsConnectToServer })).not.toBeChecked();
     expect(server.countRequests('POST', '/camps/my/privacy')).toBe(1);
 
     await settings.getByRole('button', { name: 'Back' }).click();

@@ -54,3 +54,11 @@ export async function turnConnectSwitch(page: Page): Promise<void> {
   await settings.getByRole('switch', { name: en.settingsConnectToServer }).click();
   await page.getByRole('dialog').getByRole('button', { name: en.connectConfirm }).click();
 }
+
+/** A new director who has turned local-only mode on; the settings page stays open. */
+export async function enterLocalOnlyAsNewDirector(page: Page, server: RunningServer): Promise<void> {
+  await openSettingsAsNewDirector(page, server);
+  await turnConnectSwitch(page);
+  const settings = page.locator('[data-route="/theme-settings"]');
+  await expect(settings.getByRole('switch', { name: en.settingsConnectToServer })).not.toBeChecked();
+}

@@ -9,6 +9,7 @@ import {
 import type { StorePage } from './pages/buildStorePage';
 import { en } from './accountSeeds';
 import {
+  enterLocalOnlyAsNewDirector,
   homeTiles,
   openSettingsAsNewDirector,
   openSettingsFromHome,
@@ -137,9 +138,7 @@ test.describe('settings page', () => {
     page,
     server,
   }) => {
-    await openSettingsAsNewDirector(page, server);
-    await turnConnectSwitch(page);
-    await expect(connectSwitch(page)).not.toBeChecked();
+    await enterLocalOnlyAsNewDirector(page, server);
 
     server.faults.push({ path: '/app/version', drop: true });
     await turnConnectSwitch(page);
@@ -159,9 +158,7 @@ test.describe('settings page', () => {
     page,
     server,
   }) => {
-    await openSettingsAsNewDirector(page, server);
-    await turnConnectSwitch(page);
-    await expect(connectSwitch(page)).not.toBeChecked();
+    await enterLocalOnlyAsNewDirector(page, server);
 
     server.faults.push({ path: '/app/version', delayMs: 2_000, times: 1 });
     await turnConnectSwitch(page);
