@@ -4,9 +4,9 @@ import { test, expect } from './fixtures';
 import {
   en,
   recordOpenedLinks,
-  routeReached,
   seedAccount,
   signInThroughPage,
+  stepReaches,
   useLanguage,
 } from './accountSeeds';
 
@@ -19,9 +19,7 @@ async function openAbout(
   const account = await seedAccount(server);
   await useLanguage(page);
   await openApp();
-  const home = routeReached(page, '/home');
-  await signInThroughPage(page, account.email, account.password);
-  await home;
+  await stepReaches(page, '/home', () => signInThroughPage(page, account.email, account.password));
   const homePage = page.locator('[data-route="/home"]');
   await homePage.getByRole('button', { name: en.aboutTitle, exact: true }).click();
   await expect(page.getByTestId('about-page')).toBeVisible();
@@ -119,9 +117,7 @@ test.describe('about page whose code cannot be fetched', () => {
     const account = await seedAccount(server);
     await useLanguage(page);
     await openApp();
-    const home = routeReached(page, '/home');
-    await signInThroughPage(page, account.email, account.password);
-    await home;
+    await stepReaches(page, '/home', () => signInThroughPage(page, account.email, account.password));
     await page
       .locator('[data-route="/home"]')
       .getByRole('button', { name: en.aboutTitle, exact: true })

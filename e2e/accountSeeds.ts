@@ -17,6 +17,13 @@ export async function routeReached(page: Page, name: string): Promise<void> {
   await page.locator(`[data-route="${name}"]`).waitFor({ state: 'attached' });
 }
 
+/** Takes the step and resolves once it has opened the route; fails when no page of that name shows. */
+export async function stepReaches(page: Page, name: string, step: () => Promise<unknown>): Promise<void> {
+  const reached = routeReached(page, name);
+  await step();
+  await reached;
+}
+
 /** The route's page is on screen and the only one left on the stack. */
 export async function expectOnlyRoute(page: Page, name: string): Promise<void> {
   await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(1);

@@ -2,11 +2,11 @@ import { test, expect } from './fixtures';
 import {
   en,
   recordOpenedLinks,
-  routeReached,
   routeStack,
   seedAccount,
   signInThroughPage,
   signOutFrom,
+  stepReaches,
   useLanguage,
 } from './accountSeeds';
 
@@ -123,9 +123,9 @@ test.describe('account status page', () => {
     await page.reload();
     await expect(statusPage.getByRole('heading', { name: en.accountStatusWaitingApproval })).toBeVisible();
     server.db.prepare("UPDATE users SET status = 'approved' WHERE id = ?").run(account.id);
-    const home = routeReached(page, '/home');
-    await statusPage.getByRole('button', { name: en.authCheckStatus }).click();
-    await home;
+    await stepReaches(page, '/home', () =>
+      statusPage.getByRole('button', { name: en.authCheckStatus }).click(),
+    );
     expect(await routeStack(page)).not.toContain('/account-status');
   });
 

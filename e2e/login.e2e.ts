@@ -5,11 +5,11 @@ import {
   en,
   expectOnlyRoute,
   recordBodies,
-  routeReached,
   routeStack,
   seedAccount,
   signInThroughPage,
   signOutFrom,
+  stepReaches,
   useLanguage,
 } from './accountSeeds';
 import { callHook, enableTestHook } from './testHook';
@@ -91,9 +91,7 @@ test.describe('login page', () => {
   }) => {
     const account = await seedAccount(server, { username: 'amina_dz' });
     await openLogin(page, openApp);
-    const home = routeReached(page, '/home');
-    await signInThroughPage(page, ' amina_dz ', account.password);
-    await home;
+    await stepReaches(page, '/home', () => signInThroughPage(page, ' amina_dz ', account.password));
     await expectOnlyRoute(page, '/home');
   });
 
@@ -140,9 +138,7 @@ test.describe('login page', () => {
     const otp = server.lastCodeFor(account.email, 'email_verification')!;
     await code.fill(otp);
     // The account is approved at once on this server: the routing after sign-in opens the home page.
-    const home = routeReached(page, '/home');
-    await verify.getByRole('button', { name: en.authVerify }).click();
-    await home;
+    await stepReaches(page, '/home', () => verify.getByRole('button', { name: en.authVerify }).click());
     await expectOnlyRoute(page, '/home');
   });
 
@@ -164,9 +160,7 @@ test.describe('login page', () => {
     await verify.getByLabel(en.authOtpCode).focus();
     await page.keyboard.insertText(` ${otp.slice(0, 3)} ${otp.slice(3)} `);
     await expect(verify.getByLabel(en.authOtpCode)).toHaveValue(otp);
-    const home = routeReached(page, '/home');
-    await verify.getByRole('button', { name: en.authVerify }).click();
-    await home;
+    await stepReaches(page, '/home', () => verify.getByRole('button', { name: en.authVerify }).click());
   });
 
   test('on a phone the form fills the width; on a tablet it is 420 wide at most; Arabic lays it out right to left', async ({

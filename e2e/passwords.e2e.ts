@@ -3,10 +3,10 @@ import { test, expect } from './fixtures';
 import {
   en,
   expectOnlyRoute,
-  routeReached,
   routeStack,
   seedAccount,
   signInThroughPage,
+  stepReaches,
   useLanguage,
 } from './accountSeeds';
 
@@ -61,9 +61,7 @@ test.describe('forgotten password', () => {
     await expect(page.getByTestId('login-form')).toBeVisible();
     expect(await routeStack(page)).toEqual(['/login']);
 
-    const home = routeReached(page, '/home');
-    await signInThroughPage(page, account.email, 'NewSecret1');
-    await home;
+    await stepReaches(page, '/home', () => signInThroughPage(page, account.email, 'NewSecret1'));
     await expectOnlyRoute(page, '/home');
   });
 

@@ -7,7 +7,7 @@ import {
   writeThroughStorePage,
 } from './fixtures';
 import type { StorePage } from './pages/buildStorePage';
-import { en, routeReached, routeStack, seedAccount, signInThroughPage, useLanguage } from './accountSeeds';
+import { en, routeStack, seedAccount, signInThroughPage, stepReaches, useLanguage } from './accountSeeds';
 import { answerOffline, goOfflineForLoads } from './offlineApp';
 
 // The app bundles its modules, so its local store cannot be reached from a test. The store test
@@ -56,9 +56,7 @@ test('signing out with two changes queued offline: the dialog says so, and the s
   const offline = { value: false };
   const storeUrl = await routeOrigin(context, server.origin, storePage, offline);
   await openApp();
-  const home = routeReached(page, '/home');
-  await signInThroughPage(page, account.email, account.password);
-  await home;
+  await stepReaches(page, '/home', () => signInThroughPage(page, account.email, account.password));
 
   // The changes were made while the device was offline, and it still is.
   offline.value = true;
@@ -71,9 +69,7 @@ test('signing out with two changes queued offline: the dialog says so, and the s
   await writeThroughStorePage(context, storeUrl, [['admin_sync_queue', queued, 7]]);
 
   const device = await context.newPage();
-  const homeAgain = routeReached(device, '/home');
-  await device.goto(server.origin + '/');
-  await homeAgain;
+  await stepReaches(device, '/home', () => device.goto(server.origin + '/'));
   await expect(device.getByTestId('offline-banner')).toBeVisible();
   await openSignOutDialog(device);
 
@@ -103,9 +99,7 @@ test('a dialog whose frame cannot be fetched does not open and leaves the page u
   const account = await seedAccount(server);
   await useLanguage(page);
   await openApp();
-  const home = routeReached(page, '/home');
-  await signInThroughPage(page, account.email, account.password);
-  await home;
+  await stepReaches(page, '/home', () => signInThroughPage(page, account.email, account.password));
   await openSignOutDialog(page);
   await expect.poll(() => refused.length > 0).toBe(true);
   await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
