@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { showAppBottomSheet } from '@/core/navigation';
 import type { ImageSource } from '@/platform/imagePicker';
+import { SheetEntry } from './ChoiceSheet';
 
 /** Asks in a bottom sheet where a picture is to come from; nothing when the sheet is dismissed. */
 export function askImageSource(labels: {
@@ -22,18 +20,12 @@ function ImageSourceList(props: {
 }): ReactNode {
   return (
     <List sx={{ py: 1 }}>
-      <ListItemButton onClick={() => props.onPick('camera')}>
-        <ListItemIcon>
-          <PhotoCamera />
-        </ListItemIcon>
-        <ListItemText primary={props.labels.camera} />
-      </ListItemButton>
-      <ListItemButton onClick={() => props.onPick('gallery')}>
-        <ListItemIcon>
-          <PhotoLibrary />
-        </ListItemIcon>
-        <ListItemText primary={props.labels.gallery} />
-      </ListItemButton>
+      <SheetEntry icon={<PhotoCamera />} label={props.labels.camera} onClick={() => props.onPick('camera')} />
+      <SheetEntry
+        icon={<PhotoLibrary />}
+        label={props.labels.gallery}
+        onClick={() => props.onPick('gallery')}
+      />
     </List>
   );
 }
