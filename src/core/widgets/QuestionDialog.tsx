@@ -13,18 +13,20 @@ export type QuestionAnswer<T> = {
   color?: ButtonProps['color'];
 };
 
-/** A question with a title and a message, answered by one of its buttons. */
+/** A question with a title and a message (and what else it asks), answered by one of its buttons. */
 export function QuestionDialog<T>(props: {
   title: string;
   message: string;
   answers: readonly QuestionAnswer<T>[];
   close: (answer?: T) => void;
+  children?: ReactNode;
 }): ReactNode {
   return (
     <>
       <DialogTitle>{props.title}</DialogTitle>
       <DialogContent>
         <Typography>{props.message}</Typography>
+        {props.children}
       </DialogContent>
       <DialogActions>
         {props.answers.map((answer) => (

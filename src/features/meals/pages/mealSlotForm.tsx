@@ -9,6 +9,7 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import { useLocalizer } from '@/core/i18n';
 import { pickTimeOfDay } from '@/core/inputs';
 import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
+import { QuestionDialog } from '@/core/widgets';
 
 /**
  * The body of the dialogs that add a meal time: the time, its name, what the dialog adds besides
@@ -74,19 +75,14 @@ export function ConfirmMealDelete(props: {
 }): ReactNode {
   const l = useLocalizer();
   return (
-    <>
-      <DialogTitle>{props.title}</DialogTitle>
-      <DialogContent>
-        <Typography>{props.message}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button color="neutral" onClick={() => props.close(false)}>
-          {l.translate('mealSlotCancel')}
-        </Button>
-        <Button color="error" variant="contained" onClick={() => props.close(true)}>
-          {l.translate('mealSlotDelete')}
-        </Button>
-      </DialogActions>
-    </>
+    <QuestionDialog<boolean>
+      title={props.title}
+      message={props.message}
+      answers={[
+        { value: false, label: l.translate('mealSlotCancel'), color: 'neutral' },
+        { value: true, label: l.translate('mealSlotDelete'), color: 'error', variant: 'contained' },
+      ]}
+      close={props.close}
+    />
   );
 }

@@ -13,7 +13,7 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import { useLocalizer, type Localizer } from '@/core/i18n';
 import { pickTimeOfDay } from '@/core/inputs';
 import { formatTimeOfDay, type TimeOfDay } from '@/core/utils/dates';
-import { nowTimeOfDay } from '@/core/widgets';
+import { nowTimeOfDay, QuestionDialog } from '@/core/widgets';
 import { weekdayOfDateTextInLocale, type ScheduleDay, type TimeSlot } from '../models/schedule';
 import { slotTimeMessages, toggleAllPositions, togglePosition } from './scheduleRules';
 
@@ -301,19 +301,17 @@ export function ConfirmDeleteDialog(props: {
 }): ReactNode {
   const l = useLocalizer();
   return (
-    <>
-      <DialogTitle>{props.title}</DialogTitle>
-      <DialogContent>
-        <Typography>{props.message}</Typography>
-        {props.children}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.close(false)}>{l.translate('scheduleCancel')}</Button>
-        <Button color="error" onClick={() => props.close(true)}>
-          {l.translate('scheduleDelete')}
-        </Button>
-      </DialogActions>
-    </>
+    <QuestionDialog<boolean>
+      title={props.title}
+      message={props.message}
+      answers={[
+        { value: false, label: l.translate('scheduleCancel') },
+        { value: true, label: l.translate('scheduleDelete'), color: 'error' },
+      ]}
+      close={props.close}
+    >
+      {props.children}
+    </QuestionDialog>
   );
 }
 
