@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycleSlot } from '@/platform/appLifecycle';
@@ -80,6 +80,24 @@ describe('navigator view and the system back button', () => {
     await act(async () => lifecycle.pressBack());
     expect(answer).toBeUndefined();
     expect(names()).toEqual(['/first', '/second']);
+  });
+
+  it('closes a dialog that fails to draw, with no answer, and keeps the page; the next one opens', async () => {
+    // React logs the caught error; the app's root hook is what reports it.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = setUp();
+    act(() => screen.getByText('first 0').click());
+    const Broken = (): ReactNode => {
+      throw new Error('cannot draw');
+    };
+    let answer: unknown = 'pending';
+    act(() => void showAppDialog(() => <Broken />).then((a) => (answer = a)));
+    await waitFor(() => expect(answer).toBeUndefined());
+    expect(navigator.overlays).toEqual([]);
+    expect(screen.getByText('first 1')).toBeVisible();
+    act(() => void showAppDialog(() => <p>a dialog</p>));
+    expect(await screen.findByText('a dialog')).toBeVisible();
+    logged.mockRestore();
   });
 
   it('leaves the app on back after a change of flow instead of returning to the old pages', () => {
