@@ -9,17 +9,8 @@ import { createInMemoryDatabase, type AppDatabase } from '@/data/db/appDatabase'
 import { createApiClient, HttpClient, type Timeouts } from '@/data/http/apiClient';
 import { resetHttpProcessStateForTests } from '@/data/http/serverReachability';
 import { LocalOnlyModeService } from '@/data/localOnly/localOnlyModeService';
-import { CampInfoRemoteDataSource } from '@/features/camp/data/campInfoRemoteDataSource';
 import { activateCycle, signedInAccount } from '@/test/remoteTestSupport';
 import { PreferencesSelectedCycleStore, selectedCycleIdKey } from '@/features/camp/data/selectedCycleStore';
-import { UnitRemoteDataSource } from '@/features/camp/data/unitRemoteDataSource';
-import { CamperRemoteDataSource } from '@/features/campers/data/camperRemoteDataSource';
-import { MealSlotRemoteDataSource } from '@/features/meals/data/mealSlotRemoteDataSource';
-import { PersonOfDayRemoteDataSource } from '@/features/schedule/data/personOfDayRemoteDataSource';
-import { ScheduleRemoteDataSource } from '@/features/schedule/data/scheduleRemoteDataSource';
-import { CounselorRemoteDataSource } from '@/features/staff/data/counselorRemoteDataSource';
-import { StaffEmployeeRemoteDataSource } from '@/features/staff/data/staffEmployeeRemoteDataSource';
-import { StaffPedagogicalRemoteDataSource } from '@/features/staff/data/staffPedagogicalRemoteDataSource';
 import { FixedTokenStore } from '@/test/fixedTokenStore';
 import { NoServerClient } from '@/test/noServerClient';
 import { crashReporterSlot } from '@/platform/crashReporting';
@@ -69,9 +60,10 @@ export type SyncHarness = {
 };
 
 /**
- * The registry as the queue and the replay use it, over a real in-memory database, memory
- * platform services and, when a server is given, a signed-in director of a new camp whose
- * active cycle is the selected one.
+ * The queue and its replay over a real in-memory database, memory platform services and, when a
+ * server is given, a signed-in director of a new camp whose active cycle is the selected one.
+ * The store, the flag, the engine and the client are also registered, for the views that look
+ * them up.
  */
 export async function syncHarness(
   server?: RunningServer,
@@ -137,17 +129,6 @@ export async function syncHarness(
   serviceLocator.registerLazySingleton(LocalOnlyModeService, () => localOnly);
   serviceLocator.registerLazySingleton(SyncEngine, () => engine);
   if (httpClient) serviceLocator.registerLazySingleton(HttpClient, () => httpClient);
-  if (server) {
-    serviceLocator.registerLazySingleton(UnitRemoteDataSource, () => remotes.units);
-    serviceLocator.registerLazySingleton(CamperRemoteDataSource, () => remotes.campers);
-    serviceLocator.registerLazySingleton(CounselorRemoteDataSource, () => remotes.counselors);
-    serviceLocator.registerLazySingleton(StaffEmployeeRemoteDataSource, () => remotes.staffEmployees);
-    serviceLocator.registerLazySingleton(StaffPedagogicalRemoteDataSource, () => remotes.staffPedagogical);
-    serviceLocator.registerLazySingleton(CampInfoRemoteDataSource, () => remotes.campInfo);
-    serviceLocator.registerLazySingleton(MealSlotRemoteDataSource, () => remotes.meals);
-    serviceLocator.registerLazySingleton(ScheduleRemoteDataSource, () => remotes.schedule);
-    serviceLocator.registerLazySingleton(PersonOfDayRemoteDataSource, () => remotes.personOfDay);
-  }
   const connectivity = new ConnectivityService(async () => true);
   await connectivity.initConnectivity();
   setConnectivityServiceForTests(connectivity);
