@@ -1,10 +1,10 @@
-import { execSync } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { createServer } from '../server/createServer';
+import { launchChromium, median } from './browser';
 import { buildAppChunks, onDemandPackagesIn } from './firstLoadGraph';
 
 const rounds = 7;
@@ -17,14 +17,7 @@ const barePage = `<!doctype html>
 </html>
 `;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = execSync('command -v chromium || true', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  if (!found) throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
-  return found;
-}
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kB = (bytes: number) => (bytes / 1024).toFixed(1) + ' kB';
 
 /**
@@ -91,10 +84,7 @@ export async function runFirstLoadBenchmark(): Promise<void> {
   await writeFile(join(outDir, 'bare.html'), barePage);
 
   const server = await createServer({ staticDir: outDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     await visit(browser, server.origin + '/bare.html', false); // warms the server and the browser process
     const app: Visit[] = [];

@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies } from './accountSeeds';
-import { dialog, openPlanScreen, pdfText, pickTime, seedCycleWithCounselors } from './planSeeds';
+import { dialog, openPlanScreen, pickTime, seedCycleWithCounselors } from './planSeeds';
+import { pdfText } from './printedText';
 import { callHook } from './testHook';
 
 /** A director whose active cycle runs 30/06–02/07/2025, with two counselors of the camp. */

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { ar, en } from './accountSeeds';
 import { openScreen, seedCamp } from './personOfDaySeeds';
-import { dialog, pdfText } from './planSeeds';
+import { dialog } from './planSeeds';
+import { pdfText } from './printedText';
 import { callHook } from './testHook';
 
 /** Three dates on which every counselor holds some role. */

@@ -1,7 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { ar, en } from './accountSeeds';
@@ -71,14 +67,3 @@ export async function pickTime(page: Page, opener: Locator, hour: number, minute
 
 export const dialog = (page: Page) => page.getByRole('dialog').last();
 
-/** The text poppler reads from a printed PDF, NFKC-normalised. */
-export function pdfText(base64: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'plan-printed-'));
-  try {
-    const file = join(dir, 'printed.pdf');
-    writeFileSync(file, Buffer.from(base64, 'base64'));
-    return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).normalize('NFKC');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}

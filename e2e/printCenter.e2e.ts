@@ -1,23 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { ar, en } from './accountSeeds';
 import { seedDirector, signInToHome } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
-
-function pdfText(base64: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'print-center-'));
-  try {
-    const file = join(dir, 'printed.pdf');
-    writeFileSync(file, Buffer.from(base64, 'base64'));
-    return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).normalize('NFKC');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+import { pdfText } from './printedText';
 
 const printDialog = (page: Page) => page.getByRole('dialog').getByTestId('print-dialog');
 const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);

@@ -1,7 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
@@ -9,18 +5,7 @@ import { test, expect } from './fixtures';
 import { ar, en } from './accountSeeds';
 import { seedDirector, signInToHome } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
-
-/** The text poppler reads from a PDF, NFKC-normalised so shaped Arabic reads as its letters. */
-function pdfText(base64: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'printed-'));
-  try {
-    const file = join(dir, 'printed.pdf');
-    writeFileSync(file, Buffer.from(base64, 'base64'));
-    return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).normalize('NFKC');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+import { pdfText } from './printedText';
 
 function wordXml(base64: string): string {
   return strFromU8(unzipSync(new Uint8Array(Buffer.from(base64, 'base64')))['word/document.xml']!);

@@ -1,7 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
 import type { RunningServer } from '../server/createServer';
@@ -9,6 +5,7 @@ import { test, expect } from './fixtures';
 import { ar, en } from './accountSeeds';
 import { seedDirectorWithCycle, signInToHome, signInToHomeInArabic, type seedDirector } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
+import { pdfText } from './printedText';
 
 type Director = Awaited<ReturnType<typeof seedDirector>>;
 
@@ -62,18 +59,6 @@ async function openHub(page: Page, server: RunningServer, director: Director, ar
   const hub = page.locator('[data-route="/statistics"]');
   await expect(hub.getByRole('heading', { name: texts.statisticsTitle })).toBeVisible();
   return hub;
-}
-
-/** The text poppler reads from a printed PDF. */
-function pdfText(base64: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'statistics-printed-'));
-  try {
-    const file = join(dir, 'printed.pdf');
-    writeFileSync(file, Buffer.from(base64, 'base64'));
-    return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).normalize('NFKC');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 /** Width and height of a PNG, from its header. */
