@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en, recordBodies } from './accountSeeds';
@@ -24,21 +24,6 @@ function seedSlot(server: RunningServer, campId: number, cycleId: number, date: 
   });
 }
 
-function openMeals(
-  page: Page,
-  server: RunningServer,
-  director: Parameters<typeof openPlanScreen>[2],
-  texts: typeof en = en,
-) {
-  return openPlanScreen(
-    page,
-    server,
-    director,
-    { tile: 'homeMealProgram', route: '/meal-program', title: 'mealProgramTitle' },
-    texts,
-  );
-}
-
 const filledCells = (screen: Locator) => screen.locator('[role="gridcell"][data-filled="true"]');
 
 test.describe('the meal program on a tablet, in English', () => {
@@ -51,7 +36,7 @@ test.describe('the meal program on a tablet, in English', () => {
     const { director, counselorIds } = await seedCamp(server);
     const bulk = recordBodies(page, 'POST', '/meal-slots/bulk');
     const sends = recordBodies(page, 'POST', '/communications/send');
-    const screen = await openMeals(page, server, director);
+    const screen = await openPlanScreen(page, server, director, 'meals');
     await expect(screen.getByText(en.mealWizardNoSlots)).toBeVisible();
 
     await screen.getByRole('button', { name: en.mealWizardSetupButton }).first().click();
@@ -128,7 +113,7 @@ test.describe('the meal program on a tablet, in English', () => {
       body: { message: 'Gone' },
       times: 1,
     });
-    const screen = await openMeals(page, server, director);
+    const screen = await openPlanScreen(page, server, director, 'meals');
     const error = screen.getByTestId('meal-error');
     await expect(error).toContainText(en.mealProgramNoCycle);
     await error.getByRole('button', { name: en.commonRetry }).click();
@@ -149,7 +134,7 @@ test.describe('the meal program offline', () => {
   }) => {
     const { director, cycleId } = await seedCamp(server);
     seedSlot(server, director.campId, cycleId, '2025-07-01', 'Eggs');
-    const screen = await openMeals(page, server, director);
+    const screen = await openPlanScreen(page, server, director, 'meals');
     await expect(filledCells(screen)).toHaveCount(1);
     // The wizard's code is fetched once while online; the service worker may not hold it yet.
     await screen.getByRole('button', { name: en.mealWizardSetupButton }).click();
@@ -192,7 +177,7 @@ test.describe('printing the meal program on a tablet', () => {
     const { director, cycleId } = await seedCamp(server);
     seedSlot(server, director.campId, cycleId, '2025-07-01', 'Omelette');
     seedSlot(server, director.campId, cycleId, '2025-07-02', null);
-    const screen = await openMeals(page, server, director);
+    const screen = await openPlanScreen(page, server, director, 'meals');
     await expect(filledCells(screen)).toHaveCount(1);
     await screen.getByRole('button', { name: en.commonPrint }).click();
     const frame = dialog(page).getByTestId('print-dialog');
@@ -226,7 +211,7 @@ test.describe('the meal program on a phone, in Arabic', () => {
     seedSlot(server, director.campId, cycleId, '2025-06-30', 'بيض');
     seedSlot(server, director.campId, cycleId, '2025-07-01', null);
     const sends = recordBodies(page, 'POST', '/communications/send');
-    const screen = await openMeals(page, server, director, ar);
+    const screen = await openPlanScreen(page, server, director, 'meals', ar);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(filledCells(screen)).toHaveCount(1);
 
@@ -273,7 +258,7 @@ for (const dark of [false, true]) {
     seedSlot(server, director.campId, cycleId, '2025-07-01', 'Eggs');
     seedSlot(server, director.campId, cycleId, '2025-07-02', 'Bread');
     await page.addInitScript((value) => localStorage.setItem('tamarel.isDarkMode', value), String(dark));
-    const screen = await openMeals(page, server, director);
+    const screen = await openPlanScreen(page, server, director, 'meals');
     await expect(filledCells(screen)).toHaveCount(2);
     await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; }' });
     await page.waitForTimeout(150);

@@ -49,13 +49,7 @@ export function openScreen(
   director: Parameters<typeof openPlanScreen>[2],
   texts: typeof en = en,
 ) {
-  return openPlanScreen(
-    page,
-    server,
-    director,
-    { tile: 'homePersonOfDay', route: '/person-of-day', title: 'personOfDayTitle' },
-    texts,
-  );
+  return openPlanScreen(page, server, director, 'personOfDay', texts);
 }
 
 export const cell = (screen: Locator, row: number, role: number) =>

@@ -36,14 +36,22 @@ export async function seedCycleWithCounselors(
   return { director, records, cycleId, counselorIds };
 }
 
+/** The plan screens as their home tiles open them. */
+const planScreens = {
+  meals: { tile: 'homeMealProgram', route: '/meal-program', title: 'mealProgramTitle' },
+  schedule: { tile: 'homeSchedule', route: 'schedule_page', title: 'scheduleTitle' },
+  personOfDay: { tile: 'homePersonOfDay', route: '/person-of-day', title: 'personOfDayTitle' },
+} as const satisfies Record<string, { tile: TextKey; route: string; title: TextKey }>;
+
 /** Signs in (in Arabic when asked), opens the screen from its home tile and waits for its title. */
 export async function openPlanScreen(
   page: Page,
   server: RunningServer,
   director: Parameters<typeof signInToHome>[2],
-  screen: { tile: TextKey; route: string; title: TextKey },
+  which: keyof typeof planScreens,
   texts: Texts = en,
 ) {
+  const screen = planScreens[which];
   await enableTestHook(page);
   await signInToHome(page, server, director);
   if (texts === ar) await callHook(page, 'changeLanguage', 'ar');

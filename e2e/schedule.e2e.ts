@@ -13,21 +13,6 @@ function seedCamp(server: RunningServer) {
   ]);
 }
 
-function openSchedule(
-  page: Page,
-  server: RunningServer,
-  director: Parameters<typeof openPlanScreen>[2],
-  texts: typeof en = en,
-) {
-  return openPlanScreen(
-    page,
-    server,
-    director,
-    { tile: 'homeSchedule', route: 'schedule_page', title: 'scheduleTitle' },
-    texts,
-  );
-}
-
 async function addSlot(
   page: Page,
   start: [number, number],
@@ -56,7 +41,7 @@ test.describe('the schedule on a tablet, in English', () => {
     const dayPosts = recordBodies(page, 'POST', '/schedule-days');
     const slotPosts = recordBodies(page, 'POST', '/time-slots');
     const batches = recordBodies(page, 'POST', '/day-activities/batch');
-    const screen = await openSchedule(page, server, director);
+    const screen = await openPlanScreen(page, server, director, 'schedule');
     await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
     expect(dayPosts).toHaveLength(3);
     expect(await rowDates(screen)).toEqual(['30/6/2025', '1/7/2025', '2/7/2025']);
@@ -90,7 +75,7 @@ test.describe('the schedule on a tablet, in English', () => {
     const { director } = await seedCamp(server);
     const batches = recordBodies(page, 'POST', '/day-activities/batch');
     const sends = recordBodies(page, 'POST', '/communications/send');
-    const screen = await openSchedule(page, server, director);
+    const screen = await openPlanScreen(page, server, director, 'schedule');
     await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
     await screen.getByRole('button', { name: en.scheduleAddTimeSlotTitle }).click();
     await addSlot(page, [8, 0], [9, 0], 'Football', ['Wednesday · 2/7/2025']);
@@ -153,7 +138,7 @@ test.describe('the schedule on a phone, in Arabic', () => {
     const puts: string[] = [];
     page.on('request', (r) => void (r.method() === 'PUT' && puts.push(r.url())));
     const sends = recordBodies(page, 'POST', '/communications/send');
-    const screen = await openSchedule(page, server, director, ar);
+    const screen = await openPlanScreen(page, server, director, 'schedule', ar);
     const firstRow = screen.getByTestId('schedule-row').first();
     await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
     const dayBox = (await firstRow.getByRole('rowheader').boundingBox())!;
@@ -195,7 +180,7 @@ test.describe('the schedule offline', () => {
   }) => {
     const { director, cycleId } = await seedCamp(server);
     seedSlots(server, director.campId, cycleId);
-    const screen = await openSchedule(page, server, director);
+    const screen = await openPlanScreen(page, server, director, 'schedule');
     await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
     await context.setOffline(true);
     const firstRow = screen.getByTestId('schedule-row').first();
@@ -230,7 +215,7 @@ test.describe('the day page', () => {
     const deletes: string[] = [];
     page.on('request', (r) => void (r.method() === 'DELETE' && deletes.push(new URL(r.url()).pathname)));
     const adds = recordBodies(page, 'POST', '/day-activities');
-    const screen = await openSchedule(page, server, director);
+    const screen = await openPlanScreen(page, server, director, 'schedule');
     const firstRow = screen.getByTestId('schedule-row').first();
     await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
     for (const [column, text] of [
@@ -281,7 +266,7 @@ test.describe('the set-up wizard', () => {
   }) => {
     const { director } = await seedCamp(server);
     const adds = recordBodies(page, 'POST', '/day-activities');
-    const screen = await openSchedule(page, server, director);
+    const screen = await openPlanScreen(page, server, director, 'schedule');
     await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
     await screen.getByRole('button', { name: en.scheduleWizardTitle }).click();
     const wizard = page.locator('[data-route="ScheduleWizard"]');
@@ -332,7 +317,7 @@ test.describe('the wizard and the day page on a phone, in Arabic', () => {
   }) => {
     const { director, cycleId } = await seedCamp(server);
     seedSlots(server, director.campId, cycleId);
-    const screen = await openSchedule(page, server, director, ar);
+    const screen = await openPlanScreen(page, server, director, 'schedule', ar);
     await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
 
     await screen.getByTestId('schedule-row').first().getByRole('rowheader').click();
@@ -376,7 +361,7 @@ for (const [device, viewport] of [
     test('every step slides into view and its controls work there', async ({ page, server }) => {
       const { director, cycleId } = await seedCamp(server);
       seedSlots(server, director.campId, cycleId);
-      const screen = await openSchedule(page, server, director, ar);
+      const screen = await openPlanScreen(page, server, director, 'schedule', ar);
       await expect(screen.getByTestId('schedule-row')).toHaveCount(3);
       await screen.getByRole('button', { name: ar.scheduleWizardTitle }).click();
       const wizard = page.locator('[data-route="ScheduleWizard"]');
