@@ -30,7 +30,6 @@ export type StepWizardProps = {
   /** Each page is marked `${testIdPrefix}${index}`. */
   testIdPrefix: string;
   circleTestId: string;
-  stepsLabel?: string;
   look: WizardLook;
   canAdvance: boolean;
   /** Why Next is off, while it is off before the last step. */
@@ -85,7 +84,7 @@ export function StepWizard(props: StepWizardProps): ReactNode {
 function StepIndicator(props: StepWizardProps): ReactNode {
   const { accent, ahead } = props.look;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', px: 2, pt: 2 }} aria-label={props.stepsLabel}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', px: 2, pt: 2 }}>
       {props.titles.map((title, index) => {
         const done = index < props.step;
         const current = index === props.step;

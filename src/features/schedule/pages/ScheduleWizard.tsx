@@ -72,7 +72,6 @@ export function ScheduleWizard(props: ScheduleWizardArgument): ReactNode {
         titles={stepTitles.map((key) => l.translate(key))}
         testIdPrefix="wizard-step-"
         circleTestId="wizard-circle"
-        stepsLabel="steps"
         pages={[
           <StepPage key="slots" title={l.translate(stepTitles[0])}>
             <TimeSlotListStep bloc={props.bloc} state={state} mounted={mounted} />
