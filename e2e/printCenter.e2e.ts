@@ -1,9 +1,33 @@
 import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/createServer';
 import { test, expect } from './fixtures';
 import { ar, en } from './accountSeeds';
 import { seedDirector, signInToHome } from './homeSeeds';
 import { callHook, enableTestHook } from './testHook';
 import { pdfText } from './printedText';
+
+type CycleSeed = { name: string; month: string; active: boolean; slot: string };
+
+/** A director whose camp holds the given cycles, each with one time slot, signed in on home. */
+async function signInWithCycles(page: Page, server: RunningServer, cycles: readonly CycleSeed[]) {
+  const director = await seedDirector(server);
+  const records = server.context.records;
+  for (const { name, month, active, slot } of cycles) {
+    const id = records.insert('cycle', director.campId, null, {
+      name,
+      start_date: `2026-${month}-01`,
+      end_date: `2026-${month}-21`,
+      is_active: active,
+    }).id;
+    records.insert('time_slot', director.campId, id, {
+      start_time: slot,
+      end_time: slot.replace(':00', ':45'),
+    });
+  }
+  await enableTestHook(page);
+  await signInToHome(page, server, director);
+  return director;
+}
 
 const printDialog = (page: Page) => page.getByRole('dialog').getByTestId('print-dialog');
 const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -19,17 +43,10 @@ for (const { name, viewport, language, texts } of [
       page,
       server,
     }) => {
-      const director = await seedDirector(server);
+      const director = await signInWithCycles(page, server, [
+        { name: 'July', month: '07', active: false, slot: '09:00' },
+      ]);
       const records = server.context.records;
-      const cycleId = records.insert('cycle', director.campId, null, {
-        name: 'July',
-        start_date: '2026-07-01',
-        end_date: '2026-07-21',
-        is_active: false,
-      }).id;
-      records.insert('time_slot', director.campId, cycleId, { start_time: '09:00', end_time: '10:00' });
-      await enableTestHook(page);
-      await signInToHome(page, server, director);
       if (language === 'ar') await callHook(page, 'changeLanguage', 'ar');
 
       await callHook(page, 'pushNamed', '/print-center');
@@ -76,17 +93,7 @@ test.describe('the print center on a tablet', () => {
     page,
     server,
   }) => {
-    const director = await seedDirector(server);
-    const records = server.context.records;
-    const cycleId = records.insert('cycle', director.campId, null, {
-      name: 'July',
-      start_date: '2026-07-01',
-      end_date: '2026-07-21',
-      is_active: true,
-    }).id;
-    records.insert('time_slot', director.campId, cycleId, { start_time: '09:00', end_time: '10:00' });
-    await enableTestHook(page);
-    await signInToHome(page, server, director);
+    await signInWithCycles(page, server, [{ name: 'July', month: '07', active: true, slot: '09:00' }]);
     const center = screenOf(page, '/print-center');
     const scheduleTile = center.getByRole('button', { name: en.homeSchedule, exact: true });
 
@@ -114,24 +121,10 @@ test.describe('the print center on a tablet', () => {
     page,
     server,
   }) => {
-    const director = await seedDirector(server);
-    const records = server.context.records;
-    const cycle = (name: string, month: string, active: boolean, slot: string) => {
-      const id = records.insert('cycle', director.campId, null, {
-        name,
-        start_date: `2026-${month}-01`,
-        end_date: `2026-${month}-21`,
-        is_active: active,
-      }).id;
-      records.insert('time_slot', director.campId, id, {
-        start_time: slot,
-        end_time: slot.replace(':00', ':45'),
-      });
-    };
-    cycle('July', '07', true, '09:00');
-    cycle('August', '08', false, '14:00');
-    await enableTestHook(page);
-    await signInToHome(page, server, director);
+    await signInWithCycles(page, server, [
+      { name: 'July', month: '07', active: true, slot: '09:00' },
+      { name: 'August', month: '08', active: false, slot: '14:00' },
+    ]);
     await callHook(page, 'pushNamed', '/print-center');
     const center = screenOf(page, '/print-center');
     const scheduleTile = center.getByRole('button', { name: en.homeSchedule, exact: true });
