@@ -21,6 +21,7 @@ import { LoadMealProgram, MealProgramBloc } from '@/features/meals/bloc/mealProg
 import { openMealPrintDialog } from '@/features/meals/print/MealPrintDialog';
 import { LoadPersonOfDayHistory, PersonOfDayBloc } from '@/features/schedule/bloc/personOfDayBloc';
 import { LoadScheduleDays, LoadTimeSlots, ScheduleBloc } from '@/features/schedule/bloc/scheduleBloc';
+import { personOfDayRoleLabels } from '@/features/schedule/models/personOfDayRoles';
 import { PersonOfDayPrintDialog } from '@/features/schedule/print/PersonOfDayPrintDialog';
 import { showSchedulePrintDialog } from '@/features/schedule/print/SchedulePrintDialog';
 import { CounselorsBloc, LoadCounselors } from '@/features/staff/bloc/counselorsBloc';
@@ -42,14 +43,6 @@ const events: PrintCenterEvents = {
   loadScheduleDays: (campId, cycleId) => new LoadScheduleDays(campId, cycleId),
   loadTimeSlots: (campId, cycleId) => new LoadTimeSlots(campId, cycleId),
 };
-
-const roleKeys = [
-  'personOfDayCounselorOfDayMan',
-  'personOfDayCounselorOfDayWoman',
-  'personOfDayLeadCounselor',
-  'personOfDayCoordinatingCounselor',
-  'personOfDayCounselorOnDuty',
-] as const;
 
 const image = (name: string) => 'assets/images/' + name + '.ico';
 const busy = (status: string) => status === 'initial' || status === 'loading';
@@ -186,7 +179,7 @@ export function PrintCenterPage(): ReactNode {
           printViewMode={0}
           assignments={taken.assignments}
           counselors={taken.counselors}
-          roleNames={roleKeys.map((key) => l.translate(key))}
+          roleNames={personOfDayRoleLabels(l)}
           scheduleDays={taken.days}
           close={() => close()}
         />

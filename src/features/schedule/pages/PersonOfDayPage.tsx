@@ -9,7 +9,7 @@ import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import Print from '@mui/icons-material/Print';
 import Refresh from '@mui/icons-material/Refresh';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useLocalizer, type Localizer } from '@/core/i18n';
+import { useLocalizer } from '@/core/i18n';
 import { showAppDialog, usePopGuard, useRoute } from '@/core/navigation';
 import { tint } from '@/core/theme';
 import { BarAction, LoadFailureView, LoadingView, PageScaffold } from '@/core/widgets';
@@ -47,23 +47,13 @@ import {
   type RoleCellDragData,
 } from './personOfDayRules';
 import { useSelectedCycleLoad } from './useSelectedCycleLoad';
+import { personOfDayRoleLabels } from '../models/personOfDayRoles';
 
 const firstColumnWidth = 130;
 const roleColumnWidth = 150;
 const headerHeight = 68;
 const rowHeight = 60;
 
-export const personOfDayRoleLabelKeys = [
-  'personOfDayCounselorOfDayMan',
-  'personOfDayCounselorOfDayWoman',
-  'personOfDayLeadCounselor',
-  'personOfDayCoordinatingCounselor',
-  'personOfDayCounselorOnDuty',
-] as const;
-
-export function personOfDayRoleLabels(l: Localizer): string[] {
-  return personOfDayRoleLabelKeys.map((key) => l.translate(key));
-}
 
 /** Who holds the five daily roles on each day of the selected cycle, and how often each counselor did. */
 export function PersonOfDayPage(): ReactNode {
